@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EdgeSafeAreaView } from '@platform/safeArea';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import environment from '@state/environment';
+import stateStore from '@state/stateStore';
+import { setAppLaunchMetricStart } from '@state/metrics';
+import { createFlagClient, silenceFlagLogging } from '@platform/flags';
+import { device } from '@platform/device';
+import { NavContainer } from './NavContainer';
+
+export { navigationRef } from './rootNavigation';
+
+export const optimizelyClient = createFlagClient(environment.OptimizelyKey);
+
+stateStore.dispatch(setAppLaunchMetricStart());
+
+export const FLAG_USER = { id: 'default_user' };
+
+export function App() {
+  useEffect(() => {
+    silenceFlagLogging();
+    if (device.os() === 'ios') StatusBar.setBarStyle('dark-content');
+  }, []);
+
+  return (
+    <EdgeSafeAreaView style={styles.fill} edges={device.os() === 'ios' ? ['left'] : ['bottom']}>
+      <OptimizelyProvider optimizely={optimizelyClient} user={FLAG_USER}>
+        <Provider store={stateStore}>
+          <SafeAreaProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <NavContainer />
+            </GestureHandlerRootView>
+          </SafeAreaProvider>
+        </Provider>
+      </OptimizelyProvider>
+    </EdgeSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

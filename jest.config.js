@@ -1,0 +1,33 @@
+const preset = require('@react-native/jest-preset');
+
+// Packages shipped untranspiled that jest must run through babel.
+const transpiled = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'react-native-[a-z-]+',
+  '@react-navigation',
+  'immer',
+  'react-redux',
+  '@optimizely',
+  'uuid',
+  'jwt-decode',
+  '@microsoft/signalr',
+  'test-renderer',
+  '@testing-library',
+];
+
+module.exports = {
+  ...preset,
+  moduleNameMapper: {
+    '^@app/(.*)$': '<rootDir>/app/$1',
+    '^@state/(.*)$': '<rootDir>/libs/state/$1',
+    '^@ui-kit/(.*)$': '<rootDir>/libs/ui-kit/$1',
+    '^@platform/(.*)$': '<rootDir>/libs/platform/$1',
+    ...preset.moduleNameMapper,
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/{app,libs,tools,scripts}/**/*.test.{ts,tsx,js}'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

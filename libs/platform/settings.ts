@@ -1,0 +1,21 @@
+// The build settings, inlined by the web build and set by the test set-up.
+export interface ServiceSettings {
+  optimizelyDatafileUrl: string;
+  contentfulBaseUrl: string;
+  contentfulSpaceId: string;
+  hubOrigin: string;
+}
+
+export interface BuildSettings {
+  environments: Record<string, Record<string, unknown>>;
+  services: ServiceSettings;
+  device: { os: 'ios' | 'android'; debug: boolean };
+}
+
+export function readBuildSettings(): BuildSettings {
+  const text = process.env.EXPO_PUBLIC_TORVANE_SETTINGS;
+  if (!text) {
+    throw new Error('Build settings are missing: build with EXPO_PUBLIC_TORVANE_SETTINGS set (see config/settings.js).');
+  }
+  return JSON.parse(text) as BuildSettings;
+}

@@ -1,0 +1,5 @@
+import { createAppStore } from './createStore';
+
+const stateStore = createAppStore().store;
+
+export default stateStore;
