@@ -1,0 +1,40 @@
+export const APP_UTIL_CONST = {
+  SIGNALR_CONNECTION: 'SIGNALR_CONNECTION',
+  SIGNALR_BLECONNECTION: 'SIGNALR_BLECONNECTION',
+  SIGNALR_CONNECT_SUCCESS: 'SIGNALR_CONNECT_SUCCESS',
+  APP_COMPATIBILITY_CHECK_START: 'APP_COMPABILITY_CHECK_START',
+  APP_COMPATIBILITY_CHECK_FAILURE: 'APP_COMPABILITY_CHECK_FAILURE',
+  APP_COMPATIBILITY_CHECK_SUCCESS: 'APP_COMPATIBILITY_CHECK_SUCCESS',
+  SET_NO_INTERNET_ERROR: 'SET_NO_INTERNET_ERROR',
+  SET_BIOMETRICS_ON: 'SET_BIOMETRICS_ON',
+  SET_INBOX_VISIBLE: 'SET_INBOX_VISIBLE',
+  SET_INBOX_MESSAGE_TO_OPEN: 'SET_INBOX_MESSAGE_TO_OPEN',
+  SET_CART_VISIBLE: 'SET_CART_VISIBLE',
+  SET_MOST_RECENT_NOTIFICATION: 'SET_MOST_RECENT_NOTIFICATION',
+  SET_LOGGER_PROPS_DEFINED: 'SET_LOGGER_PROPS_DEFINED',
+  REQUEST_REFRESH_WEB_SESSION: 'REQUEST_REFRESH_WEB_SESSION',
+  SET_HAS_REFRESHED_WEB_SESSION: 'SET_HAS_REFRESHED_WEB_SESSION',
+} as const;
+
+export const RESPONSE_STATUS_CODE = { RATE_LIMIT: 429 } as const;
+
+export const appStateConst = {
+  active: 'active',
+  background: 'background',
+  inactive: 'inactive',
+} as const;
+
+function twoWay<T extends Record<string, number>>(forward: T) {
+  const table: Record<string, string | number> = { ...forward };
+  for (const [name, value] of Object.entries(forward)) table[value] = name;
+  return table as T & Record<number, keyof T & string>;
+}
+
+export const FrothStateValue = twoWay({
+  IDLE: 0,
+  COLD: 1,
+  HOT: 2,
+  DISCONNECTED: 3,
+  HOT_FROTH_HEATER_OFF: 4,
+  DISABLED: 5,
+});
