@@ -24,6 +24,8 @@ module.exports = {
     '^@state/(.*)$': '<rootDir>/libs/state/$1',
     '^@ui-kit/(.*)$': '<rootDir>/libs/ui-kit/$1',
     '^@platform/(.*)$': '<rootDir>/libs/platform/$1',
+    // The browser build of the flag SDK is the one the web app ships.
+    '^@optimizely/optimizely-sdk$': '<rootDir>/node_modules/@optimizely/optimizely-sdk/dist/optimizely.browser.min.js',
     ...preset.moduleNameMapper,
   },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],

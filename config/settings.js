@@ -48,7 +48,14 @@ function environmentSettings(origin, name, index) {
     AmazonDrsCodeVerifier: hex(43, 64),
     AmazonDrsTeaserPageUrl: `${origin}/drs/teaser?compositeId=local&remindLaterUri={0}&loginUri={1}&skipUri={2}`,
     Pins: [
-      { Host: '127.0.0.1', Pins: [`sha256/${Buffer.from(hex(seed * 47, 32)).toString('base64').slice(0, 44)}`] },
+      {
+        Host: '127.0.0.1',
+        Pins: [
+          `sha256/${Buffer.from(hex(seed * 47, 32))
+            .toString('base64')
+            .slice(0, 44)}`,
+        ],
+      },
     ],
     SalesForce: {
       CA: {

@@ -15,7 +15,9 @@ export interface BuildSettings {
 export function readBuildSettings(): BuildSettings {
   const text = process.env.EXPO_PUBLIC_TORVANE_SETTINGS;
   if (!text) {
-    throw new Error('Build settings are missing: build with EXPO_PUBLIC_TORVANE_SETTINGS set (see config/settings.js).');
+    throw new Error(
+      'Build settings are missing: build with EXPO_PUBLIC_TORVANE_SETTINGS set (see config/settings.js).',
+    );
   }
   return JSON.parse(text) as BuildSettings;
 }

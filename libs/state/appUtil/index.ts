@@ -23,4 +23,8 @@ export function appUtilReducer(state: AppUtilState = appUtilInitialState, action
   return state;
 }
 
-export const appUtilWatcher = pendingWatcher(['SIGNALR_CONNECTION', 'SIGNALR_BLECONNECTION', 'APP_COMPABILITY_CHECK_START']);
+export const appUtilWatcher = pendingWatcher([
+  'SIGNALR_CONNECTION',
+  'SIGNALR_BLECONNECTION',
+  'APP_COMPABILITY_CHECK_START',
+]);

@@ -20,7 +20,10 @@ export const contentfulInitialState = {
 
 export type ContentfulState = typeof contentfulInitialState;
 
-export function contentfulReducer(state: ContentfulState = contentfulInitialState, _action: UnknownAction): ContentfulState {
+export function contentfulReducer(
+  state: ContentfulState = contentfulInitialState,
+  _action: UnknownAction,
+): ContentfulState {
   return state;
 }
 

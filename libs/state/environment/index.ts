@@ -71,15 +71,53 @@ export interface SwitcherSettings {
 }
 
 const FIELD_NAMES = [
-  'IsCommercialRelease', 'Name', 'BaseServiceUri', 'ApiManagementUri', 'ApiManagementKeys', 'UserProductKey',
-  'ServiceProductKey', 'IotCloudProductKey', 'SubscriptionKey', 'OptimizelyKey', 'ContentfulEnvName',
-  'ContentfulAccessToken', 'ContentfulPreviewAccessToken', 'ApiKey', 'AylaApplicationId', 'AylaApplicationSecret',
-  'IsAylaDevelopmentServiceType', 'AylaLoggingLevel', 'ContactSupportEmail', 'ContactSupportPhoneNumber',
-  'ContactSupportPhoneNumberString', 'ContactL3SupportEmail', 'DeviceOem', 'UrlPrivacyStatement',
-  'UrlTermsAndConditions', 'HybrisUrl', 'HybrisAuthEndpoint', 'WebRetryTimes', 'EnableCreateAccount', 'EsbApiUrl',
-  'AmazonDrsModelId', 'AmazonDrsCodeVerifier', 'AmazonDrsTeaserPageUrl', 'AmazonDrsIsTestDevice',
-  'AmazonDrsShouldIncludeNonLiveData', 'Pins', 'Host', 'ClientId', 'SalesForceCA', 'SalesForceUS', 'ApplicationId',
-  'AccessToken', 'SenderId', 'AppEndpoint', 'MID', 'InboxEnabled', 'AnalyticsEnabled',
+  'IsCommercialRelease',
+  'Name',
+  'BaseServiceUri',
+  'ApiManagementUri',
+  'ApiManagementKeys',
+  'UserProductKey',
+  'ServiceProductKey',
+  'IotCloudProductKey',
+  'SubscriptionKey',
+  'OptimizelyKey',
+  'ContentfulEnvName',
+  'ContentfulAccessToken',
+  'ContentfulPreviewAccessToken',
+  'ApiKey',
+  'AylaApplicationId',
+  'AylaApplicationSecret',
+  'IsAylaDevelopmentServiceType',
+  'AylaLoggingLevel',
+  'ContactSupportEmail',
+  'ContactSupportPhoneNumber',
+  'ContactSupportPhoneNumberString',
+  'ContactL3SupportEmail',
+  'DeviceOem',
+  'UrlPrivacyStatement',
+  'UrlTermsAndConditions',
+  'HybrisUrl',
+  'HybrisAuthEndpoint',
+  'WebRetryTimes',
+  'EnableCreateAccount',
+  'EsbApiUrl',
+  'AmazonDrsModelId',
+  'AmazonDrsCodeVerifier',
+  'AmazonDrsTeaserPageUrl',
+  'AmazonDrsIsTestDevice',
+  'AmazonDrsShouldIncludeNonLiveData',
+  'Pins',
+  'Host',
+  'ClientId',
+  'SalesForceCA',
+  'SalesForceUS',
+  'ApplicationId',
+  'AccessToken',
+  'SenderId',
+  'AppEndpoint',
+  'MID',
+  'InboxEnabled',
+  'AnalyticsEnabled',
 ] as const;
 
 type FieldName = (typeof FIELD_NAMES)[number];
@@ -102,7 +140,10 @@ const DEVICE_OEM: Record<Exclude<EnvironmentName, 'PUBLIC'>, string> = {
 const WEB_STORE_HOST = 'www.torvane.test';
 
 type Settings = Record<string, unknown> & {
-  SalesForce: { CA: Omit<MarketingCloudEntry, 'InboxEnabled' | 'AnalyticsEnabled'>; US: Omit<MarketingCloudEntry, 'InboxEnabled' | 'AnalyticsEnabled'> };
+  SalesForce: {
+    CA: Omit<MarketingCloudEntry, 'InboxEnabled' | 'AnalyticsEnabled'>;
+    US: Omit<MarketingCloudEntry, 'InboxEnabled' | 'AnalyticsEnabled'>;
+  };
 };
 
 function text(settings: Settings, key: string): string {

@@ -48,9 +48,15 @@ export const provisioningInitialState = {
 
 export type ProvisioningState = typeof provisioningInitialState;
 
-export const setBLEProvisionState = (payload: unknown) => ({ type: PROVISIONING_CONST.SET_BLE_PROVISION_STATE, payload });
+export const setBLEProvisionState = (payload: unknown) => ({
+  type: PROVISIONING_CONST.SET_BLE_PROVISION_STATE,
+  payload,
+});
 
-export function provisioningReducer(state: ProvisioningState = provisioningInitialState, action: UnknownAction): ProvisioningState {
+export function provisioningReducer(
+  state: ProvisioningState = provisioningInitialState,
+  action: UnknownAction,
+): ProvisioningState {
   if (action.type === PROVISIONING_CONST.SET_BLE_PROVISION_STATE) {
     return { ...state, bleProvisionState: action.payload as Record<string, unknown> };
   }

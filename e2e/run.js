@@ -1,0 +1,124 @@
+#!/usr/bin/env node
+// Runs every browser journey (e2e/*.journey.ts) in headless Chromium against the
+// web build served by the cloud stand-in on 127.0.0.1.
+'use strict';
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+const { pathToFileURL } = require('node:url');
+const { chromium } = require('playwright-core');
+const { ensureChromium } = require('../scripts/chromium');
+const { buildWeb } = require('../scripts/build-web');
+
+const ROOT = path.resolve(__dirname, '..');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function isLocal(url) {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const executablePath = ensureChromium();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webRoot = buildWeb({ origin, outDir: 'dist' });
+  const { startCloudSim } = require('../tools/cloud-sim/server');
+  const { cloudControl } = require('../tools/cloud-sim/client');
+  const sim = await startCloudSim({ port, webRoot });
+  const control = cloudControl(sim.url);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const mod = await import(pathToFileURL(path.join(__dirname, file)).href);
+      await control.reset();
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: mod.locale ?? 'en-US',
+      });
+      const page = await context.newPage();
+      const leaks = [];
+      const consoleErrors = [];
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (isLocal(url)) return route.continue();
+        leaks.push(url);
+        return route.abort();
+      });
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') consoleErrors.push(msg.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(String(error)));
+      const started = Date.now();
+      try {
+        await mod.default({ page, context, baseUrl: sim.url, artifactsDir: ARTIFACTS, control });
+        if (leaks.length) throw new Error(`requests left 127.0.0.1: ${leaks.join(', ')}`);
+        const unexpected = consoleErrors.filter(
+          (text) => !(mod.allowedConsoleErrors ?? []).some((re) => re.test(text)),
+        );
+        if (unexpected.length) throw new Error(`console errors:\n  ${unexpected.join('\n  ')}`);
+        passed += 1;
+        console.log(`  ✓ ${file} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(
+          `  ✗ ${file}\n    ${String(error && error.stack ? error.stack : error)
+            .split('\n')
+            .join('\n    ')}`,
+        );
+        await page
+          .screenshot({ path: path.join(ARTIFACTS, `${path.basename(file, '.journey.ts')}-failure.png`) })
+          .catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  const report = path.join(ROOT, '.tmp', 'e2e-report.json');
+  fs.mkdirSync(path.dirname(report), { recursive: true });
+  fs.writeFileSync(report, JSON.stringify({ passed, failed }));
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
