@@ -52,7 +52,12 @@ describe('brew vocabulary', () => {
   });
 
   it('reads brew types both ways', () => {
-    expect([BREW_TYPE.OVER_ICE, BREW_TYPE[5], BREW_TYPE.RINSE, BREW_TYPE[0]]).toEqual([5, 'OVER_ICE', 14, 'UNSPECIFIED']);
+    expect([BREW_TYPE.OVER_ICE, BREW_TYPE[5], BREW_TYPE.RINSE, BREW_TYPE[0]]).toEqual([
+      5,
+      'OVER_ICE',
+      14,
+      'UNSPECIFIED',
+    ]);
   });
 
   it('has one picture for the two smallest cup sizes and no C model from a serial number', () => {

@@ -1,31 +1,31 @@
-import type { UnknownAction } from 'redux';
-import { pendingWatcher } from '../pendingWorkers';
-
-export const loginInitialState = {
-  loading: true,
-  error: undefined as unknown,
-  success: false,
-  loginResponse: undefined as unknown,
-  username: '',
-  isLoggedIn: false,
-  signUpError: undefined as unknown,
-  signUpSuccess: false,
-  signUpLoading: false,
-  forgotPasswordSuccess: false,
-  forgotPasswordError: undefined as unknown,
-  userInfo: undefined as Record<string, unknown> | undefined,
-  customerID: undefined as unknown,
-  authLoaded: false,
-};
-
-export type LoginState = typeof loginInitialState & { noInternetError?: boolean };
-
-export function loginReducer(state: LoginState = loginInitialState, action: UnknownAction): LoginState {
-  if (action.type === 'SET_NO_INTERNET_ERROR') return { ...state, noInternetError: action.payload as boolean };
-  return state;
-}
-
-export const loginWatcher = pendingWatcher(
-  ['LOGIN_USER', 'LOG_OUT', 'SIGN_UP', 'FORGOT_PASSWORD', 'LOGIN_CHECK', 'REFRESH_USER_INFO'],
-  ['LOGIN_ERROR', 'VERIFY_LOGIN_TOKEN_ERROR'],
-);
+// The login library's one import point.
+export { BIOMETRY_CONST, LOGIN_CONST } from './constants';
+export type { ILoginPayload, IRefreshPayload, IUserInfo, LoginRequestBody, OnLogin } from './types';
+export {
+  forgotPassword,
+  forgotPasswordReset,
+  loginUser,
+  loginUserError,
+  logoutUser,
+  logoutUserKeepTokens,
+  refreshUserInfo,
+  setAuthLoaded,
+  signUpReset,
+  signUpUser,
+  validateLoginOnAppRefresh,
+} from './actions';
+export {
+  getAuthLoaded,
+  getCustomerID,
+  getForgotPasswordError,
+  getForgotPasswordStatus,
+  getIsLoggedIn,
+  getLoading,
+  getLoginError,
+  getSignUpError,
+  getSignUpLoading,
+  getSignUpSuccess,
+  getUserInfo,
+} from './selectors';
+export { loginReducer, loginInitialState, type LoginState } from './reducer';
+export { loginWatcher } from './sagas';

@@ -1,18 +1,22 @@
-import type { UnknownAction } from 'redux';
-import { pendingWatcher } from '../pendingWorkers';
-
-export const storeInitialState = {
-  storeConfig: {} as Record<string, unknown>,
-  translationConstants: {} as Record<string, unknown>,
-  storeLoading: true,
-  translationsLoading: true,
-  resourceInfo: {} as Record<string, unknown>,
-};
-
-export type StoreSliceState = typeof storeInitialState;
-
-export function storeReducer(state: StoreSliceState = storeInitialState, _action: UnknownAction): StoreSliceState {
-  return state;
-}
-
-export const storeWatcher = pendingWatcher(['FETCH_STORE']);
+export { STORE_CONST } from './constants';
+export type {
+  Store,
+  StoreConfig,
+  StoreConfigResponse,
+  StoreLanguage,
+  StorePage,
+  StoresResponse,
+  FetchStoreAction,
+} from './types';
+export { fetchStore, setResourceInfo, setStoreConfig, setTranslationConstants } from './actions';
+export { storeReducer, storeInitialState, type StoreSliceState } from './reducer';
+export {
+  getLanguageId,
+  getLoading,
+  getResourceInfo,
+  getStoreBaseUrl,
+  getStoreConfig,
+  getStoreID,
+  getTranslationConstants,
+} from './selectors';
+export { storeWatcher } from './sagas';

@@ -1,0 +1,3 @@
+import { pendingWatcher } from '../pendingWorkers';
+
+export const storeWatcher = pendingWatcher(['FETCH_STORE']);
