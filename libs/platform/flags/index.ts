@@ -3,16 +3,59 @@ import { readBuildSettings } from '../settings';
 
 export type FlagClient = ReactSDKClient;
 
-/** The feature-flag client; its datafile comes from the flag service named in the build settings. */
+// A datafile with no flags: every decision is off and the client is ready at once.
+export const EMPTY_DATAFILE = {
+  version: '4',
+  rollouts: [],
+  typedAudiences: [],
+  anonymizeIP: true,
+  projectId: 'local',
+  variables: [],
+  featureFlags: [],
+  experiments: [],
+  audiences: [],
+  groups: [],
+  attributes: [],
+  botFiltering: false,
+  accountId: 'local',
+  events: [],
+  revision: '1',
+  integrations: [],
+};
+
+const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
+
+let datafileOverride: object | undefined;
+let networkInTests = false;
+const created: { sdkKey: string; source: 'datafile' | 'network' }[] = [];
+
+function datafileUrlTemplate(): string {
+  // The SDK puts the key where the template says "%s".
+  return readBuildSettings().services.optimizelyDatafileUrl.replace('{sdkKey}', '%s');
+}
+
+/**
+ * The feature-flag client. Its datafile comes from the flag service named in the
+ * build settings; under jest it starts from a handed datafile (empty unless a test
+ * gives one) and fetches only when a test asks for it.
+ */
 export function createFlagClient(sdkKey: string): FlagClient {
-  const template = readBuildSettings().services.optimizelyDatafileUrl.replace('{sdkKey}', '%s');
-  return createInstance({
-    sdkKey,
-    datafileOptions: { urlTemplate: template, autoUpdate: false },
+  const common = {
     eventBatchSize: 10,
     eventFlushInterval: 1000,
     eventDispatcher: { dispatchEvent: () => undefined },
     odpOptions: { disabled: true },
+  };
+  const datafile = datafileOverride ?? (underJest && !networkInTests ? EMPTY_DATAFILE : undefined);
+  if (datafile) {
+    created.push({ sdkKey, source: 'datafile' });
+    return createInstance({ ...common, datafile });
+  }
+  created.push({ sdkKey, source: 'network' });
+  return createInstance({
+    ...common,
+    sdkKey,
+    datafileOptions: { urlTemplate: datafileUrlTemplate(), autoUpdate: false },
   });
 }
 
@@ -20,3 +63,20 @@ export function createFlagClient(sdkKey: string): FlagClient {
 export function silenceFlagLogging() {
   setLogger(null);
 }
+
+export const flagControls = {
+  /** Clients created from now on decide from this datafile and never fetch. */
+  useDatafile(datafile: object | undefined) {
+    datafileOverride = datafile;
+  },
+  /** Under jest: let clients created from now on fetch their datafile from the stand-in. */
+  allowNetwork(allowed: boolean) {
+    networkInTests = allowed;
+  },
+  created: () => created.map((c) => ({ ...c })),
+  reset() {
+    datafileOverride = undefined;
+    networkInTests = false;
+    created.length = 0;
+  },
+};

@@ -1,18 +1,10 @@
-// The one logging facade. Until the providers are wired, records are dropped,
-// which is also what the facade does before its flag is read.
-export type LogData = Record<string, unknown>;
-
-export const LoggingLevel = {
-  Debug: 'debug',
-  Error: 'error',
-  Info: 'info',
-  Log: 'log',
-  Warning: 'warning',
-  Event: 'event',
-  View: 'view',
-} as const;
-
-export const Logger = {
-  log(_level: string, _data?: LogData, _name?: string): void {},
-  track(_level: string, _name?: string, _data?: LogData): void {},
-};
+// The logging library: every record of the app goes through `Logger`.
+export * from './constants';
+export { Logger, DebugLogModule, getInstance, type LoggingFlagSource, type ProviderEntry } from './facade';
+export { HttpLogger, HttpLogging } from './httpLogger';
+export { Analytics, Logging } from './names';
+export { AppCenterLogProvider } from './providers/appCenter';
+export { ConsoleLogProvider } from './providers/console';
+export { TealiumLogProvider } from './providers/tealium';
+export { setUpTealium } from './tealiumSetup';
+export { trackingEnabled, doNotSellConfirmed, setTrackingEnabled, setDoNotSellConfirmed } from './trackingFlags';

@@ -1,0 +1,22 @@
+export { makeAPICall, injectAppUtilStore, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
+export { isResponseContentJSON } from './send';
+export { getEndpoints, API_ENV, type EndpointParams, type Endpoints, type EndpointName } from './endpoints';
+export { getEndpoints as getLoginEndpoints } from './loginEndpoints';
+export {
+  SECURE_AUTH_CONST,
+  HYBRIS_TOKEN_EXPIRATION,
+  invalidRefreshTokenError,
+  makeTokenCall,
+  setTokens,
+  setCookies,
+  handleAuthorization,
+  type TokenResponse,
+} from './tokens';
+export {
+  NetworkRequestFailed,
+  type IApiHelperProps,
+  type IParamType,
+  type FailureRecord,
+  type HttpMethod,
+  type RequestOptions,
+} from './types';

@@ -1,0 +1,3 @@
+export * from './featureFlags';
+export * from './appConstants';
+export * from './brewVocabulary';
