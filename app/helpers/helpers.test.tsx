@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { createAppStore } from '@state/createStore';
+import { sessionRecorderControls } from '@platform/sessionRecorder';
+import { USER_TYPES } from '@state/constants';
+import { userTypesOf } from './useUserTypes';
+import { useLayout } from './useLayout';
+import { screenNameForRoutes } from './useScreenDetection';
+import { absolutePageUrl } from './useAbsolutePageUrl';
+import { richTextToHtml } from './richTextToHtml';
+import { sendSessionEvent, useIsFullStoryEnabled } from './fullStory';
+import { makeFlagClient } from './testFlags';
+
+const { ANONYMOUS_USERS, KNOWN_USERS, KNOWN_AD_USERS, KNOWN_QUILLO_USERS, KNOWN_CONNECTED_USERS } = USER_TYPES;
+
+describe('userTypesOf', () => {
+  test.each([
+    ['signed out, brewers still listed', false, ['AUTO'], 2, [ANONYMOUS_USERS]],
+    [
+      'signed in with both codes and brewers',
+      true,
+      ['AUTO', 'ZPLBBAD'],
+      2,
+      [KNOWN_USERS, KNOWN_AD_USERS, KNOWN_QUILLO_USERS, KNOWN_CONNECTED_USERS],
+    ],
+    ['a longer code holding RAZE is not RAZE', true, ['XRAZEX'], 0, [KNOWN_USERS]],
+    ['no profile but a brewer', true, undefined, 1, [KNOWN_USERS, KNOWN_CONNECTED_USERS]],
+    ['RAZE alone', true, ['RAZE'], 0, [KNOWN_USERS, KNOWN_QUILLO_USERS]],
+  ])('%s', (_label, loggedIn, codes, devices, expected) => {
+    expect(userTypesOf(loggedIn, codes, devices)).toEqual(expected);
+  });
+});
+
+describe('screenNameForRoutes', () => {
+  test.each([
+    [[{ name: 'Anything' }], 'Recipe Details'],
+    [[{ name: 'DrinkLab' }, { name: 'CategoryScreen' }], 'Recipe Category Details'],
+    [[{ name: 'DrinkLab' }, { name: 'RecipesBasedOnBrewsScreen' }], 'Perfect Match Details'],
+    [[{ name: 'DrinkLab' }, { name: 'BrewerScreen' }], undefined],
+  ])('%j gives %s', (routes, expected) => {
+    expect(screenNameForRoutes(routes)).toBe(expected);
+  });
+});
+
+describe('absolutePageUrl', () => {
+  test.each([
+    [{ url: '/account', isRelativeUrl: false }, '/account'],
+    [{ url: '/account', isRelativeUrl: true }, 'https://shop.test/en/account'],
+    [{ isRelativeUrl: true }, ''],
+    [undefined, ''],
+  ])('%j gives %s', (page, expected) => {
+    expect(absolutePageUrl('https://shop.test/en', page)).toBe(expected);
+  });
+});
+
+it('richTextToHtml escapes text and keeps marks and links', () => {
+  const doc = {
+    nodeType: 'document',
+    content: [
+      {
+        nodeType: 'paragraph',
+        content: [
+          { nodeType: 'text', value: 'Brew <hot> ', marks: [{ type: 'bold' }] },
+          {
+            nodeType: 'hyperlink',
+            data: { uri: 'https://a.test/?q="x"' },
+            content: [{ nodeType: 'text', value: 'here' }],
+          },
+        ],
+      },
+    ],
+  };
+  expect(richTextToHtml(doc)).toBe('<p><b>Brew &lt;hot&gt; </b><a href="https://a.test/?q=&quot;x&quot;">here</a></p>');
+  expect(richTextToHtml(undefined)).toBe('');
+});
+
+it('useLayout keeps the held layout when an event repeats it', async () => {
+  const { result } = await renderHook(() => useLayout());
+  const event = (width: number) =>
+    ({ nativeEvent: { layout: { width, height: 10, x: 0, y: 0 } } }) as LayoutChangeEvent;
+  await act(() => result.current[1](event(100)));
+  const held = result.current[0];
+  expect(held).toEqual({ width: 100, height: 10, x: 0, y: 0 });
+  await act(() => result.current[1](event(100)));
+  expect(result.current[0]).toBe(held);
+  await act(() => result.current[1](event(120)));
+  expect(result.current[0]).not.toBe(held);
+});
+
+describe('session recording', () => {
+  beforeEach(() => sessionRecorderControls.reset());
+
+  async function enabledWith(profile: object | undefined) {
+    const { store } = createAppStore();
+    if (profile) store.dispatch({ type: 'SET_USER_INFO', payload: profile });
+    const client = makeFlagClient({ fullstory_global: { enabled: true, variables: { Global: true } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
+        <Provider store={store}>{children}</Provider>
+      </OptimizelyProvider>
+    );
+    const { result } = await renderHook(() => useIsFullStoryEnabled('Global'), { wrapper });
+    await act(async () => {
+      await client.onReady();
+    });
+    return result.current;
+  }
+
+  it('is off while no profile is held, whatever the flag says', async () => {
+    expect(await enabledWith(undefined)).toBe(false);
+    expect(await enabledWith({ uid: 'a@b.test', customerID: '42' })).toBe(true);
+  });
+
+  it('sends only its own event names, and only while recording', async () => {
+    await sendSessionEvent('System Dialogue Event', { type: 'x' });
+    sessionRecorderControls.setSession('s1');
+    await sendSessionEvent('Something Else', {});
+    await sendSessionEvent('System Dialogue Event', { type: 'y' });
+    expect(sessionRecorderControls.calls()).toEqual([
+      { op: 'event', name: 'System Dialogue Event', properties: { type: 'y' } },
+    ]);
+  });
+});

@@ -1,0 +1,17 @@
+import { useSelector } from 'react-redux';
+import { getStoreBaseUrl } from '@state/store';
+
+export interface StorePageRecord {
+  url?: string;
+  isRelativeUrl?: boolean;
+}
+
+export function absolutePageUrl(storeRoot: string, page: StorePageRecord | undefined | null): string {
+  if (!page?.url) return '';
+  return page.isRelativeUrl ? `${storeRoot}${page.url}` : page.url;
+}
+
+export function useAbsolutePageUrl(page: StorePageRecord | undefined | null): string {
+  const storeRoot = useSelector(getStoreBaseUrl);
+  return absolutePageUrl(storeRoot, page);
+}
