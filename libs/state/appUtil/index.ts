@@ -29,4 +29,10 @@ export {
   getIsNoInternetError,
   getShouldRefreshWebSession,
 } from './selectors';
-export { appUtilWatcher } from './sagas';
+export {
+  appUtilWatcher,
+  callApiToCheckAppCompatibility,
+  makeAppUtilWatcher,
+  pendingHubWorkers,
+  type HubWorkers,
+} from './sagas';

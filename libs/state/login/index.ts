@@ -28,4 +28,5 @@ export {
   getUserInfo,
 } from './selectors';
 export { loginReducer, loginInitialState, type LoginState } from './reducer';
-export { loginWatcher } from './sagas';
+export { loginWatcher, verifyPassword } from './sagas';
+export { SECURE_AUTH_CONST, HYBRIS_TOKEN_EXPIRATION, handleAuthorization, makeTokenCall } from '@state/api';

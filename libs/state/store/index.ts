@@ -19,4 +19,4 @@ export {
   getStoreID,
   getTranslationConstants,
 } from './selectors';
-export { storeWatcher } from './sagas';
+export { storeWatcher, makeStoreWatcher, type ContentService } from './sagas';

@@ -1,3 +1,111 @@
-import { pendingWatcher } from '../pendingWorkers';
+import { call, put, spawn } from 'redux-saga/effects';
+import { device } from '@platform/device';
+import type { FlagClient } from '@platform/flags';
+import { keyValueStore } from '@platform/keyValueStore';
+import { getEndpoints, makeAPICall } from '@state/api';
+import { OptimizelyAttributeConst } from '@state/constants';
+import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { appCompatibilityFailure } from '../appUtil/actions';
+import { everyAction } from '../sagaUtils';
+import { setShopStoreConfig } from '../shop';
+import { setStoreConfig } from './actions';
+import { STORE_CONST } from './constants';
+import type {
+  FetchStoreAction,
+  Store,
+  StoreConfig,
+  StoreConfigResponse,
+  StoreLanguage,
+  StorePage,
+  StoresResponse,
+} from './types';
 
-export const storeWatcher = pendingWatcher(['FETCH_STORE']);
+type Saga<T = void> = Generator<unknown, T, never>;
+
+/** What store selection needs of the content service. */
+export interface ContentService {
+  SetContentfulLocale(locale: string): void;
+  /** Loads the text table, capabilities, brewer configurations and resources for the locale. */
+  fetchContentfulStaticContent(args: { languageTag: string }): unknown;
+}
+
+// Stands in until the content service is wired: the locale is not passed on and no
+// static content is fetched, so the texts stay loading.
+const pendingContentService: ContentService = {
+  SetContentfulLocale: () => undefined,
+  fetchContentfulStaticContent: () => undefined,
+};
+
+const FLAG_USER_ID = 'default_user';
+
+// Our own failures carry a reason; a failed cloud call passes on no detail.
+class StoreSelectionError extends Error {}
+
+export function chooseStore(stores: Store[]): Store {
+  return stores.find((store) => store.isDefaultStore === true) ?? stores[0];
+}
+
+export function chooseLanguage(languages: StoreLanguage[], deviceLanguage: string | undefined): StoreLanguage {
+  return (
+    languages.find((language) => language.languageId === deviceLanguage) ??
+    languages.find((language) => language.isDefaultLanguage === true) ??
+    languages[0]
+  );
+}
+
+export function toStoreConfig(answer: StoreConfigResponse): StoreConfig {
+  const pages: Record<string, StorePage> = {};
+  for (const { name, ...page } of answer.pages ?? []) pages[name] = page;
+  return { ...answer, pages };
+}
+
+function setFlagAttributes(client: FlagClient, attributes: Record<string, string>) {
+  const user = client.user ?? { id: null };
+  void client.setUser({ id: user.id ?? FLAG_USER_ID, attributes: { ...user.attributes, ...attributes } });
+}
+
+function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Saga {
+  try {
+    const deviceLanguage = action.locale?.[0]?.languageCode;
+    const answer = (yield call(makeAPICall, { params: getEndpoints().getStores })) as Partial<StoresResponse> | '';
+    const stores = answer ? answer.stores : undefined;
+    if (!Array.isArray(stores) || stores.length === 0) throw new StoreSelectionError('No stores');
+    const store = chooseStore(stores);
+    if (!Array.isArray(store.languages) || store.languages.length === 0) {
+      throw new StoreSelectionError(`Store ${store.storeId} has no languages`);
+    }
+    const language = chooseLanguage(store.languages, deviceLanguage);
+    const locale = `${language.languageId}-${store.countryId}`;
+
+    setFlagAttributes(action.optimizelyClient, {
+      [OptimizelyAttributeConst.REGION]: store.countryId,
+      [OptimizelyAttributeConst.AppVersion]: device.appVersion(),
+    });
+    content.SetContentfulLocale(locale);
+    Logger.setLocale({ locale });
+    // Detached: the texts report their own failures and must not stop the configuration.
+    yield spawn([content, content.fetchContentfulStaticContent], { languageTag: locale });
+
+    const configAnswer = (yield call(makeAPICall, {
+      params: getEndpoints({ storeID: store.storeId, lang: language.languageId }).getStoreConfig,
+    })) as StoreConfigResponse | '';
+    if (!configAnswer || typeof configAnswer !== 'object') throw new StoreSelectionError('Empty store configuration');
+    const storeConfig = toStoreConfig(configAnswer);
+    keyValueStore.setItem(STORE_CONST.STORE_CONFIG, JSON.stringify(storeConfig)).catch(() => undefined);
+    yield put(setStoreConfig(storeConfig));
+    yield put(setShopStoreConfig(storeConfig));
+  } catch (failure) {
+    yield put(appCompatibilityFailure({ status: 500 }));
+    const error = failure instanceof StoreSelectionError ? JSON.stringify({ message: failure.message }) : null;
+    Logger.log(LoggingLevel.Info, { error }, Analytics.EventNames.FETCH_STORE);
+  }
+}
+
+export function makeStoreWatcher(content: ContentService) {
+  const fetchStore = (action: FetchStoreAction) => fetchStoreWith(content, action);
+  return function* storeWatcher(): Generator {
+    yield everyAction(STORE_CONST.FETCH_STORE, fetchStore);
+  };
+}
+
+export const storeWatcher = makeStoreWatcher(pendingContentService);

@@ -45,4 +45,5 @@ export interface FetchStoreAction {
   type: 'FETCH_STORE';
   locale: DeviceLocaleEntry[];
   optimizelyClient: FlagClient;
+  [field: string]: unknown;
 }

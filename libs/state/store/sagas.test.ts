@@ -1,0 +1,188 @@
+import { createInstance } from '@optimizely/react-sdk';
+import { keyValueStoreControls } from '@platform/keyValueStore';
+import { device } from '@platform/device';
+import { silenceFlagLogging } from '@platform/flags';
+import { Logger } from '@state/logging';
+import { fakeCloud, recordingStore, settle } from '../login/testCloud';
+import { fetchStore } from './actions';
+import { makeStoreWatcher, type ContentService } from './sagas';
+import type { Store } from './types';
+
+const API = '/connected-platform/api/pldm/v1';
+const EMPTY_DATAFILE = {
+  version: '4',
+  projectId: 'local',
+  accountId: 'local',
+  revision: '1',
+  anonymizeIP: true,
+  botFiltering: false,
+  rollouts: [],
+  typedAudiences: [],
+  variables: [],
+  featureFlags: [],
+  experiments: [],
+  audiences: [],
+  groups: [],
+  attributes: [],
+  events: [],
+  integrations: [],
+};
+
+const canada: Store = {
+  storeId: 'cab2c',
+  countryId: 'CA',
+  isDefaultStore: true,
+  languages: [
+    { languageId: 'en', isDefaultLanguage: true },
+    { languageId: 'fr', isDefaultLanguage: false },
+  ],
+};
+const us: Store = {
+  storeId: 'usb2c',
+  countryId: 'US',
+  isDefaultStore: false,
+  languages: [{ languageId: 'en', isDefaultLanguage: true }],
+};
+
+const configAnswer = {
+  storeId: 'cab2c',
+  baseUrl: 'https://shop.example.test',
+  languageUrlPath: '/fr',
+  languageId: 'fr',
+  pages: [
+    { name: 'cart', url: '/cart-old', isRelativeUrl: true },
+    { name: 'privacy_policy', url: 'https://example.test/privacy', isRelativeUrl: false },
+    { name: 'cart', url: '/cart', isRelativeUrl: true },
+  ],
+};
+
+function flagClient() {
+  const client = createInstance({
+    datafile: EMPTY_DATAFILE,
+    eventDispatcher: { dispatchEvent: () => undefined },
+    odpOptions: { disabled: true },
+  });
+  void client.setUser({ id: 'default_user', attributes: { email: 'ann@example.test', CustomerID: '4711' } });
+  return client;
+}
+
+function contentService() {
+  const calls: unknown[][] = [];
+  const service: ContentService = {
+    SetContentfulLocale: (locale) => void calls.push(['locale', locale]),
+    *fetchContentfulStaticContent(args) {
+      calls.push(['static', args]);
+    },
+  };
+  return { service, calls };
+}
+
+describe('store selection', () => {
+  beforeAll(silenceFlagLogging);
+  let log: jest.SpyInstance;
+  let setLocale: jest.SpyInstance;
+
+  beforeEach(() => {
+    keyValueStoreControls.reset();
+    log = jest.spyOn(Logger, 'log').mockImplementation(() => {});
+    setLocale = jest.spyOn(Logger, 'setLocale');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('chooses the device language, sets the locale and flag attributes, then writes and puts the configuration', async () => {
+    const cloud = fakeCloud({
+      [`GET ${API}/stores`]: { status: 200, body: { stores: [us, canada] } },
+      [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
+    });
+    const content = contentService();
+    const client = flagClient();
+    const { store, types, until } = recordingStore(makeStoreWatcher(content.service));
+    const storedAtPut: (string | undefined)[] = [];
+    store.subscribe(() => void storedAtPut.push(keyValueStoreControls.peek('STORE_CONFIG')));
+
+    store.dispatch(fetchStore([{ languageCode: 'fr' }, { languageCode: 'en' }], client));
+    await until('SET_SHOP_STORE_CONFIG');
+
+    expect(types()).toEqual(['FETCH_STORE', 'SET_STORE_CONFIG', 'SET_SHOP_STORE_CONFIG']);
+    expect(cloud.calls[1].query).toBe('?storeId=cab2c&lang=fr');
+    expect(content.calls).toEqual([
+      ['locale', 'fr-CA'],
+      ['static', { languageTag: 'fr-CA' }],
+    ]);
+    expect(setLocale).toHaveBeenCalledWith({ locale: 'fr-CA' });
+    expect(client.user).toEqual({
+      id: 'default_user',
+      attributes: { email: 'ann@example.test', CustomerID: '4711', REGION: 'CA', AppVersion: device.appVersion() },
+    });
+
+    const kept = store.getState().store.storeConfig;
+    expect(kept).toEqual({
+      ...configAnswer,
+      pages: {
+        cart: { url: '/cart', isRelativeUrl: true },
+        privacy_policy: { url: 'https://example.test/privacy', isRelativeUrl: false },
+      },
+    });
+    expect(store.getState().shop.storeConfig).toEqual(kept);
+    expect(store.getState().store.storeLoading).toBe(false);
+    // Written before the first put, so the token code finds the store's address.
+    expect(storedAtPut[1] && JSON.parse(storedAtPut[1])).toEqual(kept);
+  });
+
+  it.each<[string, Store[], string | undefined, string]>([
+    ['a language the store does not offer takes the default', [canada], 'de', 'en'],
+    ['no device locale takes the default', [canada], undefined, 'en'],
+    [
+      'no default language takes the first',
+      [
+        {
+          ...canada,
+          languages: [
+            { languageId: 'fr', isDefaultLanguage: false },
+            { languageId: 'en', isDefaultLanguage: false },
+          ],
+        },
+      ],
+      'de',
+      'fr',
+    ],
+    ['no default store takes the first store', [us, { ...canada, isDefaultStore: false }], 'fr', 'en'],
+  ])('%s', async (_name, stores, deviceLanguage, languageId) => {
+    const cloud = fakeCloud({
+      [`GET ${API}/stores`]: { status: 200, body: { stores } },
+      [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
+    });
+    const { store, until } = recordingStore(makeStoreWatcher(contentService().service));
+    store.dispatch(fetchStore(deviceLanguage ? [{ languageCode: deviceLanguage }] : [], flagClient()));
+    await until('SET_STORE_CONFIG');
+    expect(cloud.calls[1].query).toBe(
+      `?storeId=${stores.find((s) => s.isDefaultStore)?.storeId ?? stores[0].storeId}&lang=${languageId}`,
+    );
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an empty stores list', { status: 200, body: { stores: [] } }, JSON.stringify({ message: 'No stores' })],
+    [
+      'a store without languages',
+      { status: 200, body: { stores: [{ ...us, languages: [] }] } },
+      JSON.stringify({ message: 'Store usb2c has no languages' }),
+    ],
+    ['a failed call', { status: 503, body: { message: 'down' } }, null],
+  ])('ends %s with the outage failure and a "Fetch Store" record', async (_name, storesAnswer, error) => {
+    fakeCloud({ [`GET ${API}/stores`]: storesAnswer as never });
+    const content = contentService();
+    const { store, types, until } = recordingStore(makeStoreWatcher(content.service));
+    store.dispatch(fetchStore([{ languageCode: 'en' }], flagClient()));
+    await until('APP_COMPABILITY_CHECK_FAILURE');
+    await settle();
+
+    expect(types()).toEqual(['FETCH_STORE', 'APP_COMPABILITY_CHECK_FAILURE']);
+    expect(store.getState().appUtil).toMatchObject({
+      appCompatibilitySuccess: false,
+      appCompatibilityError: { status: 500 },
+    });
+    expect(store.getState().store.storeLoading).toBe(true);
+    expect(log.mock.calls.filter(([, , name]) => name === 'Fetch Store')).toEqual([['info', { error }, 'Fetch Store']]);
+    expect(content.calls).toEqual([]);
+  });
+});
