@@ -1,0 +1,36 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors, Typography } from '../../theme';
+import { KitPressable } from '../pressable';
+import { makeButtonLabel } from './makeButtonLabel';
+import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
+
+export interface TextButtonProps extends ButtonBaseProps {
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TextButton({ text = '', style, onPress, disabled = false, testID, accessibilityHint = '' }: TextButtonProps) {
+  return (
+    <KitPressable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityLabel={makeButtonLabel(text)}
+      accessibilityHint={accessibilityHint}
+      style={[{ opacity: disabled ? DISABLED_OPACITY : 1 }, styles.shape, style]}
+    >
+      {({ pressed }) => (
+        <Typography
+          variant="P17Medium"
+          textStyle={{ color: pressed && !disabled ? Colors.text_medium_roast : Colors.medium_roast }}
+        >
+          {text}
+        </Typography>
+      )}
+    </KitPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: { height: 24, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,12 @@
+export { makeButtonLabel } from './makeButtonLabel';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
+export { TextButton, type TextButtonProps } from './TextButton';
+export { Links, colorByVariant, type LinksProps, type LinksVariant } from './Links';
+export { RectangleButton, type RectangleButtonProps } from './RectangleButton';
+export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
+export { FavoritesButton, ScheduledBrewButton, BrewerSettingsButton, type CircleButtonProps } from './CircleButtons';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Badge, type BadgeProps } from './Badge';
+export { TabBadgeIcon, type TabBadgeIconProps } from './TabBadgeIcon';
+export { Tag, type TagProps } from './Tag';
