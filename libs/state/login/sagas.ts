@@ -126,6 +126,15 @@ export function* verifyLoginToken(onLogin: OnLogin | undefined, refreshToken: st
   }
 }
 
+// The launch must end in a sign-in result: an unreadable setting counts as none stored.
+async function readPlain(key: string): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 async function readRefreshToken(): Promise<string | undefined> {
   try {
     return await secureStore.getItem(SECURE_AUTH_CONST.AZURE_REFRESH_TOKEN);
@@ -138,10 +147,8 @@ async function readRefreshToken(): Promise<string | undefined> {
 /** The launch check: silent sign-in, behind the biometric prompt when the user opted in. */
 export function* loginCheck(action: Action<IRefreshPayload>): Saga {
   const { isIos, onLogin, biometricsAuthEnabled } = action.payload;
-  const optIn = (yield call([keyValueStore, keyValueStore.getItem], BIOMETRY_CONST.APP_BIOMETRIC_STATUS)) as
-    string | null;
-  const sensorKind = (yield call([keyValueStore, keyValueStore.getItem], BIOMETRY_CONST.DEVICE_BIOMETRY_TYPE)) as
-    string | null;
+  const optIn = (yield call(readPlain, BIOMETRY_CONST.APP_BIOMETRIC_STATUS)) as string | null;
+  const sensorKind = (yield call(readPlain, BIOMETRY_CONST.DEVICE_BIOMETRY_TYPE)) as string | null;
   const refreshToken = (yield call(readRefreshToken)) as string | undefined;
 
   const biometricRoad =
@@ -151,8 +158,7 @@ export function* loginCheck(action: Action<IRefreshPayload>): Saga {
     sensorKind !== BIOMETRY_CONST.None;
 
   if (biometricRoad) {
-    const title = (yield call([keyValueStore, keyValueStore.getItem], BIOMETRY_CONST.BIOMETRIC_POP_UP_TITLE)) as
-      string | null;
+    const title = (yield call(readPlain, BIOMETRY_CONST.BIOMETRIC_POP_UP_TITLE)) as string | null;
     try {
       yield call([biometrics, biometrics.authenticate], {
         description: title || BiometricsTitleFallback,
