@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import environment from '@state/environment';
 import stateStore from '@state/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
+import { injectAppUtilStore } from '@state/api';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
 import { NavContainer } from './NavContainer';
@@ -17,6 +18,7 @@ export { navigationRef } from './rootNavigation';
 export const optimizelyClient = createFlagClient(environment.OptimizelyKey);
 
 stateStore.dispatch(setAppLaunchMetricStart());
+injectAppUtilStore(stateStore);
 
 export const FLAG_USER = { id: 'default_user' };
 
