@@ -1,5 +1,5 @@
 import { delay, race, select, take } from 'redux-saga/effects';
-import { Logger, LoggingLevel } from '@state/logging';
+import { Logger, Logging, LoggingLevel } from '@state/logging';
 import { forkGuarded } from '../sagaUtils';
 import { APP_UTIL_CONST } from '../appUtil/constants';
 import { AppLaunchTypeName, METRICS_CONST } from './constants';
@@ -32,9 +32,9 @@ export function* appLaunchPerformanceSaga(): Generator<unknown, void, never> {
 
   const launch: Metric = yield select(getAppLaunchMetrics);
   const record: Record<string, string> = {
-    category: 'Performance',
-    action: 'Application',
-    resolution: 'COMPLETED',
+    category: Logging.Categories.PERFORMANCE,
+    action: Logging.Actions.APPLICATION,
+    resolution: Logging.Resolutions.COMPLETED,
     type: AppLaunchTypeName[launch.type] ?? String(launch.type),
     timeTaken: String(launch.timeTaken),
   };
