@@ -26,7 +26,6 @@ export const EMPTY_DATAFILE = {
 const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
 let datafileOverride: object | undefined;
-let networkInTests = false;
 const created: { sdkKey: string; source: 'datafile' | 'network' }[] = [];
 
 function datafileUrlTemplate(): string {
@@ -37,7 +36,7 @@ function datafileUrlTemplate(): string {
 /**
  * The feature-flag client. Its datafile comes from the flag service named in the
  * build settings; under jest it starts from a handed datafile (empty unless a test
- * gives one) and fetches only when a test asks for it.
+ * gives one or has it fetched from the stand-in).
  */
 export function createFlagClient(sdkKey: string): FlagClient {
   const common = {
@@ -46,7 +45,7 @@ export function createFlagClient(sdkKey: string): FlagClient {
     eventDispatcher: { dispatchEvent: () => undefined },
     odpOptions: { disabled: true },
   };
-  const datafile = datafileOverride ?? (underJest && !networkInTests ? EMPTY_DATAFILE : undefined);
+  const datafile = datafileOverride ?? (underJest ? EMPTY_DATAFILE : undefined);
   if (datafile) {
     created.push({ sdkKey, source: 'datafile' });
     return createInstance({ ...common, datafile });
@@ -69,14 +68,17 @@ export const flagControls = {
   useDatafile(datafile: object | undefined) {
     datafileOverride = datafile;
   },
-  /** Under jest: let clients created from now on fetch their datafile from the stand-in. */
-  allowNetwork(allowed: boolean) {
-    networkInTests = allowed;
+  /** Fetches the datafile the stand-in serves for `sdkKey`; clients created from now on use it. */
+  async fetchDatafile(sdkKey: string): Promise<object> {
+    const url = datafileUrlTemplate().replace('%s', encodeURIComponent(sdkKey));
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Datafile answered ${response.status}`);
+    datafileOverride = (await response.json()) as object;
+    return datafileOverride;
   },
   created: () => created.map((c) => ({ ...c })),
   reset() {
     datafileOverride = undefined;
-    networkInTests = false;
     created.length = 0;
   },
 };

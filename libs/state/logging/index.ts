@@ -8,3 +8,5 @@ export { ConsoleLogProvider } from './providers/console';
 export { TealiumLogProvider } from './providers/tealium';
 export { setUpTealium } from './tealiumSetup';
 export { trackingEnabled, doNotSellConfirmed, setTrackingEnabled, setDoNotSellConfirmed } from './trackingFlags';
+export * from './consent';
+export * from './analyticsHelpers';
