@@ -1,6 +1,75 @@
-import type { Middleware } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
+import { appLifecycle, type AppLifecycle } from '@platform/appState';
+import { hubClient, type HubClient, type HubConnection } from '@platform/hub';
+import { APP_UTIL_CONST } from '@state/appUtil/constants';
+import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
+import { LOGIN_CONST } from '@state/login/constants';
+import type { RootState } from '../rootReducer';
+import { hubConst } from './constants';
+import { onAppStateChange } from './lifecycle';
+import { logHubClient, logHubFailure } from './log';
+import { onSignalREventReceived } from './messages';
 
-// The live-event hub stage; passes every action on.
-export function signalRMiddleware(): Middleware {
-  return () => (next) => (action) => next(action);
+export interface HubStageDeps {
+  client: HubClient;
+  lifecycle: AppLifecycle;
+}
+
+const hasDefaultBrewer = (state: RootState) => Boolean(state.brew.defaultDeviceInfo?.id);
+
+/**
+ * The hub stage: owns the app's one hub connection. The first negotiation answer
+ * builds and starts it; later answers only reach the slice, so the hub keeps the
+ * token it was built with until sign-out or a refused restart drops it.
+ */
+export function signalRMiddleware({ client, lifecycle }: HubStageDeps = { client: hubClient, lifecycle: appLifecycle }): Middleware {
+  let held: HubConnection | undefined;
+  let listening = false;
+
+  return (api) => {
+    const removeHub = (hub: HubConnection | undefined) => () => {
+      if (!hub || held !== hub) return false;
+      held = undefined;
+      return true;
+    };
+
+    function build({ Url, AccessToken }: SignalRConnectionInfo): void {
+      const hub = client.build({ url: Url, accessTokenFactory: () => AccessToken, log: logHubClient });
+      held = hub;
+      // A dropped hub's late messages belong to an ended session.
+      hub.on(hubConst.applianceNotifications, (message: unknown) => {
+        if (held === hub) onSignalREventReceived(message, api.dispatch);
+      });
+      hub.start().catch(logHubFailure);
+      if (listening) return;
+      listening = true;
+      lifecycle.addListener((nextState) => {
+        try {
+          const hub = held;
+          onAppStateChange(nextState, hub, hasDefaultBrewer(api.getState() as RootState), removeHub(hub), {
+            dispatch: api.dispatch,
+            currentAppState: () => lifecycle.currentState(),
+          });
+        } catch (error) {
+          logHubFailure(error);
+        }
+      });
+    }
+
+    return (next) => (action) => {
+      const { type, payload } = action as UnknownAction;
+      try {
+        if (type === APP_UTIL_CONST.SIGNALR_CONNECT_SUCCESS && !held) {
+          build(payload as SignalRConnectionInfo);
+        } else if (type === LOGIN_CONST.LOG_OUT_SUCCESS && held) {
+          const hub = held;
+          held = undefined;
+          hub.stop().catch(logHubFailure);
+        }
+      } catch (error) {
+        logHubFailure(error);
+      }
+      return next(action);
+    };
+  };
 }
