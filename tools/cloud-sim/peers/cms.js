@@ -1,0 +1,6 @@
+'use strict';
+
+// The CMS peer; its routes are registered here.
+function register() {}
+
+module.exports = { register };
