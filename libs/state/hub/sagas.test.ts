@@ -19,7 +19,7 @@ function storeWithBrewers(ids: string[]) {
   return hubStore({ brew: { ...brewInitialState, devices: ids.map((id) => ({ id, model: 'T41' })) } });
 }
 
-function cloudWith(list: unknown, extra: Record<string, CloudAnswer> = {}) {
+function cloudWith(list: unknown, extra: Parameters<typeof fakeCloud>[0] = {}) {
   return fakeCloud({
     [LIST]: list === undefined ? { status: 204 } : ok(list),
     [CREATE]: ok({ id: 'new' }),
@@ -73,7 +73,7 @@ describe('subscription upkeep', () => {
   it('deletes each extra record only after the previous deletion has been answered', async () => {
     let answerFirst: (a: CloudAnswer) => void = () => {};
     const cloud = cloudWith([mobile('m1', ['a']), mobile('m2', []), mobile('m3', [])], {
-      [REMOVE('m2')]: () => new Promise<CloudAnswer>((resolve) => (answerFirst = resolve)) as never,
+      [REMOVE('m2')]: () => new Promise<CloudAnswer>((resolve) => (answerFirst = resolve)),
       [REMOVE('m3')]: ok(),
     });
     const { sagaMiddleware } = storeWithBrewers(['a']);
