@@ -1,0 +1,121 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useDecision } from '@optimizely/react-sdk';
+import { Links, SecondaryButton } from '@ui-kit/index';
+import { keyValueStore } from '@platform/keyValueStore';
+import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login';
+import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store';
+import { Analytics } from '@state/logging';
+import { useAnalyticsEvent, useAnalyticsView } from '@state/logging/analyticsHelpers';
+import { ScreenName } from '../screenName';
+import { setIsProvisioning } from '../neighbourActions';
+import { LoginModal } from '../placeholders/LoginModal';
+import { TorvaneBackground } from './TorvaneBackground';
+
+export type LandingScreenProps = NativeStackScreenProps<
+  Record<string, object | undefined>,
+  typeof ScreenName.LandingScreen
+>;
+
+const GATE_EVENT = { category: Analytics.EventCategories.GATE, resolution: Analytics.Resolutions.TAP };
+
+function markJourneyStarted() {
+  void keyValueStore.setItem(APP_CONST.JOURNEY_STARTED, JSON.stringify(true)).catch(() => undefined);
+}
+
+export function LandingScreen({ navigation, route }: LandingScreenProps) {
+  const journeyStarted = (route.params as { journeyStarted?: boolean } | undefined)?.journeyStarted === true;
+  const dispatch = useDispatch();
+  const texts = useSelector(getTranslationConstants) as Record<string, string | undefined>;
+  const storeLoading = useSelector(getStoreLoading);
+  const loginLoading = useSelector(getLoginLoading);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const [getConnected] = useDecision(OPTIMIZELY_CONST.get_connected_cta_visible, { autoUpdate: true });
+  const [shopNow] = useDecision(OPTIMIZELY_CONST.shop_now_cta_visible, { autoUpdate: true });
+  const [signIn] = useDecision(OPTIMIZELY_CONST.sign_in_cta_visible, { autoUpdate: true });
+  const [visible, setVisible] = useState(false);
+  const [connectAfterSignIn, setConnectAfterSignIn] = useState(false);
+  const logEvent = useAnalyticsEvent();
+  useAnalyticsView(Analytics.ScreenNames.GATE, { category: Analytics.EventCategories.GATE });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (journeyStarted) navigation.navigate(ScreenName.MainStack);
+    }, [journeyStarted, navigation]),
+  );
+
+  const onGetConnected = () => {
+    logEvent(Analytics.EventNames.GET_CONNECTED, GATE_EVENT);
+    setVisible(true);
+    setConnectAfterSignIn(true);
+  };
+
+  const onShopNow = () => {
+    logEvent(Analytics.EventNames.SHOP_NOW, GATE_EVENT);
+    markJourneyStarted();
+    navigation.navigate(ScreenName.MainStack, { screen: ScreenName.ShopStack });
+  };
+
+  const onSignIn = () => {
+    logEvent(Analytics.EventNames.LOGIN, GATE_EVENT);
+    setVisible(true);
+    dispatch(setIsProvisioning(false));
+  };
+
+  const onLoginComplete = () => {
+    navigation.navigate(ScreenName.MainStack);
+    if (connectAfterSignIn) navigation.navigate(ScreenName.BluetoothProvisioningStack);
+    markJourneyStarted();
+  };
+
+  const showChoices = !storeLoading && !loginLoading && !isLoggedIn && !journeyStarted;
+  return (
+    <TorvaneBackground>
+      {showChoices ? (
+        <View style={styles.choices} testID="landing.choices">
+          {getConnected.enabled ? (
+            <SecondaryButton
+              text={(texts.GetConnected ?? '').toUpperCase()}
+              onPress={onGetConnected}
+              containerStyle={styles.getConnected}
+            />
+          ) : null}
+          {shopNow.enabled ? (
+            <SecondaryButton
+              text={texts.ShopNow ?? ''}
+              onPress={onShopNow}
+              variant="white"
+              containerStyle={styles.shopNow}
+            />
+          ) : null}
+          {signIn.enabled ? (
+            <Links
+              text={texts.SignInText ?? ''}
+              onPress={onSignIn}
+              variant="white"
+              textVariant="P15Bold"
+              style={styles.signIn}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <LoginModal
+        visible={visible}
+        setVisible={setVisible}
+        onLoginComplete={onLoginComplete}
+        onClose={() => setConnectAfterSignIn(false)}
+      />
+    </TorvaneBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { position: 'absolute', left: 24, right: 24, bottom: 45 },
+  getConnected: { backgroundColor: '#ffffff', borderColor: '#ffffff' },
+  shopNow: { marginVertical: 16 },
+  signIn: { width: 80, height: 26, alignSelf: 'center', marginTop: 17, marginBottom: 2 },
+});

@@ -1,0 +1,22 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { ScreenName } from '../screenName';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const Tabs = createBottomTabNavigator();
+
+const HomeTab = () => <PlaceholderScreen title="Home" testID="tabs.home" />;
+const ShopTab = () => <PlaceholderScreen title="Shop" testID="tabs.shop" />;
+const OrdersTab = () => <PlaceholderScreen title="Orders" testID="tabs.orders" />;
+const AccountTab = () => <PlaceholderScreen title="Account" testID="tabs.account" />;
+
+/** The tab host of the root route "MainStack". */
+export function BottomTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name={ScreenName.HomeStack} component={HomeTab} />
+      <Tabs.Screen name={ScreenName.ShopStack} component={ShopTab} />
+      <Tabs.Screen name={ScreenName.OrdersStack} component={OrdersTab} />
+      <Tabs.Screen name={ScreenName.AccountStack} component={AccountTab} />
+    </Tabs.Navigator>
+  );
+}
