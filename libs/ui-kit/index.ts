@@ -15,3 +15,6 @@ export {
   Tag,
   TextButton,
 } from './components/buttons';
+export { PowerButton } from './components/power/PowerButton';
+export { InputField, StyledInput, type StyledInputProps } from './components/inputs';
+export { Switcher } from './components/switcher/Switcher';

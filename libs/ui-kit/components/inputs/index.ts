@@ -1,0 +1,2 @@
+export { StyledInput, type StyledInputProps } from './StyledInput';
+export { InputField, type InputFieldProps } from './InputField';
