@@ -7,7 +7,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 import { KitImages } from '../../assets';
@@ -33,7 +33,7 @@ export interface InputFieldProps {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   maxLength?: number;
-  textRef?: Ref<TextInput>;
+  textRef?: Ref<TextInputInstance>;
   testID?: string;
 }
 

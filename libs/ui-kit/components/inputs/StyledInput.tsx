@@ -5,6 +5,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 import { Colors, fontFace, MobileFonts } from '../../theme';
@@ -17,7 +18,7 @@ export interface StyledInputProps {
   onFocus?: () => void;
   onBlur?: () => void;
   textSize?: number;
-  textRef?: Ref<TextInput>;
+  textRef?: Ref<TextInputInstance>;
   inInputField?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
