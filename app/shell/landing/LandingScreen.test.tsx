@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
+import { rootReducer } from '@state/rootReducer';
+import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
+import { LandingScreen } from './LandingScreen';
+
+const Stack = createNativeStackNavigator();
+const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
+const Named = ({ route }: { route: { name: string } }) => null && route;
+
+function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, TestFlag>; journeyStarted?: boolean }) {
+  // Reducers only: the sign-in workers would call the cloud.
+  const store = legacy_createStore(rootReducer);
+  const client = makeFlagClient({
+    get_connected_cta_visible: { enabled: true },
+    shop_now_cta_visible: { enabled: true },
+    sign_in_cta_visible: { enabled: true },
+    ...flags,
+  });
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const tree = (children: ReactNode) => (
+    <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>{children}</NavigationContainer>
+      </Provider>
+    </OptimizelyProvider>
+  );
+  const ui = tree(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="LandingScreen" component={LandingScreen} initialParams={{ journeyStarted }} />
+      <Stack.Screen name="MainStack" component={Named} />
+      <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
+    </Stack.Navigator>,
+  );
+  const finishLoading = () => {
+    store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
+    store.dispatch(setTranslationConstants(TEXTS));
+    store.dispatch({ type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' });
+  };
+  const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
+  return { store, client, ui, ref, finishLoading, routeNames };
+}
+
+async function renderReady(setup: ReturnType<typeof setUp>) {
+  await render(setup.ui);
+  await act(async () => {
+    await setup.client.onReady();
+  });
+}
+
+beforeEach(() => keyValueStoreControls.reset());
+
+it('sends a user whose journey has started on to the tabs without showing the choices', async () => {
+  const setup = setUp({ journeyStarted: true });
+  await renderReady(setup);
+  await act(async () => {
+    setup.finishLoading();
+  });
+  expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
+  expect(screen.queryByTestId('landing.choices')).toBeNull();
+});
+
+it('shows no choice while anything is still loading, then the flag-driven ones', async () => {
+  const setup = setUp({ flags: { shop_now_cta_visible: { enabled: false } } });
+  await renderReady(setup);
+  expect(screen.queryByText('GET CONNECTED')).toBeNull();
+  await act(async () => {
+    setup.finishLoading();
+  });
+  expect(screen.getByText('GET CONNECTED')).toBeTruthy();
+  expect(screen.getByText('Sign in')).toBeTruthy();
+  expect(screen.queryByText('Shop now')).toBeNull();
+});
+
+it('Get connected with a sign-in goes to the tabs, then the set-up, and stores the journey mark', async () => {
+  const setup = setUp({});
+  await renderReady(setup);
+  await act(async () => {
+    setup.finishLoading();
+  });
+  await fireEvent.press(screen.getByText('GET CONNECTED'));
+  await fireEvent.press(screen.getByTestId('login.submit'));
+  await act(async () => {
+    setup.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } });
+  });
+  expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack', 'BluetoothProvisioningStack']);
+  expect(await keyValueStore.getItem('JOURNEY_STARTED')).toBe('true');
+});
+
+it('backing out of Get connected, then signing in, goes to the tabs only and lowers the set-up flag', async () => {
+  const setup = setUp({});
+  await renderReady(setup);
+  await act(async () => {
+    setup.finishLoading();
+  });
+  await act(async () => {
+    setup.store.dispatch({ type: 'IS_PROVISIONING', payload: true });
+  });
+  await fireEvent.press(screen.getByText('GET CONNECTED'));
+  await fireEvent.press(screen.getByTestId('login.back'));
+  await fireEvent.press(screen.getByText('Sign in'));
+  await fireEvent.press(screen.getByTestId('login.submit'));
+  await act(async () => {
+    setup.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } });
+  });
+  expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
+  expect(setup.store.getState().provisioning.isProvisioning).toBe(false);
+});
+
+it('Shop now stores the mark without a sign-in and opens the shop tab', async () => {
+  const setup = setUp({});
+  await renderReady(setup);
+  await act(async () => {
+    setup.finishLoading();
+  });
+  await fireEvent.press(screen.getByText('Shop now'));
+  expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
+  expect(await keyValueStore.getItem('JOURNEY_STARTED')).toBe('true');
+});
