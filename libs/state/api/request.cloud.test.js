@@ -1,0 +1,196 @@
+/** @jest-environment node */
+// The request function and its refresh queue against the cloud stand-in.
+'use strict';
+const { startCloudSim } = require('../../../tools/cloud-sim/server');
+const { cloudControl } = require('../../../tools/cloud-sim/client');
+const { localSettings } = require('../../../config/settings');
+
+const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
+const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
+
+let sim;
+let control;
+let api;
+let secure;
+let logging;
+
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  control = cloudControl(sim.url);
+  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+  jest.isolateModules(() => {
+    api = require('./index');
+    secure = require('@platform/secureStore');
+    logging = require('@state/logging');
+  });
+  api.injectAppUtilStore({ dispatch: () => undefined });
+});
+
+afterAll(() => sim.close());
+
+let records;
+beforeEach(async () => {
+  await control.reset();
+  secure.secureStoreControls.reset();
+  records = [];
+  jest.spyOn(logging.Logger, 'log').mockImplementation((level, data, name) => records.push({ name, data }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const endpoints = () => api.getEndpoints();
+const login = () => api.getLoginEndpoints();
+
+async function signIn() {
+  const answer = await api.makeAPICall({
+    params: login().loginUser,
+    data: { ...DEMO, grant_type: 'password', client_id: 'cbma-v1' },
+  });
+  await api.setTokens(answer.access_token, answer.refresh_token);
+  return answer;
+}
+
+// A token pair the stand-in accepts, handed out by a grant that takes `delayMs` to answer.
+async function slowNextGrant(delayMs) {
+  const tokens = await api.makeAPICall({
+    params: login().loginUser,
+    data: { ...DEMO, grant_type: 'password', client_id: 'cbma-v1' },
+  });
+  await control.script('POST', TOKEN_PATH, [{ status: 200, body: tokens, delayMs }]);
+  return tokens;
+}
+
+const grants = async () =>
+  (await control.requests({ method: 'POST', path: TOKEN_PATH })).filter((r) => r.body?.grant_type === 'refresh_token');
+const retryRecords = () =>
+  records.filter((r) => r.name === 'Retry').map((r) => [r.data.resolution, r.data.id, r.data.url]);
+const bearerOf = (request) => String(request.headers.authorization ?? '');
+
+describe('against the cloud stand-in', () => {
+  test('three requests refused during one refresh: one grant, one batch id, re-sends in arrival order', async () => {
+    await signIn();
+    await control.clearRequests();
+    const fresh = await slowNextGrant(300);
+    await control.refuseNext401(3);
+    const calls = [endpoints().getDevices, login().getUserInfo, endpoints().getDevices].map((params) =>
+      api.makeAPICall({ params }),
+    );
+    const [devices, profile, devicesAgain] = await Promise.all(calls);
+    expect(devices).toEqual({ devices: expect.any(Array) });
+    expect(profile).toMatchObject({ uid: 'demo@torvane.test' });
+    expect(devicesAgain).toEqual(devices);
+
+    const retries = retryRecords();
+    const ids = new Set(retries.map((r) => r[1]));
+    expect(ids.size).toBe(1);
+    const order = [endpoints().getDevices.url, login().getUserInfo.url, endpoints().getDevices.url];
+    const added = retries.filter((r) => r[0] === 'ADDED').map((r) => r[2]);
+    expect([...added].sort()).toEqual([...order].sort());
+    expect(retries.filter((r) => r[0] === 'EXECUTED').map((r) => r[2])).toEqual(added);
+
+    const seen = await control.requests();
+    expect(seen.filter((r) => r.path === TOKEN_PATH && r.body?.grant_type === 'refresh_token')).toHaveLength(1);
+    const resent = seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`);
+    expect(resent.map((r) => `${sim.url}${r.path}`)).toEqual(added);
+
+    // The next batch carries another id.
+    await control.refuseNext401(1);
+    await api.makeAPICall({ params: endpoints().getDevices });
+    const nextIds = new Set(retryRecords().map((r) => r[1]));
+    expect(nextIds.size).toBe(2);
+  });
+
+  test('a refused refresh fails the whole batch with its failure', async () => {
+    await signIn();
+    await control.refuseRefreshToken(1);
+    await control.refuseNext401(2);
+    const results = await Promise.allSettled([
+      api.makeAPICall({ params: endpoints().getDevices }),
+      api.makeAPICall({ params: login().getUserInfo }),
+    ]);
+    const failure = { error: 'invalid_grant', error_description: api.invalidRefreshTokenError, status: 401 };
+    expect(results).toEqual([
+      { status: 'rejected', reason: failure },
+      { status: 'rejected', reason: failure },
+    ]);
+    expect(retryRecords().map((r) => r[0])).toEqual(['ADDED', 'ADDED']);
+  });
+
+  test('a refresh answered 500 re-sends each request once with the old token', async () => {
+    const first = await signIn();
+    await control.failNextGrant(500);
+    await control.refuseNext401(2);
+    await control.clearRequests();
+    const results = await Promise.all([
+      api.makeAPICall({ params: endpoints().getDevices }),
+      api.makeAPICall({ params: login().getUserInfo }),
+    ]);
+    expect(results[1]).toMatchObject({ uid: 'demo@torvane.test' });
+    const bearer = (await control.requests()).filter((r) => r.path !== TOKEN_PATH).map(bearerOf);
+    expect(bearer).toEqual(Array(4).fill(`Bearer ${first.access_token}`));
+    expect(await grants()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a re-send', 2],
+    ['the token operation', 0],
+  ])('a 401 on %s fails with status 401', async (_label, refusals) => {
+    await signIn();
+    if (refusals) {
+      await control.refuseNext401(refusals);
+      await expect(api.makeAPICall({ params: endpoints().getDevices })).rejects.toMatchObject({ status: 401 });
+      expect(await grants()).toHaveLength(1);
+    } else {
+      await control.refuseRefreshToken(1);
+      await expect(
+        api.makeAPICall({ params: login().loginUser, data: { grant_type: 'refresh_token', refresh_token: 'x' } }),
+      ).rejects.toEqual({ error: 'invalid_grant', error_description: api.invalidRefreshTokenError, status: 401 });
+      expect(retryRecords()).toEqual([]);
+    }
+  });
+
+  test('under load: 100 refusals at once give one grant and 100 re-sends, each caller its own answer', async () => {
+    await signIn();
+    await control.clearRequests();
+    const fresh = await slowNextGrant(500);
+    await control.refuseNext401(100);
+    const ops = Array.from({ length: 100 }, (_, i) => (i % 2 ? login().getUserInfo : endpoints().getDevices));
+    const answers = await Promise.all(ops.map((params) => api.makeAPICall({ params })));
+    answers.forEach((answer, i) => {
+      if (i % 2) expect(answer).toMatchObject({ uid: 'demo@torvane.test' });
+      else expect(answer).toEqual({ devices: expect.any(Array) });
+    });
+    const seen = await control.requests();
+    expect(seen.filter((r) => r.path === TOKEN_PATH && r.body?.grant_type === 'refresh_token')).toHaveLength(1);
+    expect(seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`)).toHaveLength(100);
+  });
+
+  test('two refreshes at once share one grant, so the single-use refresh token is not spent twice', async () => {
+    await signIn();
+    const [access, web] = await Promise.all([api.makeTokenCall(), api.makeTokenCall(true)]);
+    expect(access).toBe(await secure.secureStore.getItem('AZURE_ACCESS_TOKEN'));
+    expect(web).toBe(await secure.secureStore.getItem('HYBRIS_ACCESS_TOKEN'));
+    expect(await grants()).toHaveLength(1);
+    await expect(api.makeTokenCall()).resolves.toEqual(expect.any(String));
+  });
+
+  test('the launch check during a queue refresh joins that grant', async () => {
+    await signIn();
+    const fresh = await slowNextGrant(200);
+    await control.refuseNext401(1);
+    const request = api.makeAPICall({ params: endpoints().getDevices });
+    while (!api.UnauthorizedHandler.isTokenFetching) await new Promise((r) => setTimeout(r, 5));
+    await expect(api.makeTokenCall()).resolves.toBe(fresh.access_token);
+    await expect(request).resolves.toEqual({ devices: expect.any(Array) });
+    expect(await grants()).toHaveLength(1);
+  });
+
+  test('makeTokenCall(true) gives the web-store access token the gateway put in the access token', async () => {
+    await signIn();
+    const web = await api.makeTokenCall(true);
+    const access = await secure.secureStore.getItem('AZURE_ACCESS_TOKEN');
+    const claims = JSON.parse(Buffer.from(access.split('.')[1], 'base64url').toString());
+    expect(web).toBe(claims.gateway_access_token);
+    expect(await secure.secureStore.getItem('HYBRIS_TOKEN_EXPIRATION')).toBe(String(claims.exp));
+  });
+});
