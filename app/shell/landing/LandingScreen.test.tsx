@@ -13,7 +13,7 @@ import { LandingScreen } from './LandingScreen';
 
 const Stack = createNativeStackNavigator();
 const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
-const Named = ({ route }: { route: { name: string } }) => null && route;
+const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, TestFlag>; journeyStarted?: boolean }) {
   // Reducers only: the sign-in workers would call the cloud.
