@@ -1,4 +1,9 @@
-import { HubConnectionBuilder, LogLevel, type HubConnection as SignalRConnection, type ILogger } from '@microsoft/signalr';
+import {
+  HubConnectionBuilder,
+  LogLevel,
+  type HubConnection as SignalRConnection,
+  type ILogger,
+} from '@microsoft/signalr';
 
 /** The client's connection states, as the client names them. */
 export type HubConnectionState = 'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting';
@@ -129,10 +134,13 @@ export class FakeHubConnection implements HubConnection {
 const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 let useReal = !underJest;
 const built: FakeHubConnection[] = [];
+let firstStartFailure: unknown;
 
 const fakeClient: HubClient = {
   build(options) {
     const connection = new FakeHubConnection(options);
+    if (firstStartFailure !== undefined) connection.failNextStart(firstStartFailure);
+    firstStartFailure = undefined;
     built.push(connection);
     return connection;
   },
@@ -151,8 +159,13 @@ export const hubControls = {
   /** Every fake connection built, oldest first. */
   built: (): readonly FakeHubConnection[] => built,
   last: (): FakeHubConnection | undefined => built[built.length - 1],
+  /** The first start of the next fake built fails with this error. */
+  failFirstStartOfNextHub(error: unknown) {
+    firstStartFailure = error;
+  },
   reset() {
     built.length = 0;
+    firstStartFailure = undefined;
     useReal = !underJest;
   },
 };

@@ -22,7 +22,10 @@ const isFrothing = (current: unknown) => {
 };
 
 // Each type's action, given a message whose body has passed that type's check.
-const ACTIONS: Record<SignalREventType, { accepts(body: unknown): boolean; action(m: ApplianceNotification): UnknownAction }> = {
+const ACTIONS: Record<
+  SignalREventType,
+  { accepts(body: unknown): boolean; action(m: ApplianceNotification): UnknownAction }
+> = {
   ApplianceConnectivityEvent: {
     accepts: (body) => isRecord(body) && typeof body.state === 'string',
     action: (m) => ({

@@ -22,7 +22,9 @@ const hasDefaultBrewer = (state: RootState) => Boolean(state.brew.defaultDeviceI
  * builds and starts it; later answers only reach the slice, so the hub keeps the
  * token it was built with until sign-out or a refused restart drops it.
  */
-export function signalRMiddleware({ client, lifecycle }: HubStageDeps = { client: hubClient, lifecycle: appLifecycle }): Middleware {
+export function signalRMiddleware(
+  { client, lifecycle }: HubStageDeps = { client: hubClient, lifecycle: appLifecycle },
+): Middleware {
   let held: HubConnection | undefined;
   let listening = false;
 

@@ -58,7 +58,12 @@ describe('subscription upkeep', () => {
     ['one id more than the user has', ['a'], true, [mobile('m1', ['a', 'z'])], [LIST, UPDATE('m1'), NEGOTIATE]],
     ['a missing id, same length', ['a', 'b'], true, [mobile('m1', ['a', 'c'])], [LIST, UPDATE('m1'), NEGOTIATE]],
   ])('%s', async (_case, brewers, onlyIfDevices, list, expected) => {
-    const cloud = cloudWith(list, { [REMOVE('m1')]: ok(), [REMOVE('m2')]: ok(), [REMOVE('m3')]: ok(), [UPDATE('m1')]: ok() });
+    const cloud = cloudWith(list, {
+      [REMOVE('m1')]: ok(),
+      [REMOVE('m2')]: ok(),
+      [REMOVE('m3')]: ok(),
+      [UPDATE('m1')]: ok(),
+    });
     const { store, sagaMiddleware } = storeWithBrewers(brewers as string[]);
     await sagaMiddleware.run(updateSignalRSubscription, onlyIfDevices as boolean).toPromise();
 

@@ -32,7 +32,10 @@ export function fakeCloud(routes: Record<string, Route>) {
     const route = `${String(init.method ?? 'GET').toUpperCase()} ${pathname.replace(API, '')}${decodeURIComponent(search)}`;
     calls.push({ route, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined });
     const entry = routes[route];
-    const answer = (typeof entry === 'function' ? await entry() : entry) ?? { status: 404, body: { message: 'no route' } };
+    const answer = (typeof entry === 'function' ? await entry() : entry) ?? {
+      status: 404,
+      body: { message: 'no route' },
+    };
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
     return new Response(answer.status === 204 ? null : text, {
       status: answer.status,
