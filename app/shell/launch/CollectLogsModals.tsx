@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useDecision } from '@optimizely/react-sdk';
+import { AlertModal } from '@app/shell/prompts/startupKit';
+import { keyValueStore } from '@platform/keyValueStore';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { getTranslationConstants } from '@state/store';
+import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { useAnalyticsViewCallback } from '@state/logging/analyticsHelpers';
+import { askForTrackingPermissions, handleTracking, setCrashTrackingEnabled } from '@state/logging/consent';
+import { TrackingConsentPicture } from '@app/assets/pictures';
+import { setNotificationModalVisible } from '../neighbourActions';
+
+export const ASKED_PERMISSION = 'ASKED_PERMISSION';
+
+/** The launch prompt host: tracking consent first, then the notification-permission prompt. */
+export function CollectLogsModals() {
+  const dispatch = useDispatch();
+  const texts = useSelector(getTranslationConstants) as Record<string, string | undefined>;
+  const [notifications] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
+  const [crashTracking] = useDecision(OPTIMIZELY_CONST.app_center_crash_tracking_enabled, { autoUpdate: true });
+  const [trackingAlertVisible, setTrackingAlertVisible] = useState(false);
+  const logView = useAnalyticsViewCallback();
+  const notificationsOn = notifications.enabled;
+
+  const askForNotifications = useCallback(() => {
+    void keyValueStore
+      .getItem(ASKED_PERMISSION)
+      .then((answer) => {
+        if (answer === null && notificationsOn) dispatch(setNotificationModalVisible(true));
+      })
+      .catch(() => undefined);
+  }, [dispatch, notificationsOn]);
+
+  // Once, when the host first shows.
+  const consentStarted = useRef(false);
+  useEffect(() => {
+    if (consentStarted.current) return;
+    consentStarted.current = true;
+    void handleTracking(() => setTrackingAlertVisible(true), askForNotifications);
+  }, [askForNotifications]);
+
+  useEffect(() => {
+    if (crashTracking.reasons.length === 0) void setCrashTrackingEnabled(crashTracking.enabled).catch(() => undefined);
+  }, [crashTracking]);
+
+  useEffect(() => {
+    if (trackingAlertVisible) {
+      logView(Analytics.ScreenNames.ALLOW_TRACKING, { category: Analytics.EventCategories.PROMPTS });
+    }
+  }, [trackingAlertVisible, logView]);
+
+  const onContinue = () => {
+    Logger.log(
+      LoggingLevel.Event,
+      { category: Analytics.EventCategories.PROMPTS, resolution: Analytics.Resolutions.OK },
+      Analytics.EventNames.ALLOW_TRACKING,
+    );
+    setTrackingAlertVisible(false);
+    void askForTrackingPermissions(askForNotifications);
+  };
+
+  return (
+    <AlertModal
+      visible={trackingAlertVisible}
+      icon={<TrackingConsentPicture />}
+      header={texts.AllowTracking}
+      text={texts.AllowTrackingMessage}
+      buttonText={texts.ContinueButton}
+      onButtonPress={onContinue}
+      onRequestClose={() => void askForTrackingPermissions(askForNotifications)}
+    />
+  );
+}

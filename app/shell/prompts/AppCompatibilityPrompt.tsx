@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useDecision } from '@optimizely/react-sdk';
+import { AlertModal } from '@app/shell/prompts/startupKit';
+import { appLifecycle } from '@platform/appState';
+import { appExit } from '@platform/appExit';
+import { device } from '@platform/device';
+import { splashScreen } from '@platform/splashScreen';
+import { urlOpener } from '@platform/urlOpener';
+import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { checkIfAppIsCompatibleToUse, getAppCompatibilityError, getAppCompatibilitySuccess } from '@state/appUtil';
+import { getTranslationConstants } from '@state/store';
+import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { useAnalyticsViewCallback } from '@state/logging/analyticsHelpers';
+import { LogoIcon } from '@app/assets/pictures';
+import { compatibilityText } from './promptTexts';
+
+type Verdict = 'planned' | 'unplanned' | 'update' | 'compatible';
+
+export function verdictOf(error: unknown): Verdict {
+  const status = (error as { status?: unknown } | null | undefined)?.status;
+  if (typeof status !== 'number') return 'compatible';
+  if (status === APP_CONST.CODE_PLANNED_OUTAGE) return 'planned';
+  if (status === APP_CONST.CODE_APP_VERSION) return 'update';
+  if (status >= APP_CONST.UNPLANNED_OUTAGE_MIN && status <= APP_CONST.UNPLANNED_OUTAGE_MAX) return 'unplanned';
+  return 'compatible';
+}
+
+export interface AppCompatibilityPromptProps {
+  setAppIsCompatibleToUse?: (compatible: boolean) => void;
+  /** Off: no checks are sent, but a failed start-up load still shows its outage alert. */
+  checkEnabled?: boolean;
+}
+
+export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled = true }: AppCompatibilityPromptProps) {
+  const dispatch = useDispatch();
+  const success = useSelector(getAppCompatibilitySuccess);
+  const error = useSelector(getAppCompatibilityError);
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const [decision] = useDecision(OPTIMIZELY_CONST.compatibility_check_enabled, { autoUpdate: true });
+  const [plannedVisible, setPlannedVisible] = useState(false);
+  const [unplannedVisible, setUnplannedVisible] = useState(false);
+  const [updateVisible, setUpdateVisible] = useState(false);
+  const logView = useAnalyticsViewCallback();
+  // The holder's setter is read when an answer arrives, so a new function identity is not a new answer.
+  const setCompatible = useRef(setAppIsCompatibleToUse);
+  setCompatible.current = setAppIsCompatibleToUse;
+
+  const check = useCallback(() => {
+    dispatch(
+      checkIfAppIsCompatibleToUse({
+        client_id: device.os() === 'ios' ? APP_CONST.CLIENT_IDENTIFIER_IOS : APP_CONST.CLIENT_IDENTIFIER_ANDROID,
+        client_version: device.appVersion(),
+      }),
+    );
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!checkEnabled) return undefined;
+    check();
+    let lastSeen = appLifecycle.currentState();
+    const subscription = appLifecycle.addListener((next) => {
+      // Only a real return from the background asks again, not a dismissed system panel.
+      if (lastSeen === 'background' && next === 'active') check();
+      lastSeen = next;
+    });
+    return () => subscription.remove();
+  }, [check, checkEnabled]);
+
+  useEffect(() => {
+    if (success === true) setCompatible.current?.(true);
+  }, [success]);
+
+  useEffect(() => {
+    if (!error) return;
+    const verdict = verdictOf(error);
+    if (verdict === 'compatible') {
+      setCompatible.current?.(true);
+      return;
+    }
+    splashScreen.hide();
+    setCompatible.current?.(false);
+    if (verdict === 'planned') setPlannedVisible(true);
+    else if (verdict === 'update') setUpdateVisible(true);
+    else setUnplannedVisible(true);
+  }, [error]);
+
+  useEffect(() => {
+    if (plannedVisible) logView(Analytics.ScreenNames.PLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
+  }, [plannedVisible, logView]);
+  useEffect(() => {
+    if (unplannedVisible) {
+      logView(Analytics.ScreenNames.UNPLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
+    }
+  }, [unplannedVisible, logView]);
+  useEffect(() => {
+    if (updateVisible) logView(Analytics.ScreenNames.APP_VERSION, { category: Analytics.EventCategories.PROMPTS });
+  }, [updateVisible, logView]);
+
+  const closeApp = (eventName: string) => {
+    Logger.log(
+      LoggingLevel.Event,
+      { category: Analytics.EventCategories.PROMPTS, resolution: Analytics.Resolutions.CLOSE },
+      eventName,
+    );
+    setPlannedVisible(false);
+    setUnplannedVisible(false);
+    appExit.exitApp();
+  };
+
+  const updateApp = async () => {
+    Logger.log(
+      LoggingLevel.Event,
+      { category: Analytics.EventCategories.PROMPTS, resolution: Analytics.Resolutions.UPDATE },
+      Analytics.EventNames.APP_VERSION,
+    );
+    setUpdateVisible(false);
+    const variables = (decision.variables ?? {}) as Record<string, unknown>;
+    const text = (name: string) => (typeof variables[name] === 'string' ? (variables[name] as string) : '');
+    try {
+      if (device.os() === 'ios') {
+        const storeUrl = text('torvane_app_store_url');
+        const target =
+          storeUrl && (await urlOpener.canOpenURL(storeUrl)) ? storeUrl : text('torvane_app_store_fallback_url');
+        if (target) await urlOpener.openURL(target);
+      } else {
+        const playUrl = text('torvane_play_store_url');
+        if (playUrl) await urlOpener.openURL(playUrl);
+      }
+    } catch (failure) {
+      Logger.log(LoggingLevel.Warning, { category: Analytics.EventCategories.PROMPTS, error: String(failure) });
+    }
+  };
+
+  const closeText = compatibilityText(texts, 'CloseApplication').toUpperCase();
+  return (
+    <>
+      <AlertModal
+        visible={plannedVisible}
+        icon={<LogoIcon />}
+        header={compatibilityText(texts, 'SystemOutagePopUpHeader')}
+        text={compatibilityText(texts, 'SystemOutagePopUpMessage')}
+        buttonText={closeText}
+        onButtonPress={() => closeApp(Analytics.EventNames.PLANNED_OUTAGE)}
+        outsidePress={false}
+      />
+      <AlertModal
+        visible={unplannedVisible}
+        icon={<LogoIcon />}
+        header={compatibilityText(texts, 'SomethingWentWrong')}
+        text={compatibilityText(texts, 'CannotCheckApiAvailability')}
+        buttonText={closeText}
+        onButtonPress={() => closeApp(Analytics.EventNames.UNPLANNED_OUTAGE)}
+        outsidePress={false}
+      />
+      <AlertModal
+        visible={updateVisible}
+        icon={<LogoIcon />}
+        header={compatibilityText(texts, 'UpdateTorvaneApp_Title')}
+        text={compatibilityText(texts, 'UpdateTorvaneApp_Message')}
+        buttonText={compatibilityText(texts, 'UpdateAppButtonTitle')}
+        onButtonPress={() => void updateApp()}
+        outsidePress={false}
+      />
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useDecision } from '@optimizely/react-sdk';
+import { AlertModal } from '@app/shell/prompts/startupKit';
+import { appExit } from '@platform/appExit';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { getIsNoInternetError, setNoInternetError } from '@state/appUtil';
+import { getTranslationConstants } from '@state/store';
+import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { useAnalyticsViewCallback } from '@state/logging/analyticsHelpers';
+import { getIsProvisioning } from '@app/helpers/sliceReads';
+import { noInternetText } from './promptTexts';
+
+export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {
+  const dispatch = useDispatch();
+  const noInternet = useSelector(getIsNoInternetError);
+  const isProvisioning = useSelector(getIsProvisioning);
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const [decision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
+  const [visible, setVisible] = useState(false);
+  const logView = useAnalyticsViewCallback();
+  // The flag is read as it stands when the connection state changes.
+  const promptEnabled = useRef(decision.enabled);
+  promptEnabled.current = decision.enabled;
+
+  useEffect(() => {
+    if (noInternet && promptEnabled.current && !isProvisioning) {
+      setVisible(true);
+      return;
+    }
+    // A brewer set-up leaves the home network on purpose: that is not an outage.
+    if (isProvisioning && noInternet) dispatch(setNoInternetError(false));
+    setVisible(false);
+  }, [noInternet, isProvisioning, dispatch]);
+
+  useEffect(() => {
+    if (visible) logView(Analytics.ScreenNames.NO_INTERNET, { category: Analytics.EventCategories.PROMPTS });
+  }, [visible, logView]);
+
+  const onPress = () => {
+    Logger.log(
+      LoggingLevel.Event,
+      {
+        category: Analytics.EventCategories.PROMPTS,
+        resolution: finishedLaunching ? Analytics.Resolutions.OK : Analytics.Resolutions.CLOSE,
+      },
+      Analytics.EventNames.NO_INTERNET,
+    );
+    setVisible(false);
+    dispatch(setNoInternetError(false));
+    if (!finishedLaunching) appExit.exitApp();
+  };
+
+  return (
+    <AlertModal
+      visible={visible}
+      header={noInternetText(texts, 'NoInternetHeader')}
+      text={noInternetText(texts, 'NoInternetSubheader')}
+      buttonText={noInternetText(texts, finishedLaunching ? 'OkButton' : 'CloseApplication').toUpperCase()}
+      onButtonPress={onPress}
+      outsidePress={false}
+    />
+  );
+}
