@@ -18,3 +18,4 @@ export {
 export { PowerButton } from './components/power/PowerButton';
 export { InputField, StyledInput, type StyledInputProps } from './components/inputs';
 export { Switcher } from './components/switcher/Switcher';
+export { LoadingOverlay } from './components/loading/LoadingOverlay';

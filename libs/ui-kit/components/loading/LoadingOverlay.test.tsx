@@ -1,0 +1,138 @@
+import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { OptimizelyProvider, createInstance, setLogger } from '@optimizely/react-sdk';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { imageSizeControls } from '@platform/imageSize';
+import { LoadingOverlay } from './LoadingOverlay';
+
+const A = 'http://127.0.0.1:8090/cms/loader-a.gif';
+const B = 'http://127.0.0.1:8090/cms/loader-b.gif';
+
+beforeEach(() => {
+  imageSizeControls.reset();
+  imageSizeControls.hold();
+});
+
+// An offline flag client whose one flag, rolled out to everyone, carries the animation address.
+function flagClient({ enabled, animationUrl }: { enabled: boolean; animationUrl: string }) {
+  setLogger(null);
+  const variable = { id: 'v1', key: 'animation_url', type: 'string', defaultValue: animationUrl };
+  const datafile = {
+    version: '4',
+    projectId: '1',
+    accountId: '1',
+    revision: '1',
+    anonymizeIP: true,
+    botFiltering: false,
+    attributes: [],
+    audiences: [],
+    typedAudiences: [],
+    events: [],
+    groups: [],
+    experiments: [],
+    integrations: [],
+    featureFlags: [{ id: 'f1', key: 'loading_animation', rolloutId: 'r1', experimentIds: [], variables: [variable] }],
+    rollouts: [
+      {
+        id: 'r1',
+        experiments: [
+          {
+            id: 'e1',
+            key: 'everyone',
+            status: 'Running',
+            layerId: 'r1',
+            audienceIds: [],
+            audienceConditions: [],
+            forcedVariations: {},
+            trafficAllocation: [{ entityId: 'var1', endOfRange: 10000 }],
+            variations: [{ id: 'var1', key: 'on', featureEnabled: enabled, variables: [{ id: 'v1', value: animationUrl }] }],
+          },
+        ],
+      },
+    ],
+  };
+  return createInstance({
+    datafile,
+    eventDispatcher: { dispatchEvent: () => undefined },
+    odpOptions: { disabled: true },
+  } as Parameters<typeof createInstance>[0]);
+}
+
+const spinner = () => screen.queryByTestId('loadingOverlay.spinner');
+const picture = () => screen.queryByTestId('loadingOverlay.animation');
+const pictureSize = () => StyleSheet.flatten(screen.getByTestId('loadingOverlay.animation').props.style);
+
+async function answer(url: string, width: number, height: number) {
+  await act(async () => imageSizeControls.answer(url, { width, height }));
+}
+
+describe('LoadingOverlay default look', () => {
+  it('with no decision shows a white spinner on the dim layer', async () => {
+    await render(<LoadingOverlay visible />);
+    expect(spinner()?.props.color).toBe('white');
+    expect(StyleSheet.flatten(screen.getByTestId('loadingOverlay.dim').props.style).backgroundColor).toBe('#0005');
+    expect(imageSizeControls.calls()).toEqual([]);
+  });
+
+  it('draws the animation at the size the query gives; emptied, the spinner returns', async () => {
+    await render(<LoadingOverlay visible animationUrl={A} />);
+    expect(spinner()).toBeTruthy();
+    await answer(A, 120, 80);
+    expect(spinner()).toBeNull();
+    expect(pictureSize()).toMatchObject({ width: 120, height: 80 });
+    expect(picture()?.props.accessibilityLabel).toBe('loading');
+
+    await screen.rerender(<LoadingOverlay visible animationUrl="" />);
+    expect(spinner()).toBeTruthy();
+    await screen.rerender(<LoadingOverlay visible animationUrl={A} />);
+    expect(imageSizeControls.calls()).toEqual([A, A]);
+  });
+
+  it('keeps the spinner when the size query fails', async () => {
+    await render(<LoadingOverlay visible animationUrl={A} />);
+    await act(async () => imageSizeControls.fail(A));
+    expect(spinner()).toBeTruthy();
+    expect(picture()).toBeNull();
+  });
+
+  it('ignores a late answer for an earlier address', async () => {
+    await render(<LoadingOverlay visible animationUrl={A} />);
+    await screen.rerender(<LoadingOverlay visible animationUrl={B} />);
+    await answer(A, 300, 300);
+    expect(spinner()).toBeTruthy();
+    await answer(B, 90, 60);
+    expect(pictureSize()).toMatchObject({ width: 90, height: 60 });
+  });
+
+  it('follows the flag variable even while the flag is off', async () => {
+    const client = flagClient({ enabled: false, animationUrl: A });
+    await render(
+      <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
+        <LoadingOverlay visible />
+      </OptimizelyProvider>,
+    );
+    await act(async () => {
+      await client.onReady();
+    });
+    await answer(A, 50, 50);
+    expect(picture()).toBeTruthy();
+  });
+});
+
+describe('LoadingOverlay custom look', () => {
+  it('leaves the tab bar free below the panel and never shows the animation', async () => {
+    await render(
+      <BottomTabBarHeightContext.Provider value={83}>
+        <LoadingOverlay visible isCustomLoading animationUrl={A} />
+      </BottomTabBarHeightContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('loadingOverlay.custom').props.style).bottom).toBe(83);
+    await answer(A, 50, 50);
+    expect(picture()).toBeNull();
+  });
+
+  it('outside the tabs fills the screen', async () => {
+    await render(<LoadingOverlay visible isCustomLoading />);
+    expect(StyleSheet.flatten(screen.getByTestId('loadingOverlay.custom').props.style).bottom).toBe(0);
+  });
+});

@@ -1,0 +1,122 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { OptimizelyContext } from '@optimizely/react-sdk';
+import { imageSize } from '@platform/imageSize';
+import { KitImages } from '../../assets';
+import { Colors } from '../../theme';
+import { TranslationConstants } from '../../words';
+import { useLoadingAnimationUrl } from './useLoadingAnimationUrl';
+
+export interface LoadingOverlayProps {
+  visible?: boolean;
+  isCustomLoading?: boolean;
+  /** The animation address to use instead of the flag's (tests, the kit gallery). */
+  animationUrl?: string;
+}
+
+interface SizedAddress {
+  url: string;
+  width: number;
+  height: number;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * The remote animation's address and the size to draw it at. The picture is
+ * drawn only once its own size is known: until then, and when the query fails,
+ * the spinner stays, so the overlay never turns into a blank white layer. An
+ * answer for an address that is no longer current is dropped.
+ */
+function useSizedAnimation(next: string): SizedAddress | null {
+  const current = useRef('');
+  const [sized, setSized] = useState<SizedAddress | null>(null);
+  useEffect(() => {
+    const previous = current.current;
+    current.current = next;
+    if (!next || next === previous) return;
+    imageSize.getImageSize(next).then(
+      ({ width, height }) => {
+        if (current.current === next) setSized({ url: next, width, height });
+      },
+      doNothing,
+    );
+  }, [next]);
+  return next && sized?.url === next && sized.width > 0 && sized.height > 0 ? sized : null;
+}
+
+type OverlayViewProps = Omit<LoadingOverlayProps, 'animationUrl'> & { animationUrl: string };
+
+function FlaggedLoadingOverlay(props: Omit<LoadingOverlayProps, 'animationUrl'>) {
+  return <LoadingOverlayView {...props} animationUrl={useLoadingAnimationUrl()} />;
+}
+
+/**
+ * Full-screen loading modal. The animation address comes from the flag
+ * "loading_animation" when a flag client is above it, else from `animationUrl`.
+ */
+export function LoadingOverlay({ animationUrl, ...props }: LoadingOverlayProps) {
+  const { optimizely } = useContext(OptimizelyContext);
+  if (animationUrl === undefined && optimizely) return <FlaggedLoadingOverlay {...props} />;
+  return <LoadingOverlayView {...props} animationUrl={animationUrl ?? ''} />;
+}
+
+function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: OverlayViewProps) {
+  const animation = useSizedAnimation(animationUrl);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  return (
+    <Modal
+      visible={!!visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={doNothing}
+      accessibilityViewIsModal
+    >
+      {isCustomLoading ? (
+        <View style={[styles.customPanel, { bottom: tabBarHeight }]} testID="loadingOverlay.custom">
+          <Image source={KitImages.ic_loader_grey} style={styles.ring} />
+          <ActivityIndicator color={Colors.light_roast} size={36} style={styles.ring} />
+        </View>
+      ) : (
+        <View style={styles.dim} testID="loadingOverlay.dim">
+          {animation ? (
+            <View style={styles.white}>
+              <Image
+                source={{ uri: animation.url, cache: 'force-cache' }}
+                style={{ width: animation.width, height: animation.height }}
+                accessible
+                accessibilityLabel={TranslationConstants.Loading}
+                testID="loadingOverlay.animation"
+              />
+            </View>
+          ) : (
+            <ActivityIndicator color="white" size={36} testID="loadingOverlay.spinner" />
+          )}
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: '#0005', alignItems: 'center', justifyContent: 'center' },
+  white: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  customPanel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { position: 'absolute', width: 36, height: 36 },
+});
