@@ -104,7 +104,11 @@ function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: '#0005', alignItems: 'center', justifyContent: 'center' },
   white: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
