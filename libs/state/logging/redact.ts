@@ -23,6 +23,6 @@ export function isSecretField(name: string): boolean {
 
 export function redactSecrets(value: string): string {
   // Cheap pre-check: nearly every value holds none of the markers.
-  if (!value.includes('eyJ') && !value.includes('=') && !/bearer/i.test(value)) return value;
+  if (!value.includes('eyJ') && !value.includes('=') && !value.includes('earer')) return value;
   return value.replace(JWT, REDACTED).replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_PARAM, `$1${REDACTED}`);
 }

@@ -40,8 +40,6 @@ export const dataToAppCenterMap: Readonly<Record<string, string>> = {
 export const dataToAnalyticsAppCenterViewMap: Readonly<Record<string, string>> = { category: 'Screen' };
 export const dataToAppCenterEventMap: Readonly<Record<string, string>> = { category: 'Action' };
 
-const FOLDED = ['Data', 'Common'] as const;
-
 function levelMap(level: string): Readonly<Record<string, string>> | undefined {
   if (level === LoggingLevel.View) return dataToAnalyticsAppCenterViewMap;
   if (level === LoggingLevel.Event || level === LoggingLevel.Info) return dataToAppCenterEventMap;
@@ -84,15 +82,15 @@ export class AppCenterLogProvider implements LogProvider {
 
   makeCommonAndDataFieldsObjects(properties: Record<string, string>): Record<string, string> {
     const out: Record<string, string> = {};
-    const groups: Record<(typeof FOLDED)[number], Record<string, string>> = { Data: {}, Common: {} };
-    for (const [key, value] of Object.entries(properties)) {
-      const group = FOLDED.find((g) => key.startsWith(`${g}.`));
-      if (group) groups[group][key.slice(group.length + 1).split('.')[0]] = value;
-      else out[key] = value;
+    let data: Record<string, string> | undefined;
+    let common: Record<string, string> | undefined;
+    for (const key of Object.keys(properties)) {
+      if (key.startsWith('Data.')) (data ??= {})[key.slice(5).split('.')[0]] = properties[key];
+      else if (key.startsWith('Common.')) (common ??= {})[key.slice(7).split('.')[0]] = properties[key];
+      else out[key] = properties[key];
     }
-    for (const group of FOLDED) {
-      if (Object.keys(groups[group]).length > 0) out[group] = JSON.stringify(groups[group]);
-    }
+    if (data) out.Data = JSON.stringify(data);
+    if (common) out.Common = JSON.stringify(common);
     return out;
   }
 }
