@@ -1,0 +1,308 @@
+// @ts-check
+'use strict';
+const { WebSocketServer } = require('ws');
+const { sign, verify, nowSeconds, randomId } = require('../jwt');
+const { bearerToken } = require('../http');
+
+const CLNT = '/connected-platform/api/clnt/v1';
+const HUB_PATH = '/signalr/client';
+const HUB_NAME = 'appliancenotifications';
+const RS = '\u001e';
+const NOTIFICATION_TARGET = 'appliance-notifications';
+
+/**
+ * @typedef {{ id: string, typeId: string, deviceIds: string[], customerID: string }} Subscription
+ * @typedef {{ ws: import('ws').WebSocket, connectionId: string, customerID: string, ready: boolean, timer?: NodeJS.Timeout }} Connection
+ */
+
+/** @param {import('../router').Router} router @param {any} ctx */
+function register(router, ctx) {
+  const wss = new WebSocketServer({ noServer: true });
+  let local = fresh();
+  function fresh() {
+    return {
+      /** @type {Subscription[]} */
+      subscriptions: [],
+      /** @type {Map<string, { customerID: string, exp: number }>} */
+      hubTokens: new Map(),
+      /** @type {Map<string, { connectionId: string, customerID: string, token: string }>} */
+      negotiated: new Map(),
+      /** @type {Set<Connection>} */
+      connections: new Set(),
+      refuseStart: 0,
+      nextSubscription: 1,
+    };
+  }
+
+  function dropAll() {
+    for (const connection of local.connections) {
+      clearInterval(connection.timer);
+      connection.ws.terminate();
+    }
+    local.connections.clear();
+  }
+  ctx.onReset(() => {
+    dropAll();
+    local = fresh();
+  });
+  ctx.onClose(() => {
+    dropAll();
+    wss.close();
+  });
+
+  /** @param {any} account */
+  const subscriptionsOf = (account) => local.subscriptions.filter((s) => s.customerID === account.profile.customerID);
+  /** @param {Subscription} s */
+  const view = (s) => ({ id: s.id, typeId: s.typeId, deviceIds: s.deviceIds });
+
+  /**
+   * The body's device ids when they are a list of the user's own brewers; answers 400 otherwise.
+   * @param {any} body @param {any} account @param {import('node:http').ServerResponse} res
+   * @returns {string[] | undefined}
+   */
+  function ownDeviceIds(body, account, res) {
+    const ids = body?.deviceIds;
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+      ctx.json(res, 400, { message: 'deviceIds must be a list of device ids' });
+      return undefined;
+    }
+    // Only the owner may hear a brewer's events.
+    const owned = new Set(account.devices.map((/** @type {any} */ d) => d.id));
+    const foreign = ids.filter((id) => !owned.has(id));
+    if (foreign.length > 0) {
+      ctx.json(res, 400, { message: `Unknown device ids: ${foreign.join(', ')}` });
+      return undefined;
+    }
+    return [...ids];
+  }
+
+  router.get(`${CLNT}/subscriptions`, (req, res) => {
+    const account = ctx.requireUser(req, res);
+    if (!account) return;
+    const typeId = req.query.get('typeId');
+    ctx.json(
+      res,
+      200,
+      subscriptionsOf(account)
+        .filter((s) => !typeId || s.typeId === typeId)
+        .map(view),
+    );
+  });
+
+  router.post(`${CLNT}/subscriptions`, async (req, res) => {
+    const account = ctx.requireUser(req, res);
+    if (!account) return;
+    const typeId = req.query.get('typeId');
+    if (!typeId) {
+      ctx.json(res, 400, { message: 'typeId is required' });
+      return;
+    }
+    const deviceIds = ownDeviceIds(await ctx.readJson(req), account, res);
+    if (!deviceIds) return;
+    /** @type {Subscription} */
+    const subscription = {
+      id: `sub-${String(local.nextSubscription++).padStart(4, '0')}`,
+      typeId,
+      deviceIds,
+      customerID: account.profile.customerID,
+    };
+    local.subscriptions.push(subscription);
+    ctx.json(res, 201, view(subscription));
+  });
+
+  router.delete(`${CLNT}/subscriptions`, (req, res) => {
+    const account = ctx.requireUser(req, res);
+    if (!account) return;
+    const typeId = req.query.get('typeId');
+    const id = req.query.get('subscriptionId');
+    const mine = subscriptionsOf(account).filter((s) => (!typeId || s.typeId === typeId) && (!id || s.id === id));
+    if (id && mine.length === 0) {
+      ctx.json(res, 404, { message: `No subscription ${id}` });
+      return;
+    }
+    local.subscriptions = local.subscriptions.filter((s) => !mine.includes(s));
+    ctx.noContent(res);
+  });
+
+  router.put(`${CLNT}/subscriptions/:id`, async (req, res) => {
+    const account = ctx.requireUser(req, res);
+    if (!account) return;
+    const subscription = subscriptionsOf(account).find((s) => s.id === req.params.id);
+    if (!subscription) {
+      ctx.json(res, 404, { message: `No subscription ${req.params.id}` });
+      return;
+    }
+    const deviceIds = ownDeviceIds(await ctx.readJson(req), account, res);
+    if (!deviceIds) return;
+    subscription.deviceIds = deviceIds;
+    ctx.json(res, 200, view(subscription));
+  });
+
+  router.get(`${CLNT}/signalr/negotiate`, (req, res) => {
+    const account = ctx.requireUser(req, res);
+    if (!account) return;
+    const hubUrl = `${ctx.url}${HUB_PATH}/?hub=${HUB_NAME}`;
+    const exp = nowSeconds() + ctx.config.accessTokenTtl;
+    const customerID = account.profile.customerID;
+    const token = sign({ aud: hubUrl, sub: customerID, jti: randomId(8), iat: nowSeconds(), exp }, ctx.secret);
+    local.hubTokens.set(token, { customerID, exp });
+    ctx.json(res, 200, { Url: hubUrl, AccessToken: token });
+  });
+
+  /** @param {unknown} token */
+  function hubUser(token) {
+    const entry = typeof token === 'string' ? local.hubTokens.get(token) : undefined;
+    const claims = verify(token, ctx.secret);
+    if (!entry || !claims || entry.exp <= nowSeconds()) return undefined;
+    return entry.customerID;
+  }
+
+  /** @param {any} req */
+  const tokenOf = (req) => req.query.get('access_token') || bearerToken(req);
+
+  router.post(`${HUB_PATH}/negotiate`, (req, res) => {
+    if (local.refuseStart > 0) {
+      local.refuseStart -= 1;
+      ctx.text(res, 401, 'Unauthorized');
+      return;
+    }
+    const token = tokenOf(req);
+    const customerID = hubUser(token);
+    if (!customerID) {
+      ctx.text(res, 401, 'Unauthorized');
+      return;
+    }
+    const connectionId = randomId(11);
+    const connectionToken = randomId(16);
+    local.negotiated.set(connectionToken, { connectionId, customerID, token });
+    ctx.json(res, 200, {
+      negotiateVersion: 1,
+      connectionId,
+      connectionToken,
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
+    });
+  });
+
+  ctx.onUpgrade(
+    HUB_PATH,
+    (/** @type {any} */ req, /** @type {import('node:stream').Duplex} */ socket, /** @type {Buffer} */ head) => {
+      const target = new URL(req.url || '/', ctx.url);
+      req.query = target.searchParams;
+      const pending = local.negotiated.get(target.searchParams.get('id') || '');
+      const token = tokenOf(req);
+      if (!pending) {
+        refuseUpgrade(socket, 404, 'Not Found');
+        return;
+      }
+      if (token !== pending.token || !hubUser(token)) {
+        refuseUpgrade(socket, 401, 'Unauthorized');
+        return;
+      }
+      local.negotiated.delete(target.searchParams.get('id') || '');
+      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, pending.connectionId, pending.customerID));
+    },
+  );
+
+  /** @param {import('ws').WebSocket} ws @param {string} connectionId @param {string} customerID */
+  function accept(ws, connectionId, customerID) {
+    const state = local;
+    /** @type {Connection} */
+    const connection = { ws, connectionId, customerID, ready: false };
+    state.connections.add(connection);
+    const forget = () => {
+      clearInterval(connection.timer);
+      state.connections.delete(connection);
+    };
+    ws.on('close', forget);
+    ws.on('error', forget);
+    ws.on('message', (data) => {
+      for (const frame of String(data).split(RS)) {
+        if (frame === '') continue;
+        let message;
+        try {
+          message = JSON.parse(frame);
+        } catch {
+          ws.close(1003, 'Invalid message');
+          return;
+        }
+        if (!connection.ready) {
+          if (message.protocol !== 'json' || message.version !== 1) {
+            ws.send(JSON.stringify({ error: `Requested protocol '${message.protocol}' is not available.` }) + RS);
+            ws.close();
+            return;
+          }
+          connection.ready = true;
+          ws.send(`{}${RS}`);
+          connection.timer = setInterval(() => ws.send(JSON.stringify({ type: 6 }) + RS), ctx.config.hubPingIntervalMs);
+          continue;
+        }
+        if (message.type === 7) {
+          ws.close();
+          return;
+        }
+        if (message.type === 1 && message.invocationId) {
+          ws.send(
+            JSON.stringify({
+              type: 3,
+              invocationId: message.invocationId,
+              error: `Unknown hub method '${message.target}'`,
+            }) + RS,
+          );
+        }
+      }
+    });
+  }
+
+  router.post('/__control/hub/push', async (req, res) => {
+    const body = (await ctx.readJson(req)) ?? {};
+    if (typeof body.eventType !== 'string' || (!body.brewerId && !body.customerID)) {
+      ctx.json(res, 400, { message: 'Expected {brewerId or customerID, eventType, body}' });
+      return;
+    }
+    const users = new Set(
+      local.subscriptions.filter((s) => body.brewerId && s.deviceIds.includes(body.brewerId)).map((s) => s.customerID),
+    );
+    if (body.customerID) users.add(String(body.customerID));
+    const message = {
+      eventType: body.eventType,
+      body: body.body ?? {},
+      timestamp: body.timestamp ?? new Date().toISOString(),
+    };
+    const frame = JSON.stringify({ type: 1, target: NOTIFICATION_TARGET, arguments: [message] }) + RS;
+    let delivered = 0;
+    for (const connection of local.connections) {
+      if (connection.ready && users.has(connection.customerID)) {
+        connection.ws.send(frame);
+        delivered += 1;
+      }
+    }
+    ctx.json(res, 200, { delivered });
+  });
+  router.post('/__control/hub/drop', (_req, res) => {
+    const dropped = local.connections.size;
+    dropAll();
+    ctx.json(res, 200, { dropped });
+  });
+  router.post('/__control/hub/refuse-start', async (req, res) => {
+    const body = (await ctx.readJson(req)) ?? {};
+    local.refuseStart += Number.isInteger(body.count) && body.count > 0 ? body.count : 1;
+    ctx.json(res, 200, { ok: true, pending: local.refuseStart });
+  });
+  router.get('/__control/hub/connections', (_req, res) => {
+    ctx.json(
+      res,
+      200,
+      [...local.connections]
+        .filter((c) => c.ready)
+        .map((c) => ({ connectionId: c.connectionId, customerID: c.customerID })),
+    );
+  });
+  router.get('/__control/hub/subscriptions', (_req, res) => ctx.json(res, 200, local.subscriptions));
+}
+
+/** @param {import('node:stream').Duplex} socket @param {number} status @param {string} reason */
+function refuseUpgrade(socket, status, reason) {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+module.exports = { register };
