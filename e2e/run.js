@@ -47,7 +47,8 @@ async function main() {
   const executablePath = ensureChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const webRoot = buildWeb({ origin, outDir: 'dist' });
+  // A build of its own, so runs side by side do not overwrite each other's app.
+  const webRoot = buildWeb({ origin, outDir: path.join('.tmp', `e2e-web-${port}`) });
   const { startCloudSim } = require('../tools/cloud-sim/server');
   const { cloudControl } = require('../tools/cloud-sim/client');
   const sim = await startCloudSim({ port, webRoot });
@@ -110,6 +111,7 @@ async function main() {
   } finally {
     await browser.close();
     await sim.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
   console.log(`journeys: ${passed} passed, ${failed} failed`);
   const report = path.join(ROOT, '.tmp', 'e2e-report.json');
