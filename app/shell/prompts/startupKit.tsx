@@ -31,7 +31,7 @@ export function AlertModal({
     (onRequestClose ?? onButtonPress)?.();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <Pressable style={styles.backdrop} onPress={onBackdrop} testID="alert.backdrop">
         <Pressable style={styles.panel} onPress={() => undefined} testID="alert.panel">
           {icon ? <View style={styles.icon}>{icon}</View> : null}
