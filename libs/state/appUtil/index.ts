@@ -29,10 +29,4 @@ export {
   getIsNoInternetError,
   getShouldRefreshWebSession,
 } from './selectors';
-export {
-  appUtilWatcher,
-  callApiToCheckAppCompatibility,
-  makeAppUtilWatcher,
-  pendingHubWorkers,
-  type HubWorkers,
-} from './sagas';
+export { appUtilWatcher, callApiToCheckAppCompatibility, makeAppUtilWatcher, type HubWorkers } from './sagas';

@@ -14,14 +14,6 @@ export interface HubWorkers {
   subscribeToSignalRForBLEProvisioning: Worker;
 }
 
-function* noWork(): Generator {}
-
-// Until the hub is wired its request actions are taken without effect.
-export const pendingHubWorkers: HubWorkers = {
-  setSignalrConnection: noWork,
-  subscribeToSignalRForBLEProvisioning: noWork,
-};
-
 /** Whether any check in this run has given a verdict; kept per watcher run. */
 interface CheckHistory {
   verdictGiven: boolean;
