@@ -1,54 +1,7 @@
-import { createFlagClient, flagControls, silenceFlagLogging } from './index';
+import { buildDatafile, createFlagClient, flagControls, silenceFlagLogging } from './index';
+import { Logger } from '@state/logging';
 
 silenceFlagLogging();
-
-// A datafile with one flag rolled out to everyone, carrying one JSON variable.
-function datafileWithFlag(key: string, variable: string, value: unknown) {
-  return {
-    version: '4',
-    projectId: 'p1',
-    accountId: 'a1',
-    revision: '3',
-    anonymizeIP: true,
-    botFiltering: false,
-    attributes: [],
-    audiences: [],
-    typedAudiences: [],
-    events: [],
-    groups: [],
-    experiments: [],
-    integrations: [],
-    featureFlags: [
-      {
-        id: 'f1',
-        key,
-        rolloutId: 'r1',
-        experimentIds: [],
-        variables: [{ id: 'v1', key: variable, type: 'string', subType: 'json', defaultValue: '{}' }],
-      },
-    ],
-    rollouts: [
-      {
-        id: 'r1',
-        experiments: [
-          {
-            id: 'e1',
-            key: 'everyone',
-            status: 'Running',
-            layerId: 'r1',
-            audienceIds: [],
-            audienceConditions: [],
-            forcedVariations: {},
-            trafficAllocation: [{ entityId: 'on1', endOfRange: 10000 }],
-            variations: [
-              { id: 'on1', key: 'on', featureEnabled: true, variables: [{ id: 'v1', value: JSON.stringify(value) }] },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
 
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -75,14 +28,23 @@ describe('flag client', () => {
 
   it('decides from a datafile a test hands it, variables included', async () => {
     const providers = { provider: [{ name: 'console', enabled: true, logLevels: ['info'] }] };
-    flagControls.useDatafile(datafileWithFlag('logging', 'providers', providers));
+    flagControls.useDatafile(
+      buildDatafile([
+        { key: 'logging', enabled: true, variables: { providers } },
+        { key: 'brew_tab', enabled: false, variables: { timeout: 30000 } },
+      ]),
+    );
     const client = await readyClient();
     expect(client.decide('logging')).toMatchObject({ enabled: true, variables: { providers } });
+    expect(client.decide('brew_tab')).toMatchObject({ enabled: false });
     expect(fetchSpy).not.toHaveBeenCalled();
+    // The logging facade reads its provider list from such a decision.
+    Logger.setOptimizely(client);
+    expect(JSON.parse(Logger.getProviderInfo())).toEqual(providers);
   });
 
   it('fetches the datafile from the stand-in only when a test asks', async () => {
-    const datafile = datafileWithFlag('logging', 'providers', { provider: [] });
+    const datafile = buildDatafile([{ key: 'logging', enabled: true, variables: { providers: { provider: [] } } }]);
     fetchSpy.mockResolvedValue(new Response(JSON.stringify(datafile), { status: 200 }));
     await flagControls.fetchDatafile('sdk-key-2');
     expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([
