@@ -1,0 +1,192 @@
+/** @jest-environment node */
+// The hub stage with the real hub client against the cloud stand-in's hub.
+import type { UnknownAction } from 'redux';
+
+const { startCloudSim } = require('../../../tools/cloud-sim/server');
+const { cloudControl } = require('../../../tools/cloud-sim/client');
+const { localSettings } = require('../../../config/settings');
+
+const BREWER = 'K04-00012345';
+const DEMO = {
+  username: 'demo@torvane.test',
+  password: 'Brew-Demo-2026',
+  grant_type: 'password',
+  client_id: 'cbma-v1',
+};
+
+type Modules = {
+  api: typeof import('@state/api');
+  hub: typeof import('@platform/hub');
+  appState: typeof import('@platform/appState');
+  secure: typeof import('@platform/secureStore');
+  logging: typeof import('@state/logging');
+  brew: typeof import('@state/brew');
+  support: typeof import('./testSupport');
+  sagas: typeof import('./sagas');
+  appUtil: typeof import('@state/appUtil');
+};
+
+let sim: { url: string; close(): Promise<void> };
+let control: ReturnType<typeof cloudControl>;
+let m: Modules;
+
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  control = cloudControl(sim.url);
+  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+  jest.isolateModules(() => {
+    m = {
+      api: require('@state/api'),
+      hub: require('@platform/hub'),
+      appState: require('@platform/appState'),
+      secure: require('@platform/secureStore'),
+      logging: require('@state/logging'),
+      brew: require('@state/brew'),
+      support: require('./testSupport'),
+      sagas: require('./sagas'),
+      appUtil: require('@state/appUtil'),
+    };
+  });
+  m.api.injectAppUtilStore({ dispatch: () => undefined });
+  m.hub.hubControls.useRealClient();
+});
+
+afterAll(() => sim.close());
+
+let stores: { dispatch(action: UnknownAction): unknown }[] = [];
+
+beforeEach(async () => {
+  await control.reset();
+  m.secure.secureStoreControls.reset();
+  m.appState.appLifecycleControls.reset();
+  jest.spyOn(m.logging.Logger, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  m.logging.Logger.setOptimizely({ decide: () => ({}) });
+  // Each store's hub is dropped so no connection outlives its test.
+  stores.forEach((store) => store.dispatch({ type: 'LOG_OUT_SUCCESS' }));
+  stores = [];
+  jest.restoreAllMocks();
+  await eventually(async () => (await control.hubConnections()).length === 0);
+});
+
+async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function signedInStoreWithHub() {
+  const tokens = (await m.api.makeAPICall({ params: m.api.getLoginEndpoints().loginUser, data: DEMO })) as {
+    access_token: string;
+    refresh_token: string;
+  };
+  await m.api.setTokens(tokens.access_token, tokens.refresh_token);
+  const brewer = { id: BREWER, model: 'T41' };
+  const recorded = m.support.hubStore({
+    brew: { ...m.brew.brewInitialState, devices: [brewer], defaultDeviceInfo: brewer },
+  });
+  stores.push(recorded.store);
+  recorded.sagaMiddleware.run(m.appUtil.appUtilWatcher);
+  await recorded.sagaMiddleware.run(m.sagas.updateSignalRSubscription, true).toPromise();
+  await eventually(async () => (await control.hubConnections()).length === 1);
+  return recorded;
+}
+
+// Favourites changes land in a slice that keeps them, so each message is visible in state.
+const favourites = (name: string) => [{ id: name, name }];
+const push = (name: string) => control.pushHubMessage(BREWER, 'ApplianceFavoritesChange', favourites(name));
+const applied = (actions: UnknownAction[]) =>
+  actions.filter((a) => a.type === 'FETCH_PRESETS_RESULT').map((a) => (a.payload as { id: string }[])[0].id);
+
+describe('against the stand-in hub', () => {
+  test('a pushed message reaches the store, then "STATE_SET_SUCCESS"', async () => {
+    const { store, actions } = await signedInStoreWithHub();
+    expect(await control.hubSubscriptions()).toEqual([
+      expect.objectContaining({ typeId: 'mobile', deviceIds: [BREWER] }),
+    ]);
+
+    await control.pushHubMessage(BREWER, 'BrewStateChange', { current: 'BREWING' }, { timestamp: 1718445600 });
+    await push('first');
+    await eventually(() => store.getState().preset.presets.length === 1);
+
+    expect(store.getState().preset.presets).toEqual(favourites('first'));
+    const hubActions = actions.map((a) => a.type).filter((t) => t !== 'SIGNALR_CONNECT_SUCCESS');
+    expect(hubActions).toEqual([
+      'BREWER_CHANGE_STATE',
+      'STATE_SET_SUCCESS',
+      'FETCH_PRESETS_RESULT',
+      'STATE_SET_SUCCESS',
+    ]);
+  });
+
+  test('after the stand-in drops every connection the client reconnects by itself', async () => {
+    const { actions } = await signedInStoreWithHub();
+    await control.dropHubConnections();
+    await eventually(async () => (await control.hubConnections()).length === 1);
+    await push('after-drop');
+    await eventually(() => applied(actions).length === 1);
+    expect(applied(actions)).toEqual(['after-drop']);
+  });
+
+  test('50 drops in a row end connected, with every message applied once', async () => {
+    const { actions } = await signedInStoreWithHub();
+    const sent: string[] = [];
+    for (let i = 0; i < 50; i += 1) {
+      await control.dropHubConnections();
+      await eventually(async () => (await control.hubConnections()).length === 1);
+      sent.push(`m${i}`);
+      await push(`m${i}`);
+    }
+    await eventually(() => applied(actions).length >= 50);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(applied(actions)).toEqual(sent);
+    expect(await control.hubConnections()).toHaveLength(1);
+  }, 60000);
+
+  test('after sign-out no message is applied', async () => {
+    const { store, actions } = await signedInStoreWithHub();
+    store.dispatch({ type: 'LOG_OUT_SUCCESS' });
+    await eventually(async () => (await control.hubConnections()).length === 0);
+    await push('too-late');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(applied(actions)).toEqual([]);
+  });
+
+  test('a restart refused with 401 in the foreground negotiates anew and the new hub delivers', async () => {
+    const { actions } = await signedInStoreWithHub();
+    const lifecycle = m.appState.appLifecycleControls;
+    lifecycle.emit('background');
+    await eventually(async () => (await control.hubConnections()).length === 0);
+    await control.refuseNextHubStart(1);
+    lifecycle.emit('active');
+
+    await eventually(() => actions.filter((a) => a.type === 'SIGNALR_CONNECT_SUCCESS').length === 2);
+    await eventually(async () => (await control.hubConnections()).length === 1);
+    await push('fresh-hub');
+    await eventually(() => applied(actions).length === 1);
+    expect(actions.map((a) => a.type)).toEqual(expect.arrayContaining(['FETCH_DEVICE_PROPERTY', 'SIGNALR_CONNECTION']));
+  });
+
+  test("the client's own log, when shown, carries no access token", async () => {
+    m.logging.Logger.setOptimizely({
+      decide: () => ({
+        variables: { providers: { provider: [{ name: 'console', enabled: true, logLevels: ['info'] }] } },
+      }),
+    });
+    const shown = jest.spyOn(m.logging.Logger.consoleProvider, 'log').mockImplementation(() => {});
+    const { store } = await signedInStoreWithHub();
+    const token = store.getState().appUtil.signalRConnectionInfo?.AccessToken ?? '';
+
+    const lines = JSON.stringify(shown.mock.calls);
+    expect(lines).toContain('WebSocket connected');
+    expect(token).not.toBe('');
+    expect(lines).not.toContain(token);
+  });
+});
