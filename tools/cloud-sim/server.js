@@ -66,7 +66,10 @@ const MIME_TYPES = {
 
 const fixtureCache = new Map();
 
-/** A fresh copy of a seed file, so that state changes never reach the seed. */
+/**
+ * A fresh copy of a seed file, so that state changes never reach the seed.
+ * @param {string} name
+ */
 function fixture(name) {
   if (!fixtureCache.has(name)) {
     fixtureCache.set(name, fs.readFileSync(path.join(__dirname, 'fixtures', `${name}.json`), 'utf8'));
@@ -166,7 +169,7 @@ async function startCloudSim({ port = 0, host = '127.0.0.1', webRoot, hubPingInt
         json(res, 401, { statusCode: 401, message: 'Unauthorized. Access token is missing or invalid.' });
         return undefined;
       }
-      const account = ctx.state.accounts.find((a) => a.profile.customerID === issued.customerID);
+      const account = ctx.state.accounts.find((/** @type {any} */ a) => a.profile.customerID === issued.customerID);
       if (!account) {
         json(res, 401, { statusCode: 401, message: 'Unauthorized. Access token is missing or invalid.' });
         return undefined;
@@ -419,6 +422,7 @@ async function startCloudSim({ port = 0, host = '127.0.0.1', webRoot, hubPingInt
     handler.handle(req, socket, head);
   });
 
+  /** @type {Promise<void> | undefined} */
   let closed;
   return {
     url,

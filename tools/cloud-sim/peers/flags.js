@@ -91,7 +91,9 @@ function variableText(variable) {
  * @param {(value: unknown) => any} resolve
  */
 function buildDatafile(source, sdkKey, resolve) {
+  /** @type {object[]} */
   const featureFlags = [];
+  /** @type {object[]} */
   const rollouts = [];
   source.flags.forEach((flag, index) => {
     const n = index + 1;
