@@ -11,6 +11,6 @@ export default async function journey({
   artifactsDir: string;
 }) {
   await page.goto(baseUrl);
-  await page.getByTestId('root.placeholder').waitFor({ timeout: 20000 });
+  await page.getByTestId('safeArea.left').waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${artifactsDir}/app-starts.png` });
 }

@@ -34,7 +34,8 @@ if (jestStatus !== 0) {
 // The journeys build the web app themselves, for the stand-in's address.
 const e2eReport = path.join(ROOT, '.tmp', 'e2e-report.json');
 fs.rmSync(e2eReport, { force: true });
-const e2eStatus = run(node, [path.join(ROOT, 'e2e/run.js')]);
+// Journeys are TypeScript that Node 22 loads as ES modules by itself.
+const e2eStatus = run(node, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path.join(ROOT, 'e2e/run.js')]);
 const e2e = fs.existsSync(e2eReport) ? JSON.parse(fs.readFileSync(e2eReport, 'utf8')) : { passed: 0, failed: 1 };
 const failedTotal = e2e.failed + (e2eStatus !== 0 && e2e.failed === 0 ? 1 : 0);
 console.log(`\ntotal: ${jest.numPassedTests + e2e.passed} passed, ${failedTotal} failed`);
