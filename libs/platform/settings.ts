@@ -12,6 +12,9 @@ export interface BuildSettings {
   device: { os: 'ios' | 'android'; debug: boolean };
 }
 
+// Parsed once per settings text: the user agent of every request reads them.
+let cached: { text: string; settings: BuildSettings } | undefined;
+
 export function readBuildSettings(): BuildSettings {
   const text = process.env.EXPO_PUBLIC_TORVANE_SETTINGS;
   if (!text) {
@@ -19,5 +22,6 @@ export function readBuildSettings(): BuildSettings {
       'Build settings are missing: build with EXPO_PUBLIC_TORVANE_SETTINGS set (see config/settings.js).',
     );
   }
-  return JSON.parse(text) as BuildSettings;
+  if (cached?.text !== text) cached = { text, settings: JSON.parse(text) as BuildSettings };
+  return cached.settings;
 }
