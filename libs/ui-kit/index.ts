@@ -19,3 +19,13 @@ export { PowerButton } from './components/power/PowerButton';
 export { InputField, StyledInput, type StyledInputProps } from './components/inputs';
 export { Switcher } from './components/switcher/Switcher';
 export { LoadingOverlay } from './components/loading/LoadingOverlay';
+export {
+  AlertModal,
+  ChooseSizeModal,
+  CriticalModal,
+  MiddleImageModal,
+  MultiButtonModal,
+  MultiTextInputModal,
+  NotificationModal,
+  TextInputModal,
+} from './components/popups';

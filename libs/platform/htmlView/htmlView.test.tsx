@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { HtmlView, isWebAddress, parseHtml } from '.';
+
+describe('parseHtml', () => {
+  it('drops script and style content and every event-handler attribute', () => {
+    const tree = parseHtml('<p onclick="steal()" class="x">Hi<script>alert(1)</script><style>p{}</style> there</p>');
+    expect(tree).toEqual([
+      {
+        kind: 'element',
+        tag: 'p',
+        attributes: { class: 'x' },
+        children: [
+          { kind: 'text', text: 'Hi' },
+          { kind: 'text', text: ' there' },
+        ],
+      },
+    ]);
+  });
+
+  it('decodes entities, closes what is left open and ignores stray end tags', () => {
+    const [p] = parseHtml('<p>Caf&eacute; &amp; tea &#8211; &#x41;</b><b>bold');
+    expect(p).toMatchObject({ tag: 'p', children: [{ text: 'Café & tea – A' }, { tag: 'b', children: [{ text: 'bold' }] }] });
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com', true],
+    [' https://example.com ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['tel:123', false],
+    ['/relative', false],
+    ['', false],
+  ])('isWebAddress(%j) is %s', (href, expected) => {
+    expect(isWebAddress(href)).toBe(expected);
+  });
+});
+
+describe('HtmlView', () => {
+  it('opens web links through the handler and leaves other links inert', async () => {
+    const onLinkPress = jest.fn();
+    await render(
+      <HtmlView
+        html={'<p>See <a href="https://example.com/terms">terms</a> or <a href="javascript:alert(1)">this</a><br/>Thanks</p>'}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    await fireEvent.press(screen.getByText('terms'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://example.com/terms');
+    expect(screen.getByText('this').props.onPress).toBeUndefined();
+    expect(screen.getByText(/Thanks/)).toBeTruthy();
+  });
+
+  it('lets a visitor restyle elements by class before drawing', async () => {
+    await render(
+      <HtmlView
+        html="<ul><li><p>one</p></li><li>two</li></ul>"
+        classesStyles={{ 'ul-li': { marginTop: 0 } }}
+        visitElement={(el) => {
+          if (el.tag === 'li') el.children.forEach((c) => c.kind === 'element' && (c.attributes = { class: 'ul-li' }));
+        }}
+        testID="html"
+      />,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.getAllByText('• ')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { motionDuration } from '../../motion';
+
+export type ModalMotion = 'zoom' | 'slideUp';
+
+export interface KitModalProps {
+  visible?: boolean;
+  motion?: ModalMotion;
+  onBackdropPress?: () => void;
+  /** Raised when the exit animation has ended. */
+  onModalHide?: () => void;
+  /** 'center' stands the content in the middle; 'bottom' lays it on the bottom edge with no margins. */
+  placement?: 'center' | 'bottom';
+  /** Side margins of the content area; the modal's own default when absent. */
+  sideMargin?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const ENTER_MS = 300;
+const EXIT_MS = 300;
+const BACKDROP_OPACITY = 0.7;
+const doNothing = () => undefined;
+
+/**
+ * The kit's animated modal. It shows while `visible` is true, plays its entrance
+ * and exit, and raises `onModalHide` once the exit has ended. The hardware back
+ * button does nothing here: only the caller hides it.
+ */
+export function KitModal({
+  visible = false,
+  motion = 'zoom',
+  onBackdropPress,
+  onModalHide,
+  placement = 'center',
+  sideMargin,
+  style,
+  children,
+  testID,
+}: KitModalProps) {
+  const { width, height } = useWindowDimensions();
+  const [mounted, setMounted] = useState(visible);
+  const progress = useRef(new Animated.Value(0)).current;
+  const hideRef = useRef(onModalHide);
+  hideRef.current = onModalHide;
+  const wasVisible = useRef(false);
+
+  useEffect(() => {
+    if (visible) {
+      wasVisible.current = true;
+      setMounted(true);
+      Animated.timing(progress, { toValue: 1, duration: motionDuration(ENTER_MS), useNativeDriver: false }).start();
+      return;
+    }
+    if (!wasVisible.current) return;
+    wasVisible.current = false;
+    Animated.timing(progress, { toValue: 0, duration: motionDuration(EXIT_MS), useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished) return;
+        setMounted(false);
+        hideRef.current?.();
+      },
+    );
+  }, [visible, progress]);
+
+  const margin = sideMargin ?? (placement === 'bottom' ? 0 : width * 0.05);
+  const contentMotion =
+    motion === 'zoom'
+      ? { opacity: progress, transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }] }
+      : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
+
+  return (
+    <Modal visible={mounted} transparent animationType="none" statusBarTranslucent onRequestClose={doNothing}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, BACKDROP_OPACITY) }]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          testID={testID ? `${testID}.backdrop` : undefined}
+          accessible={false}
+        />
+      </Animated.View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.area, placement === 'bottom' ? styles.bottom : styles.center, { marginHorizontal: margin }, style]}
+      >
+        <Animated.View
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+          testID={testID}
+          style={[placement === 'bottom' ? styles.bottomContent : styles.centerContent, contentMotion]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'black' },
+  area: { flex: 1 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', margin: 0 },
+  centerContent: { alignItems: 'stretch' },
+  bottomContent: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,115 @@
+import { useCallback, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HtmlView, type HtmlElement } from '@platform/htmlView';
+import { urlOpener } from '@platform/urlOpener';
+import { Logger, LoggingLevel } from '@state/logging';
+import { Spacing, Typography } from '../../theme';
+import { Links, PrimaryButton } from '../buttons';
+import { given, PopupFrame, popupStyles } from './PopupFrame';
+
+export { PopupModalAccessibilityLabel } from '../modal/PopupModalAccessibilityLabel';
+
+export interface AlertModalProps {
+  visible?: boolean;
+  icon?: ReactNode;
+  header?: string;
+  text?: string;
+  html?: string;
+  buttonText?: string;
+  onButtonPress?: () => void;
+  closeText?: string;
+  onRequestClose?: () => void;
+  outsidePress?: boolean;
+  /** Where a web link in `html` goes; the app's link opener unless given. */
+  onLinkPress?: (url: string) => void;
+  testID?: string;
+}
+
+const HTML_CLASSES = { 'ul-li': { marginTop: 0 } };
+
+// The children of list items take the "ul-li" class alone, so they get no top margin.
+function flattenListItems(element: HtmlElement) {
+  if (element.tag !== 'li') return;
+  for (const child of element.children) {
+    if (child.kind === 'element') child.attributes = { class: 'ul-li' };
+  }
+}
+
+function openLink(url: string) {
+  urlOpener.openURL(url).catch((error: unknown) => {
+    Logger.log(LoggingLevel.Warning, { message: `Link could not be opened: ${String(error)}` }, 'AlertModal link');
+  });
+}
+
+export function AlertModal({
+  visible = false,
+  icon,
+  header,
+  text,
+  html,
+  buttonText,
+  onButtonPress,
+  closeText,
+  onRequestClose,
+  outsidePress = true,
+  onLinkPress = openLink,
+  testID = 'alertModal',
+}: AlertModalProps) {
+  const { width, height } = useWindowDimensions();
+  const backdrop = outsidePress ? (onRequestClose ?? onButtonPress) : undefined;
+  const visit = useCallback(flattenListItems, []);
+  return (
+    <PopupFrame
+      visible={visible}
+      onBackdropPress={backdrop}
+      panelStyle={{ maxHeight: height * 0.8 }}
+      testID={testID}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {given(header) ? (
+        <Typography variant="H1Bold" numberOfLines={2} textStyle={[popupStyles.header, styles.header]}>
+          {header}
+        </Typography>
+      ) : null}
+      {given(text) ? (
+        <Typography variant="P15Medium" numberOfLines={8} textStyle={popupStyles.centred}>
+          {text}
+        </Typography>
+      ) : null}
+      {given(html) ? (
+        <ScrollView
+          style={popupStyles.stretch}
+          contentContainerStyle={styles.htmlContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <HtmlView
+            html={html}
+            contentWidth={width - 64}
+            baseStyle={styles.htmlBase}
+            classesStyles={HTML_CLASSES}
+            visitElement={visit}
+            onLinkPress={onLinkPress}
+            testID={`${testID}.html`}
+          />
+        </ScrollView>
+      ) : null}
+      <View style={styles.buttonArea}>
+        <PrimaryButton text={buttonText} onPress={onButtonPress} testID={`${testID}.button`} />
+      </View>
+      {given(closeText) && onRequestClose ? (
+        <View style={styles.close}>
+          <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} />
+        </View>
+      ) : null}
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: 16 },
+  header: { marginBottom: Spacing.size12 },
+  htmlContent: { alignItems: 'center' },
+  htmlBase: { marginHorizontal: 16, width: '100%' },
+  buttonArea: { alignSelf: 'stretch', marginTop: Spacing.size24 },
+  close: { marginTop: Spacing.size24 },
+});

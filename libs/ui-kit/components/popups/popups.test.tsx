@@ -1,0 +1,169 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { urlOpenerControls } from '@platform/urlOpener';
+import { kitMotion } from '../../motion';
+import {
+  AlertModal,
+  ChooseSizeModal,
+  CriticalModal,
+  MultiButtonModal,
+  NotificationModal,
+  TextInputModal,
+} from '.';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => urlOpenerControls.reset());
+
+const modal = () => screen.container.queryAll((n) => n.type === 'Modal')[0];
+const backdrop = (id: string) => fireEvent.press(screen.getByTestId(`${id}.backdrop`));
+
+describe('AlertModal', () => {
+  it('begins with the view that announces a popup', async () => {
+    await render(<AlertModal visible header="Hello" buttonText="OK" onButtonPress={jest.fn()} />);
+    const first = screen.getByTestId('alertModal').children[0] as { props: { accessibilityLabel?: string } };
+    expect(first.props.accessibilityLabel).toBe('popup modal');
+  });
+
+  it.each([
+    ['with onRequestClose, the backdrop closes', true, true, 'close'],
+    ['without onRequestClose, the backdrop presses the button', true, false, 'button'],
+    ['with outsidePress false, the backdrop does nothing', false, true, 'nothing'],
+  ])('%s', async (_name, outsidePress, withClose, expected) => {
+    const onButtonPress = jest.fn();
+    const onRequestClose = jest.fn();
+    await render(
+      <AlertModal
+        visible
+        buttonText="OK"
+        onButtonPress={onButtonPress}
+        onRequestClose={withClose ? onRequestClose : undefined}
+        outsidePress={outsidePress}
+      />,
+    );
+    await backdrop('alertModal');
+    expect(onRequestClose).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
+    expect(onButtonPress).toHaveBeenCalledTimes(expected === 'button' ? 1 : 0);
+  });
+
+  it('the hardware back button leaves it open and calls nothing', async () => {
+    const onRequestClose = jest.fn();
+    const onButtonPress = jest.fn();
+    await render(<AlertModal visible buttonText="OK" onButtonPress={onButtonPress} onRequestClose={onRequestClose} />);
+    await act(async () => modal().props.onRequestClose());
+    expect(onRequestClose).not.toHaveBeenCalled();
+    expect(onButtonPress).not.toHaveBeenCalled();
+    expect(modal().props.visible).toBe(true);
+  });
+
+  it('draws the button without a caption, and no close link without onRequestClose', async () => {
+    await render(<AlertModal visible closeText="Close" />);
+    expect(screen.getByTestId('alertModal.button')).toBeTruthy();
+    expect(screen.queryByTestId('alertModal.close')).toBeNull();
+  });
+
+  it('opens only web links of its HTML, through the app link opener', async () => {
+    await render(
+      <AlertModal
+        visible
+        html={'<p>Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>'}
+      />,
+    );
+    await fireEvent.press(screen.getByText('privacy'));
+    await fireEvent.press(screen.getByText('this'));
+    expect(urlOpenerControls.opened()).toEqual(['https://example.com/privacy']);
+  });
+
+  it('raises nothing itself: the caller hides it, then it is gone', async () => {
+    await render(<AlertModal visible buttonText="OK" />);
+    await screen.rerender(<AlertModal visible={false} buttonText="OK" />);
+    expect(modal()).toBeUndefined();
+  });
+});
+
+describe('ChooseSizeModal', () => {
+  const cups = [{ Name: '6 oz' }, { Name: '8 oz' }, { Name: '10 oz' }, { Name: '12 oz' }];
+
+  it('shows "8 oz" as 8 and oz on the chosen chip and hands back the record', async () => {
+    const onSavePressed = jest.fn();
+    await render(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={1} saveText="Save" onSavePressed={onSavePressed} />);
+    expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
+    expect(screen.getByTestId('chooseSizeModal.size.0').props.accessibilityLabel).toBe('6 oz button ');
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(screen.getAllByText('oz')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('chooseSizeModal.size.3'));
+    await fireEvent.press(screen.getByTestId('chooseSizeModal.save'));
+    expect(onSavePressed).toHaveBeenCalledWith(cups[3]);
+  });
+
+  it('labels shot sizes Single and Double, never with oz', async () => {
+    await render(<ChooseSizeModal visible isShotSize sizes={[{ Name: 'one' }, { Name: 'two' }]} />);
+    expect(screen.getByText('Single')).toBeTruthy();
+    expect(screen.getByText('Double')).toBeTruthy();
+    expect(screen.queryByText('oz')).toBeNull();
+    expect(screen.getByTestId('chooseSizeModal.size.0').props.accessibilityLabel).toBe('Single button selected');
+  });
+
+  it('follows defaultSizeIndex above 0; a change to 0 keeps the choice', async () => {
+    const onSavePressed = jest.fn();
+    await render(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={2} onSavePressed={onSavePressed} />);
+    await screen.rerender(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={0} onSavePressed={onSavePressed} />);
+    await fireEvent.press(screen.getByTestId('chooseSizeModal.save'));
+    expect(onSavePressed).toHaveBeenLastCalledWith(cups[2]);
+  });
+
+  it('keeps the choice inside a shorter list, so save still hands back a record', async () => {
+    const onSavePressed = jest.fn();
+    await render(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={3} onSavePressed={onSavePressed} />);
+    await screen.rerender(<ChooseSizeModal visible sizes={cups.slice(0, 2)} defaultSizeIndex={3} onSavePressed={onSavePressed} />);
+    expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
+    await fireEvent.press(screen.getByTestId('chooseSizeModal.save'));
+    expect(onSavePressed).toHaveBeenCalledWith(cups[1]);
+  });
+});
+
+describe('CriticalModal', () => {
+  it('shows its captions in upper case and its overlay while loading', async () => {
+    const onModalHide = jest.fn();
+    await render(
+      <CriticalModal visible buttonText="Delete" closeText="cancel" loading onModalHide={onModalHide} buttonAction={jest.fn()} />,
+    );
+    // The overlay is modal, so the panel behind it is hidden from screen readers.
+    expect(screen.queryByText('DELETE')).toBeNull();
+    expect(screen.getByText('DELETE', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('CANCEL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('loadingOverlay.spinner')).toBeTruthy();
+    await screen.rerender(<CriticalModal visible={false} buttonText="Delete" closeText="cancel" onModalHide={onModalHide} />);
+    expect(onModalHide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('other members', () => {
+  it('NotificationModal with closeOnBackdropPress false ignores the backdrop; its close link still works', async () => {
+    const onRequestClose = jest.fn();
+    await render(<NotificationModal visible closeText="Close" onRequestClose={onRequestClose} closeOnBackdropPress={false} />);
+    await backdrop('notificationModal');
+    expect(onRequestClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('notificationModal.close'));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('MultiButtonModal with a third button but no second: a 160 column with the drawn buttons only', async () => {
+    await render(
+      <MultiButtonModal visible buttonText="One" buttonAction={jest.fn()} thirdButtonText="Three" onPressThirdButton={jest.fn()} />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('multiButtonModal.buttons').props.style).height).toBe(160);
+    expect(screen.queryByTestId('multiButtonModal.button2')).toBeNull();
+    expect(screen.getByTestId('multiButtonModal.button3')).toBeTruthy();
+  });
+
+  it('TextInputModal shows the error under the field and keeps the confirm button enabled', async () => {
+    const buttonAction = jest.fn();
+    await render(
+      <TextInputModal visible inputFieldTitle="Name" inputFieldErrorMessage="Too long" buttonText="Save" buttonAction={buttonAction} />,
+    );
+    expect(screen.getByText('Too long')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('textInputModal.button'));
+    expect(buttonAction).toHaveBeenCalledTimes(1);
+  });
+});
