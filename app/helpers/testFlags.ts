@@ -33,15 +33,14 @@ export function buildDatafile(flags: Record<string, TestFlag>) {
           audienceIds: [],
           audienceConditions: [],
           forcedVariations: {},
-          trafficAllocation: [{ entityId: `var${i}`, endOfRange: 10000 }],
-          variations: [
-            {
-              id: `var${i}`,
-              key: flag.enabled ? 'on' : 'off',
-              featureEnabled: flag.enabled,
-              variables: variables.map((v) => ({ id: v.id, value: v.defaultValue })),
-            },
-          ],
+          trafficAllocation: [{ entityId: flag.enabled ? `on${i}` : `off${i}`, endOfRange: 10000 }],
+          // Both variations exist so a test can force the other one later.
+          variations: [true, false].map((on) => ({
+            id: on ? `on${i}` : `off${i}`,
+            key: on ? 'on' : 'off',
+            featureEnabled: on,
+            variables: variables.map((v) => ({ id: v.id, value: v.defaultValue })),
+          })),
         },
       ],
     });
@@ -63,6 +62,11 @@ export function buildDatafile(flags: Record<string, TestFlag>) {
     featureFlags,
     rollouts,
   };
+}
+
+/** Switches a flag for everyone while the client runs, as a datafile update would. */
+export function switchFlag(client: ReactSDKClient, key: string, enabled: boolean) {
+  client.setForcedDecision({ flagKey: key }, { variationKey: enabled ? 'on' : 'off' });
 }
 
 /** A flag client that decides from the given flags, offline. */

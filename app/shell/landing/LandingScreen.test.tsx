@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
@@ -17,7 +17,12 @@ const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, TestFlag>; journeyStarted?: boolean }) {
   // Reducers only: the sign-in workers would call the cloud.
-  const store = legacy_createStore(rootReducer);
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = legacy_createStore(rootReducer, applyMiddleware(record));
   const client = makeFlagClient({
     get_connected_cta_visible: { enabled: true },
     shop_now_cta_visible: { enabled: true },
@@ -45,7 +50,7 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, 
     store.dispatch({ type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' });
   };
   const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { store, client, ui, ref, finishLoading, routeNames };
+  return { store, actions, client, ui, ref, finishLoading, routeNames };
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
@@ -100,9 +105,6 @@ it('backing out of Get connected, then signing in, goes to the tabs only and low
   await act(async () => {
     setup.finishLoading();
   });
-  await act(async () => {
-    setup.store.dispatch({ type: 'IS_PROVISIONING', payload: true });
-  });
   await fireEvent.press(screen.getByText('GET CONNECTED'));
   await fireEvent.press(screen.getByTestId('login.back'));
   await fireEvent.press(screen.getByText('Sign in'));
@@ -111,7 +113,9 @@ it('backing out of Get connected, then signing in, goes to the tabs only and low
     setup.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } });
   });
   expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
-  expect(setup.store.getState().provisioning.isProvisioning).toBe(false);
+  expect(setup.actions.filter((a) => a.type === 'IS_PROVISIONING')).toEqual([
+    { type: 'IS_PROVISIONING', payload: false },
+  ]);
 });
 
 it('Shop now stores the mark without a sign-in and opens the shop tab', async () => {

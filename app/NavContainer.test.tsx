@@ -1,0 +1,152 @@
+import type { UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { Provider } from 'react-redux';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { act, render, screen } from '@testing-library/react-native';
+import { keyValueStoreControls } from '@platform/keyValueStore';
+import { secureStoreControls } from '@platform/secureStore';
+import { appCenterControls } from '@platform/appCenter';
+import { rootReducer } from '@state/rootReducer';
+import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { makeFlagClient, switchFlag, type TestFlag } from '@app/helpers/testFlags';
+import * as linkingModule from '@app/shell/linking';
+import { NavContainer } from './NavContainer';
+import { navigationRef } from './rootNavigation';
+
+let mockDebugBuild = false;
+jest.mock('@state/environment', () => {
+  const actual = jest.requireActual('@state/environment');
+  return {
+    __esModule: true,
+    ...actual,
+    get isDebug() {
+      return mockDebugBuild;
+    },
+  };
+});
+
+const BASE_FLAGS: Record<string, TestFlag> = {
+  compatibility_check_enabled: { enabled: false },
+  biometrics_auth_enabled: { enabled: false },
+  my_feed_tab: { enabled: true },
+  account_tab: { enabled: true },
+  get_connected_cta_visible: { enabled: true },
+};
+
+function setUp(flags: Record<string, TestFlag> = {}) {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  // Reducers only: the test plays the workers' part.
+  const store = legacy_createStore(rootReducer, applyMiddleware(record));
+  const client = makeFlagClient({ ...BASE_FLAGS, ...flags });
+  const ui = (
+    <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
+      <Provider store={store}>
+        <NavContainer />
+      </Provider>
+    </OptimizelyProvider>
+  );
+  const types = () => actions.map((a) => a.type);
+  const finishLoading = async (signedIn = false) => {
+    await act(async () => {
+      store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
+      store.dispatch(setTranslationConstants({ GetConnected: 'Get connected' }));
+      store.dispatch(
+        signedIn
+          ? { type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test', customerID: '1' }, username: 'a@b.test' } }
+          : { type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' },
+      );
+    });
+    await act(async () => {});
+  };
+  const mount = async () => {
+    await render(ui);
+    await act(async () => {
+      await client.onReady();
+    });
+  };
+  return { store, client, types, actions, finishLoading, mount };
+}
+
+beforeEach(() => {
+  mockDebugBuild = false;
+  keyValueStoreControls.reset();
+  secureStoreControls.reset();
+  appCenterControls.reset();
+});
+
+it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loading and the key move', async () => {
+  const app = setUp();
+  await app.mount();
+  expect(app.types().filter((t) => ['FETCH_STORE', 'LOGIN_CHECK'].includes(t))).toEqual(['FETCH_STORE', 'LOGIN_CHECK']);
+  expect(app.types()).not.toContain('APP_LAUNCH_END');
+  await app.finishLoading();
+  const types = app.types();
+  expect(types.filter((t) => t === 'FETCH_STORE')).toHaveLength(1);
+  expect(types.filter((t) => t === 'LOGIN_CHECK')).toHaveLength(1);
+  expect(types.indexOf('APP_LAUNCH_END')).toBeGreaterThan(types.indexOf('LOGIN_ERROR'));
+  expect(appCenterControls.events().map((e) => e.name)).toContain('Startup Time');
+});
+
+it('launches even when the biometric flag is missing from the datafile, treating it as off', async () => {
+  const { biometrics_auth_enabled: _dropped, ...withoutBiometrics } = BASE_FLAGS;
+  const bare = setUp(withoutBiometrics);
+  await bare.mount();
+  const check = bare.actions.find((a) => a.type === 'LOGIN_CHECK') as
+    { payload: { biometricsAuthEnabled: { enabled: boolean } } } | undefined;
+  expect(check?.payload.biometricsAuthEnabled.enabled).toBe(false);
+});
+
+it('does not send "Startup Time" in a debug build', async () => {
+  mockDebugBuild = true;
+  const app = setUp();
+  await app.mount();
+  expect(app.types()).toContain('FETCH_STORE');
+  expect(appCenterControls.events().map((e) => e.name)).not.toContain('Startup Time');
+});
+
+test.each([
+  ['a stored "true"', { JOURNEY_STARTED: 'true' }, false, 'MainStack'],
+  ['a signed-in user', {}, true, 'MainStack'],
+  ['a stored value that is not JSON', { JOURNEY_STARTED: 'yes please' }, false, 'LandingScreen'],
+  ['nothing stored', {}, false, 'LandingScreen'],
+])('%s decides the first screen', async (_label, stored, signedIn, expected) => {
+  const app = setUp();
+  keyValueStoreControls.seed(stored);
+  await app.mount();
+  await app.finishLoading(signedIn);
+  const root = navigationRef.getRootState();
+  expect(root?.routes[root.index ?? 0].name).toBe(expected);
+  if (expected === 'LandingScreen' && !signedIn) expect(screen.getByText('GET CONNECTED')).toBeTruthy();
+});
+
+it('keeps the Account route only while account_tab and my_feed_tab are on, rebuilding linking', async () => {
+  const linking = jest.spyOn(linkingModule, 'getLinking');
+  const app = setUp();
+  await app.mount();
+  await app.finishLoading();
+  const routeNames = () => navigationRef.getRootState()?.routeNames;
+  expect(routeNames()).toContain('Account');
+  expect(linking.mock.calls.map((call) => call[0])).toEqual([true]);
+  await act(async () => switchFlag(app.client, 'my_feed_tab', false));
+  expect(routeNames()).not.toContain('Account');
+  expect(linking.mock.calls.map((call) => call[0])).toEqual([true, false]);
+  await act(async () => switchFlag(app.client, 'my_feed_tab', true));
+  await act(async () => switchFlag(app.client, 'account_tab', false));
+  expect(routeNames()).not.toContain('Account');
+});
+
+it('shows the outage alert for a failed start-up load even with the compatibility check off', async () => {
+  const app = setUp();
+  await app.mount();
+  expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  await act(async () => {
+    app.store.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 500 } });
+  });
+  expect(screen.getByText('Something went wrong...')).toBeTruthy();
+  expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  expect(app.types()).not.toContain('APP_COMPABILITY_CHECK_START');
+});

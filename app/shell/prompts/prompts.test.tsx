@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import type { UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { Provider } from 'react-redux';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appExitControls } from '@platform/appExit';
+import { appLifecycleControls } from '@platform/appState';
+import { rootReducer } from '@state/rootReducer';
+import { makeFlagClient } from '@app/helpers/testFlags';
+import { AppCompatibilityPrompt, verdictOf } from './AppCompatibilityPrompt';
+import { NoInternetPrompt } from './NoInternetPrompt';
+
+function setUp(children: ReactNode, settingUpBrewer = false) {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const preloaded = { ...initial, provisioning: { ...initial.provisioning, isProvisioning: settingUpBrewer } };
+  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(record));
+  const client = makeFlagClient({
+    compatibility_check_enabled: { enabled: true },
+    no_internet_prompt_enabled: { enabled: true },
+  });
+  const mount = async () => {
+    await render(
+      <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
+        <Provider store={store}>{children}</Provider>
+      </OptimizelyProvider>,
+    );
+    await act(async () => {
+      await client.onReady();
+    });
+  };
+  const dispatch = async (action: UnknownAction) => {
+    await act(async () => {
+      store.dispatch(action);
+    });
+  };
+  return { store, actions, mount, dispatch };
+}
+
+beforeEach(() => {
+  appExitControls.reset();
+  appLifecycleControls.reset();
+});
+
+describe('compatibility verdict', () => {
+  test.each([
+    [{ status: 404 }, 'unplanned'],
+    [{ status: 502 }, 'unplanned'],
+    [{ status: 500 }, 'unplanned'],
+    [{ status: 403 }, 'planned'],
+    [{ status: 409 }, 'update'],
+    [{ status: 302 }, 'compatible'],
+    [{ message: 'bad request' }, 'compatible'],
+    [{ message: 'Network request failed' }, 'compatible'],
+  ])('%j is %s', (error, verdict) => {
+    expect(verdictOf(error)).toBe(verdict);
+  });
+});
+
+describe('AppCompatibilityPrompt', () => {
+  it('checks at mount and after a return from the background, not from inactive', async () => {
+    const app = setUp(<AppCompatibilityPrompt />);
+    await app.mount();
+    const checks = () => app.actions.filter((a) => a.type === 'APP_COMPABILITY_CHECK_START');
+    expect(checks()).toHaveLength(1);
+    expect(checks()[0].payload).toEqual({ client_id: 'mobile-ios', client_version: expect.any(String) });
+    await act(async () => {
+      appLifecycleControls.emit('inactive');
+      appLifecycleControls.emit('active');
+    });
+    expect(checks()).toHaveLength(1);
+    await act(async () => {
+      appLifecycleControls.emit('background');
+      appLifecycleControls.emit('active');
+    });
+    expect(checks()).toHaveLength(2);
+  });
+
+  test.each([
+    [403, "We'll be back shortly", false],
+    [409, 'New version available', false],
+    [404, 'Something went wrong...', false],
+  ])('status %i shows its alert and blocks the launch', async (status, header, verdict) => {
+    const setter = jest.fn();
+    const app = setUp(<AppCompatibilityPrompt setAppIsCompatibleToUse={setter} />);
+    await app.mount();
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status } });
+    expect(screen.getByText(header)).toBeTruthy();
+    expect(setter).toHaveBeenLastCalledWith(verdict);
+  });
+
+  it('lets the app launch on a 400 without a status and decides nothing on a 429', async () => {
+    const setter = jest.fn();
+    const app = setUp(<AppCompatibilityPrompt setAppIsCompatibleToUse={setter} />);
+    await app.mount();
+    // A 429 puts nothing after the start action.
+    expect(setter).not.toHaveBeenCalled();
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { message: 'bad body' } });
+    expect(setter).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+
+  it('an outage alert stays after a later success, and its button closes the app', async () => {
+    const setter = jest.fn();
+    const app = setUp(<AppCompatibilityPrompt setAppIsCompatibleToUse={setter} />);
+    await app.mount();
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 503 } });
+    await app.dispatch({ type: 'APP_COMPATIBILITY_CHECK_SUCCESS' });
+    expect(setter).toHaveBeenLastCalledWith(true);
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CLOSE APPLICATION'));
+    expect(appExitControls.calls()).toHaveLength(1);
+  });
+});
+
+describe('NoInternetPrompt', () => {
+  it('before the launch has finished its button closes the app', async () => {
+    const app = setUp(<NoInternetPrompt finishedLaunching={false} />);
+    await app.mount();
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    expect(screen.getByText("Can't connect to the Internet")).toBeTruthy();
+    await fireEvent.press(screen.getByText('CLOSE APPLICATION'));
+    expect(appExitControls.calls()).toHaveLength(1);
+  });
+
+  it('after the launch it is OK and clears the flag in all three slices', async () => {
+    const app = setUp(<NoInternetPrompt />);
+    await app.mount();
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    await fireEvent.press(screen.getByText('OK'));
+    const state = app.store.getState();
+    expect([state.login.noInternetError, state.appUtil.noInternetError, state.util.noInternetError]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(appExitControls.calls()).toHaveLength(0);
+    expect(screen.queryByText("Can't connect to the Internet")).toBeNull();
+  });
+
+  it('during a brewer set-up clears the flag at once and shows nothing', async () => {
+    const app = setUp(<NoInternetPrompt />, true);
+    await app.mount();
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    expect(app.store.getState().appUtil.noInternetError).toBe(false);
+    expect(screen.queryByText("Can't connect to the Internet")).toBeNull();
+  });
+});
