@@ -29,3 +29,4 @@ export {
   NotificationModal,
   TextInputModal,
 } from './components/popups';
+export { BottomModal } from './components/bottomSheet/BottomModal';
