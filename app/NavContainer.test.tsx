@@ -142,11 +142,11 @@ it('keeps the Account route only while account_tab and my_feed_tab are on, rebui
 it('shows the outage alert for a failed start-up load even with the compatibility check off', async () => {
   const app = setUp();
   await app.mount();
-  expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  expect(screen.getByTestId('loadingOverlay.dim')).toBeTruthy();
   await act(async () => {
     app.store.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 500 } });
   });
   expect(screen.getByText('Something went wrong...')).toBeTruthy();
-  expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  expect(screen.queryByTestId('loadingOverlay.dim')).toBeNull();
   expect(app.types()).not.toContain('APP_COMPABILITY_CHECK_START');
 });

@@ -3,7 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { OptimizelyContext, useDecision, type ReactSDKClient } from '@optimizely/react-sdk';
-import { LoadingOverlay } from '@app/shell/prompts/startupKit';
+import { LoadingOverlay } from '@ui-kit/index';
 import { device } from '@platform/device';
 import { keyValueStore } from '@platform/keyValueStore';
 import { sessionRecorder } from '@platform/sessionRecorder';

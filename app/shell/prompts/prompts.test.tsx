@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { Provider } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
 import { rootReducer } from '@state/rootReducer';
@@ -140,7 +140,7 @@ describe('NoInternetPrompt', () => {
       false,
     ]);
     expect(appExitControls.calls()).toHaveLength(0);
-    expect(screen.queryByText("Can't connect to the Internet")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Can't connect to the Internet")).toBeNull());
   });
 
   it('during a brewer set-up clears the flag at once and shows nothing', async () => {
