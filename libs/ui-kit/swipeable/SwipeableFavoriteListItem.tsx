@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KitPressable } from '../components/pressable';
+import { KitIcons } from '../pictures';
+import { partID, text } from '../rows/metrics';
+import { Colors, Typography } from '../theme';
+import { TranslationConstants } from '../words';
+import { SwipeableRow, type SwipeableRowHandle } from './SwipeableRow';
+import { getItemTextApproxWidth } from './textWidth';
+import type { UIPreset } from './types';
+import { UnderlayPanel } from './UnderlayPanel';
+
+export interface SwipeableFavoriteListItemProps {
+  item?: UIPreset;
+  onPress?: () => void;
+  /** Raised by a 100 ms hold, in reorder mode only. */
+  onLongPress?: () => void;
+  onDelete?: () => void;
+  underlayText?: string;
+  reorderMode?: boolean;
+  isSwipeable?: boolean;
+  disabled?: boolean;
+  /** Turning true closes the row. */
+  closeSlider?: boolean;
+  accessibilityHint?: string;
+  testID?: string;
+}
+
+export const DELETE_PANEL_WIDTH = 70;
+export const LOCKED_FRICTION = 1000000;
+export const REORDER_HOLD_MS = 100;
+// Outside reorder mode no hold is long enough to count, so every press is a press.
+const NO_HOLD_MS = 99999;
+
+/** A favourite brew that swipes open a delete panel; also a drag-to-sort row in reorder mode. */
+export function SwipeableFavoriteListItem({
+  item,
+  onPress,
+  onLongPress,
+  onDelete = () => undefined,
+  underlayText = '',
+  reorderMode = false,
+  isSwipeable = true,
+  disabled = false,
+  closeSlider = false,
+  accessibilityHint = '',
+  testID,
+}: SwipeableFavoriteListItemProps) {
+  const row = useRef<SwipeableRowHandle>(null);
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (closeSlider) row.current?.close();
+  }, [closeSlider]);
+
+  const { name, size, strength, temperature } = item ?? {};
+  const label =
+    `${text(name)}, ${text(size?.Name)} ${text(strength?.Name)} ${text(temperature?.Name)}, ` +
+    `${TranslationConstants.ListItem} ${TranslationConstants.Button}`;
+  const swipeHint = open
+    ? `${TranslationConstants.TapToCloseButtonUnderlay} ${accessibilityHint}`
+    : `${TranslationConstants.SwipeFor} ${underlayText} ${TranslationConstants.Button} ${accessibilityHint}`;
+  const hint = isSwipeable && !disabled ? swipeHint : accessibilityHint;
+
+  return (
+    <SwipeableRow
+      ref={row}
+      rightWidth={DELETE_PANEL_WIDTH}
+      friction={reorderMode || !isSwipeable ? LOCKED_FRICTION : 1}
+      overshootFriction={5}
+      onSwipeableOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
+      renderRightActions={(progress) => (
+        <UnderlayPanel
+          progress={progress}
+          width={DELETE_PANEL_WIDTH}
+          background={Colors.red}
+          picture={KitIcons.ic_delete}
+          word={underlayText}
+          onPress={onDelete}
+          hidden={!open}
+          transparent={reorderMode}
+          testID={partID(testID, 'delete')}
+        />
+      )}
+      testID={partID(testID, 'row')}
+    >
+      <KitPressable
+        onPress={onPress}
+        onLongPress={reorderMode ? onLongPress : () => undefined}
+        delayLongPress={reorderMode ? REORDER_HOLD_MS : NO_HOLD_MS}
+        disabled={disabled}
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        style={({ pressed }) => [
+          styles.front,
+          reorderMode && styles.reorderFront,
+          pressed && !reorderMode && styles.pressed,
+        ]}
+      >
+        <View style={[styles.content, reorderMode && styles.reorderContent]}>
+          <View style={styles.column}>
+            <Typography variant="H2Medium">{name}</Typography>
+            <View style={styles.settings}>
+              <Image source={size?.icon} style={[styles.sizePicture, styles.pictureGap]} resizeMode="contain" />
+              <Typography variant="P15MediumLighter" textStyle={styles.pairGap}>
+                {size?.Name}
+              </Typography>
+              <Image source={strength?.icon} style={[styles.strengthPicture, styles.pictureGap]} resizeMode="contain" />
+              <Typography variant="P15MediumLighter" textStyle={styles.pairGap}>
+                {strength?.Name}
+              </Typography>
+              <Image
+                source={temperature?.icon}
+                style={[temperature?.Level === 1 ? styles.hotPicture : styles.temperaturePicture, styles.pictureGap]}
+                resizeMode="contain"
+              />
+              <Typography
+                variant="P15MediumLighter"
+                numberOfLines={3}
+                textStyle={[styles.temperatureText, { maxWidth: getItemTextApproxWidth(width, reorderMode) }]}
+                testID={partID(testID, 'temperature')}
+              >
+                {temperature?.Name}
+              </Typography>
+            </View>
+          </View>
+          {!reorderMode ? (
+            <View style={styles.chevronSlot}>
+              <Image
+                source={KitIcons.ArrowNextLightGrey}
+                style={styles.chevron}
+                resizeMode="contain"
+                testID={partID(testID, 'chevron')}
+              />
+            </View>
+          ) : null}
+        </View>
+      </KitPressable>
+    </SwipeableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: { minHeight: 86, backgroundColor: Colors.white, justifyContent: 'center' },
+  pressed: { backgroundColor: Colors.sepia_grey },
+  reorderFront: {
+    minHeight: 78,
+    marginVertical: 4,
+    marginHorizontal: 8,
+    paddingLeft: 7.8,
+    borderWidth: 1.2,
+    borderStyle: 'dashed',
+    borderColor: Colors.text_lighter_grey,
+    borderRadius: 2,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  reorderContent: { paddingLeft: 6.5 },
+  column: { flex: 1, paddingVertical: 12, justifyContent: 'space-between' },
+  settings: { flexDirection: 'row', alignItems: 'center' },
+  pictureGap: { marginRight: 4 },
+  pairGap: { marginRight: 20 },
+  sizePicture: { width: 20, height: 20 },
+  strengthPicture: { width: 28, height: 16 },
+  temperaturePicture: { height: 16, aspectRatio: 1 },
+  hotPicture: { height: 20, aspectRatio: 1, top: -1 },
+  temperatureText: { marginRight: 5, flexShrink: 1, textAlign: 'center' },
+  chevronSlot: { width: 9, alignItems: 'center' },
+  chevron: { height: 16, width: 9 },
+});
