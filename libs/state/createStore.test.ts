@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { all, put, spawn } from 'redux-saga/effects';
+import { all, put, spawn, take } from 'redux-saga/effects';
 import { Logger } from '@state/logging';
 import { everyAction } from './sagaUtils';
 import { setNoInternetError } from './util';
@@ -48,11 +48,16 @@ describe('state store', () => {
   });
 
   it('passes an unknown action through the stages in order and keeps the very same state', () => {
-    const { store } = createAppStore();
+    const { store, sagaMiddleware } = createAppStore();
+    // The runner hands an action to its workers only after the other stages and the update functions.
+    sagaMiddleware.run(function* listener(): Generator {
+      yield take('NOBODY_KNOWS_ME');
+      seen.push('runner:NOBODY_KNOWS_ME');
+    });
     const before = store.getState();
     store.dispatch({ type: 'NOBODY_KNOWS_ME' });
     expect(store.getState()).toBe(before);
-    expect(seen).toEqual(['hub:NOBODY_KNOWS_ME', 'marketing:NOBODY_KNOWS_ME']);
+    expect(seen).toEqual(['hub:NOBODY_KNOWS_ME', 'marketing:NOBODY_KNOWS_ME', 'runner:NOBODY_KNOWS_ME']);
   });
 
   it('shows the marketing stage the state as it was before the action', () => {
@@ -76,6 +81,21 @@ describe('state store', () => {
 });
 
 describe('watchers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keep the real root workflow running when one of its workers throws', () => {
+    const logSpy = jest.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    const { store } = createAppStore();
+    // A launch check without its payload throws inside the login worker.
+    store.dispatch({ type: 'LOGIN_CHECK' });
+    expect(logSpy).toHaveBeenCalledWith('error', expect.objectContaining({ category: 'Saga' }), expect.any(String));
+    // The failing registration still takes its type, and its neighbours still answer.
+    store.dispatch({ type: 'LOGIN_CHECK' });
+    expect(logSpy.mock.calls.filter(([level]) => level === 'error')).toHaveLength(2);
+    store.dispatch({ type: 'LOGIN_ERROR', payload: { message: 'Network request failed' } });
+    expect(store.getState().util.noInternetError).toBe(true);
+  });
+
   it('log a worker that throws and keep every watcher running', () => {
     const logSpy = jest.spyOn(Logger, 'log');
     const pings: string[] = [];

@@ -54,6 +54,17 @@ describe('environment selection', () => {
     );
   });
 
+  it('reports a bad switcher text once, not at every request that reads it', () => {
+    const { env, controls, logSpy } = loadEnvironment('{oops');
+    env.getForwardedIpHeader();
+    env.isContenfulPreviewMode();
+    expect(env.getForwardedIpHeader()).toEqual({});
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    controls.setSwitcherText('{still bad');
+    env.getForwardedIpHeader();
+    expect(logSpy).toHaveBeenCalledTimes(2);
+  });
+
   it('follows ForwardedIp and the preview switch at run time while the record stays', () => {
     const { env, controls } = loadEnvironment('{"Environment":"UAT"}');
     expect(env.getForwardedIpHeader()).toEqual({});

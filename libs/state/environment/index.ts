@@ -212,19 +212,29 @@ export function buildEnvironmentRecords(): Record<EnvironmentName, EnvironmentRe
   return records;
 }
 
-export function getSwitcherSettings(): SwitcherSettings {
-  const raw = Environment.getEnvironment();
+function parseSwitcherText(raw: string): SwitcherSettings {
   if (!raw) return {};
   const parsed: unknown = JSON.parse(raw);
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SwitcherSettings) : {};
 }
 
+export function getSwitcherSettings(): SwitcherSettings {
+  return parseSwitcherText(Environment.getEnvironment());
+}
+
+let warnedSwitcherText: string | undefined;
+
 // A bad switcher text must not keep the app from starting: fall back to PUBLIC.
+// Every request reads the switcher, so one bad text is reported once, not per request.
 function readSwitcherSafely(): SwitcherSettings {
+  const raw = Environment.getEnvironment();
   try {
-    return getSwitcherSettings();
+    return parseSwitcherText(raw);
   } catch (error) {
-    Logger.log(LoggingLevel.Warning, { category: 'Environment', error: String(error) }, 'Environment switcher');
+    if (raw !== warnedSwitcherText) {
+      warnedSwitcherText = raw;
+      Logger.log(LoggingLevel.Warning, { category: 'Environment', error: String(error) }, 'Environment switcher');
+    }
     return {};
   }
 }

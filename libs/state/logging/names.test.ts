@@ -155,6 +155,138 @@ describe('analytics name tables', () => {
     expect(actual).toBe(text);
   });
 
+  it('Analytics.EventCategories holds exactly the sent texts, in order', () => {
+    const want = {
+      GATE: 'Gate Page',
+      ACCOUNT_MANAGEMENT: 'Account Management',
+      ACCOUNT_SETTINGS: 'Account Settings',
+      ORDERS: 'Orders',
+      SHOP: 'Shop',
+      DRINK_LAB: 'DrinkLab',
+      REMOTE_OPERATIONS: 'Remote Operations',
+      BREWER: 'Brewer',
+      SCHEDULE_BREW: 'Schedule Brew',
+      FAVORITES: 'Favorites',
+      RECOMMENDATIONS: 'Recommendations',
+      BREWER_PROVISIONING: 'Brewer Provisioning',
+      BLE_PROVISIONING: 'BLE Provisioning',
+      WIFI_PROVISIONING: 'WIFI Provisioning',
+      PROMPTS: 'Prompts',
+      NOTIFICATIONS: 'Notifications',
+      HOME_WIDGET: 'Home Widget',
+      HTTP: 'HttpClient',
+      ContentfulHTTP: 'ContentfulHttpClient',
+      BrewerHTTP: 'BrewerHttpClient',
+      SignalR: 'SignalR',
+      MY_BREW_STYLE: 'My Brew Style',
+      SCHEDULES: 'Schedules',
+    };
+    expect(Object.entries(Analytics.EventCategories)).toEqual(Object.entries(want));
+  });
+
+  const same = (keys: string) => Object.fromEntries(keys.split(' ').map((k) => [k, k]));
+
+  it.each([
+    [
+      'Categories',
+      Logging.Categories,
+      {
+        APPLICATION_LIFE_CYCLE: 'ApplicationLifecycle',
+        SALES_FORCE: 'SalesForce',
+        DEEP_LINK: 'DeepLink',
+        PUSH: 'Push',
+        WEBPAGE: 'WebPage',
+        PERFORMANCE: 'Performance',
+        SETUPAPPLIANCE: 'SetupAppliance',
+        HTTPREQUEST: 'HttpRequest',
+      },
+    ],
+    ['AppStates', Logging.AppStates, { STARTED: 'Started', FOREGROUND: 'Foreground', BACKGROUND: 'Background' }],
+    [
+      'Descriptions',
+      Logging.Descriptions,
+      {
+        INITIALIIZE: 'Initialize',
+        SET_USER_DATA: 'SetUserData',
+        REQUEST_ADDED: 'Request is added to the queue for retrying due to token is refreshing',
+        REQUEST_EXECUTED: 'Request is executed from the queue for retrying due to token is refreshing',
+      },
+    ],
+    ['Resolutions', Logging.Resolutions, same('OK SUCCESS FAIL PASS STARTED COMPLETED FAILED ADDED EXECUTED')],
+    ['Methods', Logging.Methods, same('GET POST PUT DELETE')],
+    [
+      'Actions',
+      Logging.Actions,
+      {
+        RETRY: 'Retry',
+        RECEIVE: 'Receive',
+        PARSE: 'Parse',
+        HANDLE: 'Handle',
+        APPLICATION: 'Application',
+        REQUEST: 'Request',
+        RESPONSE: 'Response',
+        SCANQRCODE: 'Scan QR Code',
+        VALIDATEQRCODE: 'Validate QR Code',
+        SKIPQRCODE: 'Skip QR Code',
+        PROVISIONINGSTEP1: 'Step 1',
+        PROVISIONINGSTEP2: 'Step 2',
+        PROVISIONINGSTEP3: 'Step 3',
+        GETBREWERINFO: 'Get brewer info',
+        CONNECTTOAP: 'Connect to appliance AP',
+        RECONNECTTOORIGINALNETWORK: 'Reconnect to original network',
+        REGISTERAPPLIANCE: 'Register appliance',
+        CONFIRM_APPLIANCE_AP_CONNECTION: 'Confirm connection to appliance AP',
+        NETWORK_CONNECTED: 'Connected to network',
+        FIRMWARE_PROTOCOL: 'BLE Firmware Protocol',
+        BLE_MANAGER_INITIATED: 'BLE Manager started',
+        SEND_IV: 'BLE Send AES IV',
+        SET_SECURITY_MODE: 'BLE Security Mode setting',
+        WIFILIST_REFRESH: 'BLE WIFI List refresh',
+        SEND_REQUESTID: 'BLE Send Request ID',
+        SIGNALR_STATE: 'BLE SignalR State',
+        BLE_PROVISIONING_COMPLETION: 'BLE Provisioning Completion',
+        CONNECTAPPLTOSERVICE: 'Connect appliance to service',
+        SCANWIFI: 'Scan Wi-Fi',
+      },
+    ],
+    [
+      'ReasonsForFailure',
+      Logging.ReasonsForFailure,
+      {
+        INVALID_QRCODE: 'Invalid QR Code',
+        NO_INTERNET: 'No active internet connection',
+        REQUEST_TIMEDOUT: 'Request timed out',
+        AP_NOT_AVAILABLE: 'Appliance AP is not available',
+        APP_MOVED_TO_BACKGROUND: 'User moved app to the background and connection was canceled due to timeout',
+        AP_TIMEOUT: 'Connection was canceled due to timeout',
+        AP_UNKNOWN_CONNECTION_ERROR: 'Unknown. Connection error occurred',
+        USER_DISALLOWED_CONNECTION: 'User didnt allow connecting to the appliance Wi-Fi network',
+        AP_NO_SSID_OR_PWORD: 'No ssid or password specified',
+        LOCATION_NOT_ENABLED: 'Location services were denied, missing, off, or not available',
+        SCAN_LOST_CONNECTION: 'Phone was disconnected from the appliance Wi-Fi network',
+        SCAN_TIMED_OUT: 'Request timed out',
+        INCORRECT_WIFI_PASSWORD: 'Incorrect password',
+        NO_INTERNET_AFTER_RECONNECT: 'No active internet connection after disconnecting from the appliance.',
+        APPLIANCE_INCORRECT_PASSWORD: 'Error from Appliance: 0. AUTH_ERROR',
+        APPLIANCE_AP_NOT_AVAILABLE: 'Error from Appliance: 1. AP_NOT_AVAILABLE',
+        NOT_CONFIGURED_YET: 'Error from Appliance: 2. NOT_CONFIGURED_YET',
+        CONNECTED_AND_REGISTRATION_FAILED: 'Error from Appliance: 3. CONNECTED_AND_REGISTRATION_FAILED',
+        BAD_REQUEST: 'Error from Appliance: 5. BAD_REQUEST',
+        LENGTH_REQUIRED: 'Error from Appliance. LENGTH_REQUIRED',
+        SWITCHED_TO_CELLULAR: 'Network switched between Wi-Fi and Cellular Data',
+        BREWER_REPORT_UNAVAILABLE: 'Brewer Report Unavailable',
+        CONNECTION_STATUS_UNAVAILABLE: 'Connection Status Unavailable',
+        WIFI_LIST_UNAVAILABLE: 'WIFI List Unavailable',
+        WIFI_LIST_EMPTY: 'WIFI List Empty',
+        BLE_REGISTRATION_FAILED: 'BLE Device Registration Failed',
+      },
+    ],
+    ['ProvisioningTypes', Logging.ProvisioningTypes, { WIFI: 'Wi-Fi', BLE: 'BLE' }],
+    ['Types', Logging.Types, { DEEPLINK: 'DeepLink', ICON: 'Launch', PUSH: 'Push' }],
+  ])('Logging.%s holds exactly the sent texts, in order', (_name, table, want) => {
+    expect(Object.entries(table)).toEqual(Object.entries(want));
+  });
+
   it('group sizes match what dashboards expect', () => {
     expect(
       [
