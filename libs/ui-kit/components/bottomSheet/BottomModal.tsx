@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingTop: Spacing.size16,
   },
-  closeSlot: { position: 'absolute', top: Spacing.size16 + 20, width: 12, justifyContent: 'center', zIndex: 1 },
+  closeSlot: { position: 'absolute', top: 20, width: 12, justifyContent: 'center', zIndex: 1 },
   leftSlot: { left: 20 },
   rightSlot: { right: 20 },
   closePicture: { width: 12, height: 12 },

@@ -70,7 +70,7 @@ export function MiddleImageModal({
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center' },
+  panel: { alignSelf: 'center', overflow: 'hidden' },
   confetti: { position: 'absolute', top: 5, left: 0, right: 0, padding: 10, alignItems: 'center' },
   header: { marginBottom: 4 },
   noText: { marginTop: Spacing.size24, marginBottom: 20 },

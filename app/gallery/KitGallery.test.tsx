@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { kitMotion } from '@ui-kit/motion';
+import { GALLERY_POPUPS, KitGallery } from './KitGallery';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+
+describe('KitGallery', () => {
+  it('draws every section and opens each popup', async () => {
+    await render(<KitGallery />);
+    for (const id of ['typography', 'buttons', 'power', 'inputs', 'switch', 'popups', 'sheet', 'loading']) {
+      expect(screen.getByTestId(`gallery.${id}`)).toBeTruthy();
+    }
+    for (const { name, closeTestID } of GALLERY_POPUPS) {
+      await fireEvent.press(screen.getByTestId(`gallery.open.${name}`));
+      expect(screen.getAllByLabelText('popup modal')).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId(closeTestID));
+      expect(screen.queryAllByLabelText('popup modal')).toHaveLength(0);
+    }
+  });
+});
