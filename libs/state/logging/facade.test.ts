@@ -181,6 +181,11 @@ describe('credentials never reach a provider', () => {
       'https://h.test/p?x=1&access_token=[redacted]&y=2',
     ],
     ['a password in a form body', 'user=a&password=hunter2', 'user=a&password=[redacted]'],
+    [
+      'secrets as members of an echoed JSON body',
+      '{"userName":"a@b.test","password":"hun\\"ter2","refreshToken":"opaque-1","lang":"en"}',
+      '{"userName":"a@b.test","password":"[redacted]","refreshToken":"[redacted]","lang":"en"}',
+    ],
     ['an ordinary URL', 'https://h.test/p?storeId=usb2c&lang=en', 'https://h.test/p?storeId=usb2c&lang=en'],
   ])('%s is redacted', (_label, value, expected) => {
     const { facade, sent } = facadeWith(list({ name: 'console', enabled: true, logLevels: ['info'] }));

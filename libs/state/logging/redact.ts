@@ -15,6 +15,10 @@ const BEARER = /\bBearer\s+[\w.~+/=-]+/gi;
 const SECRET_PARAM =
   /([?&#;](?:access_token|refresh_token|id_token|token|password|client_secret|secret|code_verifier|sig|signature)=)[^&#\s"']*/gi;
 
+// The same names as members of a JSON text, as an error body that echoes a request would hold them.
+const SECRET_MEMBER =
+  /("(?:access_?token|refresh_?token|id_token|token|password|client_secret|secret|code_verifier|authorization)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
+
 export const REDACTED = '[redacted]';
 
 export function isSecretField(name: string): boolean {
@@ -23,6 +27,12 @@ export function isSecretField(name: string): boolean {
 
 export function redactSecrets(value: string): string {
   // Cheap pre-check: nearly every value holds none of the markers.
-  if (!value.includes('eyJ') && !value.includes('=') && !value.includes('earer')) return value;
-  return value.replace(JWT, REDACTED).replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_PARAM, `$1${REDACTED}`);
+  if (!value.includes('eyJ') && !value.includes('=') && !value.includes('earer') && !value.includes('":')) {
+    return value;
+  }
+  return value
+    .replace(JWT, REDACTED)
+    .replace(BEARER, `Bearer ${REDACTED}`)
+    .replace(SECRET_PARAM, `$1${REDACTED}`)
+    .replace(SECRET_MEMBER, `$1${REDACTED}"`);
 }
