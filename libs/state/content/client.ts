@@ -1,0 +1,85 @@
+import { readBuildSettings } from '@platform/settings';
+import environment, { getForwardedIpHeader, isContenfulPreviewMode } from '@state/environment';
+import { Analytics, Logger, LoggingLevel, Logging } from '@state/logging';
+
+/** CMS connection settings, fixed when the app starts. */
+export const CONTENTFUL_AUTH_CONST = Object.freeze({
+  SPACE_ID: readBuildSettings().services.contentfulSpaceId,
+  ACCESS_TOKEN: environment.ContentfulAccessToken,
+  PREVIEW_ACCESS_TOKEN: environment.ContentfulPreviewAccessToken,
+  ENVIRONMENT: environment.ContentfulEnvName,
+});
+
+/** The GraphQL endpoint, without any token. */
+export const CONTENTFUL_ENDPOINT = `${readBuildSettings().services.contentfulBaseUrl}${CONTENTFUL_AUTH_CONST.SPACE_ID}/environments/${CONTENTFUL_AUTH_CONST.ENVIRONMENT}`;
+
+/** Preview mode is decided once per run; a switcher change takes effect at the next start. */
+export const contentfulPreviewMode: boolean = isContenfulPreviewMode();
+
+/** A query text, or a query text with the GraphQL variables that carry every outside value. */
+export type ContentQuery = string | { query: string; variables?: Record<string, unknown> };
+
+export type ContentData = Record<string, unknown>;
+
+/** A CMS call that got no usable answer. Its message never quotes the URL or the body. */
+export class ContentfulCallError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ContentfulCallError';
+  }
+}
+
+const CATEGORY = Analytics.EventCategories.ContentfulHTTP;
+
+function requestUrl(): string {
+  const token = contentfulPreviewMode ? CONTENTFUL_AUTH_CONST.PREVIEW_ACCESS_TOKEN : CONTENTFUL_AUTH_CONST.ACCESS_TOKEN;
+  return `${CONTENTFUL_ENDPOINT}?access_token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * Sends one GraphQL query and gives the answer's `data` (absent when the answer has none).
+ * An answer with `errors` is logged and its data still handed back: callers decide what a
+ * missing member means. Fails when the CMS cannot be reached or the body is not JSON.
+ */
+export async function makeContentfulCall<T = ContentData>(request: ContentQuery): Promise<T | undefined> {
+  const { query, variables } = typeof request === 'string' ? { query: request, variables: undefined } : request;
+  // The url field is the endpoint alone: the token travels in the query string and never in a record.
+  const fields = { category: CATEGORY, method: 'POST', url: CONTENTFUL_ENDPOINT, gqlQuery: JSON.stringify(query) };
+  const body: { query: string; variables?: Record<string, unknown> } = { query };
+  if (variables !== undefined) body.variables = variables;
+
+  Logger.log(LoggingLevel.Info, { ...fields, resolution: Logging.Resolutions.STARTED }, Logging.Actions.REQUEST);
+  let response: Response;
+  try {
+    response = await fetch(requestUrl(), {
+      method: 'POST',
+      cache: 'no-store',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${CONTENTFUL_AUTH_CONST.ACCESS_TOKEN}`,
+        ...getForwardedIpHeader(),
+      },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    throw new ContentfulCallError('The CMS could not be reached', { cause: error });
+  }
+
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch (error) {
+    throw new ContentfulCallError(`The CMS answer (status ${response.status}) is not JSON`, { cause: error });
+  }
+  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+
+  Logger.log(LoggingLevel.Info, { ...fields, resolution: Logging.Resolutions.COMPLETED }, Logging.Actions.RESPONSE);
+  if ('errors' in record) {
+    Logger.log(
+      LoggingLevel.Info,
+      { ...fields, resolution: Logging.Resolutions.FAILED, reasonForFailure: JSON.stringify(record.errors) },
+      Logging.Actions.RESPONSE,
+    );
+  }
+  return (record.data ?? undefined) as T | undefined;
+}
