@@ -1,6 +1,13 @@
 // The gesture kit loads before any other UI module.
 import 'react-native-gesture-handler';
-import { registerRootComponent } from '@platform/appRegistry';
-import { App } from './app/App';
+import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 
-registerRootComponent(() => App);
+// The gallery page must not start the app (store, launch metric, flag client), so each root loads on demand.
+/* eslint-disable @typescript-eslint/no-require-imports */
+if (isKitGalleryPage()) {
+  const { KitGallery } = require('./app/gallery/KitGallery');
+  registerRootComponent(() => KitGallery);
+} else {
+  const { App } = require('./app/App');
+  registerRootComponent(() => App);
+}
