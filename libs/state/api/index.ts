@@ -7,6 +7,7 @@ export {
   HYBRIS_TOKEN_EXPIRATION,
   invalidRefreshTokenError,
   makeTokenCall,
+  tokenGrantSettled,
   setTokens,
   setCookies,
   handleAuthorization,

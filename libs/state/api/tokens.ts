@@ -140,6 +140,14 @@ export async function makeTokenCall(wantWebToken = false): Promise<string | unde
   return wantWebToken ? result?.webAccessToken : result?.accessToken;
 }
 
+/**
+ * Settles once no refresh grant is running, whatever its outcome. Sign-out waits for it:
+ * a grant answered after the keys were removed would store a session again.
+ */
+export async function tokenGrantSettled(): Promise<void> {
+  while (grantInFlight) await grantInFlight.catch(() => undefined);
+}
+
 /** Adds the bearer header when an access token is stored or can be fetched. */
 export async function handleAuthorization(options: RequestOptions): Promise<RequestOptions> {
   let token: string | undefined;

@@ -2,7 +2,8 @@ import { put } from 'redux-saga/effects';
 import { biometricsControls, type SensorKind } from '@platform/biometrics';
 import { cookieControls, cookieStore } from '@platform/cookies';
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { secureStoreControls } from '@platform/secureStore';
+import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
+import { makeTokenCall } from '@state/api';
 import { Logger } from '@state/logging';
 import {
   forgotPassword,
@@ -140,6 +141,7 @@ describe('password sign-in', () => {
 
 describe('launch check', () => {
   type Case = {
+    ios?: false;
     flag: boolean;
     optedIn: boolean;
     token: boolean;
@@ -200,6 +202,16 @@ describe('launch check', () => {
       error: 'VERIFY_LOGIN_TOKEN_ERROR',
       description: 'Hello there',
     },
+    {
+      ios: false,
+      flag: true,
+      optedIn: true,
+      token: true,
+      sensor: 'fingerprint',
+      prompt: 'success',
+      outcome: 'LOGIN_SUCCESS',
+      description: 'Hello there',
+    },
     { flag: true, optedIn: true, token: false, sensor: 'face', outcome: 'LOGIN_ERROR', error: 'NO_TOKEN_ERROR' },
     {
       flag: false,
@@ -211,7 +223,7 @@ describe('launch check', () => {
     },
   ])(
     'flag $flag, opted in $optedIn, token $token, sensor $sensor, prompt $prompt → $outcome',
-    async ({ flag, optedIn, token, sensor, prompt, title, outcome, error, description }) => {
+    async ({ ios = true, flag, optedIn, token, sensor, prompt, title, outcome, error, description }) => {
       const cloud = fakeCloud({
         [TOKEN]: { status: 200, body: tokenAnswer('new') },
         [PROFILE]: { status: 200, body: profile },
@@ -226,12 +238,13 @@ describe('launch check', () => {
       const step = postSignInStep();
       const { store, until } = recordingStore(loginWatcher);
 
-      store.dispatch(validateLoginOnAppRefresh(true, step.onLogin, { enabled: flag }));
+      store.dispatch(validateLoginOnAppRefresh(ios, step.onLogin, { enabled: flag }));
       await until(outcome);
       await settle();
 
       const prompts = biometricsControls.calls().filter((c) => c.op === 'authenticate');
-      expect(prompts.map((c) => c.options)).toEqual(description ? [{ description, fallbackToPasscode: false }] : []);
+      // The device passcode is offered as a fallback on Android only.
+      expect(prompts.map((c) => c.options)).toEqual(description ? [{ description, fallbackToPasscode: !ios }] : []);
       expect(biometricsControls.isHeld()).toBe(false);
       expect(store.getState().login).toMatchObject({ loading: false, isLoggedIn: outcome === 'LOGIN_SUCCESS' });
       if (error) {
@@ -352,6 +365,7 @@ describe('sign-out', () => {
   it('logs a removal that fails and still signs out; a key never stored counts as removed', async () => {
     secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'a' });
     secureStoreControls.failNext('remove');
+    secureStoreControls.failNext('remove', new MissingKeyError('AZURE_REFRESH_TOKEN'));
     fakeCloud({ [LOGOUT]: { status: 200 } });
     const { store, until } = recordingStore(loginWatcher);
     store.dispatch(logoutUser());
@@ -360,6 +374,32 @@ describe('sign-out', () => {
     expect(failures).toHaveLength(1);
     expect(failures[0][1].description).toContain('AZURE_ACCESS_TOKEN');
     expect(store.getState().login.isLoggedIn).toBe(false);
+  });
+
+  it('waits for a refresh grant in flight, so its answer cannot store the session again', async () => {
+    await seedSession();
+    let answerGrant!: () => void;
+    const grantAnswered = new Promise<void>((resolve) => {
+      answerGrant = resolve;
+    });
+    globalThis.fetch = jest.fn(async (url: string) => {
+      if (!url.includes('/oauth/token')) return new Response(null, { status: 200 });
+      await grantAnswered;
+      return new Response(JSON.stringify(tokenAnswer('late')), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }) as unknown as typeof fetch;
+    const refresh = makeTokenCall();
+    await settle(5);
+    const { store, until } = recordingStore(loginWatcher);
+    store.dispatch(logoutUser());
+    await settle(5);
+    answerGrant();
+    await until('LOG_OUT_SUCCESS');
+    await refresh;
+    await settle(5);
+    expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('keeps the tokens in the keep-tokens variant', async () => {

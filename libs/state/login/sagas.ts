@@ -12,6 +12,7 @@ import {
   NetworkRequestFailed,
   SECURE_AUTH_CONST,
   setTokens,
+  tokenGrantSettled,
   type TokenResponse,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@state/logging';
@@ -219,6 +220,7 @@ export function* loggingOutUser(): Saga {
   } catch {
     // Signed out locally whatever the service says.
   }
+  yield call(tokenGrantSettled);
   yield call(clearStorage);
   yield put(logoutUserSuccess());
 }
