@@ -1,0 +1,2 @@
+export { ImageBase, type ImageBaseProps } from './ImageBase';
+export { createDeviceResolutionImageUrl, type DeviceResolutionArgs } from './createDeviceResolutionImageUrl';
