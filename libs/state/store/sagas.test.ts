@@ -1,5 +1,5 @@
 import { createInstance } from '@optimizely/react-sdk';
-import { keyValueStoreControls } from '@platform/keyValueStore';
+import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { device } from '@platform/device';
 import { silenceFlagLogging } from '@platform/flags';
 import { Logger } from '@state/logging';
@@ -127,6 +127,22 @@ describe('store selection', () => {
     expect(store.getState().store.storeLoading).toBe(false);
     // Written before the first put, so the token code finds the store's address.
     expect(storedAtPut[1] && JSON.parse(storedAtPut[1])).toEqual(kept);
+  });
+
+  it('says so when the configuration cannot be kept for the session cookies, and still puts it', async () => {
+    fakeCloud({
+      [`GET ${API}/stores`]: { status: 200, body: { stores: [canada] } },
+      [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
+    });
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const { store, until } = recordingStore(makeStoreWatcher(contentService().service));
+    store.dispatch(fetchStore([{ languageCode: 'fr' }], flagClient()));
+    await until('SET_SHOP_STORE_CONFIG');
+    await settle();
+    expect(log.mock.calls.filter(([level]) => level === 'warning')).toEqual([
+      ['warning', { description: 'Store configuration not kept', error: 'storage full' }, 'Get Store Config'],
+    ]);
+    expect(store.getState().store.storeLoading).toBe(false);
   });
 
   it.each<[string, Store[], string | undefined, string]>([

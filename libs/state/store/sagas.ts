@@ -61,7 +61,9 @@ export function toStoreConfig(answer: StoreConfigResponse): StoreConfig {
 
 function setFlagAttributes(client: FlagClient, attributes: Record<string, string>) {
   const user = client.user ?? { id: null };
-  void client.setUser({ id: user.id ?? FLAG_USER_ID, attributes: { ...user.attributes, ...attributes } });
+  Promise.resolve(
+    client.setUser({ id: user.id ?? FLAG_USER_ID, attributes: { ...user.attributes, ...attributes } }),
+  ).catch(() => undefined);
 }
 
 function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Saga {
@@ -91,7 +93,14 @@ function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Sag
     })) as StoreConfigResponse | '';
     if (!configAnswer || typeof configAnswer !== 'object') throw new StoreSelectionError('Empty store configuration');
     const storeConfig = toStoreConfig(configAnswer);
-    keyValueStore.setItem(STORE_CONST.STORE_CONFIG, JSON.stringify(storeConfig)).catch(() => undefined);
+    keyValueStore.setItem(STORE_CONST.STORE_CONFIG, JSON.stringify(storeConfig)).catch((error: unknown) => {
+      // Without it the web views get no session cookies: say so rather than carry on silently.
+      Logger.log(
+        LoggingLevel.Warning,
+        { description: 'Store configuration not kept', error: error instanceof Error ? error.message : String(error) },
+        Analytics.EventNames.GET_STORECONFIG,
+      );
+    });
     yield put(setStoreConfig(storeConfig));
     yield put(setShopStoreConfig(storeConfig));
   } catch (failure) {
