@@ -56,11 +56,12 @@ export class AppCenterLogProvider implements LogProvider {
     // The record's name travels as the category property, mapped by level below.
     if (name !== undefined) copy.category = name;
     const properties = this.transformData(level, copy);
-    if (level === LoggingLevel.Error) {
-      void this.client.trackError(this.client.createFromTypeAndMessage('error', JSON.stringify(properties), 'error'));
-    } else {
-      void this.client.trackEvent(eventName, properties);
-    }
+    // Not waited for; a refused send must not surface as an unhandled rejection.
+    const sent =
+      level === LoggingLevel.Error
+        ? this.client.trackError(this.client.createFromTypeAndMessage('error', JSON.stringify(properties), 'error'))
+        : this.client.trackEvent(eventName, properties);
+    sent.catch(() => undefined);
   }
 
   transformData(level: string, record: LogRecord): Record<string, string> {

@@ -1,4 +1,4 @@
-import { appCenterControls } from '@platform/appCenter';
+import { appCenter, appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { setTrackingEnabled } from '../trackingFlags';
 import { AppCenterLogProvider } from './appCenter';
@@ -81,6 +81,24 @@ describe('App Center provider', () => {
       Action: 'Recipe',
       Data: JSON.stringify({ T: 't'.repeat(124), T1: 'x' }),
     });
+  });
+
+  it('swallows a refused send instead of leaving an unhandled rejection', async () => {
+    const refusing = {
+      ...appCenter,
+      trackEvent: jest.fn(() => Promise.reject(new Error('offline'))),
+      trackError: jest.fn(() => Promise.reject(new Error('offline'))),
+    };
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const quiet = new AppCenterLogProvider(refusing);
+    quiet.log('info', { url: 'u' }, 'Req');
+    quiet.log('error', { error: 'e' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(refusing.trackEvent).toHaveBeenCalledTimes(1);
+    expect(refusing.trackError).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('an error record is an error report, not an event', () => {
