@@ -2,7 +2,16 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { BREW_CONST } from '@state/constants';
 import { FrothStateValue } from '@state/appUtil/constants';
 import { Analytics, Logger, LoggingLevel, Logging } from '@state/logging';
-import { FETCH_PRESETS_RESULT } from '@state/preset';
+import {
+  setBrewerApplyState,
+  setBrewerChangeState,
+  setBrewerPodRecognition,
+  setConnectivityState,
+  setFrothingInProgress,
+} from '@state/brew/actions';
+import { resolveConnectivityBool } from '@state/brew/connectivity';
+import type { BrewerStateRecord } from '@state/brew/types';
+import { FETCH_PRESETS_RESULT } from '@state/preset/constants';
 import { setBLEProvisionState } from '@state/provisioning';
 import { logHubFailure } from './log';
 import { type SignalREventType } from './constants';
@@ -12,9 +21,6 @@ type Body = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// A brewer not known to be offline counts as online.
-const resolveConnectivityBool = (state: unknown) => state === 'connected' || state === 'unknown';
 
 const isFrothing = (current: unknown) => {
   const value = Number(current);
@@ -28,10 +34,11 @@ const ACTIONS: Record<
 > = {
   ApplianceConnectivityEvent: {
     accepts: (body) => isRecord(body) && typeof body.state === 'string',
-    action: (m) => ({
-      type: BREW_CONST.BREWER_CONNECTIVITY_STATE,
-      payload: { connected: resolveConnectivityBool((m.body as Body).state), last_connectivitystate_at: Date.now() },
-    }),
+    action: (m) =>
+      setConnectivityState({
+        connected: resolveConnectivityBool((m.body as Body).state),
+        last_connectivitystate_at: Date.now(),
+      }),
   },
   ApplianceFavoritesChange: {
     accepts: (body) => Array.isArray(body),
@@ -43,21 +50,21 @@ const ACTIONS: Record<
   },
   ApplianceStateChange: {
     accepts: isRecord,
-    action: (m) => ({ type: BREW_CONST.BREWER_APPL_STATE, payload: m }),
+    action: (m) => setBrewerApplyState(m as BrewerStateRecord),
   },
   BrewStateChange: {
     accepts: isRecord,
-    action: (m) => ({ type: BREW_CONST.BREWER_CHANGE_STATE, payload: m }),
+    action: (m) => setBrewerChangeState(m as BrewerStateRecord),
   },
   FrothStateChange: {
     accepts: (body) =>
       isRecord(body) &&
       (typeof body.current === 'number' || (typeof body.current === 'string' && body.current.trim() !== '')),
-    action: (m) => ({ type: BREW_CONST.SET_FROTHING_IN_PROGRESS, payload: isFrothing((m.body as Body).current) }),
+    action: (m) => setFrothingInProgress(isFrothing((m.body as Body).current)),
   },
   PodRecognitionEvent: {
     accepts: isRecord,
-    action: (m) => ({ type: BREW_CONST.BREWER_POD_RECOGNITION, payload: m }),
+    action: (m) => setBrewerPodRecognition(m as BrewerStateRecord),
   },
 };
 

@@ -3,6 +3,7 @@ import { appLifecycle, type AppLifecycle } from '@platform/appState';
 import { hubClient, type HubClient, type HubConnection } from '@platform/hub';
 import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
+import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { LOGIN_CONST } from '@state/login/constants';
 import type { RootState } from '../rootReducer';
 import { hubConst } from './constants';
@@ -15,7 +16,7 @@ export interface HubStageDeps {
   lifecycle: AppLifecycle;
 }
 
-const hasDefaultBrewer = (state: RootState) => Boolean(state.brew.defaultDeviceInfo?.id);
+const hasDefaultBrewer = (state: RootState) => Boolean(getDefaultDeviceInfo(state)?.id);
 
 /**
  * The hub stage: owns the app's one hub connection. The first negotiation answer

@@ -3,13 +3,12 @@ import { getEndpoints, makeAPICall } from '@state/api';
 // The slice's modules, not its index: the app-utility watcher runs these workers.
 import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
+import { getUserDevices } from '@state/brew/selectors';
+import type { BrewerDevice } from '@state/brew/types';
 import { LOGIN_CONST } from '@state/login/constants';
-import type { RootState } from '../rootReducer';
 import { logHubFailure } from './log';
 import { signalRMobileType } from './constants';
 import type { SignalRSubscription } from './types';
-
-const getUserDeviceIds = (state: RootState): string[] => state.brew.devices.map((device) => device.id);
 
 // The cloud's list is outside input: keep only records that can be acted on.
 function readSubscriptions(answer: unknown): SignalRSubscription[] {
@@ -60,7 +59,7 @@ export function* setSignalrConnection(): Generator<unknown, void, unknown> {
 
 function* upkeep(onlyIfDevices: boolean): Generator<unknown, void, unknown> {
   try {
-    const deviceIds = (yield select(getUserDeviceIds)) as string[];
+    const deviceIds = ((yield select(getUserDevices)) as BrewerDevice[]).map((device) => device.id);
     const list = readSubscriptions(yield call(makeAPICall, { params: getEndpoints().getSignalRSubscription }));
 
     let retained: SignalRSubscription | undefined;
