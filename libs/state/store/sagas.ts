@@ -4,6 +4,7 @@ import type { FlagClient } from '@platform/flags';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getEndpoints, makeAPICall } from '@state/api';
 import { OptimizelyAttributeConst } from '@state/constants';
+import { SetContentfulLocale, fetchContentfulStaticContent } from '@state/content';
 import { Analytics, Logger, LoggingLevel } from '@state/logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
 import { everyAction } from '../sagaUtils';
@@ -28,13 +29,6 @@ export interface ContentService {
   /** Loads the text table, capabilities, brewer configurations and resources for the locale. */
   fetchContentfulStaticContent(args: { languageTag: string }): unknown;
 }
-
-// Stands in until the content service is wired: the locale is not passed on and no
-// static content is fetched, so the texts stay loading.
-const pendingContentService: ContentService = {
-  SetContentfulLocale: () => undefined,
-  fetchContentfulStaticContent: () => undefined,
-};
 
 const FLAG_USER_ID = 'default_user';
 
@@ -117,4 +111,4 @@ export function makeStoreWatcher(content: ContentService) {
   };
 }
 
-export const storeWatcher = makeStoreWatcher(pendingContentService);
+export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContentfulStaticContent });
