@@ -1,0 +1,2 @@
+export { StyledTabs, type TabRoute } from './StyledTabs';
+export { StyledTabBar } from './StyledTabBar';
