@@ -1,4 +1,4 @@
-import { TranslationConstants as BuiltInTexts } from './builtInTexts';
+import { TranslationConstants as BuiltInTexts } from '@state/content';
 
 type TextTable = Record<string, unknown>;
 export type BuiltInTextKey = keyof typeof BuiltInTexts;
