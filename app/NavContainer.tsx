@@ -20,8 +20,7 @@ import {
 import { getLoading as getStoreLoading, getStoreConfig } from '@state/store';
 import { getIsNoInternetError, setLoggerPropsDefined } from '@state/appUtil';
 import { setAppLaunchMetricEnd } from '@state/metrics';
-import { Logger, setUpTealium } from '@state/logging';
-import { LogEvent, LogEventNames, onNavigationStateChanged } from '@state/logging/analyticsHelpers';
+import { LogEvent, LogEventNames, Logger, onNavigationStateChanged, setUpTealium } from '@state/logging';
 import { identifySessionUser, useIsFullStoryEnabled, useUserTypes } from '@app/helpers';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@app/helpers/sliceReads';
 import { ScreenName } from '@app/shell/screenName';

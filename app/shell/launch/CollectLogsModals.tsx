@@ -5,9 +5,15 @@ import { AlertModal } from '@ui-kit/index';
 import { keyValueStore } from '@platform/keyValueStore';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getTranslationConstants } from '@state/store';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
-import { useAnalyticsViewCallback } from '@state/logging/analyticsHelpers';
-import { askForTrackingPermissions, handleTracking, setCrashTrackingEnabled } from '@state/logging/consent';
+import {
+  Analytics,
+  Logger,
+  LoggingLevel,
+  askForTrackingPermissions,
+  handleTracking,
+  setCrashTrackingEnabled,
+  useAnalyticsViewCallback,
+} from '@state/logging';
 import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '../neighbourActions';
 

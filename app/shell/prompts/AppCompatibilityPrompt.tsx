@@ -10,8 +10,7 @@ import { urlOpener } from '@platform/urlOpener';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { checkIfAppIsCompatibleToUse, getAppCompatibilityError, getAppCompatibilitySuccess } from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
-import { useAnalyticsViewCallback } from '@state/logging/analyticsHelpers';
+import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@state/logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
 
