@@ -3,7 +3,10 @@ import type { BrewerDevice, BrewerStateRecord, ConnectivityUpdate } from './type
 
 export const fetchDefaultDeviceInfo = () => ({ type: BREW_CONST.FETCH_DEFAULT_DEVICE_INFO });
 export const fetchDeviceProperty = () => ({ type: BREW_CONST.FETCH_DEVICE_PROPERTY });
-export const setDefaultDeviceInfo = (payload?: BrewerDevice) => ({ type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, payload });
+export const setDefaultDeviceInfo = (payload?: BrewerDevice) => ({
+  type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO,
+  payload,
+});
 
 export const setConnectivityState = (payload: ConnectivityUpdate) => ({
   type: BREW_CONST.BREWER_CONNECTIVITY_STATE,
@@ -19,6 +22,9 @@ export const setFrothingInProgress = (payload: boolean) => ({ type: BREW_CONST.S
 
 // Put by the brew workers only.
 export const setDevices = (payload: BrewerDevice[]) => ({ type: BREW_CONST.SET_DEVICES, payload });
-export const storeDefaultDeviceInfo = (payload?: BrewerDevice) => ({ type: BREW_CONST.SET_DEFAULT_DEVICE_INFO, payload });
+export const storeDefaultDeviceInfo = (payload?: BrewerDevice) => ({
+  type: BREW_CONST.SET_DEFAULT_DEVICE_INFO,
+  payload,
+});
 export const setHighAltitude = (payload?: boolean) => ({ type: BREW_CONST.SET_HIGH_ALTITUDE, payload });
 export const stateSetSuccess = () => ({ type: BREW_CONST.STATE_SET_SUCCESS });

@@ -61,7 +61,8 @@ function* storeQuietly(write: () => Promise<void>): Saga {
 
 // ---- property read
 
-const stampOf = (record: unknown) => (isRecord(record) && isRecord(record.body) ? record.body.last_modified_at : undefined);
+const stampOf = (record: unknown) =>
+  isRecord(record) && isRecord(record.body) ? record.body.last_modified_at : undefined;
 
 function podCode(record: unknown): unknown {
   if (!isRecord(record) || !isRecord(record.body)) return undefined;

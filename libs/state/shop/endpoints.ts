@@ -14,7 +14,10 @@ const webStoreRoute = (storeID: string | undefined, operation: string) =>
 export function getEndpoints({ storeID, cartGuid }: CartEndpointParams = {}) {
   const op = (method: IParamType['method'], url: string): IParamType => ({ method, url, bearerToken: true });
   return {
-    getCartDetails: op('get', getUrl('usdm/v1/hybris', [['targetroute', webStoreRoute(storeID, 'getCustomerDetails'), true]])),
+    getCartDetails: op(
+      'get',
+      getUrl('usdm/v1/hybris', [['targetroute', webStoreRoute(storeID, 'getCustomerDetails'), true]]),
+    ),
     mergeCarts: op(
       'post',
       getUrl('usdm/v1/hybris', [

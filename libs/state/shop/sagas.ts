@@ -11,7 +11,8 @@ type Saga<T = void> = Generator<unknown, T, unknown>;
 const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
 
 function cartCountOf(answer: unknown): number {
-  const count = typeof answer === 'object' && answer !== null ? (answer as { cartCount?: unknown }).cartCount : undefined;
+  const count =
+    typeof answer === 'object' && answer !== null ? (answer as { cartCount?: unknown }).cartCount : undefined;
   return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
 }
 

@@ -1,0 +1,123 @@
+import { keyValueStoreControls } from '@platform/keyValueStore';
+import { fakeCloud, hubStore, type CloudAnswer } from '@state/hub/testSupport';
+import type { RootState } from '../rootReducer';
+import { shopInitialState } from './reducer';
+import { completeCartActionsOnLogin, shopWatcher } from './sagas';
+
+const COUNT = 'GET usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/getCustomerDetails';
+const MERGE = (guid: string) =>
+  `POST usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/mergeCarts&cartGuid=${guid}`;
+const notAnonymous = { errors: [{ message: 'Cart is not anonymous', type: 'CartError' }] };
+
+const ok = (body?: unknown): CloudAnswer => ({ status: 200, body });
+
+function storeWithCart(cartQuantity = 7) {
+  return hubStore({ shop: { ...shopInitialState, cartQuantity } } as Partial<RootState>);
+}
+
+beforeEach(() => keyValueStoreControls.reset());
+
+describe('guest cart at sign-in', () => {
+  test.each([
+    [
+      'a guest cart with items is merged',
+      { CART_QUANTITY: '3', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: ok({ cartCount: 5 }) },
+      [MERGE('g-1')],
+      5,
+    ],
+    [
+      'a merge answer without a count shows 0',
+      { CART_QUANTITY: '3', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: ok({}) },
+      [MERGE('g-1')],
+      0,
+    ],
+    [
+      'an empty guest cart is not merged',
+      { CART_QUANTITY: '0', CART_GUID: 'g-1' },
+      { [COUNT]: ok({ cartCount: 2 }) },
+      [COUNT],
+      2,
+    ],
+    ['a count without a cart id is not merged', { CART_QUANTITY: '3' }, { [COUNT]: ok({ cartCount: 2 }) }, [COUNT], 2],
+    ['no guest cart reads the account count', {}, { [COUNT]: ok({ cartCount: 4 }) }, [COUNT], 4],
+    ['an unreadable account count shows 0', {}, { [COUNT]: { status: 502, body: { message: 'down' } } }, [COUNT], 0],
+    [
+      'a cart that is no longer anonymous: the account count',
+      { CART_QUANTITY: '2', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: { status: 400, body: notAnonymous }, [COUNT]: ok({ cartCount: 6 }) },
+      [MERGE('g-1'), COUNT],
+      6,
+    ],
+    [
+      'a 400 naming its status: the account count',
+      { CART_QUANTITY: '2', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: { status: 400, body: { status: 400 } }, [COUNT]: ok({ cartCount: 6 }) },
+      [MERGE('g-1'), COUNT],
+      6,
+    ],
+    [
+      'any other failed merge shows 0',
+      { CART_QUANTITY: '2', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: { status: 500, body: { message: 'boom' } } },
+      [MERGE('g-1')],
+      0,
+    ],
+  ])('%s', async (_case, stored, routes, expectedRoutes, expectedCount) => {
+    keyValueStoreControls.seed(stored as Record<string, string>);
+    const cloud = fakeCloud(routes as Record<string, CloudAnswer>);
+    const { store, sagaMiddleware } = storeWithCart();
+    await sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
+
+    expect(cloud.routes()).toEqual(expectedRoutes);
+    expect(store.getState().shop.cartQuantity).toBe(expectedCount);
+    expect(keyValueStoreControls.peek('CART_QUANTITY')).toBeUndefined();
+    // The id goes only when a merge starts.
+    const merged = expectedRoutes[0].startsWith('POST');
+    expect(keyValueStoreControls.peek('CART_GUID')).toBe(
+      merged ? undefined : (stored as { CART_GUID?: string }).CART_GUID,
+    );
+  });
+
+  it('waits 100 ms after a refused merge before it reads the account count', async () => {
+    keyValueStoreControls.seed({ CART_QUANTITY: '1', CART_GUID: 'g-1' });
+    const asked: number[] = [];
+    fakeCloud({
+      [MERGE('g-1')]: () => {
+        asked.push(Date.now());
+        return { status: 400, body: notAnonymous };
+      },
+      [COUNT]: () => {
+        asked.push(Date.now());
+        return ok({ cartCount: 1 });
+      },
+    });
+    const { sagaMiddleware } = storeWithCart();
+    await sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
+
+    expect(asked).toHaveLength(2);
+    expect(asked[1] - asked[0]).toBeGreaterThanOrEqual(95);
+  });
+
+  it('puts the cart id into the merge query as one encoded value', async () => {
+    keyValueStoreControls.seed({ CART_QUANTITY: '1', CART_GUID: 'a&b=c' });
+    const cloud = fakeCloud({});
+    const { sagaMiddleware } = storeWithCart();
+    await sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
+
+    const url = (globalThis.fetch as jest.Mock).mock.calls[0][0] as string;
+    expect(new URL(url).searchParams.get('cartGuid')).toBe('a&b=c');
+    expect(cloud.calls).toHaveLength(1);
+  });
+});
+
+it('a cart-count request shows the count the web store gives', async () => {
+  fakeCloud({ [COUNT]: ok({ cartCount: 9 }) });
+  const { store, sagaMiddleware } = storeWithCart(0);
+  sagaMiddleware.run(shopWatcher);
+  store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+
+  expect(store.getState().shop.cartQuantity).toBe(9);
+});
