@@ -160,7 +160,8 @@ export function createTranslations(strings: StringsRecord | undefined, locale: s
     RinsePodProgressMessage2: look('PremiumMain_InProgress_RinsePod_PodMessage'),
     RinsePodDoneMessage: look('BrewDoneRinsePodRecipeMessage'),
     ErrorOccurred: look('BrewErrorScreen_ErrorTitle_Title'),
-    BrewErrorScreenSupportMessage: (errorNumber: number | string) => look('BrewErrorScreen_ErrorMessage', [errorNumber]),
+    BrewErrorScreenSupportMessage: (errorNumber: number | string) =>
+      look('BrewErrorScreen_ErrorMessage', [errorNumber]),
     // Brewer faults and lock causes
     BrewErrorOverPressureTitle: look('BrewErrorScreen_BrewOverpressured_Title'),
     BrewErrorOverPressureMessage: look('BrewErrorScreen_BrewOverpressured_Message'),
@@ -442,7 +443,9 @@ export function createTranslations(strings: StringsRecord | undefined, locale: s
     Ingredients: look('BaristaRecipeDetails_Ingredients_Title'),
     BaristaMode: look('BaristaModeScreen_Title'),
     BaristaModeScreen_NoConnectedBrewerTitle: look('BaristaModeScreen_NoConnectedBrewerTitle'),
-    BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title: look('BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title'),
+    BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title: look(
+      'BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title',
+    ),
     ReadyIn: (time: string) => look('BaristaRecipeDetails_Preparation_ReadyInMessage', [time]),
     GetStartedStep: look('BaristaRecipeDetails_Preparation_GetStartedSubtitle'),
     StartStep1: look('BaristaRecipeDetails_Preparation_StartStepButton'),

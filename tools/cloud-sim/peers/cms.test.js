@@ -1,0 +1,185 @@
+/** @jest-environment node */
+'use strict';
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { localSettings } = require('../../../config/settings');
+
+const STATIC = `{ pldmCollection(where: {name_in: ["applianceCapabilities", "localizationStrings", "brewersConfiguration", "resources"]}, preview: false) { items { name } } }`;
+const STATIC_PREVIEW = STATIC.replace('preview: false', 'preview: true');
+
+let sim;
+let control;
+// Tokens do not depend on the stand-in's address.
+const envs = localSettings().environments;
+
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  control = cloudControl(sim.url);
+});
+afterAll(() => sim.close());
+beforeEach(() => control.reset());
+
+function endpoint({ space = 'localspace01', env = 'master' } = {}) {
+  return `${sim.url}/content/v1/spaces/${space}/environments/${env}`;
+}
+
+async function ask(query, { token = envs.PROD.ContentfulAccessToken, header, variables, space, env } = {}) {
+  const url = endpoint({ space, env });
+  const target = token === null ? url : `${url}?access_token=${token}`;
+  const headers = { 'Content-Type': 'application/json' };
+  if (header) headers.Authorization = `Bearer ${header}`;
+  const response = await fetch(target, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
+  const text = await response.text();
+  let body;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  return { status: response.status, body };
+}
+
+const names = (answer) => answer.body.data.pldmCollection.items.map((i) => i.name);
+const cms = (path, body = {}) =>
+  fetch(`${sim.url}/__control/cms/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('static entries', () => {
+  it('answers the four asked-for entries in its own order, leaving out the others', async () => {
+    const answer = await ask(STATIC);
+    expect(answer.status).toBe(200);
+    expect(names(answer)).toEqual([
+      'applianceCapabilities',
+      'brewersConfiguration',
+      'localizationStrings',
+      'resources',
+    ]);
+  });
+
+  it('takes the values of a query from its variables', async () => {
+    const answer = await ask(
+      'query ($names: [String], $preview: Boolean) { pldmCollection(where: {name_in: $names}, preview: $preview) { items { name data } } }',
+      { variables: { names: ['resources'], preview: false } },
+    );
+    expect(answer.body.data.pldmCollection.items).toEqual([
+      { name: 'resources', data: { CommonSettings: expect.any(String) } },
+    ]);
+    expect(JSON.parse(answer.body.data.pldmCollection.items[0].data.CommonSettings)).toHaveProperty('DevUserAgent');
+  });
+});
+
+describe('access', () => {
+  it.each([
+    ['delivery token in the URL for published content', STATIC, { token: envs.PROD.ContentfulAccessToken }, 200],
+    ['delivery token in the header only', STATIC, { token: null, header: envs.PROD.ContentfulAccessToken }, 200],
+    [
+      'preview token in the URL, delivery token in the header, for preview content',
+      STATIC_PREVIEW,
+      { token: envs.PROD.ContentfulPreviewAccessToken, header: envs.PROD.ContentfulAccessToken },
+      200,
+    ],
+    ['delivery token for preview content', STATIC_PREVIEW, { token: envs.PROD.ContentfulAccessToken }, 401],
+    ['preview token for published content', STATIC, { token: envs.PROD.ContentfulPreviewAccessToken }, 401],
+    ['another environment’s token', STATIC, { token: envs.DEV.ContentfulAccessToken }, 401],
+    ['no token', STATIC, { token: null }, 401],
+    ['an unknown space', STATIC, { space: 'otherspace01' }, 404],
+    ['an unknown environment', STATIC, { env: 'staging' }, 404],
+  ])('%s', async (_case, query, options, status) => {
+    const answer = await ask(query, options);
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.body.errors[0].extensions.contentful.code).toEqual(expect.any(String));
+  });
+
+  it('serves each environment with its own tokens', async () => {
+    const answer = await ask(STATIC, { env: 'UAT', token: envs.UAT.ContentfulAccessToken });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('queries the schema does not allow', () => {
+  it.each([
+    ['a syntax error', '{ pldmCollection { items { name } }', 'GRAPHQL_PARSE_FAILED'],
+    ['an unknown field', '{ pldmCollection { items { nme } } }', 'GRAPHQL_VALIDATION_FAILED'],
+    ['an unknown argument', '{ pldmCollection(order: name_ASC) { items { name } } }', 'GRAPHQL_VALIDATION_FAILED'],
+    ['an object without a selection', '{ pldmCollection { items } }', 'GRAPHQL_VALIDATION_FAILED'],
+  ])('%s is refused with 400', async (_case, query, code) => {
+    const answer = await ask(query);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors[0].extensions.contentful.code).toBe(code);
+    expect(answer.body).not.toHaveProperty('data');
+  });
+
+  it('refuses variables of the wrong type', async () => {
+    const answer = await ask('query ($limit: Int) { pldmCollection(limit: $limit) { items { name } } }', {
+      variables: { limit: 'ten' },
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('reports an unknown locale as an error beside the data', async () => {
+    const answer = await ask('{ recipeCollection(locale: "en-us", preview: false) { items { title } } }');
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.recipeCollection).toBeNull();
+    expect(answer.body.errors[0].extensions.contentful.code).toBe('UNKNOWN_LOCALE');
+  });
+
+  it('answers a content query that the schema allows, empty while no content is seeded', async () => {
+    const answer = await ask(
+      'query ($tags: [String]) { recipeCollection(locale: "fr-CA", preview: false, where: {contentfulMetadata: {tags_exists: true, tags: {id_contains_all: $tags}}}) { items { sys { id } title } } }',
+      { variables: { tags: ['oat', 'vanilla'] } },
+    );
+    expect(answer).toEqual({ status: 200, body: { data: { recipeCollection: { items: [] } } } });
+  });
+});
+
+describe('controls', () => {
+  it('adds errors to the next answer, with or without its data', async () => {
+    await cms('errors', { withData: true });
+    await cms('errors', { withData: false, errors: [{ message: 'boom' }] });
+    const first = await ask(STATIC);
+    const second = await ask(STATIC);
+    const third = await ask(STATIC);
+    expect(names(first)).toHaveLength(4);
+    expect(first.body.errors).toHaveLength(1);
+    expect(second.body).toEqual({ data: null, errors: [{ message: 'boom' }] });
+    expect(third.body).not.toHaveProperty('errors');
+  });
+
+  it('answers with a failure status, as JSON or text', async () => {
+    await cms('fail', { status: 503, body: 'Service Unavailable', times: 2 });
+    expect(await ask(STATIC)).toEqual({ status: 503, body: 'Service Unavailable' });
+    expect((await ask(STATIC)).status).toBe(503);
+    expect((await ask(STATIC)).status).toBe(200);
+  });
+
+  it('holds a request without an answer until reset', async () => {
+    await cms('stall');
+    const pending = fetch(endpoint(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: STATIC }),
+    }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 150))]);
+    expect(early).toBe('waiting');
+    await control.reset();
+    expect(await pending).toBe('dropped');
+  });
+
+  it('drops and replaces static entries until reset', async () => {
+    await cms('drop-entry', { name: 'localizationStrings' });
+    await cms('entry', { name: 'resources', data: { CommonSettings: 'not json' } });
+    const changed = await ask('{ pldmCollection(preview: false) { items { name data } } }');
+    expect(changed.body.data.pldmCollection.items.map((i) => i.name)).not.toContain('localizationStrings');
+    expect(changed.body.data.pldmCollection.items.find((i) => i.name === 'resources').data).toEqual({
+      CommonSettings: 'not json',
+    });
+    await control.reset();
+    expect(names(await ask(STATIC))).toContain('localizationStrings');
+  });
+});
