@@ -6,6 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
+import { tealiumControls } from '@platform/tealium';
+import { Logger } from '@state/logging';
 import { rootReducer } from '@state/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { makeFlagClient, switchFlag, type TestFlag } from '@app/helpers/testFlags';
@@ -76,6 +78,7 @@ beforeEach(() => {
   keyValueStoreControls.reset();
   secureStoreControls.reset();
   appCenterControls.reset();
+  tealiumControls.reset();
 });
 
 it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loading and the key move', async () => {
@@ -149,4 +152,32 @@ it('shows the outage alert for a failed start-up load even with the compatibilit
   expect(screen.getByText('Something went wrong...')).toBeTruthy();
   expect(screen.queryByTestId('loadingOverlay.dim')).toBeNull();
   expect(app.types()).not.toContain('APP_COMPABILITY_CHECK_START');
+});
+
+it('hands the logging decision to the facade, then sets up Tealium, only while the flag is on and on each change', async () => {
+  const provider = [{ name: 'tealium', enabled: true, logLevels: ['event', 'view'] }];
+  const app = setUp({ logging: { enabled: false, variables: { providers: { provider } } } });
+  const handed = jest.spyOn(Logger, 'setOptimizely');
+  try {
+    await app.mount();
+    await app.finishLoading();
+    expect(handed).not.toHaveBeenCalled();
+    await act(async () => switchFlag(app.client, 'logging', true));
+    expect(handed).toHaveBeenCalledWith(app.client);
+    expect(Logger.getProviderEntries()).toEqual(provider);
+    expect(tealiumControls.initializations()).toHaveLength(1);
+    // Store updates re-render the root; they are not a change of the decision.
+    await act(async () => {
+      app.store.dispatch(setTranslationConstants({ GetConnected: 'Get connected now' }));
+    });
+    expect(tealiumControls.initializations()).toHaveLength(1);
+    await act(async () => switchFlag(app.client, 'logging', false));
+    expect(handed).toHaveBeenCalledTimes(1);
+    await act(async () => switchFlag(app.client, 'logging', true));
+    expect(handed).toHaveBeenCalledTimes(2);
+    expect(tealiumControls.initializations()).toHaveLength(2);
+  } finally {
+    handed.mockRestore();
+    Logger.setOptimizely({ decide: () => ({}) });
+  }
 });
