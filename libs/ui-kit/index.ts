@@ -30,3 +30,8 @@ export {
   TextInputModal,
 } from './components/popups';
 export { BottomModal } from './components/bottomSheet/BottomModal';
+export { Checkbox, CriticalListItem, ImageListItem, ListItem, ScheduledImageListItem, type ListItemProps } from './rows';
+export { Searchbar } from './search';
+export { SelectList } from './selectList';
+export { StyledTabs } from './tabs';
+export { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableScheduledBrew } from './swipeable';
