@@ -121,7 +121,13 @@ export function FrameModal({
   }, [visible]);
 
   const begin = (event: GestureResponderEvent) => {
-    gesture.current = { startX: event.nativeEvent.pageX, startY: event.nativeEvent.pageY, dx: 0, dy: 0, direction: undefined };
+    gesture.current = {
+      startX: event.nativeEvent.pageX,
+      startY: event.nativeEvent.pageY,
+      dx: 0,
+      dy: 0,
+      direction: undefined,
+    };
   };
   const moved = (event: GestureResponderEvent) => {
     gesture.current.dx = event.nativeEvent.pageX - gesture.current.startX;

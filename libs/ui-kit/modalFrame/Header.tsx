@@ -25,7 +25,13 @@ function useControlLabels() {
 }
 
 /** The full-screen frame's header line: back arrow or cross, title, and a control at the right. */
-export function Header({ title = '', isCloseIcon = false, onBackPress = () => undefined, rightIcon, testID = 'header' }: HeaderProps) {
+export function Header({
+  title = '',
+  isCloseIcon = false,
+  onBackPress = () => undefined,
+  rightIcon,
+  testID = 'header',
+}: HeaderProps) {
   const labels = useControlLabels();
   return (
     <View style={styles.line} testID={testID}>

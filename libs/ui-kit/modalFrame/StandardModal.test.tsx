@@ -16,7 +16,9 @@ import { StandardModal, type StandardModalProps } from './StandardModal';
 const store = legacy_createStore(() => ({ store: { translationConstants: {} } }));
 const Providers = ({ children, top = 0 }: { children: ReactNode; top?: number }) => (
   <Provider store={store}>
-    <SafeAreaInsetsContext.Provider value={{ top, left: 0, right: 0, bottom: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    <SafeAreaInsetsContext.Provider value={{ top, left: 0, right: 0, bottom: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
   </Provider>
 );
 
@@ -66,7 +68,11 @@ describe('StandardModal', () => {
   });
 
   it('a frame opened from below closes by a downward swipe', async () => {
-    const onRequestClose = await show({ animationIn: 'slideInUp', animationOut: 'slideOutDown', swipeDirection: ['down'] });
+    const onRequestClose = await show({
+      animationIn: 'slideInUp',
+      animationOut: 'slideOutDown',
+      swipeDirection: ['down'],
+    });
     await swipe(150);
     expect(onRequestClose).not.toHaveBeenCalled();
     await swipe(0, 120);

@@ -11,7 +11,13 @@ export interface ImageBaseProps extends Omit<CachedImageProps, 'source'> {
 }
 
 /** A CMS picture at this device's resolution, or the default picture when there is none. */
-export function ImageBase({ url, defaultSource, resolutionProps, requestAdjustedSize = true, ...rest }: ImageBaseProps) {
+export function ImageBase({
+  url,
+  defaultSource,
+  resolutionProps,
+  requestAdjustedSize = true,
+  ...rest
+}: ImageBaseProps) {
   let source: ImageSourcePropType | undefined = defaultSource as ImageSourcePropType | undefined;
   if (url) {
     source = { uri: requestAdjustedSize ? createDeviceResolutionImageUrl({ ...resolutionProps, url }) : url };

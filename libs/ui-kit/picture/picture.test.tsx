@@ -36,7 +36,7 @@ describe('ImageBase', () => {
     expect(screen.getByTestId('pic').props.source).toBeUndefined();
   });
 
-  it('loads the device-resolution copy, with the default picture as placeholder and the caller\'s props last', async () => {
+  it("loads the device-resolution copy, with the default picture as placeholder and the caller's props last", async () => {
     await render(
       <ImageBase url={URL} defaultSource={pod} resolutionProps={{ width: 124 }} resizeMode="contain" testID="pic" />,
     );

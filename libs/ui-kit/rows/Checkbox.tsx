@@ -14,7 +14,14 @@ export interface CheckboxProps {
 }
 
 /** A check box with a caption; it shows a new state only once the caller passes it back. */
-export function Checkbox({ checked = false, setChecked, text = '', enabled = true, accessibilityHint = '', testID }: CheckboxProps) {
+export function Checkbox({
+  checked = false,
+  setChecked,
+  text = '',
+  enabled = true,
+  accessibilityHint = '',
+  testID,
+}: CheckboxProps) {
   const onCheckedHandler = () => setChecked?.(!checked);
   return (
     <KitPressable

@@ -13,7 +13,13 @@ export interface CriticalListItemProps {
 }
 
 /** The red row of a destructive action. Disabled, it only stops taking presses. */
-export function CriticalListItem({ text: caption, onPress, disabled = false, accessibilityHint = '', testID }: CriticalListItemProps) {
+export function CriticalListItem({
+  text: caption,
+  onPress,
+  disabled = false,
+  accessibilityHint = '',
+  testID,
+}: CriticalListItemProps) {
   return (
     <KitPressable
       onPress={onPress}

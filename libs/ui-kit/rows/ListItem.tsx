@@ -118,7 +118,12 @@ export function ListItem({
           </>
         ) : null}
         {showSwitch ? (
-          <Switcher value={toggleValue} onValueChange={toggleState} loading={loading} testID={partID(testID, 'switch')} />
+          <Switcher
+            value={toggleValue}
+            onValueChange={toggleState}
+            loading={loading}
+            testID={partID(testID, 'switch')}
+          />
         ) : null}
       </View>
     </KitPressable>

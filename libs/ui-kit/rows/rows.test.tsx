@@ -19,7 +19,14 @@ describe('ListItem', () => {
     const onPress = jest.fn();
     const toggleState = jest.fn();
     await render(
-      <ListItem item="Sound" type="toggle" toggleValue={false} toggleState={toggleState} onPress={onPress} testID="row" />,
+      <ListItem
+        item="Sound"
+        type="toggle"
+        toggleValue={false}
+        toggleState={toggleState}
+        onPress={onPress}
+        testID="row"
+      />,
     );
     await fireEvent.press(screen.getByTestId('row'));
     expect(onPress).not.toHaveBeenCalled();

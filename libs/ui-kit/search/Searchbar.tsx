@@ -1,5 +1,14 @@
 import { useCallback, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { KitImages } from '../assets';
 import { makeButtonLabel } from '../components/buttons/makeButtonLabel';
 import { TextButton } from '../components/buttons/TextButton';
@@ -168,6 +177,7 @@ const styles = StyleSheet.create({
     marginLeft: 2,
     height: 48,
     textDecorationLine: 'none',
+    outlineWidth: 0,
   },
   clear: { width: 32, height: 48, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 20, height: 20 },

@@ -8,8 +8,7 @@ const brewers: SelectListItem[] = [
   { id: 5, title: 'Office', secondaryTitle: 'Disconnected' },
   { id: 'x7', title: 'Cabin' },
 ];
-const chosenRows = () =>
-  [0, 1, 2].filter((i) => screen.queryByTestId(`list.row${i}.selected`) !== null);
+const chosenRows = () => [0, 1, 2].filter((i) => screen.queryByTestId(`list.row${i}.selected`) !== null);
 
 describe('idsMatch', () => {
   it.each([
@@ -32,7 +31,9 @@ describe('SelectList', () => {
 
   it('with no match the first row shows as chosen until a row is pressed', async () => {
     const setSelectedItem = jest.fn();
-    await render(<SelectList images items={brewers} selectedItemID="99" setSelectedItem={setSelectedItem} testID="list" />);
+    await render(
+      <SelectList images items={brewers} selectedItemID="99" setSelectedItem={setSelectedItem} testID="list" />,
+    );
     expect(chosenRows()).toEqual([0]);
     await fireEvent.press(screen.getByTestId('list.row2'));
     expect(chosenRows()).toEqual([2]);

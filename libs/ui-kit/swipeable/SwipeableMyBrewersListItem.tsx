@@ -4,7 +4,13 @@ import { KitIcons } from '../pictures';
 import { ImageListItem, NO_RED_WORD } from '../rows/ImageListItem';
 import { ListItem } from '../rows/ListItem';
 import { partID } from '../rows/metrics';
-import { isPlainValue, useChosenPosition, type ItemID, type ListEntry, type SelectListItem } from '../selectList/selection';
+import {
+  isPlainValue,
+  useChosenPosition,
+  type ItemID,
+  type ListEntry,
+  type SelectListItem,
+} from '../selectList/selection';
 import { Colors } from '../theme';
 import { TranslationConstants } from '../words';
 import { DELETE_PANEL_WIDTH } from './SwipeableFavoriteListItem';

@@ -8,7 +8,11 @@ export interface SwipeSettings {
 }
 
 /** Where the front stands (0 closed, −width open) for a drag of `dx` that began at `offset`. */
-export function frontPosition(offset: number, dx: number, { friction, overshootFriction, width }: SwipeSettings): number {
+export function frontPosition(
+  offset: number,
+  dx: number,
+  { friction, overshootFriction, width }: SwipeSettings,
+): number {
   const raw = offset + dx / friction;
   if (raw >= 0) return 0;
   if (raw < -width) return -width + (raw + width) / overshootFriction;

@@ -65,7 +65,9 @@ describe('swipe arithmetic', () => {
 
 describe('SwipeableFavoriteListItem', () => {
   it('reads as its name and settings, and its hint follows the open flag', async () => {
-    await render(<SwipeableFavoriteListItem item={favourite} underlayText="Delete" accessibilityHint="opens" testID="fav" />);
+    await render(
+      <SwipeableFavoriteListItem item={favourite} underlayText="Delete" accessibilityHint="opens" testID="fav" />,
+    );
     const front = screen.getByTestId('fav');
     expect(front.props.accessibilityLabel).toBe('Morning cup, 8 oz Bold Hot, list item button');
     expect(front.props.accessibilityHint).toBe('swipe for Delete button opens');
@@ -84,8 +86,10 @@ describe('SwipeableFavoriteListItem', () => {
     expect(StyleSheet.flatten(panel('fav.delete').props.style).opacity).toBe(0);
   });
 
-  it('with isSwipeable false the row is locked and the hint is the caller\'s alone', async () => {
-    await render(<SwipeableFavoriteListItem item={favourite} isSwipeable={false} accessibilityHint="opens" testID="fav" />);
+  it("with isSwipeable false the row is locked and the hint is the caller's alone", async () => {
+    await render(
+      <SwipeableFavoriteListItem item={favourite} isSwipeable={false} accessibilityHint="opens" testID="fav" />,
+    );
     await drag('fav.row', -300);
     expect(frontAt('fav.row')).toBe(0);
     expect(screen.getByTestId('fav').props.accessibilityHint).toBe('opens');
@@ -99,7 +103,15 @@ describe('SwipeableFavoriteListItem', () => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const onPress = jest.fn();
       const onLongPress = jest.fn();
-      await render(<SwipeableFavoriteListItem item={favourite} reorderMode onPress={onPress} onLongPress={onLongPress} testID="fav" />);
+      await render(
+        <SwipeableFavoriteListItem
+          item={favourite}
+          reorderMode
+          onPress={onPress}
+          onLongPress={onLongPress}
+          testID="fav"
+        />,
+      );
       await user.longPress(screen.getByTestId('fav'), { duration: 100 });
       expect(onLongPress).toHaveBeenCalledTimes(1);
       expect(onPress).not.toHaveBeenCalled();
@@ -112,7 +124,9 @@ describe('SwipeableFavoriteListItem', () => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const onPress = jest.fn();
       const onLongPress = jest.fn();
-      await render(<SwipeableFavoriteListItem item={favourite} onPress={onPress} onLongPress={onLongPress} testID="fav" />);
+      await render(
+        <SwipeableFavoriteListItem item={favourite} onPress={onPress} onLongPress={onLongPress} testID="fav" />,
+      );
       await user.longPress(screen.getByTestId('fav'), { duration: 3000 });
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(onLongPress).not.toHaveBeenCalled();
@@ -123,7 +137,14 @@ describe('SwipeableFavoriteListItem', () => {
     const onPress = jest.fn();
     const onDelete = jest.fn();
     await render(
-      <SwipeableFavoriteListItem item={favourite} disabled onPress={onPress} onDelete={onDelete} accessibilityHint="h" testID="fav" />,
+      <SwipeableFavoriteListItem
+        item={favourite}
+        disabled
+        onPress={onPress}
+        onDelete={onDelete}
+        accessibilityHint="h"
+        testID="fav"
+      />,
     );
     await fireEvent.press(screen.getByTestId('fav'));
     expect(onPress).not.toHaveBeenCalled();
@@ -169,7 +190,13 @@ describe('SwipeableScheduledBrew', () => {
 
   it('reads as time, name and days; while closed its hint names both panels', async () => {
     await render(
-      <SwipeableScheduledBrew item={schedule} dayText="Mon, Tue" underlayText={['Edit', 'Delete']} accessibilityHint="h" testID="sb" />,
+      <SwipeableScheduledBrew
+        item={schedule}
+        dayText="Mon, Tue"
+        underlayText={['Edit', 'Delete']}
+        accessibilityHint="h"
+        testID="sb"
+      />,
     );
     const front = screen.getByTestId('sb');
     expect(front.props.accessibilityLabel).toBe('7:00 am Wake up Mon, Tue list item button');
@@ -182,7 +209,14 @@ describe('SwipeableScheduledBrew', () => {
     ['edit', 'onEdit'],
   ] as const)('a tap on the %s panel raises %s and closes the row', async (panel, event) => {
     const handler = jest.fn();
-    await render(<SwipeableScheduledBrew item={schedule} underlayText={['Edit', 'Delete']} {...{ [event]: handler }} testID="sb" />);
+    await render(
+      <SwipeableScheduledBrew
+        item={schedule}
+        underlayText={['Edit', 'Delete']}
+        {...{ [event]: handler }}
+        testID="sb"
+      />,
+    );
     await drag('sb.row', -200);
     expect(frontAt('sb.row')).toBe(-160);
     await fireEvent.press(screen.getByTestId(`sb.${panel}.button`));
@@ -240,7 +274,7 @@ describe('SwipeableMyBrewersListItem', () => {
     expect(screen.getByTestId('list.row1.selected')).toBeTruthy();
   });
 
-  it('in swipe mode shows no trash even when editing; a row\'s delete panel reports its id and leaves it open', async () => {
+  it("in swipe mode shows no trash even when editing; a row's delete panel reports its id and leaves it open", async () => {
     const onPressTrashIcon = jest.fn();
     await render(
       <SwipeableMyBrewersListItem

@@ -49,51 +49,52 @@ export function StyledTabBar({ state, navigation, descriptors }: MaterialTopTabB
       const { x, width } = event.nativeEvent.layout;
       setLayouts((all) => ({ ...all, [route.key]: { x, width } }));
     };
+    // The layout is taken from a box without padding: a browser reports only content-box changes.
     return (
-      <Pressable
-        key={route.key}
-        onPress={onPress}
-        onLayout={onLayout}
-        accessibilityLabel={title}
-        accessibilityState={{ selected: focused }}
-        style={[styles.tab, halves && styles.half, { paddingHorizontal: space }]}
-        testID={`styledTabs.tab.${route.name}`}
-      >
-        <View style={[styles.titleContainer, halves && styles.grow]}>
-          {title ? (
-            <Typography
-              variant={focused ? 'P15Bold' : 'P15Medium'}
-              textStyle={focused ? styles.selectedTitle : styles.title}
-              numberOfLines={1}
-              onTextLayout={(event) => {
-                if (event.nativeEvent.lines.length > 1) dispatch({ type: 'wrapped' });
-              }}
-              testID={`styledTabs.title.${route.name}`}
+      <View key={route.key} onLayout={onLayout} style={halves && styles.half}>
+        <Pressable
+          onPress={onPress}
+          accessibilityLabel={title}
+          accessibilityState={{ selected: focused }}
+          style={[styles.tab, halves && styles.half, { paddingHorizontal: space }]}
+          testID={`styledTabs.tab.${route.name}`}
+        >
+          <View style={[styles.titleContainer, halves && styles.grow]}>
+            {title ? (
+              <Typography
+                variant={focused ? 'P15Bold' : 'P15Medium'}
+                textStyle={focused ? styles.selectedTitle : styles.title}
+                numberOfLines={1}
+                onTextLayout={(event) => {
+                  if (event.nativeEvent.lines.length > 1) dispatch({ type: 'wrapped' });
+                }}
+                testID={`styledTabs.title.${route.name}`}
+              >
+                {title}
+              </Typography>
+            ) : null}
+            <View
+              style={styles.measureRoom}
+              pointerEvents="none"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
             >
-              {title}
-            </Typography>
-          ) : null}
-          <View
-            style={styles.measureRoom}
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Typography
-              key={`${route.key}-${String(fit.generation)}`}
-              variant="P15Bold"
-              textStyle={[styles.selectedTitle, styles.invisible]}
-              numberOfLines={1}
-              onLayout={(event) =>
-                dispatch({ type: 'measured', key: route.key, width: event.nativeEvent.layout.width, windowWidth })
-              }
-              testID={`styledTabs.measure.${route.name}`}
-            >
-              {title ?? ''}
-            </Typography>
+              <Typography
+                key={`${route.key}-${String(fit.generation)}`}
+                variant="P15Bold"
+                textStyle={[styles.selectedTitle, styles.invisible]}
+                numberOfLines={1}
+                onLayout={(event) =>
+                  dispatch({ type: 'measured', key: route.key, width: event.nativeEvent.layout.width, windowWidth })
+                }
+                testID={`styledTabs.measure.${route.name}`}
+              >
+                {title ?? ''}
+              </Typography>
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     );
   });
 
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.text_lighter_grey },
   row: { flexDirection: 'row' },
   fill: { width: '100%' },
-  tab: { minHeight: 48, alignItems: 'center' },
+  tab: { minHeight: 48, flexGrow: 1, alignItems: 'center' },
   half: { flex: 1 },
   titleContainer: { flex: 1, justifyContent: 'center' },
   grow: { alignSelf: 'stretch', alignItems: 'center' },

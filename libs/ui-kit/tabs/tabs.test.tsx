@@ -73,7 +73,8 @@ async function layOut(widths: Record<string, number>) {
     });
   }
 }
-const paddingOf = (name: string) => StyleSheet.flatten(screen.getByTestId(`styledTabs.tab.${name}`).props.style).paddingHorizontal;
+const paddingOf = (name: string) =>
+  StyleSheet.flatten(screen.getByTestId(`styledTabs.tab.${name}`).props.style).paddingHorizontal;
 
 describe('StyledTabs', () => {
   it('spreads three titles of 60, 80 and 100 over a 375-wide window with 22.5 each side, without scrolling', async () => {
