@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableScheduledBrew } from '@ui-kit/swipeable';
+import type { ItemID } from '@ui-kit/selectList';
+import { KitImages } from '@ui-kit/assets';
+import { SecondaryButton } from '@ui-kit/index';
+import { Colors } from '@ui-kit/theme';
+import { Row, Section, Swatch, noop } from './parts';
+
+const favourite = {
+  name: 'Morning cup',
+  size: { Name: '8 oz', icon: KitImages.ic_brewer_fav },
+  strength: { Name: 'Bold', icon: KitImages.ic_power_on_off },
+  temperature: { Name: 'Extra hot', Level: 1, icon: KitImages.ic_schedule },
+};
+
+const brewers = [
+  { id: 1, title: 'Kitchen', secondaryTitle: 'Connected', image: <Swatch /> },
+  { id: 2, title: 'Office', secondaryTitle: 'Disconnected', image: <Swatch color={Colors.light_roast} /> },
+];
+
+export function SwipeableSection() {
+  const [enabled, setEnabled] = useState(true);
+  const [closeAll, setCloseAll] = useState(false);
+  const [chosen, setChosen] = useState<ItemID | undefined>(1);
+  return (
+    <Section id="swipeable" title="Swipeable rows">
+      <View style={{ alignItems: 'flex-start' }}>
+        <SecondaryButton
+          text={closeAll ? 'Rows closed (tap to re-arm)' : 'Close open rows'}
+          type="medium"
+          onPress={() => setCloseAll((v) => !v)}
+          testID="gallery.try.closeRows"
+        />
+      </View>
+      <Row label="Favourite: swipe left for delete; reorder mode; without swiping">
+        <SwipeableFavoriteListItem
+          item={favourite}
+          underlayText="Delete"
+          onPress={noop}
+          closeSlider={closeAll}
+          testID="gallery.try.favourite"
+        />
+        <SwipeableFavoriteListItem item={favourite} reorderMode onLongPress={noop} />
+        <SwipeableFavoriteListItem item={favourite} isSwipeable={false} onPress={noop} />
+      </Row>
+      <Row label="Scheduled brew: swipe left for edit and delete; switch">
+        <SwipeableScheduledBrew
+          item={{ time: '7:00 am', name: 'Morning cup', enabled }}
+          dayText="Mon, Tue, Wed, Thu, Fri"
+          underlayText={['Edit', 'Delete']}
+          onToggle={setEnabled}
+          onPress={noop}
+          closeSlider={closeAll}
+          testID="gallery.try.schedule"
+        />
+      </Row>
+      <Row label="Brewer list: swipe mode; editing mode">
+        <SwipeableMyBrewersListItem
+          images
+          isSwipable
+          items={brewers}
+          underlayText="Delete"
+          selectedItemID={chosen}
+          setSelectedItem={setChosen}
+        />
+        <SwipeableMyBrewersListItem images editing items={brewers} selectedItemID={chosen} />
+      </Row>
+    </Section>
+  );
+}
