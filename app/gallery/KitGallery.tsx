@@ -33,6 +33,15 @@ import { KitImages } from '@ui-kit/assets';
 import { PressedPreviewProvider } from '@ui-kit/components/pressable';
 import { Colors, Spacing, Typography, TypographyVariants, type TypographyVariant } from '@ui-kit/theme';
 import { SAMPLE_ANIMATION } from './sampleAnimation';
+import {
+  ModalFrameSection,
+  PictureSection,
+  RowsSection,
+  SearchSection,
+  SelectListSection,
+  SwipeableSection,
+  TabsSection,
+} from './sections2';
 
 // The kit gallery: every component of the kit in its states, for review and screenshots.
 
@@ -447,6 +456,13 @@ export function KitGallery() {
       <PopupsSection />
       <SheetSection />
       <LoadingSection />
+      <TabsSection />
+      <SearchSection />
+      <PictureSection />
+      <ModalFrameSection />
+      <RowsSection />
+      <SelectListSection />
+      <SwipeableSection />
     </ScrollView>
   );
 }
