@@ -75,7 +75,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
   return (
     <TorvaneBackground>
       {showChoices ? (
-        <View style={styles.choices} testID="landing.choices">
+        <View style={styles.scrim} testID="landing.choices">
           {getConnected.enabled ? (
             <SecondaryButton
               text={(texts.GetConnected ?? '').toUpperCase()}
@@ -113,8 +113,19 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  choices: { position: 'absolute', left: 24, right: 24, bottom: 45 },
+  // A dark band under the choices keeps their white texts readable over the light cups.
+  scrim: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 32,
+    paddingHorizontal: 24,
+    paddingBottom: 45,
+    backgroundColor: 'rgba(30, 18, 12, 0.62)',
+  },
   getConnected: { backgroundColor: '#ffffff', borderColor: '#ffffff' },
   shopNow: { marginVertical: 16 },
-  signIn: { width: 80, height: 26, alignSelf: 'center', marginTop: 17, marginBottom: 2 },
+  // At least the design's 80 by 26: a longer text (French) widens it rather than wrapping under its underline.
+  signIn: { minWidth: 80, minHeight: 26, alignSelf: 'center', marginTop: 17, marginBottom: 2 },
 });
