@@ -18,12 +18,12 @@ const favourite: UIPreset = {
   temperature: { Name: 'Hot', Level: 2 },
 };
 
-/** Drags a swipeable row's front sideways by dx and lets go. */
-async function drag(rowID: string, dx: number) {
+/** Drags a swipeable row's front sideways by dx and, unless told to hold on, lets go. */
+async function drag(rowID: string, dx: number, { release = true } = {}) {
   const row = screen.getByTestId(rowID);
   await fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 300, pageY: 10 } });
   await fireEvent(row, 'responderMove', { nativeEvent: { pageX: 300 + dx, pageY: 10 } });
-  await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: 300 + dx, pageY: 10 } });
+  if (release) await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: 300 + dx, pageY: 10 } });
 }
 
 const hidden = { includeHiddenElements: true };
@@ -80,7 +80,9 @@ describe('SwipeableFavoriteListItem', () => {
 
   it('in reorder mode the row is locked, shows no chevron and a transparent panel', async () => {
     await render(<SwipeableFavoriteListItem item={favourite} reorderMode testID="fav" />);
-    await drag('fav.row', -300);
+    await drag('fav.row', -300, { release: false });
+    expect(frontAt('fav.row')).toBeCloseTo(-300 / 1000000, 9);
+    await fireEvent(screen.getByTestId('fav.row'), 'responderRelease', { nativeEvent: { pageX: 0, pageY: 10 } });
     expect(frontAt('fav.row')).toBe(0);
     expect(screen.queryByTestId('fav.chevron')).toBeNull();
     expect(StyleSheet.flatten(panel('fav.delete').props.style).opacity).toBe(0);
