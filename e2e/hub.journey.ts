@@ -1,0 +1,98 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+// The build settings are plain CommonJS without types of their own.
+const { localSettings } = createRequire(import.meta.url)('../config/settings.js') as {
+  localSettings(origin: string): { environments: Record<string, { SubscriptionKey: string }> };
+};
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+interface Control {
+  script(method: string, path: string, answers: { status?: number; body?: unknown }[]): Promise<unknown>;
+  requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
+  hubConnections(): Promise<{ connectionId: string; customerID: string }[]>;
+  hubSubscriptions(): Promise<{ typeId: string; deviceIds: string[]; customerID: string }[]>;
+  pushHubMessage(brewerId: string, eventType: string, body: unknown): Promise<{ delivered: number }>;
+}
+
+const API = '/connected-platform/api';
+const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
+const KITCHEN = 'K04-00012345';
+const OFFICE = 'K02-00067890';
+
+async function until<T>(page: Page, what: string, probe: () => Promise<T | undefined>, ms = 20000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+// A returning user whose last default brewer was the second one: signed in silently,
+// the brewer list makes that brewer the default again, the hub subscription lists both
+// brewers and the hub connects, and a live event for the default brewer is delivered.
+export default async function journey({
+  page,
+  baseUrl,
+  artifactsDir,
+  control,
+}: {
+  page: Page;
+  baseUrl: string;
+  artifactsDir: string;
+  control: Control;
+}) {
+  // A session of an earlier run: its refresh token, taken from the sign-in service directly.
+  const grant = await fetch(`${baseUrl}${API}/claa/v1/oauth/token`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'Ocp-Apim-Subscription-Key': localSettings(baseUrl).environments.PROD.SubscriptionKey,
+    },
+    body: JSON.stringify({ ...DEMO, grant_type: 'password', client_id: 'cbma-v1' }),
+  });
+  if (!grant.ok) throw new Error(`the sign-in service answered ${grant.status}`);
+  const { refresh_token: refreshToken } = (await grant.json()) as { refresh_token: string };
+  await control.script('GET', `${API}/acsm/v1/devices/${OFFICE}/properties`, [
+    {
+      status: 200,
+      body: [{ name: 'connectivity', value: { connectivity_state: 'connected', wifi_ssid: 'Home' } }],
+    },
+  ]);
+  await control.script('GET', `${API}/usdm/v1/hybris`, [{ status: 200, body: { cartCount: 0 } }]);
+  await page.addInitScript(
+    ({ token, brewer }) => {
+      window.localStorage.setItem('torvane.secure.AZURE_REFRESH_TOKEN', token);
+      window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', brewer);
+    },
+    { token: refreshToken, brewer: OFFICE },
+  );
+  await page.goto(baseUrl);
+  await page.getByTestId('tabs.home').waitFor({ timeout: 30000 });
+
+  const subscription = await until(page, 'the hub subscription', async () =>
+    (await control.hubSubscriptions()).find((s) => s.typeId === 'mobile'),
+  );
+  if ([...subscription.deviceIds].sort().join() !== [KITCHEN, OFFICE].sort().join()) {
+    throw new Error(`the subscription lists ${subscription.deviceIds.join(', ')}`);
+  }
+  await until(page, 'the hub connection', async () => ((await control.hubConnections()).length ? true : undefined));
+
+  const properties = await control.requests({ method: 'GET', path: /\/acsm\/v1\/devices\/[^/]+\/properties$/ });
+  if (properties.length !== 1 || !properties[0].path.includes(OFFICE)) {
+    throw new Error(`the stored default brewer was not the one read: ${properties.map((r) => r.path).join(', ')}`);
+  }
+  const negotiations = await control.requests({ method: 'GET', path: `${API}/clnt/v1/signalr/negotiate` });
+  if (negotiations.length === 0) throw new Error('the hub was never negotiated');
+
+  const { delivered } = await control.pushHubMessage(OFFICE, 'ApplianceConnectivityEvent', { state: 'connected' });
+  if (delivered < 1) throw new Error('the live event reached no connection of the app');
+  await page.screenshot({ path: `${artifactsDir}/hub.png` });
+}
