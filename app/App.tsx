@@ -11,7 +11,10 @@ import { setAppLaunchMetricStart } from '@state/metrics';
 import { injectAppUtilStore } from '@state/api';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
+import { registerFramePrompts } from '@ui-kit/modalFrame';
 import { NavContainer } from './NavContainer';
+import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
+import { ScheduledNotificationModal } from './shell/placeholders/rootScreens';
 
 export { navigationRef } from './rootNavigation';
 
@@ -19,6 +22,8 @@ export const optimizelyClient = createFlagClient(environment.OptimizelyKey);
 
 stateStore.dispatch(setAppLaunchMetricStart());
 injectAppUtilStore(stateStore);
+// The full-screen frame draws these prompts over itself on iOS; the kit cannot import the app.
+registerFramePrompts({ NoInternetPrompt, ScheduledNotificationModal });
 
 export const FLAG_USER = { id: 'default_user' };
 

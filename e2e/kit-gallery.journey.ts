@@ -1,6 +1,22 @@
 import type { Page } from 'playwright-core';
 
-const SECTIONS = ['typography', 'buttons', 'power', 'inputs', 'switch', 'popups', 'sheet', 'loading'];
+const SECTIONS = [
+  'typography',
+  'buttons',
+  'power',
+  'inputs',
+  'switch',
+  'popups',
+  'sheet',
+  'loading',
+  'tabs',
+  'search',
+  'picture',
+  'modalFrame',
+  'rows',
+  'selectList',
+  'swipeable',
+];
 // Each popup of the gallery and the control that closes it (GALLERY_POPUPS in app/gallery/KitGallery.tsx).
 const POPUPS = [
   { name: 'alert', closeTestID: 'alertModal.close' },
@@ -14,7 +30,15 @@ const POPUPS = [
 ];
 
 // Opens the kit gallery and keeps a picture of each section and of each popup open.
-export default async function journey({ page, baseUrl, artifactsDir }: { page: Page; baseUrl: string; artifactsDir: string }) {
+export default async function journey({
+  page,
+  baseUrl,
+  artifactsDir,
+}: {
+  page: Page;
+  baseUrl: string;
+  artifactsDir: string;
+}) {
   await page.goto(`${baseUrl}/?kit`);
   await page.getByTestId('kitGallery').waitFor({ timeout: 20000 });
   // Tall enough that each section fits the window of the gallery's scroll view.
