@@ -25,7 +25,7 @@ const { Router } = require('./router');
 const { json, text, noContent, readBody, readJson, bearerToken, BadRequest } = require('./http');
 const { signingSecret, verify, nowSeconds } = require('./jwt');
 
-const PEERS = ['stores', 'auth', 'compatibility', 'devices', 'flags', 'hub', 'cms'];
+const PEERS = ['stores', 'auth', 'compatibility', 'devices', 'cart', 'flags', 'hub', 'cms'];
 const GATEWAY_PREFIX = '/connected-platform/';
 const CONTROL_PREFIX = '/__control/';
 const MAX_LOGGED_REQUESTS = 5000;
