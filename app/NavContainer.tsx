@@ -20,6 +20,7 @@ import {
 import { getLoading as getStoreLoading, getStoreConfig } from '@state/store';
 import { getIsNoInternetError, setLoggerPropsDefined } from '@state/appUtil';
 import { setAppLaunchMetricEnd } from '@state/metrics';
+import { fetchUserSpecificData, setSalesForceSDKInitialized } from '@state/preset';
 import { LogEvent, LogEventNames, Logger, onNavigationStateChanged, setUpTealium } from '@state/logging';
 import { identifySessionUser, useIsFullStoryEnabled, useUserTypes } from '@app/helpers';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@app/helpers/sliceReads';
@@ -44,7 +45,6 @@ import {
 } from '@app/shell/placeholders/rootScreens';
 import { checkIfDeviceHasBiometrics } from '@app/shell/placeholders/biometrics';
 import { initializeSalesForceSDk, setInitialSFMCAttribute } from '@app/shell/placeholders/marketingCloud';
-import { fetchUserSpecificData, setSalesForceSDKInitialized } from '@app/shell/neighbourActions';
 import { navigationRef, RootStack, type RootStackParamList } from './rootNavigation';
 
 type Decision = ReturnType<typeof useDecision>[0];

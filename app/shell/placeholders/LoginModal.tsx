@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import environment from '@state/environment';
 import { getIsLoggedIn, getLoading, getLoginError, loginUser } from '@state/login';
-import { fetchUserSpecificData } from '../neighbourActions';
+import { fetchUserSpecificData } from '@state/preset';
 
 export interface LoginModalProps {
   visible: boolean;
