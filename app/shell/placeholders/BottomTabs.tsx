@@ -9,10 +9,13 @@ const ShopTab = () => <PlaceholderScreen title="Shop" testID="tabs.shop" />;
 const OrdersTab = () => <PlaceholderScreen title="Orders" testID="tabs.orders" />;
 const AccountTab = () => <PlaceholderScreen title="Account" testID="tabs.account" />;
 
+// Without its own icon a tab draws the navigator's missing-icon glyph, a box on the web.
+const noIcon = () => null;
+
 /** The tab host of the root route "MainStack". */
 export function BottomTabs() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
       <Tabs.Screen name={ScreenName.HomeStack} component={HomeTab} />
       <Tabs.Screen name={ScreenName.ShopStack} component={ShopTab} />
       <Tabs.Screen name={ScreenName.OrdersStack} component={OrdersTab} />
