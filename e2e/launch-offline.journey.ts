@@ -18,6 +18,8 @@ export default async function journey({
   await page.goto(baseUrl);
   await page.getByText("Can't connect to the Internet").waitFor({ timeout: 30000 });
   await page.getByText('For the best Torvane app experience, please make sure you are online.').waitFor();
+  // The popup fades in; the picture is of it settled.
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${artifactsDir}/launch-offline.png` });
   // The failed store load brings up the outage alert over it; either button ends the app.
   await page.getByText('CLOSE APPLICATION').last().click();

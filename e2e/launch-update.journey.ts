@@ -22,6 +22,8 @@ export default async function journey({
   await page.goto(baseUrl);
   await page.getByText('New version available').waitFor({ timeout: 30000 });
   await page.getByText('Please update to continue using the Torvane app.').waitFor();
+  // The popup fades in; the picture is of it settled.
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${artifactsDir}/launch-update.png` });
   if (await page.getByTestId('landing.choices').count()) throw new Error('the gate showed behind the update prompt');
   await page.getByText('UPDATE APP').click();
