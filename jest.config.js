@@ -32,4 +32,6 @@ module.exports = {
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/{app,libs,tools,scripts}/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A cold transform cache on a fresh machine makes the first test of a file slow.
+  testTimeout: 30000,
 };
