@@ -111,7 +111,11 @@ function ButtonsSection() {
           <SecondaryButton text="Pressed" onPress={noop} />
           <SecondaryButton text="Pressed, selected" selected onPress={noop} />
         </Pressed>
-        <SecondaryButton text={selected ? 'Selected (tap)' : 'Unselected (tap)'} selected={selected} onPress={() => setSelected(!selected)} />
+        <SecondaryButton
+          text={selected ? 'Selected (tap)' : 'Unselected (tap)'}
+          selected={selected}
+          onPress={() => setSelected(!selected)}
+        />
         <SecondaryButton text="Medium" type="medium" onPress={noop} />
         <SecondaryButton text="Disabled" disabled />
       </Row>
@@ -255,14 +259,7 @@ function SwitchSection() {
 }
 
 type PopupName =
-  | 'alert'
-  | 'chooseSize'
-  | 'critical'
-  | 'middleImage'
-  | 'multiButton'
-  | 'multiTextInput'
-  | 'notification'
-  | 'textInput';
+  'alert' | 'chooseSize' | 'critical' | 'middleImage' | 'multiButton' | 'multiTextInput' | 'notification' | 'textInput';
 
 /** Each popup of the gallery with the test id of the control that closes it. */
 export const GALLERY_POPUPS: { name: PopupName; closeTestID: string }[] = [
@@ -401,7 +398,12 @@ function SheetSection() {
     <Section id="sheet" title="Bottom sheet">
       {(['connected', 'error', 'disconnected'] as const).map((kind) => (
         <View key={kind} style={styles.openButton}>
-          <SecondaryButton text={`Open ${kind}`} type="medium" onPress={() => setSheet(kind)} testID={`gallery.openSheet.${kind}`} />
+          <SecondaryButton
+            text={`Open ${kind}`}
+            type="medium"
+            onPress={() => setSheet(kind)}
+            testID={`gallery.openSheet.${kind}`}
+          />
         </View>
       ))}
       <BottomModal
@@ -435,7 +437,12 @@ function LoadingSection() {
       <Text style={styles.note}>Each look shows for 1.5 s.</Text>
       {(['spinner', 'custom', 'animation'] as const).map((kind) => (
         <View key={kind} style={styles.openButton}>
-          <SecondaryButton text={`Show ${kind}`} type="medium" onPress={() => show(kind)} testID={`gallery.showLoading.${kind}`} />
+          <SecondaryButton
+            text={`Show ${kind}`}
+            type="medium"
+            onPress={() => show(kind)}
+            testID={`gallery.showLoading.${kind}`}
+          />
         </View>
       ))}
       <LoadingOverlay visible={look === 'spinner'} animationUrl="" />

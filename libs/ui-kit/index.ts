@@ -30,7 +30,14 @@ export {
   TextInputModal,
 } from './components/popups';
 export { BottomModal } from './components/bottomSheet/BottomModal';
-export { Checkbox, CriticalListItem, ImageListItem, ListItem, ScheduledImageListItem, type ListItemProps } from './rows';
+export {
+  Checkbox,
+  CriticalListItem,
+  ImageListItem,
+  ListItem,
+  ScheduledImageListItem,
+  type ListItemProps,
+} from './rows';
 export { Searchbar } from './search';
 export { SelectList } from './selectList';
 export { StyledTabs } from './tabs';

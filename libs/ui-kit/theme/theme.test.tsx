@@ -14,7 +14,11 @@ describe('scales', () => {
 
 describe('getVariantStyle', () => {
   it('keeps the values that break their family', () => {
-    expect(TypographyVariants.H1PlusMediumLighter).toMatchObject({ fontSize: 40, lineHeight: 38, color: Colors.light_roast });
+    expect(TypographyVariants.H1PlusMediumLighter).toMatchObject({
+      fontSize: 40,
+      lineHeight: 38,
+      color: Colors.light_roast,
+    });
     expect(TypographyVariants.H24Medium.lineHeight).toBe(25);
     expect(TypographyVariants.P17Lighter.fontWeight).toBe(TypographyVariants.P17Medium.fontWeight);
     expect(TypographyVariants.L10LightWhite.color).toBe(Colors.text_lighter_grey);
@@ -40,7 +44,11 @@ describe('Typography', () => {
     );
     expect(flat(screen.getByText('I accept the '))).toMatchObject({ color: Colors.red, fontSize: 15 });
     const link = screen.getByText('Terms');
-    expect(flat(link)).toMatchObject({ color: Colors.text_dark_grey, textDecorationLine: 'underline', fontWeight: '700' });
+    expect(flat(link)).toMatchObject({
+      color: Colors.text_dark_grey,
+      textDecorationLine: 'underline',
+      fontWeight: '700',
+    });
     await fireEvent.press(link);
     expect(onPressLink).toHaveBeenCalledTimes(1);
   });

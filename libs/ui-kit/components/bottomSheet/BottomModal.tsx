@@ -148,7 +148,12 @@ export function BottomModal({
       <EdgeSafeAreaView edges={isIos ? ['top'] : ['bottom', 'top']}>
         <Animated.View
           {...swipe}
-          style={[styles.container, { minHeight: height * 0.95 }, containerStyle, { transform: [{ translateY: drag }] }]}
+          style={[
+            styles.container,
+            { minHeight: height * 0.95 },
+            containerStyle,
+            { transform: [{ translateY: drag }] },
+          ]}
           testID={`${testID}.container`}
         >
           <View style={[styles.closeSlot, styles.leftSlot]} pointerEvents="box-none">

@@ -10,7 +10,13 @@ export interface CircleButtonProps extends ButtonBaseProps {
 }
 
 function circleButton(picture: ImageSourcePropType, background: string, pressedBackground: string) {
-  return function CircleButton({ text = '', onPress, disabled = false, testID, accessibilityHint = '' }: CircleButtonProps) {
+  return function CircleButton({
+    text = '',
+    onPress,
+    disabled = false,
+    testID,
+    accessibilityHint = '',
+  }: CircleButtonProps) {
     return (
       <CaptionedCircle
         caption={text}

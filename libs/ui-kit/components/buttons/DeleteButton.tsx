@@ -8,7 +8,13 @@ export interface DeleteButtonProps extends ButtonBaseProps {
   text?: string;
 }
 
-export function DeleteButton({ text = '', onPress, disabled = false, testID, accessibilityHint = '' }: DeleteButtonProps) {
+export function DeleteButton({
+  text = '',
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityHint = '',
+}: DeleteButtonProps) {
   return (
     <KitPressable
       onPress={onPress}

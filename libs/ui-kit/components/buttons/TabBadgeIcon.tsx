@@ -14,7 +14,9 @@ export function TabBadgeIcon({ icon, value = 0, badgeColor = Colors.red, testID 
   return (
     <View testID={testID}>
       {icon}
-      {value > 0 ? <Badge value={value} backgroundColor={badgeColor} testID={testID ? `${testID}.badge` : undefined} /> : null}
+      {value > 0 ? (
+        <Badge value={value} backgroundColor={badgeColor} testID={testID ? `${testID}.badge` : undefined} />
+      ) : null}
     </View>
   );
 }

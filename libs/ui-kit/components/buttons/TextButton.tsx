@@ -9,7 +9,14 @@ export interface TextButtonProps extends ButtonBaseProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function TextButton({ text = '', style, onPress, disabled = false, testID, accessibilityHint = '' }: TextButtonProps) {
+export function TextButton({
+  text = '',
+  style,
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityHint = '',
+}: TextButtonProps) {
   return (
     <KitPressable
       onPress={onPress}

@@ -68,7 +68,11 @@ describe('disabled buttons', () => {
 describe('selection labels', () => {
   it.each([
     ['unselected SecondaryButton', <SecondaryButton key="s" text="Medium" testID="b" />, 'Medium button, '],
-    ['selected SecondaryButton', <SecondaryButton key="s" text="Medium" selected testID="b" />, 'Medium button, selected'],
+    [
+      'selected SecondaryButton',
+      <SecondaryButton key="s" text="Medium" selected testID="b" />,
+      'Medium button, selected',
+    ],
     ['unselected recipe Tag', <Tag key="t" text="Milk" testID="b" />, 'Milk button, '],
     ['selected recipe Tag', <Tag key="t" text="Milk" selected testID="b" />, 'Milk button, selected'],
     ['mybrew Tag', <Tag key="t" text="Dark" variant="mybrew" testID="b" />, 'tag'],
@@ -142,7 +146,9 @@ describe('IconButton badge', () => {
     [250, '99+', 10],
   ])('value %d shows %j at right offset %j', async (value, text, offset) => {
     const onPress = jest.fn();
-    await render(<IconButton icon={<Text>cart</Text>} value={value} onPress={onPress} testID="i" accessibilityLabel="Cart" />);
+    await render(
+      <IconButton icon={<Text>cart</Text>} value={value} onPress={onPress} testID="i" accessibilityLabel="Cart" />,
+    );
     expect(screen.getByTestId('i').props.accessibilityLabel).toBe('Cart button');
     if (text === null) {
       expect(screen.queryByTestId('i.badge')).toBeNull();

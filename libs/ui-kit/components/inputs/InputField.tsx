@@ -82,7 +82,10 @@ export function InputField({
           {title}
         </Typography>
       ) : null}
-      <View style={[styles.box, { borderColor: inputBorderColor(inError, focused) }, inputContainerStyle]} testID={id('box')}>
+      <View
+        style={[styles.box, { borderColor: inputBorderColor(inError, focused) }, inputContainerStyle]}
+        testID={id('box')}
+      >
         <StyledInput
           inInputField
           testID={id('input')}
@@ -110,7 +113,9 @@ export function InputField({
             <TouchableOpacity
               testID={id('visibility')}
               onPress={() => setHidden((h) => !h)}
-              accessibilityLabel={makeButtonLabel(hidden ? TranslationConstants.HidePassword : TranslationConstants.ShowPassword)}
+              accessibilityLabel={makeButtonLabel(
+                hidden ? TranslationConstants.HidePassword : TranslationConstants.ShowPassword,
+              )}
             >
               <Image
                 source={hidden ? KitImages.hidepass : KitImages.showpass}

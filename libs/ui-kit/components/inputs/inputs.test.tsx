@@ -71,7 +71,10 @@ describe('input defaults', () => {
 
   it('InputField passes a caller maxLength through', async () => {
     await render(<InputField maxLength={20} title="Name" testID="f" />);
-    expect(screen.getByTestId('f.input').props).toMatchObject({ maxLength: 20, accessibilityLabel: 'Name input field' });
+    expect(screen.getByTestId('f.input').props).toMatchObject({
+      maxLength: 20,
+      accessibilityLabel: 'Name input field',
+    });
   });
 
   it('StyledInput: return key "next", no autocorrection, selects its text on focus', async () => {

@@ -45,7 +45,9 @@ function flagClient({ enabled, animationUrl }: { enabled: boolean; animationUrl:
             audienceConditions: [],
             forcedVariations: {},
             trafficAllocation: [{ entityId: 'var1', endOfRange: 10000 }],
-            variations: [{ id: 'var1', key: 'on', featureEnabled: enabled, variables: [{ id: 'v1', value: animationUrl }] }],
+            variations: [
+              { id: 'var1', key: 'on', featureEnabled: enabled, variables: [{ id: 'v1', value: animationUrl }] },
+            ],
           },
         ],
       },

@@ -36,12 +36,9 @@ function useSizedAnimation(next: string): SizedAddress | null {
     const previous = current.current;
     current.current = next;
     if (!next || next === previous) return;
-    imageSize.getImageSize(next).then(
-      ({ width, height }) => {
-        if (current.current === next) setSized({ url: next, width, height });
-      },
-      doNothing,
-    );
+    imageSize.getImageSize(next).then(({ width, height }) => {
+      if (current.current === next) setSized({ url: next, width, height });
+    }, doNothing);
   }, [next]);
   return next && sized?.url === next && sized.width > 0 && sized.height > 0 ? sized : null;
 }

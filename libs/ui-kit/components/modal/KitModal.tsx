@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { motionDuration } from '../../motion';
 
 export type ModalMotion = 'zoom' | 'slideUp';
@@ -68,7 +77,10 @@ export function KitModal({
   const margin = sideMargin ?? (placement === 'bottom' ? 0 : width * 0.05);
   const contentMotion =
     motion === 'zoom'
-      ? { opacity: progress, transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }] }
+      ? {
+          opacity: progress,
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }],
+        }
       : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
 
   return (
@@ -85,7 +97,12 @@ export function KitModal({
       </Animated.View>
       <View
         pointerEvents="box-none"
-        style={[styles.area, placement === 'bottom' ? styles.bottom : styles.center, { marginHorizontal: margin }, style]}
+        style={[
+          styles.area,
+          placement === 'bottom' ? styles.bottom : styles.center,
+          { marginHorizontal: margin },
+          style,
+        ]}
       >
         <Animated.View
           pointerEvents="box-none"

@@ -59,12 +59,7 @@ export function AlertModal({
   const backdrop = outsidePress ? (onRequestClose ?? onButtonPress) : undefined;
   const visit = useCallback(flattenListItems, []);
   return (
-    <PopupFrame
-      visible={visible}
-      onBackdropPress={backdrop}
-      panelStyle={{ maxHeight: height * 0.8 }}
-      testID={testID}
-    >
+    <PopupFrame visible={visible} onBackdropPress={backdrop} panelStyle={{ maxHeight: height * 0.8 }} testID={testID}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       {given(header) ? (
         <Typography variant="H1Bold" numberOfLines={2} textStyle={[popupStyles.header, styles.header]}>

@@ -3,7 +3,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '../../theme';
 import { given, popupStyles } from './PopupFrame';
 
-export function BrewLine({ brewName, brewIcon, style }: { brewName?: string; brewIcon?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function BrewLine({
+  brewName,
+  brewIcon,
+  style,
+}: {
+  brewName?: string;
+  brewIcon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   if (!given(brewName)) return null;
   return (
     <View style={[styles.line, style]}>

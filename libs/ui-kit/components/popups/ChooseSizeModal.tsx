@@ -63,7 +63,13 @@ export function ChooseSizeModal<T extends SizeRecord>({
   };
 
   return (
-    <PopupFrame visible={visible} onBackdropPress={onRequestClose} sideMargin={0} panelStyle={styles.panel} testID={testID}>
+    <PopupFrame
+      visible={visible}
+      onBackdropPress={onRequestClose}
+      sideMargin={0}
+      panelStyle={styles.panel}
+      testID={testID}
+    >
       {given(header) ? (
         <Typography variant="H1Bold" textStyle={[popupStyles.header, styles.header]}>
           {header}

@@ -56,7 +56,12 @@ export function CriticalModal({
       {given(buttonText) ? (
         <View style={styles.buttons}>
           <View style={styles.half}>
-            <SecondaryButton type="large" text={closeText.toUpperCase()} onPress={onRequestClose} testID={`${testID}.cancel`} />
+            <SecondaryButton
+              type="large"
+              text={closeText.toUpperCase()}
+              onPress={onRequestClose}
+              testID={`${testID}.cancel`}
+            />
           </View>
           <View style={styles.gap} />
           <View style={styles.half}>

@@ -56,7 +56,12 @@ export function MiddleImageModal({
         </Typography>
       ) : null}
       <BrewLine brewName={brewName} brewIcon={brewIcon} style={styles.brewLine} />
-      <WarningParts warningIcon={warningIcon} warningText={warningText} errorView={errorView} iconStyle={styles.warningIcon} />
+      <WarningParts
+        warningIcon={warningIcon}
+        warningText={warningText}
+        errorView={errorView}
+        iconStyle={styles.warningIcon}
+      />
       {given(buttonText) ? (
         <View style={[popupStyles.stretch, styles.buttonLine]}>
           <PrimaryButton text={buttonText} onPress={buttonAction} disabled={brewDisabled} testID={`${testID}.button`} />

@@ -2,14 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { kitMotion } from '../../motion';
-import {
-  AlertModal,
-  ChooseSizeModal,
-  CriticalModal,
-  MultiButtonModal,
-  NotificationModal,
-  TextInputModal,
-} from '.';
+import { AlertModal, ChooseSizeModal, CriticalModal, MultiButtonModal, NotificationModal, TextInputModal } from '.';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -66,7 +59,9 @@ describe('AlertModal', () => {
     await render(
       <AlertModal
         visible
-        html={'<p>Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>'}
+        html={
+          '<p>Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>'
+        }
       />,
     );
     await fireEvent.press(screen.getByText('privacy'));
@@ -86,7 +81,9 @@ describe('ChooseSizeModal', () => {
 
   it('shows "8 oz" as 8 and oz on the chosen chip and hands back the record', async () => {
     const onSavePressed = jest.fn();
-    await render(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={1} saveText="Save" onSavePressed={onSavePressed} />);
+    await render(
+      <ChooseSizeModal visible sizes={cups} defaultSizeIndex={1} saveText="Save" onSavePressed={onSavePressed} />,
+    );
     expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
     expect(screen.getByTestId('chooseSizeModal.size.0').props.accessibilityLabel).toBe('6 oz button ');
     expect(screen.getByText('8')).toBeTruthy();
@@ -115,7 +112,9 @@ describe('ChooseSizeModal', () => {
   it('keeps the choice inside a shorter list, so save still hands back a record', async () => {
     const onSavePressed = jest.fn();
     await render(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={3} onSavePressed={onSavePressed} />);
-    await screen.rerender(<ChooseSizeModal visible sizes={cups.slice(0, 2)} defaultSizeIndex={3} onSavePressed={onSavePressed} />);
+    await screen.rerender(
+      <ChooseSizeModal visible sizes={cups.slice(0, 2)} defaultSizeIndex={3} onSavePressed={onSavePressed} />,
+    );
     expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
     await fireEvent.press(screen.getByTestId('chooseSizeModal.save'));
     expect(onSavePressed).toHaveBeenCalledWith(cups[1]);
@@ -126,14 +125,23 @@ describe('CriticalModal', () => {
   it('shows its captions in upper case and its overlay while loading', async () => {
     const onModalHide = jest.fn();
     await render(
-      <CriticalModal visible buttonText="Delete" closeText="cancel" loading onModalHide={onModalHide} buttonAction={jest.fn()} />,
+      <CriticalModal
+        visible
+        buttonText="Delete"
+        closeText="cancel"
+        loading
+        onModalHide={onModalHide}
+        buttonAction={jest.fn()}
+      />,
     );
     // The overlay is modal, so the panel behind it is hidden from screen readers.
     expect(screen.queryByText('DELETE')).toBeNull();
     expect(screen.getByText('DELETE', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('CANCEL', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('loadingOverlay.spinner')).toBeTruthy();
-    await screen.rerender(<CriticalModal visible={false} buttonText="Delete" closeText="cancel" onModalHide={onModalHide} />);
+    await screen.rerender(
+      <CriticalModal visible={false} buttonText="Delete" closeText="cancel" onModalHide={onModalHide} />,
+    );
     expect(onModalHide).toHaveBeenCalledTimes(1);
   });
 });
@@ -141,7 +149,9 @@ describe('CriticalModal', () => {
 describe('other members', () => {
   it('NotificationModal with closeOnBackdropPress false ignores the backdrop; its close link still works', async () => {
     const onRequestClose = jest.fn();
-    await render(<NotificationModal visible closeText="Close" onRequestClose={onRequestClose} closeOnBackdropPress={false} />);
+    await render(
+      <NotificationModal visible closeText="Close" onRequestClose={onRequestClose} closeOnBackdropPress={false} />,
+    );
     await backdrop('notificationModal');
     expect(onRequestClose).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('notificationModal.close'));
@@ -150,7 +160,13 @@ describe('other members', () => {
 
   it('MultiButtonModal with a third button but no second: a 160 column with the drawn buttons only', async () => {
     await render(
-      <MultiButtonModal visible buttonText="One" buttonAction={jest.fn()} thirdButtonText="Three" onPressThirdButton={jest.fn()} />,
+      <MultiButtonModal
+        visible
+        buttonText="One"
+        buttonAction={jest.fn()}
+        thirdButtonText="Three"
+        onPressThirdButton={jest.fn()}
+      />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('multiButtonModal.buttons').props.style).height).toBe(160);
     expect(screen.queryByTestId('multiButtonModal.button2')).toBeNull();
@@ -160,7 +176,13 @@ describe('other members', () => {
   it('TextInputModal shows the error under the field and keeps the confirm button enabled', async () => {
     const buttonAction = jest.fn();
     await render(
-      <TextInputModal visible inputFieldTitle="Name" inputFieldErrorMessage="Too long" buttonText="Save" buttonAction={buttonAction} />,
+      <TextInputModal
+        visible
+        inputFieldTitle="Name"
+        inputFieldErrorMessage="Too long"
+        buttonText="Save"
+        buttonAction={buttonAction}
+      />,
     );
     expect(screen.getByText('Too long')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('textInputModal.button'));

@@ -55,7 +55,10 @@ describe('PowerButton taps', () => {
   it('while disabled ignores the circle and the caption, and still accepts taps while loading', async () => {
     const onPress = jest.fn();
     await render(<PowerButton disabled poweredOn onPress={onPress} testID="power" />);
-    expect(StyleSheet.flatten(circle().props.style)).toMatchObject({ backgroundColor: Colors.medium_roast, opacity: 0.4 });
+    expect(StyleSheet.flatten(circle().props.style)).toMatchObject({
+      backgroundColor: Colors.medium_roast,
+      opacity: 0.4,
+    });
     await fireEvent.press(circle());
     await fireEvent.press(screen.getByTestId('power.caption', all));
     expect(onPress).not.toHaveBeenCalled();

@@ -20,7 +20,15 @@ export interface PowerButtonProps {
 
 export const POWER_BUSY_ANIMATION = 'powerButtonBusy';
 
-export function powerCaption({ checking, disabled, poweredOn }: { checking: boolean; disabled: boolean; poweredOn: boolean }) {
+export function powerCaption({
+  checking,
+  disabled,
+  poweredOn,
+}: {
+  checking: boolean;
+  disabled: boolean;
+  poweredOn: boolean;
+}) {
   if (checking) return TranslationConstants.Checking;
   if (disabled) return TranslationConstants.Disconnected;
   return poweredOn ? TranslationConstants.PowerOff : TranslationConstants.PowerOn;

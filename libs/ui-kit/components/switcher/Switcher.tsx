@@ -113,7 +113,6 @@ export function Switcher({
   );
 }
 
-
 const styles = StyleSheet.create({
   track: { height: 30, borderRadius: 30 },
   line: {
