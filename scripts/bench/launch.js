@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Launch figures against a blank react-native-web app built and served the same way:
 // time from navigation start to the first screen drawn (median of cold loads in headless
-// Chromium, a fresh browser context each), and the size of the JavaScript each one ships.
+// Chromium, a fresh browser context each), and the size of the JavaScript each launch loads.
 'use strict';
 const fs = require('node:fs');
 const net = require('node:net');
@@ -84,17 +84,26 @@ function buildBlank({ origin, workDir }) {
   return outDir;
 }
 
-function bundleSize(webRoot) {
+/**
+ * Sizes of the JavaScript the launch fetched (`loaded`: paths below the web root), and of the
+ * chunks it left for later.
+ */
+function bundleSize(webRoot, loaded) {
   const dir = path.join(webRoot, '_expo', 'static', 'js');
-  let raw = 0;
-  let gzip = 0;
+  const size = { raw: 0, gzip: 0, laterRaw: 0, laterFiles: 0 };
   for (const entry of fs.readdirSync(dir, { recursive: true })) {
     if (!String(entry).endsWith('.js')) continue;
-    const bytes = fs.readFileSync(path.join(dir, String(entry)));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
+    const file = path.join(dir, String(entry));
+    const bytes = fs.readFileSync(file);
+    if (loaded.has(path.relative(webRoot, file).split(path.sep).join('/'))) {
+      size.raw += bytes.length;
+      size.gzip += zlib.gzipSync(bytes).length;
+    } else {
+      size.laterRaw += bytes.length;
+      size.laterFiles += 1;
+    }
   }
-  return { raw, gzip };
+  return size;
 }
 
 /**
@@ -129,7 +138,7 @@ function watchFirstDraw(ids) {
 }
 
 /** One cold load in a fresh context; resolves with the first-draw time of `target`, or null on timeout. */
-async function coldLoad(browser, { url, watched, target, timeout }) {
+async function coldLoad(browser, { url, watched, target, timeout, scripts }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const leaks = [];
   const errors = [];
@@ -143,6 +152,10 @@ async function coldLoad(browser, { url, watched, target, timeout }) {
     await context.addInitScript(watchFirstDraw, watched);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('request', (request) => {
+      const { origin, pathname } = new URL(request.url());
+      if (origin === url && pathname.endsWith('.js')) scripts.add(pathname.slice(1));
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page
       .waitForFunction((id) => window.__benchFirstDraw && window.__benchFirstDraw[id], target, { timeout, polling: 50 })
@@ -185,16 +198,28 @@ async function main() {
   try {
     const appWeb = buildWeb({ origin: appOrigin, outDir: path.join(workRel, 'app-web') });
     const blankWeb = buildBlank({ origin: blankOrigin, workDir });
-    const sizes = { app: bundleSize(appWeb), blank: bundleSize(blankWeb) };
-
     sims.push(await startCloudSim({ port: appPort, webRoot: appWeb }));
     sims.push(await startCloudSim({ port: blankPort, webRoot: blankWeb }));
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
 
     // The gate waits on the store and sign-in state; while it cannot show, the app's first
     // screen is the branded launch background.
-    const app = { name: 'app', url: appOrigin, watched: [GATE_ID, BACKGROUND_ID], target: GATE_ID, times: [] };
-    const blank = { name: 'blank', url: blankOrigin, watched: [BLANK_ID], target: BLANK_ID, times: [] };
+    const app = {
+      name: 'app',
+      url: appOrigin,
+      watched: [GATE_ID, BACKGROUND_ID],
+      target: GATE_ID,
+      times: [],
+      scripts: new Set(),
+    };
+    const blank = {
+      name: 'blank',
+      url: blankOrigin,
+      watched: [BLANK_ID],
+      target: BLANK_ID,
+      times: [],
+      scripts: new Set(),
+    };
     const problems = new Set();
 
     const load = async (subject) => {
@@ -219,6 +244,7 @@ async function main() {
       for (const subject of i % 2 ? [blank, app] : [app, blank]) subject.times.push(await load(subject));
     }
 
+    const sizes = { app: bundleSize(appWeb, app.scripts), blank: bundleSize(blankWeb, blank.scripts) };
     const spread = (times) => `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))}`;
     const appMs = median(app.times);
     const blankMs = median(blank.times);
@@ -243,6 +269,12 @@ async function main() {
         `ratio ${rawRatio.toFixed(2)} (gzip ${gzipRatio.toFixed(2)}) (goal ≤ ${GOAL_BUNDLE}) ` +
         `${verdict(Math.max(rawRatio, gzipRatio), GOAL_BUNDLE)}`,
     );
+    if (sizes.app.laterFiles) {
+      console.log(
+        `  the launch loaded ${app.scripts.size} script(s); ${sizes.app.laterFiles} chunk(s) of ` +
+          `${formatBytes(sizes.app.laterRaw)} wait for later`,
+      );
+    }
   } finally {
     if (browser) await browser.close();
     for (const sim of sims) await sim.close();
