@@ -53,7 +53,7 @@ function isLocal(url) {
 
 /**
  * The blank app is exported from a throwaway project beside the app's, holding the app's own
- * manifest, app.json and babel config with only the entry swapped, so the app's files stay untouched.
+ * manifest and build configuration with only the entry swapped, so the app's files stay untouched.
  */
 function buildBlank({ origin, workDir }) {
   const projectRoot = path.join(workDir, 'blank-project');
@@ -63,10 +63,12 @@ function buildBlank({ origin, workDir }) {
   const manifest = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   fs.writeFileSync(
     path.join(projectRoot, 'package.json'),
-    JSON.stringify({ ...manifest, name: `${manifest.name}-bench-blank`, main: 'index.tsx', scripts: {} }, null, 2),
+    // A name of its own per run: test runners crawling the tree warn of two manifests sharing one.
+    JSON.stringify({ ...manifest, name: `${manifest.name}-${path.basename(workDir)}`, main: 'index.tsx', scripts: {} }),
   );
-  for (const file of ['app.json', 'babel.config.js']) {
-    fs.copyFileSync(path.join(ROOT, file), path.join(projectRoot, file));
+  for (const file of ['app.json', 'babel.config.js', 'metro.config.js']) {
+    const source = path.join(ROOT, file);
+    if (fs.existsSync(source)) fs.copyFileSync(source, path.join(projectRoot, file));
   }
   // The same export and environment as scripts/build-web.js, run from the throwaway project.
   const status = run(path.join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
