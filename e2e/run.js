@@ -84,6 +84,12 @@ async function main() {
         if (msg.type() === 'error') consoleErrors.push(msg.text());
       });
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
+      // The console names no address for a failed load; keep them to say which one.
+      const failedLoads = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400)
+          failedLoads.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+      });
       const started = Date.now();
       try {
         await mod.default({ page, context, baseUrl: sim.url, artifactsDir: ARTIFACTS, control });
@@ -91,7 +97,10 @@ async function main() {
         const unexpected = consoleErrors.filter(
           (text) => !(mod.allowedConsoleErrors ?? []).some((re) => re.test(text)),
         );
-        if (unexpected.length) throw new Error(`console errors:\n  ${unexpected.join('\n  ')}`);
+        if (unexpected.length) {
+          const loads = failedLoads.length ? `\n  failed loads:\n  ${failedLoads.join('\n  ')}` : '';
+          throw new Error(`console errors:\n  ${unexpected.join('\n  ')}${loads}`);
+        }
         passed += 1;
         console.log(`  ✓ ${file} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -314,6 +314,12 @@ async function startCloudSim({ port = 0, host = '127.0.0.1', webRoot, hubPingInt
    */
   function serveStatic(req, res, pathname) {
     if (!root || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    // The app ships no site icon; answering empty keeps browsers from logging a failed load.
+    if (pathname === '/favicon.ico') {
+      res.writeHead(204, { 'Cache-Control': 'public, max-age=3600' });
+      res.end();
+      return true;
+    }
     let decoded;
     try {
       decoded = decodeURIComponent(pathname);
