@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { backHandler } from '@platform/backHandler';
+import { useModalPresence } from '../components/modal/useModalPresence';
 import { motionDuration } from '../motion';
 
 export type EntranceAnimation = 'slideInRight' | 'slideInLeft' | 'slideInUp' | 'slideInDown' | 'fadeIn';
@@ -32,8 +33,6 @@ export interface FrameModalProps {
   testID?: string;
 }
 
-const ENTER_MS = 300;
-const EXIT_MS = 300;
 // A move counts as a swipe once it has gone this far along its direction.
 const SWIPE_SLOP = 10;
 
@@ -81,35 +80,15 @@ export function FrameModal({
   testID,
 }: FrameModalProps) {
   const { width, height } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
-  const [leaving, setLeaving] = useState(false);
-  const shown = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const wasVisible = useRef(false);
+  const {
+    mounted,
+    leaving,
+    progress: shown,
+  } = useModalPresence(visible, { onHidden: onModalHide, onShow: () => drag.setValue({ x: 0, y: 0 }) });
   const gesture = useRef({ startX: 0, startY: 0, dx: 0, dy: 0, direction: undefined as SwipeDirection | undefined });
-  const latest = useRef({ onModalHide, onBackButtonPress, onSwipeComplete });
-  latest.current = { onModalHide, onBackButtonPress, onSwipeComplete };
-
-  useEffect(() => {
-    if (visible) {
-      wasVisible.current = true;
-      setLeaving(false);
-      setMounted(true);
-      drag.setValue({ x: 0, y: 0 });
-      Animated.timing(shown, { toValue: 1, duration: motionDuration(ENTER_MS), useNativeDriver: false }).start();
-      return;
-    }
-    if (!wasVisible.current) return;
-    wasVisible.current = false;
-    setLeaving(true);
-    Animated.timing(shown, { toValue: 0, duration: motionDuration(EXIT_MS), useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        setMounted(false);
-        latest.current.onModalHide?.();
-      },
-    );
-  }, [visible, shown, drag]);
+  const latest = useRef({ onBackButtonPress, onSwipeComplete });
+  latest.current = { onBackButtonPress, onSwipeComplete };
 
   useEffect(() => {
     if (!visible) return;

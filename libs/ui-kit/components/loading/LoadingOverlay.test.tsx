@@ -100,10 +100,11 @@ describe('LoadingOverlay default look', () => {
   it('ignores a late answer for an earlier address', async () => {
     await render(<LoadingOverlay visible animationUrl={A} />);
     await screen.rerender(<LoadingOverlay visible animationUrl={B} />);
-    await answer(A, 300, 300);
     expect(spinner()).toBeTruthy();
     await answer(B, 90, 60);
+    await answer(A, 300, 300);
     expect(pictureSize()).toMatchObject({ width: 90, height: 60 });
+    expect(picture()?.props.source).toMatchObject({ uri: B });
   });
 
   it('follows the flag variable even while the flag is off', async () => {

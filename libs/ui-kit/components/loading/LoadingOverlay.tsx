@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { OptimizelyContext } from '@optimizely/react-sdk';
@@ -30,15 +30,16 @@ const doNothing = () => undefined;
  * answer for an address that is no longer current is dropped.
  */
 function useSizedAnimation(next: string): SizedAddress | null {
-  const current = useRef('');
   const [sized, setSized] = useState<SizedAddress | null>(null);
   useEffect(() => {
-    const previous = current.current;
-    current.current = next;
-    if (!next || next === previous) return;
+    if (!next) return;
+    let current = true;
     imageSize.getImageSize(next).then(({ width, height }) => {
-      if (current.current === next) setSized({ url: next, width, height });
+      if (current) setSized({ url: next, width, height });
     }, doNothing);
+    return () => {
+      current = false;
+    };
   }, [next]);
   return next && sized?.url === next && sized.width > 0 && sized.height > 0 ? sized : null;
 }

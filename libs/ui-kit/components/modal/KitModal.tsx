@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { motionDuration } from '../../motion';
+import { useModalPresence } from './useModalPresence';
 
 export type ModalMotion = 'zoom' | 'slideUp';
 
@@ -28,8 +28,6 @@ export interface KitModalProps {
   testID?: string;
 }
 
-const ENTER_MS = 300;
-const EXIT_MS = 300;
 const BACKDROP_OPACITY = 0.7;
 const doNothing = () => undefined;
 
@@ -50,29 +48,7 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const { width, height } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
-  const progress = useRef(new Animated.Value(0)).current;
-  const hideRef = useRef(onModalHide);
-  hideRef.current = onModalHide;
-  const wasVisible = useRef(false);
-
-  useEffect(() => {
-    if (visible) {
-      wasVisible.current = true;
-      setMounted(true);
-      Animated.timing(progress, { toValue: 1, duration: motionDuration(ENTER_MS), useNativeDriver: false }).start();
-      return;
-    }
-    if (!wasVisible.current) return;
-    wasVisible.current = false;
-    Animated.timing(progress, { toValue: 0, duration: motionDuration(EXIT_MS), useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        setMounted(false);
-        hideRef.current?.();
-      },
-    );
-  }, [visible, progress]);
+  const { mounted, progress } = useModalPresence(visible, { onHidden: onModalHide });
 
   const margin = sideMargin ?? (placement === 'bottom' ? 0 : width * 0.05);
   const contentMotion =
