@@ -62,9 +62,28 @@ const signalRClient: HubClient = {
       .configureLogging(clientLogger(log))
       .withAutomaticReconnect()
       .build();
+    // The client refuses a start while a stop is still closing the socket, which a quick
+    // trip out of the foreground and back would otherwise leave stopped for good.
+    let closing: Promise<void> | undefined;
+    let stops = 0;
     return {
-      start: () => connection.start(),
-      stop: () => connection.stop(),
+      async start() {
+        const asked = stops;
+        if (closing) await closing;
+        // Stopped again while waiting: the later stop stands.
+        if (asked !== stops) return;
+        await connection.start();
+      },
+      stop() {
+        stops += 1;
+        const done = connection.stop();
+        const settled = done.catch(() => undefined);
+        closing = settled;
+        void settled.then(() => {
+          if (closing === settled) closing = undefined;
+        });
+        return done;
+      },
       on: (method, handler) => connection.on(method, handler),
       get state() {
         return connection.state as HubConnectionState;

@@ -174,6 +174,31 @@ describe('against the stand-in hub', () => {
     expect(actions.map((a) => a.type)).toEqual(expect.arrayContaining(['FETCH_DEVICE_PROPERTY', 'SIGNALR_CONNECTION']));
   });
 
+  test('back in the foreground while the stop is still closing, the hub starts once the stop is done', async () => {
+    const { actions } = await signedInStoreWithHub();
+    const lifecycle = m.appState.appLifecycleControls;
+    const [before] = await control.hubConnections();
+    // A glance at the notification centre: inactive and active again before the socket has closed.
+    lifecycle.emit('inactive');
+    lifecycle.emit('active');
+    await eventually(async () => {
+      const open = await control.hubConnections();
+      return open.length === 1 && open[0].connectionId !== before.connectionId;
+    });
+    await push('after-glance');
+    await eventually(() => applied(actions).length === 1);
+
+    // Gone again before that stop ends: the later stop stands, and the hub stays closed.
+    lifecycle.emit('inactive');
+    lifecycle.emit('active');
+    lifecycle.emit('background');
+    await eventually(async () => (await control.hubConnections()).length === 0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await control.hubConnections()).toHaveLength(0);
+    const failures = (m.logging.Logger.log as jest.Mock).mock.calls.filter(([, , name]) => name === 'SignalR');
+    expect(failures).toEqual([]);
+  });
+
   test("the client's own log, when shown, carries no access token", async () => {
     m.logging.Logger.setOptimizely({
       decide: () => ({
