@@ -106,6 +106,26 @@ describe('the table without a strings record', () => {
   });
 });
 
+describe('the designed names and keys', () => {
+  // Written out here, not read from the layout, so that "correcting" the layout fails too.
+  it('keep the spellings that look like slips, and the counts', () => {
+    expect(layout.entries).toHaveLength(672);
+    expect(layout.keys).toHaveLength(648);
+    expect(names(ENTRIES)).toEqual(
+      expect.arrayContaining(['HighAlititude', 'ErrorOccured', 'ErrorOccurred', 'BrewDoneUnrecognisedPod']),
+    );
+    expect(layout.keys).toEqual(
+      expect.arrayContaining([
+        'HybrisWebErrorNoInternetConection',
+        'SighInEmptyPasswordError',
+        'SugnUpPasswordEmptyValidationMessage',
+        'CantChangeSettingsReccomendedOverIce_Message',
+        'Provisioning_ConnectionHelp_ContactManufactirer',
+      ]),
+    );
+  });
+});
+
 describe.each(LOCALES)('the table against the full CMS strings, %s', (locale) => {
   it('reads exactly the designed keys, each entry showing the text of its own key', () => {
     const read = new Set<string>();
@@ -144,6 +164,49 @@ describe.each(LOCALES)('the table against the full CMS strings, %s', (locale) =>
       if (typeof leaf !== 'string' || (leaf === '' && path !== 'table.UseBiometricsText.None')) unresolved.push(path);
     });
     expect(unresolved).toEqual([]);
+  });
+
+  it('shows every value it formats a text with: no CMS text lacks a placeholder its entry fills', () => {
+    const t = createTranslations(STRINGS, locale);
+    const [a, b, n, k] = ['‹a›', '‹b›', 9876, 5432];
+    const formatted: [string, string | undefined, (string | number | undefined)[]][] = [
+      ['BrewingProgressSignatureSubtitle', t.BrewingProgressSignatureSubtitle, [t.SignatureBrew]],
+      ['BrewDoneUnrecognizedSignature', t.BrewDoneUnrecognizedSignature, [t.SignatureBrew]],
+      ['BrewErrorFatalOverheatMessage', t.BrewErrorFatalOverheatMessage, ['3']],
+      ['CopyrightLabel', t.CopyrightLabel, [String(new Date().getFullYear())]],
+      ['BiometricsActivationHeader', t.BiometricsActivationHeader['Face ID'], ['Face ID']],
+      ['BiometricsActivationText', t.BiometricsActivationText['Touch ID'], ['Touch ID']],
+      ['PodTypeText', t.PodTypeText.Dark, ['Dark']],
+      ['UseBiometricsText', t.UseBiometricsText['Face ID'], [t.FaceID]],
+      ['BrewDoneRecognizedOverIce', t.BrewDoneRecognizedOverIce(a), [a]],
+      ['BrewDoneRecognizedSignature', t.BrewDoneRecognizedSignature(a), [t.SignatureBrew, a]],
+      ['BrewDoneRecognizedShot', t.BrewDoneRecognizedShot(a), [a]],
+      ['BrewDoneRecognizedCustom', t.BrewDoneRecognizedCustom(a), [a]],
+      ['OverIceCantChangeWithVariety', t.OverIceCantChangeWithVariety(a, b), [a, b]],
+      ['QuilloDescription', t.QuilloDescription(a), [a]],
+      ['BrewErrorScreenSupportMessage', t.BrewErrorScreenSupportMessage(n), [n]],
+      ['DefaultScheduleName', t.DefaultScheduleName(n), [n]],
+      ['ReadyIn', t.ReadyIn(a), [a]],
+      ['RecipesFor', t.RecipesFor(a), [a]],
+      ['IngredientsFraction', t.IngredientsFraction(n, k), [n, k]],
+      ['ExploreByIngredientSubheader', t.ExploreByIngredientSubheader(n), [n]],
+      ['BeveragesTypesTitle', t.BeveragesTypesTitle(a), [a]],
+      ['ReadyToSetUpText', t.ReadyToSetUpText(a), [a]],
+      ['wifiConnectedSubtitle', t.wifiConnectedSubtitle(a), [a]],
+      ['WifiCredentialsHeader', t.WifiCredentialsHeader(a), [a]],
+      ['InboxYearsAgo', t.InboxYearsAgo(n), [n]],
+      ['InboxMonthsAgo', t.InboxMonthsAgo(n), [n]],
+      ['InboxWeeksAgo', t.InboxWeeksAgo(n), [n]],
+      ['InboxDaysAgo', t.InboxDaysAgo(n), [n]],
+      ['InboxHoursAgo', t.InboxHoursAgo(n), [n]],
+      ['InboxMinutesAgo', t.InboxMinutesAgo(n), [n]],
+      ['MilkStepText', t.MilkStepText(a, n), [a, n]],
+      ['CantChangeSettingsCustomBrewRecipePopup_Body', t.CantChangeSettingsCustomBrewRecipePopup_Body(a, b), [a, b]],
+    ];
+    const lacking = formatted
+      .filter(([, text, values]) => values.some((value) => !text?.includes(String(value))))
+      .map(([name, text]) => `${name}: ${text}`);
+    expect(lacking).toEqual([]);
   });
 
   it('shows the same text for entries that share a key', () => {
