@@ -2,6 +2,7 @@ import { Logger } from '@state/logging';
 import { brewInitialState } from '@state/brew';
 import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
+import { appLifecycleControls } from '@platform/appState';
 import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from './sagas';
 import { fakeCloud, hubStore, type CloudAnswer } from './testSupport';
 
@@ -34,6 +35,8 @@ const signalRLogs = () => logSpy.mock.calls.filter(([, , name]) => name === 'Sig
 beforeEach(() => {
   secureStoreControls.reset();
   hubControls.reset();
+  // Each negotiation below builds a hub whose stage listens to the app's life cycle.
+  appLifecycleControls.reset();
   logSpy = jest.spyOn(Logger, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -124,11 +127,17 @@ describe('negotiation', () => {
     expect(signalRLogs()).toHaveLength(1);
   });
 
-  it('drops an answer that arrives after sign-out: no hub for a signed-out user', async () => {
+  it.each([
+    ['the negotiation worker', () => setSignalrConnection()],
+    ['the subscription upkeep', () => updateSignalRSubscription(true)],
+    ['the set-up subscription', () => subscribeToSignalRForBLEProvisioning()],
+  ])('%s drops an answer that arrives after sign-out: no hub for a signed-out user', async (_worker, worker) => {
     let answer: (a: CloudAnswer) => void = () => {};
-    fakeCloud({ [NEGOTIATE]: () => new Promise<CloudAnswer>((resolve) => (answer = resolve)) });
-    const { store, types, sagaMiddleware } = storeWithBrewers([]);
-    const done = sagaMiddleware.run(setSignalrConnection).toPromise();
+    cloudWith([mobile('m1', ['a'])], {
+      [NEGOTIATE]: () => new Promise<CloudAnswer>((resolve) => (answer = resolve)),
+    });
+    const { store, types, sagaMiddleware } = storeWithBrewers(['a']);
+    const done = sagaMiddleware.run(worker).toPromise();
     await new Promise((r) => setTimeout(r, 20));
     store.dispatch({ type: 'LOG_OUT_SUCCESS' });
     answer(ok(connectionInfo));
