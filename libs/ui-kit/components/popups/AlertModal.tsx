@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { HtmlView, type HtmlElement } from '@platform/htmlView';
 import { urlOpener } from '@platform/urlOpener';
 import { Logger, LoggingLevel } from '@state/logging';
-import { Spacing, Typography } from '../../theme';
-import { Links, PrimaryButton } from '../buttons';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { Spacing } from '../../theme';
+import { PrimaryButton } from '../buttons';
+import { given, PopupFrame, PopupHeader, PopupLink, popupStyles, PopupText } from './PopupFrame';
 
 export { PopupModalAccessibilityLabel } from '../modal/PopupModalAccessibilityLabel';
 
@@ -61,16 +61,8 @@ export function AlertModal({
   return (
     <PopupFrame visible={visible} onBackdropPress={backdrop} panelStyle={{ maxHeight: height * 0.8 }} testID={testID}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      {given(header) ? (
-        <Typography variant="H1Bold" numberOfLines={2} textStyle={[popupStyles.header, styles.header]}>
-          {header}
-        </Typography>
-      ) : null}
-      {given(text) ? (
-        <Typography variant="P15Medium" numberOfLines={8} textStyle={popupStyles.centred}>
-          {text}
-        </Typography>
-      ) : null}
+      <PopupHeader text={header} numberOfLines={2} style={styles.header} />
+      <PopupText text={text} variant="P15Medium" numberOfLines={8} />
       {given(html) ? (
         <ScrollView
           style={popupStyles.stretch}
@@ -91,10 +83,8 @@ export function AlertModal({
       <View style={styles.buttonArea}>
         <PrimaryButton text={buttonText} onPress={onButtonPress} testID={`${testID}.button`} />
       </View>
-      {given(closeText) && onRequestClose ? (
-        <View style={styles.close}>
-          <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} />
-        </View>
+      {onRequestClose ? (
+        <PopupLink text={closeText} onPress={onRequestClose} style={styles.close} testID={`${testID}.close`} />
       ) : null}
     </PopupFrame>
   );

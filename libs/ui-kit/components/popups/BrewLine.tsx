@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '../../theme';
 import { given, popupStyles } from './PopupFrame';
 
@@ -32,7 +32,7 @@ export function WarningParts({
   warningText?: string;
   errorView?: ReactNode;
   iconStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <>

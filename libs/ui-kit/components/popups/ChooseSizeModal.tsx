@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, Typography } from '../../theme';
 import { TranslationConstants } from '../../words';
-import { Links, PrimaryButton } from '../buttons';
+import { PrimaryButton } from '../buttons';
 import { KitPressable } from '../pressable';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { PopupFrame, PopupHeader, PopupLink } from './PopupFrame';
 
 /** A brew size as the brewer's mapping lists it; only `Name` is read here. */
 export interface SizeRecord {
@@ -53,9 +53,12 @@ export function ChooseSizeModal<T extends SizeRecord>({
     setSeenDefault(defaultSizeIndex);
     if (defaultSizeIndex !== undefined && defaultSizeIndex > 0) setChosen(defaultSizeIndex);
   }
-  // A choice that a shorter list no longer has falls back to its last entry,
-  // so save always hands back a record of the list shown.
-  const index = Math.max(0, Math.min(chosen, sizes.length - 1));
+  // A choice that a shorter list no longer has falls back to its last entry, so
+  // save always hands back a record of the list shown. An empty list (sizes not
+  // known yet) keeps the choice for when they arrive.
+  const last = sizes.length - 1;
+  if (last >= 0 && chosen > last) setChosen(last);
+  const index = Math.max(0, Math.min(chosen, last));
 
   const save = () => {
     const record = sizes[index];
@@ -70,11 +73,7 @@ export function ChooseSizeModal<T extends SizeRecord>({
       panelStyle={styles.panel}
       testID={testID}
     >
-      {given(header) ? (
-        <Typography variant="H1Bold" textStyle={[popupStyles.header, styles.header]}>
-          {header}
-        </Typography>
-      ) : null}
+      <PopupHeader text={header} style={styles.header} />
       <View style={styles.chips}>
         {sizes.map((size, i) => {
           const selected = i === index;
@@ -97,7 +96,7 @@ export function ChooseSizeModal<T extends SizeRecord>({
       <View style={styles.saveLine}>
         <PrimaryButton text={saveText} onPress={save} testID={`${testID}.save`} />
       </View>
-      {given(closeText) ? <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} /> : null}
+      <PopupLink text={closeText} onPress={onRequestClose} testID={`${testID}.close`} />
     </PopupFrame>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing, Typography } from '../../theme';
+import { Spacing } from '../../theme';
 import { DeleteButton, SecondaryButton } from '../buttons';
 import { LoadingOverlay } from '../loading/LoadingOverlay';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { given, PopupFrame, PopupHeader, PopupText } from './PopupFrame';
 
 export interface CriticalModalProps {
   visible?: boolean;
@@ -43,16 +43,8 @@ export function CriticalModal({
       testID={testID}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      {given(header) ? (
-        <Typography variant="H1Bold" textStyle={[popupStyles.header, styles.header]}>
-          {header}
-        </Typography>
-      ) : null}
-      {given(text) ? (
-        <Typography variant="P15Medium" textStyle={popupStyles.centred}>
-          {text}
-        </Typography>
-      ) : null}
+      <PopupHeader text={header} style={styles.header} />
+      <PopupText text={text} variant="P15Medium" />
       {given(buttonText) ? (
         <View style={styles.buttons}>
           <View style={styles.half}>

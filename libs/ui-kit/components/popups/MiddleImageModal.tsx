@@ -1,76 +1,21 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { KitImages } from '../../assets';
-import { Spacing, Typography } from '../../theme';
-import { Links, PrimaryButton } from '../buttons';
-import { BrewLine, WarningParts } from './BrewLine';
+import { Spacing } from '../../theme';
 import type { ImagePopupProps } from './imagePopupProps';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { ImagePopupFrame, type ImagePopupLayout } from './ImagePopupFrame';
+import { given, PopupHeader, PopupText } from './PopupFrame';
 
 export type MiddleImageModalProps = ImagePopupProps;
 
-export function MiddleImageModal({
-  visible = false,
-  header,
-  text,
-  icon,
-  brewName,
-  brewIcon,
-  warningIcon,
-  warningText,
-  errorView,
-  buttonText,
-  buttonAction,
-  brewDisabled = false,
-  closeText,
-  onRequestClose,
-  closeOnBackdropPress = true,
-  onModalHide,
-  backgroundConfetti = false,
-  testID = 'middleImageModal',
-}: MiddleImageModalProps) {
+export function MiddleImageModal({ testID = 'middleImageModal', ...props }: MiddleImageModalProps) {
+  const { header, text, icon } = props;
   return (
-    <PopupFrame
-      visible={visible}
-      onBackdropPress={closeOnBackdropPress ? onRequestClose : undefined}
-      onModalHide={onModalHide}
-      panelStyle={styles.panel}
-      behindPanel={
-        backgroundConfetti ? (
-          <View style={styles.confetti} pointerEvents="none">
-            <Image source={KitImages.ic_schedulepopup_bg} />
-          </View>
-        ) : null
-      }
-      testID={testID}
-    >
-      {given(header) ? (
-        <Typography variant="H1Bold" textStyle={[popupStyles.header, styles.header]}>
-          {header}
-        </Typography>
-      ) : null}
+    <ImagePopupFrame {...props} testID={testID} layout={layout}>
+      <PopupHeader text={header} style={styles.header} />
       {given(text) ? null : <View style={styles.noText} testID={`${testID}.noTextSpace`} />}
       {icon ?? null}
-      {given(text) ? (
-        <Typography variant="P17Medium" textStyle={[popupStyles.centred, styles.text]}>
-          {text}
-        </Typography>
-      ) : null}
-      <BrewLine brewName={brewName} brewIcon={brewIcon} style={styles.brewLine} />
-      <WarningParts
-        warningIcon={warningIcon}
-        warningText={warningText}
-        errorView={errorView}
-        iconStyle={styles.warningIcon}
-      />
-      {given(buttonText) ? (
-        <View style={[popupStyles.stretch, styles.buttonLine]}>
-          <PrimaryButton text={buttonText} onPress={buttonAction} disabled={brewDisabled} testID={`${testID}.button`} />
-        </View>
-      ) : (
-        <View style={styles.noButton} testID={`${testID}.noButtonSpace`} />
-      )}
-      {given(closeText) ? <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} /> : null}
-    </PopupFrame>
+      <PopupText text={text} variant="P17Medium" style={styles.text} />
+    </ImagePopupFrame>
   );
 }
 
@@ -85,3 +30,16 @@ const styles = StyleSheet.create({
   buttonLine: { marginTop: Spacing.size24, marginBottom: 20 },
   noButton: { marginTop: Spacing.size24, marginBottom: 60 },
 });
+
+const layout: ImagePopupLayout = {
+  panelStyle: styles.panel,
+  confetti: (
+    <View style={styles.confetti} pointerEvents="none">
+      <Image source={KitImages.ic_schedulepopup_bg} />
+    </View>
+  ),
+  brewLineStyle: styles.brewLine,
+  warningIconStyle: styles.warningIcon,
+  buttonLineStyle: styles.buttonLine,
+  noButtonStyle: styles.noButton,
+};

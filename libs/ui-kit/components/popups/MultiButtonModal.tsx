@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Typography } from '../../theme';
-import { Links, PrimaryButton } from '../buttons';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { PrimaryButton } from '../buttons';
+import { given, PopupFrame, PopupHeader, PopupLink, PopupText } from './PopupFrame';
 
 export interface MultiButtonModalProps {
   visible?: boolean;
@@ -42,16 +41,8 @@ export function MultiButtonModal({
 }: MultiButtonModalProps) {
   return (
     <PopupFrame visible={visible} onBackdropPress={onRequestClose} panelStyle={styles.panel} testID={testID}>
-      {given(header) ? (
-        <Typography variant="H1Bold" textStyle={[popupStyles.header, styles.header]}>
-          {header}
-        </Typography>
-      ) : null}
-      {given(text) ? (
-        <Typography variant="P15Medium" textStyle={popupStyles.centred}>
-          {text}
-        </Typography>
-      ) : null}
+      <PopupHeader text={header} style={styles.header} />
+      <PopupText text={text} variant="P15Medium" />
       {given(buttonText) ? (
         <View
           style={[styles.column, { height: buttonColumnHeight(secondButtonText, thirdButtonText) }]}
@@ -66,11 +57,7 @@ export function MultiButtonModal({
           ) : null}
         </View>
       ) : null}
-      {given(closeText) ? (
-        <View style={styles.close}>
-          <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} />
-        </View>
-      ) : null}
+      <PopupLink text={closeText} onPress={onRequestClose} style={styles.close} testID={`${testID}.close`} />
     </PopupFrame>
   );
 }

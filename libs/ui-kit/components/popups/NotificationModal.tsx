@@ -1,10 +1,9 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { KitImages } from '../../assets';
-import { Spacing, Typography } from '../../theme';
-import { Links, PrimaryButton } from '../buttons';
-import { BrewLine, WarningParts } from './BrewLine';
+import { Spacing } from '../../theme';
 import type { ImagePopupProps } from './imagePopupProps';
-import { given, PopupFrame, popupStyles } from './PopupFrame';
+import { ImagePopupFrame, type ImagePopupLayout } from './ImagePopupFrame';
+import { PopupHeader, PopupText } from './PopupFrame';
 
 export interface NotificationModalProps extends ImagePopupProps {
   isBiometricPopup?: boolean;
@@ -15,68 +14,17 @@ const CONFETTI_WIDTH = Dimensions.get('window').width - 55;
 const CONFETTI_HEIGHT = CONFETTI_WIDTH * 0.2920634920634921;
 
 export function NotificationModal({
-  visible = false,
-  header,
-  text,
-  icon,
-  brewName,
-  brewIcon,
-  warningIcon,
-  warningText,
-  errorView,
-  buttonText,
-  buttonAction,
-  brewDisabled = false,
-  closeText,
-  onRequestClose,
-  closeOnBackdropPress = true,
-  onModalHide,
-  backgroundConfetti = false,
   isBiometricPopup = false,
   testID = 'notificationModal',
+  ...props
 }: NotificationModalProps) {
+  const { header, text, icon } = props;
   return (
-    <PopupFrame
-      visible={visible}
-      onBackdropPress={closeOnBackdropPress ? onRequestClose : undefined}
-      onModalHide={onModalHide}
-      behindPanel={
-        backgroundConfetti ? (
-          <View style={styles.confetti} pointerEvents="none">
-            <Image source={KitImages.ic_schedulepopup_bg} style={styles.confettiPicture} resizeMode="contain" />
-          </View>
-        ) : null
-      }
-      testID={testID}
-    >
+    <ImagePopupFrame {...props} testID={testID} layout={layout}>
       {icon ?? null}
-      {given(header) ? (
-        <Typography
-          variant="H1Bold"
-          textStyle={[popupStyles.header, isBiometricPopup ? styles.biometricHeader : styles.header]}
-        >
-          {header}
-        </Typography>
-      ) : null}
-      {given(text) ? (
-        <Typography variant="P15Medium" textStyle={[popupStyles.centred, styles.text]}>
-          {text}
-        </Typography>
-      ) : null}
-      <BrewLine brewName={brewName} brewIcon={brewIcon} style={styles.brewLine} />
-      <WarningParts
-        warningIcon={warningIcon}
-        warningText={warningText}
-        errorView={errorView}
-        textStyle={styles.warningText}
-      />
-      {given(buttonText) ? (
-        <View style={[popupStyles.stretch, styles.buttonLine]}>
-          <PrimaryButton text={buttonText} onPress={buttonAction} disabled={brewDisabled} testID={`${testID}.button`} />
-        </View>
-      ) : null}
-      {given(closeText) ? <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} /> : null}
-    </PopupFrame>
+      <PopupHeader text={header} style={isBiometricPopup ? styles.biometricHeader : styles.header} />
+      <PopupText text={text} variant="P15Medium" style={styles.text} />
+    </ImagePopupFrame>
   );
 }
 
@@ -90,3 +38,14 @@ const styles = StyleSheet.create({
   warningText: { marginBottom: 8 },
   buttonLine: { marginTop: 16, marginBottom: Spacing.size24 },
 });
+
+const layout: ImagePopupLayout = {
+  confetti: (
+    <View style={styles.confetti} pointerEvents="none">
+      <Image source={KitImages.ic_schedulepopup_bg} style={styles.confettiPicture} resizeMode="contain" />
+    </View>
+  ),
+  brewLineStyle: styles.brewLine,
+  warningTextStyle: styles.warningText,
+  buttonLineStyle: styles.buttonLine,
+};

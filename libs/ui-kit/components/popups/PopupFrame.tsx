@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, CornerRadius } from '../../theme';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors, CornerRadius, Typography, type TypographyVariant } from '../../theme';
+import { Links } from '../buttons';
 import { KitModal } from '../modal/KitModal';
 import { PopupModalAccessibilityLabel } from '../modal/PopupModalAccessibilityLabel';
 
@@ -67,4 +68,59 @@ const styles = StyleSheet.create({
 /** A text or view that is absent or empty is not drawn. */
 export function given(value: string | undefined | null): value is string {
   return typeof value === 'string' && value.length > 0;
+}
+
+/** A popup's header: `H1Bold`, centred; nothing when there is no text. */
+export function PopupHeader({
+  text,
+  style,
+  numberOfLines,
+}: {
+  text?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  if (!given(text)) return null;
+  return (
+    <Typography variant="H1Bold" numberOfLines={numberOfLines} textStyle={[popupStyles.header, style]}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A centred line of a popup's text; nothing when there is no text. */
+export function PopupText({
+  text,
+  variant,
+  style,
+  numberOfLines,
+}: {
+  text?: string;
+  variant: TypographyVariant;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  if (!given(text)) return null;
+  return (
+    <Typography variant={variant} numberOfLines={numberOfLines} textStyle={[popupStyles.centred, style]}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A popup's link (close, help); nothing without a caption. */
+export function PopupLink({
+  text,
+  onPress,
+  style,
+  testID,
+}: {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  if (!given(text)) return null;
+  const link = <Links text={text} onPress={onPress} testID={testID} />;
+  return style ? <View style={style}>{link}</View> : link;
 }

@@ -1,6 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Links, PrimaryButton, SecondaryButton } from '../buttons';
-import { given } from './PopupFrame';
+import { Typography } from '../../theme';
+import { PrimaryButton, SecondaryButton } from '../buttons';
+import { InputField } from '../inputs';
+import { LoadingOverlay } from '../loading/LoadingOverlay';
+import { given, PopupFrame, PopupHeader, PopupLink, PopupText } from './PopupFrame';
 
 export interface TextEntryCommonProps {
   visible?: boolean;
@@ -18,8 +22,15 @@ export interface TextEntryCommonProps {
   testID?: string;
 }
 
-/** The confirm button, the help link and the close link of the text-entry popups. */
-export function TextEntryActions({
+/**
+ * What `TextInputModal` and `MultiTextInputModal` share: the frame with its
+ * loading overlay, the header, then the member's fields, the note, the confirm
+ * button, the help link and the close link.
+ */
+export function TextEntryFrame({
+  visible = false,
+  header,
+  text,
   buttonText,
   buttonAction,
   whiteButton,
@@ -27,10 +38,28 @@ export function TextEntryActions({
   helpAction,
   closeText,
   onRequestClose,
+  loading = false,
+  onModalHide,
   testID,
-}: TextEntryCommonProps & { testID: string }) {
+  lastErrorMessage,
+  children,
+}: TextEntryCommonProps & { testID: string; lastErrorMessage?: string; children: ReactNode }) {
   return (
-    <>
+    <PopupFrame
+      visible={visible}
+      onBackdropPress={onRequestClose}
+      onModalHide={onModalHide}
+      overlay={<LoadingOverlay visible={loading} />}
+      panelStyle={styles.panel}
+      testID={testID}
+    >
+      <PopupHeader text={header} style={styles.header} />
+      {children}
+      {given(text) ? (
+        <Typography variant="L12Medium" textStyle={given(lastErrorMessage) ? styles.note : styles.notePulledUp}>
+          {text}
+        </Typography>
+      ) : null}
       <View style={styles.buttonLine}>
         {whiteButton ? (
           <SecondaryButton
@@ -43,17 +72,58 @@ export function TextEntryActions({
           <PrimaryButton text={buttonText} onPress={buttonAction} testID={`${testID}.button`} />
         )}
       </View>
-      {given(helpText) && helpAction ? (
-        <View style={styles.help}>
-          <Links text={helpText} onPress={helpAction} testID={`${testID}.help`} />
-        </View>
+      {helpAction ? (
+        <PopupLink text={helpText} onPress={helpAction} style={styles.help} testID={`${testID}.help`} />
       ) : null}
-      {given(closeText) ? <Links text={closeText} onPress={onRequestClose} testID={`${testID}.close`} /> : null}
+      <PopupLink text={closeText} onPress={onRequestClose} testID={`${testID}.close`} />
+    </PopupFrame>
+  );
+}
+
+/** One field of a text-entry popup, with the sub-header above it. */
+export function EntryField({
+  subHeader,
+  title,
+  value,
+  onChangeText,
+  hideable,
+  error,
+  errorMessage,
+  testID,
+}: {
+  subHeader?: string;
+  title?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  hideable: boolean;
+  error: boolean;
+  errorMessage?: string;
+  testID: string;
+}) {
+  return (
+    <>
+      <PopupText text={subHeader} variant="P17Medium" style={styles.subHeader} />
+      <View style={styles.field}>
+        <InputField
+          title={title}
+          value={value}
+          onChangeText={onChangeText}
+          isSecure={hideable}
+          error={error}
+          errorMessage={errorMessage}
+          testID={testID}
+        />
+      </View>
     </>
   );
 }
 
 export const textEntryStyles = StyleSheet.create({
+  // Without an error under the first field, what follows it moves up into the free line.
+  pulledUp: { marginTop: -15 },
+});
+
+const styles = StyleSheet.create({
   panel: { width: '90%', alignSelf: 'center', borderRadius: 12 },
   header: { marginBottom: 5 },
   subHeader: { marginBottom: 19 },
@@ -61,10 +131,6 @@ export const textEntryStyles = StyleSheet.create({
   note: { marginTop: 20 },
   // An InputField keeps 30 under itself for its error; without one the note moves up.
   notePulledUp: { marginTop: 20 - 25 },
-  pulledUp: { marginTop: -15 },
-});
-
-const styles = StyleSheet.create({
   buttonLine: { alignSelf: 'stretch', marginTop: 3, marginBottom: 20 },
   whiteButton: { borderColor: 'white', backgroundColor: 'white' },
   help: { marginBottom: 20 },

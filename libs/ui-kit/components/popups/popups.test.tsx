@@ -1,8 +1,18 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { kitMotion } from '../../motion';
-import { AlertModal, ChooseSizeModal, CriticalModal, MultiButtonModal, NotificationModal, TextInputModal } from '.';
+import {
+  AlertModal,
+  ChooseSizeModal,
+  CriticalModal,
+  MiddleImageModal,
+  MultiButtonModal,
+  MultiTextInputModal,
+  NotificationModal,
+  TextInputModal,
+} from '.';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -11,13 +21,62 @@ beforeEach(() => urlOpenerControls.reset());
 const modal = () => screen.container.queryAll((n) => n.type === 'Modal')[0];
 const backdrop = (id: string) => fireEvent.press(screen.getByTestId(`${id}.backdrop`));
 
-describe('AlertModal', () => {
-  it('begins with the view that announces a popup', async () => {
-    await render(<AlertModal visible header="Hello" buttonText="OK" onButtonPress={jest.fn()} />);
-    const first = screen.getByTestId('alertModal').children[0] as { props: { accessibilityLabel?: string } };
-    expect(first.props.accessibilityLabel).toBe('popup modal');
-  });
+describe('every popup', () => {
+  // Each member, open, with every callback it takes set to `call`.
+  const members: [string, string, (call: () => void) => ReactElement][] = [
+    [
+      'AlertModal',
+      'alertModal',
+      (c) => <AlertModal visible header="Hello" buttonText="OK" onButtonPress={c} onRequestClose={c} />,
+    ],
+    [
+      'ChooseSizeModal',
+      'chooseSizeModal',
+      (c) => <ChooseSizeModal visible sizes={[{ Name: '8 oz' }]} onSavePressed={c} onRequestClose={c} />,
+    ],
+    [
+      'CriticalModal',
+      'criticalModal',
+      (c) => <CriticalModal visible buttonText="Delete" closeText="Cancel" buttonAction={c} onRequestClose={c} />,
+    ],
+    [
+      'MiddleImageModal',
+      'middleImageModal',
+      (c) => <MiddleImageModal visible buttonText="Brew" buttonAction={c} onRequestClose={c} />,
+    ],
+    [
+      'MultiButtonModal',
+      'multiButtonModal',
+      (c) => <MultiButtonModal visible buttonText="One" buttonAction={c} onRequestClose={c} />,
+    ],
+    [
+      'MultiTextInputModal',
+      'multiTextInputModal',
+      (c) => <MultiTextInputModal visible buttonAction={c} onRequestClose={c} />,
+    ],
+    [
+      'NotificationModal',
+      'notificationModal',
+      (c) => <NotificationModal visible buttonText="OK" buttonAction={c} onRequestClose={c} />,
+    ],
+    ['TextInputModal', 'textInputModal', (c) => <TextInputModal visible buttonAction={c} onRequestClose={c} />],
+  ];
 
+  it.each(members)(
+    '%s begins with the view that announces a popup; the back button leaves it open',
+    async (_name, id, make) => {
+      const call = jest.fn();
+      await render(make(call));
+      const first = screen.getByTestId(id).children[0] as { props: { accessibilityLabel?: string } };
+      expect(first.props.accessibilityLabel).toBe('popup modal');
+      await act(async () => modal().props.onRequestClose());
+      expect(call).not.toHaveBeenCalled();
+      expect(modal().props.visible).toBe(true);
+    },
+  );
+});
+
+describe('AlertModal', () => {
   it.each([
     ['with onRequestClose, the backdrop closes', true, true, 'close'],
     ['without onRequestClose, the backdrop presses the button', true, false, 'button'],
@@ -39,34 +98,26 @@ describe('AlertModal', () => {
     expect(onButtonPress).toHaveBeenCalledTimes(expected === 'button' ? 1 : 0);
   });
 
-  it('the hardware back button leaves it open and calls nothing', async () => {
-    const onRequestClose = jest.fn();
-    const onButtonPress = jest.fn();
-    await render(<AlertModal visible buttonText="OK" onButtonPress={onButtonPress} onRequestClose={onRequestClose} />);
-    await act(async () => modal().props.onRequestClose());
-    expect(onRequestClose).not.toHaveBeenCalled();
-    expect(onButtonPress).not.toHaveBeenCalled();
-    expect(modal().props.visible).toBe(true);
-  });
-
   it('draws the button without a caption, and no close link without onRequestClose', async () => {
     await render(<AlertModal visible closeText="Close" />);
     expect(screen.getByTestId('alertModal.button')).toBeTruthy();
     expect(screen.queryByTestId('alertModal.close')).toBeNull();
   });
 
-  it('opens only web links of its HTML, through the app link opener', async () => {
+  it('opens only web links of its HTML, through the app link opener, and runs no script', async () => {
     await render(
       <AlertModal
         visible
         html={
-          '<p>Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>'
+          '<p onclick="steal()">Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>' +
+          '<script>document.cookie</script>'
         }
       />,
     );
     await fireEvent.press(screen.getByText('privacy'));
     await fireEvent.press(screen.getByText('this'));
     expect(urlOpenerControls.opened()).toEqual(['https://example.com/privacy']);
+    expect(screen.queryByText(/cookie|steal/)).toBeNull();
   });
 
   it('raises nothing itself: the caller hides it, then it is gone', async () => {
@@ -118,6 +169,15 @@ describe('ChooseSizeModal', () => {
     expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
     await fireEvent.press(screen.getByTestId('chooseSizeModal.save'));
     expect(onSavePressed).toHaveBeenCalledWith(cups[1]);
+    // The list growing again keeps the chip the user was shown.
+    await screen.rerender(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={3} onSavePressed={onSavePressed} />);
+    expect(screen.getByTestId('chooseSizeModal.size.1').props.accessibilityLabel).toBe('8 oz button selected');
+  });
+
+  it('keeps the default of a list that is still empty for when the sizes arrive', async () => {
+    await render(<ChooseSizeModal visible sizes={[]} defaultSizeIndex={2} />);
+    await screen.rerender(<ChooseSizeModal visible sizes={cups} defaultSizeIndex={2} />);
+    expect(screen.getByTestId('chooseSizeModal.size.2').props.accessibilityLabel).toBe('10 oz button selected');
   });
 });
 
