@@ -1,5 +1,5 @@
 // The gesture kit loads before any other UI module.
-import 'react-native-gesture-handler';
+import '@platform/gestures';
 import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 
 // The gallery page must not start the app (store, launch metric, flag client), so each root loads on demand.

@@ -32,16 +32,6 @@ jest.mock('react-native-safe-area-context', () => {
     ),
   };
 });
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual('react-native-gesture-handler');
-  const { View: MockView } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    GestureHandlerRootView: ({ children }: { children: unknown }) => (
-      <MockView testID="gestureRoot">{children as never}</MockView>
-    ),
-  };
-});
 jest.mock('./NavContainer', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { NavContainer: () => <MockView testID="navContainer" /> };

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EdgeSafeAreaView } from '@platform/safeArea';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@platform/gestures';
 import environment from '@state/environment';
 import stateStore from '@state/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
@@ -38,9 +38,9 @@ export function App() {
       <OptimizelyProvider optimizely={optimizelyClient} user={FLAG_USER}>
         <Provider store={stateStore}>
           <SafeAreaProvider>
-            <GestureHandlerRootView style={styles.fill}>
+            <GestureRoot style={styles.fill}>
               <NavContainer />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </SafeAreaProvider>
         </Provider>
       </OptimizelyProvider>
