@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { makeButtonLabel } from '../components/buttons/makeButtonLabel';
 import { KitPressable } from '../components/pressable';
 import { Colors, Typography } from '../theme';
-import { LEFT_INSET, ROW_HEIGHT, rowStyles, text } from './metrics';
+import { LEFT_INSET, ROW_HEIGHT, pressedRowStyle, text } from './metrics';
 
 export interface CriticalListItemProps {
   text?: string;
@@ -27,7 +27,7 @@ export function CriticalListItem({
       testID={testID}
       accessibilityLabel={makeButtonLabel(text(caption))}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [styles.row, pressed && !disabled && rowStyles.pressed]}
+      style={pressedRowStyle(disabled, styles.row)}
     >
       <Typography variant="P15BoldRed">{caption}</Typography>
     </KitPressable>

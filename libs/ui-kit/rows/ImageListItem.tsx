@@ -4,7 +4,18 @@ import { KitPressable } from '../components/pressable';
 import { KitIcons } from '../pictures';
 import { Typography } from '../theme';
 import { TranslationConstants } from '../words';
-import { LEFT_INSET, LEFT_INSET_SMALL, RIGHT_INSET, borders, partID, rowStyles, text } from './metrics';
+import { Chevron } from './Chevron';
+import {
+  LEFT_INSET,
+  LEFT_INSET_SMALL,
+  RIGHT_INSET,
+  borders,
+  partID,
+  pressedRowStyle,
+  rowRoleWords,
+  rowStyles,
+  text,
+} from './metrics';
 import { SelectionCircle } from './SelectionCircle';
 
 /** A marker no ordinary text holds: no second line is red unless the caller names a word. */
@@ -55,9 +66,7 @@ function SmallRow({
   testID,
 }: ImageListItemProps) {
   const second = text(secondaryTitle);
-  const label =
-    `${text(title)} ${second} ${TranslationConstants.ListItem} ${disabled ? '' : TranslationConstants.Button}` +
-    `,\n${selected ? TranslationConstants.Selected : ''}`;
+  const label = `${text(title)} ${second} ${rowRoleWords(disabled)},\n${selected ? TranslationConstants.Selected : ''}`;
   return (
     <KitPressable
       onPress={onPress}
@@ -110,7 +119,7 @@ function LargerRow({
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      style={({ pressed }) => [styles.largerRow, rowStyles.white, pressed && !disabled && rowStyles.pressed]}
+      style={pressedRowStyle(disabled, styles.largerRow, rowStyles.white)}
     >
       <View
         style={[
@@ -131,14 +140,7 @@ function LargerRow({
             {second ? <SecondLine secondaryTitle={second} makeWordRed={makeWordRed} /> : null}
           </View>
         )}
-        {!readOnly && !disabled ? (
-          <Image
-            source={KitIcons.ArrowNext}
-            style={[rowStyles.chevron, styles.chevronGap]}
-            resizeMode="contain"
-            testID={partID(testID, 'chevron')}
-          />
-        ) : null}
+        {!readOnly && !disabled ? <Chevron style={styles.chevronGap} testID={partID(testID, 'chevron')} /> : null}
       </View>
     </KitPressable>
   );

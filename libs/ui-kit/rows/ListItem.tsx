@@ -5,8 +5,19 @@ import { KitPressable } from '../components/pressable';
 import { Switcher } from '../components/switcher/Switcher';
 import { KitIcons } from '../pictures';
 import { Colors, Typography } from '../theme';
-import { TranslationConstants } from '../words';
-import { LEFT_INSET, RIGHT_INSET, ROW_HEIGHT, ROW_HEIGHT_TWO_LINES, borders, partID, rowStyles, text } from './metrics';
+import { Chevron } from './Chevron';
+import {
+  LEFT_INSET,
+  RIGHT_INSET,
+  ROW_HEIGHT,
+  ROW_HEIGHT_TWO_LINES,
+  borders,
+  partID,
+  pressedRowStyle,
+  rowRoleWords,
+  rowStyles,
+  text,
+} from './metrics';
 
 export interface ListItemProps {
   item?: string;
@@ -61,7 +72,7 @@ export function ListItem({
   accessibilityHint = '',
   testID,
 }: ListItemProps) {
-  const label = `${text(item)}, ${value} ${TranslationConstants.ListItem} ${disabled ? '' : TranslationConstants.Button}`;
+  const label = `${text(item)}, ${value} ${rowRoleWords(disabled)}`;
   const showSwitch = type === 'toggle' && toggleValue !== undefined && toggleState !== undefined;
   return (
     <KitPressable
@@ -70,11 +81,7 @@ export function ListItem({
       testID={testID}
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        styles.row,
-        isVerticleAligned && styles.twoLineRow,
-        pressed && !disabled && rowStyles.pressed,
-      ]}
+      style={pressedRowStyle(disabled, styles.row, isVerticleAligned && styles.twoLineRow)}
     >
       <View
         style={[
@@ -97,14 +104,7 @@ export function ListItem({
             >
               {value}
             </Typography>
-            {!readOnly && !disabled ? (
-              <Image
-                source={KitIcons.ArrowNextLightGrey}
-                style={[rowStyles.chevron, styles.before]}
-                resizeMode="contain"
-                testID={partID(testID, 'chevron')}
-              />
-            ) : null}
+            {!readOnly && !disabled ? <Chevron light style={styles.before} testID={partID(testID, 'chevron')} /> : null}
             {isDownChevron ? (
               <Image
                 source={KitImages.arrowDown}

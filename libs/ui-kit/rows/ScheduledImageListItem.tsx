@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KitPressable } from '../components/pressable';
-import { KitIcons } from '../pictures';
 import { Colors, Typography } from '../theme';
-import { TranslationConstants } from '../words';
-import { LEFT_INSET, RIGHT_INSET, partID, rowStyles, text } from './metrics';
+import { Chevron } from './Chevron';
+import { LEFT_INSET, RIGHT_INSET, borders, partID, pressedRowStyle, rowRoleWords, rowStyles, text } from './metrics';
 
 export interface ScheduledImageListItemProps {
   title?: string;
@@ -33,7 +32,7 @@ export function ScheduledImageListItem({
   testID,
 }: ScheduledImageListItemProps) {
   const second = text(secondaryTitle);
-  const label = `${text(title)} ${second} ${TranslationConstants.ListItem} ${disabled ? '' : TranslationConstants.Button}`;
+  const label = `${text(title)} ${second} ${rowRoleWords(disabled)}`;
   return (
     <KitPressable
       onPress={onPress}
@@ -41,12 +40,7 @@ export function ScheduledImageListItem({
       testID={testID}
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        styles.row,
-        rowStyles.separators,
-        { borderTopWidth: topBorder ? 1 : 0, borderBottomWidth: 0 },
-        pressed && !disabled && rowStyles.pressed,
-      ]}
+      style={pressedRowStyle(disabled, styles.row, rowStyles.separators, borders(topBorder, false))}
     >
       <View style={[styles.content, rowStyles.separators, { borderBottomWidth: bottomBorder ? 1 : 0 }]}>
         <View style={styles.titles}>
@@ -63,14 +57,7 @@ export function ScheduledImageListItem({
             </View>
           ) : null}
         </View>
-        {!disabled ? (
-          <Image
-            source={KitIcons.ArrowNext}
-            style={rowStyles.chevron}
-            resizeMode="contain"
-            testID={partID(testID, 'chevron')}
-          />
-        ) : null}
+        {!disabled ? <Chevron testID={partID(testID, 'chevron')} /> : null}
       </View>
     </KitPressable>
   );

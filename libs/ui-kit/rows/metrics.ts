@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../theme';
+import { TranslationConstants } from '../words';
 
 export const ROW_HEIGHT = 54;
 export const ROW_HEIGHT_TWO_LINES = 72;
@@ -20,4 +21,17 @@ export const rowStyles = StyleSheet.create({
 
 export function borders(topBorder: boolean, bottomBorder: boolean) {
   return { borderTopWidth: topBorder ? 1 : 0, borderBottomWidth: bottomBorder ? 1 : 0 };
+}
+
+/** The words that end a row's label: the role word, then "button" unless the row takes no presses. */
+export function rowRoleWords(disabled: boolean): string {
+  return `${TranslationConstants.ListItem} ${disabled ? '' : TranslationConstants.Button}`;
+}
+
+/** A row's style, sepia grey while a finger is down on it unless it takes no presses. */
+export function pressedRowStyle(disabled: boolean, ...base: StyleProp<ViewStyle>[]) {
+  return ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    ...base,
+    pressed && !disabled && rowStyles.pressed,
+  ];
 }
