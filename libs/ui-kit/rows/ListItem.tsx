@@ -74,6 +74,19 @@ export function ListItem({
 }: ListItemProps) {
   const label = `${text(item)}, ${value} ${rowRoleWords(disabled)}`;
   const showSwitch = type === 'toggle' && toggleValue !== undefined && toggleState !== undefined;
+  const valueLine =
+    type === 'default' ? (
+      <>
+        {iconBeforeValue}
+        <Typography
+          variant="P15Medium"
+          textStyle={{ color: valueColor(redValue, isWifiConnectedStatus) }}
+          testID={partID(testID, 'value')}
+        >
+          {value}
+        </Typography>
+      </>
+    ) : null;
   return (
     <KitPressable
       onPress={onPress}
@@ -83,27 +96,15 @@ export function ListItem({
       accessibilityHint={accessibilityHint}
       style={pressedRowStyle(disabled, styles.row, isVerticleAligned && styles.twoLineRow)}
     >
-      <View
-        style={[
-          styles.content,
-          rowStyles.separators,
-          borders(topBorder, bottomBorder),
-          isVerticleAligned ? styles.vertical : styles.horizontal,
-        ]}
-      >
-        <View style={isVerticleAligned ? undefined : styles.titleColumn}>
+      <View style={[styles.content, rowStyles.separators, borders(topBorder, bottomBorder)]}>
+        {/* Two-line rows stack the value under the title; the trailing controls stay at the right. */}
+        <View style={[styles.titleColumn, isVerticleAligned && styles.stacked]}>
           <Typography variant="P15Medium">{item}</Typography>
+          {isVerticleAligned && valueLine ? <View style={styles.valueLine}>{valueLine}</View> : null}
         </View>
         {type === 'default' ? (
           <>
-            {iconBeforeValue}
-            <Typography
-              variant="P15Medium"
-              textStyle={{ color: valueColor(redValue, isWifiConnectedStatus) }}
-              testID={partID(testID, 'value')}
-            >
-              {value}
-            </Typography>
+            {isVerticleAligned ? null : valueLine}
             {!readOnly && !disabled ? <Chevron light style={styles.before} testID={partID(testID, 'chevron')} /> : null}
             {isDownChevron ? (
               <Image
@@ -133,10 +134,10 @@ export function ListItem({
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, backgroundColor: Colors.white, paddingLeft: LEFT_INSET },
   twoLineRow: { height: ROW_HEIGHT_TWO_LINES, paddingTop: 2, paddingBottom: 10 },
-  content: { flex: 1, paddingRight: RIGHT_INSET },
-  horizontal: { flexDirection: 'row', alignItems: 'center' },
-  vertical: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
+  content: { flex: 1, paddingRight: RIGHT_INSET, flexDirection: 'row', alignItems: 'center' },
   titleColumn: { flex: 1 },
+  stacked: { alignItems: 'flex-start', justifyContent: 'center' },
+  valueLine: { flexDirection: 'row', alignItems: 'center' },
   before: { marginLeft: 6 },
   downArrow: { width: 12, height: 12 },
   mirrored: { transform: [{ scaleY: -1 }] },
