@@ -74,6 +74,9 @@ export default async function journey({
     },
     { token: refreshToken, brewer: OFFICE },
   );
+  // The app's console: where the hub's handling of each message and the hub client's own log show.
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(baseUrl);
   await page.getByTestId('tabs.home').waitFor({ timeout: 30000 });
 
@@ -94,5 +97,16 @@ export default async function journey({
 
   const { delivered } = await control.pushHubMessage(OFFICE, 'ApplianceConnectivityEvent', { state: 'connected' });
   if (delivered < 1) throw new Error('the live event reached no connection of the app');
+  await until(page, 'the app handling the live event', async () =>
+    consoleLines.some((line) => line.includes('"category":"SignalR"') && line.includes('ApplianceConnectivityEvent'))
+      ? true
+      : undefined,
+  );
+  // The hub client logs its WebSocket address, which carries the hub token in a browser.
+  if (!consoleLines.some((line) => line.includes('access_token=[redacted]'))) {
+    throw new Error("the hub client's connection line is missing from the console");
+  }
+  const leaked = consoleLines.filter((line) => /access_token=(?!\[redacted\])|eyJ[\w-]{8,}\.[\w-]{8,}/.test(line));
+  if (leaked.length > 0) throw new Error(`a token reached the console: ${leaked[0].slice(0, 120)}`);
   await page.screenshot({ path: `${artifactsDir}/hub.png` });
 }
