@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ImageListItem, NO_RED_WORD } from '../rows/ImageListItem';
-import { ListItem } from '../rows/ListItem';
+import { NO_RED_WORD } from '../rows/ImageListItem';
 import { partID } from '../rows/metrics';
 import { TranslationConstants } from '../words';
-import { isPlainValue, useChosenPosition, type ItemID, type ListEntry, type SelectListItem } from './selection';
+import { ChoiceRow } from './ChoiceRow';
+import { entryKey, useChosenPosition, type ItemID, type ListEntry } from './selection';
 
 export interface SelectListProps {
   items?: readonly ListEntry[];
@@ -32,7 +32,6 @@ export function SelectList({
   testID,
 }: SelectListProps) {
   const [chosen, setChosen] = useChosenPosition(items, selectedItemID);
-  const last = items.length - 1;
   return (
     <View testID={testID}>
       <View
@@ -41,45 +40,24 @@ export function SelectList({
         accessibilityLabel={TranslationConstants.SelectableList}
         accessibilityHint={accessibilityHint}
       />
-      {items.map((entry, index) => {
-        const rowID = partID(testID, `row${index}`);
-        if (images && !isPlainValue(entry)) {
-          const item = entry as SelectListItem;
-          return (
-            <ImageListItem
-              key={String(item.id ?? index)}
-              size="small"
-              title={item.title}
-              secondaryTitle={item.secondaryTitle}
-              image={item.image}
-              makeWordRed={makeWordRed}
-              disabled={disabled}
-              editing={editing}
-              selected={index === chosen}
-              bottomBorder={index !== last}
-              onPressTrashIcon={() => onPressTrashIcon(item.id)}
-              onPress={() => {
-                // Unlike the brewer list, a press chooses here also while editing.
-                setChosen(index);
-                setSelectedItem?.(item.id);
-              }}
-              testID={rowID}
-            />
-          );
-        }
-        return (
-          <ListItem
-            key={`${String(entry)}-${index}`}
-            item={String(isPlainValue(entry) ? entry : (entry.title ?? ''))}
-            readOnly
-            disabled={disabled}
-            checked={index === chosen}
-            bottomBorder={index !== last}
-            onPress={() => setChosen(index)}
-            testID={rowID}
-          />
-        );
-      })}
+      {items.map((entry, index) => (
+        <ChoiceRow
+          key={entryKey(entry, index)}
+          entry={entry}
+          images={images}
+          chosen={index === chosen}
+          last={index === items.length - 1}
+          disabled={disabled}
+          editing={editing}
+          // Unlike the brewer list, a press chooses here also while editing.
+          choosesWhileEditing
+          makeWordRed={makeWordRed}
+          onChoose={() => setChosen(index)}
+          setSelectedItem={setSelectedItem}
+          onPressTrashIcon={onPressTrashIcon}
+          testID={partID(testID, `row${index}`)}
+        />
+      ))}
     </View>
   );
 }

@@ -17,6 +17,16 @@ export function isPlainValue(entry: ListEntry): entry is string | number {
   return typeof entry === 'string' || typeof entry === 'number';
 }
 
+/** The id an entry reports; a plain value has none. */
+export function entryID(entry: ListEntry): ItemID | undefined {
+  return isPlainValue(entry) ? undefined : entry.id;
+}
+
+/** A React key for a list's entry, unique even where ids repeat or are missing. */
+export function entryKey(entry: ListEntry, index: number): string {
+  return `${String(entryID(entry) ?? entry)}-${index}`;
+}
+
 /** Ids compare by value: 5 and "5" are the same id; an entry without one matches nothing. */
 export function idsMatch(entry: ListEntry, selectedItemID: ItemID | undefined | null): boolean {
   if (isPlainValue(entry) || entry.id === undefined || entry.id === null) return false;

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { KitPressable } from '../components/pressable';
 import { KitIcons } from '../pictures';
 import { partID, text } from '../rows/metrics';
 import { Colors, Typography } from '../theme';
 import { TranslationConstants } from '../words';
-import { SwipeableRow, type SwipeableRowHandle } from './SwipeableRow';
+import { SwipeableRow, useSwipeableRowState } from './SwipeableRow';
 import { getItemTextApproxWidth } from './textWidth';
 import type { UIPreset } from './types';
-import { UnderlayPanel } from './UnderlayPanel';
+import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
 
 export interface SwipeableFavoriteListItemProps {
   item?: UIPreset;
@@ -26,7 +25,6 @@ export interface SwipeableFavoriteListItemProps {
   testID?: string;
 }
 
-export const DELETE_PANEL_WIDTH = 70;
 export const LOCKED_FRICTION = 1000000;
 export const REORDER_HOLD_MS = 100;
 // Outside reorder mode no hold is long enough to count, so every press is a press.
@@ -46,13 +44,8 @@ export function SwipeableFavoriteListItem({
   accessibilityHint = '',
   testID,
 }: SwipeableFavoriteListItemProps) {
-  const row = useRef<SwipeableRowHandle>(null);
-  const [open, setOpen] = useState(false);
+  const { open, rowProps } = useSwipeableRowState(closeSlider);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (closeSlider) row.current?.close();
-  }, [closeSlider]);
 
   const { name, size, strength, temperature } = item ?? {};
   const label =
@@ -65,18 +58,13 @@ export function SwipeableFavoriteListItem({
 
   return (
     <SwipeableRow
-      ref={row}
+      {...rowProps}
       rightWidth={DELETE_PANEL_WIDTH}
       friction={reorderMode || !isSwipeable ? LOCKED_FRICTION : 1}
       overshootFriction={5}
-      onSwipeableOpen={() => setOpen(true)}
-      onSwipeableClose={() => setOpen(false)}
       renderRightActions={(progress) => (
-        <UnderlayPanel
+        <DeletePanel
           progress={progress}
-          width={DELETE_PANEL_WIDTH}
-          background={Colors.red}
-          picture={KitIcons.ic_delete}
           word={underlayText}
           onPress={onDelete}
           hidden={!open}

@@ -1,21 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { KitIcons } from '../pictures';
-import { ImageListItem, NO_RED_WORD } from '../rows/ImageListItem';
-import { ListItem } from '../rows/ListItem';
+import { NO_RED_WORD } from '../rows/ImageListItem';
 import { partID } from '../rows/metrics';
-import {
-  isPlainValue,
-  useChosenPosition,
-  type ItemID,
-  type ListEntry,
-  type SelectListItem,
-} from '../selectList/selection';
-import { Colors } from '../theme';
+import { ChoiceRow } from '../selectList/ChoiceRow';
+import { entryID, entryKey, useChosenPosition, type ItemID, type ListEntry } from '../selectList/selection';
 import { TranslationConstants } from '../words';
-import { DELETE_PANEL_WIDTH } from './SwipeableFavoriteListItem';
 import { SwipeableRow } from './SwipeableRow';
-import { UnderlayPanel } from './UnderlayPanel';
+import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
 
 export interface SwipeableMyBrewersListItemProps {
   items?: readonly ListEntry[];
@@ -53,46 +44,24 @@ export function SwipeableMyBrewersListItem({
   // Swiping is the delete road in swipe mode, so the rows show no trash there.
   const rowsEditing = isSwipable ? false : editing;
 
-  const drawRow = (entry: ListEntry, index: number) => {
-    const rowID = partID(testID, `row${index}`);
-    if (images && !isPlainValue(entry)) {
-      const item = entry as SelectListItem;
-      return (
-        <ImageListItem
-          size="small"
-          title={item.title}
-          secondaryTitle={item.secondaryTitle}
-          image={item.image}
-          makeWordRed={makeWordRed}
-          disabled={disabled}
-          bottomBorder={index !== last}
-          selected={index === chosen}
-          editing={rowsEditing}
-          onPressTrashIcon={() => onPressTrashIcon(item.id)}
-          onPress={() => {
-            if (rowsEditing) return;
-            setChosen(index);
-            setSelectedItem?.(item.id);
-          }}
-          testID={rowID}
-        />
-      );
-    }
-    return (
-      <ListItem
-        item={String(isPlainValue(entry) ? entry : (entry.title ?? ''))}
-        readOnly
-        disabled={disabled}
-        bottomBorder={index !== last}
-        checked={index === chosen}
-        onPress={() => setChosen(index)}
-        testID={rowID}
-      />
-    );
-  };
+  const drawRow = (entry: ListEntry, index: number) => (
+    <ChoiceRow
+      entry={entry}
+      images={images}
+      chosen={index === chosen}
+      last={index === last}
+      disabled={disabled}
+      editing={rowsEditing}
+      choosesWhileEditing={false}
+      makeWordRed={makeWordRed}
+      onChoose={() => setChosen(index)}
+      setSelectedItem={setSelectedItem}
+      onPressTrashIcon={onPressTrashIcon}
+      testID={partID(testID, `row${index}`)}
+    />
+  );
 
   const setOpen = (index: number, open: boolean) => setOpenRows((rows) => ({ ...rows, [index]: open }));
-  const idOf = (entry: ListEntry) => (isPlainValue(entry) ? undefined : entry.id);
 
   return (
     <View style={styles.holder} testID={testID}>
@@ -103,7 +72,7 @@ export function SwipeableMyBrewersListItem({
         accessibilityHint={accessibilityHint}
       >
         {items.map((entry, index) => {
-          const key = `${String(idOf(entry) ?? entry)}-${index}`;
+          const key = entryKey(entry, index);
           if (!isSwipable) return <View key={key}>{drawRow(entry, index)}</View>;
           return (
             <SwipeableRow
@@ -114,13 +83,10 @@ export function SwipeableMyBrewersListItem({
               onSwipeableOpen={() => setOpen(index, true)}
               onSwipeableClose={() => setOpen(index, false)}
               renderRightActions={(progress) => (
-                <UnderlayPanel
+                <DeletePanel
                   progress={progress}
-                  width={DELETE_PANEL_WIDTH}
-                  background={Colors.red}
-                  picture={KitIcons.ic_delete}
                   word={underlayText}
-                  onPress={() => onPressTrashIcon(idOf(entry))}
+                  onPress={() => onPressTrashIcon(entryID(entry))}
                   hidden={!openRows[index]}
                   testID={partID(testID, `delete${index}`)}
                 />

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { motionDuration } from '../motion';
 import { frontPosition, settlesOpen } from './swipeMath';
@@ -139,3 +139,21 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   underlay: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
 });
+
+/**
+ * The open flag of one swipeable row and the handle to close it. `closeSlider`
+ * turning true (or being true at the first drawing) closes the row; while it
+ * stays true a row the user opens again stays open.
+ */
+export function useSwipeableRowState(closeSlider: boolean) {
+  const ref = useRef<SwipeableRowHandle>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (closeSlider) ref.current?.close();
+  }, [closeSlider]);
+  return {
+    open,
+    close: () => ref.current?.close(),
+    rowProps: { ref, onSwipeableOpen: () => setOpen(true), onSwipeableClose: () => setOpen(false) },
+  };
+}

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { KitPressable } from '../components/pressable';
 import { Switcher } from '../components/switcher/Switcher';
@@ -6,7 +5,7 @@ import { KitIcons } from '../pictures';
 import { partID, text } from '../rows/metrics';
 import { Colors, Typography } from '../theme';
 import { TranslationConstants } from '../words';
-import { SwipeableRow, type SwipeableRowHandle } from './SwipeableRow';
+import { SwipeableRow, useSwipeableRowState } from './SwipeableRow';
 import type { UISchedule } from './types';
 import { UnderlayPanel } from './UnderlayPanel';
 
@@ -41,12 +40,7 @@ export function SwipeableScheduledBrew({
   accessibilityHint = '',
   testID,
 }: SwipeableScheduledBrewProps) {
-  const row = useRef<SwipeableRowHandle>(null);
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => {
-    if (closeSlider) row.current?.close();
-  }, [closeSlider]);
+  const { open, close, rowProps } = useSwipeableRowState(closeSlider);
 
   const editWord = text(underlayText[0]);
   const deleteWord = text(underlayText[1]);
@@ -58,17 +52,15 @@ export function SwipeableScheduledBrew({
   // Both panels act, then close the row.
   const thenClose = (action?: () => void) => () => {
     action?.();
-    row.current?.close();
+    close();
   };
 
   return (
     <SwipeableRow
-      ref={row}
+      {...rowProps}
       rightWidth={2 * SCHEDULE_PANEL_WIDTH}
       friction={1}
       overshootFriction={5}
-      onSwipeableOpen={() => setOpen(true)}
-      onSwipeableClose={() => setOpen(false)}
       renderRightActions={(progress) => (
         <>
           <UnderlayPanel

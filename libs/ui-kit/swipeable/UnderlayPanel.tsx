@@ -1,4 +1,5 @@
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { KitIcons } from '../pictures';
 import { Colors, Typography } from '../theme';
 
 export interface UnderlayPanelProps {
@@ -83,3 +84,12 @@ const styles = StyleSheet.create({
   word: { marginTop: 8 },
   lowWord: { marginTop: 4, transform: [{ translateY: 6 }] },
 });
+
+export const DELETE_PANEL_WIDTH = 70;
+
+/** The delete panel of a favourite or a brewer row: red, with the trash picture; no label of its own. */
+export function DeletePanel(
+  props: Pick<UnderlayPanelProps, 'progress' | 'word' | 'onPress' | 'hidden' | 'transparent' | 'testID'>,
+) {
+  return <UnderlayPanel {...props} width={DELETE_PANEL_WIDTH} background={Colors.red} picture={KitIcons.ic_delete} />;
+}
