@@ -3,24 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NO_RED_WORD } from '../rows/ImageListItem';
 import { partID } from '../rows/metrics';
 import { ChoiceRow } from '../selectList/ChoiceRow';
-import { entryID, entryKey, useChosenPosition, type ItemID, type ListEntry } from '../selectList/selection';
+import type { SelectListProps } from '../selectList/SelectList';
+import { entryID, entryKey, useChosenPosition, type ListEntry } from '../selectList/selection';
 import { TranslationConstants } from '../words';
 import { SwipeableRow } from './SwipeableRow';
 import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
 
-export interface SwipeableMyBrewersListItemProps {
-  items?: readonly ListEntry[];
-  images?: boolean;
-  selectedItemID?: ItemID;
-  setSelectedItem?: (id: ItemID | undefined) => void;
-  editing?: boolean;
-  disabled?: boolean;
-  onPressTrashIcon?: (id: ItemID | undefined) => void;
-  makeWordRed?: string;
+/** The select list's properties, and swipe mode with its delete panel's word. */
+export interface SwipeableMyBrewersListItemProps extends SelectListProps {
   isSwipable?: boolean;
   underlayText?: string;
-  accessibilityHint?: string;
-  testID?: string;
 }
 
 /** The list of the user's brewers: single choice, with a delete by swipe or by trash picture. */
