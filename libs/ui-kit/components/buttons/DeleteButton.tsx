@@ -1,27 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { Colors, Typography } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export interface DeleteButtonProps extends ButtonBaseProps {
   text?: string;
 }
 
-export function DeleteButton({
-  text = '',
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
-}: DeleteButtonProps) {
+export function DeleteButton({ text = '', ...base }: DeleteButtonProps) {
+  const disabled = !!base.disabled;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={makeButtonLabel(text)}
-      accessibilityHint={accessibilityHint}
+    <ButtonPressable
+      {...base}
+      text={text}
       style={({ pressed }) => [
         {
           backgroundColor: pressed && !disabled ? Colors.dark_red : Colors.red,
@@ -33,7 +24,7 @@ export function DeleteButton({
       <Typography variant="P15Medium" textStyle={{ color: Colors.white }}>
         {text}
       </Typography>
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
 import { Colors } from '../../theme';
-import { KitPressable } from '../pressable';
 import { Badge } from './Badge';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import type { ButtonBaseProps } from './types';
 
 export interface IconButtonProps extends ButtonBaseProps {
@@ -22,19 +21,14 @@ export function IconButton({
   style,
   accessibilityLabel = '',
   hitSlop,
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
+  ...base
 }: IconButtonProps) {
+  const { onPress, disabled = false, testID } = base;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
+    <ButtonPressable
+      {...base}
+      text={accessibilityLabel}
       hitSlop={hitSlop}
-      accessibilityLabel={makeButtonLabel(accessibilityLabel)}
-      accessibilityHint={accessibilityHint}
       style={({ pressed }) => [{ opacity: pressed || disabled ? 0.5 : 1 }, style]}
     >
       {icon}
@@ -47,6 +41,6 @@ export function IconButton({
           testID={testID ? `${testID}.badge` : undefined}
         />
       ) : null}
-    </KitPressable>
+    </ButtonPressable>
   );
 }

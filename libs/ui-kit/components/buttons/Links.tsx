@@ -1,7 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Typography, type TypographyVariant } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export const colorByVariant: Record<string, string | undefined> = {
@@ -23,25 +22,14 @@ export interface LinksProps extends ButtonBaseProps {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function Links({
-  text = '',
-  variant = 'default',
-  style,
-  textVariant = 'P15Bold',
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
-}: LinksProps) {
+export function Links({ text = '', variant = 'default', style, textVariant = 'P15Bold', ...base }: LinksProps) {
+  const disabled = !!base.disabled;
   const color = Object.prototype.hasOwnProperty.call(colorByVariant, variant) ? colorByVariant[variant] : undefined;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
+    <ButtonPressable
+      {...base}
+      text={text}
       hitSlop={HIT_SLOP}
-      accessibilityLabel={makeButtonLabel(text)}
-      accessibilityHint={accessibilityHint}
       style={({ pressed }) => [
         { opacity: disabled ? DISABLED_OPACITY : pressed ? 0.6 : 1 },
         styles.shape,
@@ -52,7 +40,7 @@ export function Links({
       <Typography variant={textVariant} textStyle={color ? { color } : undefined}>
         {text}
       </Typography>
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 

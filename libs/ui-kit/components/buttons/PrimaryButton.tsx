@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors, Typography } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export interface PrimaryButtonProps extends ButtonBaseProps {
@@ -9,22 +8,13 @@ export interface PrimaryButtonProps extends ButtonBaseProps {
   color?: 'default' | 'white';
 }
 
-export function PrimaryButton({
-  text = '',
-  color = 'default',
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
-}: PrimaryButtonProps) {
+export function PrimaryButton({ text = '', color = 'default', ...base }: PrimaryButtonProps) {
+  const disabled = !!base.disabled;
   const white = color === 'white';
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={makeButtonLabel(text)}
-      accessibilityHint={accessibilityHint}
+    <ButtonPressable
+      {...base}
+      text={text}
       style={({ pressed }) => [
         {
           backgroundColor: white ? Colors.white : pressed && !disabled ? Colors.text_dark_grey : Colors.dark_roast,
@@ -34,7 +24,7 @@ export function PrimaryButton({
       ]}
     >
       <Typography variant={white ? 'P15Medium' : 'P15MediumWhite'}>{text}</Typography>
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 

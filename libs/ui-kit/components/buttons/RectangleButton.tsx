@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, CornerRadius, Spacing, Typography } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export interface RectangleButtonProps extends ButtonBaseProps {
@@ -34,18 +33,13 @@ export function RectangleButton({
   filled = false,
   isLockCause = false,
   buttonStyle,
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
+  ...base
 }: RectangleButtonProps) {
+  const disabled = !!base.disabled;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={makeButtonLabel(text)}
-      accessibilityHint={accessibilityHint}
+    <ButtonPressable
+      {...base}
+      text={text}
       style={({ pressed }) => [look(pressed && !disabled, disabled, filled, isLockCause), styles.shape, buttonStyle]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -55,7 +49,7 @@ export function RectangleButton({
       >
         {text}
       </Typography>
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 

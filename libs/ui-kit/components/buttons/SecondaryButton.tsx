@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, CornerRadius, Spacing, Typography } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel, selectionPart } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
+import { selectionPart } from './makeButtonLabel';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export interface SecondaryButtonProps extends ButtonBaseProps {
@@ -18,23 +18,19 @@ export function SecondaryButton({
   type = 'large',
   containerStyle,
   selected = false,
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
+  ...base
 }: SecondaryButtonProps) {
+  const disabled = !!base.disabled;
   const white = variant === 'white';
   // The caller's background and border colours take part in the state rule, so
   // they are read here and not laid over it.
   const { backgroundColor, borderColor, ...callerStyle } = StyleSheet.flatten(containerStyle) ?? {};
   const pressedBackground = white ? Colors.secondary_grey : selected ? Colors.text_medium_roast : Colors.soft_grey;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={makeButtonLabel(text) + selectionPart(selected)}
-      accessibilityHint={accessibilityHint}
+    <ButtonPressable
+      {...base}
+      text={text}
+      labelSuffix={selectionPart(selected)}
       style={({ pressed }) => [
         {
           backgroundColor: pressed && !disabled ? pressedBackground : (backgroundColor ?? 'transparent'),
@@ -51,7 +47,7 @@ export function SecondaryButton({
       >
         {text}
       </Typography>
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 

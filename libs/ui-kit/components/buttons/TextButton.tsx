@@ -1,7 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '../../theme';
-import { KitPressable } from '../pressable';
-import { makeButtonLabel } from './makeButtonLabel';
+import { ButtonPressable } from './ButtonPressable';
 import { DISABLED_OPACITY, type ButtonBaseProps } from './types';
 
 export interface TextButtonProps extends ButtonBaseProps {
@@ -9,23 +8,10 @@ export interface TextButtonProps extends ButtonBaseProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function TextButton({
-  text = '',
-  style,
-  onPress,
-  disabled = false,
-  testID,
-  accessibilityHint = '',
-}: TextButtonProps) {
+export function TextButton({ text = '', style, ...base }: TextButtonProps) {
+  const disabled = !!base.disabled;
   return (
-    <KitPressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={makeButtonLabel(text)}
-      accessibilityHint={accessibilityHint}
-      style={[{ opacity: disabled ? DISABLED_OPACITY : 1 }, styles.shape, style]}
-    >
+    <ButtonPressable {...base} text={text} style={[{ opacity: disabled ? DISABLED_OPACITY : 1 }, styles.shape, style]}>
       {({ pressed }) => (
         <Typography
           variant="P17Medium"
@@ -34,7 +20,7 @@ export function TextButton({
           {text}
         </Typography>
       )}
-    </KitPressable>
+    </ButtonPressable>
   );
 }
 
