@@ -13,6 +13,8 @@ const Tab = createMaterialTopTabNavigator();
 
 /** A row of fitted tabs over sub-screens; only the bar changes the tab, never a sideways swipe. */
 export function StyledTabs({ routes }: { routes: readonly TabRoute[] }) {
+  // Flags can hide every tab; a navigator without screens would throw.
+  if (routes.length === 0) return null;
   return (
     <Tab.Navigator
       initialRouteName={routes[0]?.key}

@@ -114,6 +114,15 @@ describe('StyledTabs', () => {
     expect(paddingOf('b')).toBeCloseTo((375 - 220) / 6, 6);
   });
 
+  it('with every tab hidden draws nothing', async () => {
+    await render(
+      <NavigationContainer>
+        <StyledTabs routes={[]} />
+      </NavigationContainer>,
+    );
+    expect(screen.queryByTestId('styledTabs.bar')).toBeNull();
+  });
+
   it('two tabs take half the bar each with 8 around the title', async () => {
     await render(
       <NavigationContainer>
