@@ -53,6 +53,20 @@ describe('Localize', () => {
     expect(loadWords(['en-US']).Localize('NoSuchWord', [1])).toBe('NoSuchWord');
   });
 
+  it('formats a word given arguments: "{{0}}" becomes "{0}"', () => {
+    let words!: Words;
+    jest.isolateModules(() => {
+      const actual = jest.requireActual('./translation');
+      jest.doMock('./translation', () => ({
+        ...actual,
+        translation: { ...actual.translation, Braces: { 'en-us': '{{0}} is {0}', 'en-ca': '', 'fr-ca': '' } },
+      }));
+      words = require('.');
+    });
+    expect(words.Localize('Braces', ['x'])).toBe('{0} is x');
+    expect(words.Localize('Braces')).toBe('{{0}} is {0}');
+  });
+
   it.each([
     ['{{0}}', ['x'], '{0}'],
     ['{0} and {1}', ['a', 'b'], 'a and b'],

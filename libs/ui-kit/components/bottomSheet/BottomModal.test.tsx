@@ -40,8 +40,9 @@ describe('BottomModal title line', () => {
   });
 
   it('begins with the view that announces the sheet', async () => {
-    await render(<BottomModal visible />);
-    expect(screen.getByLabelText('bottom modal')).toBeTruthy();
+    await render(<BottomModal visible title="Brew" />);
+    const first = screen.getByTestId('bottomModal').children[0] as { props: { accessibilityLabel?: string } };
+    expect(first.props.accessibilityLabel).toBe('bottom modal');
   });
 });
 
