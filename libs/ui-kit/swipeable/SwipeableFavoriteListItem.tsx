@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { KitPressable } from '../components/pressable';
 import { KitIcons } from '../pictures';
 import { partID, text } from '../rows/metrics';
@@ -29,6 +29,16 @@ export const LOCKED_FRICTION = 1000000;
 export const REORDER_HOLD_MS = 100;
 // Outside reorder mode no hold is long enough to count, so every press is a press.
 const NO_HOLD_MS = 99999;
+
+/**
+ * The width that keeps a picture's proportions at this height. A bundled picture
+ * otherwise keeps its own width whatever height it is given; an address whose
+ * size is not known yet is drawn square.
+ */
+function proportionalWidth(source: ImageSourcePropType | undefined, height: number): number {
+  const asset = source === undefined ? undefined : Image.resolveAssetSource(source);
+  return asset?.width && asset.height ? (height * asset.width) / asset.height : height;
+}
 
 /** A favourite brew that swipes open a delete panel; also a drag-to-sort row in reorder mode. */
 export function SwipeableFavoriteListItem({
@@ -102,8 +112,13 @@ export function SwipeableFavoriteListItem({
               </Typography>
               <Image
                 source={temperature?.icon}
-                style={[temperature?.Level === 1 ? styles.hotPicture : styles.temperaturePicture, styles.pictureGap]}
+                style={[
+                  temperature?.Level === 1 ? styles.hotPicture : styles.temperaturePicture,
+                  { width: proportionalWidth(temperature?.icon, temperature?.Level === 1 ? 20 : 16) },
+                  styles.pictureGap,
+                ]}
                 resizeMode="contain"
+                testID={partID(testID, 'temperaturePicture')}
               />
               <Typography
                 variant="P15MediumLighter"
@@ -152,8 +167,8 @@ const styles = StyleSheet.create({
   pairGap: { marginRight: 20 },
   sizePicture: { width: 20, height: 20 },
   strengthPicture: { width: 28, height: 16 },
-  temperaturePicture: { height: 16, aspectRatio: 1 },
-  hotPicture: { height: 20, aspectRatio: 1, top: -1 },
+  temperaturePicture: { height: 16 },
+  hotPicture: { height: 20, top: -1 },
   temperatureText: { marginRight: 5, flexShrink: 1, textAlign: 'center' },
   chevronSlot: { width: 9, alignItems: 'center' },
   chevron: { height: 16, width: 9 },

@@ -78,6 +78,20 @@ describe('SwipeableFavoriteListItem', () => {
     expect(panel('fav.delete').props.importantForAccessibility).toBe('auto');
   });
 
+  it.each([
+    [2, 16, 32],
+    [1, 20, 40],
+  ])('a temperature picture at level %d is %d high and keeps its proportions', async (Level, height, width) => {
+    const icon = { uri: 'https://images.example.test/temperature.png', width: 40, height: 20 };
+    await render(
+      <SwipeableFavoriteListItem item={{ ...favourite, temperature: { Name: 'Hot', Level, icon } }} testID="fav" />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('fav.temperaturePicture').props.style)).toMatchObject({
+      height,
+      width,
+    });
+  });
+
   it('in reorder mode the row is locked, shows no chevron and a transparent panel', async () => {
     await render(<SwipeableFavoriteListItem item={favourite} reorderMode testID="fav" />);
     await drag('fav.row', -300, { release: false });
