@@ -5,10 +5,28 @@ import { GALLERY_POPUPS, KitGallery } from './KitGallery';
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
 
+const SECTIONS = [
+  'typography',
+  'buttons',
+  'power',
+  'inputs',
+  'switch',
+  'popups',
+  'sheet',
+  'loading',
+  'tabs',
+  'search',
+  'picture',
+  'modalFrame',
+  'rows',
+  'selectList',
+  'swipeable',
+];
+
 describe('KitGallery', () => {
   it('draws every section and opens each popup', async () => {
     await render(<KitGallery />);
-    for (const id of ['typography', 'buttons', 'power', 'inputs', 'switch', 'popups', 'sheet', 'loading']) {
+    for (const id of SECTIONS) {
       expect(screen.getByTestId(`gallery.${id}`)).toBeTruthy();
     }
     for (const { name, closeTestID } of GALLERY_POPUPS) {

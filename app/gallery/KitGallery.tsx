@@ -42,36 +42,23 @@ import {
   SwipeableSection,
   TabsSection,
 } from './sections2';
+import { Row as FramedRow, Section, noop } from './sections2/parts';
 
-// The kit gallery: every component of the kit in its states, for review and screenshots.
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={`gallery.${id}`} style={styles.section}>
-      <Typography variant="H1Bold" textStyle={styles.sectionTitle}>
-        {title}
-      </Typography>
-      {children}
-    </View>
-  );
-}
-
+// The first half's examples sit on the page itself.
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      <Typography variant="L12Lighter" textStyle={styles.rowLabel}>
-        {label}
-      </Typography>
-      <View style={styles.rowBody}>{children}</View>
-    </View>
+    <FramedRow label={label} framed={false}>
+      {children}
+    </FramedRow>
   );
 }
+
+// The kit gallery: every component of the kit in its states, for review and screenshots.
 
 function Pressed({ children }: { children: ReactNode }) {
   return <PressedPreviewProvider>{children}</PressedPreviewProvider>;
 }
 
-const noop = () => undefined;
 const icon = <Image source={KitImages.ic_brewer_settings} style={{ width: 24, height: 24 }} />;
 
 function TypographySection() {
@@ -477,11 +464,6 @@ export function KitGallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.beige_1 },
   content: { padding: Spacing.size16, paddingBottom: Spacing.size72 },
-  section: { marginBottom: Spacing.size32, gap: Spacing.size8 },
-  sectionTitle: { marginBottom: Spacing.size8 },
-  row: { marginBottom: Spacing.size16 },
-  rowLabel: { marginBottom: Spacing.size4 },
-  rowBody: { gap: Spacing.size8 },
   inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Spacing.size8 },
   darkBand: { backgroundColor: Colors.dark_roast, padding: Spacing.size4 },
   openButton: { alignItems: 'flex-start' },

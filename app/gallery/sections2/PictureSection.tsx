@@ -2,21 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import { KitImages } from '@ui-kit/assets';
 import { ImageBase } from '@ui-kit/picture';
 import { Colors } from '@ui-kit/theme';
-import { Row, Section } from './parts';
+import { Row, Section, svgPicture } from './parts';
 
-// A picture address that needs no network: a small square in the kit's medium roast.
-const SQUARE = `data:image/svg+xml;utf8,${encodeURIComponent(
+// A small square in the kit's medium roast, standing in for a CMS picture.
+const SQUARE = svgPicture(
   `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="12" fill="${Colors.medium_roast}"/></svg>`,
-)}`;
+);
 
 export function PictureSection() {
   return (
     <Section id="picture" title="CMS picture view">
       <Row label="No address: the default picture; an address loaded as it is">
         <View style={styles.inline}>
-          <ImageBase defaultSource={KitImages.ic_brewer_fav} style={styles.picture} />
+          {/* The default picture is white artwork, so it is shown on a dark ground. */}
+          <ImageBase defaultSource={KitImages.ic_brewer_fav} style={[styles.picture, styles.dark]} />
           <ImageBase
-            url={SQUARE}
+            url={SQUARE.uri}
             requestAdjustedSize={false}
             defaultSource={KitImages.ic_schedule}
             style={styles.picture}
@@ -30,4 +31,5 @@ export function PictureSection() {
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', gap: 16, padding: 8 },
   picture: { width: 80, height: 80 },
+  dark: { backgroundColor: Colors.dark_roast },
 });

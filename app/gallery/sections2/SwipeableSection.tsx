@@ -2,16 +2,34 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableScheduledBrew } from '@ui-kit/swipeable';
 import type { ItemID } from '@ui-kit/selectList';
-import { KitImages } from '@ui-kit/assets';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
-import { Row, Section, Swatch, noop } from './parts';
+import { Row, Section, Swatch, noop, svgPicture } from './parts';
 
+// Setting pictures drawn in the kit's colours, so they show on the white row.
+const picture = (width: number, height: number, shape: string) => ({
+  width,
+  height,
+  ...svgPicture(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" fill="${Colors.medium_roast}">${shape}</svg>`,
+  ),
+});
 const favourite = {
   name: 'Morning cup',
-  size: { Name: '8 oz', icon: KitImages.ic_brewer_fav },
-  strength: { Name: 'Bold', icon: KitImages.ic_power_on_off },
-  temperature: { Name: 'Extra hot', Level: 1, icon: KitImages.ic_schedule },
+  size: { Name: '8 oz', icon: picture(20, 20, '<rect x="4" y="3" width="12" height="15" rx="2"/>') },
+  strength: {
+    Name: 'Bold',
+    icon: picture(
+      28,
+      16,
+      '<rect x="2" y="9" width="6" height="7"/><rect x="11" y="5" width="6" height="11"/><rect x="20" y="1" width="6" height="15"/>',
+    ),
+  },
+  temperature: {
+    Name: 'Extra hot',
+    Level: 1,
+    icon: picture(12, 20, '<rect x="4" y="1" width="4" height="13" rx="2"/><circle cx="6" cy="16" r="4"/>'),
+  },
 };
 
 const brewers = [

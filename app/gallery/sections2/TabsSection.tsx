@@ -53,6 +53,7 @@ export function TabsSection() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Spacing.size8 },
-  frame: { height: 160 },
+  // The bar fits its tabs to the window's width, so it spans the page edge to edge.
+  frame: { height: 160, marginHorizontal: -Spacing.size16 },
   page: { padding: Spacing.size16 },
 });

@@ -15,15 +15,24 @@ export function Section({ id, title, children }: { id: string; title: string; ch
   );
 }
 
-export function Row({ label, children }: { label: string; children: ReactNode }) {
+/** A labelled group of examples; `framed` draws them on white, as rows and lists sit on a screen. */
+export function Row({ label, framed = true, children }: { label: string; framed?: boolean; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <Typography variant="L12Lighter" textStyle={styles.rowLabel}>
         {label}
       </Typography>
-      <View style={styles.rowBody}>{children}</View>
+      <View style={[styles.rowBody, framed && styles.framed]}>{children}</View>
     </View>
   );
+}
+
+/**
+ * A picture address that needs no network: an SVG drawing. The web image view
+ * encodes the drawing itself, so it is given as written.
+ */
+export function svgPicture(svg: string): { uri: string } {
+  return { uri: `data:image/svg+xml;utf8,${svg}` };
 }
 
 /** A swatch standing in for a brewer's or a setting's picture. */
@@ -36,5 +45,6 @@ const styles = StyleSheet.create({
   sectionTitle: { marginBottom: Spacing.size8 },
   row: { marginBottom: Spacing.size16 },
   rowLabel: { marginBottom: Spacing.size4 },
-  rowBody: { gap: Spacing.size8, backgroundColor: Colors.white },
+  rowBody: { gap: Spacing.size8 },
+  framed: { backgroundColor: Colors.white },
 });

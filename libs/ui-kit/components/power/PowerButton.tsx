@@ -81,7 +81,7 @@ export function PowerButton({
         <AnimationView
           source={POWER_BUSY_ANIMATION}
           autoPlay
-          color={Colors.white}
+          color={Colors.dark_roast}
           style={styles.picture}
           testID={testID ? `${testID}.busy` : undefined}
         />
