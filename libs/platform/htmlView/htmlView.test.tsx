@@ -19,7 +19,10 @@ describe('parseHtml', () => {
 
   it('decodes entities, closes what is left open and ignores stray end tags', () => {
     const [p] = parseHtml('<p>Caf&eacute; &amp; tea &#8211; &#x41;</b><b>bold');
-    expect(p).toMatchObject({ tag: 'p', children: [{ text: 'Café & tea – A' }, { tag: 'b', children: [{ text: 'bold' }] }] });
+    expect(p).toMatchObject({
+      tag: 'p',
+      children: [{ text: 'Café & tea – A' }, { tag: 'b', children: [{ text: 'bold' }] }],
+    });
   });
 
   it.each([
@@ -42,7 +45,9 @@ describe('HtmlView', () => {
     const onLinkPress = jest.fn();
     await render(
       <HtmlView
-        html={'<p>See <a href="https://example.com/terms">terms</a> or <a href="javascript:alert(1)">this</a><br/>Thanks</p>'}
+        html={
+          '<p>See <a href="https://example.com/terms">terms</a> or <a href="javascript:alert(1)">this</a><br/>Thanks</p>'
+        }
         onLinkPress={onLinkPress}
       />,
     );

@@ -18,7 +18,26 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
-const BLOCK_TAGS = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'section', 'article', 'header', 'footer', 'table', 'tr']);
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'table',
+  'tr',
+]);
 
 const TAG_STYLES: Record<string, TextStyle & ViewStyle> = {
   p: { marginVertical: 8 },
@@ -123,7 +142,12 @@ function drawBlocks(nodes: HtmlNode[], key: string, ctx: DrawContext, ordered?: 
     const headingStyle = /^h\d$/.test(element.tag) ? TAG_STYLES[element.tag] : undefined;
     out.push(
       <View key={`${key}.${i}`} style={style}>
-        {drawBlocks(element.children, `${key}.${i}`, { ...ctx, textStyle: [ctx.textStyle, headingStyle] }, element.tag === 'ol')}
+        {drawBlocks(
+          element.children,
+          `${key}.${i}`,
+          { ...ctx, textStyle: [ctx.textStyle, headingStyle] },
+          element.tag === 'ol',
+        )}
       </View>,
     );
   });

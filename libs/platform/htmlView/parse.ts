@@ -16,9 +16,40 @@ export interface HtmlText {
 
 export type HtmlNode = HtmlElement | HtmlText;
 
-const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'source', 'wbr', 'col', 'area', 'base', 'embed', 'param', 'track']);
+const VOID_TAGS = new Set([
+  'br',
+  'hr',
+  'img',
+  'input',
+  'meta',
+  'link',
+  'source',
+  'wbr',
+  'col',
+  'area',
+  'base',
+  'embed',
+  'param',
+  'track',
+]);
 // Elements whose content is never shown.
-const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'head', 'title', 'svg', 'math', 'form', 'button', 'select', 'textarea']);
+const DROPPED_TAGS = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'svg',
+  'math',
+  'form',
+  'button',
+  'select',
+  'textarea',
+]);
 
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
@@ -76,7 +107,8 @@ function readAttributes(source: string): Record<string, string> {
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: '#root', attributes: {}, children: [] };
   const stack: HtmlElement[] = [root];
-  const tagPattern = /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<\/\s*([a-z][a-z0-9-]*)\s*>|<([a-z][a-z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+  const tagPattern =
+    /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<\/\s*([a-z][a-z0-9-]*)\s*>|<([a-z][a-z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
   let at = 0;
   let dropping: string | null = null;
 
@@ -106,7 +138,12 @@ export function parseHtml(html: string): HtmlNode[] {
       if (!selfClosing && !VOID_TAGS.has(tag)) dropping = tag;
       continue;
     }
-    const element: HtmlElement = { kind: 'element', tag, attributes: readAttributes(rest.replace(/\/\s*$/, '')), children: [] };
+    const element: HtmlElement = {
+      kind: 'element',
+      tag,
+      attributes: readAttributes(rest.replace(/\/\s*$/, '')),
+      children: [],
+    };
     // A new list item or paragraph closes an open one, as browsers do.
     if (tag === 'li' || tag === 'p') {
       const open = stack.map((e) => e.tag).lastIndexOf(tag);
