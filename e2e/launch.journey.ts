@@ -20,7 +20,12 @@ const CANADA_FIRST = {
         { languageId: 'fr', isDefaultLanguage: false },
       ],
     },
-    { storeId: 'usb2c', countryId: 'US', isDefaultStore: false, languages: [{ languageId: 'en', isDefaultLanguage: true }] },
+    {
+      storeId: 'usb2c',
+      countryId: 'US',
+      isDefaultStore: false,
+      languages: [{ languageId: 'en', isDefaultLanguage: true }],
+    },
   ],
 };
 

@@ -22,7 +22,10 @@ if (tsBenches.length) {
   failed = failed || status !== 0;
 }
 
-for (const file of fs.readdirSync(path.join(__dirname, 'bench')).filter((f) => f.endsWith('.js')).sort()) {
+for (const file of fs
+  .readdirSync(path.join(__dirname, 'bench'))
+  .filter((f) => f.endsWith('.js'))
+  .sort()) {
   const status = run(node, [path.join(__dirname, 'bench', file)]);
   failed = failed || status !== 0;
 }

@@ -2,4 +2,3 @@
 // the slices' own action types.
 export const setNotificationModalVisible = (payload: boolean) => ({ type: 'SET_NOTIFICATION_MODAL_VISIBLE', payload });
 export const setIsProvisioning = (payload: boolean) => ({ type: 'IS_PROVISIONING', payload });
-
