@@ -31,7 +31,8 @@ export function SwipeableMyBrewersListItem({
   testID,
 }: SwipeableMyBrewersListItemProps) {
   const [chosen, setChosen] = useChosenPosition(items, selectedItemID);
-  const [openRows, setOpenRows] = useState<Record<number, boolean>>({});
+  // Keyed like the rows, so a row that takes a removed row's place starts closed.
+  const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
   const last = items.length - 1;
   // Swiping is the delete road in swipe mode, so the rows show no trash there.
   const rowsEditing = isSwipable ? false : editing;
@@ -53,7 +54,7 @@ export function SwipeableMyBrewersListItem({
     />
   );
 
-  const setOpen = (index: number, open: boolean) => setOpenRows((rows) => ({ ...rows, [index]: open }));
+  const setOpen = (key: string, open: boolean) => setOpenRows((rows) => ({ ...rows, [key]: open }));
 
   return (
     <View style={styles.holder} testID={testID}>
@@ -72,14 +73,14 @@ export function SwipeableMyBrewersListItem({
               rightWidth={DELETE_PANEL_WIDTH}
               friction={1}
               overshootFriction={5}
-              onSwipeableOpen={() => setOpen(index, true)}
-              onSwipeableClose={() => setOpen(index, false)}
+              onSwipeableOpen={() => setOpen(key, true)}
+              onSwipeableClose={() => setOpen(key, false)}
               renderRightActions={(progress) => (
                 <DeletePanel
                   progress={progress}
                   word={underlayText}
                   onPress={() => onPressTrashIcon(entryID(entry))}
-                  hidden={!openRows[index]}
+                  hidden={!openRows[key]}
                   testID={partID(testID, `delete${index}`)}
                 />
               )}

@@ -290,6 +290,15 @@ describe('SwipeableMyBrewersListItem', () => {
     expect(screen.getByTestId('list.row1.selected')).toBeTruthy();
   });
 
+  it('a row that takes the place of a removed open row starts closed', async () => {
+    await render(<SwipeableMyBrewersListItem images isSwipable items={brewers} testID="list" />);
+    await drag('list.swipe0', -80);
+    expect(panel('list.delete0').props.importantForAccessibility).toBe('auto');
+    await screen.rerender(<SwipeableMyBrewersListItem images isSwipable items={brewers.slice(1)} testID="list" />);
+    expect(frontAt('list.swipe0')).toBe(0);
+    expect(panel('list.delete0').props.importantForAccessibility).toBe('no-hide-descendants');
+  });
+
   it("in swipe mode shows no trash even when editing; a row's delete panel reports its id and leaves it open", async () => {
     const onPressTrashIcon = jest.fn();
     await render(
