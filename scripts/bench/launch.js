@@ -4,13 +4,13 @@
 // Chromium, a fresh browser context each), and the size of the JavaScript each launch loads.
 'use strict';
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 const { ROOT, BIN, run } = require('../lib');
 const { ensureChromium } = require('../chromium');
 const { buildWeb } = require('../build-web');
+const { CHROMIUM_FLAGS, freePort, isLocal } = require('../browser');
 const { localSettings } = require('../../config/settings');
 const { startCloudSim } = require('../../tools/cloud-sim/server');
 
@@ -21,35 +21,6 @@ const GATE_ID = 'landing.choices';
 const BACKGROUND_ID = 'torvaneBackground';
 const BLANK_ID = 'blank.root';
 const GATE_TIMEOUT_MS = 30000;
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function isLocal(url) {
-  try {
-    const { protocol, hostname } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
-    return hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The blank app is exported from a throwaway project beside the app's, holding the app's own
