@@ -137,10 +137,9 @@ export function FrameModal({
     },
     onResponderRelease: () => {
       const { direction, dx, dy } = gesture.current;
-      if (direction && swipeDistance(direction, dx, dy) > swipeThreshold) {
-        latest.current.onSwipeComplete?.();
-        return;
-      }
+      if (direction && swipeDistance(direction, dx, dy) > swipeThreshold) latest.current.onSwipeComplete?.();
+      // Back into place: a caller that keeps the frame open does not leave it dragged aside;
+      // one that closes it sees it leave from where the finger let go.
       Animated.timing(drag, { toValue: { x: 0, y: 0 }, duration: motionDuration(200), useNativeDriver: false }).start();
     },
     onResponderTerminationRequest: () => false,

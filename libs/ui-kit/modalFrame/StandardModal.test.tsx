@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -61,6 +61,11 @@ describe('StandardModal', () => {
     expect(onRequestClose).not.toHaveBeenCalled();
     await swipe(101);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    // The caller kept it open: it stands back in place.
+    expect(StyleSheet.flatten(screen.getByTestId('standardModal').props.style).transform).toEqual([
+      { translateX: 0 },
+      { translateY: 0 },
+    ]);
     expect(backHandlerControls.press()).toBe(true);
     expect(onRequestClose).toHaveBeenCalledTimes(2);
     await fireEvent.press(screen.getByLabelText('back button'));
