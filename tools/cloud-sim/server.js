@@ -473,9 +473,10 @@ function isDirectory(file) {
 }
 
 /** Hands control routes to the control router and every other route to the peers' router. */
-class SplitRouter {
+class SplitRouter extends Router {
   /** @param {Router} peers @param {Router} controls */
   constructor(peers, controls) {
+    super();
     this.peers = peers;
     this.controls = controls;
   }
@@ -484,31 +485,6 @@ class SplitRouter {
   add(method, pattern, handler) {
     (pattern.startsWith(CONTROL_PREFIX) ? this.controls : this.peers).add(method, pattern, handler);
     return this;
-  }
-
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
-  get(pattern, handler) {
-    return this.add('GET', pattern, handler);
-  }
-
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
-  post(pattern, handler) {
-    return this.add('POST', pattern, handler);
-  }
-
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
-  put(pattern, handler) {
-    return this.add('PUT', pattern, handler);
-  }
-
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
-  patch(pattern, handler) {
-    return this.add('PATCH', pattern, handler);
-  }
-
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
-  delete(pattern, handler) {
-    return this.add('DELETE', pattern, handler);
   }
 }
 
