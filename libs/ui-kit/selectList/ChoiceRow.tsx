@@ -1,6 +1,15 @@
 import { ImageListItem } from '../rows/ImageListItem';
 import { ListItem } from '../rows/ListItem';
-import { isPlainValue, type ItemID, type ListEntry } from './selection';
+import { NO_RED_WORD } from '../rows/ImageListItem';
+import { partID } from '../rows/metrics';
+import {
+  entryKey,
+  isPlainValue,
+  useChosenPosition,
+  type ItemID,
+  type ListEntry,
+  type SelectListProps,
+} from './selection';
 
 export interface ChoiceRowProps {
   entry: ListEntry;
@@ -69,4 +78,44 @@ export function ChoiceRow({
       testID={testID}
     />
   );
+}
+
+const doNothing = () => undefined;
+
+/**
+ * The rows of a single-choice list with its chosen position, for the select
+ * list and the brewer list: `row(entry, index)` draws one, keyed.
+ */
+export function useChoiceRows(
+  {
+    items = [],
+    images = false,
+    selectedItemID = '',
+    setSelectedItem,
+    disabled = false,
+    onPressTrashIcon = doNothing,
+    makeWordRed = NO_RED_WORD,
+    testID,
+  }: SelectListProps,
+  { editing, choosesWhileEditing }: { editing: boolean; choosesWhileEditing: boolean },
+) {
+  const [chosen, setChosen] = useChosenPosition(items, selectedItemID);
+  const row = (entry: ListEntry, index: number) => (
+    <ChoiceRow
+      key={entryKey(entry, index)}
+      entry={entry}
+      images={images}
+      chosen={index === chosen}
+      last={index === items.length - 1}
+      disabled={disabled}
+      editing={editing}
+      choosesWhileEditing={choosesWhileEditing}
+      makeWordRed={makeWordRed}
+      onChoose={() => setChosen(index)}
+      setSelectedItem={setSelectedItem}
+      onPressTrashIcon={onPressTrashIcon}
+      testID={partID(testID, `row${index}`)}
+    />
+  );
+  return { items, row, onPressTrashIcon };
 }

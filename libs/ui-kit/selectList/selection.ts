@@ -10,6 +10,20 @@ export interface SelectListItem {
   image?: ReactNode;
 }
 
+/** The properties of the single-choice lists. */
+export interface SelectListProps {
+  items?: readonly ListEntry[];
+  images?: boolean;
+  selectedItemID?: ItemID;
+  setSelectedItem?: (id: ItemID | undefined) => void;
+  editing?: boolean;
+  disabled?: boolean;
+  onPressTrashIcon?: (id: ItemID | undefined) => void;
+  makeWordRed?: string;
+  accessibilityHint?: string;
+  testID?: string;
+}
+
 /** A list entry: a picture row's record, or a plain value drawn as its text. */
 export type ListEntry = SelectListItem | string | number;
 

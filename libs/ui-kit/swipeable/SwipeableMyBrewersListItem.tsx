@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { NO_RED_WORD } from '../rows/ImageListItem';
 import { partID } from '../rows/metrics';
-import { ChoiceRow } from '../selectList/ChoiceRow';
-import type { SelectListProps } from '../selectList/SelectList';
-import { entryID, entryKey, useChosenPosition, type ListEntry } from '../selectList/selection';
+import { useChoiceRows } from '../selectList/ChoiceRow';
+import { entryID, entryKey, type SelectListProps } from '../selectList/selection';
 import { TranslationConstants } from '../words';
 import { SwipeableRow } from './SwipeableRow';
 import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
@@ -16,44 +14,16 @@ export interface SwipeableMyBrewersListItemProps extends SelectListProps {
 }
 
 /** The list of the user's brewers: single choice, with a delete by swipe or by trash picture. */
-export function SwipeableMyBrewersListItem({
-  items = [],
-  images = false,
-  selectedItemID = '',
-  setSelectedItem,
-  editing = false,
-  disabled = false,
-  onPressTrashIcon = () => undefined,
-  makeWordRed = NO_RED_WORD,
-  isSwipable = false,
-  underlayText = '',
-  accessibilityHint = '',
-  testID,
-}: SwipeableMyBrewersListItemProps) {
-  const [chosen, setChosen] = useChosenPosition(items, selectedItemID);
+export function SwipeableMyBrewersListItem(props: SwipeableMyBrewersListItemProps) {
+  const { editing = false, isSwipable = false, underlayText = '', accessibilityHint = '', testID } = props;
+  // Swiping is the delete road in swipe mode, so the rows show no trash there;
+  // a press on a picture row while editing chooses nothing.
+  const { items, row, onPressTrashIcon } = useChoiceRows(props, {
+    editing: isSwipable ? false : editing,
+    choosesWhileEditing: false,
+  });
   // Keyed like the rows, so a row that takes a removed row's place starts closed.
   const [openRows, setOpenRows] = useState<Record<string, boolean>>({});
-  const last = items.length - 1;
-  // Swiping is the delete road in swipe mode, so the rows show no trash there.
-  const rowsEditing = isSwipable ? false : editing;
-
-  const drawRow = (entry: ListEntry, index: number) => (
-    <ChoiceRow
-      entry={entry}
-      images={images}
-      chosen={index === chosen}
-      last={index === last}
-      disabled={disabled}
-      editing={rowsEditing}
-      choosesWhileEditing={false}
-      makeWordRed={makeWordRed}
-      onChoose={() => setChosen(index)}
-      setSelectedItem={setSelectedItem}
-      onPressTrashIcon={onPressTrashIcon}
-      testID={partID(testID, `row${index}`)}
-    />
-  );
-
   const setOpen = (key: string, open: boolean) => setOpenRows((rows) => ({ ...rows, [key]: open }));
 
   return (
@@ -66,7 +36,7 @@ export function SwipeableMyBrewersListItem({
       >
         {items.map((entry, index) => {
           const key = entryKey(entry, index);
-          if (!isSwipable) return <View key={key}>{drawRow(entry, index)}</View>;
+          if (!isSwipable) return <View key={key}>{row(entry, index)}</View>;
           return (
             <SwipeableRow
               key={key}
@@ -86,7 +56,7 @@ export function SwipeableMyBrewersListItem({
               )}
               testID={partID(testID, `swipe${index}`)}
             >
-              {drawRow(entry, index)}
+              {row(entry, index)}
             </SwipeableRow>
           );
         })}
