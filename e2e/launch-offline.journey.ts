@@ -21,7 +21,9 @@ export default async function journey({
   // The popup fades in; the picture is of it settled.
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${artifactsDir}/launch-offline.png` });
-  // The failed store load brings up the outage alert over it; either button ends the app.
-  await page.getByText('CLOSE APPLICATION').last().click();
+  // The failed store load's outage alert waits behind the offline prompt instead of standing over it.
+  if (await page.getByText('Something went wrong...').isVisible())
+    throw new Error('outage alert over the offline prompt');
+  await page.getByText('CLOSE APPLICATION').click();
   await page.waitForFunction(() => document.documentElement.getAttribute('data-app-exited') === 'true');
 }

@@ -8,7 +8,12 @@ import { device } from '@platform/device';
 import { splashScreen } from '@platform/splashScreen';
 import { urlOpener } from '@platform/urlOpener';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
-import { checkIfAppIsCompatibleToUse, getAppCompatibilityError, getAppCompatibilitySuccess } from '@state/appUtil';
+import {
+  checkIfAppIsCompatibleToUse,
+  getAppCompatibilityError,
+  getAppCompatibilitySuccess,
+  getIsNoInternetError,
+} from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@state/logging';
 import { LogoIcon } from '@app/assets/pictures';
@@ -37,6 +42,10 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const error = useSelector(getAppCompatibilityError);
   const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
   const [decision] = useDecision(OPTIMIZELY_CONST.compatibility_check_enabled, { autoUpdate: true });
+  const noInternet = useSelector(getIsNoInternetError);
+  const [offlineDecision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
+  // A load that failed for want of a connection is the offline prompt's to tell; the outage waits behind it.
+  const offlinePromptShown = noInternet && offlineDecision.enabled;
   const [plannedVisible, setPlannedVisible] = useState(false);
   const [unplannedVisible, setUnplannedVisible] = useState(false);
   const [updateVisible, setUpdateVisible] = useState(false);
@@ -88,10 +97,10 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     if (plannedVisible) logView(Analytics.ScreenNames.PLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
   }, [plannedVisible, logView]);
   useEffect(() => {
-    if (unplannedVisible) {
+    if (unplannedVisible && !offlinePromptShown) {
       logView(Analytics.ScreenNames.UNPLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
     }
-  }, [unplannedVisible, logView]);
+  }, [unplannedVisible, offlinePromptShown, logView]);
   useEffect(() => {
     if (updateVisible) logView(Analytics.ScreenNames.APP_VERSION, { category: Analytics.EventCategories.PROMPTS });
   }, [updateVisible, logView]);
@@ -144,7 +153,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         outsidePress={false}
       />
       <AlertModal
-        visible={unplannedVisible}
+        visible={unplannedVisible && !offlinePromptShown}
         icon={<LogoIcon />}
         header={compatibilityText(texts, 'SomethingWentWrong')}
         text={compatibilityText(texts, 'CannotCheckApiAvailability')}

@@ -116,6 +116,16 @@ describe('AppCompatibilityPrompt', () => {
     await fireEvent.press(screen.getByText('CLOSE APPLICATION'));
     expect(appExitControls.calls()).toHaveLength(1);
   });
+
+  it('keeps a start-up outage behind the offline prompt while the connection is out', async () => {
+    const app = setUp(<AppCompatibilityPrompt />);
+    await app.mount();
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 500 } });
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: false });
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+  });
 });
 
 describe('NoInternetPrompt', () => {
