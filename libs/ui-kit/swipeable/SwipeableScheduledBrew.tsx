@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { makeButtonLabel } from '../components/buttons/makeButtonLabel';
 import { KitPressable } from '../components/pressable';
 import { Switcher } from '../components/switcher/Switcher';
 import { KitIcons } from '../pictures';
@@ -71,7 +72,7 @@ export function SwipeableScheduledBrew({
             word={deleteWord}
             onPress={thenClose(onDelete)}
             hidden={!open}
-            accessibilityLabel={`${deleteWord} ${Button}`}
+            accessibilityLabel={makeButtonLabel(deleteWord)}
             testID={partID(testID, 'delete')}
           />
           <UnderlayPanel
@@ -82,7 +83,7 @@ export function SwipeableScheduledBrew({
             word={editWord}
             onPress={thenClose(onEdit)}
             hidden={!open}
-            accessibilityLabel={`${editWord} ${Button}`}
+            accessibilityLabel={makeButtonLabel(editWord)}
             lowWord
             testID={partID(testID, 'edit')}
           />
