@@ -1,13 +1,6 @@
 import { useState } from 'react';
 import { SelectList, type ItemID } from '@ui-kit/selectList';
-import { Colors } from '@ui-kit/theme';
-import { Row, Section, Swatch } from './parts';
-
-const brewers = [
-  { id: 1, title: 'Kitchen', secondaryTitle: 'Connected', image: <Swatch /> },
-  { id: 2, title: 'Office', secondaryTitle: 'Disconnected', image: <Swatch color={Colors.light_roast} /> },
-  { id: 3, title: 'Cabin', secondaryTitle: 'Connected', image: <Swatch color={Colors.beige_3} /> },
-];
+import { Row, SAMPLE_BREWERS as brewers, Section } from './parts';
 
 export function SelectListSection() {
   const [chosen, setChosen] = useState<ItemID | undefined>(2);

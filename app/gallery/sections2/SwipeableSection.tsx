@@ -4,7 +4,7 @@ import { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableSchedul
 import type { ItemID } from '@ui-kit/selectList';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
-import { Row, Section, Swatch, noop, svgPicture } from './parts';
+import { Row, SAMPLE_BREWERS, Section, noop, svgPicture } from './parts';
 
 // Setting pictures drawn in the kit's colours, so they show on the white row.
 const picture = (width: number, height: number, shape: string) => ({
@@ -32,10 +32,7 @@ const favourite = {
   },
 };
 
-const brewers = [
-  { id: 1, title: 'Kitchen', secondaryTitle: 'Connected', image: <Swatch /> },
-  { id: 2, title: 'Office', secondaryTitle: 'Disconnected', image: <Swatch color={Colors.light_roast} /> },
-];
+const brewers = SAMPLE_BREWERS.slice(0, 2);
 
 export function SwipeableSection() {
   const [enabled, setEnabled] = useState(true);

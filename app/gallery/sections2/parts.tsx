@@ -40,6 +40,13 @@ export function Swatch({ color = Colors.latte, size = 48 }: { color?: string; si
   return <View style={{ width: size, height: size, borderRadius: size / 6, backgroundColor: color }} />;
 }
 
+/** The brewers the list sections choose among. */
+export const SAMPLE_BREWERS = [
+  { id: 1, title: 'Kitchen', secondaryTitle: 'Connected', image: <Swatch /> },
+  { id: 2, title: 'Office', secondaryTitle: 'Disconnected', image: <Swatch color={Colors.light_roast} /> },
+  { id: 3, title: 'Cabin', secondaryTitle: 'Connected', image: <Swatch color={Colors.beige_3} /> },
+];
+
 const styles = StyleSheet.create({
   section: { marginBottom: Spacing.size32, gap: Spacing.size8 },
   sectionTitle: { marginBottom: Spacing.size8 },
