@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { act, render, screen } from '@testing-library/react-native';
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { secureStoreControls } from '@platform/secureStore';
+import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@state/logging';
@@ -92,6 +92,42 @@ it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loa
   expect(types.filter((t) => t === 'LOGIN_CHECK')).toHaveLength(1);
   expect(types.indexOf('APP_LAUNCH_END')).toBeGreaterThan(types.indexOf('LOGIN_ERROR'));
   expect(appCenterControls.events().map((e) => e.name)).toContain('Startup Time');
+  // A changed decision and a later sign-in neither launch again nor re-stamp the launch time.
+  await act(async () => switchFlag(app.client, 'biometrics_auth_enabled', true));
+  await act(async () => {
+    app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } });
+  });
+  await act(async () => {});
+  const later = app.types();
+  expect(['FETCH_STORE', 'LOGIN_CHECK', 'APP_LAUNCH_END'].map((t) => later.filter((x) => x === t).length)).toEqual([
+    1, 1, 1,
+  ]);
+});
+
+it('reads the journey mark only after the keys are moved', async () => {
+  secureStoreControls.seed({ JOURNEY_STARTED: 'true' });
+  const read = secureStore.getItem.bind(secureStore);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const spy = jest.spyOn(secureStore, 'getItem').mockImplementation(async (key) => {
+    if (key === 'JOURNEY_STARTED') await held;
+    return read(key);
+  });
+  try {
+    const app = setUp();
+    await app.mount();
+    await app.finishLoading();
+    expect(app.types()).not.toContain('APP_LAUNCH_END');
+    await act(async () => release());
+    await act(async () => {});
+    expect(app.types()).toContain('APP_LAUNCH_END');
+    const root = navigationRef.getRootState();
+    expect(root?.routes[root.index ?? 0].name).toBe('MainStack');
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 it('launches even when the biometric flag is missing from the datafile, treating it as off', async () => {
