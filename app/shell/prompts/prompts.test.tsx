@@ -6,12 +6,13 @@ import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
+import { urlOpenerControls } from '@platform/urlOpener';
 import { rootReducer } from '@state/rootReducer';
-import { makeFlagClient } from '@app/helpers/testFlags';
+import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
 import { AppCompatibilityPrompt, verdictOf } from './AppCompatibilityPrompt';
 import { NoInternetPrompt } from './NoInternetPrompt';
 
-function setUp(children: ReactNode, settingUpBrewer = false) {
+function setUp(children: ReactNode, settingUpBrewer = false, flags: Record<string, TestFlag> = {}) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -23,6 +24,7 @@ function setUp(children: ReactNode, settingUpBrewer = false) {
   const client = makeFlagClient({
     compatibility_check_enabled: { enabled: true },
     no_internet_prompt_enabled: { enabled: true },
+    ...flags,
   });
   const mount = async () => {
     await render(
@@ -45,6 +47,7 @@ function setUp(children: ReactNode, settingUpBrewer = false) {
 beforeEach(() => {
   appExitControls.reset();
   appLifecycleControls.reset();
+  urlOpenerControls.reset();
 });
 
 describe('compatibility verdict', () => {
@@ -79,6 +82,34 @@ describe('AppCompatibilityPrompt', () => {
       appLifecycleControls.emit('active');
     });
     expect(checks()).toHaveLength(2);
+    await screen.unmount();
+    expect(appLifecycleControls.listenerCount()).toBe(0);
+  });
+
+  it('the update button opens the store page (the fallback when refused), and a still-refused version shows it again', async () => {
+    const storeFlags = {
+      compatibility_check_enabled: {
+        enabled: true,
+        variables: {
+          torvane_app_store_url: 'itms-apps://apps.test/torvane',
+          torvane_app_store_fallback_url: 'https://apps.test/torvane',
+          torvane_play_store_url: 'market://details?id=torvane',
+        },
+      },
+    };
+    urlOpenerControls.refuseScheme('itms-apps');
+    const app = setUp(<AppCompatibilityPrompt />, false, storeFlags);
+    await app.mount();
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 409 } });
+    await fireEvent.press(screen.getByText('UPDATE APP'));
+    await waitFor(() => expect(urlOpenerControls.opened()).toEqual(['https://apps.test/torvane']));
+    await waitFor(() => expect(screen.queryByText('New version available')).toBeNull());
+    await act(async () => {
+      appLifecycleControls.emit('background');
+      appLifecycleControls.emit('active');
+    });
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 409 } });
+    expect(screen.getByText('New version available')).toBeTruthy();
   });
 
   test.each([
