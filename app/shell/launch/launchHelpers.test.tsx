@@ -57,8 +57,8 @@ describe('useAppState', () => {
     appLifecycleControls.reset();
     const records: unknown[] = [];
     const spy = jest.spyOn(Logger, 'log').mockImplementation((_level, data) => records.push(data));
-    const { result } = await renderHook(() => useAppState());
-    act(() => {
+    const { result, unmount } = await renderHook(() => useAppState());
+    await act(async () => {
       result.current();
       result.current();
       appLifecycleControls.emit('background');
@@ -69,6 +69,8 @@ describe('useAppState', () => {
       { category: 'ApplicationLifecycle', state: 'Background' },
       { category: 'ApplicationLifecycle', state: 'Foreground' },
     ]);
+    await unmount();
+    expect(appLifecycleControls.listenerCount()).toBe(0);
     spy.mockRestore();
   });
 });
