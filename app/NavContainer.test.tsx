@@ -92,7 +92,7 @@ it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loa
   expect(types.filter((t) => t === 'LOGIN_CHECK')).toHaveLength(1);
   expect(types.indexOf('APP_LAUNCH_END')).toBeGreaterThan(types.indexOf('LOGIN_ERROR'));
   expect(appCenterControls.events().map((e) => e.name)).toContain('Startup Time');
-  // A changed decision and a later sign-in neither launch again nor re-stamp the launch time.
+  // A changed decision and a later sign-in do not launch again; the sign-in completes the launch step anew.
   await act(async () => switchFlag(app.client, 'biometrics_auth_enabled', true));
   await act(async () => {
     app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } });
@@ -100,7 +100,7 @@ it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loa
   await act(async () => {});
   const later = app.types();
   expect(['FETCH_STORE', 'LOGIN_CHECK', 'APP_LAUNCH_END'].map((t) => later.filter((x) => x === t).length)).toEqual([
-    1, 1, 1,
+    1, 1, 2,
   ]);
 });
 

@@ -108,7 +108,6 @@ export function NavContainer() {
 
   const [isLaunching, setIsLaunching] = useState(true);
   const launchStepPending = useRef(true);
-  const launchEndSent = useRef(false);
   const [appIsCompatibleToUse, setAppIsCompatibleToUse] = useState(false);
   const [keysTransferred, setKeysTransferred] = useState(false);
   const [journeyStarted, setJourneyStarted] = useState(false);
@@ -198,7 +197,7 @@ export function NavContainer() {
     setUpTealium();
   }, [loggingDecision, optimizely, logStarted]);
 
-  // 8. Launch completion; the first screen is decided again after every later sign-in or sign-out.
+  // 8. Launch completion, again after every later sign-in or sign-out (the metric is logged once).
   useEffect(() => {
     if (loginLoading || storeLoading || !keysTransferred) return undefined;
     let current = true;
@@ -211,9 +210,6 @@ export function NavContainer() {
         if (started !== undefined) setJourneyStarted(started);
         setIsLaunching(false);
         setFinishedLaunching(true);
-        // A later sign-in or sign-out must not re-stamp the launch time.
-        if (launchEndSent.current) return;
-        launchEndSent.current = true;
         dispatch(setAppLaunchMetricEnd());
       });
     return () => {
