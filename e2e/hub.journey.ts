@@ -1,10 +1,5 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-
-// The build settings are plain CommonJS without types of their own.
-const { localSettings } = createRequire(import.meta.url)('../config/settings.js') as {
-  localSettings(origin: string): { environments: Record<string, { SubscriptionKey: string }> };
-};
+import { demoRefreshToken } from './support.ts';
 
 interface LoggedRequest {
   method: string;
@@ -21,7 +16,6 @@ interface Control {
 }
 
 const API = '/connected-platform/api';
-const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 const KITCHEN = 'K04-00012345';
 const OFFICE = 'K02-00067890';
 
@@ -49,17 +43,7 @@ export default async function journey({
   artifactsDir: string;
   control: Control;
 }) {
-  // A session of an earlier run: its refresh token, taken from the sign-in service directly.
-  const grant = await fetch(`${baseUrl}${API}/claa/v1/oauth/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Ocp-Apim-Subscription-Key': localSettings(baseUrl).environments.PROD.SubscriptionKey,
-    },
-    body: JSON.stringify({ ...DEMO, grant_type: 'password', client_id: 'cbma-v1' }),
-  });
-  if (!grant.ok) throw new Error(`the sign-in service answered ${grant.status}`);
-  const { refresh_token: refreshToken } = (await grant.json()) as { refresh_token: string };
+  const refreshToken = await demoRefreshToken(baseUrl);
   await control.script('GET', `${API}/acsm/v1/devices/${OFFICE}/properties`, [
     {
       status: 200,

@@ -1,16 +1,9 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-
-// The build settings are plain CommonJS without types of their own.
-const { localSettings } = createRequire(import.meta.url)('../config/settings.js') as {
-  localSettings(origin: string): { environments: Record<string, { SubscriptionKey: string }> };
-};
+import { demoRefreshToken } from './support.ts';
 
 interface Control {
   hubConnections(): Promise<{ connectionId: string; customerID: string }[]>;
 }
-
-const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 
 // A returning user with a stored refresh token is signed in silently and lands on the tabs
 // with the live-event hub connected.
@@ -25,17 +18,7 @@ export default async function journey({
   artifactsDir: string;
   control: Control;
 }) {
-  // A session of an earlier run: its refresh token, taken from the sign-in service directly.
-  const grant = await fetch(`${baseUrl}/connected-platform/api/claa/v1/oauth/token`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Ocp-Apim-Subscription-Key': localSettings(baseUrl).environments.PROD.SubscriptionKey,
-    },
-    body: JSON.stringify({ ...DEMO, grant_type: 'password', client_id: 'cbma-v1' }),
-  });
-  if (!grant.ok) throw new Error(`the sign-in service answered ${grant.status}`);
-  const { refresh_token: refreshToken } = (await grant.json()) as { refresh_token: string };
+  const refreshToken = await demoRefreshToken(baseUrl);
   await page.addInitScript((token) => {
     window.localStorage.setItem('torvane.secure.AZURE_REFRESH_TOKEN', token);
   }, refreshToken);

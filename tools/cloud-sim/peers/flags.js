@@ -51,9 +51,9 @@ function register(router, ctx) {
     const variables = body.variables && typeof body.variables === 'object' ? body.variables : {};
     for (const [name, given] of Object.entries(variables)) {
       const known = flag.variables?.[name];
-      const spec = asSpec(given);
-      if (known && !spec) known.value = given;
-      else flag.variables = { ...flag.variables, [name]: spec ?? { type: inferType(given), value: given } };
+      const typed = asTypedVariable(given);
+      if (known && !typed) known.value = given;
+      else flag.variables = { ...flag.variables, [name]: typed ?? { type: inferType(given), value: given } };
     }
     current.revision += 1;
     ctx.json(res, 200, { ok: true, revision: String(current.revision) });
@@ -61,11 +61,11 @@ function register(router, ctx) {
 }
 
 /** @param {unknown} given @returns {Variable | undefined} */
-function asSpec(given) {
+function asTypedVariable(given) {
   if (!given || typeof given !== 'object' || Array.isArray(given)) return undefined;
   const keys = Object.keys(given);
-  const spec = /** @type {any} */ (given);
-  return keys.length === 2 && 'value' in spec && VARIABLE_TYPES.includes(spec.type) ? spec : undefined;
+  const variable = /** @type {any} */ (given);
+  return keys.length === 2 && 'value' in variable && VARIABLE_TYPES.includes(variable.type) ? variable : undefined;
 }
 
 /** @param {unknown} value */
