@@ -23,7 +23,7 @@ import { setAppLaunchMetricEnd } from '@state/metrics';
 import { fetchUserSpecificData, setSalesForceSDKInitialized } from '@state/preset';
 import { LogEvent, LogEventNames, Logger, onNavigationStateChanged, setUpTealium } from '@state/logging';
 import { identifySessionUser, useIsFullStoryEnabled, useUserTypes } from '@app/helpers';
-import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@app/helpers/sliceReads';
+import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew';
 import { ScreenName } from '@app/shell/screenName';
 import { getLinking } from '@app/shell/linking';
 import { CollectLogsModals, TransferAllKeys, fetchStore, useAppState } from '@app/shell/launch';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { USER_TYPES, type UserType } from '@state/constants';
 import { getIsLoggedIn, getUserInfo } from '@state/login';
-import { getUserDevices } from './sliceReads';
+import { getUserDevices } from '@state/brew';
 
 const AD_ENROLLMENT = { AUTO: 'AUTO', RAZE: 'RAZE', ZPLBBAD: 'ZPLBBAD' } as const;
 
