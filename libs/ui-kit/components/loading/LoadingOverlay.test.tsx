@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OptimizelyProvider, createInstance, setLogger } from '@optimizely/react-sdk';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { buildDatafile } from '@platform/flags';
 import { imageSizeControls } from '@platform/imageSize';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -16,43 +17,7 @@ beforeEach(() => {
 // An offline flag client whose one flag, rolled out to everyone, carries the animation address.
 function flagClient({ enabled, animationUrl }: { enabled: boolean; animationUrl: string }) {
   setLogger(null);
-  const variable = { id: 'v1', key: 'animation_url', type: 'string', defaultValue: animationUrl };
-  const datafile = {
-    version: '4',
-    projectId: '1',
-    accountId: '1',
-    revision: '1',
-    anonymizeIP: true,
-    botFiltering: false,
-    attributes: [],
-    audiences: [],
-    typedAudiences: [],
-    events: [],
-    groups: [],
-    experiments: [],
-    integrations: [],
-    featureFlags: [{ id: 'f1', key: 'loading_animation', rolloutId: 'r1', experimentIds: [], variables: [variable] }],
-    rollouts: [
-      {
-        id: 'r1',
-        experiments: [
-          {
-            id: 'e1',
-            key: 'everyone',
-            status: 'Running',
-            layerId: 'r1',
-            audienceIds: [],
-            audienceConditions: [],
-            forcedVariations: {},
-            trafficAllocation: [{ entityId: 'var1', endOfRange: 10000 }],
-            variations: [
-              { id: 'var1', key: 'on', featureEnabled: enabled, variables: [{ id: 'v1', value: animationUrl }] },
-            ],
-          },
-        ],
-      },
-    ],
-  };
+  const datafile = buildDatafile([{ key: 'loading_animation', enabled, variables: { animation_url: animationUrl } }]);
   return createInstance({
     datafile,
     eventDispatcher: { dispatchEvent: () => undefined },
