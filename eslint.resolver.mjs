@@ -6,6 +6,7 @@ const ROOT = path.dirname(new URL(import.meta.url).pathname);
 const ALIASES = {
   '@app/': 'app/',
   '@state/': 'libs/state/',
+  '@logging/': 'libs/logging/',
   '@ui-kit/': 'libs/ui-kit/',
   '@platform/': 'libs/platform/',
 };
@@ -23,9 +24,11 @@ export const aliasResolver = {
   interfaceVersion: 3,
   name: 'torvane-aliases',
   resolve(source, file) {
-    const alias = Object.keys(ALIASES).find((prefix) => source.startsWith(prefix));
+    // A bare alias ('@logging') names its folder's index.
+    const request = Object.keys(ALIASES).some((prefix) => source === prefix.slice(0, -1)) ? `${source}/index` : source;
+    const alias = Object.keys(ALIASES).find((prefix) => request.startsWith(prefix));
     if (alias) {
-      const found = probe(path.join(ROOT, ALIASES[alias], source.slice(alias.length)));
+      const found = probe(path.join(ROOT, ALIASES[alias], request.slice(alias.length)));
       return found ? { found: true, path: found } : { found: false };
     }
     if (source.startsWith('.')) {

@@ -22,6 +22,8 @@ module.exports = {
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@state/(.*)$': '<rootDir>/libs/state/$1',
+    '^@logging$': '<rootDir>/libs/logging',
+    '^@logging/(.*)$': '<rootDir>/libs/logging/$1',
     '^@ui-kit/(.*)$': '<rootDir>/libs/ui-kit/$1',
     '^@platform/(.*)$': '<rootDir>/libs/platform/$1',
     // The browser build of the flag SDK is the one the web app ships.

@@ -7,7 +7,7 @@ import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { rootReducer } from '@state/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { makeFlagClient, switchFlag, type TestFlag } from '@app/helpers/testFlags';

@@ -21,7 +21,7 @@ import { getLoading as getStoreLoading, getStoreConfig } from '@state/store';
 import { getIsNoInternetError, setLoggerPropsDefined } from '@state/appUtil';
 import { setAppLaunchMetricEnd } from '@state/metrics';
 import { fetchUserSpecificData, setSalesForceSDKInitialized } from '@state/preset';
-import { LogEvent, LogEventNames, Logger, onNavigationStateChanged, setUpTealium } from '@state/logging';
+import { LogEvent, LogEventNames, Logger, onNavigationStateChanged, setUpTealium } from '@logging';
 import { identifySessionUser, useIsFullStoryEnabled, useUserTypes } from '@app/helpers';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew';
 import { ScreenName } from '@app/shell/screenName';

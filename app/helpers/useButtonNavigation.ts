@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useLinkTo } from '@react-navigation/native';
-import { Logger, LoggingLevel, type DataProperties } from '@state/logging';
+import { Logger, LoggingLevel, type DataProperties } from '@logging';
 import { getPathFromDeepLink } from '@app/shell/deepLinks';
 import { useUserTypes } from './useUserTypes';
 

@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import { Analytics } from '@state/logging';
+import { Analytics } from '@logging';
 import { ScreenName } from '@app/shell/screenName';
 
 const SCREEN_NAMES: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { Logger, LoggingLevel, Logging } from '@state/logging';
+import { Logger, LoggingLevel, Logging } from '@logging';
 
 // The shop home's path inside the shop tab.
 export const mobileAppShopPath = 'mobileAppShop';

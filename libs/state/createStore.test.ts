@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, put, spawn, take } from 'redux-saga/effects';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { everyAction } from './sagaUtils';
 import { setNoInternetError } from './util';
 

@@ -1,6 +1,6 @@
 import { call, fork, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { Logger, LoggingLevel } from '@state/logging';
+import { Logger, LoggingLevel } from '@logging';
 
 type Worker<A extends Action> = (action: A) => Generator<unknown, unknown, unknown>;
 

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type * as ApiModule from '../../libs/state/api';
-import type * as LoggingModule from '../../libs/state/logging';
+import type * as LoggingModule from '../../libs/logging';
 
 // The stand-in is plain JavaScript, and the app's modules must load after its settings are set.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -12,7 +12,7 @@ const { startCloudSim } = require('../../tools/cloud-sim/server');
 const { localSettings } = require('../../config/settings');
 const loadApp = () => ({
   api: require('../../libs/state/api') as typeof ApiModule,
-  logging: require('../../libs/state/logging') as typeof LoggingModule,
+  logging: require('../../libs/logging') as typeof LoggingModule,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

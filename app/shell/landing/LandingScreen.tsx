@@ -9,7 +9,7 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login';
 import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store';
-import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@state/logging';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { ScreenName } from '../screenName';
 import { setIsProvisioning } from '../neighbourActions';
 import { LoginModal } from '../placeholders/LoginModal';

@@ -13,7 +13,7 @@ import {
   handleTracking,
   setCrashTrackingEnabled,
   useAnalyticsViewCallback,
-} from '@state/logging';
+} from '@logging';
 import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '../neighbourActions';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appLifecycleControls } from '@platform/appState';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { TransferAllKeys, TRANSFERRED_KEYS } from './transferAllKeys';
 import { useAppState } from './useAppState';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { appLifecycle, type AppLifecycleState } from '@platform/appState';
-import { Logger, LoggingLevel, Logging } from '@state/logging';
+import { Logger, LoggingLevel, Logging } from '@logging';
 
 function logLifecycle(state: string) {
   Logger.log(LoggingLevel.Info, { category: Logging.Categories.APPLICATION_LIFE_CYCLE, state });

@@ -1,5 +1,5 @@
 import environment from '@state/environment';
-import { Logger, LoggingLevel, Logging } from '@state/logging';
+import { Logger, LoggingLevel, Logging } from '@logging';
 
 // Contact data and start-up of the marketing cloud. No marketing SDK runs on this machine:
 // the calls are logged so their order can be followed.

@@ -15,7 +15,7 @@ import {
   getIsNoInternetError,
 } from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
-import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@state/logging';
+import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
 

@@ -6,7 +6,7 @@ import { appExit } from '@platform/appExit';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsNoInternetError, setNoInternetError } from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
-import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@state/logging';
+import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { getIsProvisioning } from '@app/helpers/sliceReads';
 import { noInternetText } from './promptTexts';
 

@@ -1,5 +1,5 @@
 import { buildDatafile, createFlagClient, flagControls, silenceFlagLogging } from './index';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 
 silenceFlagLogging();
 

@@ -1,5 +1,5 @@
 // Test support: a scripted stand-in for fetch and unsigned JWTs shaped like the sign-in service's.
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 
 export function base64url(text: string): string {
   return Buffer.from(text).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');

@@ -21,7 +21,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     api = require('./index');
     secure = require('@platform/secureStore');
-    logging = require('@state/logging');
+    logging = require('@logging');
   });
   api.injectAppUtilStore({ dispatch: () => undefined });
 });

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Logger, LoggingLevel, Logging } from '@state/logging';
+import { Logger, LoggingLevel, Logging } from '@logging';
 import { injectStore, sendRequest } from './send';
 import { handleAuthorization, makeTokenCall } from './tokens';
 import type { IApiHelperProps } from './types';

@@ -1,5 +1,5 @@
 import { APISubscriptionKey, getForwardedIpHeader, getUserAgent } from '@state/environment';
-import { Analytics, AnalyticsConstants, HttpLogger, Logger, LoggingLevel } from '@state/logging';
+import { Analytics, AnalyticsConstants, HttpLogger, Logger, LoggingLevel } from '@logging';
 import { setNoInternetError } from '@state/util';
 import {
   NetworkRequestFailed,

@@ -3,7 +3,7 @@ import { cookieControls } from '@platform/cookies';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
 import { tealiumControls } from '@platform/tealium';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { getEndpoints } from './endpoints';
 import { fakeFetch, jwt, on, reply, tokenAnswer, deferred } from './fakeCloud';
 import { getEndpoints as getLoginEndpoints } from './loginEndpoints';

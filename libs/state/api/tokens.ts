@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { cookieStore } from '@platform/cookies';
 import { keyValueStore } from '@platform/keyValueStore';
 import { secureStore } from '@platform/secureStore';
-import { Logger, LoggingLevel, Logging } from '@state/logging';
+import { Logger, LoggingLevel, Logging } from '@logging';
 import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
 import { sendRequest } from './send';
 import type { RequestOptions } from './types';

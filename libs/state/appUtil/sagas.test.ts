@@ -1,4 +1,4 @@
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { injectAppUtilStore } from '@state/api';
 import { fakeCloud, recordingStore, type CloudAnswer } from '../login/testCloud';
 import { checkIfAppIsCompatibleToUse } from './actions';

@@ -1,7 +1,7 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
 import type { RootState } from '../rootReducer';
 import { brewInitialState, type BrewState } from './reducer';

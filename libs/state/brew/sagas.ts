@@ -5,7 +5,7 @@ import { FrothStateValue } from '@state/appUtil/constants';
 import { BREW_CONST, devicePropertyConst } from '@state/constants';
 // The hub's workers module, not its index: the index pulls in the hub stage.
 import { updateSignalRSubscription } from '@state/hub/sagas';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { pendingWatcher } from '../pendingWorkers';
 import { everyAction } from '../sagaUtils';
 import {

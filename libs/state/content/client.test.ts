@@ -1,5 +1,5 @@
 type Content = typeof import('./index');
-type Logging = typeof import('@state/logging');
+type Logging = typeof import('@logging');
 
 const PROD = require('../../../config/settings').localSettings().environments.PROD;
 const ENDPOINT = 'http://127.0.0.1:8090/content/v1/spaces/localspace01/environments/master';
@@ -16,7 +16,7 @@ function start(switcher: Record<string, unknown> = {}) {
   jest.isolateModules(() => {
     require('@platform/environment').environmentControls.setSwitcherText(JSON.stringify(switcher));
     content = require('./index');
-    logging = require('@state/logging');
+    logging = require('@logging');
   });
   const records: { level: string; data: Record<string, unknown>; name?: string }[] = [];
   jest.spyOn(logging.Logger, 'log').mockImplementation((level, data, name) => {

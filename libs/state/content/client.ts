@@ -1,6 +1,6 @@
 import { readBuildSettings } from '@platform/settings';
 import environment, { getForwardedIpHeader, isContenfulPreviewMode } from '@state/environment';
-import { Analytics, Logger, LoggingLevel, Logging } from '@state/logging';
+import { Analytics, Logger, LoggingLevel, Logging } from '@logging';
 
 /** CMS connection settings, fixed when the app starts. */
 export const CONTENTFUL_AUTH_CONST = Object.freeze({

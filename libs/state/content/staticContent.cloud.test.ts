@@ -8,7 +8,7 @@ const { cloudControl } = require('../../../tools/cloud-sim/client');
 const { localSettings } = require('../../../config/settings');
 
 type Content = typeof import('./index');
-type Logging = typeof import('@state/logging');
+type Logging = typeof import('@logging');
 type RootState = ReturnType<typeof import('../rootReducer').rootReducer>;
 
 const FAILURE = 'APP_COMPABILITY_CHECK_FAILURE';
@@ -39,7 +39,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(settings);
   jest.isolateModules(() => {
     content = require('./index');
-    logging = require('@state/logging');
+    logging = require('@logging');
     redux = require('redux');
     sagas = require('redux-saga');
     rootReducer = require('../rootReducer').rootReducer;

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { appCompatibilityFailure } from '@state/appUtil/actions';
 import { BREW_CONST } from '@state/constants';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setResourceInfo, setTranslationConstants } from '@state/store/actions';
 import { contentfulPreviewMode, makeContentfulCall } from './client';
 import { COMMON_SETTINGS, pldmContentNames } from './constants';

@@ -7,7 +7,7 @@ function loadEnvironment(switcherText: string) {
   jest.isolateModules(() => {
     controls = require('@platform/environment').environmentControls;
     controls.setSwitcherText(switcherText);
-    logSpy = jest.spyOn(require('@state/logging').Logger, 'log');
+    logSpy = jest.spyOn(require('@logging').Logger, 'log');
     env = require('./index');
   });
   return { env, controls, logSpy };

@@ -1,7 +1,7 @@
 import { Environment } from '@platform/environment';
 import { device } from '@platform/device';
 import { readBuildSettings } from '@platform/settings';
-import { Logger, LoggingLevel } from '@state/logging';
+import { Logger, LoggingLevel } from '@logging';
 
 export interface MarketingCloudEntry {
   Name: string;

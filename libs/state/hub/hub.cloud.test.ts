@@ -19,7 +19,7 @@ type Modules = {
   hub: typeof import('@platform/hub');
   appState: typeof import('@platform/appState');
   secure: typeof import('@platform/secureStore');
-  logging: typeof import('@state/logging');
+  logging: typeof import('@logging');
   brew: typeof import('@state/brew');
   support: typeof import('./testSupport');
   sagas: typeof import('./sagas');
@@ -40,7 +40,7 @@ beforeAll(async () => {
       hub: require('@platform/hub'),
       appState: require('@platform/appState'),
       secure: require('@platform/secureStore'),
-      logging: require('@state/logging'),
+      logging: require('@logging'),
       brew: require('@state/brew'),
       support: require('./testSupport'),
       sagas: require('./sagas'),

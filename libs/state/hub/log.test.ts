@@ -1,5 +1,5 @@
 import { removeAccessTokens } from '@platform/hub';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { logHubClient } from './log';
 
 const entry = (name: string, logLevels: string[]) => ({ name, enabled: true, logLevels });

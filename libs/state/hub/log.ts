@@ -1,5 +1,5 @@
-import { Logger, LoggingLevel, LoggingPlatform } from '@state/logging';
-import { redactSecrets } from '@state/logging/redact';
+import { Logger, LoggingLevel, LoggingPlatform } from '@logging';
+import { redactSecrets } from '@logging/redact';
 import { SIGNALR_LOG_NAME } from './constants';
 
 function failureText(error: unknown): string {

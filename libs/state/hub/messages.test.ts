@@ -1,6 +1,6 @@
 import { hubControls, type FakeHubConnection } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { hubStore } from './testSupport';
 
 const NOW = 1_750_000_000_000;

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { BREW_CONST } from '@state/constants';
 import { FrothStateValue } from '@state/appUtil/constants';
-import { Analytics, Logger, LoggingLevel, Logging } from '@state/logging';
+import { Analytics, Logger, LoggingLevel, Logging } from '@logging';
 import {
   setBrewerApplyState,
   setBrewerChangeState,

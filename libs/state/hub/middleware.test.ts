@@ -1,7 +1,7 @@
 import { appLifecycleControls } from '@platform/appState';
 import { hubControls, type FakeHubConnection } from '@platform/hub';
 import { brewInitialState } from '@state/brew';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { hubStore, settle } from './testSupport';
 
 const first = { Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token-1' };

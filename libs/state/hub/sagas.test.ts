@@ -1,4 +1,4 @@
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { brewInitialState } from '@state/brew';
 import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';

@@ -20,7 +20,7 @@ let m: {
   secure: typeof import('@platform/secureStore');
   kv: typeof import('@platform/keyValueStore');
   flags: typeof import('@platform/flags');
-  logging: typeof import('@state/logging');
+  logging: typeof import('@logging');
   environment: typeof import('@state/environment').default;
 };
 
@@ -39,7 +39,7 @@ beforeAll(async () => {
       secure: require('@platform/secureStore'),
       kv: require('@platform/keyValueStore'),
       flags: require('@platform/flags'),
-      logging: require('@state/logging'),
+      logging: require('@logging'),
       environment: require('@state/environment').default,
     };
   });

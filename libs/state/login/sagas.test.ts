@@ -4,7 +4,7 @@ import { cookieControls, cookieStore } from '@platform/cookies';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
 import { makeTokenCall } from '@state/api';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import {
   forgotPassword,
   loginUser,

@@ -15,7 +15,7 @@ import {
   tokenGrantSettled,
   type TokenResponse,
 } from '@state/api';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { everyAction, latestAction } from '../sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {

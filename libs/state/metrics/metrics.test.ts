@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { metricsInitialState, metricsReducer } from './reducer';
 import { metricsWatcher } from './sagas';
 import { setAppLaunchMetricDetails, setAppLaunchMetricEnd, setAppLaunchMetricStart } from './actions';

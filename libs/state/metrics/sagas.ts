@@ -1,5 +1,5 @@
 import { delay, race, select, take } from 'redux-saga/effects';
-import { Logger, Logging, LoggingLevel } from '@state/logging';
+import { Logger, Logging, LoggingLevel } from '@logging';
 import { forkGuarded } from '../sagaUtils';
 import { APP_UTIL_CONST } from '../appUtil/constants';
 import { AppLaunchTypeName, METRICS_CONST } from './constants';

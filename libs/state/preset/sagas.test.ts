@@ -2,7 +2,7 @@ import { hubControls } from '@platform/hub';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { brewWatcher } from '@state/brew/sagas';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { storeInitialState } from '@state/store/reducer';
 import type { RootState } from '../rootReducer';
 import { fetchUserSpecificData, presetWatcher } from './sagas';

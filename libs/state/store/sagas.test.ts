@@ -2,7 +2,7 @@ import { createInstance } from '@optimizely/react-sdk';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { device } from '@platform/device';
 import { silenceFlagLogging } from '@platform/flags';
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { fakeCloud, recordingStore, settle } from '../login/testCloud';
 import { fetchStore } from './actions';
 import { makeStoreWatcher, type ContentService } from './sagas';

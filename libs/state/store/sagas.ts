@@ -5,7 +5,7 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { getEndpoints, makeAPICall } from '@state/api';
 import { OptimizelyAttributeConst } from '@state/constants';
 import { SetContentfulLocale, fetchContentfulStaticContent } from '@state/content';
-import { Analytics, Logger, LoggingLevel } from '@state/logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
 import { everyAction } from '../sagaUtils';
 import { setShopStoreConfig } from '../shop';

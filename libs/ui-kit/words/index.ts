@@ -1,5 +1,5 @@
 import { device } from '@platform/device';
-import { Logger, LoggingLevel } from '@state/logging';
+import { Logger, LoggingLevel } from '@logging';
 import { formatWord } from './format';
 import { KIT_LOCALES, keys, translation, type KitLocale, type KitWordKey } from './translation';
 

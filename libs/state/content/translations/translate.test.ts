@@ -1,4 +1,4 @@
-import { Logger } from '@state/logging';
+import { Logger } from '@logging';
 import { Translate, format, type FormatArgument, type StringsRecord } from './translate';
 
 const strings: StringsRecord = {

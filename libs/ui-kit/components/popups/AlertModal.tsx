@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HtmlView, type HtmlElement } from '@platform/htmlView';
 import { urlOpener } from '@platform/urlOpener';
-import { Logger, LoggingLevel } from '@state/logging';
+import { Logger, LoggingLevel } from '@logging';
 import { Spacing } from '../../theme';
 import { PrimaryButton } from '../buttons';
 import { given, PopupFrame, PopupHeader, PopupLink, popupStyles, PopupText } from './PopupFrame';
