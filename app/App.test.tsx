@@ -46,7 +46,7 @@ describe('entry', () => {
         events.push(`register:${args[0]}`);
         return 'main';
       });
-      const store = require('@state/stateStore').default;
+      const store = require('@state/redux/stateStore').default;
       const dispatch = store.dispatch.bind(store);
       jest.spyOn(store, 'dispatch').mockImplementation((action: unknown) => {
         events.push(`dispatch:${(action as { type: string }).type}`);

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EdgeSafeAreaView } from '@platform/safeArea';
 import { GestureRoot } from '@platform/gestures';
 import environment from '@state/environment';
-import stateStore from '@state/stateStore';
+import stateStore from '@state/redux/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
 import { injectAppUtilStore } from '@state/api';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';

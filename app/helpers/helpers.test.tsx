@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { createAppStore } from '@state/createStore';
+import { createAppStore } from '@state/redux/createStore';
 import { sessionRecorderControls } from '@platform/sessionRecorder';
 import { USER_TYPES } from '@state/constants';
 import { userTypesOf } from './useUserTypes';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '@state/rootReducer';
+import type { RootState } from '@state/redux/rootReducer';
 
 // The provisioning slice has no selectors of its own yet.
 const selectProvisioning = (state: RootState) => state.provisioning;

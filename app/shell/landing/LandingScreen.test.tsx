@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
-import { rootReducer } from '@state/rootReducer';
+import { rootReducer } from '@state/redux/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
 import { LandingScreen } from './LandingScreen';

@@ -3,7 +3,7 @@ import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
 import { Logger } from '@logging';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../redux/rootReducer';
 import { brewInitialState, type BrewState } from './reducer';
 import { brewWatcher, fetchDefaultDeviceInfo, fetchDeviceProperty, setDefaultDeviceInfo } from './sagas';
 import type { BrewerDevice } from './types';

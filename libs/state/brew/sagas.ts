@@ -6,8 +6,8 @@ import { BREW_CONST, devicePropertyConst } from '@state/constants';
 // The hub's workers module, not its index: the index pulls in the hub stage.
 import { updateSignalRSubscription } from '@state/hub/sagas';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { pendingWatcher } from '../pendingWorkers';
-import { everyAction } from '../sagaUtils';
+import { pendingWatcher } from '../redux/pendingWorkers';
+import { everyAction } from '../redux/sagaUtils';
 import {
   setBrewerApplyState,
   setBrewerChangeState,

@@ -9,7 +9,7 @@ const { localSettings } = require('../../../config/settings');
 
 type Content = typeof import('./index');
 type Logging = typeof import('@logging');
-type RootState = ReturnType<typeof import('../rootReducer').rootReducer>;
+type RootState = ReturnType<typeof import('../redux/rootReducer').rootReducer>;
 
 const FAILURE = 'APP_COMPABILITY_CHECK_FAILURE';
 const IN_ANSWER_ORDER = [
@@ -29,7 +29,7 @@ let content: Content;
 let logging: Logging;
 let redux: typeof import('redux');
 let sagas: typeof import('redux-saga');
-let rootReducer: typeof import('../rootReducer').rootReducer;
+let rootReducer: typeof import('../redux/rootReducer').rootReducer;
 let settings: ReturnType<typeof localSettings>;
 
 beforeAll(async () => {
@@ -42,7 +42,7 @@ beforeAll(async () => {
     logging = require('@logging');
     redux = require('redux');
     sagas = require('redux-saga');
-    rootReducer = require('../rootReducer').rootReducer;
+    rootReducer = require('../redux/rootReducer').rootReducer;
   });
 });
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { pendingWatcher } from '../pendingWorkers';
+import { pendingWatcher } from '../redux/pendingWorkers';
 
 export const contentfulInitialState = {
   loading: false,

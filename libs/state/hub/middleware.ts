@@ -5,7 +5,6 @@ import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { LOGIN_CONST } from '@state/login/constants';
-import type { RootState } from '../rootReducer';
 import { hubConst } from './constants';
 import { onAppStateChange } from './lifecycle';
 import { logHubClient, logHubFailure } from './log';
@@ -16,7 +15,9 @@ export interface HubStageDeps {
   lifecycle: AppLifecycle;
 }
 
-const hasDefaultBrewer = (state: RootState) => Boolean(getDefaultDeviceInfo(state)?.id);
+type WithBrew = Parameters<typeof getDefaultDeviceInfo>[0];
+
+const hasDefaultBrewer = (state: WithBrew) => Boolean(getDefaultDeviceInfo(state)?.id);
 
 /**
  * The hub stage: owns the app's one hub connection. The first negotiation answer
@@ -49,7 +50,7 @@ export function signalRMiddleware(
       lifecycle.addListener((nextState) => {
         try {
           const hub = held;
-          onAppStateChange(nextState, hub, hasDefaultBrewer(api.getState() as RootState), removeHub(hub), {
+          onAppStateChange(nextState, hub, hasDefaultBrewer(api.getState() as WithBrew), removeHub(hub), {
             dispatch: api.dispatch,
             currentAppState: () => lifecycle.currentState(),
           });

@@ -5,7 +5,7 @@ import createSagaMiddleware from 'redux-saga';
 import { appLifecycle, type AppLifecycle } from '@platform/appState';
 import { hubClient, type HubClient } from '@platform/hub';
 import { secureStoreControls } from '@platform/secureStore';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../redux/rootReducer';
 import { signalRMiddleware } from './middleware';
 
 export interface CloudAnswer {

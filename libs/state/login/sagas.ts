@@ -16,7 +16,7 @@ import {
   type TokenResponse,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { everyAction, latestAction } from '../sagaUtils';
+import { everyAction, latestAction } from '../redux/sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {
   fetchingForgotPass,

@@ -2,7 +2,7 @@
 // and tokens shaped as the sign-in service issues them.
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { rootReducer } from '../rootReducer';
+import { rootReducer } from '../redux/rootReducer';
 
 export interface CloudAnswer {
   status: number;

@@ -4,7 +4,7 @@ import { brewWatcher } from '@state/brew/sagas';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
 import { Logger } from '@logging';
 import { storeInitialState } from '@state/store/reducer';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../redux/rootReducer';
 import { fetchUserSpecificData, presetWatcher } from './sagas';
 
 const DEVICES = 'GET alcm/v1/devices';

@@ -2,8 +2,8 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { fetchDefaultDeviceInfo } from '@state/brew/actions';
 import { completeCartActionsOnLogin } from '@state/shop/sagas';
 import { getStoreID } from '@state/store/selectors';
-import { pendingWatcher } from '../pendingWorkers';
-import { everyAction } from '../sagaUtils';
+import { pendingWatcher } from '../redux/pendingWorkers';
+import { everyAction } from '../redux/sagaUtils';
 import { FETCH_INBOX_MESSAGES, FETCH_NON_BLOCKING_DATA, PRESET_PENDING } from './constants';
 
 type Saga = Generator<unknown, void, unknown>;

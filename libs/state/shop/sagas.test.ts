@@ -1,6 +1,6 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { fakeCloud, hubStore, type CloudAnswer } from '@state/hub/testSupport';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../redux/rootReducer';
 import { shopInitialState } from './reducer';
 import { completeCartActionsOnLogin, shopWatcher } from './sagas';
 

@@ -1,7 +1,7 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
 import { makeAPICall } from '@state/api';
-import { everyAction } from '../sagaUtils';
+import { everyAction } from '../redux/sagaUtils';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS, SHOP_CONST } from './constants';
 import { getEndpoints } from './endpoints';

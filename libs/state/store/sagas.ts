@@ -7,7 +7,7 @@ import { OptimizelyAttributeConst } from '@state/constants';
 import { SetContentfulLocale, fetchContentfulStaticContent } from '@state/content';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
-import { everyAction } from '../sagaUtils';
+import { everyAction } from '../redux/sagaUtils';
 import { setShopStoreConfig } from '../shop';
 import { setStoreConfig } from './actions';
 import { STORE_CONST } from './constants';

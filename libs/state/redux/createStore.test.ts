@@ -3,18 +3,18 @@ import createSagaMiddleware from 'redux-saga';
 import { all, put, spawn, take } from 'redux-saga/effects';
 import { Logger } from '@logging';
 import { everyAction } from './sagaUtils';
-import { setNoInternetError } from './util';
+import { setNoInternetError } from '../util';
 
 const seen: string[] = [];
 let marketingSawNoInternet: boolean | undefined;
 
-jest.mock('./hub/middleware', () => ({
+jest.mock('../hub/middleware', () => ({
   signalRMiddleware: (): Middleware => () => (next) => (action) => {
     seen.push(`hub:${(action as UnknownAction).type}`);
     return next(action);
   },
 }));
-jest.mock('./marketing/salesforceMiddleware', () => ({
+jest.mock('../marketing/salesforceMiddleware', () => ({
   salesforceMiddleware: ((api) => (next) => (action) => {
     seen.push(`marketing:${(action as UnknownAction).type}`);
     marketingSawNoInternet = api.getState().util.noInternetError;

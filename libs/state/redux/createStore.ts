@@ -2,8 +2,8 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { rootReducer } from './rootReducer';
 import rootSaga from './rootSaga';
-import { signalRMiddleware } from './hub/middleware';
-import { salesforceMiddleware } from './marketing/salesforceMiddleware';
+import { signalRMiddleware } from '../hub/middleware';
+import { salesforceMiddleware } from '../marketing/salesforceMiddleware';
 
 /** Builds a store with its root workflow running; the app makes one, tests make their own. */
 export function createAppStore() {
