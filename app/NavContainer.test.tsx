@@ -8,8 +8,9 @@ import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
-import { rootReducer } from '@state/rootReducer';
+import { rootReducer } from '@state/redux/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { kitMotion } from '@ui-kit/motion';
 import { makeFlagClient, switchFlag, type TestFlag } from '@app/helpers/testFlags';
 import * as linkingModule from '@app/shell/linking';
 import { NavContainer } from './NavContainer';
@@ -35,6 +36,10 @@ const BASE_FLAGS: Record<string, TestFlag> = {
   get_connected_cta_visible: { enabled: true },
 };
 
+// Each client's event queue keeps a flush timer. Closing stops it at once; the returned
+// promise waits on the no-op dispatcher's answer, which never comes, so it is not awaited.
+const clients: { close(): Promise<unknown> }[] = [];
+
 function setUp(flags: Record<string, TestFlag> = {}) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -44,6 +49,7 @@ function setUp(flags: Record<string, TestFlag> = {}) {
   // Reducers only: the test plays the workers' part.
   const store = legacy_createStore(rootReducer, applyMiddleware(record));
   const client = makeFlagClient({ ...BASE_FLAGS, ...flags });
+  clients.push(client);
   const ui = (
     <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
       <Provider store={store}>
@@ -72,6 +78,14 @@ function setUp(flags: Record<string, TestFlag> = {}) {
   };
   return { store, client, types, actions, finishLoading, mount };
 }
+
+// The overlay's and alerts' fades are the kit's concern; here they would only run on past the test.
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+
+afterEach(() => {
+  clients.splice(0).forEach((client) => void client.close());
+});
 
 beforeEach(() => {
   mockDebugBuild = false;

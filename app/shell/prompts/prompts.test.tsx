@@ -7,7 +7,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { rootReducer } from '@state/rootReducer';
+import { rootReducer } from '@state/redux/rootReducer';
+import { kitMotion } from '@ui-kit/motion';
 import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
 import { AppCompatibilityPrompt, verdictOf } from './AppCompatibilityPrompt';
 import { NoInternetPrompt } from './NoInternetPrompt';
@@ -43,6 +44,10 @@ function setUp(children: ReactNode, settingUpBrewer = false, flags: Record<strin
   };
   return { store, actions, mount, dispatch };
 }
+
+// The alerts' fades are the kit's own concern; here they would only run on past the test.
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
 
 beforeEach(() => {
   appExitControls.reset();

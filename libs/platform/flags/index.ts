@@ -102,6 +102,8 @@ function datafileUrlTemplate(): string {
  */
 export function createFlagClient(sdkKey: string): FlagClient {
   const common = {
+    // Only failures reach the console; the SDK's INFO lines say nothing about the app.
+    logLevel: 'error',
     eventBatchSize: 10,
     eventFlushInterval: 1000,
     eventDispatcher: { dispatchEvent: () => undefined },
