@@ -11,7 +11,7 @@ import { setAppLaunchMetricStart } from '@state/metrics';
 import { injectAppUtilStore } from '@state/api';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
-import { registerFramePrompts } from '@ui-kit/modalFrame';
+import { registerFramePrompts } from '@ui-kit/components/frame';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './shell/placeholders/rootScreens';

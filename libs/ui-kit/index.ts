@@ -1,6 +1,6 @@
 // The kit index: screens take the kit's components from here.
 export { isIos } from './platform';
-export { Spacer } from './components/Spacer';
+export { Spacer } from './components/spacer/Spacer';
 export {
   BrewerSettingsButton,
   DeleteButton,
@@ -37,8 +37,8 @@ export {
   ListItem,
   ScheduledImageListItem,
   type ListItemProps,
-} from './rows';
-export { Searchbar } from './search';
-export { SelectList } from './selectList';
-export { StyledTabs } from './tabs';
-export { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableScheduledBrew } from './swipeable';
+} from './components/rows';
+export { Searchbar } from './components/search';
+export { SelectList } from './components/selectList';
+export { StyledTabs } from './components/tabs';
+export { SwipeableFavoriteListItem, SwipeableMyBrewersListItem, SwipeableScheduledBrew } from './components/swipeable';

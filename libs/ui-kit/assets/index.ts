@@ -15,4 +15,18 @@ export const KitImages = {
   ic_loader_grey: require('./loader/ic_loader_grey.png'),
   ic_schedulepopup_bg: require('./schedulePopupBackground/ic_schedulepopup_bg.png'),
 } satisfies Record<string, ImageSourcePropType>;
+
+// Icons of the rows, lists, search bar and full-screen frame.
+export const KitIcons = {
+  ArrowNext: require('./arrow/ArrowNext.png'),
+  ArrowNextLightGrey: require('./arrow/ArrowNextLightGrey.png'),
+  ArrowBack: require('./arrow/ArrowBack.png'),
+  ic_reorder_done: require('./ic_reorder_done.png'),
+  ic_selectcheck: require('./ic_selectcheck.png'),
+  ic_delete: require('./ic_delete.png'),
+  ic_edit: require('./ic_edit.png'),
+  ic_check_on: require('./ic_check_on.png'),
+  ic_check_off: require('./ic_check_off.png'),
+  ic_search: require('./ic_search.png'),
+} satisfies Record<string, ImageSourcePropType>;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -16,7 +16,7 @@ import { isIos } from '../../platform';
 import { Colors, CornerRadius, Spacing, Typography } from '../../theme';
 import { TranslationConstants } from '../../words';
 import { IconButton } from '../buttons';
-import { KitModal } from '../modal/KitModal';
+import { KitModal } from '../modalHost/KitModal';
 
 export interface Carousel {
   snapToNext(): void;

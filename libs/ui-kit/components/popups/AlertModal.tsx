@@ -7,7 +7,7 @@ import { Spacing } from '../../theme';
 import { PrimaryButton } from '../buttons';
 import { given, PopupFrame, PopupHeader, PopupLink, popupStyles, PopupText } from './PopupFrame';
 
-export { PopupModalAccessibilityLabel } from '../modal/PopupModalAccessibilityLabel';
+export { PopupModalAccessibilityLabel } from './PopupModalAccessibilityLabel';
 
 export interface AlertModalProps {
   visible?: boolean;

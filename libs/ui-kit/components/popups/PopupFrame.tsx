@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors, CornerRadius, Typography, type TypographyVariant } from '../../theme';
 import { Links } from '../buttons';
-import { KitModal } from '../modal/KitModal';
-import { PopupModalAccessibilityLabel } from '../modal/PopupModalAccessibilityLabel';
+import { KitModal } from '../modalHost/KitModal';
+import { PopupModalAccessibilityLabel } from './PopupModalAccessibilityLabel';
 
 export interface PopupFrameProps {
   visible?: boolean;

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getTranslationConstants } from '@state/store';
+import { KitImages } from '../../assets';
+import { KitIcons } from '../../assets';
+import { Colors, Typography } from '../../theme';
+
+export interface HeaderProps {
+  title?: string;
+  isCloseIcon?: boolean;
+  onBackPress?: () => void;
+  rightIcon?: ReactNode;
+  testID?: string;
+}
+
+// Fixed entries of the text table, the same in every locale; used until the table has loaded.
+const FIXED = { BackButton: 'back button', CloseButton: 'close button' };
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function useControlLabels() {
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
+  const pick = (key: keyof typeof FIXED) => (typeof texts?.[key] === 'string' ? (texts[key] as string) : FIXED[key]);
+  return { back: pick('BackButton'), close: pick('CloseButton') };
+}
+
+/** The full-screen frame's header line: back arrow or cross, title, and a control at the right. */
+export function Header({
+  title = '',
+  isCloseIcon = false,
+  onBackPress = () => undefined,
+  rightIcon,
+  testID = 'header',
+}: HeaderProps) {
+  const labels = useControlLabels();
+  return (
+    <View style={styles.line} testID={testID}>
+      <Pressable
+        onPress={onBackPress}
+        hitSlop={HIT_SLOP}
+        style={styles.left}
+        accessibilityLabel={isCloseIcon ? labels.close : labels.back}
+        testID={`${testID}.left`}
+      >
+        {isCloseIcon ? (
+          <Image source={KitImages.cross} style={styles.cross} testID={`${testID}.cross`} />
+        ) : (
+          <Image source={KitIcons.ArrowBack} style={styles.arrow} testID={`${testID}.back`} />
+        )}
+      </Pressable>
+      <Typography variant="H2Medium">{title}</Typography>
+      <View style={styles.right}>{rightIcon}</View>
+    </View>
+  );
+}
+
+export default Header;
+
+const styles = StyleSheet.create({
+  line: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.secondary_grey,
+  },
+  left: { position: 'absolute', left: 16 },
+  cross: { width: 17, height: 17, tintColor: Colors.medium_roast },
+  arrow: { width: 24, height: 24 },
+  right: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,1 @@
+export { KitPressable, PressedPreviewProvider } from './KitPressable';
