@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 jest.mock('@optimizely/react-sdk', () => {
   const actual = jest.requireActual('@optimizely/react-sdk');
@@ -32,9 +32,17 @@ jest.mock('react-native-safe-area-context', () => {
     ),
   };
 });
+// The frame's header stands in for the screens: it is a kit part that draws a text of the table.
 jest.mock('./NavContainer', () => {
   const { View: MockView } = jest.requireActual('react-native');
-  return { NavContainer: () => <MockView testID="navContainer" /> };
+  const { Header } = jest.requireActual('@ui-kit/components/frame');
+  return {
+    NavContainer: () => (
+      <MockView testID="navContainer">
+        <Header />
+      </MockView>
+    ),
+  };
 });
 
 describe('entry', () => {
@@ -75,6 +83,17 @@ describe('App', () => {
       const outer = screen.getByTestId(ORDER[i - 1]);
       expect(outer).toContainElement(screen.getByTestId(ORDER[i]));
     }
+  });
+
+  it('hands the kit the text table from the store, and each new table as it loads', async () => {
+    const store = require('@state/redux/stateStore').default;
+    const { setTranslationConstants } = require('@state/store');
+    const { App } = require('./App');
+    await render(<App />);
+    expect(screen.getByLabelText('back button')).toBeTruthy();
+    await act(async () => store.dispatch(setTranslationConstants({ BackButton: 'retour' })));
+    expect(screen.getByLabelText('retour')).toBeTruthy();
+    await act(async () => store.dispatch(setTranslationConstants({})));
   });
 
   it('applies the bottom inset on Android', async () => {

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EdgeSafeAreaView } from '@platform/safeArea';
@@ -8,10 +8,12 @@ import { GestureRoot } from '@platform/gestures';
 import environment from '@state/environment';
 import stateStore from '@state/redux/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
+import { getTranslationConstants } from '@state/store';
 import { injectAppUtilStore } from '@state/api';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame';
+import { KitTextsProvider } from '@ui-kit/words';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './shell/placeholders/rootScreens';
@@ -27,6 +29,11 @@ registerFramePrompts({ NoInternetPrompt, ScheduledNotificationModal });
 
 export const FLAG_USER = { id: 'default_user' };
 
+// The kit reads no state: it takes the text table from here.
+function KitTextsFromStore({ children }: { children: ReactNode }) {
+  return <KitTextsProvider texts={useSelector(getTranslationConstants)}>{children}</KitTextsProvider>;
+}
+
 export function App() {
   useEffect(() => {
     silenceFlagLogging();
@@ -37,11 +44,13 @@ export function App() {
     <EdgeSafeAreaView style={styles.fill} edges={device.os() === 'ios' ? ['left'] : ['bottom']}>
       <OptimizelyProvider optimizely={optimizelyClient} user={FLAG_USER}>
         <Provider store={stateStore}>
-          <SafeAreaProvider>
-            <GestureRoot style={styles.fill}>
-              <NavContainer />
-            </GestureRoot>
-          </SafeAreaProvider>
+          <KitTextsFromStore>
+            <SafeAreaProvider>
+              <GestureRoot style={styles.fill}>
+                <NavContainer />
+              </GestureRoot>
+            </SafeAreaProvider>
+          </KitTextsFromStore>
         </Provider>
       </OptimizelyProvider>
     </EdgeSafeAreaView>

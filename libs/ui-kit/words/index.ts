@@ -29,3 +29,5 @@ export function Localize(key: string, args?: readonly unknown[]): string {
 export const TranslationConstants: { readonly [K in KitWordKey]: string } = Object.freeze(
   Object.fromEntries(Object.keys(keys).map((k) => [k, Localize(k)])) as Record<KitWordKey, string>,
 );
+
+export { KitTextsProvider, useKitTexts, type KitTexts } from './KitTexts';

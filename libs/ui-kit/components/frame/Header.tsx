@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { getTranslationConstants } from '@state/store';
-import { KitImages } from '../../assets';
-import { KitIcons } from '../../assets';
+import { KitIcons, KitImages } from '../../assets';
 import { Colors, Typography } from '../../theme';
+import { useKitTexts } from '../../words';
 
 export interface HeaderProps {
   title?: string;
@@ -14,15 +12,7 @@ export interface HeaderProps {
   testID?: string;
 }
 
-// Fixed entries of the text table, the same in every locale; used until the table has loaded.
-const FIXED = { BackButton: 'back button', CloseButton: 'close button' };
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-function useControlLabels() {
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
-  const pick = (key: keyof typeof FIXED) => (typeof texts?.[key] === 'string' ? (texts[key] as string) : FIXED[key]);
-  return { back: pick('BackButton'), close: pick('CloseButton') };
-}
 
 /** The full-screen frame's header line: back arrow or cross, title, and a control at the right. */
 export function Header({
@@ -32,14 +22,14 @@ export function Header({
   rightIcon,
   testID = 'header',
 }: HeaderProps) {
-  const labels = useControlLabels();
+  const texts = useKitTexts();
   return (
     <View style={styles.line} testID={testID}>
       <Pressable
         onPress={onBackPress}
         hitSlop={HIT_SLOP}
         style={styles.left}
-        accessibilityLabel={isCloseIcon ? labels.close : labels.back}
+        accessibilityLabel={isCloseIcon ? texts.CloseButton : texts.BackButton}
         testID={`${testID}.left`}
       >
         {isCloseIcon ? (

@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backHandlerControls } from '@platform/backHandler';
@@ -9,17 +7,15 @@ import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
 import { TextButton } from '../buttons/TextButton';
 import { kitMotion } from '../../motion';
+import { KitTextsProvider } from '../../words';
 import { registerFramePrompts, resetFramePrompts, type ScheduledNotificationModalProps } from './framePrompts';
 import { Header } from './Header';
 import { StandardModal, type StandardModalProps } from './StandardModal';
 
-const store = legacy_createStore(() => ({ store: { translationConstants: {} } }));
 const Providers = ({ children, top = 0 }: { children: ReactNode; top?: number }) => (
-  <Provider store={store}>
-    <SafeAreaInsetsContext.Provider value={{ top, left: 0, right: 0, bottom: 0 }}>
-      {children}
-    </SafeAreaInsetsContext.Provider>
-  </Provider>
+  <SafeAreaInsetsContext.Provider value={{ top, left: 0, right: 0, bottom: 0 }}>
+    {children}
+  </SafeAreaInsetsContext.Provider>
 );
 
 beforeAll(() => kitMotion.setEnabled(false));
@@ -204,13 +200,40 @@ describe('StandardModal', () => {
 
 describe('Header', () => {
   it('given no onBackPress, its left control does nothing; the text table names the controls', async () => {
-    const table = legacy_createStore(() => ({ store: { translationConstants: { BackButton: 'retour' } } }));
     await render(
-      <Provider store={table}>
+      <KitTextsProvider texts={{ BackButton: 'retour' }}>
         <Header title="Orders" />
-      </Provider>,
+      </KitTextsProvider>,
     );
     await fireEvent.press(screen.getByLabelText('retour'));
     expect(screen.getByText('Orders')).toBeTruthy();
+  });
+
+  it.each([
+    { given: 'no table', texts: undefined, isCloseIcon: false, label: 'back button' },
+    { given: 'a table without the entry', texts: {}, isCloseIcon: true, label: 'close button' },
+    { given: 'an entry that is not text', texts: { CloseButton: 7 }, isCloseIcon: true, label: 'close button' },
+    { given: 'a table entry', texts: { CloseButton: 'fermer' }, isCloseIcon: true, label: 'fermer' },
+  ])('with $given the left control is labelled "$label"', async ({ texts, isCloseIcon, label }) => {
+    await render(
+      <KitTextsProvider texts={texts}>
+        <Header isCloseIcon={isCloseIcon} />
+      </KitTextsProvider>,
+    );
+    expect(screen.getByTestId('header.left').props.accessibilityLabel).toBe(label);
+  });
+
+  it('takes a new table as it arrives', async () => {
+    await render(
+      <KitTextsProvider texts={{}}>
+        <Header />
+      </KitTextsProvider>,
+    );
+    await screen.rerender(
+      <KitTextsProvider texts={{ BackButton: 'retour' }}>
+        <Header />
+      </KitTextsProvider>,
+    );
+    expect(screen.getByLabelText('retour')).toBeTruthy();
   });
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { KitImages } from '../../assets';
+import { KitIcons, KitImages } from '../../assets';
 import { KitPressable } from '../pressable';
 import { Switcher } from '../switcher/Switcher';
-import { KitIcons } from '../../assets';
 import { Colors, Typography } from '../../theme';
 import { Chevron } from './Chevron';
 import {

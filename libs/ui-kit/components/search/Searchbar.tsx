@@ -9,10 +9,9 @@ import {
   View,
   type TextInputInstance,
 } from 'react-native';
-import { KitImages } from '../../assets';
+import { KitIcons, KitImages } from '../../assets';
 import { makeButtonLabel } from '../buttons/makeButtonLabel';
 import { TextButton } from '../buttons/TextButton';
-import { KitIcons } from '../../assets';
 import { partID } from '../rows/metrics';
 import { Colors } from '../../theme';
 import { TranslationConstants } from '../../words';
