@@ -191,3 +191,15 @@ describe('web build', () => {
     expect(encoded).not.toContain('secret');
   });
 });
+
+// The stand-in's type-check covers the files that ask for it.
+test('every module of the stand-in opts in to the type-check', () => {
+  const modules = fs
+    .readdirSync(__dirname, { recursive: true })
+    .filter((file) => file.endsWith('.js') && !file.endsWith('.test.js'));
+  const unchecked = modules.filter(
+    (file) => !fs.readFileSync(path.join(__dirname, file), 'utf8').split('\n', 3).includes('// @ts-check'),
+  );
+  expect(unchecked).toEqual([]);
+  expect(modules.length).toBeGreaterThan(10);
+});

@@ -1,15 +1,25 @@
 // @ts-check
 'use strict';
-const { sign, verify, nowSeconds, randomId } = require('../jwt');
+const { json, noContent, readJson } = require('../core/http');
+const { sign, verify, nowSeconds, randomId } = require('../core/jwt');
 
 const OAUTH = '/connected-platform/api/claa/v1/oauth';
 const PROFILE = '/connected-platform/api/usdm/v1/user/profile';
 const CLIENT_ID = 'cbma-v1';
 const INVALID_REFRESH_TOKEN = 'The specified refresh token is invalid.';
 
-/** @param {import('../router').Router} router @param {any} ctx */
-function register(router, ctx) {
-  /** @type {{ refuseRefresh: number, failGrant: number[], resets: any[] }} */
+/**
+ * @typedef {import('../core/context').Account} Account
+ * @typedef {{ userName: string, known: boolean, storeId: string | null, lang: string | null }} PasswordReset
+ */
+
+/**
+ * The sign-in service: token grants, sign-out, password reset and the user profile.
+ * @param {import('../core/context').Context} ctx
+ */
+function register(ctx) {
+  const { routes, controls } = ctx;
+  /** @type {{ refuseRefresh: number, failGrant: number[], resets: PasswordReset[] }} */
   let local = fresh();
   function fresh() {
     return { refuseRefresh: 0, failGrant: [], resets: [] };
@@ -19,12 +29,11 @@ function register(router, ctx) {
   });
 
   /** @param {string} uid */
-  const findAccount = (uid) =>
-    ctx.state.accounts.find((/** @type {any} */ a) => a.uid.toLowerCase() === String(uid).trim().toLowerCase());
+  const findAccount = (uid) => ctx.state.accounts.find((a) => a.uid.toLowerCase() === String(uid).trim().toLowerCase());
 
   /**
    * A new token pair for the account within one sign-in session.
-   * @param {any} account
+   * @param {Account} account
    * @param {string} sessionId
    */
   function issueTokens(account, sessionId) {
@@ -76,29 +85,29 @@ function register(router, ctx) {
     }
   }
 
-  router.post(`${OAUTH}/token`, async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  routes.post(`${OAUTH}/token`, async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     const grant = body.grant_type;
     if (grant !== 'password' && grant !== 'refresh_token') {
-      ctx.json(res, 400, { error: 'unsupported_grant_type', error_description: 'The grant type is not supported.' });
+      json(res, 400, { error: 'unsupported_grant_type', error_description: 'The grant type is not supported.' });
       return;
     }
     const failure = local.failGrant.shift();
     if (failure !== undefined) {
-      ctx.json(res, failure, { error: 'server_error', error_description: 'The sign-in service is unavailable.' });
+      json(res, failure, { error: 'server_error', error_description: 'The sign-in service is unavailable.' });
       return;
     }
     if (grant === 'password') {
       if (body.client_id !== CLIENT_ID) {
-        ctx.json(res, 400, { error: 'invalid_client', error_description: 'The client is unknown.' });
+        json(res, 400, { error: 'invalid_client', error_description: 'The client is unknown.' });
         return;
       }
       const account = typeof body.username === 'string' ? findAccount(body.username) : undefined;
       if (!account || typeof body.password !== 'string' || account.password !== body.password) {
-        ctx.json(res, 400, { error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
+        json(res, 400, { error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
         return;
       }
-      ctx.json(res, 200, issueTokens(account, randomId(8)));
+      json(res, 200, issueTokens(account, randomId(8)));
       return;
     }
     const token = body.refresh_token;
@@ -107,20 +116,20 @@ function register(router, ctx) {
     const refused = local.refuseRefresh > 0;
     if (refused) local.refuseRefresh -= 1;
     if (refused || !claims || claims.typ !== 'refresh' || !entry || entry.exp <= nowSeconds()) {
-      ctx.json(res, 401, { error: 'invalid_grant', error_description: INVALID_REFRESH_TOKEN });
+      json(res, 401, { error: 'invalid_grant', error_description: INVALID_REFRESH_TOKEN });
       return;
     }
-    const account = ctx.state.accounts.find((/** @type {any} */ a) => a.profile.customerID === entry.customerID);
+    const account = ctx.state.accounts.find((a) => a.profile.customerID === entry.customerID);
     if (!account) {
-      ctx.json(res, 401, { error: 'invalid_grant', error_description: INVALID_REFRESH_TOKEN });
+      json(res, 401, { error: 'invalid_grant', error_description: INVALID_REFRESH_TOKEN });
       return;
     }
     // Each refresh token is good for one grant.
     ctx.state.tokens.refresh.delete(token);
-    ctx.json(res, 200, issueTokens(account, entry.sessionId));
+    json(res, 200, issueTokens(account, entry.sessionId));
   });
 
-  router.post(`${OAUTH}/logout`, (req, res) => {
+  routes.post(`${OAUTH}/logout`, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const token = String(req.headers.authorization)
@@ -128,14 +137,14 @@ function register(router, ctx) {
       .trim();
     const entry = ctx.state.tokens.access.get(token);
     if (entry) endSession(entry.sessionId);
-    ctx.noContent(res);
+    noContent(res);
   });
 
   // Same answer whether or not the address has an account, so the form cannot probe for accounts.
-  router.post(`${OAUTH}/reset`, async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  routes.post(`${OAUTH}/reset`, async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     if (typeof body.userName !== 'string' || body.userName.trim() === '') {
-      ctx.json(res, 400, { errors: [{ type: 'ValidationError', message: 'userName is required' }] });
+      json(res, 400, { errors: [{ type: 'ValidationError', message: 'userName is required' }] });
       return;
     }
     local.resets.push({
@@ -144,22 +153,22 @@ function register(router, ctx) {
       storeId: req.query.get('storeId'),
       lang: req.query.get('lang'),
     });
-    ctx.json(res, 200, { status: 'sent' });
+    json(res, 200, { status: 'sent' });
   });
 
-  router.get(PROFILE, (req, res) => {
+  routes.get(PROFILE, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
-    ctx.json(res, 200, account.profile);
+    json(res, 200, account.profile);
   });
 
-  router.post(PROFILE, async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  routes.post(PROFILE, async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     const missing = ['userName', 'firstName', 'lastName', 'password'].filter(
       (field) => typeof body[field] !== 'string' || body[field].trim() === '',
     );
     if (missing.length > 0) {
-      ctx.json(res, 400, {
+      json(res, 400, {
         errors: missing.map((field) => ({
           name: 'ValidationError',
           type: 'ValidationError',
@@ -169,7 +178,7 @@ function register(router, ctx) {
       return;
     }
     if (findAccount(body.userName)) {
-      ctx.json(res, 400, {
+      json(res, 400, {
         errors: [
           {
             name: 'DuplicateUidError',
@@ -192,36 +201,36 @@ function register(router, ctx) {
       emailOptIn: body.emailOptIn === true,
     };
     ctx.state.accounts.push({ uid, password: body.password, profile, devices: [] });
-    ctx.json(res, 201, profile);
+    json(res, 201, profile);
   });
 
-  router.post('/__control/auth/refuse-401', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/auth/refuse-401', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     ctx.state.faults.refuse401 += positive(body.count, 1);
-    ctx.json(res, 200, { ok: true, pending: ctx.state.faults.refuse401 });
+    json(res, 200, { ok: true, pending: ctx.state.faults.refuse401 });
   });
-  router.post('/__control/auth/refuse-refresh', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/auth/refuse-refresh', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     local.refuseRefresh += positive(body.count, 1);
-    ctx.json(res, 200, { ok: true, pending: local.refuseRefresh });
+    json(res, 200, { ok: true, pending: local.refuseRefresh });
   });
-  router.post('/__control/auth/fail-grant', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/auth/fail-grant', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     const status = Number.isInteger(body.status) ? body.status : 500;
     for (let i = 0; i < positive(body.count, 1); i += 1) local.failGrant.push(status);
-    ctx.json(res, 200, { ok: true, pending: local.failGrant.length });
+    json(res, 200, { ok: true, pending: local.failGrant.length });
   });
-  router.post('/__control/auth/expire-access-tokens', (_req, res) => {
+  controls.post('/__control/auth/expire-access-tokens', (_req, res) => {
     for (const entry of ctx.state.tokens.access.values()) entry.exp = 0;
-    ctx.json(res, 200, { ok: true });
+    json(res, 200, { ok: true });
   });
-  router.get('/__control/auth/password-resets', (_req, res) => ctx.json(res, 200, local.resets));
-  router.get('/__control/auth/sessions', (_req, res) => {
+  controls.get('/__control/auth/password-resets', (_req, res) => json(res, 200, local.resets));
+  controls.get('/__control/auth/sessions', (_req, res) => {
     const sessions = [...ctx.state.tokens.refresh.values()].map((entry) => ({
       customerID: entry.customerID,
       sessionId: entry.sessionId,
     }));
-    ctx.json(res, 200, sessions);
+    json(res, 200, sessions);
   });
 }
 

@@ -1,11 +1,15 @@
 // @ts-check
 'use strict';
+const { json, readJson } = require('../core/http');
 
 const DEVICES = '/connected-platform/api/alcm/v1/devices';
 const COMMANDS = '/connected-platform/api/acsm/v1/devices/:deviceId/commands';
 const PROPERTIES = '/connected-platform/api/acsm/v1/devices/:deviceId/properties';
 
+/** @typedef {import('../core/context').Device} Device */
+
 // A brewer at rest, switched off, on the home Wi-Fi.
+/** @param {Device} device @param {string} stamp */
 function restingProperties(device, stamp) {
   return [
     {
@@ -23,42 +27,45 @@ function restingProperties(device, stamp) {
   ].map((property) => ({ ...property, device_id: device.id }));
 }
 
-/** @param {import('../router').Router} router @param {any} ctx */
-function register(router, ctx) {
+/** @param {import('../core/context').Context} ctx */
+function register(ctx) {
+  const { routes, controls } = ctx;
+  /** @type {{ deviceId: string, command: unknown }[]} */
   const commands = [];
   ctx.onReset(() => {
     commands.length = 0;
   });
 
+  /** @param {import('../core/router').Request} req @param {import('../core/router').Response} res */
   function ownDevice(req, res) {
     const account = ctx.requireUser(req, res);
     if (!account) return undefined;
     const device = account.devices.find((d) => d.id === req.params.deviceId);
-    if (!device) ctx.json(res, 404, { statusCode: 404, message: 'Device not found' });
+    if (!device) json(res, 404, { statusCode: 404, message: 'Device not found' });
     return device;
   }
 
-  router.get(DEVICES, (req, res) => {
+  routes.get(DEVICES, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
-    ctx.json(res, 200, { devices: account.devices });
+    json(res, 200, { devices: account.devices });
   });
 
-  router.get(PROPERTIES, (req, res) => {
+  routes.get(PROPERTIES, (req, res) => {
     const device = ownDevice(req, res);
     if (!device) return;
-    ctx.json(res, 200, restingProperties(device, new Date().toISOString()));
+    json(res, 200, restingProperties(device, new Date().toISOString()));
   });
 
-  router.post(COMMANDS, async (req, res) => {
+  routes.post(COMMANDS, async (req, res) => {
     const device = ownDevice(req, res);
     if (!device) return;
-    const command = await ctx.readJson(req);
+    const command = await readJson(req);
     commands.push({ deviceId: device.id, command });
-    ctx.json(res, 200, { status: 'accepted' });
+    json(res, 200, { status: 'accepted' });
   });
 
-  router.get('/__control/devices/commands', (_req, res) => ctx.json(res, 200, commands));
+  controls.get('/__control/devices/commands', (_req, res) => json(res, 200, commands));
 }
 
 module.exports = { register };

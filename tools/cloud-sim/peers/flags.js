@@ -1,5 +1,6 @@
 // @ts-check
 'use strict';
+const { json, readJson } = require('../core/http');
 
 const VARIABLE_TYPES = ['boolean', 'integer', 'double', 'string', 'json'];
 const ATTRIBUTES = ['CustomerID', 'email', 'UserGroups', 'AuthUserGroups', 'REGION', 'AppVersion'];
@@ -9,8 +10,9 @@ const ATTRIBUTES = ['CustomerID', 'email', 'UserGroups', 'AuthUserGroups', 'REGI
  * @typedef {{ key: string, enabled: boolean, variables?: Record<string, Variable> }} Flag
  */
 
-/** @param {import('../router').Router} router @param {any} ctx */
-function register(router, ctx) {
+/** @param {import('../core/context').Context} ctx */
+function register(ctx) {
+  const { routes, controls } = ctx;
   /** @type {{ revision: number, flags: Flag[] }} */
   let current = ctx.fixture('flags');
   ctx.onReset(() => {
@@ -27,19 +29,19 @@ function register(router, ctx) {
     return value;
   };
 
-  router.get('/optimizely/datafiles/:file', (req, res) => {
+  routes.get('/optimizely/datafiles/:file', (req, res) => {
     const file = req.params.file;
     if (!file.endsWith('.json') || file.length <= '.json'.length) {
-      ctx.json(res, 404, { message: 'Datafile not found' });
+      json(res, 404, { message: 'Datafile not found' });
       return;
     }
-    ctx.json(res, 200, buildDatafile(current, file.slice(0, -'.json'.length), withOrigin));
+    json(res, 200, buildDatafile(current, file.slice(0, -'.json'.length), withOrigin));
   });
 
-  router.post('/__control/flags', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/flags', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     if (typeof body.key !== 'string' || body.key === '') {
-      ctx.json(res, 400, { message: 'Expected {key, enabled, variables}' });
+      json(res, 400, { message: 'Expected {key, enabled, variables}' });
       return;
     }
     let flag = current.flags.find((f) => f.key === body.key);
@@ -56,7 +58,7 @@ function register(router, ctx) {
       else flag.variables = { ...flag.variables, [name]: typed ?? { type: inferType(given), value: given } };
     }
     current.revision += 1;
-    ctx.json(res, 200, { ok: true, revision: String(current.revision) });
+    json(res, 200, { ok: true, revision: String(current.revision) });
   });
 }
 

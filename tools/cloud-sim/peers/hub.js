@@ -1,8 +1,8 @@
 // @ts-check
 'use strict';
 const { WebSocketServer } = require('ws');
-const { sign, verify, nowSeconds, randomId } = require('../jwt');
-const { bearerToken } = require('../http');
+const { json, text, noContent, readJson, bearerToken } = require('../core/http');
+const { sign, verify, nowSeconds, randomId } = require('../core/jwt');
 
 const CLNT = '/connected-platform/api/clnt/v1';
 const HUB_PATH = '/signalr/client';
@@ -15,8 +15,9 @@ const NOTIFICATION_TARGET = 'appliance-notifications';
  * @typedef {{ ws: import('ws').WebSocket, connectionId: string, customerID: string, ready: boolean, timer?: NodeJS.Timeout }} Connection
  */
 
-/** @param {import('../router').Router} router @param {any} ctx */
-function register(router, ctx) {
+/** @param {import('../core/context').Context} ctx */
+function register(ctx) {
+  const { routes, controls } = ctx;
   const wss = new WebSocketServer({ noServer: true });
   let local = fresh();
   function fresh() {
@@ -50,37 +51,37 @@ function register(router, ctx) {
     wss.close();
   });
 
-  /** @param {any} account */
+  /** @param {import('../core/context').Account} account */
   const subscriptionsOf = (account) => local.subscriptions.filter((s) => s.customerID === account.profile.customerID);
   /** @param {Subscription} s */
   const view = (s) => ({ id: s.id, typeId: s.typeId, deviceIds: s.deviceIds });
 
   /**
    * The body's device ids when they are a list of the user's own brewers; answers 400 otherwise.
-   * @param {any} body @param {any} account @param {import('node:http').ServerResponse} res
+   * @param {any} body @param {import('../core/context').Account} account @param {import('node:http').ServerResponse} res
    * @returns {string[] | undefined}
    */
   function ownDeviceIds(body, account, res) {
     const ids = body?.deviceIds;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
-      ctx.json(res, 400, { message: 'deviceIds must be a list of device ids' });
+      json(res, 400, { message: 'deviceIds must be a list of device ids' });
       return undefined;
     }
     // Only the owner may hear a brewer's events.
-    const owned = new Set(account.devices.map((/** @type {any} */ d) => d.id));
+    const owned = new Set(account.devices.map((d) => d.id));
     const foreign = ids.filter((id) => !owned.has(id));
     if (foreign.length > 0) {
-      ctx.json(res, 400, { message: `Unknown device ids: ${foreign.join(', ')}` });
+      json(res, 400, { message: `Unknown device ids: ${foreign.join(', ')}` });
       return undefined;
     }
     return [...ids];
   }
 
-  router.get(`${CLNT}/subscriptions`, (req, res) => {
+  routes.get(`${CLNT}/subscriptions`, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const typeId = req.query.get('typeId');
-    ctx.json(
+    json(
       res,
       200,
       subscriptionsOf(account)
@@ -89,15 +90,15 @@ function register(router, ctx) {
     );
   });
 
-  router.post(`${CLNT}/subscriptions`, async (req, res) => {
+  routes.post(`${CLNT}/subscriptions`, async (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const typeId = req.query.get('typeId');
     if (!typeId) {
-      ctx.json(res, 400, { message: 'typeId is required' });
+      json(res, 400, { message: 'typeId is required' });
       return;
     }
-    const deviceIds = ownDeviceIds(await ctx.readJson(req), account, res);
+    const deviceIds = ownDeviceIds(await readJson(req), account, res);
     if (!deviceIds) return;
     /** @type {Subscription} */
     const subscription = {
@@ -107,38 +108,38 @@ function register(router, ctx) {
       customerID: account.profile.customerID,
     };
     local.subscriptions.push(subscription);
-    ctx.json(res, 201, view(subscription));
+    json(res, 201, view(subscription));
   });
 
-  router.delete(`${CLNT}/subscriptions`, (req, res) => {
+  routes.delete(`${CLNT}/subscriptions`, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const typeId = req.query.get('typeId');
     const id = req.query.get('subscriptionId');
     const mine = subscriptionsOf(account).filter((s) => (!typeId || s.typeId === typeId) && (!id || s.id === id));
     if (id && mine.length === 0) {
-      ctx.json(res, 404, { message: `No subscription ${id}` });
+      json(res, 404, { message: `No subscription ${id}` });
       return;
     }
     local.subscriptions = local.subscriptions.filter((s) => !mine.includes(s));
-    ctx.noContent(res);
+    noContent(res);
   });
 
-  router.put(`${CLNT}/subscriptions/:id`, async (req, res) => {
+  routes.put(`${CLNT}/subscriptions/:id`, async (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const subscription = subscriptionsOf(account).find((s) => s.id === req.params.id);
     if (!subscription) {
-      ctx.json(res, 404, { message: `No subscription ${req.params.id}` });
+      json(res, 404, { message: `No subscription ${req.params.id}` });
       return;
     }
-    const deviceIds = ownDeviceIds(await ctx.readJson(req), account, res);
+    const deviceIds = ownDeviceIds(await readJson(req), account, res);
     if (!deviceIds) return;
     subscription.deviceIds = deviceIds;
-    ctx.json(res, 200, view(subscription));
+    json(res, 200, view(subscription));
   });
 
-  router.get(`${CLNT}/signalr/negotiate`, (req, res) => {
+  routes.get(`${CLNT}/signalr/negotiate`, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
     const hubUrl = `${ctx.url}${HUB_PATH}/?hub=${HUB_NAME}`;
@@ -146,7 +147,7 @@ function register(router, ctx) {
     const customerID = account.profile.customerID;
     const token = sign({ aud: hubUrl, sub: customerID, jti: randomId(8), iat: nowSeconds(), exp }, ctx.secret);
     local.hubTokens.set(token, { customerID, exp });
-    ctx.json(res, 200, { Url: hubUrl, AccessToken: token });
+    json(res, 200, { Url: hubUrl, AccessToken: token });
   });
 
   /** @param {unknown} token */
@@ -160,22 +161,22 @@ function register(router, ctx) {
   /** @param {any} req */
   const tokenOf = (req) => req.query.get('access_token') || bearerToken(req);
 
-  router.post(`${HUB_PATH}/negotiate`, (req, res) => {
+  routes.post(`${HUB_PATH}/negotiate`, (req, res) => {
     if (local.refuseStart > 0) {
       local.refuseStart -= 1;
-      ctx.text(res, 401, 'Unauthorized');
+      text(res, 401, 'Unauthorized');
       return;
     }
     const token = tokenOf(req);
     const customerID = hubUser(token);
     if (!customerID) {
-      ctx.text(res, 401, 'Unauthorized');
+      text(res, 401, 'Unauthorized');
       return;
     }
     const connectionId = randomId(11);
     const connectionToken = randomId(16);
     local.negotiated.set(connectionToken, { connectionId, customerID, token });
-    ctx.json(res, 200, {
+    json(res, 200, {
       negotiateVersion: 1,
       connectionId,
       connectionToken,
@@ -253,10 +254,10 @@ function register(router, ctx) {
     });
   }
 
-  router.post('/__control/hub/push', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/hub/push', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     if (typeof body.eventType !== 'string' || (!body.brewerId && !body.customerID)) {
-      ctx.json(res, 400, { message: 'Expected {brewerId or customerID, eventType, body}' });
+      json(res, 400, { message: 'Expected {brewerId or customerID, eventType, body}' });
       return;
     }
     const users = new Set(
@@ -276,20 +277,20 @@ function register(router, ctx) {
         delivered += 1;
       }
     }
-    ctx.json(res, 200, { delivered });
+    json(res, 200, { delivered });
   });
-  router.post('/__control/hub/drop', (_req, res) => {
+  controls.post('/__control/hub/drop', (_req, res) => {
     const dropped = local.connections.size;
     dropAll();
-    ctx.json(res, 200, { dropped });
+    json(res, 200, { dropped });
   });
-  router.post('/__control/hub/refuse-start', async (req, res) => {
-    const body = (await ctx.readJson(req)) ?? {};
+  controls.post('/__control/hub/refuse-start', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
     local.refuseStart += Number.isInteger(body.count) && body.count > 0 ? body.count : 1;
-    ctx.json(res, 200, { ok: true, pending: local.refuseStart });
+    json(res, 200, { ok: true, pending: local.refuseStart });
   });
-  router.get('/__control/hub/connections', (_req, res) => {
-    ctx.json(
+  controls.get('/__control/hub/connections', (_req, res) => {
+    json(
       res,
       200,
       [...local.connections]
@@ -297,7 +298,7 @@ function register(router, ctx) {
         .map((c) => ({ connectionId: c.connectionId, customerID: c.customerID })),
     );
   });
-  router.get('/__control/hub/subscriptions', (_req, res) => ctx.json(res, 200, local.subscriptions));
+  controls.get('/__control/hub/subscriptions', (_req, res) => json(res, 200, local.subscriptions));
 }
 
 /** @param {import('node:stream').Duplex} socket @param {number} status @param {string} reason */

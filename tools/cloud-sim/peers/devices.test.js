@@ -1,8 +1,8 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('./server');
-const { cloudControl } = require('./client');
-const { localSettings } = require('../../config/settings');
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { localSettings } = require('../../../config/settings');
 
 const API = '/connected-platform/api';
 let sim;
@@ -53,17 +53,8 @@ test("a brewer's properties and commands are the owner's only", async () => {
     status: 200,
     body: { status: 'accepted' },
   });
+  expect(await control.deviceCommands()).toEqual([{ deviceId: own.id, command: restart }]);
   expect((await call('GET', `${API}/acsm/v1/devices/SOMEONE-ELSES/properties`)).status).toBe(404);
   token = undefined;
   expect((await call('GET', `${API}/acsm/v1/devices/${own.id}/properties`)).status).toBe(401);
-});
-
-test('a guest cart merges once; the second merge is refused as not anonymous', async () => {
-  const route = (op) => encodeURIComponent(`/rest/v2/usb2c/users/current/${op}`);
-  expect((await call('GET', `${API}/usdm/v1/hybris?targetroute=${route('getCustomerDetails')}`)).body).toEqual({
-    cartCount: 0,
-  });
-  const merge = () => call('POST', `${API}/usdm/v1/hybris?targetroute=${route('mergeCarts')}&cartGuid=guest-1`);
-  expect(await merge()).toEqual({ status: 200, body: { cartCount: 1 } });
-  expect(await merge()).toEqual({ status: 400, body: { errors: [{ message: 'Cart is not anonymous' }] } });
 });

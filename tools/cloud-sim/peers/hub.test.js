@@ -2,9 +2,9 @@
 'use strict';
 const WebSocket = require('ws');
 const signalR = require('@microsoft/signalr');
-const { startCloudSim } = require('./server');
-const { cloudControl } = require('./client');
-const { localSettings } = require('../../config/settings');
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { localSettings } = require('../../../config/settings');
 
 const CLNT = '/connected-platform/api/clnt/v1';
 const RS = '\u001e';

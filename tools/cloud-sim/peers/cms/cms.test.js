@@ -1,8 +1,8 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { startCloudSim } = require('../../server');
+const { cloudControl } = require('../../client');
+const { localSettings } = require('../../../../config/settings');
 
 const STATIC = `{ pldmCollection(where: {name_in: ["applianceCapabilities", "localizationStrings", "brewersConfiguration", "resources"]}, preview: false) { items { name } } }`;
 const STATIC_PREVIEW = STATIC.replace('preview: false', 'preview: true');
@@ -40,12 +40,6 @@ async function ask(query, { token = envs.PROD.ContentfulAccessToken, header, var
 }
 
 const names = (answer) => answer.body.data.pldmCollection.items.map((i) => i.name);
-const cms = (path, body = {}) =>
-  fetch(`${sim.url}/__control/cms/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 describe('static entries', () => {
   it('answers the four asked-for entries in its own order, leaving out the others', async () => {
@@ -137,8 +131,8 @@ describe('queries the schema does not allow', () => {
 
 describe('controls', () => {
   it('adds errors to the next answer, with or without its data', async () => {
-    await cms('errors', { withData: true });
-    await cms('errors', { withData: false, errors: [{ message: 'boom' }] });
+    await control.addCmsErrors({ withData: true });
+    await control.addCmsErrors({ withData: false, errors: [{ message: 'boom' }] });
     const first = await ask(STATIC);
     const second = await ask(STATIC);
     const third = await ask(STATIC);
@@ -149,14 +143,14 @@ describe('controls', () => {
   });
 
   it('answers with a failure status, as JSON or text', async () => {
-    await cms('fail', { status: 503, body: 'Service Unavailable', times: 2 });
+    await control.failNextCmsRequest(503, { body: 'Service Unavailable', times: 2 });
     expect(await ask(STATIC)).toEqual({ status: 503, body: 'Service Unavailable' });
     expect((await ask(STATIC)).status).toBe(503);
     expect((await ask(STATIC)).status).toBe(200);
   });
 
   it('holds a request without an answer until reset', async () => {
-    await cms('stall');
+    await control.stallNextCmsRequest();
     const pending = fetch(endpoint(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -172,8 +166,8 @@ describe('controls', () => {
   });
 
   it('drops and replaces static entries until reset', async () => {
-    await cms('drop-entry', { name: 'localizationStrings' });
-    await cms('entry', { name: 'resources', data: { CommonSettings: 'not json' } });
+    await control.dropCmsEntry('localizationStrings');
+    await control.setCmsEntryData('resources', { CommonSettings: 'not json' });
     const changed = await ask('{ pldmCollection(preview: false) { items { name data } } }');
     expect(changed.body.data.pldmCollection.items.map((i) => i.name)).not.toContain('localizationStrings');
     expect(changed.body.data.pldmCollection.items.find((i) => i.name === 'resources').data).toEqual({
@@ -181,5 +175,18 @@ describe('controls', () => {
     });
     await control.reset();
     expect(names(await ask(STATIC))).toContain('localizationStrings');
+  });
+
+  it('answers the static entries in the asked order, leaving out the names not listed', async () => {
+    await control.orderCmsEntries(['resources', 'applianceCapabilities', 'noSuchEntry']);
+    expect(names(await ask(STATIC))).toEqual(['resources', 'applianceCapabilities']);
+  });
+
+  it.each([
+    ['data for an entry that does not exist', () => control.setCmsEntryData('noSuchEntry', {})],
+    ['an entry without data', () => control.setCmsEntryData('resources', undefined)],
+    ['an order that is not a list', () => control.orderCmsEntries('resources')],
+  ])('refuses %s', async (_case, change) => {
+    await expect(change()).rejects.toThrow(/answered 400/);
   });
 });

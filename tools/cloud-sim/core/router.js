@@ -2,46 +2,54 @@
 'use strict';
 
 /**
+ * A request as handlers see it: its path, its query and the parameters its route captured.
+ * @typedef {import('node:http').IncomingMessage & {
+ *   pathname: string,
+ *   query: URLSearchParams,
+ *   params: Record<string, string>,
+ *   bodyText?: Promise<string>,
+ * }} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {(req: Request, res: Response) => unknown} Handler
+ */
+
+/**
  * A minimal method + path router. Patterns are literal segments, ":name" segments
  * (one decoded segment, into req.params.name) and a trailing "*" (the rest, into req.params.rest).
  */
 class Router {
   constructor() {
-    /** @type {{ method: string, segments: string[], handler: Function }[]} */
+    /** @type {{ method: string, pattern: string, segments: string[], handler: Handler }[]} */
     this.routes = [];
   }
 
-  /**
-   * @param {string} method
-   * @param {string} pattern
-   * @param {(req: any, res: import('node:http').ServerResponse, ctx: any) => unknown} handler
-   */
+  /** @param {string} method @param {string} pattern @param {Handler} handler */
   add(method, pattern, handler) {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, segments: split(pattern), handler });
     return this;
   }
 
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
+  /** @param {string} pattern @param {Handler} handler */
   get(pattern, handler) {
     return this.add('GET', pattern, handler);
   }
 
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
+  /** @param {string} pattern @param {Handler} handler */
   post(pattern, handler) {
     return this.add('POST', pattern, handler);
   }
 
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
+  /** @param {string} pattern @param {Handler} handler */
   put(pattern, handler) {
     return this.add('PUT', pattern, handler);
   }
 
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
+  /** @param {string} pattern @param {Handler} handler */
   patch(pattern, handler) {
     return this.add('PATCH', pattern, handler);
   }
 
-  /** @param {string} pattern @param {(req: any, res: any, ctx: any) => unknown} handler */
+  /** @param {string} pattern @param {Handler} handler */
   delete(pattern, handler) {
     return this.add('DELETE', pattern, handler);
   }
@@ -50,7 +58,7 @@ class Router {
    * The first route for this method and path, with the captured parameters.
    * @param {string} method
    * @param {string} pathname
-   * @returns {{ handler: Function, params: Record<string, string> } | undefined}
+   * @returns {{ handler: Handler, params: Record<string, string> } | undefined}
    */
   match(method, pathname) {
     const parts = split(pathname);

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 'use strict';
 const optimizely = require('@optimizely/optimizely-sdk/node');
-const { startCloudSim } = require('./server');
-const { cloudControl } = require('./client');
-const { OPTIMIZELY_CONST } = require('../../libs/state/constants/featureFlags');
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { OPTIMIZELY_CONST } = require('../../../libs/state/constants/featureFlags');
 
 let sim;
 let control;

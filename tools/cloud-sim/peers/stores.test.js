@@ -1,7 +1,7 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('./server');
-const { localSettings } = require('../../config/settings');
+const { startCloudSim } = require('../server');
+const { localSettings } = require('../../../config/settings');
 
 let sim;
 let get;

@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+/** @typedef {import('./router').Request} Request */
+
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
@@ -44,7 +46,7 @@ const MAX_BODY = 1024 * 1024;
 
 /**
  * The request body as text, read once and kept on the request.
- * @param {any} req
+ * @param {import('node:http').IncomingMessage & { bodyText?: Promise<string> }} req
  * @returns {Promise<string>}
  */
 function readBody(req) {
@@ -74,7 +76,7 @@ class BadRequest extends Error {}
 /**
  * The request body parsed: JSON, or a form-encoded body as a plain record; undefined when empty.
  * Fails with BadRequest when the body does not parse.
- * @param {any} req
+ * @param {Request} req
  * @returns {Promise<any>}
  */
 async function readJson(req) {

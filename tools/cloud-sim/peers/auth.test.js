@@ -1,8 +1,8 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('./server');
-const { cloudControl } = require('./client');
-const { localSettings } = require('../../config/settings');
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { localSettings } = require('../../../config/settings');
 
 const API = '/connected-platform/api';
 const TOKEN = `${API}/claa/v1/oauth/token`;

@@ -1,0 +1,154 @@
+// Types of the control client (client.js) for TypeScript callers; client.js is checked against them.
+
+/** An answer a test queues for a method and path, ahead of the peer's own. */
+export interface ScriptedAnswer {
+  status?: number;
+  /** A text is sent as text/plain, anything else as JSON; none sends an empty body. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Holds the request open, unanswered, until reset. */
+  noAnswer?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+  at: number;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** The exact path, or a pattern it matches. */
+  path?: string | RegExp;
+}
+
+export interface Ok {
+  ok: true;
+}
+/** A fault that waits for its turn: how many of its kind are still to come. */
+export interface Pending extends Ok {
+  pending: number;
+}
+export interface Queued extends Ok {
+  queued: number;
+}
+
+export interface PasswordReset {
+  userName: string;
+  /** Whether the address has an account. */
+  known: boolean;
+  storeId: string | null;
+  lang: string | null;
+}
+
+export interface Session {
+  customerID: string;
+  sessionId: string;
+}
+
+export interface HubConnection {
+  connectionId: string;
+  customerID: string;
+}
+
+export interface HubSubscription {
+  id: string;
+  typeId: string;
+  deviceIds: string[];
+  customerID: string;
+}
+
+export interface DeviceCommand {
+  deviceId: string;
+  command: unknown;
+}
+
+export interface CloudControl {
+  // ----- the core -----
+  /** All state back to seed; scripted answers, held requests and the request log cleared. */
+  reset(): Promise<Ok>;
+  /** Queues the next answers for method + path (the path without query). */
+  script(method: string, path: string, answers: ScriptedAnswer[]): Promise<Queued>;
+  /** The requests received so far (control requests and web-build files excluded), optionally filtered. */
+  requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<Ok>;
+
+  // ----- sign-in -----
+  /** The next `count` bearer requests answer 401, whatever their token. */
+  refuseNext401(count?: number): Promise<Pending>;
+  /** The next `count` refresh grants answer as for an invalid refresh token. */
+  refuseRefreshToken(count?: number): Promise<Pending>;
+  /** The next `count` grants (password or refresh) answer with this status. */
+  failNextGrant(status?: number, count?: number): Promise<Pending>;
+  /** Every access token issued so far counts as expired. */
+  expireAccessTokens(): Promise<Ok>;
+  /** Password-reset requests received. */
+  passwordResets(): Promise<PasswordReset[]>;
+  /** Open sign-in sessions, one entry per live refresh token. */
+  sessions(): Promise<Session[]>;
+
+  // ----- compatibility check -----
+  /**
+   * The next `times` compatibility checks answer with this status. With `statusInBody` false
+   * the body carries no status field (a 400 without status lets the app go on).
+   */
+  compatibilityAnswer(
+    status: number,
+    options?: { statusInBody?: boolean; times?: number; message?: string },
+  ): Promise<Queued>;
+
+  // ----- brewers in the cloud -----
+  /** The commands sent to brewers so far, oldest first. */
+  deviceCommands(): Promise<DeviceCommand[]>;
+
+  // ----- flags -----
+  /**
+   * Changes one flag of the served datafile (and bumps its revision). Variables are given by
+   * name, as a value (for a variable the flag has) or as {type, value} (to add one).
+   */
+  setFlag(key: string, enabled: boolean, variables?: Record<string, unknown>): Promise<Ok & { revision: string }>;
+
+  // ----- hub -----
+  /**
+   * Sends a hub message to every connection of the users subscribed to this brewer
+   * (or, with `customerID`, to that user's connections).
+   */
+  pushHubMessage(
+    brewerId: string | undefined,
+    eventType: string,
+    body: unknown,
+    options?: { timestamp?: unknown; customerID?: string },
+  ): Promise<{ delivered: number }>;
+  /** Closes every hub connection abruptly. */
+  dropHubConnections(): Promise<{ dropped: number }>;
+  /** The next `count` hub starts (the hub's negotiate) answer 401. */
+  refuseNextHubStart(count?: number): Promise<Pending>;
+  /** Open hub connections. */
+  hubConnections(): Promise<HubConnection[]>;
+  /** Live-event subscriptions of every user. */
+  hubSubscriptions(): Promise<HubSubscription[]>;
+
+  // ----- CMS -----
+  /**
+   * The next `times` answers carry these errors (by default an unresolvable link) beside
+   * their data, or instead of it with `withData` false.
+   */
+  addCmsErrors(options?: { errors?: unknown[]; withData?: boolean; times?: number }): Promise<Ok>;
+  /** The next `times` requests answer with this status: a text body as text, else JSON or the CMS's own error. */
+  failNextCmsRequest(status?: number, options?: { body?: unknown; times?: number }): Promise<Ok>;
+  /** The next `times` requests get no answer until reset. */
+  stallNextCmsRequest(times?: number): Promise<Ok>;
+  /** A start-up entry disappears from every answer. */
+  dropCmsEntry(name: string): Promise<Ok & { dropped: number }>;
+  /** A start-up entry's data is replaced (for example a CommonSettings text that is not JSON). */
+  setCmsEntryData(name: string, data: unknown): Promise<Ok>;
+  /** The start-up entries come back in this order; names not listed are left out. */
+  orderCmsEntries(names: string[]): Promise<Ok>;
+}
+
+/** The control client of the cloud stand-in at `url`; a control that answers 400 or more rejects. */
+export function cloudControl(url: string): CloudControl;

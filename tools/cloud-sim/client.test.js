@@ -1,0 +1,64 @@
+/** @jest-environment node */
+'use strict';
+const http = require('node:http');
+const { startCloudSim } = require('./server');
+const { cloudControl } = require('./client');
+
+// One call of each client method, with arguments its control accepts.
+const CALLS = {
+  reset: (c) => c.reset(),
+  script: (c) => c.script('GET', '/anything', [{ status: 204 }]),
+  requests: (c) => c.requests({ method: 'get', path: /anything/ }),
+  clearRequests: (c) => c.clearRequests(),
+  refuseNext401: (c) => c.refuseNext401(),
+  refuseRefreshToken: (c) => c.refuseRefreshToken(2),
+  failNextGrant: (c) => c.failNextGrant(503),
+  expireAccessTokens: (c) => c.expireAccessTokens(),
+  passwordResets: (c) => c.passwordResets(),
+  sessions: (c) => c.sessions(),
+  compatibilityAnswer: (c) => c.compatibilityAnswer(409, { times: 2 }),
+  deviceCommands: (c) => c.deviceCommands(),
+  setFlag: (c) => c.setFlag('someFlag', true, { size: 2 }),
+  pushHubMessage: (c) => c.pushHubMessage('K04-00012345', 'BrewStateChange', { current: 'idle' }),
+  dropHubConnections: (c) => c.dropHubConnections(),
+  refuseNextHubStart: (c) => c.refuseNextHubStart(),
+  hubConnections: (c) => c.hubConnections(),
+  hubSubscriptions: (c) => c.hubSubscriptions(),
+  addCmsErrors: (c) => c.addCmsErrors({ withData: false }),
+  failNextCmsRequest: (c) => c.failNextCmsRequest(503, { body: 'down' }),
+  stallNextCmsRequest: (c) => c.stallNextCmsRequest(),
+  dropCmsEntry: (c) => c.dropCmsEntry('resources'),
+  setCmsEntryData: (c) => c.setCmsEntryData('localizationStrings', {}),
+  orderCmsEntries: (c) => c.orderCmsEntries(['resources']),
+};
+
+let sim;
+let proxy;
+let proxyUrl;
+const reached = [];
+
+// Passes the controls through to the stand-in, noting which ones were called.
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  proxy = http.createServer((req, res) => {
+    reached.push(`${req.method} ${new URL(req.url, sim.url).pathname}`);
+    const upstream = http.request(new URL(req.url, sim.url), { method: req.method, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode, answer.headers);
+      answer.pipe(res);
+    });
+    req.pipe(upstream);
+  });
+  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxyUrl = `http://127.0.0.1:${proxy.address().port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => proxy.close(resolve));
+  await sim.close();
+});
+
+test('the client has a method for every control of every peer, each accepted by its control', async () => {
+  const control = cloudControl(proxyUrl);
+  expect(Object.keys(control).sort()).toEqual(Object.keys(CALLS).sort());
+  for (const method of Object.keys(CALLS)) await CALLS[method](control);
+  expect([...new Set(reached)].sort()).toEqual([...sim.controls].sort());
+});
