@@ -12,6 +12,7 @@ ensureChromium();
 
 const node = path.join(BIN, 'node');
 mustRun('Type-check', path.join(BIN, 'tsc'), ['--noEmit', '-p', '.']);
+mustRun('Type-check the stand-in', path.join(BIN, 'tsc'), ['-p', 'tools']);
 mustRun('Lint', path.join(BIN, 'eslint'), ['--max-warnings', '0', '.']);
 mustRun('Format check', path.join(BIN, 'prettier'), ['--check', '--log-level', 'warn', '.']);
 
