@@ -1,4 +1,12 @@
 export { CollectLogsModals } from './CollectLogsModals';
 export { useAppState } from './useAppState';
 export { TransferAllKeys } from './transferAllKeys';
-export { fetchStore } from '@state/store';
+export { useLaunchInputs, type Decision, type LaunchInputs } from './useLaunchInputs';
+export { useCompatibilityVerdict } from './useCompatibilityVerdict';
+export { useLaunchStep } from './useLaunchStep';
+export { useSplashAndKeyMove } from './useSplashAndKeyMove';
+export { useSessionRecording } from './useSessionRecording';
+export { useFlagUserAttributes } from './useFlagUserAttributes';
+export { useLoggingProperties, useLoggingProviders } from './useLogging';
+export { useLaunchCompletion, parseJourneyStarted } from './useLaunchCompletion';
+export { useMarketingCloud } from './useMarketingCloud';

@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { setAuthLoaded } from '@state/login';
+import { onNavigationStateChanged } from '@logging';
+import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavigation';
+import { ScreenName } from './screenName';
+import { LandingScreen } from './landing/LandingScreen';
+import { BottomTabs } from './placeholders/BottomTabs';
+import {
+  AccountStack,
+  AuthenticationWebview,
+  BluetoothProvisioningStack,
+  CartModal,
+  NotificationPermissionsModal,
+  ScheduledNotificationModal,
+  TopBar,
+  TroubleshootGuideScreen,
+  WebViewWithAuthScreen,
+} from './placeholders/rootScreens';
+
+function header(config: string) {
+  return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);
+}
+
+export interface RootNavigatorProps {
+  linking: LinkingOptions<RootStackParamList>;
+  /** Handed to the gate, which sends a started journey on to the tabs. */
+  journeyStarted: boolean;
+  showAccount: boolean;
+  isLoggedIn: boolean;
+  navIsReady: boolean;
+  onReady: () => void;
+}
+
+/** The root container: the modals that live beside the navigators, and the root stack. */
+export function RootNavigator({
+  linking,
+  journeyStarted,
+  showAccount,
+  isLoggedIn,
+  navIsReady,
+  onReady,
+}: RootNavigatorProps) {
+  const dispatch = useDispatch();
+  const onAuthLoadEnd = useCallback(() => dispatch(setAuthLoaded(true)), [dispatch]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onStateChange={onNavigationStateChanged}
+      onReady={onReady}
+    >
+      <CartModal />
+      <ScheduledNotificationModal />
+      <NotificationPermissionsModal navIsReady={navIsReady} />
+      <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} />
+      <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <RootStack.Screen
+          name={ScreenName.LandingScreen}
+          component={LandingScreen}
+          initialParams={{ journeyStarted }}
+        />
+        <RootStack.Screen
+          name={ScreenName.BluetoothProvisioningStack}
+          component={BluetoothProvisioningStack}
+          options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
+        />
+        <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
+        {showAccount ? (
+          <RootStack.Screen
+            name={ScreenName.AccountStack}
+            component={AccountStack}
+            options={{ headerShown: true, header: header(ScreenName.AccountScreen) }}
+          />
+        ) : null}
+        <RootStack.Screen
+          name={ScreenName.TroubleshootGuideScreen}
+          component={TroubleshootGuideScreen}
+          options={{ headerShown: true, header: header(ScreenName.TroubleshootGuideScreen) }}
+        />
+        <RootStack.Screen
+          name={ScreenName.LumoWebView}
+          component={WebViewWithAuthScreen}
+          options={{ headerShown: true, header: header(ScreenName.LumoWebView) }}
+        />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

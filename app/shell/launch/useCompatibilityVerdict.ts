@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Whether the app may launch. The compatibility prompt decides while its check is on;
+ * with the check off, a ready flag client is the verdict.
+ */
+export function useCompatibilityVerdict(clientReady: boolean, checkOn: boolean) {
+  const [compatible, setCompatible] = useState(false);
+  useEffect(() => {
+    if (clientReady && !checkOn) setCompatible(true);
+  }, [clientReady, checkOn]);
+  return [compatible, setCompatible] as const;
+}

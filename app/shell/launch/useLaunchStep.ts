@@ -1,0 +1,64 @@
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { LogBox } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { OptimizelyContext, type ReactSDKClient } from '@optimizely/react-sdk';
+import { device } from '@platform/device';
+import { isDebug } from '@state/environment';
+import { validateLoginOnAppRefresh } from '@state/login';
+import { fetchStore } from '@state/store';
+import { fetchUserSpecificData } from '@state/preset';
+import { LogEvent, LogEventNames } from '@logging';
+import { checkIfDeviceHasBiometrics } from '../placeholders/biometrics';
+import type { Decision } from './useLaunchInputs';
+
+// Developer-overlay notices that say nothing about this app's own code.
+const IGNORED_WARNINGS = [
+  'is deprecated',
+  'Could not find image',
+  'Webview load timing',
+  'Animated: `useNativeDriver`',
+  'componentWillReceiveProps has been renamed',
+  'componentWillMount has been renamed',
+  'Cannot update a component while rendering a different component',
+  'Require cycle:',
+  'VirtualizedLists should never be nested',
+];
+
+/** A decision that came with reasons (client not ready, flag unknown) counts as off. */
+function soundDecision(decision: Decision): Decision {
+  return decision.reasons.length === 0 ? decision : { ...decision, enabled: false };
+}
+
+function logStartupTime() {
+  if (isDebug) return;
+  LogEvent(LogEventNames.StartupTime, { duration: String(device.timeSinceStart()) });
+}
+
+/**
+ * The launch step, once per run: store selection, then the session check. Waiting for a
+ * decision without reasons would wait for ever when the flag is missing from the
+ * datafile: a ready client is enough.
+ */
+export function useLaunchStep(compatible: boolean, clientReady: boolean, biometricsDecision: Decision) {
+  const dispatch = useDispatch();
+  const { optimizely } = useContext(OptimizelyContext);
+  const pending = useRef(true);
+
+  const launch = useCallback(
+    (decision: Decision) => {
+      logStartupTime();
+      LogBox?.ignoreLogs?.(IGNORED_WARNINGS);
+      const locales = device.locales().map((entry) => ({ ...entry }));
+      void checkIfDeviceHasBiometrics();
+      dispatch(fetchStore(locales, optimizely as ReactSDKClient));
+      dispatch(validateLoginOnAppRefresh(device.os() === 'ios', fetchUserSpecificData, decision));
+    },
+    [dispatch, optimizely],
+  );
+
+  useEffect(() => {
+    if (!compatible || !pending.current || !clientReady) return;
+    pending.current = false;
+    launch(soundDecision(biometricsDecision));
+  }, [compatible, clientReady, biometricsDecision, launch]);
+}
