@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { hiddenFromAccessibility } from '../../platform';
 import { Colors, Spacing, Typography } from '../../theme';
 import { KitPressable } from '../pressable';
 
@@ -53,8 +54,7 @@ export function CaptionedCircle({
           onPress={onPress}
           disabled={disabled}
           testID={testID ? `${testID}.caption` : undefined}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...hiddenFromAccessibility(true, { pressable: true })}
           style={styles.caption}
         >
           <Typography

@@ -118,16 +118,24 @@ describe('captioned circle buttons', () => {
     ['FavoritesButton', FavoritesButton, Colors.red],
     ['ScheduledBrewButton', ScheduledBrewButton, Colors.gold],
     ['BrewerSettingsButton', BrewerSettingsButton, Colors.light_roast],
-  ])('%s: the caption is a second target hidden from screen readers', async (_n, Button, colour) => {
-    const onPress = jest.fn();
-    await render(<Button text="Favourites" onPress={onPress} testID="c" />);
-    expect(styleOf('c').backgroundColor).toBe(colour);
-    expect(screen.getByTestId('c').props.accessibilityLabel).toBe('Favourites button');
-    expect(screen.getByTestId('c.caption', all).props.accessibilityElementsHidden).toBe(true);
-    await fireEvent.press(screen.getByTestId('c.caption', all));
-    await fireEvent.press(screen.getByTestId('c'));
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    '%s: the caption is a second target hidden from screen readers and the tab order, in a browser too',
+    async (_n, Button, colour) => {
+      const onPress = jest.fn();
+      await render(<Button text="Favourites" onPress={onPress} testID="c" />);
+      expect(styleOf('c').backgroundColor).toBe(colour);
+      expect(screen.getByTestId('c').props.accessibilityLabel).toBe('Favourites button');
+      expect(screen.getByTestId('c.caption', all).props).toMatchObject({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+        tabIndex: -1,
+      });
+      await fireEvent.press(screen.getByTestId('c.caption', all));
+      await fireEvent.press(screen.getByTestId('c'));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('without a caption draws the circle alone', async () => {
     await render(<ScheduledBrewButton testID="c" />);

@@ -1,5 +1,6 @@
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { KitIcons } from '../../assets';
+import { hiddenFromAccessibility } from '../../platform';
 import { Colors, Typography } from '../../theme';
 
 export interface UnderlayPanelProps {
@@ -44,8 +45,7 @@ export function UnderlayPanel({
   return (
     <View
       style={[styles.panel, { width, backgroundColor: background ?? 'transparent' }, transparent && styles.invisible]}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...hiddenFromAccessibility(hidden)}
       testID={testID}
     >
       <Animated.View
@@ -55,6 +55,7 @@ export function UnderlayPanel({
       >
         <Pressable
           onPress={onPress}
+          {...hiddenFromAccessibility(hidden, { pressable: true })}
           style={[styles.button, { width: width + REACH, backgroundColor: buttonColor }]}
           testID={testID ? `${testID}.button` : undefined}
         >

@@ -29,6 +29,15 @@ async function drag(rowID: string, dx: number, { release = true } = {}) {
 const hidden = { includeHiddenElements: true };
 const panel = (testID: string) => screen.getByTestId(testID, hidden);
 
+/** A closed row's panel is out of the screen reader's and the keyboard's reach, on a phone and in a browser. */
+function expectPanelHidden(testID: string, closed: boolean) {
+  const view = panel(testID);
+  expect(view.props.importantForAccessibility).toBe(closed ? 'no-hide-descendants' : 'auto');
+  expect(view.props.accessibilityElementsHidden).toBe(closed);
+  expect(view.props['aria-hidden']).toBe(closed);
+  expect(panel(`${testID}.button`).props.tabIndex).toBe(closed ? -1 : undefined);
+}
+
 const frontAt = (rowID: string) => {
   const transform = StyleSheet.flatten(screen.getByTestId(`${rowID}.front`).props.style).transform as {
     translateX: number;
@@ -71,11 +80,11 @@ describe('SwipeableFavoriteListItem', () => {
     const front = screen.getByTestId('fav');
     expect(front.props.accessibilityLabel).toBe('Morning cup, 8 oz Bold Hot, list item button');
     expect(front.props.accessibilityHint).toBe('swipe for Delete button opens');
-    expect(panel('fav.delete').props.importantForAccessibility).toBe('no-hide-descendants');
+    expectPanelHidden('fav.delete', true);
     await drag('fav.row', -100);
     expect(frontAt('fav.row')).toBe(-70);
     expect(screen.getByTestId('fav').props.accessibilityHint).toBe('tap to close button underlay opens');
-    expect(panel('fav.delete').props.importantForAccessibility).toBe('auto');
+    expectPanelHidden('fav.delete', false);
   });
 
   it.each([
@@ -233,11 +242,14 @@ describe('SwipeableScheduledBrew', () => {
         testID="sb"
       />,
     );
+    expectPanelHidden(`sb.${panel}`, true);
     await drag('sb.row', -200);
     expect(frontAt('sb.row')).toBe(-160);
+    expectPanelHidden(`sb.${panel}`, false);
     await fireEvent.press(screen.getByTestId(`sb.${panel}.button`));
     expect(handler).toHaveBeenCalledTimes(1);
     expect(frontAt('sb.row')).toBe(0);
+    expectPanelHidden(`sb.${panel}`, true);
   });
 
   it('its switch reports the opposite of enabled and ignores taps while loading', async () => {
@@ -293,10 +305,10 @@ describe('SwipeableMyBrewersListItem', () => {
   it('a row that takes the place of a removed open row starts closed', async () => {
     await render(<SwipeableMyBrewersListItem images isSwipable items={brewers} testID="list" />);
     await drag('list.swipe0', -80);
-    expect(panel('list.delete0').props.importantForAccessibility).toBe('auto');
+    expectPanelHidden('list.delete0', false);
     await screen.rerender(<SwipeableMyBrewersListItem images isSwipable items={brewers.slice(1)} testID="list" />);
     expect(frontAt('list.swipe0')).toBe(0);
-    expect(panel('list.delete0').props.importantForAccessibility).toBe('no-hide-descendants');
+    expectPanelHidden('list.delete0', true);
   });
 
   it("in swipe mode shows no trash even when editing; a row's delete panel reports its id and leaves it open", async () => {
@@ -313,10 +325,10 @@ describe('SwipeableMyBrewersListItem', () => {
       />,
     );
     expect(screen.queryByTestId('list.row0.trash')).toBeNull();
-    expect(panel('list.delete1').props.importantForAccessibility).toBe('no-hide-descendants');
+    expectPanelHidden('list.delete1', true);
     await drag('list.swipe1', -80);
-    expect(panel('list.delete1').props.importantForAccessibility).toBe('auto');
-    expect(panel('list.delete0').props.importantForAccessibility).toBe('no-hide-descendants');
+    expectPanelHidden('list.delete1', false);
+    expectPanelHidden('list.delete0', true);
     await fireEvent.press(screen.getByTestId('list.delete1.button'));
     expect(onPressTrashIcon).toHaveBeenCalledWith(2);
     expect(frontAt('list.swipe1')).toBe(-70);

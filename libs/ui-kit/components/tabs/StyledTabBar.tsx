@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { hiddenFromAccessibility } from '../../platform';
 import { Colors, Typography } from '../../theme';
 import { MIN_PADDING, fitReducer, initialFit } from './fitting';
 
@@ -76,8 +77,8 @@ export function StyledTabBar({ state, navigation, descriptors }: MaterialTopTabB
             <View
               style={styles.measureRoom}
               pointerEvents="none"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              {...hiddenFromAccessibility()}
+              testID={`styledTabs.measureRoom.${route.name}`}
             >
               <Typography
                 key={`${route.key}-${String(fit.generation)}`}

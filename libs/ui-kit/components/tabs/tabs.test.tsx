@@ -92,6 +92,25 @@ describe('StyledTabs', () => {
     expect([colour('Home'), colour('Orders')]).toEqual([Colors.grey_secondary_text, Colors.text_dark_grey]);
   });
 
+  it('reads each title once: the copy that measures it is hidden on a phone and in a browser', async () => {
+    await render(
+      <NavigationContainer>
+        <StyledTabs routes={[route('home', 'Home'), route('orders', 'Orders')]} />
+      </NavigationContainer>,
+    );
+    expect(screen.getAllByText('Home')).toHaveLength(1);
+    expect(screen.getAllByText('Home', { includeHiddenElements: true })).toHaveLength(2);
+    for (const name of ['home', 'orders']) {
+      expect(screen.getByTestId(`styledTabs.measureRoom.${name}`, { includeHiddenElements: true }).props).toMatchObject(
+        {
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants',
+          'aria-hidden': true,
+        },
+      );
+    }
+  });
+
   it('falls back to scrolling with 8 each side when the padding would be below 8', async () => {
     await render(
       <NavigationContainer>
