@@ -11,7 +11,7 @@ import {
 import { AppCenterLogProvider } from './providers/appCenter';
 import { ConsoleLogProvider } from './providers/console';
 import { TealiumLogProvider } from './providers/tealium';
-import { isSecretField, redactSecrets } from './redact';
+import { isSecretField, scrubValue } from './redact';
 
 /** What the facade needs of the flag client. */
 export interface LoggingFlagSource {
@@ -157,7 +157,7 @@ export class DebugLogModule {
     for (const key of Object.keys(data)) {
       const value = data[key];
       if (typeof value !== 'string' || isSecretField(key)) continue;
-      record[key] = redactSecrets(value);
+      record[key] = scrubValue(value);
     }
     return record;
   }
