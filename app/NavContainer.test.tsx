@@ -176,6 +176,18 @@ test.each([
   if (expected === 'LandingScreen' && !signedIn) expect(screen.getByText('GET CONNECTED')).toBeTruthy();
 });
 
+it('takes a signed-in user who is sent back to the gate with an unset mark on to the tabs', async () => {
+  const app = setUp();
+  await app.mount();
+  await app.finishLoading(true);
+  // What a browser back to the gate of an earlier visit does.
+  await act(async () => {
+    navigationRef.resetRoot({ index: 0, routes: [{ name: 'LandingScreen', params: { journeyStarted: false } }] });
+  });
+  const root = navigationRef.getRootState();
+  expect(root?.routes[root.index ?? 0].name).toBe('MainStack');
+});
+
 it('keeps the Account route only while account_tab and my_feed_tab are on, rebuilding linking', async () => {
   const linking = jest.spyOn(linkingModule, 'getLinking');
   const app = setUp();

@@ -17,7 +17,8 @@ export function getLinking(
     getInitialURL: async () => `${APP_LINK_PREFIX}landing`,
     config: {
       screens: {
-        [ScreenName.LandingScreen]: 'landing',
+        // The gate's journey mark comes back from the address as text; the gate reads a boolean.
+        [ScreenName.LandingScreen]: { path: 'landing', parse: { journeyStarted: (value: string) => value === 'true' } },
         [ScreenName.MainStack]: {
           path: 'main',
           screens: {

@@ -44,13 +44,21 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, 
       <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
     </Stack.Navigator>,
   );
-  const finishLoading = () => {
+  const finishLoading = (signedIn = false) => {
     store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
     store.dispatch(setTranslationConstants(TEXTS));
-    store.dispatch({ type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' });
+    store.dispatch(
+      signedIn
+        ? { type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } }
+        : { type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' },
+    );
   };
   const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { store, actions, client, ui, ref, finishLoading, routeNames };
+  const focused = () => {
+    const root = ref.getRootState();
+    return root?.routes[root.index ?? 0].name;
+  };
+  return { store, actions, client, ui, ref, finishLoading, routeNames, focused };
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
@@ -127,4 +135,33 @@ it('Shop now stores the mark without a sign-in and opens the shop tab', async ()
   await fireEvent.press(screen.getByText('Shop now'));
   expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
   expect(await keyValueStore.getItem('JOURNEY_STARTED')).toBe('true');
+});
+
+describe('a signed-in user who reaches the gate is sent on to the tabs', () => {
+  type Setup = ReturnType<typeof setUp>;
+  test.each<[string, (setup: Setup) => void]>([
+    // The sign-in finished while the gate showed no form of its own (a session restored at launch).
+    ['when the sign-in completes on the gate', () => undefined],
+    [
+      'when a browser back restores the gate of an earlier visit, mark unset',
+      (setup) =>
+        setup.ref.resetRoot({ index: 0, routes: [{ name: 'LandingScreen', params: { journeyStarted: false } }] }),
+    ],
+    [
+      'when navigated back to from the set-up',
+      (setup) => {
+        setup.ref.navigate('BluetoothProvisioningStack');
+        setup.ref.navigate('LandingScreen');
+      },
+    ],
+  ])('%s', async (_label, reachGate) => {
+    const setup = setUp({});
+    await renderReady(setup);
+    await act(async () => {
+      setup.finishLoading(true);
+    });
+    await act(async () => reachGate(setup));
+    expect(setup.focused()).toBe('MainStack');
+    expect(screen.queryByTestId('landing.choices')).toBeNull();
+  });
 });

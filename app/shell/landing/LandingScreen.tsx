@@ -41,10 +41,15 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
   const logEvent = useAnalyticsEvent();
   useAnalyticsView(Analytics.ScreenNames.GATE, { category: Analytics.EventCategories.GATE });
 
+  // A signed-in user has nothing to choose here (the choices are hidden), so the gate sends
+  // them on as it does a started journey, whatever the route's params say: a browser back or
+  // a reload brings back the params of an earlier visit. While the gate's own sign-in form is
+  // up, the form's completion picks the way on.
+  const moveOn = journeyStarted || (isLoggedIn && !visible);
   useFocusEffect(
     useCallback(() => {
-      if (journeyStarted) navigation.navigate(ScreenName.MainStack);
-    }, [journeyStarted, navigation]),
+      if (moveOn) navigation.navigate(ScreenName.MainStack);
+    }, [moveOn, navigation]),
   );
 
   const onGetConnected = () => {
