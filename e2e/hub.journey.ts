@@ -1,48 +1,13 @@
-import type { Page } from 'playwright-core';
-import { demoRefreshToken } from './support.ts';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-interface Control {
-  script(method: string, path: string, answers: { status?: number; body?: unknown }[]): Promise<unknown>;
-  requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
-  hubConnections(): Promise<{ connectionId: string; customerID: string }[]>;
-  hubSubscriptions(): Promise<{ typeId: string; deviceIds: string[]; customerID: string }[]>;
-  pushHubMessage(brewerId: string, eventType: string, body: unknown): Promise<{ delivered: number }>;
-}
+import { App, demoRefreshToken, keepSession, until, type JourneyArgs } from './support/index.ts';
 
 const API = '/connected-platform/api';
 const KITCHEN = 'K04-00012345';
 const OFFICE = 'K02-00067890';
 
-async function until<T>(page: Page, what: string, probe: () => Promise<T | undefined>, ms = 20000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(250);
-  }
-}
-
 // A returning user whose last default brewer was the second one: signed in silently,
 // the brewer list makes that brewer the default again, the hub subscription lists both
 // brewers and the hub connects, and a live event for the default brewer is delivered.
-export default async function journey({
-  page,
-  baseUrl,
-  artifactsDir,
-  control,
-}: {
-  page: Page;
-  baseUrl: string;
-  artifactsDir: string;
-  control: Control;
-}) {
+export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   const refreshToken = await demoRefreshToken(baseUrl);
   await control.script('GET', `${API}/acsm/v1/devices/${OFFICE}/properties`, [
     {
@@ -51,18 +16,13 @@ export default async function journey({
     },
   ]);
   await control.script('GET', `${API}/usdm/v1/hybris`, [{ status: 200, body: { cartCount: 0 } }]);
-  await page.addInitScript(
-    ({ token, brewer }) => {
-      window.localStorage.setItem('torvane.secure.AZURE_REFRESH_TOKEN', token);
-      window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', brewer);
-    },
-    { token: refreshToken, brewer: OFFICE },
-  );
+  await keepSession(page, { refreshToken, defaultBrewer: OFFICE });
   // The app's console: where the hub's handling of each message and the hub client's own log show.
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(baseUrl);
-  await page.getByTestId('tabs.home').waitFor({ timeout: 30000 });
+  const app = new App(page);
+  await app.open(baseUrl);
+  await app.waitForTabs();
 
   const subscription = await until(page, 'the hub subscription', async () =>
     (await control.hubSubscriptions()).find((s) => s.typeId === 'mobile'),

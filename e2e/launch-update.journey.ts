@@ -1,31 +1,16 @@
-import type { Page } from 'playwright-core';
+import { App, LandingGate, prompts, type JourneyArgs } from './support/index.ts';
 
 export const allowedConsoleErrors = [/status of 409/];
 
-interface Control {
-  compatibilityAnswer(status: number, options?: { times?: number }): Promise<unknown>;
-}
-
 // The stand-in refuses this app version: the update prompt blocks the launch.
-export default async function journey({
-  page,
-  baseUrl,
-  artifactsDir,
-  control,
-}: {
-  page: Page;
-  baseUrl: string;
-  artifactsDir: string;
-  control: Control;
-}) {
+export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await control.compatibilityAnswer(409, { times: 5 });
-  await page.goto(baseUrl);
-  await page.getByText('New version available').waitFor({ timeout: 30000 });
-  await page.getByText('Please update to continue using the Torvane app.').waitFor();
-  // The popup fades in; the picture is of it settled.
-  await page.waitForTimeout(1000);
+  await new App(page).open(baseUrl);
+  const update = prompts.update(page);
+  await update.waitFor(['Please update to continue using the Torvane app.']);
+  await update.settle();
   await page.screenshot({ path: `${artifactsDir}/launch-update.png` });
-  if (await page.getByTestId('landing.choices').count()) throw new Error('the gate showed behind the update prompt');
-  await page.getByText('UPDATE APP').click();
-  await page.getByText('New version available').waitFor({ state: 'hidden' });
+  if (await new LandingGate(page).choices.count()) throw new Error('the gate showed behind the update prompt');
+  await update.press('UPDATE APP');
+  await update.waitForClose();
 }

@@ -1,8 +1,4 @@
-import type { Page } from 'playwright-core';
-
-interface Control {
-  script(method: string, path: string, answers: { status?: number; body?: unknown }[]): Promise<unknown>;
-}
+import { App, LandingGate, prompts, type JourneyArgs } from './support/index.ts';
 
 // A French-speaking phone in Canada: the stand-in's store list makes the Canadian store the
 // default, so store selection lands on fr-CA and every gate text must be the CMS's French one
@@ -30,33 +26,18 @@ const CANADA_FIRST = {
 };
 
 // A new user's cold start reaches the gate with the CMS texts of the chosen store's locale.
-export default async function journey({
-  page,
-  baseUrl,
-  artifactsDir,
-  control,
-}: {
-  page: Page;
-  baseUrl: string;
-  artifactsDir: string;
-  control: Control;
-}) {
+export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await control.script('GET', '/connected-platform/api/pldm/v1/stores', [{ status: 200, body: CANADA_FIRST }]);
-  await page.goto(baseUrl);
+  await new App(page).open(baseUrl);
 
   // The tracking question comes first, over the gate, in the store's language.
-  const consent = page.getByText('Aidez-nous à personnaliser votre expérience', { exact: true });
-  await consent.waitFor({ timeout: 30000 });
-  await page.getByText('Continuer', { exact: true }).waitFor();
-  // The popup fades in; the picture is of it settled.
-  await page.waitForTimeout(1000);
+  const consent = prompts.tracking(page, 'Aidez-nous à personnaliser votre expérience');
+  await consent.waitFor(['Continuer']);
+  await consent.settle();
   await page.screenshot({ path: `${artifactsDir}/launch-consent.png` });
-  await page.getByText('Continuer', { exact: true }).click();
-  await consent.waitFor({ state: 'hidden' });
+  await consent.press('Continuer');
+  await consent.waitForClose();
 
-  await page.getByTestId('landing.choices').waitFor();
-  await page.getByText('SE CONNECTER', { exact: true }).waitFor();
-  await page.getByText('Magasiner', { exact: true }).waitFor();
-  await page.getByText('Se connecter', { exact: true }).waitFor();
+  await new LandingGate(page).waitForChoices(['SE CONNECTER', 'Magasiner', 'Se connecter']);
   await page.screenshot({ path: `${artifactsDir}/launch.png` });
 }
