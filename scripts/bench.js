@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // npm run bench: the request function's overhead, the text-table build time, the log
-// scrubber's time on 1 MB worst cases, and the launch figures (time to first screen,
-// bundle size) against a blank app.
+// scrubber's time on 1 MB worst cases, the validators' time on 50,000-character near misses,
+// and the launch figures (time to first screen, bundle size) against a blank app.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
