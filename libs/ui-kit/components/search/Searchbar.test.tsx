@@ -75,6 +75,19 @@ describe('Searchbar', () => {
     dismiss.mockRestore();
   });
 
+  it('its controls decline the pointer-down default, so a browser keeps the focus in the field; the field does not', async () => {
+    await render(<Harness initial="latte" />);
+    await pressInto();
+    const pointerDown = async (testID: string) => {
+      const event = { preventDefault: jest.fn() };
+      await fireEvent(screen.getByTestId(testID), 'pointerDown', event);
+      return event.preventDefault.mock.calls.length;
+    };
+    expect(await pointerDown('search.clear')).toBe(1);
+    expect(await pointerDown('search.cancel')).toBe(1);
+    expect(await pointerDown('search.input')).toBe(0);
+  });
+
   it('submit runs onSubmitEditing, blurs the field and keeps the text', async () => {
     const onSubmitEditing = jest.fn();
     const setQuery = jest.fn();

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type PointerEvent,
   type TextInputInstance,
 } from 'react-native';
 import { KitIcons, KitImages } from '../../assets';
@@ -30,6 +31,10 @@ export interface SearchbarProps {
   accessibilityHint?: string;
   testID?: string;
 }
+
+// In a browser, pressing a control first moves the focus onto it: the field would blur, the controls
+// vanish and the press never land. Declining the pointer's default keeps the focus in the field, as on a phone.
+const keepFocus = (event: PointerEvent) => event.preventDefault();
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
@@ -130,6 +135,7 @@ export function Searchbar({
         {showClear ? (
           <Pressable
             onPress={reset}
+            onPointerDown={keepFocus}
             style={styles.clear}
             accessibilityLabel={makeButtonLabel(TranslationConstants.ClearText)}
             testID={partID(testID, 'clear')}
@@ -144,12 +150,14 @@ export function Searchbar({
         ) : null}
       </View>
       {focused ? (
-        <TextButton
-          text={TranslationConstants.CancelButton}
-          onPress={cancel}
-          style={styles.cancel}
-          testID={partID(testID, 'cancel')}
-        />
+        <View onPointerDown={keepFocus}>
+          <TextButton
+            text={TranslationConstants.CancelButton}
+            onPress={cancel}
+            style={styles.cancel}
+            testID={partID(testID, 'cancel')}
+          />
+        </View>
       ) : null}
     </View>
   );
