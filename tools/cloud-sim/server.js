@@ -130,6 +130,7 @@ async function startCloudSim({ port = 0, host = '127.0.0.1', webRoot, hubPingInt
   return {
     url,
     port: actualPort,
+    // Every control as "METHOD /path": the client's test checks it has a method for each.
     controls: controls.routes.map((route) => `${route.method} ${route.pattern}`),
     close() {
       closed ??= new Promise((resolve) => {
