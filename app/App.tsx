@@ -9,7 +9,7 @@ import environment from '@state/environment';
 import stateStore from '@state/redux/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
 import { getTranslationConstants } from '@state/store';
-import { injectAppUtilStore } from '@state/api';
+import { injectAppUtilStore } from '@state/appUtil';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame';

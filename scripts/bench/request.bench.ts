@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type * as ApiModule from '../../libs/state/api';
+import type * as AppUtilModule from '../../libs/state/appUtil';
 import type * as LoggingModule from '../../libs/logging';
 
 // The stand-in is plain JavaScript, and the app's modules must load after its settings are set.
@@ -12,6 +13,7 @@ const { startCloudSim } = require('../../tools/cloud-sim/server');
 const { localSettings } = require('../../config/settings');
 const loadApp = () => ({
   api: require('../../libs/state/api') as typeof ApiModule,
+  appUtil: require('../../libs/state/appUtil') as typeof AppUtilModule,
   logging: require('../../libs/logging') as typeof LoggingModule,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -23,15 +25,16 @@ const PER_ROUND = 100;
 
 let sim: { url: string; close(): Promise<void> };
 let api: typeof ApiModule;
+let appUtil: typeof AppUtilModule;
 let logging: typeof LoggingModule;
 
 beforeAll(async () => {
   sim = await startCloudSim({ port: 0 });
   process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
   jest.isolateModules(() => {
-    ({ api, logging } = loadApp());
+    ({ api, appUtil, logging } = loadApp());
   });
-  api.injectAppUtilStore({ dispatch: () => undefined });
+  appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 
 afterAll(() => sim.close());

@@ -1,4 +1,4 @@
-export { makeAPICall, injectAppUtilStore, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
+export { makeAPICall, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
 export { isResponseContentJSON } from './send';
 export { getEndpoints, API_ENV, type EndpointParams, type Endpoints, type EndpointName } from './endpoints';
 export { getEndpoints as getLoginEndpoints } from './loginEndpoints';

@@ -11,6 +11,7 @@ const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 let sim;
 let control;
 let api;
+let appUtil;
 let secure;
 let logging;
 
@@ -20,10 +21,11 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
   jest.isolateModules(() => {
     api = require('./index');
+    appUtil = require('@state/appUtil');
     secure = require('@platform/secureStore');
     logging = require('@logging');
   });
-  api.injectAppUtilStore({ dispatch: () => undefined });
+  appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 
 afterAll(() => sim.close());

@@ -3,7 +3,8 @@ import { MissingKeyError, secureStore, secureStoreControls } from '@platform/sec
 import { APISubscriptionKey } from '@state/environment';
 import { deferred, fakeFetch, on, recordLogs, reply, tokenAnswer } from './fakeCloud';
 import { getEndpoints } from './endpoints';
-import { injectAppUtilStore, makeAPICall, UnauthorizedHandler } from './request';
+import { injectAppUtilStore } from '@state/appUtil';
+import { makeAPICall, UnauthorizedHandler } from './request';
 import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
 
 const endpoints = getEndpoints({ deviceId: 'd1' });

@@ -92,4 +92,4 @@ export const UnauthorizedHandler = new RefreshQueue(
   () => makeTokenCall(),
 );
 
-export { injectStore, injectStore as injectAppUtilStore };
+export { injectStore };

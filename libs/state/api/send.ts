@@ -1,6 +1,5 @@
 import { APISubscriptionKey, getForwardedIpHeader, getUserAgent } from '@state/environment';
 import { Analytics, AnalyticsConstants, HttpLogger, Logger, LoggingLevel } from '@logging';
-import { setNoInternetError } from '@state/util';
 import {
   NetworkRequestFailed,
   TOKEN_PATH_MARKER,
@@ -9,15 +8,20 @@ import {
   type RequestOptions,
 } from './types';
 
+type StoreAction = { type: string; payload: unknown };
+
 interface DispatchingStore {
-  dispatch(action: { type: string; payload: unknown }): unknown;
+  dispatch(action: StoreAction): unknown;
 }
 
-let injectedStore: DispatchingStore | undefined;
+let reportNoConnection: (() => void) | undefined;
 
-/** Hands the request function the state store, for the no-internet action only. */
-export function injectStore(store: DispatchingStore): void {
-  injectedStore = store;
+/**
+ * Hands the request function the state store and the action it puts there when the cloud
+ * cannot be reached. The action's slice hands it in: that slice calls this function itself.
+ */
+export function injectStore(store: DispatchingStore, noConnection: () => StoreAction): void {
+  reportNoConnection = () => store.dispatch(noConnection());
 }
 
 export interface SendHooks {
@@ -64,7 +68,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function transportFailure(): never {
-  injectedStore?.dispatch(setNoInternetError(true));
+  reportNoConnection?.();
   throw { message: NetworkRequestFailed } satisfies FailureRecord;
 }
 

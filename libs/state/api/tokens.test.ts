@@ -7,7 +7,8 @@ import { Logger } from '@logging';
 import { getEndpoints } from './endpoints';
 import { fakeFetch, jwt, on, reply, tokenAnswer, deferred } from './fakeCloud';
 import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
-import { injectAppUtilStore, makeAPICall } from './request';
+import { injectAppUtilStore } from '@state/appUtil';
+import { makeAPICall } from './request';
 import { handleAuthorization, makeTokenCall, setTokens } from './tokens';
 
 const store = { dispatch: jest.fn() };

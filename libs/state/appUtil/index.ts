@@ -16,6 +16,7 @@ export {
   startSignalRConnection,
   subscribeToSignalRForBLEProvisioning,
 } from './actions';
+export { injectAppUtilStore } from './injectStore';
 export { appUtilReducer, appUtilInitialState, type AppUtilState, type SignalRConnectionInfo } from './reducer';
 export {
   getAppCompatibilityError,

@@ -1,8 +1,8 @@
 import { Logger } from '@logging';
-import { injectAppUtilStore } from '@state/api';
 import { fakeCloud, recordingStore, type CloudAnswer } from '../login/testCloud';
 import { checkIfAppIsCompatibleToUse } from './actions';
 import { APP_UTIL_CONST } from './constants';
+import { injectAppUtilStore } from './injectStore';
 import { appUtilWatcher } from './sagas';
 
 const CHECK = 'POST /connected-platform/api/pldm/v1/compatibility/check';

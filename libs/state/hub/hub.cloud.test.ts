@@ -47,7 +47,7 @@ beforeAll(async () => {
       appUtil: require('@state/appUtil'),
     };
   });
-  m.api.injectAppUtilStore({ dispatch: () => undefined });
+  m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
   m.hub.hubControls.useRealClient();
 });
 

@@ -61,7 +61,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function coreStore() {
   const recorded = m.testCloud.recordingStore(m.loginSagas.loginWatcher, m.appUtil.appUtilWatcher);
-  m.api.injectAppUtilStore(recorded.store);
+  m.appUtil.injectAppUtilStore(recorded.store);
   return recorded;
 }
 

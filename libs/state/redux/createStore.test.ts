@@ -3,7 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { all, put, spawn, take } from 'redux-saga/effects';
 import { Logger } from '@logging';
 import { everyAction } from './sagaUtils';
-import { setNoInternetError } from '../util';
+import { setNoInternetError } from '../appUtil';
 
 const seen: string[] = [];
 let marketingSawNoInternet: boolean | undefined;

@@ -1,14 +1,11 @@
 import type { UnknownAction } from 'redux';
-
-export const APP_UTIL_CONST = { SET_NO_INTERNET_ERROR: 'SET_NO_INTERNET_ERROR' } as const;
+import { APP_UTIL_CONST } from '@state/appUtil/constants';
 
 export interface UtilState {
   noInternetError: boolean;
 }
 
 export const utilInitialState: UtilState = { noInternetError: false };
-
-export const setNoInternetError = (payload: boolean) => ({ type: APP_UTIL_CONST.SET_NO_INTERNET_ERROR, payload });
 
 export function utilReducer(state: UtilState = utilInitialState, action: UnknownAction): UtilState {
   if (action.type === APP_UTIL_CONST.SET_NO_INTERNET_ERROR) {
