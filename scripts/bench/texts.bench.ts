@@ -2,7 +2,7 @@
 // Time to build the localised text table (672 entries) from the full three-locale CMS strings.
 // Goal: well under 2 ms per build.
 import { performance } from 'node:perf_hooks';
-import { createTranslations, type StringsRecord } from '../../libs/state/content';
+import { createTranslations, type StringsRecord } from '../../libs/state/texts';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
 const GOAL_MS = 2;

@@ -1,4 +1,4 @@
-import { TranslationConstants as BuiltInTexts } from '@state/content';
+import { TranslationConstants as BuiltInTexts } from '@state/texts';
 
 type TextTable = Record<string, unknown>;
 export type BuiltInTextKey = keyof typeof BuiltInTexts;

@@ -30,6 +30,17 @@ export const BREW_CONST = {
   SET_SCHEDBREW_PUSH_PARAMETERS: 'SET_SCHEDBREW_PUSH_PARAMETERS',
 } as const;
 
+/** Pod types; each value equals its key. */
+export const podTypes = {
+  Light: 'Light',
+  Medium: 'Medium',
+  Dark: 'Dark',
+  Powdered: 'Powdered',
+  Tea: 'Tea',
+  Flavored: 'Flavored',
+} as const;
+export type PodType = (typeof podTypes)[keyof typeof podTypes];
+
 export const DeviceModel = {
   T41: 'T41',
   T42: 'T42',

@@ -1,6 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 import { loginWatcher } from '../login';
-import { storeWatcher } from '../store';
+import { makeStoreWatcher } from '../store';
+import { SetContentfulLocale, fetchContentfulStaticContent } from '../cms';
 import { provisioningWatcher } from '../provisioning';
 import { brewWatcher } from '../brew';
 import { presetWatcher } from '../preset';
@@ -10,6 +11,9 @@ import { appUtilWatcher } from '../appUtil';
 import { shopWatcher } from '../shop';
 import { metricsWatcher } from '../metrics';
 import { utilWatcher } from '../util';
+
+// The CMS worker puts into the store slice, so the slice takes the CMS service from here.
+export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContentfulStaticContent });
 
 export const WATCHERS = [
   loginWatcher,

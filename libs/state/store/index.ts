@@ -19,4 +19,4 @@ export {
   getStoreID,
   getTranslationConstants,
 } from './selectors';
-export { storeWatcher, makeStoreWatcher, type ContentService } from './sagas';
+export { makeStoreWatcher, type ContentService } from './sagas';

@@ -4,7 +4,6 @@ import type { FlagClient } from '@platform/flags';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getEndpoints, makeAPICall } from '@state/api';
 import { OptimizelyAttributeConst } from '@state/constants';
-import { SetContentfulLocale, fetchContentfulStaticContent } from '@state/content';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
 import { everyAction } from '../redux/sagaUtils';
@@ -110,5 +109,3 @@ export function makeStoreWatcher(content: ContentService) {
     yield everyAction(STORE_CONST.FETCH_STORE, fetchStore);
   };
 }
-
-export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContentfulStaticContent });

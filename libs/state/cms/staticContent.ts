@@ -3,10 +3,10 @@ import { appCompatibilityFailure } from '@state/appUtil/actions';
 import { BREW_CONST } from '@state/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setResourceInfo, setTranslationConstants } from '@state/store/actions';
+import { createTranslations } from '@state/texts/createTranslations';
+import type { StringsRecord } from '@state/texts/translate';
 import { contentfulPreviewMode, makeContentfulCall } from './client';
 import { COMMON_SETTINGS, pldmContentNames } from './constants';
-import { createTranslations } from './translations/createTranslations';
-import type { StringsRecord } from './translations/translate';
 
 const STATIC_ENTRY_NAMES = [
   pldmContentNames.applianceCapabilities,

@@ -1,6 +1,5 @@
-import { BrewerName } from '@state/constants';
+import { BrewerName, podTypes, type PodType } from '@state/constants';
 import { BIOMETRY_CONST } from '@state/login/constants';
-import { podTypes, type PodType } from '../constants';
 import { Translate, type FormatArgument, type StringsRecord } from './translate';
 
 type BiometryKind = typeof TOUCH_ID | typeof FACE_ID | typeof FINGERPRINT_ID | typeof BIOMETRY_CONST.None;

@@ -44,11 +44,19 @@ function requestUrl(): string {
 export async function makeContentfulCall<T = ContentData>(request: ContentQuery): Promise<T | undefined> {
   const { query, variables } = typeof request === 'string' ? { query: request, variables: undefined } : request;
   // The url field is the endpoint alone: the token travels in the query string and never in a record.
-  const fields = { category: CATEGORY, method: 'POST', url: CONTENTFUL_ENDPOINT, gqlQuery: JSON.stringify(query) };
+  // Fields in the order of the request function's records, so both read alike in the log.
+  const gqlQuery = JSON.stringify(query);
+  const record = (resolution: string) => ({
+    category: CATEGORY,
+    resolution,
+    method: 'POST',
+    url: CONTENTFUL_ENDPOINT,
+    gqlQuery,
+  });
   const body: { query: string; variables?: Record<string, unknown> } = { query };
   if (variables !== undefined) body.variables = variables;
 
-  Logger.log(LoggingLevel.Info, { ...fields, resolution: Logging.Resolutions.STARTED }, Logging.Actions.REQUEST);
+  Logger.log(LoggingLevel.Info, record(Logging.Resolutions.STARTED), Logging.Actions.REQUEST);
   let response: Response;
   try {
     response = await fetch(requestUrl(), {
@@ -71,15 +79,15 @@ export async function makeContentfulCall<T = ContentData>(request: ContentQuery)
   } catch (error) {
     throw new ContentfulCallError(`The CMS answer (status ${response.status}) is not JSON`, { cause: error });
   }
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const answered = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
 
-  Logger.log(LoggingLevel.Info, { ...fields, resolution: Logging.Resolutions.COMPLETED }, Logging.Actions.RESPONSE);
-  if ('errors' in record) {
+  Logger.log(LoggingLevel.Info, record(Logging.Resolutions.COMPLETED), Logging.Actions.RESPONSE);
+  if ('errors' in answered) {
     Logger.log(
       LoggingLevel.Info,
-      { ...fields, resolution: Logging.Resolutions.FAILED, reasonForFailure: JSON.stringify(record.errors) },
+      { ...record(Logging.Resolutions.FAILED), reasonForFailure: JSON.stringify(answered.errors) },
       Logging.Actions.RESPONSE,
     );
   }
-  return (record.data ?? undefined) as T | undefined;
+  return (answered.data ?? undefined) as T | undefined;
 }

@@ -4,7 +4,7 @@ import type { StringsRecord } from './translate';
 // (HighAlititude, ErrorOccured beside ErrorOccurred, BrewDoneUnrecognisedPod): screens and
 // stored data use them, so this list is the reference and the table must match it exactly.
 import layout from './tableLayout.json';
-import cmsStrings from '../../../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
+import cmsStrings from '../../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
 type Pair = [string, string | null];
 const ENTRIES = layout.entries as Pair[];

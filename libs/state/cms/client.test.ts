@@ -123,6 +123,19 @@ describe('preview mode on', () => {
     expect(records[2].data.reasonForFailure).toBe(JSON.stringify(errors));
     expect(records.every((r) => r.data.url === ENDPOINT)).toBe(true);
   });
+
+  it("lists each record's fields in the request function's order", async () => {
+    const { content, records } = start({ ShowUnpublishedContent: true });
+    answerWith(json({ data: {}, errors: [{ message: 'x' }] }));
+    await content.makeContentfulCall('{ recipe(id: "r1") { title } }');
+
+    const fields = ['category', 'resolution', 'method', 'url', 'gqlQuery'];
+    expect(records.map((r) => [r.name, Object.keys(r.data)])).toEqual([
+      ['Request', fields],
+      ['Response', fields],
+      ['Response', [...fields, 'reasonForFailure']],
+    ]);
+  });
 });
 
 describe('preview mode off', () => {
