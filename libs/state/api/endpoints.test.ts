@@ -1,5 +1,4 @@
-import { getEndpoints } from './endpoints';
-import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
+import { getEndpoints, getLoginEndpoints, getShopEndpoints } from './endpoints';
 
 const BASE = 'http://127.0.0.1:8090/connected-platform/api';
 const path = (url: string) => url.slice(BASE.length);
@@ -110,6 +109,25 @@ describe('sign-in endpoint table', () => {
       logoutUser: { method: 'post', url: `${BASE}/claa/v1/oauth/logout`, bearerToken: true },
       getUserInfo: { method: 'get', url: `${BASE}/usdm/v1/user/profile`, bearerToken: true },
       forgotPassword: { method: 'post', url: `${BASE}/claa/v1/oauth/reset?storeId=usb2c&lang=en` },
+    });
+  });
+});
+
+describe('web-store cart operations', () => {
+  it('go through the commerce proxy with the bearer, store and cart ids each one encoded value', () => {
+    const e = getShopEndpoints({ storeID: 'us b2c', cartGuid: 'g&1=2' });
+    const route = '/rest/v2/us%20b2c/users/current';
+    expect(e).toEqual({
+      getCartDetails: {
+        method: 'get',
+        url: `${BASE}/usdm/v1/hybris?targetroute=${route}/getCustomerDetails`,
+        bearerToken: true,
+      },
+      mergeCarts: {
+        method: 'post',
+        url: `${BASE}/usdm/v1/hybris?targetroute=${route}/mergeCarts&cartGuid=g%261%3D2`,
+        bearerToken: true,
+      },
     });
   });
 });

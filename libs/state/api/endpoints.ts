@@ -1,3 +1,4 @@
+// The one table of the cloud operations the app calls: a new endpoint goes here.
 import environment from '@state/environment';
 import type { IParamType } from './types';
 
@@ -135,3 +136,45 @@ export function getEndpoints(p: EndpointParams = {}) {
 
 export type Endpoints = ReturnType<typeof getEndpoints>;
 export type EndpointName = keyof Endpoints;
+
+/** The sign-in service's operations. */
+export function getLoginEndpoints(p: { storeID?: string; lang?: string } = {}) {
+  const storeAndLang: QueryPair[] = [
+    ['storeId', p.storeID],
+    ['lang', p.lang],
+  ];
+  return {
+    loginUser: { method: 'post', url: getUrl('claa/v1/oauth/token'), bearerToken: false } as IParamType,
+    signUp: { method: 'post', url: getUrl('usdm/v1/user/profile', storeAndLang) } as IParamType,
+    logoutUser: { method: 'post', url: getUrl('claa/v1/oauth/logout'), bearerToken: true } as IParamType,
+    getUserInfo: { method: 'get', url: getUrl('usdm/v1/user/profile'), bearerToken: true } as IParamType,
+    forgotPassword: { method: 'post', url: getUrl('claa/v1/oauth/reset', storeAndLang) } as IParamType,
+  };
+}
+
+export interface CartEndpointParams {
+  storeID?: string;
+  cartGuid?: string;
+}
+
+// The web store's REST interface, reached through the gateway's commerce proxy.
+const webStoreRoute = (storeID: string | undefined, operation: string) =>
+  `/rest/v2/${encode(storeID)}/users/current/${operation}`;
+
+/** The web store's cart operations. */
+export function getShopEndpoints({ storeID, cartGuid }: CartEndpointParams = {}) {
+  const op = (method: IParamType['method'], url: string): IParamType => ({ method, url, bearerToken: true });
+  return {
+    getCartDetails: op(
+      'get',
+      getUrl('usdm/v1/hybris', [['targetroute', webStoreRoute(storeID, 'getCustomerDetails'), true]]),
+    ),
+    mergeCarts: op(
+      'post',
+      getUrl('usdm/v1/hybris', [
+        ['targetroute', webStoreRoute(storeID, 'mergeCarts'), true],
+        ['cartGuid', cartGuid],
+      ]),
+    ),
+  };
+}

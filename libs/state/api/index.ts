@@ -1,7 +1,15 @@
 export { makeAPICall, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
 export { isResponseContentJSON } from './send';
-export { getEndpoints, API_ENV, type EndpointParams, type Endpoints, type EndpointName } from './endpoints';
-export { getEndpoints as getLoginEndpoints } from './loginEndpoints';
+export {
+  getEndpoints,
+  getLoginEndpoints,
+  getShopEndpoints,
+  API_ENV,
+  type CartEndpointParams,
+  type EndpointParams,
+  type Endpoints,
+  type EndpointName,
+} from './endpoints';
 export {
   SECURE_AUTH_CONST,
   HYBRIS_TOKEN_EXPIRATION,

@@ -2,10 +2,9 @@ import { environmentControls } from '@platform/environment';
 import { MissingKeyError, secureStore, secureStoreControls } from '@platform/secureStore';
 import { APISubscriptionKey } from '@state/environment';
 import { deferred, fakeFetch, on, recordLogs, reply, tokenAnswer } from './fakeCloud';
-import { getEndpoints } from './endpoints';
+import { getEndpoints, getLoginEndpoints } from './endpoints';
 import { injectAppUtilStore } from '@state/appUtil';
 import { makeAPICall, UnauthorizedHandler } from './request';
-import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
 
 const endpoints = getEndpoints({ deviceId: 'd1' });
 const store = { dispatch: jest.fn() };

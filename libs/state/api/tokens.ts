@@ -3,7 +3,7 @@ import { cookieStore } from '@platform/cookies';
 import { keyValueStore } from '@platform/keyValueStore';
 import { secureStore } from '@platform/secureStore';
 import { Logger, LoggingLevel, Logging } from '@logging';
-import { getEndpoints as getLoginEndpoints } from './loginEndpoints';
+import { getLoginEndpoints } from './endpoints';
 import { sendRequest } from './send';
 import type { RequestOptions } from './types';
 

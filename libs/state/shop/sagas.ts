@@ -1,10 +1,9 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
-import { makeAPICall } from '@state/api';
+import { getShopEndpoints, makeAPICall } from '@state/api';
 import { everyAction } from '../redux/sagaUtils';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS, SHOP_CONST } from './constants';
-import { getEndpoints } from './endpoints';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -45,7 +44,7 @@ function* readQuietly(key: string): Saga<string | null> {
 /** The cart's item count, 0 when the web store cannot tell. */
 export function* loadCartQuantity(storeID: string | undefined): Saga {
   try {
-    const answer = yield call(makeAPICall, { params: getEndpoints({ storeID }).getCartDetails });
+    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails });
     if (isEmptyAnswer(answer)) return;
     yield put(updateCartQuantity(cartCountOf(answer)));
   } catch {
@@ -56,7 +55,7 @@ export function* loadCartQuantity(storeID: string | undefined): Saga {
 function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga {
   yield spawn(removeQuietly, CART_CONST.CART_GUID);
   try {
-    const answer = yield call(makeAPICall, { params: getEndpoints({ storeID, cartGuid }).mergeCarts });
+    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts });
     if (isEmptyAnswer(answer)) return;
     yield put(updateCartQuantity(cartCountOf(answer)));
   } catch (failure) {
