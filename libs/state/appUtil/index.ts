@@ -30,4 +30,4 @@ export {
   getIsNoInternetError,
   getShouldRefreshWebSession,
 } from './selectors';
-export { appUtilWatcher, callApiToCheckAppCompatibility, makeAppUtilWatcher, type HubWorkers } from './sagas';
+export { callApiToCheckAppCompatibility, makeAppUtilWatcher, type HubWorkers } from './sagas';

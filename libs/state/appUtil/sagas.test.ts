@@ -3,7 +3,7 @@ import { fakeCloud, recordingStore, type CloudAnswer } from '../login/testCloud'
 import { checkIfAppIsCompatibleToUse } from './actions';
 import { APP_UTIL_CONST } from './constants';
 import { injectAppUtilStore } from './injectStore';
-import { appUtilWatcher } from './sagas';
+import { appUtilWatcher } from '../redux/rootSaga';
 
 const CHECK = 'POST /connected-platform/api/pldm/v1/compatibility/check';
 const request = { client_id: 'mobile-android', client_version: '3.12.0' };

@@ -1,7 +1,6 @@
 import { all, call, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { getEndpoints, makeAPICall } from '@state/api';
-import { setSignalrConnection, subscribeToSignalRForBLEProvisioning } from '@state/hub/sagas';
 import { everyAction } from '../redux/sagaUtils';
 import { appCompatibilityFailure, appCompatibilitySuccess, type CompatibilityCheckRequest } from './actions';
 import { APP_UTIL_CONST, RESPONSE_STATUS_CODE } from './constants';
@@ -59,5 +58,3 @@ export function makeAppUtilWatcher(hub: HubWorkers) {
     ]);
   };
 }
-
-export const appUtilWatcher = makeAppUtilWatcher({ setSignalrConnection, subscribeToSignalRForBLEProvisioning });

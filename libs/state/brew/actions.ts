@@ -1,4 +1,4 @@
-import { BREW_CONST } from '@state/constants';
+import { BREW_CONST } from './constants';
 import type { BrewerDevice, BrewerStateRecord, ConnectivityUpdate } from './types';
 
 export const fetchDefaultDeviceInfo = () => ({ type: BREW_CONST.FETCH_DEFAULT_DEVICE_INFO });

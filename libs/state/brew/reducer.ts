@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { BREW_CONST } from '@state/constants';
+import { BREW_CONST } from './constants';
 import type { BrewerConnectivity, BrewerDevice, BrewerStateRecord, ConnectivityUpdate } from './types';
 
 // A brewer state field holds a whole record, or the empty record before any.

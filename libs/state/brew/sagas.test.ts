@@ -5,7 +5,8 @@ import { Logger } from '@logging';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
 import type { RootState } from '../redux/rootReducer';
 import { brewInitialState, type BrewState } from './reducer';
-import { brewWatcher, fetchDefaultDeviceInfo, fetchDeviceProperty, setDefaultDeviceInfo } from './sagas';
+import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '../redux/rootSaga';
+import { fetchDeviceProperty } from './sagas';
 import type { BrewerDevice } from './types';
 
 const DEVICES = 'GET alcm/v1/devices';

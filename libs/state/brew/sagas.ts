@@ -2,9 +2,7 @@ import { all, call, put, select, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getEndpoints, makeAPICall } from '@state/api';
 import { FrothStateValue } from '@state/appUtil/constants';
-import { BREW_CONST, devicePropertyConst } from '@state/constants';
-// The hub's workers module, not its index: the index pulls in the hub stage.
-import { updateSignalRSubscription } from '@state/hub/sagas';
+import { devicePropertyConst } from '@state/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { pendingWatcher } from '../redux/pendingWorkers';
 import { everyAction } from '../redux/sagaUtils';
@@ -19,7 +17,7 @@ import {
   stateSetSuccess,
   storeDefaultDeviceInfo,
 } from './actions';
-import { BREW_EVENT_TYPE, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
+import { BREW_CONST, BREW_EVENT_TYPE, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
 import { resolveConnectivityBool } from './connectivity';
 import {
   getBrewerApplState,
@@ -143,25 +141,6 @@ export function* fetchDeviceProperty(): Saga {
 
 // ---- default brewer
 
-/**
- * Worker of "CHANGE_DEFAULT_DEVICE_INFO". With a brewer it becomes the default at
- * once; its id is remembered, its properties re-read and the hub subscription
- * renewed. With none the subscription is renewed first, so it drops the brewer
- * before the default is cleared.
- */
-export function* setDefaultDeviceInfo(action: { type: string; payload?: BrewerDevice }): Saga {
-  const brewer = action.payload;
-  if (!brewer) {
-    yield call(updateSignalRSubscription, true);
-    yield spawn(storeQuietly, () => keyValueStore.removeItem(BREW_CONST.DEFAULT_DEVICE_ID));
-    yield put(storeDefaultDeviceInfo(undefined));
-    return;
-  }
-  yield put(storeDefaultDeviceInfo(brewer));
-  yield spawn(storeQuietly, () => keyValueStore.setItem(BREW_CONST.DEFAULT_DEVICE_ID, brewer.id));
-  yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
-}
-
 function* readStoredDefaultId(): Saga<string | null> {
   try {
     return (yield call([keyValueStore, keyValueStore.getItem], BREW_CONST.DEFAULT_DEVICE_ID)) as string | null;
@@ -170,55 +149,87 @@ function* readStoredDefaultId(): Saga<string | null> {
   }
 }
 
-/** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
-export function* fetchDefaultDeviceInfo(): Saga {
-  try {
-    const answer = yield call(makeAPICall, { params: getEndpoints().getDevices });
-    if (isEmptyAnswer(answer)) return;
-    const listed = isRecord(answer) ? answer.devices : undefined;
-    if (!Array.isArray(listed)) throw { message: 'device list without devices' };
-    const devices = (listed as unknown[]).filter(
-      (device): device is BrewerDevice =>
-        isRecord(device) &&
-        typeof device.id === 'string' &&
-        device.id !== '' &&
-        isRecord(device.registration) &&
-        device.registration.status === REGISTRATION_SUCCEEDED,
-    );
-    const storedId = (yield call(readStoredDefaultId)) as string | null;
-    yield put(setDevices(devices));
-    const chosen = devices.find((device) => device.id === storedId) ?? devices[0];
-    yield call(setDefaultDeviceInfo, { type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, payload: chosen });
-  } catch (failure) {
-    logFailure(Analytics.EventNames.FETCH_DEFAULT_DEVICEINFO, failure);
-  }
-}
-
-/** Worker of "RECONNECT_BREW_DEVICE": restarts the default brewer, then reads it and renews the hub. */
-export function* setReconnectDevice(): Saga {
-  const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
-  if (!brewer?.id) return;
-  try {
-    const answer = yield call(makeAPICall, {
-      params: getEndpoints({ deviceId: brewer.id }).deviceCommand,
-      data: reconnectCommand,
-    });
-    if (isEmptyAnswer(answer)) return;
-  } catch (failure) {
-    logFailure(Analytics.EventNames.RECONNECT_DEVICE, failure);
-    return;
-  }
-  yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
-}
-
 const pendingCommands = pendingWatcher([BREW_CONST.BREW_DEVICE_COMMAND]);
 
-export function* brewWatcher(): Saga {
-  yield all([
-    call(pendingCommands),
-    everyAction(BREW_CONST.FETCH_DEVICE_PROPERTY, fetchDeviceProperty),
-    everyAction(BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, setDefaultDeviceInfo),
-    everyAction(BREW_CONST.RECONNECT_BREW_DEVICE, setReconnectDevice),
-    everyAction(BREW_CONST.FETCH_DEFAULT_DEVICE_INFO, fetchDefaultDeviceInfo),
-  ]);
+/** The hub's subscription upkeep, renewed by these workers after the brewers change. */
+export interface HubUpkeep {
+  updateSignalRSubscription(onlyIfDevices: boolean): Saga;
+}
+
+/**
+ * The workers that renew the hub subscription, and the slice's watcher. The hub reads this
+ * slice, so its upkeep is handed in where the workflow is assembled.
+ */
+export function makeBrewWorkers(hub: HubUpkeep) {
+  /**
+   * Worker of "CHANGE_DEFAULT_DEVICE_INFO". With a brewer it becomes the default at
+   * once; its id is remembered, its properties re-read and the hub subscription
+   * renewed. With none the subscription is renewed first, so it drops the brewer
+   * before the default is cleared.
+   */
+  function* setDefaultDeviceInfo(action: { type: string; payload?: BrewerDevice }): Saga {
+    const brewer = action.payload;
+    if (!brewer) {
+      yield call(hub.updateSignalRSubscription, true);
+      yield spawn(storeQuietly, () => keyValueStore.removeItem(BREW_CONST.DEFAULT_DEVICE_ID));
+      yield put(storeDefaultDeviceInfo(undefined));
+      return;
+    }
+    yield put(storeDefaultDeviceInfo(brewer));
+    yield spawn(storeQuietly, () => keyValueStore.setItem(BREW_CONST.DEFAULT_DEVICE_ID, brewer.id));
+    yield all([call(fetchDeviceProperty), call(hub.updateSignalRSubscription, true)]);
+  }
+
+  /** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
+  function* fetchDefaultDeviceInfo(): Saga {
+    try {
+      const answer = yield call(makeAPICall, { params: getEndpoints().getDevices });
+      if (isEmptyAnswer(answer)) return;
+      const listed = isRecord(answer) ? answer.devices : undefined;
+      if (!Array.isArray(listed)) throw { message: 'device list without devices' };
+      const devices = (listed as unknown[]).filter(
+        (device): device is BrewerDevice =>
+          isRecord(device) &&
+          typeof device.id === 'string' &&
+          device.id !== '' &&
+          isRecord(device.registration) &&
+          device.registration.status === REGISTRATION_SUCCEEDED,
+      );
+      const storedId = (yield call(readStoredDefaultId)) as string | null;
+      yield put(setDevices(devices));
+      const chosen = devices.find((device) => device.id === storedId) ?? devices[0];
+      yield call(setDefaultDeviceInfo, { type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, payload: chosen });
+    } catch (failure) {
+      logFailure(Analytics.EventNames.FETCH_DEFAULT_DEVICEINFO, failure);
+    }
+  }
+
+  /** Worker of "RECONNECT_BREW_DEVICE": restarts the default brewer, then reads it and renews the hub. */
+  function* setReconnectDevice(): Saga {
+    const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
+    if (!brewer?.id) return;
+    try {
+      const answer = yield call(makeAPICall, {
+        params: getEndpoints({ deviceId: brewer.id }).deviceCommand,
+        data: reconnectCommand,
+      });
+      if (isEmptyAnswer(answer)) return;
+    } catch (failure) {
+      logFailure(Analytics.EventNames.RECONNECT_DEVICE, failure);
+      return;
+    }
+    yield all([call(fetchDeviceProperty), call(hub.updateSignalRSubscription, true)]);
+  }
+
+  function* brewWatcher(): Saga {
+    yield all([
+      call(pendingCommands),
+      everyAction(BREW_CONST.FETCH_DEVICE_PROPERTY, fetchDeviceProperty),
+      everyAction(BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, setDefaultDeviceInfo),
+      everyAction(BREW_CONST.RECONNECT_BREW_DEVICE, setReconnectDevice),
+      everyAction(BREW_CONST.FETCH_DEFAULT_DEVICE_INFO, fetchDefaultDeviceInfo),
+    ]);
+  }
+
+  return { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo, setReconnectDevice };
 }

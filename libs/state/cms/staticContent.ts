@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { appCompatibilityFailure } from '@state/appUtil/actions';
-import { BREW_CONST } from '@state/constants';
+import { BREW_CONST } from '@state/brew/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setResourceInfo, setTranslationConstants } from '@state/store/actions';
 import { createTranslations } from '@state/texts/createTranslations';

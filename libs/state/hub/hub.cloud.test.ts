@@ -24,6 +24,7 @@ type Modules = {
   support: typeof import('./testSupport');
   sagas: typeof import('./sagas');
   appUtil: typeof import('@state/appUtil');
+  rootSaga: typeof import('@state/redux/rootSaga');
 };
 
 let sim: { url: string; close(): Promise<void> };
@@ -45,6 +46,7 @@ beforeAll(async () => {
       support: require('./testSupport'),
       sagas: require('./sagas'),
       appUtil: require('@state/appUtil'),
+      rootSaga: require('@state/redux/rootSaga'),
     };
   });
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
@@ -92,7 +94,7 @@ async function signedInStoreWithHub() {
     brew: { ...m.brew.brewInitialState, devices: [brewer], defaultDeviceInfo: brewer },
   });
   stores.push(recorded.store);
-  recorded.sagaMiddleware.run(m.appUtil.appUtilWatcher);
+  recorded.sagaMiddleware.run(m.rootSaga.appUtilWatcher);
   await recorded.sagaMiddleware.run(m.sagas.updateSignalRSubscription, true).toPromise();
   await eventually(async () => (await control.hubConnections()).length === 1);
   return recorded;

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import type { HubConnection } from '@platform/hub';
 import { APP_UTIL_CONST, appStateConst } from '@state/appUtil/constants';
-import { BREW_CONST } from '@state/constants';
+import { BREW_CONST } from '@state/brew/constants';
 import { logHubFailure } from './log';
 import { HUB_UNAUTHORIZED, hubConst } from './constants';
 

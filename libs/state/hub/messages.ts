@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { BREW_CONST } from '@state/constants';
+import { BREW_CONST } from '@state/brew/constants';
 import { FrothStateValue } from '@state/appUtil/constants';
 import { Analytics, Logger, LoggingLevel, Logging } from '@logging';
 import {

@@ -16,6 +16,7 @@ let m: {
   loginSagas: typeof import('./sagas');
   store: typeof import('@state/store');
   appUtil: typeof import('@state/appUtil');
+  rootSaga: typeof import('@state/redux/rootSaga');
   testCloud: typeof import('./testCloud');
   secure: typeof import('@platform/secureStore');
   kv: typeof import('@platform/keyValueStore');
@@ -35,6 +36,7 @@ beforeAll(async () => {
       loginSagas: require('./sagas'),
       store: require('@state/store'),
       appUtil: require('@state/appUtil'),
+      rootSaga: require('@state/redux/rootSaga'),
       testCloud: require('./testCloud'),
       secure: require('@platform/secureStore'),
       kv: require('@platform/keyValueStore'),
@@ -60,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function coreStore() {
-  const recorded = m.testCloud.recordingStore(m.loginSagas.loginWatcher, m.appUtil.appUtilWatcher);
+  const recorded = m.testCloud.recordingStore(m.loginSagas.loginWatcher, m.rootSaga.appUtilWatcher);
   m.appUtil.injectAppUtilStore(recorded.store);
   return recorded;
 }

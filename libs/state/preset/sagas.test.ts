@@ -1,6 +1,6 @@
 import { hubControls } from '@platform/hub';
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { brewWatcher } from '@state/brew/sagas';
+import { brewWatcher } from '@state/redux/rootSaga';
 import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
 import { Logger } from '@logging';
 import { storeInitialState } from '@state/store/reducer';

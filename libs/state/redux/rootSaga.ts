@@ -3,17 +3,22 @@ import { loginWatcher } from '../login';
 import { makeStoreWatcher } from '../store';
 import { SetContentfulLocale, fetchContentfulStaticContent } from '../cms';
 import { provisioningWatcher } from '../provisioning';
-import { brewWatcher } from '../brew';
+import { makeBrewWorkers } from '../brew';
 import { presetWatcher } from '../preset';
 import { contentfulWatcher } from '../contentful';
 import { searchWatcher } from '../search';
-import { appUtilWatcher } from '../appUtil';
+import { makeAppUtilWatcher } from '../appUtil';
 import { shopWatcher } from '../shop';
 import { metricsWatcher } from '../metrics';
 import { utilWatcher } from '../util';
+import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from '../hub';
 
-// The CMS worker puts into the store slice, so the slice takes the CMS service from here.
+// Services that read or put into a slice are handed to its workers here, so no slice imports them.
 export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContentfulStaticContent });
+export const appUtilWatcher = makeAppUtilWatcher({ setSignalrConnection, subscribeToSignalRForBLEProvisioning });
+export const { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo, setReconnectDevice } = makeBrewWorkers({
+  updateSignalRSubscription,
+});
 
 export const WATCHERS = [
   loginWatcher,
