@@ -1,4 +1,4 @@
-import { App, demoRefreshToken, keepSession, until, type JourneyArgs } from './support/index.ts';
+import { App, earlierRun, keepDefaultBrewer, until, type JourneyArgs } from './support/index.ts';
 
 const API = '/connected-platform/api';
 const KITCHEN = 'K04-00012345';
@@ -8,7 +8,8 @@ const OFFICE = 'K02-00067890';
 // the brewer list makes that brewer the default again, the hub subscription lists both
 // brewers and the hub connects, and a live event for the default brewer is delivered.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  const refreshToken = await demoRefreshToken(baseUrl);
+  await keepDefaultBrewer(page, OFFICE);
+  await earlierRun(page, baseUrl, control);
   await control.script('GET', `${API}/acsm/v1/devices/${OFFICE}/properties`, [
     {
       status: 200,
@@ -16,7 +17,6 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     },
   ]);
   await control.script('GET', `${API}/usdm/v1/hybris`, [{ status: 200, body: { cartCount: 0 } }]);
-  await keepSession(page, { refreshToken, defaultBrewer: OFFICE });
   // The app's console: where the hub's handling of each message and the hub client's own log show.
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
