@@ -25,6 +25,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const sim = await startCloudSim(options);
   console.log(`Cloud stand-in at ${sim.url}`);
+  if (options.webRoot) console.log(`App at ${sim.url}`);
   const stop = () => {
     sim.close().then(() => process.exit(0));
   };
