@@ -11,7 +11,7 @@ import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login';
 import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { ScreenName } from '../screenName';
-import { setIsProvisioning } from '../neighbourActions';
+import { setIsProvisioning } from '@state/provisioning';
 import { LoginModal } from '../placeholders/LoginModal';
 import { TorvaneBackground } from './TorvaneBackground';
 

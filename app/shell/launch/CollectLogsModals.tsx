@@ -15,7 +15,7 @@ import {
   useAnalyticsViewCallback,
 } from '@logging';
 import { TrackingConsentPicture } from '@app/assets/pictures';
-import { setNotificationModalVisible } from '../neighbourActions';
+import { setNotificationModalVisible } from '@state/brew';
 
 export const ASKED_PERMISSION = 'ASKED_PERMISSION';
 

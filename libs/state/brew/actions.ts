@@ -19,6 +19,10 @@ export const setBrewerPodRecognition = (payload: BrewerStateRecord) => ({
   payload,
 });
 export const setFrothingInProgress = (payload: boolean) => ({ type: BREW_CONST.SET_FROTHING_IN_PROGRESS, payload });
+export const setNotificationModalVisible = (payload: boolean) => ({
+  type: BREW_CONST.SET_NOTIFICATION_MODAL_VISIBLE,
+  payload,
+});
 
 // Put by the brew workers only.
 export const setDevices = (payload: BrewerDevice[]) => ({ type: BREW_CONST.SET_DEVICES, payload });

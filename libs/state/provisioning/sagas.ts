@@ -1,0 +1,10 @@
+import { pendingWatcher } from '../redux/pendingWorkers';
+import { PROVISIONING_CONST } from './constants';
+
+export const provisioningWatcher = pendingWatcher([
+  PROVISIONING_CONST.GET_SOFTAPCODE,
+  PROVISIONING_CONST.REGISTER_DEVICE,
+  PROVISIONING_CONST.UPDATE_DEVICE_REGISTRATION,
+  PROVISIONING_CONST.DELETE_DEVICE_REGISTRATION,
+  PROVISIONING_CONST.SET_DEVICE_MODEL,
+]);
