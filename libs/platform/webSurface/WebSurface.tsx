@@ -1,0 +1,105 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { SurfaceSession, type SurfaceView } from './session';
+import type { WebSurfaceProps } from './types';
+
+function browserWindow(): Window | undefined {
+  const browser = globalThis as { window?: Window; document?: Document };
+  return browser.document ? browser.window : undefined;
+}
+
+/**
+ * An embedded web page. In the browser it draws the page in a sandboxed frame: the page runs in
+ * an origin of its own, so it cannot reach the app's storage or document, and it talks to the
+ * app only through postMessage from that frame. Headers, the user agent and scripts cannot be
+ * handed to such a frame; they are recorded for the controls, as is every load.
+ */
+export function WebSurface(props: WebSurfaceProps) {
+  const { ref, source, style, testID = 'webSurface', startInLoadingState, renderLoading } = props;
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+  const [view, setView] = useState<SurfaceView>({ loading: false, generation: 0 });
+  const sessionRef = useRef<SurfaceSession | null>(null);
+  const usesFrame = Platform.OS === 'web' && browserWindow() !== undefined;
+
+  useEffect(() => {
+    const session = new SurfaceSession(() => propsRef.current, setView, usesFrame);
+    sessionRef.current = session;
+    return () => {
+      session.dispose();
+      sessionRef.current = null;
+    };
+  }, [usesFrame]);
+
+  const headersKey = JSON.stringify(source.headers ?? {});
+  useEffect(() => {
+    sessionRef.current?.loadSource();
+  }, [source.uri, headersKey, usesFrame]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => sessionRef.current?.reload(),
+      goBack: () => sessionRef.current?.goBack(),
+      injectJavaScript: (script: string) => sessionRef.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {usesFrame && view.url !== undefined && sessionRef.current ? (
+        <PageFrame key={view.generation} url={view.url} session={sessionRef.current} />
+      ) : null}
+      {startInLoadingState && view.loading ? (
+        <View style={StyleSheet.absoluteFill} testID={`${testID}.loading`}>
+          {renderLoading ? renderLoading() : <ActivityIndicator style={styles.fill} />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;
+
+/** One navigation's frame: its first load ends the navigation; a later one is the page's own. */
+function PageFrame({ url, session }: { url: string; session: SurfaceSession }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loadedOnce = useRef(false);
+
+  useEffect(() => {
+    const win = browserWindow();
+    if (!win) return undefined;
+    // Only messages from this frame's own window count; anything else on the page is ignored.
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data === 'string') session.pageMessage(event.data);
+    };
+    win.addEventListener('message', onMessage);
+    return () => win.removeEventListener('message', onMessage);
+  }, [session]);
+
+  const onLoad = () => {
+    if (loadedOnce.current) session.unexpectedDocument();
+    else session.finishLoad();
+    loadedOnce.current = true;
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title="Web page"
+      sandbox="allow-scripts allow-forms"
+      referrerPolicy="no-referrer"
+      style={FRAME_STYLE}
+      onLoad={onLoad}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

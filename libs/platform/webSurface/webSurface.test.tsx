@@ -1,0 +1,257 @@
+import { createRef } from 'react';
+import { Platform, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { WebSurface, webSurfaceControls, type WebSurfaceHandle, type WebSurfaceProps, type WebSurfaceRequest } from '.';
+
+const PAGE = 'http://127.0.0.1:4010/en/shop?webapp=1';
+const LOGIN = 'http://127.0.0.1:4010/en/login';
+const CART = 'http://127.0.0.1:4010/en/cart';
+
+async function mount(extra: Partial<WebSurfaceProps> = {}) {
+  const events: string[] = [];
+  const log = (name: string) => (event: { url: string }) => {
+    events.push(`${name} ${event.url}`);
+  };
+  const decide = jest.fn((request: WebSurfaceRequest) => !request.url.endsWith('/login'));
+  const handlers = {
+    onShouldStartLoadWithRequest: decide,
+    onLoadStart: jest.fn(log('start')),
+    onLoadProgress: jest.fn(log('progress')),
+    onLoad: jest.fn(log('load')),
+    onLoadEnd: jest.fn(log('end')),
+    onError: jest.fn(log('error')),
+    onHttpError: jest.fn(log('http')),
+    onMessage: jest.fn(log('message')),
+    onNavigationStateChange: jest.fn(),
+  };
+  const ref = createRef<WebSurfaceHandle>();
+  const props: WebSurfaceProps = {
+    source: { uri: PAGE, headers: { 'X-Forwarded-For': '10.0.0.1' } },
+    userAgent: 'torvane-test',
+    testID: 'shop.webview',
+    ...handlers,
+    ...extra,
+  };
+  const rendered = await render(<WebSurface ref={ref} {...props} />);
+  return { rendered, ref, events, handlers, decide, props };
+}
+
+const surface = () => webSurfaceControls.find('shop.webview');
+
+beforeEach(() => webSurfaceControls.reset());
+
+test('the source loads once the decision allows it, with its headers and user agent', async () => {
+  const { decide, events } = await mount();
+  expect(decide).toHaveBeenCalledWith({
+    url: PAGE,
+    mainDocumentURL: PAGE,
+    isTopFrame: true,
+    navigationType: 'source',
+  });
+  expect(events).toEqual([`start ${PAGE}`, `progress ${PAGE}`, `load ${PAGE}`, `end ${PAGE}`]);
+  expect(surface().loads()).toEqual([
+    {
+      surface: 'shop.webview',
+      url: PAGE,
+      navigationType: 'source',
+      isTopFrame: true,
+      headers: { 'X-Forwarded-For': '10.0.0.1' },
+      userAgent: 'torvane-test',
+    },
+  ]);
+});
+
+test('a followed link asks the decision: a blocked one does not load, an allowed one does', async () => {
+  const { decide, events, handlers, ref } = await mount();
+  events.length = 0;
+
+  await act(async () => expect(surface().followLink(LOGIN)).toBe(false));
+  expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: LOGIN, navigationType: 'link' }));
+  expect(events).toEqual([]);
+  expect(surface().url()).toBe(PAGE);
+  expect(surface().blocked()).toEqual([expect.objectContaining({ url: LOGIN, navigationType: 'link' })]);
+
+  await act(async () => expect(surface().followLink(CART)).toBe(true));
+  expect(surface().url()).toBe(CART);
+  expect(
+    surface()
+      .loads()
+      .map((load) => [load.url, load.headers]),
+  ).toEqual([
+    [PAGE, { 'X-Forwarded-For': '10.0.0.1' }],
+    [CART, {}],
+  ]);
+  expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith({ url: CART, loading: false, canGoBack: true });
+
+  await act(async () => ref.current?.goBack());
+  expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: PAGE, navigationType: 'back' }));
+  expect(surface().url()).toBe(PAGE);
+  expect(surface().canGoBack()).toBe(false);
+});
+
+test('a navigation inside a frame of the page names the page and leaves it in place', async () => {
+  const { decide } = await mount();
+  await act(async () => expect(surface().followLink('https://ads.example/frame', { isTopFrame: false })).toBe(true));
+  expect(decide).toHaveBeenLastCalledWith({
+    url: 'https://ads.example/frame',
+    mainDocumentURL: PAGE,
+    isTopFrame: false,
+    navigationType: 'link',
+  });
+  expect(surface().url()).toBe(PAGE);
+});
+
+describe('redirects', () => {
+  test('an allowed redirect replaces the page it came from', async () => {
+    await mount();
+    await act(async () => {});
+    await act(async () => surface().followLink(CART));
+    await act(async () => expect(surface().redirect(`${CART}?guid=1`)).toBe(true));
+    expect(surface().url()).toBe(`${CART}?guid=1`);
+    expect(
+      surface()
+        .loads()
+        .map((load) => load.navigationType),
+    ).toEqual(['source', 'link', 'redirect']);
+    expect(surface().canGoBack()).toBe(true);
+  });
+
+  test('a blocked redirect stops the load and loads nothing', async () => {
+    webSurfaceControls.holdLoads(true);
+    const { events } = await mount();
+    await act(async () => {});
+    await act(async () => expect(surface().redirect(LOGIN)).toBe(false));
+    expect(surface().loading()).toBe(false);
+    expect(
+      surface()
+        .loads()
+        .map((load) => load.url),
+    ).toEqual([PAGE]);
+    expect(events).toEqual([`start ${PAGE}`]);
+  });
+});
+
+test('a decision that throws blocks the navigation', async () => {
+  await mount({
+    onShouldStartLoadWithRequest: () => {
+      throw new Error('bad check');
+    },
+  });
+  expect(surface().loads()).toEqual([]);
+  expect(surface().url()).toBeUndefined();
+});
+
+test('errors and HTTP errors reach the page with their code and status', async () => {
+  const { handlers } = await mount();
+  await act(async () => surface().answerHttpError(503));
+  expect(handlers.onHttpError).toHaveBeenCalledWith({ url: PAGE, statusCode: 503, description: 'HTTP 503' });
+
+  webSurfaceControls.holdLoads(true);
+  await act(async () => surface().followLink(CART));
+  handlers.onLoad.mockClear();
+  handlers.onLoadEnd.mockClear();
+  await act(async () => surface().fail(-1009, 'offline'));
+  expect(handlers.onError).toHaveBeenCalledWith({ url: CART, code: -1009, description: 'offline' });
+  expect(handlers.onLoadEnd).toHaveBeenCalledTimes(1);
+  expect(handlers.onLoad).not.toHaveBeenCalled();
+  expect(surface().loading()).toBe(false);
+});
+
+test('a message from the page comes with the page address', async () => {
+  const { handlers } = await mount();
+  await act(async () => surface().postMessage('{"cartUpdate":{"quantity":2}}'));
+  expect(handlers.onMessage).toHaveBeenCalledWith({ url: PAGE, data: '{"cartUpdate":{"quantity":2}}' });
+});
+
+test('the loading view shows while a page loads', async () => {
+  webSurfaceControls.holdLoads(true);
+  await mount({ startInLoadingState: true, renderLoading: () => <Text>Loading page</Text> });
+  expect(screen.getByText('Loading page')).toBeTruthy();
+  await act(async () => surface().progress(0.5));
+  await act(async () => surface().finishLoad());
+  expect(screen.queryByText('Loading page')).toBeNull();
+});
+
+test('reload asks the decision again and resends the source headers; scripts are recorded', async () => {
+  const { decide, ref } = await mount({ injectedJavaScript: 'window.ready = true;' });
+  await act(async () => ref.current?.reload());
+  expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: PAGE, navigationType: 'reload' }));
+  expect(
+    surface()
+      .loads()
+      .map((load) => [load.navigationType, load.headers]),
+  ).toEqual([
+    ['source', { 'X-Forwarded-For': '10.0.0.1' }],
+    ['reload', { 'X-Forwarded-For': '10.0.0.1' }],
+  ]);
+  await act(async () => ref.current?.injectJavaScript('history.back();'));
+  expect(
+    surface()
+      .scripts()
+      .map(({ script, when }) => [script, when]),
+  ).toEqual([
+    ['window.ready = true;', 'load'],
+    ['window.ready = true;', 'load'],
+    ['history.back();', 'call'],
+  ]);
+});
+
+test('a new source loads anew, and an unmounted surface leaves its record behind', async () => {
+  const { rendered, props } = await mount();
+  await rendered.rerender(<WebSurface {...props} source={{ uri: CART }} />);
+  expect(surface().url()).toBe(CART);
+  await rendered.unmount();
+  expect(webSurfaceControls.all()).toEqual([]);
+  expect(webSurfaceControls.loads().map((load) => load.url)).toEqual([PAGE, CART]);
+});
+
+describe('in the browser', () => {
+  const listeners = new Set<(event: Partial<MessageEvent>) => void>();
+  const browser = globalThis as { window?: unknown; document?: unknown };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    browser.document = {};
+    browser.window = {
+      addEventListener: (_: string, listener: (event: Partial<MessageEvent>) => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: (event: Partial<MessageEvent>) => void) => listeners.delete(listener),
+    };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete browser.document;
+    delete browser.window;
+    listeners.clear();
+  });
+
+  const frame = () => screen.container.queryAll((node) => node.type === 'iframe')[0];
+  const post = (event: Partial<MessageEvent>) => listeners.forEach((listener) => listener(event));
+
+  test('the page draws in a sandboxed frame whose first load ends the navigation', async () => {
+    const { handlers } = await mount();
+    expect(frame().props).toMatchObject({ src: PAGE, sandbox: 'allow-scripts allow-forms' });
+    expect(surface().loading()).toBe(true);
+    await act(async () => frame().props.onLoad());
+    expect(surface().loading()).toBe(false);
+    expect(handlers.onLoadEnd).toHaveBeenCalledWith({ url: PAGE, loading: false, canGoBack: false });
+
+    await act(async () => surface().followLink(CART));
+    expect(frame().props.src).toBe(CART);
+  });
+
+  test('only string messages from the frame itself reach the app; a page it navigated alone has no address', async () => {
+    const { handlers } = await mount();
+    const page = {};
+    Object.assign(frame(), { contentWindow: page });
+    await act(async () => frame().props.onLoad());
+
+    post({ source: {} as Window, data: 'from elsewhere' });
+    post({ source: page as Window, data: { not: 'text' } });
+    post({ source: page as Window, data: 'cartUpdate' });
+    expect(handlers.onMessage.mock.calls).toEqual([[{ url: PAGE, data: 'cartUpdate' }]]);
+
+    await act(async () => frame().props.onLoad());
+    post({ source: page as Window, data: 'again' });
+    expect(handlers.onMessage).toHaveBeenLastCalledWith({ url: '', data: 'again' });
+  });
+});
