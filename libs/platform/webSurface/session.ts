@@ -54,7 +54,7 @@ export class SurfaceSession implements WebSurfaceHandle {
   constructor(
     private readonly props: () => WebSurfaceProps,
     private readonly onView: (view: SurfaceView) => void,
-    /** True when a page renderer reports the end of each load through `documentLoaded`. */
+    /** True when a page renderer reports the end of each load through `finishLoad`. */
     private readonly rendererEndsLoads: boolean,
   ) {
     live.push(this);
