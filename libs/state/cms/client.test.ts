@@ -9,7 +9,7 @@ interface Sent {
   init: RequestInit;
 }
 
-// Loads the content service afresh, as a new start of the app with these switcher settings.
+// Loads the CMS service afresh, as a new start of the app with these switcher settings.
 function start(switcher: Record<string, unknown> = {}) {
   let content!: Content;
   let logging!: Logging;

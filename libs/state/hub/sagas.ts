@@ -1,6 +1,5 @@
 import { call, put, race, select, take, type CallEffect } from 'redux-saga/effects';
 import { getEndpoints, makeAPICall } from '@state/api';
-// The slice's modules, not its index: the app-utility watcher runs these workers.
 import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
 import { getUserDevices } from '@state/brew/selectors';

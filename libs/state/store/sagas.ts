@@ -22,7 +22,7 @@ import type {
 
 type Saga<T = void> = Generator<unknown, T, never>;
 
-/** What store selection needs of the content service. */
+/** What store selection needs of the CMS service. */
 export interface ContentService {
   SetContentfulLocale(locale: string): void;
   /** Loads the text table, capabilities, brewer configurations and resources for the locale. */
