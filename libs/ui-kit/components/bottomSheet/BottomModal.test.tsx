@@ -71,6 +71,20 @@ describe('BottomModal closing', () => {
   });
 });
 
+describe('BottomModal drag', () => {
+  it('a short downward drag moves the sheet with the finger, and it settles back on release', async () => {
+    const onRequestClose = jest.fn();
+    await render(<BottomModal visible onRequestClose={onRequestClose} />);
+    const offset = () => (StyleSheet.flatten(container().props.style).transform as { translateY: number }[])[0];
+    await fireEvent(container(), 'touchStart', at(100, 100));
+    await fireEvent(container(), 'responderMove', at(100, 160));
+    expect(offset()).toEqual({ translateY: 60 });
+    await fireEvent(container(), 'responderRelease', at(100, 160));
+    expect(offset()).toEqual({ translateY: 0 });
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
+});
+
 describe('BottomModal carousel hand-off', () => {
   it.each([
     [-30, 0, 0],

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { EdgeSafeAreaView } from '@platform/safeArea';
 import { KitImages } from '../../assets';
+import { springTo } from '../../motion';
 import { isIos } from '../../platform';
 import { Colors, CornerRadius, Spacing, Typography } from '../../theme';
 import { TranslationConstants } from '../../words';
@@ -114,12 +115,12 @@ export function BottomModal({
       const { dy } = movement(e);
       const closing = kind.current === 'close' && dy > CLOSE_DISTANCE;
       kind.current = null;
-      Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      springTo(drag, 0);
       if (closing) onRequestClose?.();
     },
     onResponderTerminate: () => {
       kind.current = null;
-      Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      springTo(drag, 0);
     },
   };
 

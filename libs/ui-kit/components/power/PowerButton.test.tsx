@@ -43,9 +43,15 @@ describe('PowerButton taps', () => {
   it('folds two quick taps into one call; the caption is a second target', async () => {
     const onPress = jest.fn();
     await render(<PowerButton onPress={onPress} testID="power" />);
-    await act(async () => {
-      void fireEvent.press(circle());
-      void fireEvent.press(screen.getByTestId('power.caption', all));
+    // Both taps land in one batch, before the latch is drawn. Each fireEvent is an act of its own, so the
+    // taps come as the clicks the pressables also answer, both inside a single act.
+    const click = (testID: string) => {
+      const target = screen.getByTestId(testID, all);
+      target.props.onClick({ nativeEvent: {}, target, currentTarget: target, stopPropagation: () => undefined });
+    };
+    await act(() => {
+      click('power');
+      click('power.caption');
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('power.caption', all));

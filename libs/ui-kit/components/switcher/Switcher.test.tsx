@@ -1,11 +1,27 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { kitMotion } from '../../motion';
 import { Switcher } from './Switcher';
 
 const trackColour = () => StyleSheet.flatten(screen.getByTestId('sw.track').props.style).backgroundColor;
 const label = () => screen.getByTestId('sw').props.accessibilityLabel;
 
+// For taps and looks the motion does not matter: the fades jump to their ends, and held timers keep the
+// waiting turn, which has no end, from running on.
+function holdMotion() {
+  beforeEach(() => {
+    kitMotion.setEnabled(false);
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    kitMotion.setEnabled(true);
+  });
+}
+
 describe('Switcher taps', () => {
+  holdMotion();
+
   it('reports the opposite value and changes nothing itself', async () => {
     const onValueChange = jest.fn();
     await render(<Switcher value={false} onValueChange={onValueChange} testID="sw" />);
@@ -27,6 +43,8 @@ describe('Switcher taps', () => {
 });
 
 describe('Switcher looks', () => {
+  holdMotion();
+
   it('labels follow loading, then the given words', async () => {
     await render(<Switcher value loading activeText="Yes" testID="sw" />);
     expect(label()).toBe('toggle button loading');

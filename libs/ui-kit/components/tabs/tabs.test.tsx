@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../../theme';
 import { fitReducer, initialFit, type FitState } from './fitting';
 import { StyledTabBar } from './StyledTabBar';
@@ -66,6 +66,16 @@ describe('fitting rule', () => {
 const Blank = () => <Text>screen</Text>;
 const route = (key: string, title: string, screen = Blank): TabRoute => ({ key, title, screen });
 
+/** Draws the tabs, and lets the pager draw its other pages, which it does a moment later, inside act. */
+async function renderTabs(routes: TabRoute[]) {
+  await render(
+    <NavigationContainer>
+      <StyledTabs routes={routes} />
+    </NavigationContainer>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 async function layOut(widths: Record<string, number>) {
   for (const [name, width] of Object.entries(widths)) {
     await fireEvent(screen.getByTestId(`styledTabs.measure.${name}`, { includeHiddenElements: true }), 'layout', {
@@ -78,11 +88,7 @@ const paddingOf = (name: string) =>
 
 describe('StyledTabs', () => {
   it('spreads three titles of 60, 80 and 100 over a 375-wide window with 22.5 each side, without scrolling', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[route('home', 'Home'), route('orders', 'Orders'), route('shop', 'Shop')]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([route('home', 'Home'), route('orders', 'Orders'), route('shop', 'Shop')]);
     await layOut({ home: 60, orders: 80, shop: 100 });
     expect(['home', 'orders', 'shop'].map(paddingOf)).toEqual([22.5, 22.5, 22.5]);
     expect(screen.queryByTestId('styledTabs.scroll')).toBeNull();
@@ -93,11 +99,7 @@ describe('StyledTabs', () => {
   });
 
   it('reads each title once: the copy that measures it is hidden on a phone and in a browser', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[route('home', 'Home'), route('orders', 'Orders')]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([route('home', 'Home'), route('orders', 'Orders')]);
     expect(screen.getAllByText('Home')).toHaveLength(1);
     expect(screen.getAllByText('Home', { includeHiddenElements: true })).toHaveLength(2);
     for (const name of ['home', 'orders']) {
@@ -112,42 +114,26 @@ describe('StyledTabs', () => {
   });
 
   it('falls back to scrolling with 8 each side when the padding would be below 8', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[route('a', 'Aa'), route('b', 'Bb'), route('c', 'Cc'), route('d', 'Dd')]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([route('a', 'Aa'), route('b', 'Bb'), route('c', 'Cc'), route('d', 'Dd')]);
     await layOut({ a: 80, b: 85, c: 85, d: 85 });
     expect(screen.getByTestId('styledTabs.scroll')).toBeTruthy();
     expect(paddingOf('a')).toBe(8);
   });
 
   it('fits three tabs when one has an empty title', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[route('a', ''), route('b', 'Recipes'), route('c', 'Videos')]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([route('a', ''), route('b', 'Recipes'), route('c', 'Videos')]);
     expect(screen.queryByTestId('styledTabs.title.a')).toBeNull();
     await layOut({ a: 0, b: 100, c: 120 });
     expect(paddingOf('b')).toBeCloseTo((375 - 220) / 6, 6);
   });
 
   it('with every tab hidden draws nothing', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([]);
     expect(screen.queryByTestId('styledTabs.bar')).toBeNull();
   });
 
   it('two tabs take half the bar each with 8 around the title', async () => {
-    await render(
-      <NavigationContainer>
-        <StyledTabs routes={[route('a', 'Orders'), route('b', 'Auto-delivery')]} />
-      </NavigationContainer>,
-    );
+    await renderTabs([route('a', 'Orders'), route('b', 'Auto-delivery')]);
     await layOut({ a: 50, b: 90 });
     const tab = StyleSheet.flatten(screen.getByTestId('styledTabs.tab.a').props.style);
     expect(tab).toMatchObject({ flex: 1, paddingHorizontal: 8 });
