@@ -75,6 +75,68 @@ async function searchControls(page: Page) {
   }
 }
 
+/** Each line of every variant's sample starts a word of its name: no name breaks inside a word. */
+async function variantNamesWrapBetweenWords(page: Page) {
+  const breaks = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const sample of document.querySelectorAll('[data-testid^="gallery.typography."]')) {
+      const text = sample.textContent ?? '';
+      const node = document.createTreeWalker(sample, NodeFilter.SHOW_TEXT).nextNode();
+      if (!node) continue;
+      const range = document.createRange();
+      let lastTop: number | undefined;
+      for (let i = 0; i < text.length; i += 1) {
+        if (text[i] === '\u200B') continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const { top } = range.getBoundingClientRect();
+        if (lastTop !== undefined && top > lastTop + 1 && !/[A-Z]/.test(text[i])) found.push(`${text} at ${i}`);
+        lastTop = top;
+      }
+    }
+    return found;
+  });
+  expectEqual('variant names broken inside a word', breaks.join('; '), '');
+}
+
+/** The scheduled-brew row keeps its picture off its time. */
+async function scheduledRowSpacing(page: Page) {
+  const picture = await page.getByTestId('gallery.scheduledRow.picture').boundingBox();
+  const time = await page.getByTestId('gallery.rows').getByText('7:00 am', { exact: true }).boundingBox();
+  if (!picture || !time) throw new Error('the scheduled-brew row is not drawn');
+  const gap = Math.round(time.x - (picture.x + picture.width));
+  if (gap < 6) throw new Error(`the scheduled-brew row's picture is ${gap} px from its time`);
+}
+
+/**
+ * What a screen reader and the keyboard skip in a browser: the tab bar's measuring copies, the circle
+ * buttons' captions, and a closed swipe row's buttons.
+ */
+async function hiddenInTheBrowser(page: Page) {
+  const hidden = await page.evaluate(() => {
+    const all = (selector: string) => [...document.querySelectorAll(selector)];
+    const measures = all('[data-testid^="styledTabs.measure."]');
+    const captions = all('[data-testid$=".caption"]');
+    const underlay = all(
+      '[data-testid="gallery.try.favourite.delete.button"], [data-testid^="gallery.try.schedule."][data-testid$=".button"]',
+    );
+    return {
+      measures: measures.length > 0 && measures.every((m) => m.closest('[aria-hidden="true"]')),
+      captions:
+        captions.length > 0 &&
+        captions.every((c) => c.closest('[aria-hidden="true"]') && c.getAttribute('tabindex') === '-1'),
+      underlay:
+        underlay.length === 3 &&
+        underlay.every((b) => b.closest('[aria-hidden="true"]') && b.getAttribute('tabindex') === '-1'),
+    };
+  });
+  expectEqual(
+    'hidden in the browser',
+    JSON.stringify(hidden),
+    JSON.stringify({ measures: true, captions: true, underlay: true }),
+  );
+}
+
 // Opens the kit gallery and keeps a picture of each section and of each popup open.
 export default async function journey({
   page,
@@ -94,8 +156,18 @@ export default async function journey({
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `${artifactsDir}/kit-${id}.png` });
   }
+  await variantNamesWrapBetweenWords(page);
+  await scheduledRowSpacing(page);
+  await hiddenInTheBrowser(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await searchControls(page);
+  for (const look of ['spinner', 'custom']) {
+    await page.getByTestId(`gallery.showLoading.${look}`).click();
+    const overlay = page.getByTestId(look === 'spinner' ? 'loadingOverlay.spinner' : 'loadingOverlay.custom');
+    await overlay.waitFor();
+    await page.screenshot({ path: `${artifactsDir}/kit-loading-${look}.png` });
+    await overlay.waitFor({ state: 'detached' });
+  }
   for (const { name, closeTestID } of POPUPS) {
     await page.getByTestId(`gallery.open.${name}`).click();
     const close = page.getByTestId(closeTestID);

@@ -64,7 +64,7 @@ export function RowsSection() {
         <CriticalListItem text="Remove brewer" onPress={noop} />
         <ScheduledImageListItem
           title="7:00 am"
-          image={<Swatch size={20} />}
+          image={<Swatch size={20} testID="gallery.scheduledRow.picture" />}
           secondaryTitle="Mon, Tue, Wed"
           secondaryTitleImage={<Swatch size={16} color={Colors.light_roast} />}
           onPress={noop}

@@ -45,8 +45,16 @@ export function svgPicture(svg: string): { uri: string } {
 }
 
 /** A swatch standing in for a brewer's or a setting's picture. */
-export function Swatch({ color = Colors.latte, size = 48 }: { color?: string; size?: number }) {
-  return <View style={{ width: size, height: size, borderRadius: size / 6, backgroundColor: color }} />;
+export function Swatch({
+  color = Colors.latte,
+  size = 48,
+  testID,
+}: {
+  color?: string;
+  size?: number;
+  testID?: string;
+}) {
+  return <View testID={testID} style={{ width: size, height: size, borderRadius: size / 6, backgroundColor: color }} />;
 }
 
 /** The brewers the list sections choose among. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KitPressable } from '../pressable';
-import { Colors, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { Chevron } from './Chevron';
 import { LEFT_INSET, RIGHT_INSET, borders, partID, pressedRowStyle, rowRoleWords, rowStyles, text } from './metrics';
 
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   row: { paddingLeft: LEFT_INSET },
   content: { height: 86, paddingVertical: 8, paddingRight: RIGHT_INSET, flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  // The gap keeps a line's picture off its text; a line without a picture has none.
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.size8, paddingVertical: 5 },
   title: { color: Colors.text_dark_grey },
 });
