@@ -17,7 +17,7 @@ const SECTIONS = [
   'selectList',
   'swipeable',
 ];
-// Each popup of the gallery and the control that closes it (GALLERY_POPUPS in app/gallery/KitGallery.tsx).
+// Each popup of the gallery and the control that closes it (GALLERY_POPUPS in app/gallery/sections/PopupsSection.tsx).
 const POPUPS = [
   { name: 'alert', closeTestID: 'alertModal.close' },
   { name: 'chooseSize', closeTestID: 'chooseSizeModal.close' },
