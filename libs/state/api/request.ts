@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { injectStore, sendRequest } from './send';
-import { handleAuthorization, makeTokenCall } from './tokens';
+import { handleAuthorization, makeTokenCall, storedAccessToken } from './tokens';
 import type { IApiHelperProps } from './types';
 
 interface ResendAction {
@@ -22,18 +22,47 @@ export const addRequestLogging = (id: string, url: string) =>
 export const executeRequestLogging = (id: string, url: string) =>
   queueRecord(Logging.Resolutions.EXECUTED, Logging.Descriptions.REQUEST_EXECUTED, id, url);
 
-/** Requests refused with 401 while one refresh runs wait for it and are each re-sent once. */
+/**
+ * Requests refused with 401 while one refresh runs wait for it and are each re-sent once.
+ * A refusal of a token that has since been replaced is re-sent at once with the current one:
+ * answers that straggle in after a grant must not start grants of their own.
+ */
 export class RefreshQueue {
   subscribers: ResendAction[] = [];
   subscribersArrayId: string = uuidv4();
   isTokenFetching = false;
+  // Refusals are looked at one by one in arrival order, so a batch re-sends in that order.
+  private arrivals: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly resend: (props: IApiHelperProps) => Promise<unknown>,
     private readonly refresh: () => Promise<unknown>,
+    private readonly currentToken: () => Promise<string | undefined> = async () => undefined,
   ) {}
 
-  refreshTokenAndRemakeRequests(props: IApiHelperProps): Promise<unknown> {
+  /** `sentToken` is the access token the refused request carried, if it carried one. */
+  async refreshTokenAndRemakeRequests(props: IApiHelperProps, sentToken?: string): Promise<unknown> {
+    const replaced = this.arrivals.then(() => this.isReplaced(sentToken)).catch(() => false);
+    this.arrivals = replaced;
+    return (await replaced) ? this.resendNow(props) : this.waitForRefresh(props);
+  }
+
+  private async isReplaced(sentToken: string | undefined): Promise<boolean> {
+    if (this.isTokenFetching || sentToken === undefined) return false;
+    const current = await this.currentToken();
+    return !this.isTokenFetching && current !== undefined && current !== sentToken;
+  }
+
+  private resendNow(props: IApiHelperProps): Promise<unknown> {
+    const { url } = props.params;
+    const id = uuidv4();
+    addRequestLogging(id, url);
+    const outcome = this.resend(props);
+    executeRequestLogging(id, url);
+    return outcome;
+  }
+
+  private waitForRefresh(props: IApiHelperProps): Promise<unknown> {
     const { url } = props.params;
     return new Promise((resolve, reject) => {
       this.addSubscriber({
@@ -83,13 +112,14 @@ export class RefreshQueue {
 export function makeAPICall(props: IApiHelperProps, isRetry = false): Promise<unknown> {
   return sendRequest(props, {
     authorize: handleAuthorization,
-    onUnauthorized: isRetry ? undefined : () => UnauthorizedHandler.refreshTokenAndRemakeRequests(props),
+    onUnauthorized: isRetry ? undefined : (sent) => UnauthorizedHandler.refreshTokenAndRemakeRequests(props, sent),
   });
 }
 
 export const UnauthorizedHandler = new RefreshQueue(
   (props) => makeAPICall(props, true),
   () => makeTokenCall(),
+  storedAccessToken,
 );
 
 export { injectStore };

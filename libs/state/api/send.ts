@@ -27,8 +27,8 @@ export function injectStore(store: DispatchingStore, noConnection: () => StoreAc
 export interface SendHooks {
   /** Adds the bearer header; only asked for operations that carry the token. */
   authorize?: (options: RequestOptions) => Promise<RequestOptions>;
-  /** Takes over a 401 answer; absent on a re-send. */
-  onUnauthorized?: () => Promise<unknown>;
+  /** Takes over a 401 answer, given the access token the request carried; absent on a re-send. */
+  onUnauthorized?: (sentToken: string | undefined) => Promise<unknown>;
 }
 
 const CATEGORY = Analytics.EventCategories.HTTP;
@@ -65,6 +65,13 @@ export function buildOptions(props: IApiHelperProps): RequestOptions {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const BEARER_PREFIX = 'Bearer ';
+
+function sentToken(options: RequestOptions): string | undefined {
+  const header = options.headers.Authorization;
+  return header?.startsWith(BEARER_PREFIX) ? header.slice(BEARER_PREFIX.length) : undefined;
 }
 
 function transportFailure(): never {
@@ -128,6 +135,8 @@ export async function sendRequest(props: IApiHelperProps, hooks: SendHooks = {})
   }
   if (text !== '') HttpLogger.logErrorResponse(CATEGORY, status, reason, method, url, '', duration);
   if (status === 400) throw body;
-  if (status === 401 && hooks.onUnauthorized && !url.includes(TOKEN_PATH_MARKER)) return hooks.onUnauthorized();
+  if (status === 401 && hooks.onUnauthorized && !url.includes(TOKEN_PATH_MARKER)) {
+    return hooks.onUnauthorized(sentToken(options));
+  }
   throw { ...(isPlainObject(body) ? body : {}), status } satisfies FailureRecord;
 }

@@ -148,6 +148,15 @@ export async function tokenGrantSettled(): Promise<void> {
   while (grantInFlight) await grantInFlight.catch(() => undefined);
 }
 
+/** The stored access token; undefined when none is stored or it cannot be read. */
+export async function storedAccessToken(): Promise<string | undefined> {
+  try {
+    return (await secureStore.getItem(SECURE_AUTH_CONST.AZURE_ACCESS_TOKEN)) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Adds the bearer header when an access token is stored or can be fetched. */
 export async function handleAuthorization(options: RequestOptions): Promise<RequestOptions> {
   let token: string | undefined;
