@@ -66,7 +66,7 @@ export type EnvironmentName = 'DEV' | 'REG' | 'REG2' | 'UAT' | 'PROD' | 'PUBLIC'
 export interface SwitcherSettings {
   Environment?: string;
   IsSslPinningEnabled?: boolean;
-  ShowUnpublishedContent?: unknown;
+  ShowUnpublishedContent?: boolean;
   ForwardedIp?: string;
 }
 
@@ -212,38 +212,69 @@ export function buildEnvironmentRecords(): Record<EnvironmentName, EnvironmentRe
   return records;
 }
 
-function parseSwitcherText(raw: string): SwitcherSettings {
-  if (!raw) return {};
-  const parsed: unknown = JSON.parse(raw);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SwitcherSettings) : {};
+interface SwitcherReading {
+  settings: SwitcherSettings;
+  /** Why the text, or a part of it, was not taken; never quotes the text. */
+  problem?: string;
+}
+
+// What fetch accepts in a header value; anything else fails the whole request.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const FIELD_TYPES = { Environment: 'string', IsSslPinningEnabled: 'boolean', ForwardedIp: 'string' } as const;
+
+/** The switcher text checked field by field; a text that does not parse or fit selects PUBLIC. */
+function readSwitcherText(raw: string): SwitcherReading {
+  if (!raw) return { settings: {} };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch (error) {
+    return { settings: {}, problem: error instanceof Error ? error.name : 'parse failure' };
+  }
+  if (!isRecord(parsed)) return { settings: {}, problem: 'not a JSON object' };
+  for (const [field, type] of Object.entries(FIELD_TYPES)) {
+    const value = parsed[field];
+    if (value !== undefined && typeof value !== type) return { settings: {}, problem: `${field} is not a ${type}` };
+  }
+  const { Environment: name, IsSslPinningEnabled: pinning, ShowUnpublishedContent: preview, ForwardedIp: ip } = parsed;
+  const settings: SwitcherSettings = {};
+  if (name !== undefined) settings.Environment = name as string;
+  if (pinning !== undefined) settings.IsSslPinningEnabled = pinning as boolean;
+  if (preview !== undefined) settings.ShowUnpublishedContent = Boolean(preview);
+  if (ip === undefined) return { settings };
+  const forwarded = (ip as string).trim();
+  if (!HEADER_VALUE.test(forwarded)) return { settings, problem: 'ForwardedIp is not a header value' };
+  settings.ForwardedIp = forwarded;
+  return { settings };
 }
 
 export function getSwitcherSettings(): SwitcherSettings {
-  return parseSwitcherText(Environment.getEnvironment());
+  return readSwitcherText(Environment.getEnvironment()).settings;
 }
 
 let warnedSwitcherText: string | undefined;
 
-// A bad switcher text must not keep the app from starting: fall back to PUBLIC.
+// A bad switcher text must not keep the app from starting or its requests from going out.
 // Every request reads the switcher, so one bad text is reported once, not per request.
 function readSwitcherSafely(): SwitcherSettings {
   const raw = Environment.getEnvironment();
-  try {
-    return parseSwitcherText(raw);
-  } catch (error) {
-    if (raw !== warnedSwitcherText) {
-      warnedSwitcherText = raw;
-      Logger.log(LoggingLevel.Warning, { category: 'Environment', error: String(error) }, 'Environment switcher');
-    }
-    return {};
+  const { settings, problem } = readSwitcherText(raw);
+  if (problem !== undefined && raw !== warnedSwitcherText) {
+    warnedSwitcherText = raw;
+    Logger.log(LoggingLevel.Warning, { category: 'Environment', error: problem }, 'Environment switcher');
   }
+  return settings;
 }
 
 function chooseName(settings: SwitcherSettings): EnvironmentName {
   const wanted = settings.Environment;
   if (!wanted) return 'PUBLIC';
   if ((NAMES as string[]).includes(wanted)) return wanted as EnvironmentName;
-  Logger.log(LoggingLevel.Warning, { category: 'Environment', name: String(wanted) }, 'Unknown environment');
+  Logger.log(LoggingLevel.Warning, { category: 'Environment', name: wanted }, 'Unknown environment');
   return 'PUBLIC';
 }
 
@@ -261,11 +292,11 @@ export function getUserAgent(): string {
 
 export function getForwardedIpHeader(): Record<string, string> {
   const ip = readSwitcherSafely().ForwardedIp;
-  return typeof ip === 'string' && ip !== '' ? { [ENV_CONST.XForwardedFor]: ip } : {};
+  return ip ? { [ENV_CONST.XForwardedFor]: ip } : {};
 }
 
 export function isContenfulPreviewMode(): boolean {
-  return Boolean(readSwitcherSafely().ShowUnpublishedContent);
+  return readSwitcherSafely().ShowUnpublishedContent === true;
 }
 
 export function isEnvIsProd(): boolean {
