@@ -25,8 +25,9 @@ export default tseslint.config(
     },
   },
   {
-    // Tests load modules afresh inside jest.isolateModules, which takes require().
-    files: ['**/*.test.{ts,tsx}'],
+    // Tests load modules afresh inside jest.isolateModules, which takes require(); the shared
+    // support requires the stand-in's plain Node modules.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],

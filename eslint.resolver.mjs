@@ -9,6 +9,7 @@ const ALIASES = {
   '@logging/': 'libs/logging/',
   '@ui-kit/': 'libs/ui-kit/',
   '@platform/': 'libs/platform/',
+  '@test/': 'test/',
 };
 const EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
 

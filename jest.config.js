@@ -26,13 +26,14 @@ module.exports = {
     '^@logging/(.*)$': '<rootDir>/libs/logging/$1',
     '^@ui-kit/(.*)$': '<rootDir>/libs/ui-kit/$1',
     '^@platform/(.*)$': '<rootDir>/libs/platform/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     // The browser build of the flag SDK is the one the web app ships.
     '^@optimizely/optimizely-sdk$': '<rootDir>/node_modules/@optimizely/optimizely-sdk/dist/optimizely.browser.min.js',
     ...preset.moduleNameMapper,
   },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,libs,tools,scripts}/**/*.test.{ts,tsx,js}'],
+  testMatch: ['<rootDir>/{app,libs,test,tools,scripts}/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // A cold transform cache on a fresh machine makes the first test of a file slow.
   testTimeout: 30000,

@@ -1,0 +1,81 @@
+// Draws a component or runs a hook inside the providers the app puts around its screens.
+import type { ReactElement, ReactNode } from 'react';
+import type { Store } from 'redux';
+import { Provider, useSelector } from 'react-redux';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { FlagClient } from '@platform/flags';
+import { GestureRoot } from '@platform/gestures';
+import { getTranslationConstants } from '@state/store';
+import { KitTextsProvider } from '@ui-kit/words';
+import { flagClient, type TestFlags } from './flags';
+import { recordingStore } from './recordingStore';
+
+export type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+export interface InAppOptions {
+  /** A fresh recording store (reducers only) unless given. */
+  store?: Store;
+  /** The flags the flag client decides from; all others are off. */
+  flags?: TestFlags;
+  /** Wraps the component in a navigation container, on this ref or a new one. */
+  navigation?: boolean | NavigationRef;
+}
+
+// The user the app hands the flag provider.
+const FLAG_USER = { id: 'default_user' };
+
+function KitTextsFromStore({ children }: { children: ReactNode }) {
+  return <KitTextsProvider texts={useSelector(getTranslationConstants)}>{children}</KitTextsProvider>;
+}
+
+/** The providers in the app's order, with the flag client and store they use. */
+export function appProviders({ store = recordingStore().store, flags, navigation }: InAppOptions = {}) {
+  const client = flagClient(flags);
+  const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
+  function AppProviders({ children }: { children: ReactNode }) {
+    return (
+      <OptimizelyProvider optimizely={client} user={FLAG_USER}>
+        <Provider store={store}>
+          <KitTextsFromStore>
+            <SafeAreaProvider>
+              <GestureRoot>
+                {ref ? <NavigationContainer ref={ref}>{children}</NavigationContainer> : children}
+              </GestureRoot>
+            </SafeAreaProvider>
+          </KitTextsFromStore>
+        </Provider>
+      </OptimizelyProvider>
+    );
+  }
+  return { client, store, navigation: ref, wrapper: AppProviders };
+}
+
+async function flagsReady(client: FlagClient) {
+  await act(async () => {
+    await client.onReady();
+  });
+}
+
+/** Renders `ui` in the app's providers and waits for the flag client's first decisions. */
+export async function renderInApp(ui: ReactElement, options?: InAppOptions) {
+  const { wrapper, ...app } = appProviders(options);
+  const result = await render(ui, { wrapper });
+  await flagsReady(app.client);
+  return { ...result, ...app };
+}
+
+/** Runs `hook` in the app's providers and waits for the flag client's first decisions. */
+export async function renderHookInApp<Result>(hook: () => Result, options?: InAppOptions) {
+  const { wrapper, ...app } = appProviders(options);
+  const result = await renderHook(hook, { wrapper });
+  await flagsReady(app.client);
+  return { ...result, ...app };
+}

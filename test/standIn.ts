@@ -1,0 +1,64 @@
+// Starts the cloud stand-in for one test file and points the build settings at it.
+import type { CloudControl } from '../tools/cloud-sim/client';
+
+export type { CloudControl } from '../tools/cloud-sim/client';
+
+// The stand-in and the settings are plain Node modules without declarations.
+const { startCloudSim } = require('../tools/cloud-sim/server') as {
+  startCloudSim(options: { port: number }): Promise<{ url: string; close(): Promise<void> }>;
+};
+const { cloudControl } = require('../tools/cloud-sim/client') as { cloudControl(url: string): CloudControl };
+const { localSettings } = require('../config/settings') as { localSettings(origin: string): LocalSettings };
+
+export interface LocalSettings {
+  environments: Record<string, Record<string, string>>;
+  services: Record<string, string>;
+}
+
+export interface StandIn {
+  url: string;
+  control: CloudControl;
+  /** The build settings on the stand-in's address, as the modules under test read them. */
+  settings: LocalSettings;
+}
+
+/**
+ * Call at the top of a test file: the stand-in runs from before the first test to after the last
+ * and is back at its seed before each. Load the modules under test in a later beforeAll, inside
+ * jest.isolateModules, so that they read the settings that point here.
+ */
+export function startStandIn(): StandIn {
+  let running: { url: string; close(): Promise<void> } | undefined;
+  let started: StandIn | undefined;
+  const before = process.env.EXPO_PUBLIC_TORVANE_SETTINGS;
+
+  beforeAll(async () => {
+    running = await startCloudSim({ port: 0 });
+    const settings = localSettings(running.url);
+    process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(settings);
+    started = { url: running.url, control: cloudControl(running.url), settings };
+  });
+  afterAll(async () => {
+    process.env.EXPO_PUBLIC_TORVANE_SETTINGS = before;
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await started?.control.reset();
+  });
+
+  const get = (): StandIn => {
+    if (!started) throw new Error('the stand-in starts in beforeAll; read it from a hook or a test');
+    return started;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get control() {
+      return get().control;
+    },
+    get settings() {
+      return get().settings;
+    },
+  };
+}
