@@ -31,6 +31,30 @@ export class ContentfulCallError extends Error {
 
 const CATEGORY = Analytics.EventCategories.ContentfulHTTP;
 
+// How much of an answer's `errors` a record carries: errors of the usual size come through
+// whole, while nesting, lists, texts and the number of values met stay within these bounds.
+const SUMMARY = { depth: 6, items: 10, text: 300, values: 200 };
+const CUT = '…';
+
+/** A bounded copy of an outside value, fit for JSON text; outside keys never reach a prototype. */
+function boundedCopy(value: unknown, depth = 0, budget = { values: SUMMARY.values }): unknown {
+  budget.values -= 1;
+  if (typeof value === 'string') return value.length > SUMMARY.text ? `${value.slice(0, SUMMARY.text)}${CUT}` : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= SUMMARY.depth || budget.values < 0) return CUT;
+  if (Array.isArray(value)) {
+    const items = value.slice(0, SUMMARY.items).map((item) => boundedCopy(item, depth + 1, budget));
+    return value.length > SUMMARY.items ? [...items, `${CUT} ${value.length} in all`] : items;
+  }
+  const copy: Record<string, unknown> = Object.create(null);
+  const keys = Object.keys(value);
+  for (const key of keys.slice(0, SUMMARY.items)) {
+    copy[key] = boundedCopy((value as Record<string, unknown>)[key], depth + 1, budget);
+  }
+  if (keys.length > SUMMARY.items) copy[CUT] = `${keys.length} fields in all`;
+  return copy;
+}
+
 function requestUrl(): string {
   const token = contentfulPreviewMode ? CONTENTFUL_AUTH_CONST.PREVIEW_ACCESS_TOKEN : CONTENTFUL_AUTH_CONST.ACCESS_TOKEN;
   return `${CONTENTFUL_ENDPOINT}?access_token=${encodeURIComponent(token)}`;
@@ -85,7 +109,7 @@ export async function makeContentfulCall<T = ContentData>(request: ContentQuery)
   if ('errors' in answered) {
     Logger.log(
       LoggingLevel.Info,
-      { ...record(Logging.Resolutions.FAILED), reasonForFailure: JSON.stringify(answered.errors) },
+      { ...record(Logging.Resolutions.FAILED), reasonForFailure: JSON.stringify(boundedCopy(answered.errors)) ?? '' },
       Logging.Actions.RESPONSE,
     );
   }
