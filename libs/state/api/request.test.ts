@@ -1,12 +1,17 @@
 import { environmentControls } from '@platform/environment';
 import { MissingKeyError, secureStore, secureStoreControls } from '@platform/secureStore';
 import { APISubscriptionKey } from '@state/environment';
-import { deferred, fakeFetch, on, recordLogs, reply, tokenAnswer } from './fakeCloud';
+import { deferred } from '@test/async';
+import { API, fakeCloud, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
+import { recordLogs } from '@test/logs';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
 import { injectAppUtilStore } from '@state/appUtil';
 import { makeAPICall, UnauthorizedHandler } from './request';
 
 const endpoints = getEndpoints({ deviceId: 'd1' });
+const TOKEN = `POST ${API}/claa/v1/oauth/token`;
+const DEVICES = `GET ${API}/alcm/v1/devices`;
+const SAVINGS = `GET ${API}/usdm/v1/savings`;
 const store = { dispatch: jest.fn() };
 injectAppUtilStore(store);
 
@@ -23,9 +28,10 @@ const signedIn = (access = 'cloud-access-1') =>
 
 describe('request headers', () => {
   it('a GET without body is JSON, carries agent and key, and no bearer or forwarding header', async () => {
-    const { sent } = fakeFetch(() => reply(200, { ok: true }));
+    const { calls: sent } = fakeCloud({ '*': reply(200, { ok: true }) });
     await makeAPICall({ params: endpoints.getStores });
-    expect(sent[0]).toEqual({
+    const { url, method, cache, body, headers } = sent[0];
+    expect({ url, method, cache, body, headers }).toEqual({
       url: endpoints.getStores.url,
       method: 'GET',
       cache: 'no-cache',
@@ -40,7 +46,7 @@ describe('request headers', () => {
 
   it('a bearer operation carries the stored access token; forwarding only while the setting is set', async () => {
     signedIn();
-    const { sent } = fakeFetch(() => reply(200, {}));
+    const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
     environmentControls.setSwitcherText(JSON.stringify({ ForwardedIp: '10.0.0.7' }));
     await makeAPICall({ params: endpoints.reorderPresets, data: { order: [2, 1] } });
     environmentControls.setSwitcherText(JSON.stringify({ ForwardedIp: '' }));
@@ -55,13 +61,13 @@ describe('request headers', () => {
   });
 
   it.each([null, '', 0, false])('sends no body for %p', async (data) => {
-    const { sent } = fakeFetch(() => reply(200, {}));
+    const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
     await makeAPICall({ params: endpoints.getCompatibiltyCheckDetails, data });
     expect(sent[0].body).toBeUndefined();
   });
 
   it('caller headers replace fixed ones whatever their case; an encoded body goes as given', async () => {
-    const { sent } = fakeFetch(() => reply(200, {}));
+    const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
     await makeAPICall({
       params: endpoints.getStores,
       encoded: true,
@@ -88,9 +94,11 @@ describe('records of one exchange', () => {
       return value;
     });
     const records = recordLogs((name) => timeline.push(`record ${name}`));
-    fakeFetch(() => {
-      timeline.push('send');
-      return reply(200, { id: 1 });
+    fakeCloud({
+      '*': () => {
+        timeline.push('send');
+        return reply(200, { id: 1 });
+      },
     });
     await makeAPICall({ params: endpoints.getDevices });
     expect(timeline).toEqual([
@@ -121,7 +129,7 @@ describe('records of one exchange', () => {
 });
 
 describe('answers and failure values', () => {
-  type Case = [label: string, answer: Response, outcome: 'resolves' | 'rejects', value: unknown, response?: string];
+  type Case = [label: string, answer: CloudAnswer, outcome: 'resolves' | 'rejects', value: unknown, response?: string];
   const cases: Case[] = [
     ['204 without content type', reply(204), 'resolves', '', 'COMPLETED'],
     ['200 JSON', reply(200, { a: [1] }), 'resolves', { a: [1] }, 'COMPLETED'],
@@ -175,7 +183,7 @@ describe('answers and failure values', () => {
   ];
 
   it.each(cases)('%s', async (_label, answer, outcome, value, response) => {
-    fakeFetch(() => answer);
+    fakeCloud({ '*': answer });
     const records = recordLogs();
     const call = makeAPICall({ params: endpoints.getStores });
     if (outcome === 'resolves') await expect(call).resolves.toEqual(value);
@@ -186,7 +194,7 @@ describe('answers and failure values', () => {
   });
 
   it('a failed response record holds the reason; a 500 text reaches only that reason', async () => {
-    fakeFetch(() => reply(500, 'Server exploded', 'text/plain'));
+    fakeCloud({ '*': reply(500, 'Server exploded', 'text/plain') });
     const records = recordLogs();
     await expect(makeAPICall({ params: endpoints.getStores })).rejects.toEqual({ status: 500 });
     expect(records[2].data).toMatchObject({
@@ -197,7 +205,7 @@ describe('answers and failure values', () => {
   });
 
   it('a success body that does not parse fails without its text in the value or the records', async () => {
-    fakeFetch(() => reply(200, '{"access_token":"eyJ', 'application/json'));
+    fakeCloud({ '*': reply(200, '{"access_token":"eyJ', 'application/json') });
     const records = recordLogs();
     const failure = await makeAPICall({ params: endpoints.getStores }).catch((e: unknown) => e);
     expect(failure).toEqual({ message: expect.any(String) });
@@ -207,7 +215,7 @@ describe('answers and failure values', () => {
   });
 
   it('a transport failure sets the no-internet flag once and writes no timing record', async () => {
-    fakeFetch(() => new TypeError('fetch failed'));
+    fakeCloud({ '*': new TypeError('fetch failed') });
     const records = recordLogs();
     const failure = await makeAPICall({ params: endpoints.getStores }).catch((e: unknown) => e);
     expect(failure).toEqual({ message: 'Network request failed' });
@@ -216,7 +224,7 @@ describe('answers and failure values', () => {
   });
 
   it('a bearer call while signed out fails with the store failure before anything is written or sent', async () => {
-    const { sent } = fakeFetch(() => reply(200, {}));
+    const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
     const records = recordLogs();
     await expect(makeAPICall({ params: endpoints.getDevices })).rejects.toBeInstanceOf(MissingKeyError);
     expect(sent).toEqual([]);
@@ -226,10 +234,7 @@ describe('answers and failure values', () => {
   it('a bearer call with an empty access token runs one grant first and goes out with the new token', async () => {
     secureStoreControls.seed({ AZURE_ACCESS_TOKEN: '', AZURE_REFRESH_TOKEN: 'refresh-0' });
     const fresh = tokenAnswer('n1');
-    const { sent } = fakeFetch(
-      on('/oauth/token', () => reply(200, fresh)),
-      on('/devices', () => reply(200, [])),
-    );
+    const { calls: sent } = fakeCloud({ [TOKEN]: reply(200, fresh), [DEVICES]: reply(200, []) });
     await expect(makeAPICall({ params: endpoints.getDevices })).resolves.toEqual([]);
     expect(sent.map((r) => r.url.replace(/^.*\/v1\//, ''))).toEqual(['oauth/token', 'devices']);
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-0' });
@@ -243,13 +248,15 @@ describe('refresh queue', () => {
 
   it('three requests refused during one refresh share one grant and are re-sent in arrival order', async () => {
     signedIn('old');
-    const grant = deferred<Response>();
+    const grant = deferred<CloudAnswer>();
     const fresh = tokenAnswer('n2');
-    const { sent } = fakeFetch(
-      on('/oauth/token', () => grant.promise),
-      (r) => (r.headers.Authorization === 'Bearer old' ? reply(401, { error: 'expired' }) : undefined),
-      (r) => reply(200, { path: r.url.split('/v1/')[1] }),
-    );
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: () => grant.promise,
+      '*': (r) =>
+        r.headers.Authorization === 'Bearer old'
+          ? reply(401, { error: 'expired' })
+          : reply(200, { path: r.url.split('/v1/')[1] }),
+    });
     const records = recordLogs();
     const urls = [endpoints.getDevices, endpoints.getSavedRecipes, endpoints.getSavingsAD];
     const batchId = UnauthorizedHandler.subscribersArrayId;
@@ -276,12 +283,10 @@ describe('refresh queue', () => {
 
   it('a refused refresh fails every waiting request with its failure and re-sends nothing', async () => {
     signedIn('old');
-    const { sent } = fakeFetch(
-      on('/oauth/token', () =>
-        reply(401, { error: 'invalid_grant', error_description: 'The specified refresh token is invalid.' }),
-      ),
-      () => reply(401, {}),
-    );
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: reply(401, { error: 'invalid_grant', error_description: 'The specified refresh token is invalid.' }),
+      '*': reply(401, {}),
+    });
     const records = recordLogs();
     const results = await Promise.allSettled([
       makeAPICall({ params: endpoints.getDevices }),
@@ -302,11 +307,11 @@ describe('refresh queue', () => {
 
   it('a refresh answered 500 releases the batch: each re-sent once with the old token, failing with its own status', async () => {
     signedIn('old');
-    const { sent } = fakeFetch(
-      on('/oauth/token', () => reply(500, 'down', 'text/plain')),
-      on('/devices', () => reply(401, { error: 'expired' })),
-      on('/savings', () => reply(401, 'no')),
-    );
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: reply(500, 'down', 'text/plain'),
+      [DEVICES]: reply(401, { error: 'expired' }),
+      [SAVINGS]: reply(401, 'no'),
+    });
     const results = await Promise.allSettled([
       makeAPICall({ params: endpoints.getDevices }),
       makeAPICall({ params: endpoints.getSavingsAD }),
@@ -325,7 +330,7 @@ describe('refresh queue', () => {
   });
 
   it('a 401 on the token operation fails at once and starts no refresh', async () => {
-    const { sent } = fakeFetch(() => reply(401, { error_description: 'bad password' }));
+    const { calls: sent } = fakeCloud({ '*': reply(401, { error_description: 'bad password' }) });
     await expect(
       makeAPICall({ params: getLoginEndpoints().loginUser, data: { username: 'u', password: 'p' } }),
     ).rejects.toEqual({ error_description: 'bad password', status: 401 });
@@ -335,14 +340,14 @@ describe('refresh queue', () => {
   it('an operation without the bearer flag refused with 401 is re-sent, still without a bearer header', async () => {
     signedIn('old');
     let first = true;
-    const { sent } = fakeFetch(
-      on('/oauth/token', () => reply(200, tokenAnswer('n3'))),
-      () => {
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: reply(200, tokenAnswer('n3')),
+      '*': () => {
         const answer = first ? reply(401, {}) : reply(200, { stores: [] });
         first = false;
         return answer;
       },
-    );
+    });
     await expect(makeAPICall({ params: endpoints.getStores })).resolves.toEqual({ stores: [] });
     expect(sent.map((r) => [r.url.split('/v1/')[1], 'Authorization' in r.headers])).toEqual([
       ['stores', false],

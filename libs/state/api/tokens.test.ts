@@ -5,7 +5,8 @@ import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
-import { fakeFetch, jwt, on, reply, tokenAnswer, deferred } from './fakeCloud';
+import { deferred } from '@test/async';
+import { API, fakeCloud, jwt, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
 import { injectAppUtilStore } from '@state/appUtil';
 import { makeAPICall } from './request';
 import { handleAuthorization, makeTokenCall, setTokens } from './tokens';
@@ -13,6 +14,7 @@ import { handleAuthorization, makeTokenCall, setTokens } from './tokens';
 const store = { dispatch: jest.fn() };
 injectAppUtilStore(store);
 const endpoints = getEndpoints();
+const TOKEN = `POST ${API}/claa/v1/oauth/token`;
 
 beforeEach(() => {
   secureStoreControls.reset();
@@ -100,7 +102,7 @@ describe('makeTokenCall', () => {
 
   it('completes with the new access token, or with the web-store one when asked', async () => {
     seedRefresh();
-    fakeFetch(on('/oauth/token', () => reply(200, tokenAnswer('e'))));
+    fakeCloud({ [TOKEN]: reply(200, tokenAnswer('e')) });
     const access = await makeTokenCall();
     expect(access).toBe(secureStoreControls.peek('AZURE_ACCESS_TOKEN'));
     await expect(makeTokenCall(true)).resolves.toBe('web-access-e');
@@ -114,7 +116,7 @@ describe('makeTokenCall', () => {
   ])('a grant answered with %s completes with nothing and changes nothing', async (_label, answer) => {
     seedRefresh();
     withStoreConfig('https://shop.torvane.test');
-    fakeFetch(on('/oauth/token', answer));
+    fakeCloud({ [TOKEN]: answer });
     await expect(makeTokenCall()).resolves.toBeUndefined();
     expect(secureStoreControls.peek('AZURE_ACCESS_TOKEN')).toBe('access-0');
     expect(cookieControls.calls()).toEqual([]);
@@ -122,11 +124,9 @@ describe('makeTokenCall', () => {
 
   it('a grant refused with 401 fails with its status and description', async () => {
     seedRefresh();
-    fakeFetch(
-      on('/oauth/token', () =>
-        reply(401, { error: 'invalid_grant', error_description: 'The specified refresh token is invalid.' }),
-      ),
-    );
+    fakeCloud({
+      [TOKEN]: reply(401, { error: 'invalid_grant', error_description: 'The specified refresh token is invalid.' }),
+    });
     await expect(makeTokenCall()).rejects.toEqual({
       error: 'invalid_grant',
       error_description: 'The specified refresh token is invalid.',
@@ -135,19 +135,20 @@ describe('makeTokenCall', () => {
   });
 
   it('without a stored refresh token fails with the store failure and sends nothing', async () => {
-    const { sent } = fakeFetch(() => reply(200, {}));
+    const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
     await expect(makeTokenCall()).rejects.toBeInstanceOf(MissingKeyError);
     expect(sent).toEqual([]);
   });
 
   it('callers at the same moment share one grant', async () => {
     secureStoreControls.seed({ AZURE_REFRESH_TOKEN: 'refresh-0' });
-    const grant = deferred<Response>();
+    const grant = deferred<CloudAnswer>();
     const fresh = tokenAnswer('f');
-    const { sent } = fakeFetch(
-      on('/oauth/token', () => grant.promise),
-      (r) => (r.headers.Authorization === `Bearer ${fresh.access_token}` ? reply(200, { ok: r.url }) : reply(401, {})),
-    );
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: () => grant.promise,
+      '*': (r) =>
+        r.headers.Authorization === `Bearer ${fresh.access_token}` ? reply(200, { ok: r.url }) : reply(401, {}),
+    });
     const calls = [
       makeAPICall({ params: endpoints.getDevices }),
       makeAPICall({ params: endpoints.getSavingsAD }),
@@ -171,7 +172,7 @@ describe('makeTokenCall', () => {
 describe('handleAuthorization', () => {
   it('goes without a header when the grant yields no token', async () => {
     secureStoreControls.seed({ AZURE_REFRESH_TOKEN: 'refresh-0' });
-    fakeFetch(on('/oauth/token', () => reply(500, 'down', 'text/plain')));
+    fakeCloud({ [TOKEN]: reply(500, 'down', 'text/plain') });
     const options = { method: 'get' as const, cache: 'no-cache' as const, headers: {} };
     await expect(handleAuthorization(options)).resolves.toEqual({ method: 'get', cache: 'no-cache', headers: {} });
     expect(console.log).toHaveBeenCalledWith('Error in get access token: No value stored under AZURE_ACCESS_TOKEN');
@@ -198,15 +199,14 @@ describe('credentials stay out of every record', () => {
     );
     secureStoreControls.seed({ AZURE_REFRESH_TOKEN: 'refresh-secret-0' });
     const fresh = tokenAnswer('g');
-    fakeFetch(
-      on('/oauth/token', (r) =>
+    fakeCloud({
+      [TOKEN]: (r) =>
         r.body?.includes('refresh-secret-0')
           ? reply(200, fresh)
           : reply(401, { error_description: `bad ${fresh.access_token}` }),
-      ),
-      on('/devices', () => reply(401, {})),
-      on('/presets', () => reply(500, `echo Bearer ${fresh.access_token}`, 'text/plain')),
-    );
+      [`GET ${API}/alcm/v1/devices`]: reply(401, {}),
+      [`POST ${API}/usdm/v1/presets`]: reply(500, `echo Bearer ${fresh.access_token}`, 'text/plain'),
+    });
     await makeAPICall({ params: endpoints.getDevices }).catch(() => undefined);
     await makeAPICall({ params: endpoints.createPreset, data: { name: 'mine', secret: 'body-secret' } }).catch(
       () => undefined,
