@@ -1,14 +1,15 @@
 import { Logger } from '@logging';
-import { fakeCloud, recordingStore, type CloudAnswer } from '../login/testCloud';
+import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
+import { recordingStore, type RecordingStore } from '@test/recordingStore';
 import { checkIfAppIsCompatibleToUse } from './actions';
 import { APP_UTIL_CONST } from './constants';
 import { injectAppUtilStore } from './injectStore';
 import { appUtilWatcher } from '../redux/rootSaga';
 
-const CHECK = 'POST /connected-platform/api/pldm/v1/compatibility/check';
+const CHECK = `POST ${API}/pldm/v1/compatibility/check`;
 const request = { client_id: 'mobile-android', client_version: '3.12.0' };
 
-async function check(store: ReturnType<typeof recordingStore>, answer: CloudAnswer | 'offline') {
+async function check(store: RecordingStore, answer: CloudAnswer | 'offline') {
   fakeCloud({ [CHECK]: answer });
   const before = store.actions.length;
   store.store.dispatch(checkIfAppIsCompatibleToUse(request));
@@ -49,7 +50,7 @@ describe('compatibility check', () => {
     ['a 5xx', { status: 502, body: 'Bad gateway' }, false, { status: 502 }],
     ['no connection', 'offline', false, { message: 'Network request failed' }],
   ])('records %s', async (_name, answer, success, error) => {
-    const store = recordingStore(appUtilWatcher);
+    const store = recordingStore({ sagas: [appUtilWatcher] });
     injectAppUtilStore(store.store);
     const cloud = fakeCloud({ [CHECK]: answer });
     store.store.dispatch(checkIfAppIsCompatibleToUse(request));
@@ -57,13 +58,13 @@ describe('compatibility check', () => {
 
     const { appUtil } = store.store.getState();
     expect([appUtil.appCompatibilitySuccess, appUtil.appCompatibilityError]).toEqual([success, error]);
-    expect(cloud.calls[0].body).toEqual({ 'client-id': 'mobile-android', 'client-version': '3.12.0' });
+    expect(cloud.calls[0].json).toEqual({ 'client-id': 'mobile-android', 'client-version': '3.12.0' });
     expect(cloud.calls[0].headers.Authorization).toBeUndefined();
     expect(appUtil.noInternetError).toBe(answer === 'offline');
   });
 
   it('lets the app start on a rate-limited first check; later ones leave no verdict', async () => {
-    const store = recordingStore(appUtilWatcher);
+    const store = recordingStore({ sagas: [appUtilWatcher] });
     expect(await check(store, { status: 429, body: { message: 'slow down' } })).toEqual([
       'APP_COMPABILITY_CHECK_START',
       'APP_COMPATIBILITY_CHECK_SUCCESS',

@@ -1,15 +1,11 @@
 /** @jest-environment node */
 // Sign-in, store selection and the compatibility check against the cloud stand-in.
 import type { UnknownAction } from 'redux';
-
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import { startStandIn } from '@test/standIn';
 
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 
-let sim: { url: string; close(): Promise<void> };
-let control: ReturnType<typeof cloudControl>;
+const cloud = startStandIn();
 let m: {
   api: typeof import('@state/api');
   login: typeof import('./index');
@@ -17,7 +13,7 @@ let m: {
   store: typeof import('@state/store');
   appUtil: typeof import('@state/appUtil');
   rootSaga: typeof import('@state/redux/rootSaga');
-  testCloud: typeof import('./testCloud');
+  recording: typeof import('@test/recordingStore');
   secure: typeof import('@platform/secureStore');
   kv: typeof import('@platform/keyValueStore');
   flags: typeof import('@platform/flags');
@@ -25,10 +21,7 @@ let m: {
   environment: typeof import('@state/environment').default;
 };
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+beforeAll(() => {
   jest.isolateModules(() => {
     m = {
       api: require('@state/api'),
@@ -37,7 +30,7 @@ beforeAll(async () => {
       store: require('@state/store'),
       appUtil: require('@state/appUtil'),
       rootSaga: require('@state/redux/rootSaga'),
-      testCloud: require('./testCloud'),
+      recording: require('@test/recordingStore'),
       secure: require('@platform/secureStore'),
       kv: require('@platform/keyValueStore'),
       flags: require('@platform/flags'),
@@ -48,10 +41,7 @@ beforeAll(async () => {
   m.flags.silenceFlagLogging();
 });
 
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   m.secure.secureStoreControls.reset();
   m.kv.keyValueStoreControls.reset();
   jest.spyOn(m.logging.Logger, 'log').mockImplementation(() => {});
@@ -62,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function coreStore() {
-  const recorded = m.testCloud.recordingStore(m.loginSagas.loginWatcher, m.rootSaga.appUtilWatcher);
+  const recorded = m.recording.recordingStore({ sagas: [m.loginSagas.loginWatcher, m.rootSaga.appUtilWatcher] });
   m.appUtil.injectAppUtilStore(recorded.store);
   return recorded;
 }
@@ -87,11 +77,11 @@ describe('against the cloud stand-in', () => {
       customerID: '8800012345',
       userInfo: { firstName: 'Dana' },
     });
-    expect(await control.sessions()).toHaveLength(1);
+    expect(await cloud.control.sessions()).toHaveLength(1);
 
     store.dispatch(m.login.logoutUser());
     await until('LOG_OUT_SUCCESS');
-    expect(await control.sessions()).toHaveLength(0);
+    expect(await cloud.control.sessions()).toHaveLength(0);
     expect(m.secure.secureStoreControls.peek('AZURE_REFRESH_TOKEN')).toBeUndefined();
   });
 
@@ -117,7 +107,7 @@ describe('against the cloud stand-in', () => {
     await relaunch.until('LOGIN_SUCCESS');
     expect(relaunch.store.getState().login.username).toBe(DEMO.username);
 
-    await control.refuseRefreshToken(1);
+    await cloud.control.refuseRefreshToken(1);
     const third = coreStore();
     third.store.dispatch(
       m.login.validateLoginOnAppRefresh(false, postSignInStep, { enabled: false }) as unknown as UnknownAction,
@@ -128,9 +118,14 @@ describe('against the cloud stand-in', () => {
   });
 
   test('store selection takes the default store and writes its configuration', async () => {
-    const recorded = m.testCloud.recordingStore(
-      m.store.makeStoreWatcher({ SetContentfulLocale: () => undefined, fetchContentfulStaticContent: () => undefined }),
-    );
+    const recorded = m.recording.recordingStore({
+      sagas: [
+        m.store.makeStoreWatcher({
+          SetContentfulLocale: () => undefined,
+          fetchContentfulStaticContent: () => undefined,
+        }),
+      ],
+    });
     const client = m.flags.createFlagClient('local');
     recorded.store.dispatch(m.store.fetchStore([{ languageCode: 'fr' }], client));
     await recorded.until('SET_SHOP_STORE_CONFIG');
@@ -150,7 +145,7 @@ describe('against the cloud stand-in', () => {
     [400, false, { message: 'Compatibility check refused' }],
     [503, true, { status: 503 }],
   ])('a compatibility answer %i (status in body: %p) is recorded as a failure', async (status, statusInBody, error) => {
-    await control.compatibilityAnswer(status, { statusInBody });
+    await cloud.control.compatibilityAnswer(status, { statusInBody });
     const { store, until } = coreStore();
     store.dispatch(m.appUtil.checkIfAppIsCompatibleToUse({ client_id: 'mobile-ios', client_version: '3.12.0' }));
     await until('APP_COMPABILITY_CHECK_FAILURE');
@@ -161,7 +156,7 @@ describe('against the cloud stand-in', () => {
   });
 
   test('a rate-limited first check lets the app start; a later one leaves no verdict', async () => {
-    await control.compatibilityAnswer(429, { times: 2 });
+    await cloud.control.compatibilityAnswer(429, { times: 2 });
     const { store, until, types } = coreStore();
     const check = () =>
       store.dispatch(m.appUtil.checkIfAppIsCompatibleToUse({ client_id: 'mobile-ios', client_version: '3.12.0' }));

@@ -15,9 +15,10 @@ import {
   validateLoginOnAppRefresh,
 } from './actions';
 import { loginWatcher, verifyPassword } from './sagas';
-import { fakeCloud, recordingStore, settle, tokenAnswer } from './testCloud';
+import { settle } from '@test/async';
+import { API, fakeCloud, tokenAnswer } from '@test/fakeCloud';
+import { recordingStore } from '@test/recordingStore';
 
-const API = '/connected-platform/api';
 const TOKEN = `POST ${API}/claa/v1/oauth/token`;
 const PROFILE = `GET ${API}/usdm/v1/user/profile`;
 const LOGOUT = `POST ${API}/claa/v1/oauth/logout`;
@@ -60,7 +61,7 @@ describe('password sign-in', () => {
       [TOKEN]: { status: 200, body: tokenAnswer() },
       [PROFILE]: { status: 200, body: profile },
     });
-    const { store, types, until } = recordingStore(loginWatcher);
+    const { store, types, until } = recordingStore({ sagas: [loginWatcher] });
     const step = postSignInStep();
     store.dispatch(loginUser({ ...credentials, username: 'Ann@Example.test' }, step.onLogin));
     await until('LOGIN_SUCCESS');
@@ -75,13 +76,13 @@ describe('password sign-in', () => {
       userInfo: profile,
     });
     expect(secureStoreControls.peek('AZURE_REFRESH_TOKEN')).toBe(tokenAnswer().refresh_token);
-    expect(cloud.calls[0].body).toEqual({ ...credentials, username: 'Ann@Example.test' });
+    expect(cloud.calls[0].json).toEqual({ ...credentials, username: 'Ann@Example.test' });
     expect(cloud.calls[1].headers.Authorization).toBe(`Bearer ${tokenAnswer().access_token}`);
   });
 
   it('still signs the user in when the profile read fails', async () => {
     fakeCloud({ [TOKEN]: { status: 200, body: tokenAnswer() }, [PROFILE]: { status: 503, body: { message: 'down' } } });
-    const { store, types, until } = recordingStore(loginWatcher);
+    const { store, types, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(loginUser(credentials, postSignInStep().onLogin));
     await until('LOGIN_SUCCESS');
 
@@ -105,7 +106,7 @@ describe('password sign-in', () => {
   ])('ends %s with the sign-in error and loading off', async (_name, answer, error) => {
     fakeCloud({ [TOKEN]: answer });
     const step = postSignInStep();
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(loginUser(credentials, step.onLogin));
     await until('LOGIN_ERROR');
     expect(store.getState().login).toMatchObject({ error, loading: false, isLoggedIn: false });
@@ -121,7 +122,7 @@ describe('password sign-in', () => {
       [PROFILE]: { status: 200, body: profile },
       [`POST ${API}/usdm/v1/user/profile`]: { status: 409, body: { message: 'exists' } },
     });
-    const { store, until, actions } = recordingStore(loginWatcher);
+    const { store, until, actions } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(loginUser(credentials, postSignInStep().onLogin));
     await until('LOGIN_ERROR');
     store.dispatch(loginUser(credentials, postSignInStep().onLogin));
@@ -236,7 +237,7 @@ describe('launch check', () => {
       if (token) secureStoreControls.seed({ AZURE_REFRESH_TOKEN: tokenAnswer('old').refresh_token });
       if (prompt) biometricsControls.scriptOutcomes(prompt);
       const step = postSignInStep();
-      const { store, until } = recordingStore(loginWatcher);
+      const { store, until } = recordingStore({ sagas: [loginWatcher] });
 
       store.dispatch(validateLoginOnAppRefresh(ios, step.onLogin, { enabled: flag }));
       await until(outcome);
@@ -252,7 +253,7 @@ describe('launch check', () => {
         expect(cloud.calls).toEqual([]);
         expect(step.calls).toEqual([]);
       } else {
-        expect(cloud.calls[0].body).toEqual({
+        expect(cloud.calls[0].json).toEqual({
           grant_type: 'refresh_token',
           refresh_token: tokenAnswer('old').refresh_token,
         });
@@ -268,7 +269,7 @@ describe('launch check', () => {
       [TOKEN]: { status: 500, body: { message: 'busy' } },
       [PROFILE]: { status: 200, body: profile },
     });
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(validateLoginOnAppRefresh(false, postSignInStep().onLogin, { enabled: false }));
     await until('LOGIN_SUCCESS');
     expect(cloud.calls[1].headers.Authorization).toBe('Bearer old-access');
@@ -281,7 +282,7 @@ describe('launch check', () => {
       [TOKEN]: { status: 200, body: tokenAnswer('new') },
       [PROFILE]: { status: 404, body: { message: 'gone' } },
     });
-    const { store, types, until } = recordingStore(loginWatcher);
+    const { store, types, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(validateLoginOnAppRefresh(false, postSignInStep().onLogin, { enabled: false }));
     await until('VERIFY_LOGIN_TOKEN_ERROR');
     await settle();
@@ -314,12 +315,12 @@ describe('launch check', () => {
       },
       [LOGOUT]: { status: 401, body: { message: 'no token' } },
     });
-    const { store, types, until } = recordingStore(loginWatcher);
+    const { store, types, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(validateLoginOnAppRefresh(false, postSignInStep().onLogin, { enabled: false }));
     await until('LOG_OUT_SUCCESS');
 
     expect(types()).toEqual(['LOGIN_CHECK', 'VERIFY_LOGIN_TOKEN_ERROR', 'LOG_OUT', 'LOG_OUT_SUCCESS']);
-    expect(cloud.paths()).toContain(LOGOUT);
+    expect(cloud.routes()).toContain(LOGOUT);
     expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual([undefined, undefined, undefined, undefined]);
     expect(keyValueStoreControls.peek('DEFAULT_DEVICE_ID')).toBeUndefined();
     expect(cookieControls.cookies()).toEqual([]);
@@ -344,7 +345,7 @@ describe('sign-out', () => {
   it('clears cookies, the four token keys and the default brewer before it reports success', async () => {
     await seedSession();
     fakeCloud({ [LOGOUT]: 'offline' });
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     let atSuccess: unknown;
     store.subscribe(() => {
       if (store.getState().login.loading === false && atSuccess === undefined) {
@@ -367,7 +368,7 @@ describe('sign-out', () => {
     secureStoreControls.failNext('remove');
     secureStoreControls.failNext('remove', new MissingKeyError('AZURE_REFRESH_TOKEN'));
     fakeCloud({ [LOGOUT]: { status: 200 } });
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(logoutUser());
     await until('LOG_OUT_SUCCESS');
     const failures = logged[0].mock.calls.filter(([level]) => level === 'error');
@@ -392,7 +393,7 @@ describe('sign-out', () => {
     }) as unknown as typeof fetch;
     const refresh = makeTokenCall();
     await settle(5);
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(logoutUser());
     await settle(5);
     answerGrant();
@@ -405,7 +406,7 @@ describe('sign-out', () => {
   it('keeps the tokens in the keep-tokens variant', async () => {
     await seedSession();
     const cloud = fakeCloud({});
-    const { store, types } = recordingStore(loginWatcher);
+    const { store, types } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(logoutUserKeepTokens());
     await settle(10);
     expect(types()).toEqual(['LOG_OUT_SUCCESS']);
@@ -421,17 +422,17 @@ describe('account requests', () => {
     ['answered empty', { status: 204 }],
   ])('reports a password reset %s as accepted', async (_name, answer) => {
     const cloud = fakeCloud({ [`POST ${API}/claa/v1/oauth/reset`]: answer });
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     const request = { clientId: 'client', userName: 'ann@example.test', storeId: 'cab2c', lang: 'fr' };
     store.dispatch(forgotPassword(request));
     await until('FORGOT_PASSWORD_SUCCESS');
     expect(store.getState().login).toMatchObject({ forgotPasswordSuccess: true, loading: false });
-    expect(cloud.calls[0]).toMatchObject({ query: '?storeId=cab2c&lang=fr', body: request });
+    expect(cloud.calls[0]).toMatchObject({ query: '?storeId=cab2c&lang=fr', json: request });
   });
 
   it('keeps the reset failure', async () => {
     fakeCloud({ [`POST ${API}/claa/v1/oauth/reset`]: { status: 404, body: { message: 'unknown user' } } });
-    const { store, until } = recordingStore(loginWatcher);
+    const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(forgotPassword({ clientId: 'c', userName: 'x@example.test', storeId: 'usb2c', lang: 'en' }));
     await until('FORGOT_PASSWORD_ERROR');
     expect(store.getState().login.forgotPasswordError).toEqual({ message: 'unknown user', status: 404 });
@@ -441,7 +442,7 @@ describe('account requests', () => {
     fakeCloud({
       [`POST ${API}/usdm/v1/user/profile`]: [{ status: 201 }, { status: 409, body: { message: 'exists' } }],
     });
-    const { store, until, types } = recordingStore(loginWatcher);
+    const { store, until, types } = recordingStore({ sagas: [loginWatcher] });
     const request = { requestObj: { userName: 'a@example.test' }, storeId: 'usb2c', lang: 'en' };
     store.dispatch(signUpUser(request));
     await until('SIGN_UP_SUCCESS');
@@ -468,7 +469,7 @@ describe('account requests', () => {
 });
 
 it('raises the no-internet flags for a sign-in error that is a transport failure', async () => {
-  const { store, types } = recordingStore(loginWatcher);
+  const { store, types } = recordingStore({ sagas: [loginWatcher] });
   store.dispatch(loginUserError({ message: 'Network request failed' }));
   await settle();
   expect(types()).toEqual(['LOGIN_ERROR', 'SET_NO_INTERNET_ERROR']);

@@ -1,32 +1,16 @@
-import { createInstance } from '@optimizely/react-sdk';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { device } from '@platform/device';
 import { silenceFlagLogging } from '@platform/flags';
 import { Logger } from '@logging';
-import { fakeCloud, recordingStore, settle } from '../login/testCloud';
+import { settle } from '@test/async';
+import { API as CLOUD_API, fakeCloud } from '@test/fakeCloud';
+import { flagClient as offlineFlagClient } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
 import { fetchStore } from './actions';
 import { makeStoreWatcher, type ContentService } from './sagas';
 import type { Store } from './types';
 
-const API = '/connected-platform/api/pldm/v1';
-const EMPTY_DATAFILE = {
-  version: '4',
-  projectId: 'local',
-  accountId: 'local',
-  revision: '1',
-  anonymizeIP: true,
-  botFiltering: false,
-  rollouts: [],
-  typedAudiences: [],
-  variables: [],
-  featureFlags: [],
-  experiments: [],
-  audiences: [],
-  groups: [],
-  attributes: [],
-  events: [],
-  integrations: [],
-};
+const API = `${CLOUD_API}/pldm/v1`;
 
 const canada: Store = {
   storeId: 'cab2c',
@@ -57,11 +41,7 @@ const configAnswer = {
 };
 
 function flagClient() {
-  const client = createInstance({
-    datafile: EMPTY_DATAFILE,
-    eventDispatcher: { dispatchEvent: () => undefined },
-    odpOptions: { disabled: true },
-  });
+  const client = offlineFlagClient();
   void client.setUser({ id: 'default_user', attributes: { email: 'ann@example.test', CustomerID: '4711' } });
   return client;
 }
@@ -96,7 +76,7 @@ describe('store selection', () => {
     });
     const content = contentService();
     const client = flagClient();
-    const { store, types, until } = recordingStore(makeStoreWatcher(content.service));
+    const { store, types, until } = recordingStore({ sagas: [makeStoreWatcher(content.service)] });
     const storedAtPut: (string | undefined)[] = [];
     store.subscribe(() => void storedAtPut.push(keyValueStoreControls.peek('STORE_CONFIG')));
 
@@ -135,7 +115,7 @@ describe('store selection', () => {
       [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
     });
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
-    const { store, until } = recordingStore(makeStoreWatcher(contentService().service));
+    const { store, until } = recordingStore({ sagas: [makeStoreWatcher(contentService().service)] });
     store.dispatch(fetchStore([{ languageCode: 'fr' }], flagClient()));
     await until('SET_SHOP_STORE_CONFIG');
     await settle();
@@ -168,7 +148,7 @@ describe('store selection', () => {
       [`GET ${API}/stores`]: { status: 200, body: { stores } },
       [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
     });
-    const { store, until } = recordingStore(makeStoreWatcher(contentService().service));
+    const { store, until } = recordingStore({ sagas: [makeStoreWatcher(contentService().service)] });
     store.dispatch(fetchStore(deviceLanguage ? [{ languageCode: deviceLanguage }] : [], flagClient()));
     await until('SET_STORE_CONFIG');
     expect(cloud.calls[1].query).toBe(
@@ -187,7 +167,7 @@ describe('store selection', () => {
   ])('ends %s with the outage failure and a "Fetch Store" record', async (_name, storesAnswer, error) => {
     fakeCloud({ [`GET ${API}/stores`]: storesAnswer as never });
     const content = contentService();
-    const { store, types, until } = recordingStore(makeStoreWatcher(content.service));
+    const { store, types, until } = recordingStore({ sagas: [makeStoreWatcher(content.service)] });
     store.dispatch(fetchStore([{ languageCode: 'en' }], flagClient()));
     await until('APP_COMPABILITY_CHECK_FAILURE');
     await settle();
