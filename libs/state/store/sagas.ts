@@ -10,15 +10,8 @@ import { everyAction } from '../redux/sagaUtils';
 import { setShopStoreConfig } from '../shop';
 import { setStoreConfig } from './actions';
 import { STORE_CONST } from './constants';
-import type {
-  FetchStoreAction,
-  Store,
-  StoreConfig,
-  StoreConfigResponse,
-  StoreLanguage,
-  StorePage,
-  StoresResponse,
-} from './types';
+import { readStores, toStoreConfig } from './parse';
+import type { FetchStoreAction, Store, StoreLanguage } from './types';
 
 type Saga<T = void> = Generator<unknown, T, never>;
 
@@ -46,12 +39,6 @@ export function chooseLanguage(languages: StoreLanguage[], deviceLanguage: strin
   );
 }
 
-export function toStoreConfig(answer: StoreConfigResponse): StoreConfig {
-  const pages: Record<string, StorePage> = {};
-  for (const { name, ...page } of answer.pages ?? []) pages[name] = page;
-  return { ...answer, pages };
-}
-
 function setFlagAttributes(client: FlagClient, attributes: Record<string, string>) {
   const user = client.user ?? { id: null };
   Promise.resolve(
@@ -62,11 +49,10 @@ function setFlagAttributes(client: FlagClient, attributes: Record<string, string
 function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Saga {
   try {
     const deviceLanguage = action.locale?.[0]?.languageCode;
-    const answer = (yield call(makeAPICall, { params: getEndpoints().getStores })) as Partial<StoresResponse> | '';
-    const stores = answer ? answer.stores : undefined;
-    if (!Array.isArray(stores) || stores.length === 0) throw new StoreSelectionError('No stores');
+    const stores = readStores(yield call(makeAPICall, { params: getEndpoints().getStores }));
+    if (stores.length === 0) throw new StoreSelectionError('No stores');
     const store = chooseStore(stores);
-    if (!Array.isArray(store.languages) || store.languages.length === 0) {
+    if (store.languages.length === 0) {
       throw new StoreSelectionError(`Store ${store.storeId} has no languages`);
     }
     const language = chooseLanguage(store.languages, deviceLanguage);
@@ -81,11 +67,13 @@ function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Sag
     // Detached: the texts report their own failures and must not stop the configuration.
     yield spawn([content, content.fetchContentfulStaticContent], { languageTag: locale });
 
-    const configAnswer = (yield call(makeAPICall, {
-      params: getEndpoints({ storeID: store.storeId, lang: language.languageId }).getStoreConfig,
-    })) as StoreConfigResponse | '';
-    if (!configAnswer || typeof configAnswer !== 'object') throw new StoreSelectionError('Empty store configuration');
-    const storeConfig = toStoreConfig(configAnswer);
+    const reading = toStoreConfig(
+      yield call(makeAPICall, {
+        params: getEndpoints({ storeID: store.storeId, lang: language.languageId }).getStoreConfig,
+      }),
+    );
+    if (reading.missing !== undefined) throw new StoreSelectionError(`Store configuration lacks ${reading.missing}`);
+    const storeConfig = reading.config;
     keyValueStore.setItem(STORE_CONST.STORE_CONFIG, JSON.stringify(storeConfig)).catch((error: unknown) => {
       // Without it the web views get no session cookies: say so rather than carry on silently.
       Logger.log(
