@@ -1,19 +1,29 @@
 import type { UnknownAction } from 'redux';
 import { BREW_CONST } from './constants';
-import type { BrewerConnectivity, BrewerDevice, BrewerStateRecord, ConnectivityUpdate } from './types';
+import type {
+  ApplianceCapabilities,
+  ApplianceCapabilitiesResult,
+  BrewerConfig,
+  BrewerConnectivity,
+  BrewerDevice,
+  BrewerStateRecord,
+  BrewMapping,
+  ConnectivityUpdate,
+  PredefinedBrews,
+} from './types';
 
 // A brewer state field holds a whole record, or the empty record before any.
 type StateRecord = BrewerStateRecord | Record<string, never>;
 
 export interface BrewState {
   loading: boolean;
-  currentApplianceCapabilities: unknown;
-  allApplianceCapabilities: unknown[];
-  predefinedBrews: unknown;
-  mapping: unknown;
-  favoritesLimit: number;
-  currentBrewerConfig: unknown;
-  allBrewerConfigs: unknown[];
+  currentApplianceCapabilities: ApplianceCapabilities | undefined;
+  allApplianceCapabilities: ApplianceCapabilities[];
+  predefinedBrews: PredefinedBrews | undefined;
+  mapping: BrewMapping | undefined;
+  favoritesLimit: number | undefined;
+  currentBrewerConfig: BrewerConfig | undefined;
+  allBrewerConfigs: BrewerConfig[];
   brewerPodRecognition: StateRecord;
   brewerChangeState: StateRecord;
   localBrewStatus: string;
@@ -68,12 +78,38 @@ function connectivity(previous: BrewerConnectivity, update: ConnectivityUpdate):
 export function brewReducer(state: BrewState = brewInitialState, action: UnknownAction): BrewState {
   const { payload } = action;
   switch (action.type) {
+    case BREW_CONST.BREW_DEVICE_COMMAND:
+      return { ...state, loading: true, deviceCmdError: false };
+    case BREW_CONST.BREW_DEVICE_COMMAND_ERROR:
+      return { ...state, loading: false, deviceCmdError: payload === true };
     case BREW_CONST.STATE_SET_SUCCESS:
       return { ...state, loading: false };
+    case BREW_CONST.FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS:
+      return { ...state, allApplianceCapabilities: payload as ApplianceCapabilities[] };
+    case BREW_CONST.FETCH_APPLIANCE_CAPABILITIES_SUCCESS: {
+      const result = payload as ApplianceCapabilitiesResult;
+      return {
+        ...state,
+        mapping: result.mapping,
+        predefinedBrews: result.predefinedBrews,
+        currentApplianceCapabilities: result.capabilities,
+        favoritesLimit: result.favoritesLimit,
+      };
+    }
+    case BREW_CONST.CLEAR_APPLIANCE_CAPABILITIES:
+      return { ...state, mapping: undefined, predefinedBrews: undefined, currentApplianceCapabilities: undefined };
+    case BREW_CONST.FETCH_ALL_BREWER_CONFIG_SUCCESS:
+      return { ...state, allBrewerConfigs: payload as BrewerConfig[] };
+    case BREW_CONST.FETCH_BREWER_CONFIG_SUCCESS:
+      return { ...state, currentBrewerConfig: payload as BrewerConfig | undefined };
+    case BREW_CONST.CLEAR_BREWER_CONFIG:
+      return { ...state, currentBrewerConfig: undefined };
     case BREW_CONST.BREWER_POD_RECOGNITION:
       return { ...state, brewerPodRecognition: payload as BrewerStateRecord };
     case BREW_CONST.BREWER_CHANGE_STATE:
       return { ...state, brewerChangeState: payload as BrewerStateRecord };
+    case BREW_CONST.LOCAL_BREW_STATUS:
+      return { ...state, localBrewStatus: payload as string };
     case BREW_CONST.BREWER_APPL_STATE:
       return { ...state, brewerApplState: payload as BrewerStateRecord };
     case BREW_CONST.BREWER_CONNECTIVITY_STATE:
@@ -88,6 +124,21 @@ export function brewReducer(state: BrewState = brewInitialState, action: Unknown
       const devices = payload as BrewerDevice[];
       return { ...state, devices, connectedUser: devices.length > 0 };
     }
+    case BREW_CONST.SET_BREW_MODAL_VISIBLE:
+      return { ...state, brewModalVisible: payload as boolean };
+    case BREW_CONST.RESET_BREW_REDUX:
+      // The CMS lists came once per launch; the next sign-in needs them again.
+      return {
+        ...brewInitialState,
+        allBrewerConfigs: state.allBrewerConfigs,
+        allApplianceCapabilities: state.allApplianceCapabilities,
+      };
+    case BREW_CONST.SET_NOTIFICATION_MODAL_VISIBLE:
+      return { ...state, notificationModalVisible: payload as boolean };
+    case BREW_CONST.SET_NOTIFICATION_REGISTRATION:
+      return { ...state, shouldRegisterNotifications: payload as boolean };
+    case BREW_CONST.SET_SCHEDBREW_PUSH_PARAMETERS:
+      return { ...state, schedBrewPushParameters: payload as string | undefined };
     default:
       return state;
   }
