@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // The hub stage with the real hub client against the cloud stand-in's hub.
 import type { UnknownAction } from 'redux';
-
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import { startStandIn } from '@test/standIn';
 
 const BREWER = 'K04-00012345';
 const DEMO = {
@@ -21,20 +18,16 @@ type Modules = {
   secure: typeof import('@platform/secureStore');
   logging: typeof import('@logging');
   brew: typeof import('@state/brew');
-  support: typeof import('./testSupport');
+  recording: typeof import('@test/recordingStore');
   sagas: typeof import('./sagas');
   appUtil: typeof import('@state/appUtil');
   rootSaga: typeof import('@state/redux/rootSaga');
 };
 
-let sim: { url: string; close(): Promise<void> };
-let control: ReturnType<typeof cloudControl>;
+const cloud = startStandIn();
 let m: Modules;
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+beforeAll(() => {
   jest.isolateModules(() => {
     m = {
       api: require('@state/api'),
@@ -43,7 +36,7 @@ beforeAll(async () => {
       secure: require('@platform/secureStore'),
       logging: require('@logging'),
       brew: require('@state/brew'),
-      support: require('./testSupport'),
+      recording: require('@test/recordingStore'),
       sagas: require('./sagas'),
       appUtil: require('@state/appUtil'),
       rootSaga: require('@state/redux/rootSaga'),
@@ -53,12 +46,9 @@ beforeAll(async () => {
   m.hub.hubControls.useRealClient();
 });
 
-afterAll(() => sim.close());
-
 let stores: { dispatch(action: UnknownAction): unknown }[] = [];
 
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   m.secure.secureStoreControls.reset();
   m.appState.appLifecycleControls.reset();
   jest.spyOn(m.logging.Logger, 'log').mockImplementation(() => {});
@@ -71,7 +61,7 @@ afterEach(async () => {
   stores.forEach((store) => store.dispatch({ type: 'LOG_OUT_SUCCESS' }));
   stores = [];
   jest.restoreAllMocks();
-  await eventually(async () => (await control.hubConnections()).length === 0);
+  await eventually(async () => (await cloud.control.hubConnections()).length === 0);
 });
 
 async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
@@ -90,30 +80,31 @@ async function signedInStoreWithHub() {
   };
   await m.api.setTokens(tokens.access_token, tokens.refresh_token);
   const brewer = { id: BREWER, model: 'T41' };
-  const recorded = m.support.hubStore({
-    brew: { ...m.brew.brewInitialState, devices: [brewer], defaultDeviceInfo: brewer },
+  const recorded = m.recording.recordingStore({
+    preloaded: { brew: { ...m.brew.brewInitialState, devices: [brewer], defaultDeviceInfo: brewer } },
+    hub: true,
   });
   stores.push(recorded.store);
   recorded.sagaMiddleware.run(m.rootSaga.appUtilWatcher);
   await recorded.sagaMiddleware.run(m.sagas.updateSignalRSubscription, true).toPromise();
-  await eventually(async () => (await control.hubConnections()).length === 1);
+  await eventually(async () => (await cloud.control.hubConnections()).length === 1);
   return recorded;
 }
 
 // Favourites changes land in a slice that keeps them, so each message is visible in state.
 const favourites = (name: string) => [{ id: name, name }];
-const push = (name: string) => control.pushHubMessage(BREWER, 'ApplianceFavoritesChange', favourites(name));
+const push = (name: string) => cloud.control.pushHubMessage(BREWER, 'ApplianceFavoritesChange', favourites(name));
 const applied = (actions: UnknownAction[]) =>
   actions.filter((a) => a.type === 'FETCH_PRESETS_RESULT').map((a) => (a.payload as { id: string }[])[0].id);
 
 describe('against the stand-in hub', () => {
   test('a pushed message reaches the store, then "STATE_SET_SUCCESS"', async () => {
     const { store, actions } = await signedInStoreWithHub();
-    expect(await control.hubSubscriptions()).toEqual([
+    expect(await cloud.control.hubSubscriptions()).toEqual([
       expect.objectContaining({ typeId: 'mobile', deviceIds: [BREWER] }),
     ]);
 
-    await control.pushHubMessage(BREWER, 'BrewStateChange', { current: 'BREWING' }, { timestamp: 1718445600 });
+    await cloud.control.pushHubMessage(BREWER, 'BrewStateChange', { current: 'BREWING' }, { timestamp: 1718445600 });
     await push('first');
     await eventually(() => store.getState().preset.presets.length === 1);
 
@@ -129,8 +120,8 @@ describe('against the stand-in hub', () => {
 
   test('after the stand-in drops every connection the client reconnects by itself', async () => {
     const { actions } = await signedInStoreWithHub();
-    await control.dropHubConnections();
-    await eventually(async () => (await control.hubConnections()).length === 1);
+    await cloud.control.dropHubConnections();
+    await eventually(async () => (await cloud.control.hubConnections()).length === 1);
     await push('after-drop');
     await eventually(() => applied(actions).length === 1);
     expect(applied(actions)).toEqual(['after-drop']);
@@ -140,8 +131,8 @@ describe('against the stand-in hub', () => {
     const { actions } = await signedInStoreWithHub();
     const sent: string[] = [];
     for (let i = 0; i < 50; i += 1) {
-      await control.dropHubConnections();
-      await eventually(async () => (await control.hubConnections()).length === 1);
+      await cloud.control.dropHubConnections();
+      await eventually(async () => (await cloud.control.hubConnections()).length === 1);
       sent.push(`m${i}`);
       await push(`m${i}`);
     }
@@ -149,13 +140,13 @@ describe('against the stand-in hub', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     expect(applied(actions)).toEqual(sent);
-    expect(await control.hubConnections()).toHaveLength(1);
+    expect(await cloud.control.hubConnections()).toHaveLength(1);
   }, 60000);
 
   test('after sign-out no message is applied', async () => {
     const { store, actions } = await signedInStoreWithHub();
     store.dispatch({ type: 'LOG_OUT_SUCCESS' });
-    await eventually(async () => (await control.hubConnections()).length === 0);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
     await push('too-late');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(applied(actions)).toEqual([]);
@@ -165,12 +156,12 @@ describe('against the stand-in hub', () => {
     const { actions } = await signedInStoreWithHub();
     const lifecycle = m.appState.appLifecycleControls;
     lifecycle.emit('background');
-    await eventually(async () => (await control.hubConnections()).length === 0);
-    await control.refuseNextHubStart(1);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+    await cloud.control.refuseNextHubStart(1);
     lifecycle.emit('active');
 
     await eventually(() => actions.filter((a) => a.type === 'SIGNALR_CONNECT_SUCCESS').length === 2);
-    await eventually(async () => (await control.hubConnections()).length === 1);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 1);
     await push('fresh-hub');
     await eventually(() => applied(actions).length === 1);
     expect(actions.map((a) => a.type)).toEqual(expect.arrayContaining(['FETCH_DEVICE_PROPERTY', 'SIGNALR_CONNECTION']));
@@ -179,12 +170,12 @@ describe('against the stand-in hub', () => {
   test('back in the foreground while the stop is still closing, the hub starts once the stop is done', async () => {
     const { actions } = await signedInStoreWithHub();
     const lifecycle = m.appState.appLifecycleControls;
-    const [before] = await control.hubConnections();
+    const [before] = await cloud.control.hubConnections();
     // A glance at the notification centre: inactive and active again before the socket has closed.
     lifecycle.emit('inactive');
     lifecycle.emit('active');
     await eventually(async () => {
-      const open = await control.hubConnections();
+      const open = await cloud.control.hubConnections();
       return open.length === 1 && open[0].connectionId !== before.connectionId;
     });
     await push('after-glance');
@@ -194,9 +185,9 @@ describe('against the stand-in hub', () => {
     lifecycle.emit('inactive');
     lifecycle.emit('active');
     lifecycle.emit('background');
-    await eventually(async () => (await control.hubConnections()).length === 0);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await control.hubConnections()).toHaveLength(0);
+    expect(await cloud.control.hubConnections()).toHaveLength(0);
     const failures = (m.logging.Logger.log as jest.Mock).mock.calls.filter(([, , name]) => name === 'SignalR');
     expect(failures).toEqual([]);
   });

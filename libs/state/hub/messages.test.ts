@@ -1,12 +1,12 @@
 import { hubControls, type FakeHubConnection } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
 import { Logger } from '@logging';
-import { hubStore } from './testSupport';
+import { recordingStore } from '@test/recordingStore';
 
 const NOW = 1_750_000_000_000;
 
 function storeWithHub() {
-  const recorded = hubStore();
+  const recorded = recordingStore({ hub: true });
   recorded.store.dispatch({
     type: 'SIGNALR_CONNECT_SUCCESS',
     payload: { Url: 'http://hub.test/hub', AccessToken: 't' },

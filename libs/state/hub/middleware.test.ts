@@ -2,7 +2,8 @@ import { appLifecycleControls } from '@platform/appState';
 import { hubControls, type FakeHubConnection } from '@platform/hub';
 import { brewInitialState } from '@state/brew';
 import { Logger } from '@logging';
-import { hubStore, settle } from './testSupport';
+import { settle } from '@test/async';
+import { recordingStore } from '@test/recordingStore';
 
 const first = { Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token-1' };
 const second = { Url: 'http://127.0.0.1:8090/other-hub', AccessToken: 'hub-token-2' };
@@ -20,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function connectedStore(preloaded = {}) {
-  const recorded = hubStore(preloaded);
+  const recorded = recordingStore({ preloaded, hub: true });
   recorded.store.dispatch(negotiated(first));
   const hub = hubControls.last() as FakeHubConnection;
   return { ...recorded, hub };
@@ -67,7 +68,7 @@ describe('hub stage', () => {
 
   it('logs a failed start under "SignalR" and still hands the action on', async () => {
     hubControls.failFirstStartOfNextHub(new Error('connection refused'));
-    const { store } = hubStore();
+    const { store } = recordingStore({ hub: true });
     store.dispatch(negotiated(first));
     await settle();
 

@@ -4,23 +4,27 @@ import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
 import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from './sagas';
-import { fakeCloud, hubStore, type CloudAnswer } from './testSupport';
+import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
+import { recordingStore } from '@test/recordingStore';
 
-const LIST = 'GET clnt/v1/subscriptions?typeId=mobile';
-const CREATE = 'POST clnt/v1/subscriptions?typeId=mobile';
-const REMOVE = (id: string) => `DELETE clnt/v1/subscriptions?typeId=mobile&subscriptionId=${id}`;
-const UPDATE = (id: string) => `PUT clnt/v1/subscriptions/${id}`;
-const NEGOTIATE = 'GET clnt/v1/signalr/negotiate';
+const LIST = `GET ${API}/clnt/v1/subscriptions?typeId=mobile`;
+const CREATE = `POST ${API}/clnt/v1/subscriptions?typeId=mobile`;
+const REMOVE = (id: string) => `DELETE ${API}/clnt/v1/subscriptions?typeId=mobile&subscriptionId=${id}`;
+const UPDATE = (id: string) => `PUT ${API}/clnt/v1/subscriptions/${id}`;
+const NEGOTIATE = `GET ${API}/clnt/v1/signalr/negotiate`;
 const connectionInfo = { Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token-1' };
 
 const mobile = (id: string, deviceIds: string[]) => ({ id, typeId: 'mobile', deviceIds });
 const ok = (body?: unknown): CloudAnswer => ({ status: 200, body });
 
 function storeWithBrewers(ids: string[]) {
-  return hubStore({ brew: { ...brewInitialState, devices: ids.map((id) => ({ id, model: 'T41' })) } });
+  return recordingStore({
+    preloaded: { brew: { ...brewInitialState, devices: ids.map((id) => ({ id, model: 'T41' })) } },
+    hub: true,
+  });
 }
 
-function cloudWith(list: unknown, extra: Parameters<typeof fakeCloud>[0] = {}) {
+function cloudWith(list: unknown, extra: Routes = {}) {
   return fakeCloud({
     [LIST]: list === undefined ? { status: 204 } : ok(list),
     [CREATE]: ok({ id: 'new' }),
@@ -34,6 +38,7 @@ const signalRLogs = () => logSpy.mock.calls.filter(([, , name]) => name === 'Sig
 
 beforeEach(() => {
   secureStoreControls.reset();
+  secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
   hubControls.reset();
   // Each negotiation below builds a hub whose stage listens to the app's life cycle.
   appLifecycleControls.reset();
@@ -72,7 +77,7 @@ describe('subscription upkeep', () => {
 
     expect(cloud.routes()).toEqual(expected);
     const writes = cloud.calls.filter((c) => c.route === CREATE || c.route.startsWith('PUT'));
-    writes.forEach((c) => expect(c.body).toEqual({ deviceIds: brewers }));
+    writes.forEach((c) => expect(c.json).toEqual({ deviceIds: brewers }));
     expect(store.getState().appUtil.signalRConnectionInfo).toEqual(
       (expected as string[]).includes(NEGOTIATE) ? connectionInfo : undefined,
     );
@@ -155,7 +160,7 @@ describe('subscription for a brewer being set up', () => {
     const { sagaMiddleware } = storeWithBrewers(['a']);
     await sagaMiddleware.run(subscribeToSignalRForBLEProvisioning).toPromise();
     expect(cloud.routes()).toEqual([LIST, CREATE, NEGOTIATE]);
-    expect(cloud.calls[1].body).toEqual({ deviceIds: [] });
+    expect(cloud.calls[1].json).toEqual({ deviceIds: [] });
   });
 
   it('leaves existing "mobile" subscriptions, extra ones too, and negotiates', async () => {

@@ -1,28 +1,33 @@
 import { hubControls } from '@platform/hub';
 import { keyValueStoreControls } from '@platform/keyValueStore';
+import { secureStoreControls } from '@platform/secureStore';
 import { brewWatcher } from '@state/redux/rootSaga';
-import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
+import { settle } from '@test/async';
+import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
+import { recordingStore } from '@test/recordingStore';
 import { Logger } from '@logging';
 import { storeInitialState } from '@state/store/reducer';
 import type { RootState } from '../redux/rootReducer';
 import { fetchUserSpecificData, presetWatcher } from './sagas';
 
-const DEVICES = 'GET alcm/v1/devices';
-const COUNT = 'GET usdm/v1/hybris?targetroute=/rest/v2/cab2c/users/current/getCustomerDetails';
+const DEVICES = `GET ${API}/alcm/v1/devices`;
+const COUNT = `GET ${API}/usdm/v1/hybris?targetroute=/rest/v2/cab2c/users/current/getCustomerDetails`;
 const ok = (body?: unknown): CloudAnswer => ({ status: 200, body });
 const kitchen = { id: 'kitchen', model: 'T41', registration: { status: 'succeeded' } };
 
 beforeEach(() => {
   keyValueStoreControls.reset();
   hubControls.reset();
+  secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
   jest.spyOn(Logger, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 function signedInStore() {
-  const recorded = hubStore({
-    store: { ...storeInitialState, storeConfig: { storeId: 'cab2c' } },
-  } as unknown as Partial<RootState>);
+  const recorded = recordingStore({
+    preloaded: { store: { ...storeInitialState, storeConfig: { storeId: 'cab2c' } } } as unknown as Partial<RootState>,
+    hub: true,
+  });
   recorded.sagaMiddleware.run(brewWatcher);
   recorded.sagaMiddleware.run(presetWatcher);
   return recorded;
@@ -34,10 +39,10 @@ describe('post-sign-in step', () => {
     const cloud = fakeCloud({
       [DEVICES]: () => new Promise<CloudAnswer>((resolve) => (answerDevices = resolve)),
       [COUNT]: ok({ cartCount: 2 }),
-      'GET acsm/v1/devices/kitchen/properties': ok([]),
-      'GET clnt/v1/subscriptions?typeId=mobile': ok([]),
-      'POST clnt/v1/subscriptions?typeId=mobile': ok({ id: 'm1' }),
-      'GET clnt/v1/signalr/negotiate': ok({ Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token' }),
+      [`GET ${API}/acsm/v1/devices/kitchen/properties`]: ok([]),
+      [`GET ${API}/clnt/v1/subscriptions?typeId=mobile`]: ok([]),
+      [`POST ${API}/clnt/v1/subscriptions?typeId=mobile`]: ok({ id: 'm1' }),
+      [`GET ${API}/clnt/v1/signalr/negotiate`]: ok({ Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token' }),
     });
     const { store, sagaMiddleware, types } = signedInStore();
     await sagaMiddleware.run(fetchUserSpecificData).toPromise();

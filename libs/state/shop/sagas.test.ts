@@ -1,21 +1,29 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { fakeCloud, hubStore, type CloudAnswer } from '@state/hub/testSupport';
+import { secureStoreControls } from '@platform/secureStore';
+import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
+import { recordingStore } from '@test/recordingStore';
 import type { RootState } from '../redux/rootReducer';
 import { shopInitialState } from './reducer';
 import { completeCartActionsOnLogin, shopWatcher } from './sagas';
 
-const COUNT = 'GET usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/getCustomerDetails';
+const COUNT = `GET ${API}/usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/getCustomerDetails`;
 const MERGE = (guid: string) =>
-  `POST usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/mergeCarts&cartGuid=${guid}`;
+  `POST ${API}/usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/mergeCarts&cartGuid=${guid}`;
 const notAnonymous = { errors: [{ message: 'Cart is not anonymous', type: 'CartError' }] };
 
 const ok = (body?: unknown): CloudAnswer => ({ status: 200, body });
 
 function storeWithCart(cartQuantity = 7) {
-  return hubStore({ shop: { ...shopInitialState, cartQuantity } } as Partial<RootState>);
+  return recordingStore({
+    preloaded: { shop: { ...shopInitialState, cartQuantity } } as Partial<RootState>,
+    hub: true,
+  });
 }
 
-beforeEach(() => keyValueStoreControls.reset());
+beforeEach(() => {
+  keyValueStoreControls.reset();
+  secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
+});
 
 describe('guest cart at sign-in', () => {
   test.each([
