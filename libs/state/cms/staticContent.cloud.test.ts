@@ -1,15 +1,11 @@
 /** @jest-environment node */
 // The start-up content worker against the CMS of the cloud stand-in, with the real reducers.
-import type { UnknownAction } from 'redux';
 import capabilities from '../../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
-
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import { startStandIn } from '@test/standIn';
 
 type Content = typeof import('./index');
 type Logging = typeof import('@logging');
-type RootState = ReturnType<typeof import('../redux/rootReducer').rootReducer>;
+type Recording = typeof import('@test/recordingStore');
 
 const FAILURE = 'APP_COMPABILITY_CHECK_FAILURE';
 const IN_ANSWER_ORDER = [
@@ -19,38 +15,21 @@ const IN_ANSWER_ORDER = [
   'SET_RESOURCE_INFO',
 ];
 
-let sim: { url: string; close(): Promise<void> };
-let control: {
-  reset(): Promise<unknown>;
-  script(m: string, p: string, a: unknown[]): Promise<unknown>;
-  requests(f?: object): Promise<{ path: string; query: Record<string, string>; headers: Record<string, string> }[]>;
-};
+const cloud = startStandIn();
 let content: Content;
 let logging: Logging;
-let redux: typeof import('redux');
-let sagas: typeof import('redux-saga');
-let rootReducer: typeof import('../redux/rootReducer').rootReducer;
-let settings: ReturnType<typeof localSettings>;
+let recording: Recording;
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  settings = localSettings(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(settings);
+beforeAll(() => {
   jest.isolateModules(() => {
     content = require('./index');
     logging = require('@logging');
-    redux = require('redux');
-    sagas = require('redux-saga');
-    rootReducer = require('../redux/rootReducer').rootReducer;
+    recording = require('@test/recordingStore');
   });
 });
 
-afterAll(() => sim.close());
-
 let events: { level: string; name?: string; data: Record<string, unknown> }[];
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   events = [];
   jest.spyOn(logging.Logger, 'log').mockImplementation((level, data, name) => {
     if (level === 'event') events.push({ level, name, data: data ?? {} });
@@ -58,27 +37,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function cms(path: string, body: unknown) {
-  const response = await fetch(`${sim.url}/__control/cms/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-}
-
 /** Runs the worker to its end in a store with the real reducers; gives what it put and the state. */
 async function runStartUp(languageTag: string) {
-  const actions: UnknownAction[] = [];
-  const saga = sagas.default();
-  const recorder: import('redux').Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = redux.legacy_createStore(rootReducer, redux.applyMiddleware(recorder, saga));
-  await saga.run(content.fetchContentfulStaticContent, { languageTag }).toPromise();
+  const { store, sagaMiddleware, actions } = recording.recordingStore();
+  await sagaMiddleware.run(content.fetchContentfulStaticContent, { languageTag }).toPromise();
   const put = actions.filter((a) => !a.type.startsWith('@@'));
-  return { put, types: put.map((a) => a.type), state: store.getState() as RootState };
+  return { put, types: put.map((a) => a.type), state: store.getState() };
 }
 
 describe('start-up content', () => {
@@ -96,16 +60,19 @@ describe('start-up content', () => {
     expect(state.store.resourceInfo).toEqual({ DevUserAgent: 'TorvaneDevApp/1.0 (stand-in)' });
     expect(events).toEqual([]);
 
-    const [request] = await control.requests({ method: 'POST', path: /^\/content\/v1\/spaces\// });
+    const [request] = await cloud.control.requests({ method: 'POST', path: /^\/content\/v1\/spaces\// });
     expect(request.path).toBe('/content/v1/spaces/localspace01/environments/master');
-    expect(request.query.access_token).toBe(settings.environments.PROD.ContentfulAccessToken);
-    expect(request.headers.authorization).toBe(`Bearer ${settings.environments.PROD.ContentfulAccessToken}`);
+    expect(request.query.access_token).toBe(cloud.settings.environments.PROD.ContentfulAccessToken);
+    expect(request.headers.authorization).toBe(`Bearer ${cloud.settings.environments.PROD.ContentfulAccessToken}`);
   });
 
   it('follows the answer order and the store locale in any order and language', async () => {
-    await cms('order', {
-      names: ['resources', 'localizationStrings', 'brewersConfiguration', 'applianceCapabilities'],
-    });
+    await cloud.control.orderCmsEntries([
+      'resources',
+      'localizationStrings',
+      'brewersConfiguration',
+      'applianceCapabilities',
+    ]);
     const { types, state } = await runStartUp('fr-CA');
     expect(types).toEqual([...IN_ANSWER_ORDER].reverse());
     expect(state.store.translationConstants).toMatchObject({
@@ -115,12 +82,12 @@ describe('start-up content', () => {
   });
 
   it('keeps going when the answer carries errors beside its data', async () => {
-    await cms('errors', { withData: true });
+    await cloud.control.addCmsErrors({ withData: true });
     expect((await runStartUp('en-US')).types).toEqual(IN_ANSWER_ORDER);
   });
 
   it('passes over entries it does not use', async () => {
-    await control.script('POST', '/content/v1/spaces/localspace01/environments/master', [
+    await cloud.control.script('POST', '/content/v1/spaces/localspace01/environments/master', [
       {
         status: 200,
         body: {
@@ -141,10 +108,13 @@ describe('start-up content', () => {
   });
 
   it('shows an outage and builds no table for a CommonSettings text that is not JSON ahead of the texts', async () => {
-    await cms('order', {
-      names: ['resources', 'localizationStrings', 'applianceCapabilities', 'brewersConfiguration'],
-    });
-    await cms('entry', { name: 'resources', data: { CommonSettings: '{"DevUserAgent": ' } });
+    await cloud.control.orderCmsEntries([
+      'resources',
+      'localizationStrings',
+      'applianceCapabilities',
+      'brewersConfiguration',
+    ]);
+    await cloud.control.setCmsEntryData('resources', { CommonSettings: '{"DevUserAgent": ' });
 
     const { put, types, state } = await runStartUp('en-US');
 
@@ -161,14 +131,18 @@ describe('start-up content', () => {
     // Without texts the app would stay on its loading screen for good.
     [
       'no strings entry',
-      () => cms('drop-entry', { name: 'localizationStrings' }),
+      () => cloud.control.dropCmsEntry('localizationStrings'),
       IN_ANSWER_ORDER.filter((t) => t !== 'SET_TRANSLATION_CONSTANTS'),
     ],
-    ['errors and no data', () => cms('errors', { withData: false }), []],
-    ['a failure status with a text body', () => cms('fail', { status: 503, body: 'Service Unavailable' }), []],
+    ['errors and no data', () => cloud.control.addCmsErrors({ withData: false }), []],
+    [
+      'a failure status with a text body',
+      () => cloud.control.failNextCmsRequest(503, { body: 'Service Unavailable' }),
+      [],
+    ],
     [
       'a resources entry without CommonSettings',
-      () => cms('entry', { name: 'resources', data: {} }),
+      () => cloud.control.setCmsEntryData('resources', {}),
       IN_ANSWER_ORDER.slice(0, 3),
     ],
   ])('%s: the outage failure after whatever was put before it', async (_case, arrange, before) => {
