@@ -5,19 +5,29 @@ import { setAuthLoaded } from '@state/login';
 import { onNavigationStateChanged } from '@logging';
 import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavigation';
 import { ScreenName } from './screenName';
+import { lazyScreen } from './lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
-import { BottomTabs } from './placeholders/BottomTabs';
 import {
-  AccountStack,
   AuthenticationWebview,
-  BluetoothProvisioningStack,
   CartModal,
   NotificationPermissionsModal,
   ScheduledNotificationModal,
   TopBar,
-  TroubleshootGuideScreen,
-  WebViewWithAuthScreen,
 } from './placeholders/rootScreens';
+
+// Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
+// keeps only the gate and what sits beside the navigators.
+const BottomTabs = lazyScreen(() => import('./placeholders/BottomTabs').then((m) => m.BottomTabs));
+const BluetoothProvisioningStack = lazyScreen(() =>
+  import('./placeholders/rootRoutes').then((m) => m.BluetoothProvisioningStack),
+);
+const AccountStack = lazyScreen(() => import('./placeholders/rootRoutes').then((m) => m.AccountStack));
+const TroubleshootGuideScreen = lazyScreen(() =>
+  import('./placeholders/rootRoutes').then((m) => m.TroubleshootGuideScreen),
+);
+const WebViewWithAuthScreen = lazyScreen(() =>
+  import('./placeholders/rootRoutes').then((m) => m.WebViewWithAuthScreen),
+);
 
 function header(config: string) {
   return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);

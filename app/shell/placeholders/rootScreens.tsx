@@ -4,14 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login';
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-export const BluetoothProvisioningStack = () => (
-  <PlaceholderScreen title="Set up your brewer" testID="provisioning.stack" />
-);
-export const AccountStack = () => <PlaceholderScreen title="Account" testID="account.stack" />;
-export const TroubleshootGuideScreen = () => <PlaceholderScreen title="Troubleshooting" testID="troubleshoot.guide" />;
-export const WebViewWithAuthScreen = () => <PlaceholderScreen title="Store page" testID="store.page" />;
 
 /** The header of root routes; shows the route's configuration name. */
 export function TopBar({ initialConfig }: { initialConfig: string; navigation?: unknown }) {
