@@ -2,11 +2,11 @@
 import '@platform/gestures';
 import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 
-// The gallery page must not start the app (store, launch metric, flag client), so each root loads on demand.
+// The gallery page must not start the app (store, launch metric, flag client), so each root loads on
+// demand; the gallery, a developer page, from a chunk of its own that the app's launch never fetches.
 /* eslint-disable @typescript-eslint/no-require-imports */
 if (isKitGalleryPage()) {
-  const { KitGallery } = require('./app/gallery/KitGallery');
-  registerRootComponent(() => KitGallery);
+  void import('./app/gallery/KitGallery').then(({ KitGallery }) => registerRootComponent(() => KitGallery));
 } else {
   const { App } = require('./app/App');
   registerRootComponent(() => App);
