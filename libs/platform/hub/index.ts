@@ -1,96 +1,76 @@
-import {
-  HubConnectionBuilder,
-  LogLevel,
-  type HubConnection as SignalRConnection,
-  type ILogger,
-} from '@microsoft/signalr';
+import type { HubClient, HubConnection, HubConnectionState, HubOptions } from './connection';
 
-/** The client's connection states, as the client names them. */
-export type HubConnectionState = 'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting';
+export {
+  removeAccessTokens,
+  type HubClient,
+  type HubConnection,
+  type HubConnectionState,
+  type HubLogLevel,
+  type HubOptions,
+} from './connection';
 
-export type HubLogLevel = 'info' | 'warning' | 'error';
-
-export interface HubOptions {
-  url: string;
-  /** Asked before every start and reconnect. */
-  accessTokenFactory: () => string | Promise<string>;
-  /** The client's own log, information level and above, with access tokens already removed. */
-  log: (level: HubLogLevel, message: string) => void;
+// The SignalR library is only needed once there is a hub: it is fetched when the first one is
+// built, not with the launch. A failed fetch is tried again on the next call.
+let signalR: Promise<HubClient> | undefined;
+function loadSignalR(): Promise<HubClient> {
+  signalR ??= import('./signalR').then(
+    (m) => m.signalRClient,
+    (error: unknown) => {
+      signalR = undefined;
+      throw error;
+    },
+  );
+  return signalR;
 }
 
-/** One hub connection; it reconnects by itself after a lost connection. */
-export interface HubConnection {
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  /** Registers the handler of one server-to-client method. */
-  on(method: string, handler: (...args: unknown[]) => void): void;
-  readonly state: HubConnectionState;
-}
-
-export interface HubClient {
-  build(options: HubOptions): HubConnection;
-}
-
-// In the browser the token travels in the WebSocket address, which the client logs.
-const TOKEN_VALUE = /(access_token=)[^&#\s"']*/gi;
-const BEARER = /\bBearer\s+[\w.~+/=-]+/gi;
-
-export function removeAccessTokens(message: string): string {
-  return message.replace(TOKEN_VALUE, '$1[redacted]').replace(BEARER, 'Bearer [redacted]');
-}
-
-function clientLogger(log: HubOptions['log']): ILogger {
+/**
+ * A connection at once, over the one the library builds once it has loaded. Calls made
+ * before then run in the order they were made as soon as it is built; later calls go
+ * straight through, so a start right after a stop still sees that stop. When the library
+ * could not be fetched, the waiting calls fail and the next start or stop fetches it again.
+ */
+function builtOnLoad(options: HubOptions): HubConnection {
+  let built: HubConnection | undefined;
+  let loading = false;
+  const handlers: [string, (...args: unknown[]) => void][] = [];
+  const waiting: { run(hub: HubConnection): void; fail(error: unknown): void }[] = [];
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    loadSignalR().then(
+      (client) => {
+        built = client.build(options);
+        for (const [method, handler] of handlers) built.on(method, handler);
+        for (const call of waiting.splice(0)) call.run(built);
+      },
+      (error: unknown) => {
+        loading = false;
+        for (const call of waiting.splice(0)) call.fail(error);
+      },
+    );
+  };
+  const onBuilt = (call: (hub: HubConnection) => Promise<void>): Promise<void> => {
+    if (built) return call(built);
+    load();
+    return new Promise((resolve, reject) => {
+      waiting.push({ run: (hub) => call(hub).then(resolve, reject), fail: reject });
+    });
+  };
+  load();
   return {
-    log(level: LogLevel, message: string) {
-      if (level < LogLevel.Information || level === LogLevel.None) return;
-      const ours: HubLogLevel =
-        level === LogLevel.Information ? 'info' : level === LogLevel.Warning ? 'warning' : 'error';
-      try {
-        log(ours, removeAccessTokens(message));
-      } catch {
-        // A failing sink must not break the connection.
-      }
+    start: () => onBuilt((hub) => hub.start()),
+    stop: () => onBuilt((hub) => hub.stop()),
+    on(method, handler) {
+      if (built) built.on(method, handler);
+      else handlers.push([method, handler]);
+    },
+    get state() {
+      return built?.state ?? 'Disconnected';
     },
   };
 }
 
-const signalRClient: HubClient = {
-  build({ url, accessTokenFactory, log }) {
-    const connection: SignalRConnection = new HubConnectionBuilder()
-      // Cookies go with the negotiation in the browser; the hub answers with credentials allowed.
-      .withUrl(url, { accessTokenFactory, withCredentials: true })
-      .configureLogging(clientLogger(log))
-      .withAutomaticReconnect()
-      .build();
-    // The client refuses a start while a stop is still closing the socket, which a quick
-    // trip out of the foreground and back would otherwise leave stopped for good.
-    let closing: Promise<void> | undefined;
-    let stops = 0;
-    return {
-      async start() {
-        const asked = stops;
-        if (closing) await closing;
-        // Stopped again while waiting: the later stop stands.
-        if (asked !== stops) return;
-        await connection.start();
-      },
-      stop() {
-        stops += 1;
-        const done = connection.stop();
-        const settled = done.catch(() => undefined);
-        closing = settled;
-        void settled.then(() => {
-          if (closing === settled) closing = undefined;
-        });
-        return done;
-      },
-      on: (method, handler) => connection.on(method, handler),
-      get state() {
-        return connection.state as HubConnectionState;
-      },
-    };
-  },
-};
+const signalRClient: HubClient = { build: builtOnLoad };
 
 /** A hub connection that tests drive by hand. */
 export class FakeHubConnection implements HubConnection {
