@@ -1,24 +1,20 @@
 /** @jest-environment node */
 // The request function and its refresh queue against the cloud stand-in.
-'use strict';
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import type { LoggedRequest } from '../../../tools/cloud-sim/client';
+import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 
-let sim;
-let control;
-let api;
-let appUtil;
-let secure;
-let logging;
+type Tokens = { access_token: string; refresh_token: string };
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+const cloud = startStandIn();
+let api: typeof import('./index');
+let appUtil: typeof import('@state/appUtil');
+let secure: typeof import('@platform/secureStore');
+let logging: typeof import('@logging');
+
+beforeAll(() => {
   jest.isolateModules(() => {
     api = require('./index');
     appUtil = require('@state/appUtil');
@@ -28,14 +24,13 @@ beforeAll(async () => {
   appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 
-afterAll(() => sim.close());
-
-let records;
-beforeEach(async () => {
-  await control.reset();
+let records: { name?: string; data: Record<string, unknown> }[];
+beforeEach(() => {
   secure.secureStoreControls.reset();
   records = [];
-  jest.spyOn(logging.Logger, 'log').mockImplementation((level, data, name) => records.push({ name, data }));
+  jest
+    .spyOn(logging.Logger, 'log')
+    .mockImplementation((_level, data, name) => void records.push({ name, data: data as Record<string, unknown> }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -44,36 +39,37 @@ const endpoints = () => api.getEndpoints();
 const login = () => api.getLoginEndpoints();
 
 async function signIn() {
-  const answer = await api.makeAPICall({
+  const answer = (await api.makeAPICall({
     params: login().loginUser,
     data: { ...DEMO, grant_type: 'password', client_id: 'cbma-v1' },
-  });
+  })) as Tokens;
   await api.setTokens(answer.access_token, answer.refresh_token);
   return answer;
 }
 
 // A token pair the stand-in accepts, handed out by a grant that takes `delayMs` to answer.
-async function slowNextGrant(delayMs) {
-  const tokens = await api.makeAPICall({
+async function slowNextGrant(delayMs: number) {
+  const tokens = (await api.makeAPICall({
     params: login().loginUser,
     data: { ...DEMO, grant_type: 'password', client_id: 'cbma-v1' },
-  });
-  await control.script('POST', TOKEN_PATH, [{ status: 200, body: tokens, delayMs }]);
+  })) as Tokens;
+  await cloud.control.script('POST', TOKEN_PATH, [{ status: 200, body: tokens, delayMs }]);
   return tokens;
 }
 
+const grantType = (request: LoggedRequest) => (request.body as { grant_type?: string } | undefined)?.grant_type;
 const grants = async () =>
-  (await control.requests({ method: 'POST', path: TOKEN_PATH })).filter((r) => r.body?.grant_type === 'refresh_token');
+  (await cloud.control.requests({ method: 'POST', path: TOKEN_PATH })).filter((r) => grantType(r) === 'refresh_token');
 const retryRecords = () =>
   records.filter((r) => r.name === 'Retry').map((r) => [r.data.resolution, r.data.id, r.data.url]);
-const bearerOf = (request) => String(request.headers.authorization ?? '');
+const bearerOf = (request: LoggedRequest) => String(request.headers.authorization ?? '');
 
 describe('against the cloud stand-in', () => {
   test('three requests refused during one refresh: one grant, one batch id, re-sends in arrival order', async () => {
     await signIn();
-    await control.clearRequests();
+    await cloud.control.clearRequests();
     const fresh = await slowNextGrant(300);
-    await control.refuseNext401(3);
+    await cloud.control.refuseNext401(3);
     const calls = [endpoints().getDevices, login().getUserInfo, endpoints().getDevices].map((params) =>
       api.makeAPICall({ params }),
     );
@@ -90,13 +86,13 @@ describe('against the cloud stand-in', () => {
     expect([...added].sort()).toEqual([...order].sort());
     expect(retries.filter((r) => r[0] === 'EXECUTED').map((r) => r[2])).toEqual(added);
 
-    const seen = await control.requests();
-    expect(seen.filter((r) => r.path === TOKEN_PATH && r.body?.grant_type === 'refresh_token')).toHaveLength(1);
+    const seen = await cloud.control.requests();
+    expect(seen.filter((r) => r.path === TOKEN_PATH && grantType(r) === 'refresh_token')).toHaveLength(1);
     const resent = seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`);
-    expect(resent.map((r) => `${sim.url}${r.path}`)).toEqual(added);
+    expect(resent.map((r) => `${cloud.url}${r.path}`)).toEqual(added);
 
     // The next batch carries another id.
-    await control.refuseNext401(1);
+    await cloud.control.refuseNext401(1);
     await api.makeAPICall({ params: endpoints().getDevices });
     const nextIds = new Set(retryRecords().map((r) => r[1]));
     expect(nextIds.size).toBe(2);
@@ -104,8 +100,8 @@ describe('against the cloud stand-in', () => {
 
   test('a refused refresh fails the whole batch with its failure', async () => {
     await signIn();
-    await control.refuseRefreshToken(1);
-    await control.refuseNext401(2);
+    await cloud.control.refuseRefreshToken(1);
+    await cloud.control.refuseNext401(2);
     const results = await Promise.allSettled([
       api.makeAPICall({ params: endpoints().getDevices }),
       api.makeAPICall({ params: login().getUserInfo }),
@@ -120,15 +116,15 @@ describe('against the cloud stand-in', () => {
 
   test('a refresh answered 500 re-sends each request once with the old token', async () => {
     const first = await signIn();
-    await control.failNextGrant(500);
-    await control.refuseNext401(2);
-    await control.clearRequests();
+    await cloud.control.failNextGrant(500);
+    await cloud.control.refuseNext401(2);
+    await cloud.control.clearRequests();
     const results = await Promise.all([
       api.makeAPICall({ params: endpoints().getDevices }),
       api.makeAPICall({ params: login().getUserInfo }),
     ]);
     expect(results[1]).toMatchObject({ uid: 'demo@torvane.test' });
-    const bearer = (await control.requests()).filter((r) => r.path !== TOKEN_PATH).map(bearerOf);
+    const bearer = (await cloud.control.requests()).filter((r) => r.path !== TOKEN_PATH).map(bearerOf);
     expect(bearer).toEqual(Array(4).fill(`Bearer ${first.access_token}`));
     expect(await grants()).toHaveLength(1);
   });
@@ -139,11 +135,11 @@ describe('against the cloud stand-in', () => {
   ])('a 401 on %s fails with status 401', async (_label, refusals) => {
     await signIn();
     if (refusals) {
-      await control.refuseNext401(refusals);
+      await cloud.control.refuseNext401(refusals);
       await expect(api.makeAPICall({ params: endpoints().getDevices })).rejects.toMatchObject({ status: 401 });
       expect(await grants()).toHaveLength(1);
     } else {
-      await control.refuseRefreshToken(1);
+      await cloud.control.refuseRefreshToken(1);
       await expect(
         api.makeAPICall({ params: login().loginUser, data: { grant_type: 'refresh_token', refresh_token: 'x' } }),
       ).rejects.toEqual({ error: 'invalid_grant', error_description: api.invalidRefreshTokenError, status: 401 });
@@ -153,17 +149,17 @@ describe('against the cloud stand-in', () => {
 
   test('under load: 100 refusals at once give one grant and 100 re-sends, each caller its own answer', async () => {
     await signIn();
-    await control.clearRequests();
+    await cloud.control.clearRequests();
     const fresh = await slowNextGrant(500);
-    await control.refuseNext401(100);
+    await cloud.control.refuseNext401(100);
     const ops = Array.from({ length: 100 }, (_, i) => (i % 2 ? login().getUserInfo : endpoints().getDevices));
     const answers = await Promise.all(ops.map((params) => api.makeAPICall({ params })));
     answers.forEach((answer, i) => {
       if (i % 2) expect(answer).toMatchObject({ uid: 'demo@torvane.test' });
       else expect(answer).toEqual({ devices: expect.any(Array) });
     });
-    const seen = await control.requests();
-    expect(seen.filter((r) => r.path === TOKEN_PATH && r.body?.grant_type === 'refresh_token')).toHaveLength(1);
+    const seen = await cloud.control.requests();
+    expect(seen.filter((r) => r.path === TOKEN_PATH && grantType(r) === 'refresh_token')).toHaveLength(1);
     expect(seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`)).toHaveLength(100);
   });
 
@@ -179,7 +175,7 @@ describe('against the cloud stand-in', () => {
   test('the launch check during a queue refresh joins that grant', async () => {
     await signIn();
     const fresh = await slowNextGrant(200);
-    await control.refuseNext401(1);
+    await cloud.control.refuseNext401(1);
     const request = api.makeAPICall({ params: endpoints().getDevices });
     while (!api.UnauthorizedHandler.isTokenFetching) await new Promise((r) => setTimeout(r, 5));
     await expect(api.makeTokenCall()).resolves.toBe(fresh.access_token);
@@ -191,7 +187,7 @@ describe('against the cloud stand-in', () => {
     await signIn();
     const web = await api.makeTokenCall(true);
     const access = await secure.secureStore.getItem('AZURE_ACCESS_TOKEN');
-    const claims = JSON.parse(Buffer.from(access.split('.')[1], 'base64url').toString());
+    const claims = JSON.parse(Buffer.from(String(access).split('.')[1], 'base64url').toString());
     expect(web).toBe(claims.gateway_access_token);
     expect(await secure.secureStore.getItem('HYBRIS_TOKEN_EXPIRATION')).toBe(String(claims.exp));
   });
