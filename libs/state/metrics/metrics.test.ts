@@ -1,6 +1,5 @@
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 import { Logger } from '@logging';
+import { recordingStore } from '@test/recordingStore';
 import { metricsInitialState, metricsReducer } from './reducer';
 import { metricsWatcher } from './sagas';
 import { setAppLaunchMetricDetails, setAppLaunchMetricEnd, setAppLaunchMetricStart } from './actions';
@@ -8,10 +7,7 @@ import { setAppLaunchMetricDetails, setAppLaunchMetricEnd, setAppLaunchMetricSta
 const propsDefined = { type: 'SET_LOGGER_PROPS_DEFINED' };
 
 function launchStore() {
-  const sagaMiddleware = createSagaMiddleware();
-  const store = legacy_createStore(combineReducers({ metrics: metricsReducer }), applyMiddleware(sagaMiddleware));
-  sagaMiddleware.run(metricsWatcher);
-  return store;
+  return recordingStore({ sagas: [metricsWatcher] }).store;
 }
 
 describe('launch metric', () => {
