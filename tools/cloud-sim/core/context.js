@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { localSettings } = require('../../../config/settings');
 const { Router } = require('./router');
+const { ControlRouter } = require('./controls');
 const { signingSecret } = require('./jwt');
 const { bearerCheck } = require('./bearer');
 
@@ -17,7 +18,7 @@ const { bearerCheck } = require('./bearer');
  * @property {string} secret signs the stand-in's tokens
  * @property {State} state accounts, issued tokens and faults; seeded afresh on reset
  * @property {Router} routes
- * @property {Router} controls
+ * @property {Router} controls refuses pages of other origins
  * @property {(name: string) => any} fixture a fresh copy of fixtures/<name>.json
  * @property {(req: Request, res: Response) => Account | undefined} requireUser the account of the
  *   request's bearer token, or undefined once the gateway's 401 is sent
@@ -93,7 +94,7 @@ function createContext({ url, hubPingIntervalMs }) {
     secret: signingSecret(),
     state: seedState(),
     routes: new Router(),
-    controls: new Router(),
+    controls: new ControlRouter(url),
     fixture,
     requireUser: (req, res) => requireUser(req, res),
     onReset: (fn) => void resetHooks.push(fn),

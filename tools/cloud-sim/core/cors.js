@@ -1,5 +1,6 @@
 // @ts-check
 'use strict';
+const { isControlRequest } = require('./controls');
 
 // What the app's requests carry; preflights answer with these and whatever else the browser asks for.
 const ALLOWED_HEADERS = [
@@ -14,12 +15,13 @@ const ALLOWED_HEADERS = [
 
 /**
  * The hub client negotiates with credentials, so the origin is echoed rather than "*".
+ * The control API is for Node callers only: no page may read its answers.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  */
 function applyCors(req, res) {
   const origin = req.headers.origin;
-  if (!origin) return;
+  if (!origin || isControlRequest(req)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Vary', 'Origin');
@@ -30,6 +32,11 @@ function applyCors(req, res) {
  * @param {import('node:http').ServerResponse} res
  */
 function answerPreflight(req, res) {
+  if (isControlRequest(req)) {
+    res.writeHead(403, { 'Content-Length': '0' });
+    res.end();
+    return;
+  }
   const asked = String(req.headers['access-control-request-headers'] || '')
     .split(',')
     .map((h) => h.trim())

@@ -4,12 +4,50 @@ const { json, readBody } = require('./http');
 
 const MAX_LOGGED_REQUESTS = 5000;
 
+// Body fields named so (compared without case, "_" or "-") are logged without their values:
+// passwords, refresh and access tokens, client secrets.
+const SECRET_NAME = /(password|passwd|secret|token)$/;
+const REDACTED = '[redacted]';
+
+/** @param {string} name */
+const isSecret = (name) => SECRET_NAME.test(name.toLowerCase().replace(/[-_]/g, ''));
+
+/**
+ * The body as logged: a JSON record or a form text with its credentials' values replaced.
+ * @param {unknown} body
+ * @param {string} type the request's content type
+ * @returns {unknown}
+ */
+function redactBody(body, type) {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, isSecret(name) ? REDACTED : value]));
+  }
+  if (typeof body !== 'string' || !type.includes('application/x-www-form-urlencoded')) return body;
+  const form = new URLSearchParams(body);
+  const secrets = [...new Set(form.keys())].filter(isSecret);
+  if (secrets.length === 0) return body;
+  for (const name of secrets) form.set(name, REDACTED);
+  return form.toString();
+}
+
+/**
+ * The headers as logged: Basic credentials carry a password and lose it.
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ */
+function redactHeaders(headers) {
+  const logged = { ...headers };
+  const authorization = logged.authorization;
+  if (typeof authorization === 'string' && /^basic\s/i.test(authorization)) logged.authorization = `Basic ${REDACTED}`;
+  return logged;
+}
+
 /**
  * @typedef {{ method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders, body?: unknown, at: number }} LoggedRequest
  */
 
 /**
- * What the app sent, for tests to read back; control requests and web-build files stay out.
+ * What the app sent, for tests to read back; control requests and web-build files stay out,
+ * and so do passwords and the tokens in bodies.
  * @param {import('./router').Router} controls
  */
 function requestLog(controls) {
@@ -26,9 +64,10 @@ function requestLog(controls) {
     /** @param {import('./router').Request} req @param {URL} target */
     async record(req, target) {
       const bodyText = await readBody(req);
+      const type = String(req.headers['content-type'] || '');
       /** @type {unknown} */
       let body = bodyText === '' ? undefined : bodyText;
-      if (bodyText !== '' && String(req.headers['content-type'] || '').includes('json')) {
+      if (bodyText !== '' && type.includes('json')) {
         try {
           body = JSON.parse(bodyText);
         } catch {
@@ -39,8 +78,8 @@ function requestLog(controls) {
         method: String(req.method),
         path: target.pathname,
         query: Object.fromEntries(target.searchParams),
-        headers: { ...req.headers },
-        body,
+        headers: redactHeaders(req.headers),
+        body: redactBody(body, type),
         at: Date.now(),
       });
       if (entries.length > MAX_LOGGED_REQUESTS) entries.splice(0, entries.length - MAX_LOGGED_REQUESTS);
