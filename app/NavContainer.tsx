@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingOverlay } from '@ui-kit/index';
+import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import {
   CollectLogsModals,
   useAppState,

@@ -4,21 +4,25 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDecision } from '@optimizely/react-sdk';
-import { Links, SecondaryButton } from '@ui-kit/index';
+import { Links } from '@ui-kit/components/buttons/Links';
+import { SecondaryButton } from '@ui-kit/components/buttons/SecondaryButton';
 import { keyValueStore } from '@platform/keyValueStore';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login';
 import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { ScreenName } from '../screenName';
+import { lazyModal } from '../lazyScreen';
 import { setIsProvisioning } from '@state/provisioning';
-import { LoginModal } from '../placeholders/LoginModal';
 import { TorvaneBackground } from './TorvaneBackground';
 
 export type LandingScreenProps = NativeStackScreenProps<
   Record<string, object | undefined>,
   typeof ScreenName.LandingScreen
 >;
+
+// Most launches never open the sign-in form: its code is fetched the first time it is asked for.
+const LoginModal = lazyModal(() => import('../placeholders/LoginModal').then((m) => m.LoginModal));
 
 const GATE_EVENT = { category: Analytics.EventCategories.GATE, resolution: Analytics.Resolutions.TAP };
 

@@ -5,7 +5,8 @@ import { getIsLoggedIn, getLoading as getLoginLoading, getUserInfo } from '@stat
 import { getLoading as getStoreLoading, getStoreConfig } from '@state/store';
 import { getIsNoInternetError } from '@state/appUtil';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew';
-import { useIsFullStoryEnabled, useUserTypes } from '@app/helpers';
+import { useIsFullStoryEnabled } from '@app/helpers/fullStory';
+import { useUserTypes } from '@app/helpers/useUserTypes';
 
 export type Decision = ReturnType<typeof useDecision>[0];
 export type LaunchInputs = ReturnType<typeof useLaunchInputs>;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { sessionRecorder } from '@platform/sessionRecorder';
-import { identifySessionUser } from '@app/helpers';
+import { identifySessionUser } from '@app/helpers/fullStory';
 import type { LaunchInputs } from './useLaunchInputs';
 
 /** Whole-app session recording: a signed-in user without a session gets a new one. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
-import { AlertModal } from '@ui-kit/index';
+import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { appLifecycle } from '@platform/appState';
 import { appExit } from '@platform/appExit';
 import { device } from '@platform/device';
