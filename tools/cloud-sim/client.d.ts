@@ -148,6 +148,12 @@ export interface CloudControl {
   setCmsEntryData(name: string, data: unknown): Promise<Ok>;
   /** The start-up entries come back in this order; names not listed are left out. */
   orderCmsEntries(names: string[]): Promise<Ok>;
+
+  // ----- the user's content records -----
+  /** The saved recipe ids of a customer (by default the demo user), in the order saved. */
+  savedRecipes(customerID?: string): Promise<string[]>;
+  /** Replaces a customer's saved recipe ids (by default the demo user's). */
+  setSavedRecipes(ids: string[], customerID?: string): Promise<Ok>;
 }
 
 /** The control client of the cloud stand-in at `url`; a control that answers 400 or more rejects. */

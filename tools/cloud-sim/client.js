@@ -105,6 +105,10 @@ function cloudControl(url) {
     dropCmsEntry: (name) => post('/__control/cms/drop-entry', { name }),
     setCmsEntryData: (name, data) => post('/__control/cms/entry', { name, data }),
     orderCmsEntries: (names) => post('/__control/cms/order', { names }),
+
+    savedRecipes: (customerID) =>
+      get(`/__control/content/saved-recipes${customerID ? `?customerID=${encodeURIComponent(customerID)}` : ''}`),
+    setSavedRecipes: (ids, customerID) => post('/__control/content/saved-recipes', { ids, customerID }),
   };
 }
 

@@ -30,6 +30,8 @@ const CALLS = {
   dropCmsEntry: (c) => c.dropCmsEntry('resources'),
   setCmsEntryData: (c) => c.setCmsEntryData('localizationStrings', {}),
   orderCmsEntries: (c) => c.orderCmsEntries(['resources']),
+  savedRecipes: (c) => c.savedRecipes('8800012345'),
+  setSavedRecipes: (c) => c.setSavedRecipes(['rcp-affogato']),
 };
 
 let sim;

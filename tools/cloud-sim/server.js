@@ -21,7 +21,8 @@ const { requestLog } = require('./core/requestLog');
 const { scriptedAnswers } = require('./core/scripted');
 const { staticFiles } = require('./core/staticFiles');
 
-const PEERS = ['stores', 'auth', 'compatibility', 'devices', 'cart', 'flags', 'hub', 'cms'];
+// The content peer comes before the cart: both answer on the commerce proxy's one path.
+const PEERS = ['stores', 'auth', 'compatibility', 'devices', 'content', 'cart', 'flags', 'hub', 'cms'];
 const CONTROL_PREFIX = '/__control/';
 
 /**

@@ -10,6 +10,7 @@ const { json, text, readBody } = require('../../core/http');
 const { registerControls } = require('./controls');
 const { schema } = require('./schema');
 const { loadContent, makeResolvers, cmsError, AccessError } = require('./query');
+const { serveAsset, ASSETS } = require('./assets');
 
 const ENDPOINT = '/content/v1/spaces/:space/environments/:environment';
 
@@ -29,7 +30,7 @@ function register(ctx) {
   /** @type {CmsState} */
   const state = { ...fresh(), held: new Set() };
   function fresh() {
-    return { store: loadContent(ctx.fixture), faults: [], order: null };
+    return { store: loadContent(ctx.fixture, ctx.url), faults: [], order: null };
   }
   const releaseHeld = () => {
     for (const res of state.held) res.destroy();
@@ -41,6 +42,7 @@ function register(ctx) {
   });
   ctx.onClose(releaseHeld);
   registerControls(ctx.controls, state);
+  ctx.routes.get(ASSETS, serveAsset);
 
   const environments = Object.values(ctx.settings.environments);
   const spaceId = ctx.settings.services.contentfulSpaceId;

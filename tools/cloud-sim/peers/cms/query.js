@@ -3,11 +3,12 @@
 /*
  * The content store and the query engine: filters, paging, links between entries and locales.
  *
- * The start-up entries come from fixtures/cms/*.json; other content types answer from
- * fixtures/cms/content.json when it exists ({"Recipe": [...], "Variety": [...], ...}), else with
- * empty collections. In the fixtures an entry has sys {id}; a link to another entry is
- * {"$link": "<id>"}; a field ending in "Collection" holds the list of items (links or records);
- * a localised value is {"$locales": {"en-US": …, "en-CA": …, "fr-CA": …}}.
+ * The start-up entries come from fixtures/cms/*.json; other content types answer from the files of
+ * fixtures/cms/content/ ({"Recipe": [...], "Variety": [...], ...}; a type may span files). In the
+ * fixtures an entry has sys {id}; a link to another entry is {"$link": "<id>"}; a field ending in
+ * "Collection" holds the list of items (links or records); a localised value is
+ * {"$locales": {"en-US": …, "en-CA": …, "fr-CA": …}}; an entry with "$unpublished" shows only in
+ * preview; "{{origin}}" in a text stands for the stand-in's own address (pictures, links).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -23,7 +24,8 @@ const { ROOT_TYPES } = require('./schema');
 const LOCALES = ['en-US', 'en-CA', 'fr-CA'];
 const DEFAULT_LIMIT = 100;
 const MAX_LIMIT = 1000;
-const CONTENT_FIXTURE = path.join(__dirname, '..', '..', 'fixtures', 'cms', 'content.json');
+const CONTENT_DIR = path.join(__dirname, '..', '..', 'fixtures', 'cms', 'content');
+const ORIGIN = '{{origin}}';
 
 /**
  * An error in the CMS's own answer form.
@@ -41,11 +43,27 @@ class AccessError extends Error {}
 // ---------- the content store ----------
 
 /**
+ * A fixture value with every "{{origin}}" in its texts replaced by the stand-in's address.
+ * @param {unknown} value
+ * @param {string} origin
+ * @returns {any}
+ */
+function withOrigin(value, origin) {
+  if (typeof value === 'string') return value.split(ORIGIN).join(origin);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+  }
+  return value;
+}
+
+/**
  * Every entry by type and by id; pldm entries carry their data from their own fixture files.
  * @param {(name: string) => any} fixture
+ * @param {string} origin the stand-in's address, for pictures and links in the content
  * @returns {ContentStore}
  */
-function loadContent(fixture) {
+function loadContent(fixture, origin) {
   /** @type {Record<string, Entry[]>} */
   const byType = {};
   const pldm = fixture('cms/pldm').items.map((/** @type {Entry} */ item) => {
@@ -53,9 +71,11 @@ function loadContent(fixture) {
     return { ...entry, data: dataFile ? fixture(`cms/${dataFile}`) : entry.data };
   });
   byType.Pldm = pldm;
-  if (fs.existsSync(CONTENT_FIXTURE)) {
-    for (const [type, entries] of Object.entries(JSON.parse(fs.readFileSync(CONTENT_FIXTURE, 'utf8')))) {
-      if (type !== 'Pldm' && Array.isArray(entries)) byType[type] = entries;
+  const files = fs.existsSync(CONTENT_DIR) ? fs.readdirSync(CONTENT_DIR).filter((f) => f.endsWith('.json')) : [];
+  for (const file of files.sort()) {
+    const content = withOrigin(fixture(`cms/content/${path.basename(file, '.json')}`), origin);
+    for (const [type, entries] of Object.entries(content)) {
+      if (type !== 'Pldm' && Array.isArray(entries)) (byType[type] ??= []).push(...entries);
     }
   }
   /** @type {Map<string, Entry>} */
@@ -241,8 +261,10 @@ function makeResolvers(store, access) {
     }
     access.locale = args.locale ?? 'en-US';
   };
+  // A draft is seen only in preview: elsewhere a link to it resolves to nothing.
+  const visible = (/** @type {Entry} */ e) => !e.$unpublished || access.kind === 'preview';
   /** @param {string} type */
-  const entriesOf = (type) => (store.byType[type] ?? []).filter((e) => !e.$unpublished || access.kind === 'preview');
+  const entriesOf = (type) => (store.byType[type] ?? []).filter(visible);
 
   /** @type {Record<string, (args: any) => unknown>} */
   const root = {};
@@ -267,10 +289,15 @@ function makeResolvers(store, access) {
     if (info.fieldName === 'linkedFrom') return { __linkedTo: source.sys?.id };
     if (source && source.__linkedTo !== undefined) {
       const type = info.fieldName.replace(/Collection$/, '');
-      return page(linkingEntries(store, type.charAt(0).toUpperCase() + type.slice(1), source.__linkedTo), args);
+      const linking = linkingEntries(store, type.charAt(0).toUpperCase() + type.slice(1), source.__linkedTo);
+      return page(linking.filter(visible), args);
     }
     const value = localized(source?.[info.fieldName], access.locale);
-    const deref = (/** @type {unknown} */ v) => (isLink(v) ? (store.byId.get(v.$link) ?? null) : v);
+    const deref = (/** @type {unknown} */ v) => {
+      if (!isLink(v)) return v;
+      const target = store.byId.get(v.$link);
+      return target && visible(target) ? target : null;
+    };
     if (info.fieldName.endsWith('Collection')) {
       return page(
         (Array.isArray(value) ? value : []).map(deref).filter((v) => v !== null),

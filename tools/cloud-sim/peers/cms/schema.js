@@ -122,9 +122,9 @@ type RecipeCategory implements Entry {
 type RecipeCategoryCollection { total: Int!, skip: Int!, limit: Int!, items: [RecipeCategory]! }
 ${filterInput('RecipeCategoryFilter', { ...ENTRY_FILTER, title: 'String' })}
 
-type IngredientList implements Entry { sys: Sys!, contentfulMetadata: ContentfulMetadata!, ingredient: String }
+type IngredientList implements Entry { sys: Sys!, contentfulMetadata: ContentfulMetadata!, ingredient: [String] }
 type IngredientListCollection { total: Int!, skip: Int!, limit: Int!, items: [IngredientList]! }
-${filterInput('IngredientListFilter', { ...ENTRY_FILTER, ingredient: 'String' })}
+${filterInput('IngredientListFilter', { ...ENTRY_FILTER, ingredient: '[String]' })}
 
 type VarietyLinkingCollections { recipeCollection(${COLLECTION_ARGS}): RecipeCollection }
 type Variety implements Entry {
