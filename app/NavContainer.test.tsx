@@ -1,17 +1,14 @@
-import type { UnknownAction } from 'redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { Provider } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
-import { rootReducer } from '@state/redux/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
-import { makeFlagClient, switchFlag, type TestFlag } from '@app/helpers/testFlags';
+import { flagClient, switchFlag, type TestFlags } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
 import * as linkingModule from '@app/shell/linking';
 import { NavContainer } from './NavContainer';
 import { navigationRef } from './rootNavigation';
@@ -28,7 +25,7 @@ jest.mock('@state/environment', () => {
   };
 });
 
-const BASE_FLAGS: Record<string, TestFlag> = {
+const BASE_FLAGS: TestFlags = {
   compatibility_check_enabled: { enabled: false },
   biometrics_auth_enabled: { enabled: false },
   my_feed_tab: { enabled: true },
@@ -36,28 +33,10 @@ const BASE_FLAGS: Record<string, TestFlag> = {
   get_connected_cta_visible: { enabled: true },
 };
 
-// Each client's event queue keeps a flush timer. Closing stops it at once; the returned
-// promise waits on the no-op dispatcher's answer, which never comes, so it is not awaited.
-const clients: { close(): Promise<unknown> }[] = [];
-
-function setUp(flags: Record<string, TestFlag> = {}) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
+function setUp(flags: TestFlags = {}) {
   // Reducers only: the test plays the workers' part.
-  const store = legacy_createStore(rootReducer, applyMiddleware(record));
-  const client = makeFlagClient({ ...BASE_FLAGS, ...flags });
-  clients.push(client);
-  const ui = (
-    <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
-      <Provider store={store}>
-        <NavContainer />
-      </Provider>
-    </OptimizelyProvider>
-  );
-  const types = () => actions.map((a) => a.type);
+  const { store, actions, types } = recordingStore();
+  const client = flagClient({ ...BASE_FLAGS, ...flags });
   const finishLoading = async (signedIn = false) => {
     await act(async () => {
       store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
@@ -71,10 +50,7 @@ function setUp(flags: Record<string, TestFlag> = {}) {
     await act(async () => {});
   };
   const mount = async () => {
-    await render(ui);
-    await act(async () => {
-      await client.onReady();
-    });
+    await renderInApp(<NavContainer />, { store, client });
   };
   return { store, client, types, actions, finishLoading, mount };
 }
@@ -82,10 +58,6 @@ function setUp(flags: Record<string, TestFlag> = {}) {
 // The overlay's and alerts' fades are the kit's concern; here they would only run on past the test.
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => void client.close());
-});
 
 beforeEach(() => {
   mockDebugBuild = false;

@@ -25,6 +25,8 @@ export interface InAppOptions {
   store?: Store;
   /** The flags the flag client decides from; all others are off. */
   flags?: TestFlags;
+  /** A flag client of the test's own, in place of one deciding from `flags`. */
+  client?: FlagClient;
   /** Wraps the component in a navigation container, on this ref or a new one. */
   navigation?: boolean | NavigationRef;
 }
@@ -37,12 +39,12 @@ function KitTextsFromStore({ children }: { children: ReactNode }) {
 }
 
 /** The providers in the app's order, with the flag client and store they use. */
-export function appProviders({ store = recordingStore().store, flags, navigation }: InAppOptions = {}) {
-  const client = flagClient(flags);
+export function appProviders({ store = recordingStore().store, flags, client, navigation }: InAppOptions = {}) {
+  const flagsFrom = client ?? flagClient(flags);
   const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
   function AppProviders({ children }: { children: ReactNode }) {
     return (
-      <OptimizelyProvider optimizely={client} user={FLAG_USER}>
+      <OptimizelyProvider optimizely={flagsFrom} user={FLAG_USER}>
         <Provider store={store}>
           <KitTextsFromStore>
             <SafeAreaProvider>
@@ -55,7 +57,7 @@ export function appProviders({ store = recordingStore().store, flags, navigation
       </OptimizelyProvider>
     );
   }
-  return { client, store, navigation: ref, wrapper: AppProviders };
+  return { client: flagsFrom, store, navigation: ref, wrapper: AppProviders };
 }
 
 async function flagsReady(client: FlagClient) {

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { createAppStore } from '@state/redux/createStore';
@@ -12,7 +9,7 @@ import { screenNameForRoutes } from './useScreenDetection';
 import { absolutePageUrl } from './useAbsolutePageUrl';
 import { richTextToHtml } from './richTextToHtml';
 import { sendSessionEvent, useIsFullStoryEnabled } from './fullStory';
-import { makeFlagClient } from './testFlags';
+import { renderHookInApp } from '@test/renderInApp';
 
 const { ANONYMOUS_USERS, KNOWN_USERS, KNOWN_AD_USERS, KNOWN_QUILLO_USERS, KNOWN_CONNECTED_USERS } = USER_TYPES;
 
@@ -96,15 +93,9 @@ describe('session recording', () => {
   async function enabledWith(profile: object | undefined) {
     const { store } = createAppStore();
     if (profile) store.dispatch({ type: 'SET_USER_INFO', payload: profile });
-    const client = makeFlagClient({ fullstory_global: { enabled: true, variables: { Global: true } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
-        <Provider store={store}>{children}</Provider>
-      </OptimizelyProvider>
-    );
-    const { result } = await renderHook(() => useIsFullStoryEnabled('Global'), { wrapper });
-    await act(async () => {
-      await client.onReady();
+    const { result } = await renderHookInApp(() => useIsFullStoryEnabled('Global'), {
+      store,
+      flags: { fullstory_global: { enabled: true, variables: { Global: true } } },
     });
     return result.current;
   }

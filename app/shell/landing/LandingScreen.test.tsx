@@ -1,48 +1,33 @@
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
-import { rootReducer } from '@state/redux/rootReducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
-import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
+import { flagClient, type TestFlags } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
 import { LandingScreen } from './LandingScreen';
 
 const Stack = createNativeStackNavigator();
 const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
 const Named = () => null;
 
-function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, TestFlag>; journeyStarted?: boolean }) {
+function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; journeyStarted?: boolean }) {
   // Reducers only: the sign-in workers would call the cloud.
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(rootReducer, applyMiddleware(record));
-  const client = makeFlagClient({
+  const { store, actions } = recordingStore();
+  const client = flagClient({
     get_connected_cta_visible: { enabled: true },
     shop_now_cta_visible: { enabled: true },
     sign_in_cta_visible: { enabled: true },
     ...flags,
   });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const tree = (children: ReactNode) => (
-    <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>{children}</NavigationContainer>
-      </Provider>
-    </OptimizelyProvider>
-  );
-  const ui = tree(
+  const ui = (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LandingScreen" component={LandingScreen} initialParams={{ journeyStarted }} />
       <Stack.Screen name="MainStack" component={Named} />
       <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-    </Stack.Navigator>,
+    </Stack.Navigator>
   );
   const finishLoading = (signedIn = false) => {
     store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
@@ -62,10 +47,7 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: Record<string, 
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
-  await render(setup.ui);
-  await act(async () => {
-    await setup.client.onReady();
-  });
+  await renderInApp(setup.ui, { store: setup.store, client: setup.client, navigation: setup.ref });
 }
 
 beforeEach(() => keyValueStoreControls.reset());

@@ -1,40 +1,29 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { UnknownAction } from 'redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { Provider } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { rootReducer } from '@state/redux/rootReducer';
+import { provisioningInitialState } from '@state/provisioning';
 import { kitMotion } from '@ui-kit/motion';
-import { makeFlagClient, type TestFlag } from '@app/helpers/testFlags';
+import type { TestFlags } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
 import { AppCompatibilityPrompt, verdictOf } from './AppCompatibilityPrompt';
 import { NoInternetPrompt } from './NoInternetPrompt';
 
-function setUp(children: ReactNode, settingUpBrewer = false, flags: Record<string, TestFlag> = {}) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const preloaded = { ...initial, provisioning: { ...initial.provisioning, isProvisioning: settingUpBrewer } };
-  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(record));
-  const client = makeFlagClient({
-    compatibility_check_enabled: { enabled: true },
-    no_internet_prompt_enabled: { enabled: true },
-    ...flags,
+function setUp(children: ReactElement, settingUpBrewer = false, flags: TestFlags = {}) {
+  const { store, actions } = recordingStore({
+    preloaded: { provisioning: { ...provisioningInitialState, isProvisioning: settingUpBrewer } },
   });
   const mount = async () => {
-    await render(
-      <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
-        <Provider store={store}>{children}</Provider>
-      </OptimizelyProvider>,
-    );
-    await act(async () => {
-      await client.onReady();
+    await renderInApp(children, {
+      store,
+      flags: {
+        compatibility_check_enabled: { enabled: true },
+        no_internet_prompt_enabled: { enabled: true },
+        ...flags,
+      },
     });
   };
   const dispatch = async (action: UnknownAction) => {
