@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { provisioningInitialState } from '@state/provisioning';
+import { provisioningInitialState, setIsProvisioning } from '@state/provisioning';
 import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
@@ -184,5 +184,17 @@ describe('NoInternetPrompt', () => {
     await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
     expect(app.store.getState().appUtil.noInternetError).toBe(false);
     expect(screen.queryByText("Can't connect to the Internet")).toBeNull();
+  });
+
+  it('follows the set-up as the shell enters and leaves it', async () => {
+    const app = setUp(<NoInternetPrompt />);
+    await app.mount();
+    await app.dispatch(setIsProvisioning(true));
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    expect(app.store.getState().appUtil.noInternetError).toBe(false);
+    expect(screen.queryByText("Can't connect to the Internet")).toBeNull();
+    await app.dispatch(setIsProvisioning(false));
+    await app.dispatch({ type: 'SET_NO_INTERNET_ERROR', payload: true });
+    expect(screen.getByText("Can't connect to the Internet")).toBeTruthy();
   });
 });

@@ -46,5 +46,8 @@ export function provisioningReducer(
   if (action.type === PROVISIONING_CONST.SET_BLE_PROVISION_STATE) {
     return { ...state, bleProvisionState: action.payload as Record<string, unknown> };
   }
+  if (action.type === PROVISIONING_CONST.IS_PROVISIONING) {
+    return { ...state, isProvisioning: action.payload as boolean };
+  }
   return state;
 }
