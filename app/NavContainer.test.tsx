@@ -215,3 +215,14 @@ it('hands the logging decision to the facade, then sets up Tealium, only while t
     Logger.setOptimizely({ decide: () => ({}) });
   }
 });
+
+it('with pushes switched off decides "no registration" once the navigators are ready', async () => {
+  const app = setUp({ notifications: { enabled: false } });
+  await app.mount();
+  expect(app.store.getState().brew.shouldRegisterNotifications).toBeUndefined();
+  await app.finishLoading();
+  expect(app.store.getState().brew.shouldRegisterNotifications).toBe(false);
+  expect(app.actions.filter((a) => a.type === 'SET_NOTIFICATION_REGISTRATION')).toEqual([
+    { type: 'SET_NOTIFICATION_REGISTRATION', payload: false },
+  ]);
+});

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
+import { setShouldRegisterNotifications } from '@state/brew';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login';
 
@@ -23,8 +24,7 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   const dispatch = useDispatch();
   const [notifications, ready] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
   useEffect(() => {
-    if (ready && navIsReady && !notifications.enabled)
-      dispatch({ type: 'SET_NOTIFICATION_REGISTRATION', payload: false });
+    if (ready && navIsReady && !notifications.enabled) dispatch(setShouldRegisterNotifications(false));
   }, [ready, navIsReady, notifications.enabled, dispatch]);
   return null;
 }
