@@ -383,14 +383,13 @@ describe('sign-out', () => {
     const grantAnswered = new Promise<void>((resolve) => {
       answerGrant = resolve;
     });
-    globalThis.fetch = jest.fn(async (url: string) => {
-      if (!url.includes('/oauth/token')) return new Response(null, { status: 200 });
-      await grantAnswered;
-      return new Response(JSON.stringify(tokenAnswer('late')), {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-      });
-    }) as unknown as typeof fetch;
+    fakeCloud({
+      [TOKEN]: async () => {
+        await grantAnswered;
+        return { status: 200, body: tokenAnswer('late') };
+      },
+      '*': { status: 200 },
+    });
     const refresh = makeTokenCall();
     await settle(5);
     const { store, until } = recordingStore({ sagas: [loginWatcher] });
