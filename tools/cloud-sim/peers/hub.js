@@ -217,39 +217,47 @@ function register(ctx) {
     ws.on('close', forget);
     ws.on('error', forget);
     ws.on('message', (data) => {
-      for (const frame of String(data).split(RS)) {
-        if (frame === '') continue;
-        let message;
-        try {
-          message = JSON.parse(frame);
-        } catch {
-          ws.close(1003, 'Invalid message');
-          return;
-        }
-        if (!connection.ready) {
-          if (message.protocol !== 'json' || message.version !== 1) {
-            ws.send(JSON.stringify({ error: `Requested protocol '${message.protocol}' is not available.` }) + RS);
+      try {
+        for (const frame of String(data).split(RS)) {
+          if (frame === '') continue;
+          const message = readFrame(frame, connection.ready);
+          if (!message) {
+            // One client's malformed frame ends that connection, never the stand-in.
+            const error = connection.ready ? { type: 7, error: 'Invalid message.' } : { error: 'Invalid handshake.' };
+            ws.send(JSON.stringify(error) + RS);
+            ws.close(1003, 'Invalid message');
+            return;
+          }
+          if (!connection.ready) {
+            if (message.protocol !== 'json' || message.version !== 1) {
+              ws.send(JSON.stringify({ error: `Requested protocol '${message.protocol}' is not available.` }) + RS);
+              ws.close();
+              return;
+            }
+            connection.ready = true;
+            ws.send(`{}${RS}`);
+            connection.timer = setInterval(
+              () => ws.send(JSON.stringify({ type: 6 }) + RS),
+              ctx.config.hubPingIntervalMs,
+            );
+            continue;
+          }
+          if (message.type === 7) {
             ws.close();
             return;
           }
-          connection.ready = true;
-          ws.send(`{}${RS}`);
-          connection.timer = setInterval(() => ws.send(JSON.stringify({ type: 6 }) + RS), ctx.config.hubPingIntervalMs);
-          continue;
+          if (message.type === 1 && message.invocationId) {
+            ws.send(
+              JSON.stringify({
+                type: 3,
+                invocationId: message.invocationId,
+                error: `Unknown hub method '${message.target}'`,
+              }) + RS,
+            );
+          }
         }
-        if (message.type === 7) {
-          ws.close();
-          return;
-        }
-        if (message.type === 1 && message.invocationId) {
-          ws.send(
-            JSON.stringify({
-              type: 3,
-              invocationId: message.invocationId,
-              error: `Unknown hub method '${message.target}'`,
-            }) + RS,
-          );
-        }
+      } catch {
+        ws.terminate();
       }
     });
   }
@@ -299,6 +307,30 @@ function register(ctx) {
     );
   });
   controls.get('/__control/hub/subscriptions', (_req, res) => json(res, 200, local.subscriptions));
+}
+
+/**
+ * A frame of the JSON hub protocol, or undefined when it is not one: the handshake names its
+ * protocol and version; later messages have a numeric type, and an invocation a named target.
+ * @param {string} frame @param {boolean} handshaken
+ * @returns {{ protocol?: string, version?: number, type?: number, target?: string, invocationId?: string } | undefined}
+ */
+function readFrame(frame, handshaken) {
+  let message;
+  try {
+    message = JSON.parse(frame);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
+  if (!handshaken) {
+    return typeof message.protocol === 'string' && typeof message.version === 'number' ? message : undefined;
+  }
+  if (typeof message.type !== 'number') return undefined;
+  if (message.type !== 1) return message;
+  const named = typeof message.target === 'string';
+  const id = message.invocationId === undefined || typeof message.invocationId === 'string';
+  return named && id && Array.isArray(message.arguments) ? message : undefined;
 }
 
 /** @param {import('node:stream').Duplex} socket @param {number} status @param {string} reason */
