@@ -1,11 +1,33 @@
 #!/usr/bin/env node
 // Builds the web app with the local settings into dist/.
 'use strict';
+const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, BIN, run } = require('./lib');
 const { localSettings } = require('../config/settings');
 
+// Read by the flag client (libs/platform/flags, PAGE_DATAFILE_GLOBAL).
+const PAGE_DATAFILE_GLOBAL = '__torvaneFlagDatafile';
+
+/**
+ * A head script that fetches the flag datafile while the bundle still loads and parses, so the
+ * flag client is ready as soon as it is made and the launch's first outside call, the
+ * compatibility check, is not held behind a datafile round trip. Only the default environment's
+ * datafile (the PUBLIC record uses the PROD settings): a build switched to another environment
+ * lets the client fetch its own, as it does when this answer is late or fails.
+ */
+function flagDatafileScript(settings) {
+  const url = settings.services.optimizelyDatafileUrl.replace('{sdkKey}', settings.environments.PROD.OptimizelyKey);
+  const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return (
+    `<script>(function(){var page=window[${literal(PAGE_DATAFILE_GLOBAL)}]={url:${literal(url)}};` +
+    'fetch(page.url).then(function(r){return r.ok?r.json():undefined})' +
+    '.then(function(d){page.datafile=d},function(){})})();</script>'
+  );
+}
+
 function buildWeb({ origin, outDir = 'dist' } = {}) {
+  const settings = localSettings(origin);
   const status = run(path.join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
     env: {
       EXPO_OFFLINE: '1',
@@ -13,14 +35,19 @@ function buildWeb({ origin, outDir = 'dist' } = {}) {
       EXPO_UNSTABLE_HEADLESS: '1',
       CI: '1',
       NODE_ENV: 'production',
-      EXPO_PUBLIC_TORVANE_SETTINGS: JSON.stringify(localSettings(origin)),
+      EXPO_PUBLIC_TORVANE_SETTINGS: JSON.stringify(settings),
     },
   });
   if (status !== 0) throw new Error(`web build failed (exit ${status})`);
-  return path.join(ROOT, outDir);
+  const webRoot = path.resolve(ROOT, outDir);
+  const index = path.join(webRoot, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${index} has no </head> to put the flag datafile fetch in`);
+  fs.writeFileSync(index, html.replace('</head>', `${flagDatafileScript(settings)}</head>`));
+  return webRoot;
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, flagDatafileScript };
 
 if (require.main === module) {
   buildWeb({ origin: process.env.TORVANE_CLOUD_ORIGIN });

@@ -88,17 +88,35 @@ export function buildDatafile(flags: FlagSpec[], revision = '1') {
 const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
 let datafileOverride: object | undefined;
-const created: { sdkKey: string; source: 'datafile' | 'network' }[] = [];
+const created: { sdkKey: string; source: 'datafile' | 'page' | 'network' }[] = [];
 
 function datafileUrlTemplate(): string {
   // The SDK puts the key where the template says "%s".
   return readBuildSettings().services.optimizelyDatafileUrl.replace('{sdkKey}', '%s');
 }
 
+/** What the web page's head fetched while the bundle loaded; scripts/build-web.js writes that script. */
+export const PAGE_DATAFILE_GLOBAL = '__torvaneFlagDatafile';
+export interface PageDatafile {
+  url: string;
+  /** Set once a 200 answer has been read as JSON. */
+  datafile?: unknown;
+}
+
+// The page fetches the default environment's datafile only; any other key, or a fetch not yet
+// answered or failed, leaves the SDK to fetch its own as before.
+function datafileFromPage(sdkKey: string): object | undefined {
+  const fetched = (globalThis as Record<string, unknown>)[PAGE_DATAFILE_GLOBAL] as PageDatafile | undefined;
+  if (fetched?.url !== datafileUrlTemplate().replace('%s', sdkKey)) return undefined;
+  const { datafile } = fetched;
+  return datafile && typeof datafile === 'object' ? datafile : undefined;
+}
+
 /**
  * The feature-flag client. Its datafile comes from the flag service named in the
- * build settings; under jest it starts from a handed datafile (empty unless a test
- * gives one or has it fetched from the stand-in).
+ * build settings: in the browser usually the one the page fetched before the bundle
+ * ran, so the client is ready at once. Under jest it starts from a handed datafile
+ * (empty unless a test gives one or has it fetched from the stand-in).
  */
 export function createFlagClient(sdkKey: string): FlagClient {
   const common = {
@@ -109,6 +127,11 @@ export function createFlagClient(sdkKey: string): FlagClient {
     eventDispatcher: { dispatchEvent: () => undefined },
     odpOptions: { disabled: true },
   };
+  const fromPage = datafileOverride ? undefined : datafileFromPage(sdkKey);
+  if (fromPage) {
+    created.push({ sdkKey, source: 'page' });
+    return createInstance({ ...common, datafile: fromPage });
+  }
   const datafile = datafileOverride ?? (underJest ? EMPTY_DATAFILE : undefined);
   if (datafile) {
     created.push({ sdkKey, source: 'datafile' });
