@@ -1,32 +1,29 @@
 /** @jest-environment node */
 // The direct look-ups against the CMS of the cloud stand-in, in each of its locales.
 
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import { startStandIn } from '@test/standIn';
 
 type Lookups = typeof import('./lookups');
 
-let sim: { url: string; close(): Promise<void> };
-let control: ReturnType<typeof cloudControl>;
+const cloud = startStandIn();
 let lookups: Lookups;
 let setLocale: (tag: string) => void;
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+/** The look-ups as a fresh start of the app loads them, with these switcher settings. */
+function load(switcher: Record<string, unknown> = {}) {
+  let loaded!: { lookups: Lookups; setLocale: (tag: string) => void };
   jest.isolateModules(() => {
-    lookups = require('./lookups');
-    setLocale = require('./locale').SetContentfulLocale;
-    jest.spyOn(require('@logging').Logger, 'log').mockImplementation(() => undefined);
+    require('@platform/environment').environmentControls.setSwitcherText(JSON.stringify(switcher));
+    loaded = { lookups: require('./lookups'), setLocale: require('./locale').SetContentfulLocale };
   });
+  loaded.setLocale('en-us');
+  return loaded;
+}
+
+beforeAll(() => {
+  ({ lookups, setLocale } = load());
 });
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control.reset();
-  setLocale('en-us');
-});
+beforeEach(() => setLocale('en-us'));
 
 describe('getRecipeByID', () => {
   it.each([
@@ -58,8 +55,16 @@ describe('getRecipeByID', () => {
     await expect(lookups.getRecipeByID(id, 'T41')).rejects.toThrow('The answer has no recipe');
   });
 
+  it('a draft shows in preview mode, asked for with the preview token', async () => {
+    const preview = load({ ShowUnpublishedContent: true }).lookups;
+    const draft = await preview.getRecipeByID('rcp-pumpkin-spice-draft', 'T41');
+    expect(draft.title).toBe('Pumpkin Spice Latte');
+    const [request] = await cloud.control.requests({ method: 'POST', path: /^\/content\// });
+    expect(request.query.access_token).toBe(cloud.settings.environments.PROD.ContentfulPreviewAccessToken);
+  });
+
   it('rejects when the CMS fails', async () => {
-    await control.failNextCmsRequest(503);
+    await cloud.control.failNextCmsRequest(503);
     await expect(lookups.getRecipeByID('rcp-mocha', 'T41')).rejects.toBeDefined();
   });
 });
@@ -94,7 +99,7 @@ describe('getPodInfoByID', () => {
       isFlavored: true,
       roast: 'Medium',
     });
-    expect(pod.herolidimg).toBe(`${sim.url}/cms-assets/pods/hazelnut-cream.svg`);
+    expect(pod.herolidimg).toBe(`${cloud.url}/cms-assets/pods/hazelnut-cream.svg`);
   });
 
   it('rejects a pod id the CMS does not know', async () => {
@@ -170,7 +175,7 @@ describe('getRecipesBasedOnBrew', () => {
   });
 
   it('rejects an answer that carries errors instead of data', async () => {
-    await control.addCmsErrors({ withData: false });
+    await cloud.control.addCmsErrors({ withData: false });
     await expect(lookups.getRecipesBasedOnBrew(brewed({ roast: 'Dark' }), '5000358002')).rejects.toThrow(
       'The answer has no approximate matches',
     );
