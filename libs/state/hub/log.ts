@@ -1,5 +1,5 @@
 import { Logger, LoggingLevel, LoggingPlatform } from '@logging';
-import { redactSecrets } from '@logging/redact';
+import { scrubValue } from '@logging/redact';
 import { SIGNALR_LOG_NAME } from './constants';
 
 function failureText(error: unknown): string {
@@ -7,7 +7,8 @@ function failureText(error: unknown): string {
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
-    return String(error);
+    // Too deep or cyclic to print: its kind is all a record can carry.
+    return Object.prototype.toString.call(error);
   }
 }
 
@@ -28,5 +29,5 @@ export function logHubClient(level: 'info' | 'warning' | 'error', message: strin
       entry.logLevels.includes(level),
   );
   if (!wanted) return;
-  Logger.consoleProvider.log(level, { category: SIGNALR_LOG_NAME, message: redactSecrets(message) }, SIGNALR_LOG_NAME);
+  Logger.consoleProvider.log(level, { category: SIGNALR_LOG_NAME, message: scrubValue(message) }, SIGNALR_LOG_NAME);
 }
