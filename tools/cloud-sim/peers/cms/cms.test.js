@@ -120,7 +120,7 @@ describe('queries the schema does not allow', () => {
     expect(answer.body.errors[0].extensions.contentful.code).toBe('UNKNOWN_LOCALE');
   });
 
-  it('answers a content query that the schema allows, empty while no content is seeded', async () => {
+  it('answers a content query that the schema allows: no recipe carries both tags', async () => {
     const answer = await ask(
       'query ($tags: [String]) { recipeCollection(locale: "fr-CA", preview: false, where: {contentfulMetadata: {tags_exists: true, tags: {id_contains_all: $tags}}}) { items { sys { id } title } } }',
       { variables: { tags: ['oat', 'vanilla'] } },
@@ -188,5 +188,46 @@ describe('controls', () => {
     ['an order that is not a list', () => control.orderCmsEntries('resources')],
   ])('refuses %s', async (_case, change) => {
     await expect(change()).rejects.toThrow(/answered 400/);
+  });
+});
+
+describe('content fixtures', () => {
+  const RECIPE =
+    'query ($id: String!, $locale: String, $preview: Boolean) { recipe(id: $id, locale: $locale, preview: $preview) { title image { url } } }';
+
+  it.each([
+    ['en-US', 'Iced Caramel Cold Foam'],
+    ['en-CA', 'Iced Caramel Cold Foam'],
+    ['fr-CA', 'Mousse froide au caramel glacée'],
+  ])('answers in %s, with pictures on the stand-in', async (locale, title) => {
+    const answer = await ask(RECIPE, { variables: { id: 'rcp-iced-caramel-cold-foam', locale, preview: false } });
+    expect(answer.body.data.recipe).toEqual({
+      title,
+      image: { url: `${sim.url}/cms-assets/recipes/iced-caramel-cold-foam.svg` },
+    });
+    const picture = await fetch(answer.body.data.recipe.image.url);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('keeps a draft out of published content, links to it included, and shows it in preview', async () => {
+    const draft = { id: 'rcp-pumpkin-spice-draft', locale: 'en-US' };
+    expect((await ask(RECIPE, { variables: { ...draft, preview: false } })).body.data.recipe).toBeNull();
+    const previewed = await ask(RECIPE, {
+      token: envs.PROD.ContentfulPreviewAccessToken,
+      header: envs.PROD.ContentfulAccessToken,
+      variables: { ...draft, preview: true },
+    });
+    expect(previewed.body.data.recipe.title).toBe('Pumpkin Spice Latte');
+    const linked = await ask(
+      '{ recipeCategory(id: "cat-milk", preview: false) { subCategoriesCollection { items { linkedFrom { recipeCollection { items { sys { id } } } } } } } }',
+    );
+    const ids = linked.body.data.recipeCategory.subCategoriesCollection.items[0].linkedFrom.recipeCollection.items;
+    expect(ids.map((i) => i.sys.id)).not.toContain('rcp-pumpkin-spice-draft');
+  });
+
+  it('draws a picture label from safe characters only, and holds no video files', async () => {
+    const picture = await fetch(`${sim.url}/cms-assets/x/%3Cscript%3E.svg`);
+    expect(await picture.text()).not.toContain('<script');
+    expect((await fetch(`${sim.url}/cms-assets/videos/descale.mp4`)).status).toBe(404);
   });
 });
