@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
-import { WebSurface } from '@platform/webSurface';
+import { WebSurface, type WebSurfaceRequest } from '@platform/webSurface';
 import { isEnvIsProd } from '@state/environment';
 import { getResourceInfo } from '@state/store';
 import { LoadingView } from './LoadingView';
@@ -21,6 +21,8 @@ export interface WebviewPopupProps {
   webviewLink?: string;
   onBackPressWebviewPopup?: () => void;
   startInLoadingState?: boolean;
+  /** Which navigations load in place; by default every web page does. */
+  onShouldStartLoadWithRequest?: (request: WebSurfaceRequest) => boolean;
 }
 
 const renderLoading = () => <LoadingView />;
@@ -33,6 +35,7 @@ export function WebviewPopup({
   webviewLink,
   onBackPressWebviewPopup,
   startInLoadingState = true,
+  onShouldStartLoadWithRequest = isWebPageRequest,
 }: WebviewPopupProps) {
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const close = useCallback(() => {
@@ -46,7 +49,7 @@ export function WebviewPopup({
         <WebSurface
           source={getSourceWithHeaders(webviewLink)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources)}
-          onShouldStartLoadWithRequest={isWebPageRequest}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           sharedCookiesEnabled
           startInLoadingState={startInLoadingState}
           renderLoading={renderLoading}

@@ -19,8 +19,8 @@ export async function earlierRun(page: Page, baseUrl: string, control: CloudCont
   await tracking.press('Continue');
   await tracking.waitForClose();
   await new LandingGate(page).choice('Sign in').click();
-  await page.getByTestId('login.email').fill(DEMO.username);
-  await page.getByTestId('login.password').fill(DEMO.password);
+  await page.getByTestId('login.email.input').fill(DEMO.username);
+  await page.getByTestId('login.password.input').fill(DEMO.password);
   await page.getByTestId('login.submit').click();
   await app.waitForTabs();
   // The secure store seals its values on the way to storage; leaving sooner would lose the session.

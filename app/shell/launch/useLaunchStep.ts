@@ -8,7 +8,7 @@ import { validateLoginOnAppRefresh } from '@state/login';
 import { fetchStore } from '@state/store';
 import { fetchUserSpecificData } from '@state/preset';
 import { LogEvent, LogEventNames } from '@logging';
-import { checkIfDeviceHasBiometrics } from '../placeholders/biometrics';
+import { checkIfDeviceHasBiometrics } from '@app/account/biometrics/sensor';
 import type { Decision } from './useLaunchInputs';
 
 // Developer-overlay notices that say nothing about this app's own code.

@@ -1,0 +1,86 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Colors, Typography } from '@ui-kit/theme';
+import { Analytics, useAnalyticsViewCallback } from '@logging';
+import { getStoreBaseUrl, getStoreConfig, STORE_CONST, type StorePage } from '@state/store';
+import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
+import { WebviewPopup } from '@app/shop/WebviewPopup';
+import { useAccountTexts } from '../texts';
+import { legalPageRequest, splitLegalSentence } from './legalPages';
+import { useAnalytics } from './useBackTapAnalytics';
+
+type Popup = 'privacy' | 'terms';
+
+/** The legal line of the sign-in forms, with the privacy-policy and terms-of-use pages in popups. */
+export function PrivacyLinks() {
+  const texts = useAccountTexts();
+  const storeRoot = useSelector(getStoreBaseUrl);
+  const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePage | undefined> }).pages;
+  const [open, setOpen] = useState<Popup | undefined>(undefined);
+  const { trackBackButtonTap } = useAnalytics();
+  const trackView = useAnalyticsViewCallback();
+
+  const privacy = texts.PrivacyPolicyText ?? '';
+  const terms = texts.TermsUseText ?? '';
+  const { lead, middle } = splitLegalSentence(texts.TermsAndPrivacyText, privacy, terms);
+  // A page the configuration gives as absolute is used as it is.
+  const privacyUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.privacy_policy]) : undefined;
+  const termsUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.terms_and_conditions]) : undefined;
+  const privacyDecision = useMemo(() => legalPageRequest(storeRoot, privacyUrl), [storeRoot, privacyUrl]);
+  const termsDecision = useMemo(() => legalPageRequest(storeRoot, termsUrl), [storeRoot, termsUrl]);
+
+  const onPopupBack = () => {
+    trackBackButtonTap(Analytics.ScreenNames.LOGIN);
+    trackView(Analytics.ScreenNames.LOGIN, { category: Analytics.EventCategories.ACCOUNT_MANAGEMENT });
+  };
+  const setVisible = (popup: Popup) => (visible: boolean) => setOpen(visible ? popup : undefined);
+
+  return (
+    <>
+      <Typography variant="L12Medium" textStyle={styles.line} testID="privacyLinks">
+        {lead}
+        <Typography
+          variant="L12Bold"
+          textStyle={styles.link}
+          onPress={() => setOpen('privacy')}
+          accessibilityRole="link"
+          testID="privacyLinks.privacy"
+        >
+          {privacy}
+        </Typography>
+        {middle}
+        <Typography
+          variant="L12Bold"
+          textStyle={styles.link}
+          onPress={() => setOpen('terms')}
+          accessibilityRole="link"
+          testID="privacyLinks.terms"
+        >
+          {terms}
+        </Typography>
+      </Typography>
+      <WebviewPopup
+        modalVisible={open === 'privacy'}
+        setModalVisible={setVisible('privacy')}
+        title={privacy}
+        webviewLink={privacyUrl || undefined}
+        onBackPressWebviewPopup={onPopupBack}
+        onShouldStartLoadWithRequest={privacyDecision}
+      />
+      <WebviewPopup
+        modalVisible={open === 'terms'}
+        setModalVisible={setVisible('terms')}
+        title={terms}
+        webviewLink={termsUrl || undefined}
+        onBackPressWebviewPopup={onPopupBack}
+        onShouldStartLoadWithRequest={termsDecision}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center', color: Colors.text_dark_grey, marginVertical: 16 },
+  link: { textDecorationLine: 'underline' },
+});
