@@ -154,6 +154,75 @@ export interface CloudControl {
   savedRecipes(customerID?: string): Promise<string[]>;
   /** Replaces a customer's saved recipe ids (by default the demo user's). */
   setSavedRecipes(ids: string[], customerID?: string): Promise<Ok>;
+
+  // ----- simulated brewers -----
+  /** Every seeded brewer's facts and property list, and the brewers' clock. */
+  brewers(): Promise<{ clock: BrewerClock; brewers: SimulatedBrewer[] }>;
+  /**
+   * Replaces one property item's value as it stands, malformed values included, until the brewer
+   * next changes that item; with `push` the matching hub message carries it too.
+   */
+  setBrewerProperty(
+    brewerId: string,
+    name: string,
+    value: unknown,
+    options?: { push?: boolean },
+  ): Promise<BrewerChanged>;
+  /** A pod goes in: the brewer reports its code (and details) and sends "PodRecognitionEvent". */
+  insertPod(brewerId: string, code: string, podDetails?: unknown): Promise<BrewerChanged>;
+  /** The pod comes out: the brewer reports the no-pod code "900-000". */
+  removePod(brewerId: string): Promise<BrewerChanged>;
+  /** Lock causes such as "ADD_WATER" or "PM_NOT_CYCLED" (the empty list clears them); a brew under way stops. */
+  setLockCauses(brewerId: string, causes: string[]): Promise<BrewerChanged>;
+  /** A fault word in `brewer_error` such as "BREW_OVERHEAT" (null clears it); a brew under way ends unsuccessful. */
+  setBrewerFault(brewerId: string, cause: string | null): Promise<BrewerChanged>;
+  /** Offline: "ApplianceConnectivityEvent" disconnected, commands refused with 409, no other hub messages. */
+  setBrewerOnline(brewerId: string, online: boolean): Promise<BrewerChanged>;
+  /** The frother's state (a number 0-5, or anything a test needs) and its "FrothStateChange". */
+  setFrothState(brewerId: string, current: unknown): Promise<BrewerChanged>;
+  /** The next `times` commands to this brewer answer with this status, and the brewer does nothing. */
+  failNextBrewerCommand(
+    brewerId: string,
+    options?: { status?: number; body?: unknown; times?: number },
+  ): Promise<BrewerChanged>;
+  /** The next `times` commands are answered (and carried out) `delayMs` late; without it, never. */
+  holdNextBrewerCommand(brewerId: string, options?: { delayMs?: number; times?: number }): Promise<BrewerChanged>;
+  /** The brewers' clock: `speed` times real time, or frozen (then only advanceBrewerClock moves it). */
+  setBrewerClock(options: { speed?: number; frozen?: boolean }): Promise<Ok & { clock: BrewerClock }>;
+  /** Moves the brewers' clock on, running every step that falls due on the way. */
+  advanceBrewerClock(ms: number): Promise<Ok & { clock: BrewerClock }>;
+}
+
+export interface BrewerClock {
+  speed: number;
+  frozen: boolean;
+  /** The clock's time, ISO text. */
+  now: string;
+  pendingTimers: number;
+}
+
+export interface SimulatedBrewer {
+  id: string;
+  model: unknown;
+  /** Which brew params it takes: "RPX" (units) or "levels". */
+  family: 'RPX' | 'levels';
+  power: 'on' | 'off';
+  locks: string[];
+  fault: string;
+  phase: 'ready' | 'starting' | 'brewing' | 'success' | 'canceled' | 'unsuccessful';
+  recipe: Record<string, unknown>;
+  pod: string;
+  online: boolean;
+  wifi: string;
+  highAltitude: boolean;
+  froth: unknown;
+  busy: boolean;
+  /** The property list as GET .../properties answers it. */
+  properties: { name: string; value: unknown; device_id: string }[];
+}
+
+export interface BrewerChanged extends Ok {
+  brewer: SimulatedBrewer;
 }
 
 /** The control client of the cloud stand-in at `url`; a control that answers 400 or more rejects. */

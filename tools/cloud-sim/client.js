@@ -109,6 +109,22 @@ function cloudControl(url) {
     savedRecipes: (customerID) =>
       get(`/__control/content/saved-recipes${customerID ? `?customerID=${encodeURIComponent(customerID)}` : ''}`),
     setSavedRecipes: (ids, customerID) => post('/__control/content/saved-recipes', { ids, customerID }),
+
+    brewers: () => get('/__control/brewers'),
+    setBrewerProperty: (brewerId, name, value, { push = false } = {}) =>
+      post('/__control/brewers/property', { brewerId, name, value, push }),
+    insertPod: (brewerId, code, podDetails) => post('/__control/brewers/pod', { brewerId, code, podDetails }),
+    removePod: (brewerId) => post('/__control/brewers/pod/remove', { brewerId }),
+    setLockCauses: (brewerId, causes) => post('/__control/brewers/lock', { brewerId, causes }),
+    setBrewerFault: (brewerId, cause) => post('/__control/brewers/fault', { brewerId, cause }),
+    setBrewerOnline: (brewerId, online) => post('/__control/brewers/online', { brewerId, online }),
+    setFrothState: (brewerId, current) => post('/__control/brewers/froth', { brewerId, current }),
+    failNextBrewerCommand: (brewerId, { status = 500, body, times = 1 } = {}) =>
+      post('/__control/brewers/fail-next', { brewerId, status, body, times }),
+    holdNextBrewerCommand: (brewerId, { delayMs, times = 1 } = {}) =>
+      post('/__control/brewers/hold-next', { brewerId, delayMs, times }),
+    setBrewerClock: (options) => post('/__control/brewer-clock', options),
+    advanceBrewerClock: (ms) => post('/__control/brewer-clock/advance', { ms }),
   };
 }
 

@@ -32,6 +32,18 @@ const CALLS = {
   orderCmsEntries: (c) => c.orderCmsEntries(['resources']),
   savedRecipes: (c) => c.savedRecipes('8800012345'),
   setSavedRecipes: (c) => c.setSavedRecipes(['rcp-affogato']),
+  brewers: (c) => c.brewers(),
+  setBrewerProperty: (c) => c.setBrewerProperty('K04-00012345', 'settings', { high_altitude: true }),
+  insertPod: (c) => c.insertPod('K04-00012345', '5000-1234'),
+  removePod: (c) => c.removePod('K04-00012345'),
+  setLockCauses: (c) => c.setLockCauses('K04-00012345', ['ADD_WATER']),
+  setBrewerFault: (c) => c.setBrewerFault('K04-00012345', null),
+  setBrewerOnline: (c) => c.setBrewerOnline('K04-00012345', false),
+  setFrothState: (c) => c.setFrothState('K02-00067890', 2),
+  failNextBrewerCommand: (c) => c.failNextBrewerCommand('K04-00012345', { status: 503 }),
+  holdNextBrewerCommand: (c) => c.holdNextBrewerCommand('K04-00012345', { delayMs: 10 }),
+  setBrewerClock: (c) => c.setBrewerClock({ speed: 10 }),
+  advanceBrewerClock: (c) => c.advanceBrewerClock(1000),
 };
 
 let sim;

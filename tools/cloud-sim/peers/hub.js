@@ -15,6 +15,20 @@ const NOTIFICATION_TARGET = 'appliance-notifications';
  * @typedef {{ ws: import('ws').WebSocket, connectionId: string, customerID: string, ready: boolean, timer?: NodeJS.Timeout }} Connection
  */
 
+/**
+ * @typedef {{ brewerId?: string, customerID?: string, eventType: string, body?: unknown, timestamp?: unknown }} PushRequest
+ */
+
+// Each stand-in's delivery, for the peers whose simulated brewers report on the hub.
+/** @type {WeakMap<import('../core/context').Context, (push: PushRequest) => number>} */
+const deliveries = new WeakMap();
+
+/**
+ * A brewer's message, sent as the cloud sends it: to the users subscribed to that brewer.
+ * @param {import('../core/context').Context} ctx @param {PushRequest} push
+ */
+const pushBrewerEvent = (ctx, push) => deliveries.get(ctx)?.(push) ?? 0;
+
 /** @param {import('../core/context').Context} ctx */
 function register(ctx) {
   const { routes, controls } = ctx;
@@ -262,21 +276,17 @@ function register(ctx) {
     });
   }
 
-  controls.post('/__control/hub/push', async (req, res) => {
-    const body = (await readJson(req)) ?? {};
-    if (typeof body.eventType !== 'string' || (!body.brewerId && !body.customerID)) {
-      json(res, 400, { message: 'Expected {brewerId or customerID, eventType, body}' });
-      return;
-    }
+  /**
+   * Sends one message to every ready connection of the users subscribed to the brewer (and of
+   * `customerID`); the count of connections reached.
+   * @param {PushRequest} push
+   */
+  function deliver({ brewerId, customerID, eventType, body, timestamp }) {
     const users = new Set(
-      local.subscriptions.filter((s) => body.brewerId && s.deviceIds.includes(body.brewerId)).map((s) => s.customerID),
+      local.subscriptions.filter((s) => brewerId && s.deviceIds.includes(brewerId)).map((s) => s.customerID),
     );
-    if (body.customerID) users.add(String(body.customerID));
-    const message = {
-      eventType: body.eventType,
-      body: body.body ?? {},
-      timestamp: body.timestamp ?? new Date().toISOString(),
-    };
+    if (customerID) users.add(String(customerID));
+    const message = { eventType, body: body ?? {}, timestamp: timestamp ?? new Date().toISOString() };
     const frame = JSON.stringify({ type: 1, target: NOTIFICATION_TARGET, arguments: [message] }) + RS;
     let delivered = 0;
     for (const connection of local.connections) {
@@ -285,7 +295,17 @@ function register(ctx) {
         delivered += 1;
       }
     }
-    json(res, 200, { delivered });
+    return delivered;
+  }
+  deliveries.set(ctx, deliver);
+
+  controls.post('/__control/hub/push', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
+    if (typeof body.eventType !== 'string' || (!body.brewerId && !body.customerID)) {
+      json(res, 400, { message: 'Expected {brewerId or customerID, eventType, body}' });
+      return;
+    }
+    json(res, 200, { delivered: deliver(body) });
   });
   controls.post('/__control/hub/drop', (_req, res) => {
     const dropped = local.connections.size;
@@ -338,4 +358,4 @@ function refuseUpgrade(socket, status, reason) {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-module.exports = { register };
+module.exports = { register, pushBrewerEvent };

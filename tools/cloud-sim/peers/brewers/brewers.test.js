@@ -1,0 +1,252 @@
+/** @jest-environment node */
+'use strict';
+const signalR = require('@microsoft/signalr');
+const { startCloudSim } = require('../../server');
+const { cloudControl } = require('../../client');
+const { localSettings } = require('../../../../config/settings');
+
+const API = '/connected-platform/api';
+const T41 = 'K04-00012345';
+const T43 = 'K02-00067890';
+const LEVEL_BREW = {
+  recipe_format_version: '2.0',
+  size: 4,
+  brew_type: 2,
+  strength: 3,
+  temperature: 4,
+  extensions: { key1: 'value1' },
+};
+const RPX_BREW = { size: 8, brew_type: 'NORMAL', flow_rate: 4100, temp: 192, enhanced: false, category: 'DEFAULT' };
+
+let sim;
+let control;
+let key;
+let token;
+let hub;
+let heard;
+
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  control = cloudControl(sim.url);
+  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
+});
+afterAll(() => sim.close());
+
+async function call(method, pathname, body) {
+  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${sim.url}${API}${pathname}`, { method, headers, body: body && JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+const command = (id, body) => call('POST', `/acsm/v1/devices/${id}/commands`, body);
+const properties = async (id) =>
+  Object.fromEntries((await call('GET', `/acsm/v1/devices/${id}/properties`)).body.map((p) => [p.name, p.value]));
+
+async function eventually(check, timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+// Moves the frozen clock on and waits for the hub messages that brings.
+async function advance(ms, expected) {
+  const before = heard.length;
+  await control.advanceBrewerClock(ms);
+  await eventually(() => heard.length >= before + expected);
+  return heard.slice(before);
+}
+
+beforeEach(async () => {
+  await control.reset();
+  await control.setBrewerClock({ frozen: true });
+  token = undefined;
+  token = (
+    await call('POST', '/claa/v1/oauth/token', {
+      username: 'demo@torvane.test',
+      password: 'Brew-Demo-2026',
+      grant_type: 'password',
+      client_id: 'cbma-v1',
+    })
+  ).body.access_token;
+  await call('POST', '/clnt/v1/subscriptions?typeId=mobile', { deviceIds: [T41, T43] });
+  const info = (await call('GET', '/clnt/v1/signalr/negotiate')).body;
+  heard = [];
+  hub = new signalR.HubConnectionBuilder()
+    .withUrl(info.Url, { accessTokenFactory: () => info.AccessToken })
+    .configureLogging(signalR.LogLevel.None)
+    .build();
+  hub.on('appliance-notifications', (message) => heard.push(message));
+  await hub.start();
+});
+afterEach(() => hub.stop());
+
+const brief = (message) => [message.eventType, message.body.current ?? message.body.state];
+
+describe('a brew, from standby to ready again', () => {
+  test.each([
+    ['the level family', T41, LEVEL_BREW],
+    ['the RPX family', T43, RPX_BREW],
+  ])('%s takes its own params and reports each step on the hub', async (_family, id, params) => {
+    expect(await command(id, { command_name: 'brew', params })).toEqual({ status: 200, body: { status: 'accepted' } });
+    expect(heard).toEqual([]);
+
+    expect((await advance(1500, 1)).map(brief)).toEqual([['ApplianceStateChange', 'IDLE']]);
+    const [started] = await advance(1000, 1);
+    expect(started.body).toMatchObject({ current: 'BREW_IN_PROGRESS', recipe: params, brewer_error: '' });
+    expect((await properties(id)).brew_state).toEqual(started.body);
+    expect((await command(id, { command_name: 'brew', params })).status).toBe(409);
+
+    expect((await advance(5000, 1)).map(brief)).toEqual([['BrewStateChange', 'BREW_SUCCESSFUL']]);
+    const [ready] = await advance(3000, 1);
+    expect(brief(ready)).toEqual(['BrewStateChange', 'BREW_READY']);
+    expect(Date.parse(ready.body.last_modified_at)).toBeGreaterThan(Date.parse(started.body.last_modified_at));
+  });
+
+  test('a cancel ends it canceled, then ready', async () => {
+    await command(T41, { command_name: 'idle' });
+    await advance(1500, 1);
+    await command(T41, { command_name: 'brew', params: LEVEL_BREW });
+    await advance(1000, 1);
+    expect(await command(T41, { command_name: 'cancel_brew' })).toMatchObject({ status: 200 });
+    expect((await advance(1000, 1)).map(brief)).toEqual([['BrewStateChange', 'BREW_CANCELED']]);
+    expect((await advance(3000, 1)).map(brief)).toEqual([['BrewStateChange', 'BREW_READY']]);
+  });
+});
+
+test.each([
+  ['levels to the RPX brewer', T43, LEVEL_BREW, /size, brew_type, flow_rate/],
+  ['units to a level brewer', T41, { ...LEVEL_BREW, size: 8 }, /size is out of range/],
+  ['a rinse not sent as a normal brew', T41, { ...LEVEL_BREW, brew_type: 14 }, /brew_type/],
+  ['members out of order', T43, { brew_type: 'NORMAL', ...RPX_BREW }, /in this order/],
+  ['no params', T41, undefined, /needs params/],
+])('a brew with %s is refused and changes nothing', async (_case, id, params, message) => {
+  const answer = await command(id, { command_name: 'brew', params });
+  expect(answer).toEqual({ status: 400, body: { statusCode: 400, message: expect.stringMatching(message) } });
+  await control.advanceBrewerClock(20000);
+  expect((await properties(id)).brew_state.current).toBe('BREW_READY');
+});
+
+test('power, high altitude and the answers to get_prop', async () => {
+  await command(T43, { command_name: 'set_prop', params: { HIGH_ALTITUDE: 'true' } });
+  expect(await command(T43, { command_name: 'get_prop', params: { prop_list: 'HIGH_ALTITUDE' } })).toEqual({
+    status: 200,
+    body: { prop_list: ['HIGH_ALTITUDE'], props: { HIGH_ALTITUDE: 'true' } },
+  });
+  expect((await properties(T43)).settings).toEqual({ high_altitude: true });
+  await command(T43, { command_name: 'idle' });
+  await advance(1500, 1);
+  await command(T43, { command_name: 'standby' });
+  expect((await advance(1000, 1)).map(brief)).toEqual([['ApplianceStateChange', 'STANDBY']]);
+});
+
+describe('controls', () => {
+  test('a pod in and out', async () => {
+    const details = { id: '5000-1234', brand: { brand_id: 7, brand_name_us: 'Torvane' } };
+    await control.insertPod(T41, '5000-1234', details);
+    await eventually(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({
+      eventType: 'PodRecognitionEvent',
+      body: { guid: { id: '5000-1234' }, pod_details: details },
+    });
+    await control.removePod(T41);
+    await eventually(() => heard.length === 2);
+    expect(heard[1].body).toEqual({ guid: { id: '900-000' }, last_modified_at: expect.any(String) });
+  });
+
+  test('a lock cause shows on the brew state while off and on the appliance state while on', async () => {
+    await control.setLockCauses(T41, ['ADD_WATER']);
+    let props = await properties(T41);
+    expect([props.appl_state.current, props.brew_state.current, props.brew_state.lock_cause]).toEqual([
+      'STANDBY',
+      'BREW_LOCKED',
+      'ADD_WATER',
+    ]);
+    await command(T41, { command_name: 'idle' });
+    await control.advanceBrewerClock(1500);
+    props = await properties(T41);
+    expect([props.appl_state.current, props.appl_state.lock_cause]).toEqual(['LOCKED', 'ADD_WATER']);
+
+    // Locked, a brew is taken but never starts.
+    await command(T41, { command_name: 'brew', params: LEVEL_BREW });
+    await control.advanceBrewerClock(20000);
+    expect((await properties(T41)).brew_state.current).toBe('BREW_LOCKED');
+    await control.setLockCauses(T41, []);
+    expect((await properties(T41)).appl_state.current).toBe('IDLE');
+  });
+
+  test('a fault during a brew ends it unsuccessful', async () => {
+    await command(T43, { command_name: 'brew', params: RPX_BREW });
+    await advance(2500, 2);
+    await control.setBrewerFault(T43, 'BREW_OVERHEAT');
+    const props = await properties(T43);
+    expect([props.appl_state.current, props.brew_state.current, props.brew_state.brewer_error]).toEqual([
+      'FAULT',
+      'BREW_UNSUCCESSFUL',
+      'BREW_OVERHEAT',
+    ]);
+  });
+
+  test('offline: the connectivity event, refused commands and a quiet hub until back', async () => {
+    await control.setBrewerOnline(T41, false);
+    await eventually(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({ eventType: 'ApplianceConnectivityEvent', body: { state: 'disconnected' } });
+    expect((await command(T41, { command_name: 'idle' })).status).toBe(409);
+    await control.setFrothState(T41, 2);
+    await control.setBrewerOnline(T41, true);
+    await eventually(() => heard.length === 2);
+    expect(heard.map(brief)).toEqual([
+      ['ApplianceConnectivityEvent', 'disconnected'],
+      ['ApplianceConnectivityEvent', 'connected'],
+    ]);
+    expect((await properties(T41)).froth_state).toEqual({ current: 2 });
+  });
+
+  test('a property set as it stands, malformed too, until the brewer changes it', async () => {
+    await control.setBrewerProperty(T43, 'lid_recog_result', { guid: 'bare-code' }, { push: true });
+    await eventually(() => heard.length === 1);
+    expect(heard[0].body).toEqual({ guid: 'bare-code' });
+    expect((await properties(T43)).lid_recog_result).toEqual({ guid: 'bare-code' });
+    await control.insertPod(T43, '5000-1');
+    expect((await properties(T43)).lid_recog_result.guid).toEqual({ id: '5000-1' });
+    await expect(control.setBrewerProperty(T43, 'colour', 1)).rejects.toThrow(/400/);
+    await expect(control.insertPod('NOT-A-BREWER', '1')).rejects.toThrow(/404/);
+  });
+
+  test('the next command fails, is answered late, or never', async () => {
+    await control.failNextBrewerCommand(T41, { status: 503 });
+    expect((await command(T41, { command_name: 'idle' })).status).toBe(503);
+    expect((await properties(T41)).appl_state.current).toBe('STANDBY');
+
+    await control.holdNextBrewerCommand(T41, { delayMs: 200 });
+    const started = Date.now();
+    expect((await command(T41, { command_name: 'idle' })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+
+    await control.holdNextBrewerCommand(T41);
+    let answered = false;
+    const pending = command(T41, { command_name: 'standby' }).then(
+      () => (answered = true),
+      () => (answered = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    await control.reset();
+    await pending;
+    expect((await control.deviceCommands()).length).toBe(0);
+  });
+
+  test('a faster clock runs a brew in real time', async () => {
+    await control.setBrewerClock({ frozen: false, speed: 200 });
+    await command(T41, { command_name: 'brew', params: LEVEL_BREW });
+    await eventually(() => heard.some((m) => m.body.current === 'BREW_READY'));
+    expect(heard.map(brief)).toEqual([
+      ['ApplianceStateChange', 'IDLE'],
+      ['BrewStateChange', 'BREW_IN_PROGRESS'],
+      ['BrewStateChange', 'BREW_SUCCESSFUL'],
+      ['BrewStateChange', 'BREW_READY'],
+    ]);
+  });
+});
