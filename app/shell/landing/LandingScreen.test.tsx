@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { kitMotion } from '@ui-kit/motion';
 import { flagClient, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
@@ -49,6 +50,10 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
 async function renderReady(setup: ReturnType<typeof setUp>) {
   await renderInApp(setup.ui, { store: setup.store, client: setup.client, navigation: setup.ref });
 }
+
+// The sign-in modal's motion is the kit's own concern; here it would only run on past the test.
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
 
 beforeEach(() => keyValueStoreControls.reset());
 
