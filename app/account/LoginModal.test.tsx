@@ -96,7 +96,9 @@ describe('submitting the sign-in form', () => {
     const { actions, records } = await openModal();
     await typeIn('Pat@Example.test', 'x');
     await fireEvent.press(screen.getByTestId('login.submit'));
-    const sent = actions.find((a) => a.type === 'LOGIN_USER') as { payload: { data: unknown; onLogin: unknown } };
+    const sent = actions.find((a) => a.type === 'LOGIN_USER') as unknown as {
+      payload: { data: unknown; onLogin: unknown };
+    };
     expect(sent.payload.data).toEqual({
       username: 'Pat@Example.test',
       password: 'x',
