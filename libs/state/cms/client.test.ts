@@ -1,13 +1,10 @@
+import { fakeCloud, type CloudAnswer } from '@test/fakeCloud';
+
 type Content = typeof import('./index');
 type Logging = typeof import('@logging');
 
 const PROD = require('../../../config/settings').localSettings().environments.PROD;
 const ENDPOINT = 'http://127.0.0.1:8090/content/v1/spaces/localspace01/environments/master';
-
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
 
 // Loads the CMS service afresh, as a new start of the app with these switcher settings.
 function start(switcher: Record<string, unknown> = {}) {
@@ -25,20 +22,10 @@ function start(switcher: Record<string, unknown> = {}) {
   return { content, records };
 }
 
-function answerWith(...answers: (Response | Error)[]) {
-  const sent: Sent[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    sent.push({ url: String(input), init: init ?? {} });
-    const next = answers.shift();
-    if (!next) throw new Error('unexpected request');
-    if (next instanceof Error) throw next;
-    return next;
-  });
-  return sent;
-}
+// The CMS answers in turn, whatever is asked.
+const answerWith = (...answers: (CloudAnswer | Error)[]) => fakeCloud({ '*': answers }).calls;
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = (body: unknown, status = 200): CloudAnswer => ({ status, body });
 
 let consoleText: string[];
 beforeEach(() => {
@@ -59,7 +46,7 @@ describe('preview mode on', () => {
     expect(data).toEqual({ pldmCollection: { items: [] } });
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(`${ENDPOINT}?access_token=${PROD.ContentfulPreviewAccessToken}`);
-    expect(sent[0].init).toMatchObject({
+    expect(sent[0]).toMatchObject({
       method: 'POST',
       cache: 'no-store',
       headers: {
@@ -68,7 +55,7 @@ describe('preview mode on', () => {
         'X-Forwarded-For': '10.1.2.3',
       },
     });
-    const body = JSON.parse(String(sent[0].init.body));
+    const body = JSON.parse(String(sent[0].body));
     expect(body.query).toContain('preview: true');
     expect(body.query).toContain(
       'name_in: ["applianceCapabilities","localizationStrings","brewersConfiguration","resources"]',
@@ -147,11 +134,11 @@ describe('preview mode off', () => {
       variables: { id: 'a"b\\c' },
     });
     expect(sent[0].url).toBe(`${ENDPOINT}?access_token=${PROD.ContentfulAccessToken}`);
-    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+    expect(JSON.parse(String(sent[0].body))).toEqual({
       query: 'query ($id: String!) { recipe(id: $id) { title } }',
       variables: { id: 'a"b\\c' },
     });
-    expect((sent[0].init.headers as Record<string, string>)['X-Forwarded-For']).toBeUndefined();
+    expect(sent[0].headers['X-Forwarded-For']).toBeUndefined();
     expect(content.getStaticContentQuery()).toContain('preview: false');
   });
 });
@@ -163,7 +150,7 @@ describe('failures', () => {
       () => new TypeError(`Failed to fetch ${ENDPOINT}?access_token=${PROD.ContentfulAccessToken}`),
       ['Request'],
     ],
-    ['a body that is not JSON', () => new Response('<html>Bad gateway</html>', { status: 502 }), ['Request']],
+    ['a body that is not JSON', () => ({ status: 502, body: '<html>Bad gateway</html>' }), ['Request']],
   ])(
     '%s: the call fails without a Response record and without the token in its message',
     async (_case, answer, written) => {
