@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { urlOpenerControls } from '@platform/urlOpener';
+import { webSurfaceControls } from '@platform/webSurface';
+import { setStoreConfig, type StoreConfig } from '@state/store';
+import { kitMotion } from '@ui-kit/motion';
+import { recordLogs } from '@test/logs';
+import { renderInApp } from '@test/renderInApp';
+import { makeWebAppLink } from '@app/shop/webViewUtils';
+import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE } from '../accountTestSupport';
+import { legalPageRequest, splitLegalSentence } from './legalPages';
+import { PrivacyLinks } from './PrivacyLinks';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  webSurfaceControls.reset();
+  urlOpenerControls.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the legal sentence around its two links', () => {
+  test.each([
+    [
+      'privacy, then terms',
+      'Read our Privacy Policy and our Terms of Use.',
+      { lead: 'Read our ', middle: ' and our ' },
+    ],
+    [
+      'terms before privacy: the middle is empty',
+      'By continuing, you agree to our Terms of Use and acknowledge our Privacy Policy.',
+      { lead: 'By continuing, you agree to our Terms of Use and acknowledge our ', middle: '' },
+    ],
+    [
+      'the middle stops at a second privacy mention',
+      'See Privacy Policy, then Privacy Policy again with Terms of Use',
+      { lead: 'See ', middle: '' },
+    ],
+    ['no privacy words: the whole sentence leads', 'Legal texts apply.', { lead: 'Legal texts apply.', middle: '' }],
+  ])('%s', (_, sentence, parts) => {
+    expect(splitLegalSentence(sentence, 'Privacy Policy', 'Terms of Use')).toEqual(parts);
+  });
+
+  test('missing texts give empty parts', () => {
+    expect(splitLegalSentence(undefined, undefined, undefined)).toEqual({ lead: '', middle: '' });
+  });
+});
+
+describe('the legal popups', () => {
+  const T = textsFor('en-us');
+  const privacy = T.PrivacyPolicyText as string;
+  const terms = T.TermsUseText as string;
+
+  async function drawLinks(store: StoreConfig, locale: 'en-us' | 'fr-ca' = 'en-us') {
+    const recorded = accountStore({ store, locale });
+    const records = recordLogs();
+    await renderInApp(<PrivacyLinks />, { store: recorded.store, navigation: true });
+    return { ...recorded, records };
+  }
+  const popup = () => webSurfaceControls.find('webviewPopup.webview');
+
+  test('the line shows lead, privacy link, middle and terms link, in the locale of the store', async () => {
+    await drawLinks(CA_STORE, 'fr-ca');
+    const fr = textsFor('fr-ca');
+    const { lead } = splitLegalSentence(fr.TermsAndPrivacyText, fr.PrivacyPolicyText, fr.TermsUseText);
+    expect(screen.getByTestId('privacyLinks')).toHaveTextContent(`${lead}${fr.PrivacyPolicyText}${fr.TermsUseText}`);
+  });
+
+  test.each([
+    [
+      'a relative page: the web-store root followed by it',
+      US_STORE,
+      'privacy',
+      `${STORE_ROOT}/usb2c/en/content/privacy-policy`,
+    ],
+    ['an absolute page: as it is', CA_STORE, 'privacy', `${STORE_ROOT}/cab2c/fr/legal/confidentialite`],
+    ['the terms page', US_STORE, 'terms', `${STORE_ROOT}/usb2c/en/content/terms-and-conditions`],
+  ])('%s', async (_, store, link, address) => {
+    await drawLinks(store);
+    await fireEvent.press(screen.getByTestId(`privacyLinks.${link}`));
+    expect(popup().url()).toBe(makeWebAppLink(address));
+    expect(
+      within(screen.getByTestId('webviewPopup.header')).getByText(link === 'privacy' ? privacy : terms),
+    ).toBeTruthy();
+  });
+
+  test('before the configuration has its pages the popup opens without an address', async () => {
+    const { store } = await drawLinks(US_STORE);
+    await act(async () => {
+      store.dispatch(setStoreConfig({ ...US_STORE, pages: undefined } as unknown as StoreConfig));
+    });
+    await fireEvent.press(screen.getByTestId('privacyLinks.privacy'));
+    expect(screen.getByTestId('webviewPopup')).toBeTruthy();
+    expect(webSurfaceControls.all()).toEqual([]);
+  });
+
+  test('closing a popup logs "Back" titled "Login" and the sign-in view again', async () => {
+    const { records } = await drawLinks(US_STORE);
+    await fireEvent.press(screen.getByTestId('privacyLinks.terms'));
+    await fireEvent.press(screen.getByTestId('webviewPopup.header.back'));
+    expect(screen.queryByTestId('webviewPopup')).toBeNull();
+    expect(records.filter((r) => r.name === 'Back' || r.kind === 'track').map((r) => [r.name, r.data])).toEqual([
+      ['Back', { resolution: 'Tap', title: 'Login' }],
+      ['Login', { category: 'Account Management' }],
+    ]);
+  });
+
+  test('inside a popup the store loads in place, other sites go to the system browser, other schemes nowhere', async () => {
+    await drawLinks(US_STORE);
+    await fireEvent.press(screen.getByTestId('privacyLinks.privacy'));
+    const follow = async (url: string) => {
+      let loaded = false;
+      await act(async () => {
+        loaded = popup().followLink(url);
+      });
+      return loaded;
+    };
+    expect(await follow(`${STORE_ROOT}/usb2c/en/content/terms-and-conditions`)).toBe(true);
+    expect(await follow('https://elsewhere.example.org/tracker')).toBe(false);
+    expect(await follow('javascript:alert(1)')).toBe(false);
+    expect(urlOpenerControls.opened()).toEqual(['https://elsewhere.example.org/tracker']);
+  });
+});
+
+describe('the popup navigation decision', () => {
+  const decide = legalPageRequest('https://shop.example.test/store/usb2c/en', 'https://legal.example.test/privacy');
+  const request = (url: string, isTopFrame = true) => ({
+    url,
+    mainDocumentURL: isTopFrame ? url : 'https://shop.example.test/',
+    isTopFrame,
+    navigationType: 'link' as const,
+  });
+
+  test.each([
+    ['a store page', request('https://shop.example.test/store/usb2c/en/cart'), true, []],
+    ['the page the popup was opened on', request('https://legal.example.test/privacy#cookies'), true, []],
+    ['another site', request('http://other.example.test/'), false, ['http://other.example.test/']],
+    [
+      'a store look-alike on another port',
+      request('https://shop.example.test:8443/'),
+      false,
+      ['https://shop.example.test:8443/'],
+    ],
+    ['an embedded frame of another site', request('https://video.example.test/embed', false), true, []],
+    ['a script address', request('javascript:void(0)'), false, []],
+    ['a data address', request('data:text/html,hi', false), false, []],
+  ])('%s: loads in place %p', (_, req, loads, opened) => {
+    expect(decide(req)).toBe(loads);
+    expect(urlOpenerControls.opened()).toEqual(opened);
+  });
+});
