@@ -1,11 +1,52 @@
-import { setConnectivityState } from './actions';
+import type { UnknownAction } from 'redux';
+import { onSignalREventReceived } from '@state/hub/messages';
+import { Logger } from '@logging';
+import { resetBrewRedux, setConnectivityState, setDeviceCommand, storeDefaultDeviceInfo } from './actions';
 import { resolveConnectivityBool } from './connectivity';
+import { brewTimeoutMs } from './constants';
 import { brewInitialState, brewReducer, type BrewState } from './reducer';
+import type { ApplianceCapabilities, BrewerConfig } from './types';
 
 const frozen = (brew: Partial<BrewState>) => Object.freeze({ ...brewInitialState, ...brew });
 
-describe('brew slice', () => {
-  const linked = frozen({ connectivityState: { wifiName: 'Home', connected: false, last_connectivitystate_at: 5 } });
+const kitchen = { id: 'kitchen', model: 'T41' };
+const capabilities: ApplianceCapabilities = { Model: 'T41', Capabilities: [] };
+const config: BrewerConfig = { MatchingModels: [{ Name: 'T41' }] };
+const reported = { eventType: 'ApplianceStateChange', body: { current: 'IDLE', last_modified_at: 5 } };
+const linked = { wifiName: 'Home', connected: false, last_connectivitystate_at: 5 };
+
+// A brewer signed in with everything loaded.
+const loaded = frozen({
+  loading: true,
+  allApplianceCapabilities: [capabilities],
+  allBrewerConfigs: [config],
+  currentApplianceCapabilities: capabilities,
+  mapping: { Sizes: [], recipeFormatVersion: '2.0' },
+  predefinedBrews: {},
+  favoritesLimit: 6,
+  currentBrewerConfig: config,
+  brewerApplState: reported,
+  connectivityState: linked,
+  defaultDeviceInfo: kitchen,
+  devices: [kitchen],
+  connectedUser: true,
+  brewModalVisible: true,
+});
+
+// Hub messages reach the slice as the hub stage turns them into actions.
+function hubActions(message: unknown): UnknownAction[] {
+  const actions: UnknownAction[] = [];
+  onSignalREventReceived(message, (action) => {
+    actions.push(action as UnknownAction);
+    return action;
+  });
+  return actions;
+}
+const afterHub = (state: BrewState, message: unknown) => hubActions(message).reduce(brewReducer, state);
+
+describe('brew update function', () => {
+  beforeEach(() => jest.spyOn(Logger, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     [
@@ -24,32 +65,87 @@ describe('brew slice', () => {
       { wifiName: 'Home', connected: false, last_connectivitystate_at: 9 },
     ],
   ])('connectivity: %s', (_case, update, expected) => {
-    expect(brewReducer(linked, setConnectivityState(update)).connectivityState).toEqual(expected);
+    expect(brewReducer(loaded, setConnectivityState(update)).connectivityState).toEqual(expected);
   });
 
-  it('clearing the default brewer ends loading and keeps the brewers and reported states', () => {
-    const brewer = { id: 'kitchen' };
-    const before = frozen({
-      loading: true,
-      defaultDeviceInfo: brewer,
-      devices: [brewer],
-      brewerApplState: linked.brewerApplState,
+  it('sign-out resets everything but the CMS lists', () => {
+    expect(brewReducer(loaded, resetBrewRedux())).toEqual({
+      ...brewInitialState,
+      allApplianceCapabilities: [capabilities],
+      allBrewerConfigs: [config],
     });
-    const after = brewReducer(before, { type: 'SET_DEFAULT_DEVICE_INFO' });
-    expect(after).toEqual({ ...before, loading: false, defaultDeviceInfo: undefined });
+    expect(brewReducer(loaded, resetBrewRedux()).favoritesLimit).toBe(10);
   });
 
-  it('returns the same state for an action it does not know', () => {
-    expect(brewReducer(linked, { type: 'SOMETHING_ELSE' })).toBe(linked);
+  it('clearing the default brewer ends loading and keeps the brewers, reported states and capabilities', () => {
+    expect(brewReducer(loaded, storeDefaultDeviceInfo(undefined))).toEqual({
+      ...loaded,
+      loading: false,
+      defaultDeviceInfo: undefined,
+    });
+  });
+
+  it('a command sets loading; a hub message of any type ends it', () => {
+    const sent = brewReducer(frozen({}), setDeviceCommand({ command_name: 'idle' }));
+    expect(sent.loading).toBe(true);
+    const favourites = { eventType: 'ApplianceFavoritesChange', body: [], timestamp: 1 };
+    expect(afterHub(sent, favourites).loading).toBe(false);
+  });
+
+  it("a failed command ends loading and is kept as the slice's command error", () => {
+    const failed = brewReducer(frozen({ loading: true }), { type: 'BREW_DEVICE_COMMAND_ERROR', payload: true });
+    expect(failed).toMatchObject({ loading: false, deviceCmdError: true });
+    expect(brewReducer(failed, setDeviceCommand({ command_name: 'idle' })).deviceCmdError).toBe(false);
   });
 
   test.each([
-    ['connected', true],
-    ['unknown', true],
-    ['disconnected', false],
-    ['', false],
-    [undefined, false],
-  ])('connectivity state %p counts as online: %p', (state, online) => {
-    expect(resolveConnectivityBool(state)).toBe(online);
+    ['2', true],
+    [1, true],
+    [2, true],
+    [0, false],
+    [3, false],
+    ['4', false],
+    [5, false],
+  ])('a froth state of %p counts as frothing: %p', (current, frothing) => {
+    const message = { eventType: 'FrothStateChange', body: { current }, timestamp: 1 };
+    expect(afterHub(frozen({ frothingInProgress: !frothing }), message).frothingInProgress).toBe(frothing);
   });
+
+  it('a live event replaces the stored record whole, whatever its stamp', () => {
+    const older = {
+      eventType: 'ApplianceStateChange',
+      body: { current: 'STANDBY', last_modified_at: 1 },
+      timestamp: 2,
+    };
+    expect(afterHub(loaded, older).brewerApplState).toEqual(older);
+  });
+
+  test.each([
+    ['an action it does not know', { type: 'SOMETHING_ELSE' }],
+    ['a type it only watches', { type: 'FETCH_DEVICE_PROPERTY' }],
+  ])('returns the same state for %s', (_case, action) => {
+    expect(brewReducer(loaded, action)).toBe(loaded);
+  });
+});
+
+test.each([
+  ['connected', true],
+  ['unknown', true],
+  ['disconnected', false],
+  ['', false],
+  [undefined, false],
+])('connectivity state %p counts as online: %p', (state, online) => {
+  expect(resolveConnectivityBool(state)).toBe(online);
+});
+
+test.each([
+  [undefined, 30000],
+  [12000, 12000],
+  [0, 30000],
+  [-5, 30000],
+  ['15000', 30000],
+  [Number.NaN, 30000],
+  [Number.POSITIVE_INFINITY, 30000],
+])('a brew time-out variable of %p lasts %p ms', (variable, ms) => {
+  expect(brewTimeoutMs(variable)).toBe(ms);
 });

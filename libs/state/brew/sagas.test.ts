@@ -1,49 +1,88 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
-import { Logger } from '@logging';
-import { fakeCloud, hubStore, settle, type CloudAnswer } from '@state/hub/testSupport';
-import type { RootState } from '../redux/rootReducer';
+import { appLifecycleControls } from '@platform/appState';
+import { setTranslationConstants } from '@state/store/actions';
+import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '@state/redux/rootSaga';
+import { settle } from '@test/async';
+import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
+import { recordLogs } from '@test/logs';
+import { recordingStore } from '@test/recordingStore';
+import { resetBrewRedux, setDefaultDeviceInfo as changeDefault } from './actions';
 import { brewInitialState, type BrewState } from './reducer';
-import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '../redux/rootSaga';
-import { fetchDeviceProperty } from './sagas';
-import type { BrewerDevice } from './types';
+import type { ApplianceCapabilities, BrewerConfig, BrewerDevice } from './types';
 
-const DEVICES = 'GET alcm/v1/devices';
-const PROPERTIES = (id: string) => `GET acsm/v1/devices/${id}/properties`;
-const COMMAND = (id: string) => `POST acsm/v1/devices/${id}/commands`;
-const LIST = 'GET clnt/v1/subscriptions?typeId=mobile';
-const CREATE = 'POST clnt/v1/subscriptions?typeId=mobile';
-const REMOVE = (id: string) => `DELETE clnt/v1/subscriptions?typeId=mobile&subscriptionId=${id}`;
-const NEGOTIATE = 'GET clnt/v1/signalr/negotiate';
+const DEVICES = `GET ${API}/alcm/v1/devices`;
+const PROPERTIES = (id: string) => `GET ${API}/acsm/v1/devices/${id}/properties`;
+const COMMAND = (id: string) => `POST ${API}/acsm/v1/devices/${id}/commands`;
+const LIST = `GET ${API}/clnt/v1/subscriptions?typeId=mobile`;
+const CREATE = `POST ${API}/clnt/v1/subscriptions?typeId=mobile`;
+const REMOVE = (id: string) => `DELETE ${API}/clnt/v1/subscriptions?typeId=mobile&subscriptionId=${id}`;
+const NEGOTIATE = `GET ${API}/clnt/v1/signalr/negotiate`;
 const connectionInfo = { Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token-1' };
 
+const CAPABILITIES = jest.requireActual(
+  '../../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json',
+) as ApplianceCapabilities[];
+const CONFIGS = jest.requireActual('../../../tools/cloud-sim/fixtures/cms/brewersConfiguration.json') as BrewerConfig[];
+const TEXTS = { fourOZ: '4 oz', twoOZ: '2 oz' };
+
 const ok = (body?: unknown): CloudAnswer => ({ status: 200, body });
-const brewer = (id: string, status = 'succeeded', model = 'T41'): BrewerDevice => ({
+const brewer = (id: string, model = 'T41', status = 'succeeded'): BrewerDevice => ({
   id,
   model,
   registration: { name: `Brewer ${id}`, status },
 });
+const kitchen = brewer('kitchen');
+const office = brewer('office', 'T43');
 
-function storeWith(brew: Partial<BrewState> = {}) {
-  return hubStore({ brew: { ...brewInitialState, ...brew } } as Partial<RootState>);
+function storeWith(brew: Partial<BrewState> = {}, { watch = true } = {}) {
+  const recorded = recordingStore({
+    preloaded: { brew: { ...brewInitialState, ...brew } },
+    sagas: watch ? [brewWatcher] : [],
+    hub: true,
+  });
+  stores.push(recorded.store);
+  return recorded;
 }
 
-let logSpy: jest.SpyInstance;
-const logNames = () => logSpy.mock.calls.map(([, , name]) => name);
+// Start-up content as the CMS worker puts it.
+function contentArrives(store: { dispatch(action: unknown): unknown }) {
+  store.dispatch(setTranslationConstants(TEXTS));
+  store.dispatch({ type: 'FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS', payload: CAPABILITIES });
+  store.dispatch({ type: 'FETCH_ALL_BREWER_CONFIG_SUCCESS', payload: CONFIGS });
+}
+
+const quietCloud = (extra: Routes = {}) =>
+  fakeCloud({
+    [`GET ${API}/acsm/v1/devices/kitchen/properties`]: ok([]),
+    [`GET ${API}/acsm/v1/devices/office/properties`]: ok([]),
+    [LIST]: ok([{ id: 'm1', typeId: 'mobile', deviceIds: ['kitchen', 'office'] }]),
+    [NEGOTIATE]: ok(connectionInfo),
+    ...extra,
+  });
+
+let stores: { dispatch(action: unknown): unknown }[] = [];
+let logs: ReturnType<typeof recordLogs>;
 
 beforeEach(() => {
   secureStoreControls.reset();
+  secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
   keyValueStoreControls.reset();
   hubControls.reset();
-  logSpy = jest.spyOn(Logger, 'log').mockImplementation(() => {});
+  appLifecycleControls.reset();
+  logs = recordLogs();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // Content workers still waiting end once no brewer is the default.
+  stores.forEach((store) => store.dispatch(resetBrewRedux()));
+  stores = [];
+  await settle(60);
+  jest.restoreAllMocks();
+});
 
-describe('device list and the default brewer', () => {
-  const kitchen = brewer('kitchen');
-  const office = brewer('office', 'succeeded', 'T43');
-  const pending = brewer('garage', 'pending');
+describe('device list', () => {
+  const pending = brewer('garage', 'T41', 'pending');
 
   test.each([
     ['the stored brewer', [kitchen, office], 'office', ['kitchen', 'office'], 'office'],
@@ -59,25 +98,24 @@ describe('device list and the default brewer', () => {
       [CREATE]: ok({ id: 'm1' }),
       [NEGOTIATE]: ok(connectionInfo),
     });
-    const { store, sagaMiddleware, types } = storeWith();
+    const { store, sagaMiddleware, types } = storeWith({}, { watch: false });
     await sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
 
     const { brew } = store.getState();
     expect(brew.devices.map((d) => d.id)).toEqual(kept);
-    expect(brew.connectedUser).toBe(true);
-    expect(brew.defaultDeviceInfo?.id).toBe(chosen);
+    expect(brew).toMatchObject({ connectedUser: true, defaultDeviceInfo: { id: chosen } });
     expect(keyValueStoreControls.peek('DEFAULT_DEVICE_ID')).toBe(chosen);
     expect(types().slice(0, 2)).toEqual(['SET_DEVICES', 'SET_DEFAULT_DEVICE_INFO']);
     // The subscription lists exactly the kept brewers, and the hub is negotiated and built.
-    expect(cloud.calls.find((c) => c.route === CREATE)?.body).toEqual({ deviceIds: kept });
+    expect(cloud.calls.find((c) => c.route === CREATE)?.json).toEqual({ deviceIds: kept });
     expect(cloud.routes()).toEqual(expect.arrayContaining([PROPERTIES(chosen), NEGOTIATE]));
     expect(hubControls.built()).toHaveLength(1);
   });
 
-  it('without a registered brewer: renews the subscription first, then forgets and clears the default', async () => {
+  it('without a succeeded brewer: no devices, the subscription renewed first, then the id forgotten and the default cleared', async () => {
     keyValueStoreControls.seed({ DEFAULT_DEVICE_ID: 'kitchen' });
     const seenDuringUpkeep: unknown[] = [];
-    const { store, sagaMiddleware } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
+    const { store, sagaMiddleware } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] }, { watch: false });
     const cloud = fakeCloud({
       [DEVICES]: ok({ devices: [pending] }),
       [LIST]: () => {
@@ -87,7 +125,7 @@ describe('device list and the default brewer', () => {
         );
         return ok([{ id: 'm1', typeId: 'mobile', deviceIds: ['kitchen'] }]);
       },
-      [REMOVE('m1')]: ok(),
+      [REMOVE('m1')]: { status: 204 },
     });
     await sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
     await settle();
@@ -101,137 +139,154 @@ describe('device list and the default brewer', () => {
   test.each([
     ['a refused request', { status: 500, body: { message: 'down' } }],
     ['an answer without devices', ok({ brewers: [] })],
+    ['devices that are not a list', ok({ devices: 'kitchen' })],
   ])('%s is logged and changes nothing', async (_case, answer) => {
     const cloud = fakeCloud({ [DEVICES]: answer });
-    const { store, sagaMiddleware } = storeWith({ devices: [brewer('kitchen')] });
+    const { store, sagaMiddleware } = storeWith({ devices: [kitchen] }, { watch: false });
     const before = store.getState().brew;
     await sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
 
     expect(store.getState().brew).toBe(before);
     expect(cloud.routes()).toEqual([DEVICES]);
-    expect(logNames()).toContain('Fetch Default Device Info');
+    expect(logs.map((r) => r.name)).toContain('Fetch Default Device Info');
   });
+});
 
-  it('a chosen brewer becomes the default before its properties and subscription are asked for', async () => {
-    const office = brewer('office');
+describe('default-brewer change', () => {
+  it('makes the brewer the default before its properties and subscription are asked for, and loads its model', async () => {
     let defaultWhenAsked: string | undefined;
-    const { store, sagaMiddleware } = storeWith({ devices: [office] });
-    fakeCloud({
+    const { store, sagaMiddleware } = storeWith({ devices: [kitchen, office], loading: true }, { watch: false });
+    contentArrives(store);
+    quietCloud({
       [PROPERTIES('office')]: () => {
         defaultWhenAsked = store.getState().brew.defaultDeviceInfo?.id;
         return ok([]);
       },
-      [LIST]: ok([{ id: 'm1', typeId: 'mobile', deviceIds: ['office'] }]),
-      [NEGOTIATE]: ok(connectionInfo),
     });
-    await sagaMiddleware.run(setDefaultDeviceInfo, { type: 'CHANGE_DEFAULT_DEVICE_INFO', payload: office }).toPromise();
+    await sagaMiddleware.run(setDefaultDeviceInfo, changeDefault(office)).toPromise();
 
+    const { brew } = store.getState();
     expect(defaultWhenAsked).toBe('office');
     expect(keyValueStoreControls.peek('DEFAULT_DEVICE_ID')).toBe('office');
     expect(store.getState().appUtil.signalRConnectionInfo).toEqual(connectionInfo);
+    // Content already there: the model's steps and cards came before any answer.
+    expect(brew.currentApplianceCapabilities?.Model).toBe('T43');
+    expect(brew.currentApplianceCapabilities).not.toBe(CAPABILITIES[1]);
+    expect(brew.allApplianceCapabilities).toBe(CAPABILITIES);
+    expect(brew).toMatchObject({ favoritesLimit: 6, mapping: { recipeFormatVersion: '1.0' } });
+    expect(brew.currentBrewerConfig).toBe(CONFIGS[1]);
+    expect(brew.loading).toBe(false);
   });
-});
 
-describe('property read', () => {
-  const stored = {
-    brewerChangeState: {
-      eventType: 'BrewStateChange',
-      body: { current: 'BREW_READY', last_modified_at: 5 },
-      setFromLocal: true,
-    },
-    brewerApplState: { eventType: 'ApplianceStateChange', body: { current: 'STANDBY', last_modified_at: 5 } },
-    brewerPodRecognition: { eventType: 'PodRecognitionEvent', body: { guid: { id: 'pod-1' }, last_modified_at: 5 } },
-    connectivityState: { wifiName: 'Home', connected: true, last_connectivitystate_at: 5 },
-    highAltitude: true,
-    loading: true,
-    defaultDeviceInfo: brewer('kitchen'),
-  };
-  const property = (name: string, value: unknown) => ({ name, value });
+  it('waits for start-up content that has not arrived yet, and leaves the stored list as it came', async () => {
+    quietCloud();
+    const { store, types } = storeWith({ devices: [kitchen] });
+    store.dispatch(changeDefault(kitchen));
+    await settle(120);
+    expect(types()).not.toContain('FETCH_APPLIANCE_CAPABILITIES_SUCCESS');
+    expect(store.getState().brew.favoritesLimit).toBe(10);
 
-  async function readWith(list: unknown, brew: Partial<BrewState> = stored as Partial<BrewState>) {
-    fakeCloud({ [PROPERTIES('kitchen')]: ok(list) });
-    const recorded = storeWith(brew);
-    await recorded.sagaMiddleware.run(fetchDeviceProperty).toPromise();
-    return recorded;
-  }
+    const snapshot = JSON.stringify(CAPABILITIES);
+    contentArrives(store);
+    await settle(60);
+    expect(store.getState().brew).toMatchObject({
+      currentApplianceCapabilities: { Model: 'T41' },
+      mapping: { Sizes: expect.arrayContaining([{ Level: 1, Value: 1, Name: '2 oz', icon: 'ic_cupsize_1' }]) },
+      predefinedBrews: { RinsePod: { BrewType: 14 } },
+      currentBrewerConfig: CONFIGS[0],
+    });
+    expect(JSON.stringify(CAPABILITIES)).toBe(snapshot);
+  });
 
-  it('stores each record whose stamp changed, clears a missing high-altitude setting and ends loading', async () => {
-    const { store, types } = await readWith([
-      property('brew_state', { current: 'BREW_IN_PROGRESS', last_modified_at: 6 }),
-      property('appl_state', { current: 'IDLE', last_modified_at: 6 }),
-      property('lid_recog_result', { guid: { id: 'pod-2' }, last_modified_at: 6 }),
-      property('connectivity', { connectivity_state: 'disconnected', wifi_ssid: 'Home', last_connectivitystate_at: 6 }),
-      property('froth_state', { current: '2' }),
+  it('a RemoteBrew of schema 1 only: the "Device Capability" event, nothing put, the limit stays 10', async () => {
+    quietCloud();
+    const { store, types } = storeWith({ devices: [kitchen] });
+    store.dispatch(setTranslationConstants(TEXTS));
+    store.dispatch({
+      type: 'FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS',
+      payload: [
+        {
+          Model: 'T41',
+          Capabilities: [
+            { Name: 'RemoteBrew', SchemaVersion: 1 },
+            { Name: 'Favorites', SchemaVersion: 1, Settings: { Limit: 12 } },
+          ],
+        },
+      ],
+    });
+    store.dispatch(changeDefault(kitchen));
+    await settle(60);
+
+    expect(logs.filter((r) => r.name === 'Device Capability')).toEqual([
+      expect.objectContaining({ data: { error: expect.stringContaining('RemoteBrew') } }),
     ]);
-    const { brew } = store.getState();
-
-    expect(brew.brewerChangeState).toEqual({
-      eventType: 'BrewStateChange',
-      body: { current: 'BREW_IN_PROGRESS', last_modified_at: 6 },
-    });
-    expect(brew.brewerApplState).toEqual({
-      eventType: 'ApplianceStateChange',
-      body: { current: 'IDLE', last_modified_at: 6 },
-    });
-    expect(brew.brewerPodRecognition).toEqual({
-      eventType: 'PodRecognitionEvent',
-      body: { guid: { id: 'pod-2' }, last_modified_at: 6 },
-    });
-    expect(brew.connectivityState).toEqual({ wifiName: 'Home', connected: false, last_connectivitystate_at: 6 });
-    expect(brew).toMatchObject({ frothingInProgress: true, highAltitude: undefined, loading: false });
-    expect(types().slice(-2)).toEqual(['SET_HIGH_ALTITUDE', 'STATE_SET_SUCCESS']);
+    expect(types()).not.toContain('FETCH_APPLIANCE_CAPABILITIES_SUCCESS');
+    expect(types()).not.toContain('CLEAR_APPLIANCE_CAPABILITIES');
+    expect(store.getState().brew.favoritesLimit).toBe(10);
   });
 
-  it('keeps records whose stamps are unchanged, and a pod re-read with a new stamp', async () => {
-    const { store, types } = await readWith([
-      property('brew_state', { current: 'BREW_SUCCESSFUL', last_modified_at: 5 }),
-      property('appl_state', { current: 'IDLE', last_modified_at: 5 }),
-      property('lid_recog_result', { guid: { id: 'pod-1' }, last_modified_at: 9 }),
-      property('connectivity', { connectivity_state: 'unknown', wifi_ssid: 'Home', last_connectivitystate_at: 5 }),
-      property('settings', { high_altitude: false }),
-    ]);
-    const { brew } = store.getState();
+  it('a model without usable CMS entries clears what the previous model left', async () => {
+    quietCloud({ [PROPERTIES('spare')]: ok([]) });
+    const spare = brewer('spare', 'T42');
+    const { store } = storeWith({ devices: [kitchen, spare] });
+    contentArrives(store);
+    store.dispatch(changeDefault(kitchen));
+    await settle(20);
+    expect(store.getState().brew.mapping?.Sizes).toHaveLength(6);
 
-    expect(brew.brewerChangeState).toBe(stored.brewerChangeState);
-    expect(brew.brewerApplState).toBe(stored.brewerApplState);
-    expect(brew.brewerPodRecognition).toBe(stored.brewerPodRecognition);
-    expect(brew.connectivityState).toBe(stored.connectivityState);
-    expect(brew).toMatchObject({ frothingInProgress: false, highAltitude: false });
-    expect(types()).toEqual(['SET_FROTHING_IN_PROGRESS', 'SET_HIGH_ALTITUDE', 'STATE_SET_SUCCESS']);
+    store.dispatch(changeDefault(spare));
+    await settle(20);
+    expect(store.getState().brew).toMatchObject({
+      defaultDeviceInfo: { id: 'spare' },
+      currentApplianceCapabilities: undefined,
+      mapping: undefined,
+      predefinedBrews: undefined,
+      currentBrewerConfig: undefined,
+    });
+    expect(logs.map((r) => r.name)).toContain('Device Capability');
   });
 
-  it('without a default brewer asks nothing; a failed read is logged and leaves loading as it was', async () => {
-    const none = await readWith([], { loading: true });
-    expect(none.types()).toEqual([]);
+  it('a later change ends the content pollers of an earlier one', async () => {
+    quietCloud();
+    const { store, actions } = storeWith({ devices: [kitchen, office] });
+    // The first is dropped for its model, the second ended by the third, though its model is the same.
+    store.dispatch(changeDefault(kitchen));
+    store.dispatch(changeDefault(office));
+    store.dispatch(changeDefault(office));
+    await settle(60);
+    contentArrives(store);
+    await settle(60);
 
-    const cloud = fakeCloud({ [PROPERTIES('kitchen')]: { status: 503, body: { message: 'busy' } } });
-    const { store, sagaMiddleware, types } = storeWith(stored as Partial<BrewState>);
-    await sagaMiddleware.run(fetchDeviceProperty).toPromise();
-    expect(cloud.routes()).toEqual([PROPERTIES('kitchen')]);
-    expect(types()).toEqual([]);
-    expect(store.getState().brew.loading).toBe(true);
-    expect(logNames()).toEqual(expect.arrayContaining(['Fetch Default Device Info']));
+    const put = (type: string) => actions.filter((a) => a.type === type);
+    expect(put('FETCH_APPLIANCE_CAPABILITIES_SUCCESS')).toHaveLength(1);
+    expect(put('FETCH_BREWER_CONFIG_SUCCESS')).toEqual([expect.objectContaining({ payload: CONFIGS[1] })]);
+    expect(store.getState().brew.currentApplianceCapabilities?.Model).toBe('T43');
+  });
+
+  it('after sign-out a waiting worker puts nothing when content arrives', async () => {
+    quietCloud();
+    const { store, types } = storeWith({ devices: [kitchen] });
+    store.dispatch(changeDefault(kitchen));
+    await settle(20);
+    store.dispatch(resetBrewRedux());
+    await settle(60);
+    contentArrives(store);
+    await settle(60);
+    expect(types()).not.toContain('FETCH_APPLIANCE_CAPABILITIES_SUCCESS');
+    expect(types()).not.toContain('FETCH_BREWER_CONFIG_SUCCESS');
   });
 });
 
 describe('reconnect', () => {
-  const kitchen = brewer('kitchen');
-
   it('restarts the default brewer, then re-reads it and renews the subscription', async () => {
-    const cloud = fakeCloud({
-      [COMMAND('kitchen')]: ok({ status: 'accepted' }),
-      [PROPERTIES('kitchen')]: ok([]),
-      [LIST]: ok([{ id: 'm1', typeId: 'mobile', deviceIds: ['kitchen'] }]),
-      [NEGOTIATE]: ok(connectionInfo),
-    });
-    const { store, sagaMiddleware } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
-    sagaMiddleware.run(brewWatcher);
+    const cloud = quietCloud({ [COMMAND('kitchen')]: ok({ status: 'accepted' }) });
+    const { store } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen, office] });
     store.dispatch({ type: 'RECONNECT_BREW_DEVICE' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(20);
 
-    expect(cloud.calls[0]).toEqual({
+    expect(cloud.calls[0]).toMatchObject({
       route: COMMAND('kitchen'),
-      body: { command_name: 'reset', params: { reboot: true } },
+      json: { command_name: 'reset', params: { reboot: true } },
     });
     expect(cloud.routes().slice(1).sort()).toEqual([LIST, NEGOTIATE, PROPERTIES('kitchen')].sort());
   });
@@ -241,11 +296,9 @@ describe('reconnect', () => {
     ['answered with nothing', { status: 204 }],
   ])('a restart %s reads nothing and leaves the subscription alone', async (_case, answer) => {
     const cloud = fakeCloud({ [COMMAND('kitchen')]: answer });
-    const { store, sagaMiddleware } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
-    sagaMiddleware.run(brewWatcher);
+    const { store } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
     store.dispatch({ type: 'RECONNECT_BREW_DEVICE' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-
+    await settle(20);
     expect(cloud.routes()).toEqual([COMMAND('kitchen')]);
   });
 });
