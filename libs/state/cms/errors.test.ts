@@ -1,5 +1,7 @@
 // CMS answers whose `errors` are of any shape or size: the data comes through, the record stays small.
-type Content = typeof import('./index');
+import type * as Cms from './index';
+
+type Content = typeof Cms;
 
 function start() {
   let content!: Content;

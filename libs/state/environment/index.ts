@@ -252,22 +252,25 @@ function readSwitcherText(raw: string): SwitcherReading {
   return { settings };
 }
 
-export function getSwitcherSettings(): SwitcherSettings {
-  return readSwitcherText(Environment.getEnvironment()).settings;
-}
-
-let warnedSwitcherText: string | undefined;
+let lastText: string | undefined;
+let lastSettings: SwitcherSettings = {};
 
 // A bad switcher text must not keep the app from starting or its requests from going out.
-// Every request reads the switcher, so one bad text is reported once, not per request.
+// Every request reads the switcher: a text is read, and reported if bad, once until it changes.
 function readSwitcherSafely(): SwitcherSettings {
   const raw = Environment.getEnvironment();
+  if (raw === lastText) return lastSettings;
   const { settings, problem } = readSwitcherText(raw);
-  if (problem !== undefined && raw !== warnedSwitcherText) {
-    warnedSwitcherText = raw;
+  lastText = raw;
+  lastSettings = settings;
+  if (problem !== undefined) {
     Logger.log(LoggingLevel.Warning, { category: 'Environment', error: problem }, 'Environment switcher');
   }
   return settings;
+}
+
+export function getSwitcherSettings(): SwitcherSettings {
+  return { ...readSwitcherSafely() };
 }
 
 function chooseName(settings: SwitcherSettings): EnvironmentName {

@@ -1,5 +1,7 @@
 // Switcher texts a tester can type that the app must survive.
-type EnvModule = typeof import('./index');
+import type * as Environment from './index';
+
+type EnvModule = typeof Environment;
 
 function loadEnvironment(switcherText: string) {
   let env!: EnvModule;
