@@ -1,4 +1,5 @@
-// The gesture kit loads before any other UI module.
+// The loader of on-demand chunks comes first, then the gesture kit, before any other UI module.
+import '@platform/chunkLoader';
 import '@platform/gestures';
 import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 

@@ -1,0 +1,3 @@
+// A phone build keeps every module in its one bundle, and jest turns dynamic imports into
+// requires: nothing fetches chunks there. The web build has its own file beside this one.
+export {};
