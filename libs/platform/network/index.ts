@@ -84,6 +84,14 @@ export const networkControls = {
   goOffline: () => emit(OFFLINE),
   goOnline: () => emit(onlineState()),
   listenerCount: () => listeners.size,
+  /** The phone joins another Wi-Fi network, such as a brewer's access point, which reaches no internet. */
+  joinWifi(ssid: string, { ipAddress = '192.168.4.2', internet = false } = {}) {
+    emit({ type: 'wifi', isConnected: true, isInternetReachable: internet, details: { ssid, ipAddress } });
+  },
+  /** The phone leaves Wi-Fi for cellular data, as it may when a joined network reaches no internet. */
+  switchToCellular({ ipAddress = '10.20.30.40' } = {}) {
+    emit({ type: 'cellular', isConnected: true, isInternetReachable: true, details: { ssid: null, ipAddress } });
+  },
   reset() {
     listeners.clear();
     current = onlineState();
