@@ -9,6 +9,7 @@ const { chromium } = require('playwright-core');
 const { ensureChromium } = require('../scripts/chromium');
 const { buildWeb } = require('../scripts/build-web');
 const { CHROMIUM_FLAGS, freePort, isLocal } = require('../scripts/browser');
+const { checkLaunchBudget } = require('../scripts/launch-budget');
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -20,6 +21,9 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   // A build of its own, so runs side by side do not overwrite each other's app.
   const webRoot = buildWeb({ origin, outDir: path.join('.tmp', `e2e-web-${port}`) });
+  // The launch chunk's size budget, checked on this build so npm test builds once.
+  const budget = checkLaunchBudget(webRoot);
+  console.log(`  ${budget.ok ? '✓' : '✗'} ${budget.message}`);
   const { startCloudSim } = require('../tools/cloud-sim/server');
   const { cloudControl } = require('../tools/cloud-sim/client');
   const sim = await startCloudSim({ port, webRoot });
@@ -33,7 +37,7 @@ async function main() {
     .sort();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
   let passed = 0;
-  let failed = 0;
+  let failed = budget.ok ? 0 : 1;
   try {
     for (const file of files) {
       const mod = await import(pathToFileURL(path.join(__dirname, file)).href);
