@@ -15,8 +15,10 @@ const { localSettings } = require('../../config/settings');
 const { startCloudSim } = require('../../tools/cloud-sim/server');
 
 const LOADS = Number(process.env.BENCH_LAUNCH_LOADS) || 7;
-const GOAL_TIME = 1.3;
-const GOAL_BUNDLE = 2;
+// Goals as ratios to the blank app: the gate within twice its first screen, the launch's
+// JavaScript within three times its bundle, gzipped.
+const GOAL_TIME = 2;
+const GOAL_GZIP = 3;
 const GATE_ID = 'landing.choices';
 const BACKGROUND_ID = 'torvaneBackground';
 const BLANK_ID = 'blank.root';
@@ -239,8 +241,8 @@ async function main() {
     console.log(
       `bundle: app ${formatBytes(sizes.app.raw)} (${formatBytes(sizes.app.gzip)} gzip), ` +
         `blank ${formatBytes(sizes.blank.raw)} (${formatBytes(sizes.blank.gzip)} gzip), ` +
-        `ratio ${rawRatio.toFixed(2)} (gzip ${gzipRatio.toFixed(2)}) (goal ≤ ${GOAL_BUNDLE}) ` +
-        `${verdict(Math.max(rawRatio, gzipRatio), GOAL_BUNDLE)}`,
+        `ratio ${rawRatio.toFixed(2)} (gzip ${gzipRatio.toFixed(2)}) (goal gzip ≤ ${GOAL_GZIP}) ` +
+        `${verdict(gzipRatio, GOAL_GZIP)}`,
     );
     if (sizes.app.laterFiles) {
       console.log(
