@@ -11,6 +11,7 @@ import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
 import { accountStore, textsFor } from './accountTestSupport';
 import { LoginModal } from './LoginModal';
+import { LoginScreen } from './LoginScreen';
 
 const T = textsFor('en-us');
 const EMAIL = 'pat@example.test';
@@ -236,4 +237,36 @@ test('no record of the forms carries a password or an e-mail address', async () 
   const text = JSON.stringify(records);
   expect(text).not.toContain(PASSWORD);
   expect(text).not.toContain(EMAIL);
+});
+
+test('the orders variant: its own header, a sign-in that works the same, and never the biometric offer', async () => {
+  keyValueStoreControls.seed({ DEVICE_BIOMETRY_TYPE: 'Face ID' });
+  const recorded = accountStore();
+  function OrdersTab() {
+    const [forgot, setForgot] = useState(false);
+    const [signUp, setSignUp] = useState(false);
+    return (
+      <LoginScreen
+        orderSignIn
+        forgotPasswordVisible={forgot}
+        setForgotPasswordVisible={setForgot}
+        signUpVisible={signUp}
+        setSignUpVisible={setSignUp}
+      />
+    );
+  }
+  await renderInApp(<OrdersTab />, {
+    store: recorded.store,
+    flags: { biometrics_auth_enabled: { enabled: true } },
+    navigation: true,
+  });
+  expect(screen.getByTestId('orderHeader')).toHaveTextContent(T.OrdersLoginHeader as string);
+  expect(screen.queryByTestId('login.title')).toBeNull();
+  await typeIn(EMAIL, PASSWORD);
+  await fireEvent.press(screen.getByTestId('login.submit'));
+  expect(recorded.types()).toContain('LOGIN_USER');
+  await act(async () => {
+    recorded.store.dispatch(SIGNED_IN);
+  });
+  expect(screen.queryByTestId('biometricsModal.panel')).toBeNull();
 });

@@ -49,7 +49,8 @@ export function PrivacyLinks() {
         >
           {privacy}
         </Typography>
-        {middle}
+        {/* Two links without a middle text would run into each other. */}
+        {middle || ' '}
         <Typography
           variant="L12Bold"
           textStyle={styles.link}

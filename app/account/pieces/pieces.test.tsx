@@ -58,11 +58,11 @@ describe('the legal popups', () => {
   }
   const popup = () => webSurfaceControls.find('webviewPopup.webview');
 
-  test('the line shows lead, privacy link, middle and terms link, in the locale of the store', async () => {
+  test("the line shows lead, privacy link and terms link in the store's locale; an empty middle keeps them apart", async () => {
     await drawLinks(CA_STORE, 'fr-ca');
     const fr = textsFor('fr-ca');
     const { lead } = splitLegalSentence(fr.TermsAndPrivacyText, fr.PrivacyPolicyText, fr.TermsUseText);
-    expect(screen.getByTestId('privacyLinks')).toHaveTextContent(`${lead}${fr.PrivacyPolicyText}${fr.TermsUseText}`);
+    expect(screen.getByTestId('privacyLinks')).toHaveTextContent(`${lead}${fr.PrivacyPolicyText} ${fr.TermsUseText}`);
   });
 
   test.each([

@@ -37,11 +37,14 @@ async function openSignUp(store = US_STORE) {
   const reopen = async () => {
     await act(async () => show(true));
   };
+  const hide = async () => {
+    await act(async () => show(false));
+  };
   const sentPayloads = () =>
     recorded.actions.filter((a) => a.type === 'SIGN_UP').map((a) => (a as unknown as { payload: unknown }).payload);
   const createEvents = () =>
     records.filter((r) => r.name === 'Create Account' && r.level === 'event').map((r) => r.data.resolution);
-  return { ...recorded, records, dispatch, reopen, sentPayloads, createEvents, isShown: () => shown };
+  return { ...recorded, records, dispatch, reopen, hide, sentPayloads, createEvents, isShown: () => shown };
 }
 
 const input = (id: string) => screen.getByTestId(`signUp.${id}.input`);
@@ -206,6 +209,16 @@ describe('the answer', () => {
     expect(isShown()).toBe(true);
     expect(screen.queryByText(C.AccountSuccessfullyCreated as string)).toBeNull();
   });
+});
+
+test('a sign-up closed while its success timer runs leaves no timer to close the next one', async () => {
+  const { dispatch, reopen, hide, isShown } = await openSignUp();
+  jest.useFakeTimers();
+  await dispatch({ type: 'SIGN_UP_SUCCESS' });
+  await hide();
+  await reopen();
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(isShown()).toBe(true);
 });
 
 test('back and the sign-in link close the modal; the link also ends a set-up', async () => {
