@@ -191,6 +191,21 @@ export interface CloudControl {
   setBrewerClock(options: { speed?: number; frozen?: boolean }): Promise<Ok & { clock: BrewerClock }>;
   /** Moves the brewers' clock on, running every step that falls due on the way. */
   advanceBrewerClock(ms: number): Promise<Ok & { clock: BrewerClock }>;
+
+  // ----- brewer registration -----
+  /** Every registration, update and delete the cloud accepted, in order. */
+  registrations(): Promise<RegistrationOperation[]>;
+}
+
+export interface RegistrationOperation {
+  op: 'register' | 'update' | 'delete';
+  deviceId: string;
+  customerID: string;
+  /** The attempt's request id from the header `reqId` (not sent with a delete). */
+  reqId?: string;
+  storeId?: string;
+  lang?: string;
+  body?: unknown;
 }
 
 export interface BrewerClock {

@@ -125,6 +125,8 @@ function cloudControl(url) {
       post('/__control/brewers/hold-next', { brewerId, delayMs, times }),
     setBrewerClock: (options) => post('/__control/brewer-clock', options),
     advanceBrewerClock: (ms) => post('/__control/brewer-clock/advance', { ms }),
+
+    registrations: () => get('/__control/registrations'),
   };
 }
 

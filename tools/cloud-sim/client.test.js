@@ -44,6 +44,7 @@ const CALLS = {
   holdNextBrewerCommand: (c) => c.holdNextBrewerCommand('K04-00012345', { delayMs: 10 }),
   setBrewerClock: (c) => c.setBrewerClock({ speed: 10 }),
   advanceBrewerClock: (c) => c.advanceBrewerClock(1000),
+  registrations: (c) => c.registrations(),
 };
 
 let sim;

@@ -22,7 +22,19 @@ const { scriptedAnswers } = require('./core/scripted');
 const { staticFiles } = require('./core/staticFiles');
 
 // The content peer comes before the cart: both answer on the commerce proxy's one path.
-const PEERS = ['stores', 'auth', 'compatibility', 'devices', 'content', 'cart', 'flags', 'hub', 'cms', 'webPages'];
+const PEERS = [
+  'stores',
+  'auth',
+  'compatibility',
+  'devices',
+  'registration',
+  'content',
+  'cart',
+  'flags',
+  'hub',
+  'cms',
+  'webPages',
+];
 const CONTROL_PREFIX = '/__control/';
 
 /**

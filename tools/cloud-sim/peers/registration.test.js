@@ -1,0 +1,152 @@
+/** @jest-environment node */
+'use strict';
+const { startCloudSim } = require('../server');
+const { cloudControl } = require('../client');
+const { localSettings } = require('../../../config/settings');
+
+const API = '/connected-platform/api';
+const registration = (id) => `${API}/alcm/v1/devices/${encodeURIComponent(id)}/registration`;
+const SOFT_AP = `${API}/claa/v1/oauth/softapcode`;
+const FRESH = 'K04-00054321';
+const SEEDED = 'K04-00012345';
+const BODY = {
+  name: 'RLX Brewer',
+  location: { lat: 0, long: 0 },
+  time: { offset: 300, timezone: 'America/New_York', dst: false },
+  confirm: false,
+};
+
+let sim;
+let control;
+let key;
+let token;
+
+async function call(method, pathname, { body, reqId = 'Ab3dEf7h', bearer = token } = {}) {
+  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  if (reqId) headers.reqId = reqId;
+  const res = await fetch(`${sim.url}${pathname}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+
+const devices = async () => (await call('GET', `${API}/alcm/v1/devices`)).body.devices;
+
+beforeAll(async () => {
+  sim = await startCloudSim({ port: 0 });
+  control = cloudControl(sim.url);
+  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
+});
+afterAll(() => sim.close());
+// A reset forgets every token issued.
+async function signIn() {
+  const res = await fetch(`${sim.url}${API}/claa/v1/oauth/token`, {
+    method: 'POST',
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'demo@torvane.test',
+      password: 'Brew-Demo-2026',
+      grant_type: 'password',
+      client_id: 'cbma-v1',
+    }),
+  });
+  token = (await res.json()).access_token;
+}
+
+beforeEach(async () => {
+  await control.reset();
+  await signIn();
+});
+
+describe('the access point password', () => {
+  it.each([
+    ['a brewer fresh from the box', 'TVN-T41-4321', 200],
+    ['a registered brewer, for its reconnection', 'TVN-T43-7890', 200],
+    ['a network no brewer has', 'Home-WiFi', 404],
+    ['no network name', '', 400],
+  ])('%s', async (_label, ssid, status) => {
+    const answer = await call('GET', `${SOFT_AP}?ssid=${encodeURIComponent(ssid)}`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toEqual({ ssid, passwd: expect.stringMatching(/\S{8,}/) });
+  });
+});
+
+describe('registration', () => {
+  it('adds a fresh brewer to the account as set up over Bluetooth LE, or over its access point with a set-up token', async () => {
+    const ble = await call('POST', `${registration(FRESH)}?lang=fr`, { body: BODY });
+    expect(ble).toEqual({
+      status: 200,
+      body: expect.objectContaining({ deviceId: FRESH, name: 'RLX Brewer', status: 'succeeded' }),
+    });
+    const wifi = await call('POST', registration('K05-00011111'), { body: { ...BODY, setup_token: '' } });
+    expect(wifi.status).toBe(200);
+    expect((await devices()).slice(2)).toEqual([
+      expect.objectContaining({ id: FRESH, model: 'T41', provisioningType: 'ble', wifiSSID: 'TVN-T41-4321' }),
+      expect.objectContaining({ id: 'K05-00011111', model: 'T42', provisioningType: 'wifi' }),
+    ]);
+    expect((await control.registrations())[0]).toEqual({
+      op: 'register',
+      deviceId: FRESH,
+      customerID: '8800012345',
+      reqId: 'Ab3dEf7h',
+      lang: 'fr',
+      body: BODY,
+    });
+  });
+
+  it.each([
+    ['no reqId header', { reqId: null }, 400],
+    ['a reqId of another shape', { reqId: 'short' }, 400],
+    ['no name', { body: { ...BODY, name: '' } }, 400],
+    ['a position that is not two numbers', { body: { ...BODY, location: { lat: '1', long: 2 } } }, 400],
+    ['a time without its zone', { body: { ...BODY, time: { offset: 300, dst: false } } }, 400],
+    ['no confirm flag', { body: { ...BODY, confirm: undefined } }, 400],
+    ['no bearer token', { bearer: null }, 401],
+  ])('refuses %s', async (_label, options, status) => {
+    expect((await call('POST', registration(FRESH), { body: BODY, ...options })).status).toBe(status);
+    expect(await control.registrations()).toEqual([]);
+  });
+
+  it('does not know a serial number that is no brewer', async () => {
+    expect(await call('POST', registration('K09-1'), { body: BODY })).toEqual({
+      status: 404,
+      body: { statusCode: 404, message: 'Device not found' },
+    });
+  });
+});
+
+describe('update and delete', () => {
+  it('renames a registered brewer and keeps what the rename leaves out', async () => {
+    const answer = await call('PATCH', registration(SEEDED), {
+      body: { name: 'Counter', location: { lat: 1, long: 2 } },
+    });
+    expect(answer.body).toMatchObject({ deviceId: SEEDED, name: 'Counter', status: 'succeeded' });
+    expect((await devices())[0].registration).toEqual({
+      name: 'Counter',
+      status: 'succeeded',
+      location: { lat: 1, long: 2 },
+    });
+  });
+
+  it.each([
+    ['a brewer the account does not have', FRESH, { name: 'x' }, 404],
+    ['a body with nothing to change', SEEDED, {}, 400],
+    ['a name that is not text', SEEDED, { name: 7 }, 400],
+  ])('refuses to update %s', async (_label, id, body, status) => {
+    expect((await call('PATCH', registration(id), { body })).status).toBe(status);
+  });
+
+  it('deletes a registration once, and reset brings the seed back', async () => {
+    expect(await call('DELETE', registration(SEEDED), { reqId: null })).toEqual({ status: 204, body: undefined });
+    expect((await call('DELETE', registration(SEEDED))).status).toBe(404);
+    expect((await devices()).map((d) => d.id)).toEqual(['K02-00067890']);
+    await control.reset();
+    await signIn();
+    expect((await devices()).map((d) => d.id)).toEqual([SEEDED, 'K02-00067890']);
+    expect(await control.registrations()).toEqual([]);
+  });
+});
