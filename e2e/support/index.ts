@@ -6,3 +6,4 @@ export * from './app.ts';
 export * from './landing.ts';
 export * from './prompts.ts';
 export * from './kitGallery.ts';
+export * from './account.ts';

@@ -51,5 +51,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   faded: { opacity: 0.5 },
   box: { width: 22, height: 22 },
-  caption: { marginLeft: 10 },
+  // A long caption wraps beside the box instead of running off the screen.
+  caption: { marginLeft: 10, flexShrink: 1 },
 });
