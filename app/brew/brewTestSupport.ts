@@ -1,0 +1,34 @@
+// What the brew section's tests share: the real text table and a store past sign-in.
+import { brewInitialState, type BrewState } from '@state/brew/reducer';
+import { presetInitialState } from '@state/preset';
+import { setTranslationConstants } from '@state/store';
+import { createTranslations, type StringsRecord } from '@state/texts';
+import { recordingStore } from '@test/recordingStore';
+import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
+
+export const T = createTranslations(cmsStrings.strings as StringsRecord, 'en-us') as Record<string, unknown>;
+
+/** A recording store with the brew slice as given, the favourites and the en-us texts. */
+export function brewStore(brew: Partial<BrewState> = {}, presets: unknown[] = []) {
+  const recorded = recordingStore({
+    preloaded: {
+      brew: { ...brewInitialState, ...brew },
+      preset: { ...presetInitialState, presets },
+    },
+  });
+  recorded.store.dispatch(setTranslationConstants(T));
+  return recorded;
+}
+
+/** A brew-state report as the hub delivers it. */
+export const brewReport = (current: string, body: Record<string, unknown> = {}) => ({
+  eventType: 'BrewStateChange',
+  body: { current, brewer_error: '', lock_cause: '', recipe: {}, ...body },
+  timestamp: '2025-01-01T00:00:00Z',
+});
+
+export const applianceReport = (current: string, lock_cause = '') => ({
+  eventType: 'ApplianceStateChange',
+  body: { current, lock_cause },
+  timestamp: '2025-01-01T00:00:00Z',
+});

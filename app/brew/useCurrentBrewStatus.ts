@@ -1,0 +1,29 @@
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { setLocalBrewStatus } from '@state/brew/actions';
+import { copyReportedStatus } from '@state/brew/brewStatus';
+import { getBrewerChangeState, getLocalBrewStatus } from '@state/brew/selectors';
+import type { BrewRulesState } from '@state/brew/ruleSelector';
+
+/**
+ * The app's local brew status and its setter. While the screen exists the status follows each
+ * brew state the brewer reports, except where the app knows better (the copy rule).
+ */
+export function useCurrentBrewStatus(): [string, (status?: string) => void] {
+  const dispatch = useDispatch();
+  const store = useStore<BrewRulesState>();
+  const status = useSelector(getLocalBrewStatus) ?? '';
+  const reported = useSelector(getBrewerChangeState);
+
+  useEffect(() => {
+    // From the store, not this render: every mounted screen runs this for the same report, and
+    // only the first of them may find anything to change.
+    const state = store.getState();
+    const local = getLocalBrewStatus(state) ?? '';
+    const next = copyReportedStatus(local, getBrewerChangeState(state));
+    if (next !== local) dispatch(setLocalBrewStatus(next));
+  }, [reported, store, dispatch]);
+
+  const setStatus = useCallback((next?: string) => dispatch(setLocalBrewStatus(next)), [dispatch]);
+  return [status, setStatus];
+}
