@@ -15,8 +15,8 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await gate.waitForChoices(['GET CONNECTED']);
   const gateAddress = page.url();
   await gate.choice('GET CONNECTED').click();
-  await page.getByTestId('login.email').fill(DEMO.username);
-  await page.getByTestId('login.password').fill(DEMO.password);
+  await page.getByTestId('login.email.input').fill(DEMO.username);
+  await page.getByTestId('login.password.input').fill(DEMO.password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
 
