@@ -1,0 +1,34 @@
+import { Image, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getBrewerDisplayName } from '@state/constants';
+import { getTranslationConstants } from '@state/store/selectors';
+import { brewerPictureOf } from './useDefaultDeviceInfo';
+
+interface BrewerImageProps {
+  model?: string;
+}
+
+/** The picture of a model's brewer family, fitted to the box it is given. */
+export function BrewerImage({ model }: BrewerImageProps) {
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const picture = brewerPictureOf(model);
+  if (!picture) return null;
+  const displayName = getBrewerDisplayName(model, texts as Parameters<typeof getBrewerDisplayName>[1]);
+  const label = [texts.ImageOf, displayName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return (
+    <Image
+      source={picture}
+      style={styles.picture}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID="brewer.image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Square artwork: a box sized on one side only gets a square picture.
+  picture: { width: '100%', height: '100%', aspectRatio: 1 },
+});
