@@ -12,7 +12,7 @@ import { getTranslationConstants } from '@state/store';
 import { injectAppUtilStore } from '@state/appUtil';
 import { createFlagClient, silenceFlagLogging } from '@platform/flags';
 import { device } from '@platform/device';
-import { registerFramePrompts } from '@ui-kit/components/frame';
+import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
 import { KitTextsProvider } from '@ui-kit/words';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';

@@ -19,6 +19,7 @@ export { PowerButton } from './components/power/PowerButton';
 export { InputField, StyledInput, type StyledInputProps } from './components/inputs';
 export { Switcher } from './components/switcher/Switcher';
 export { LoadingOverlay } from './components/loading/LoadingOverlay';
+export { TabBarHeightContext } from './components/loading/tabBarHeight';
 export {
   AlertModal,
   ChooseSizeModal,

@@ -1,4 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
+import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { TabBarHeightContext } from '@ui-kit/components/loading/tabBarHeight';
 import { ScreenName } from '../screenName';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -12,10 +14,20 @@ const AccountTab = () => <PlaceholderScreen title="Account" testID="tabs.account
 // Without its own icon a tab draws the navigator's missing-icon glyph, a box on the web.
 const noIcon = () => null;
 
+// The kit's overlays read the tab bar's height from their own context.
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <TabBarHeightContext.Provider value={useContext(BottomTabBarHeightContext)}>
+      {children}
+    </TabBarHeightContext.Provider>
+  );
+}
+const tabScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
 /** The tab host of the root route "MainStack". */
 export function BottomTabs() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
+    <Tabs.Navigator screenLayout={tabScreenLayout} screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
       <Tabs.Screen name={ScreenName.HomeStack} component={HomeTab} />
       <Tabs.Screen name={ScreenName.ShopStack} component={ShopTab} />
       <Tabs.Screen name={ScreenName.OrdersStack} component={OrdersTab} />

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OptimizelyProvider, createInstance, setLogger } from '@optimizely/react-sdk';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { buildDatafile } from '@platform/flags';
 import { imageSizeControls } from '@platform/imageSize';
 import { LoadingOverlay } from './LoadingOverlay';
+import { TabBarHeightContext } from './tabBarHeight';
 
 const A = 'http://127.0.0.1:8090/cms/loader-a.gif';
 const B = 'http://127.0.0.1:8090/cms/loader-b.gif';
@@ -101,9 +101,9 @@ describe('LoadingOverlay default look', () => {
 describe('LoadingOverlay custom look', () => {
   it('leaves the tab bar free below the panel and never shows the animation', async () => {
     await render(
-      <BottomTabBarHeightContext.Provider value={83}>
+      <TabBarHeightContext.Provider value={83}>
         <LoadingOverlay visible isCustomLoading animationUrl={A} />
-      </BottomTabBarHeightContext.Provider>,
+      </TabBarHeightContext.Provider>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('loadingOverlay.custom').props.style).bottom).toBe(83);
     await answer(A, 50, 50);

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { OptimizelyContext } from '@optimizely/react-sdk';
 import { imageSize } from '@platform/imageSize';
 import { KitImages } from '../../assets';
 import { Colors } from '../../theme';
 import { TranslationConstants } from '../../words';
 import { useLoadingAnimationUrl } from './useLoadingAnimationUrl';
+import { TabBarHeightContext } from './tabBarHeight';
 
 export interface LoadingOverlayProps {
   visible?: boolean;
@@ -62,7 +62,7 @@ export function LoadingOverlay({ animationUrl, ...props }: LoadingOverlayProps) 
 
 function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: OverlayViewProps) {
   const animation = useSizedAnimation(animationUrl);
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useContext(TabBarHeightContext) ?? 0;
 
   return (
     <Modal
