@@ -1,6 +1,6 @@
 // What the brew section's tests share: the real text table and a store past sign-in.
 import { brewInitialState, type BrewState } from '@state/brew/reducer';
-import { presetInitialState } from '@state/preset';
+import { presetInitialState, type PresetState } from '@state/preset';
 import { setTranslationConstants } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore } from '@test/recordingStore';
@@ -13,7 +13,7 @@ export function brewStore(brew: Partial<BrewState> = {}, presets: unknown[] = []
   const recorded = recordingStore({
     preloaded: {
       brew: { ...brewInitialState, ...brew },
-      preset: { ...presetInitialState, presets },
+      preset: { ...presetInitialState, presets: presets as PresetState['presets'] },
     },
   });
   recorded.store.dispatch(setTranslationConstants(T));

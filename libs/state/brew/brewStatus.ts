@@ -51,13 +51,14 @@ export const brewNeverStarted = (local: string, reported: string, frothing: bool
 export const getReportedBrewStatus = (state: BrewRulesState): string =>
   reportedBrewStatus(state.brew.brewerChangeState as BrewStateRecordLike);
 
-/** The body of the stored pod-recognition record; absent before any. */
+/** The body of the stored pod-recognition record; absent before any. A repeated report keeps it. */
 export const getBrewerPodRecogState = createRuleSelector(
   [(state: BrewRulesState) => state.brew.brewerPodRecognition],
   (record): PodRecognitionBody | undefined => {
     const body = (record as { body?: unknown }).body;
     return typeof body === 'object' && body !== null ? (body as PodRecognitionBody) : undefined;
   },
+  { memoizeOptions: { resultEqualityCheck: sameJson } },
 );
 
 /** The recognised pod; the same pod reported again keeps its identity. */

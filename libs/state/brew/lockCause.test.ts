@@ -180,6 +180,12 @@ describe('getBrewError over the slice', () => {
     expect(first).toEqual(plain(T.BrewDeviceLocked));
   });
 
+  test('a brew that moves on while the brewer is offline keeps the same error', () => {
+    const offline = { ...locked, connectivityState: { connected: false } };
+    const first = getBrewError(state(offline));
+    expect(getBrewError(state({ ...offline, brewerChangeState: brew({ current: 'BREW_READY' }) }))).toBe(first);
+  });
+
   test('a changed cause gives the new error', () => {
     const first = getBrewError(state(locked));
     const next = getBrewError(state({ ...locked, brewerApplState: appliance('LOCKED', 'PM_NOT_READY') }));

@@ -31,6 +31,9 @@ export const brewUnsuccessfulError = (texts: Texts): BrewError => ({
   isDisabled: false,
 });
 
+const sameBrewError = (a: BrewError, b: BrewError) =>
+  a.isFault === b.isFault && a.error === b.error && a.message === b.message && a.isDisabled === b.isDisabled;
+
 /** A missing text must not read as "no error": only the empty text does. */
 export const hasNoError = (error: BrewError): boolean => error.error === '';
 
@@ -285,6 +288,8 @@ export const getBrewError = createRuleSelector(
       { hasBrewState, brewCurrent, brewerError, brewLockCause, applianceCurrent, applianceLockCause, connected },
       texts,
     ),
+  // A brew that moves on under the same lock keeps the error it shows.
+  { memoizeOptions: { resultEqualityCheck: sameBrewError } },
 );
 
 export const getBrewUnsuccessfulError = createRuleSelector([getTranslationConstants], brewUnsuccessfulError);
