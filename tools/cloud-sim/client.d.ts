@@ -14,8 +14,11 @@ export interface ScriptedAnswer {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** Token values (names ending in token, secret or password) as their `fingerprint`. */
   query: Record<string, string>;
+  /** A bearer `authorization` as `Bearer <fingerprint>`, Basic credentials as `Basic [redacted]`. */
   headers: Record<string, string | string[] | undefined>;
+  /** Passwords and tokens as `[redacted]`. */
   body?: unknown;
   at: number;
 }
@@ -239,6 +242,12 @@ export interface SimulatedBrewer {
 export interface BrewerChanged extends Ok {
   brewer: SimulatedBrewer;
 }
+
+/**
+ * How the request log shows a token: a bearer header logs as `Bearer ${fingerprint(token)}`,
+ * a token in the query (such as `access_token`) as `fingerprint(value)`.
+ */
+export function fingerprint(token: string): string;
 
 /** The control client of the cloud stand-in at `url`; a control that answers 400 or more rejects. */
 export function cloudControl(url: string): CloudControl;

@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 const http = require('node:http');
+const { fingerprint } = require('./core/requestLog');
 
 // The types callers see are in client.d.ts.
 /** @typedef {import('./client').LoggedRequest} LoggedRequest */
@@ -130,4 +131,4 @@ function cloudControl(url) {
   };
 }
 
-module.exports = { cloudControl };
+module.exports = { cloudControl, fingerprint };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The request function and its refresh queue against the cloud stand-in.
 import type { LoggedRequest } from '../../../tools/cloud-sim/client';
+import { fingerprint } from '../../../tools/cloud-sim/client';
 import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
@@ -63,6 +64,8 @@ const grants = async () =>
 const retryRecords = () =>
   records.filter((r) => r.name === 'Retry').map((r) => [r.data.resolution, r.data.id, r.data.url]);
 const bearerOf = (request: LoggedRequest) => String(request.headers.authorization ?? '');
+// The log keeps a token's fingerprint, not the token.
+const bearer = (token: string) => `Bearer ${fingerprint(token)}`;
 
 describe('against the cloud stand-in', () => {
   test('three requests refused during one refresh: one grant, one batch id, re-sends in arrival order', async () => {
@@ -88,7 +91,7 @@ describe('against the cloud stand-in', () => {
 
     const seen = await cloud.control.requests();
     expect(seen.filter((r) => r.path === TOKEN_PATH && grantType(r) === 'refresh_token')).toHaveLength(1);
-    const resent = seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`);
+    const resent = seen.filter((r) => bearerOf(r) === bearer(fresh.access_token));
     expect(resent.map((r) => `${cloud.url}${r.path}`)).toEqual(added);
 
     // The next batch carries another id.
@@ -124,8 +127,8 @@ describe('against the cloud stand-in', () => {
       api.makeAPICall({ params: login().getUserInfo }),
     ]);
     expect(results[1]).toMatchObject({ uid: 'demo@torvane.test' });
-    const bearer = (await cloud.control.requests()).filter((r) => r.path !== TOKEN_PATH).map(bearerOf);
-    expect(bearer).toEqual(Array(4).fill(`Bearer ${first.access_token}`));
+    const sent = (await cloud.control.requests()).filter((r) => r.path !== TOKEN_PATH).map(bearerOf);
+    expect(sent).toEqual(Array(4).fill(bearer(first.access_token)));
     expect(await grants()).toHaveLength(1);
   });
 
@@ -160,7 +163,7 @@ describe('against the cloud stand-in', () => {
     });
     const seen = await cloud.control.requests();
     expect(seen.filter((r) => r.path === TOKEN_PATH && grantType(r) === 'refresh_token')).toHaveLength(1);
-    expect(seen.filter((r) => bearerOf(r) === `Bearer ${fresh.access_token}`)).toHaveLength(100);
+    expect(seen.filter((r) => bearerOf(r) === bearer(fresh.access_token))).toHaveLength(100);
   });
 
   test('two refreshes at once share one grant, so the single-use refresh token is not spent twice', async () => {

@@ -3,7 +3,7 @@
 import type { LoggedRequest } from '../../../tools/cloud-sim/client';
 
 const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl } = require('../../../tools/cloud-sim/client');
+const { cloudControl, fingerprint } = require('../../../tools/cloud-sim/client');
 const { localSettings } = require('../../../config/settings');
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
@@ -41,6 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const pathOf = (url: string) => new URL(url).pathname;
 const bearerOf = (request: LoggedRequest) => String(request.headers.authorization ?? '');
+// The log keeps a token's fingerprint, not the token.
+const bearer = (token: string) => `Bearer ${fingerprint(token)}`;
 
 test('100 refusals straggling over 300 ms: one grant, 100 re-sends with the new token, each caller its own answer', async () => {
   const first = (await api.makeAPICall({ params: api.getLoginEndpoints().loginUser, data: DEMO })) as {
@@ -73,8 +75,8 @@ test('100 refusals straggling over 300 ms: one grant, 100 re-sends with the new 
   expect(grants.map((r) => (r.body as { grant_type?: unknown }).grant_type)).toEqual(['refresh_token']);
   const current = await secure.secureStore.getItem('AZURE_ACCESS_TOKEN');
   expect(current).not.toBe(first.access_token);
-  const resent = seen.filter((r) => bearerOf(r) === `Bearer ${current}`);
+  const resent = seen.filter((r) => bearerOf(r) === bearer(String(current)));
   expect(resent).toHaveLength(100);
   expect(resent.filter((r) => r.path === pathOf(ops[1].url))).toHaveLength(50);
-  expect(seen.filter((r) => bearerOf(r) === `Bearer ${first.access_token}`)).toHaveLength(100);
+  expect(seen.filter((r) => bearerOf(r) === bearer(first.access_token))).toHaveLength(100);
 });

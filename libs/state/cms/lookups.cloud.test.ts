@@ -2,6 +2,7 @@
 // The direct look-ups against the CMS of the cloud stand-in, in each of its locales.
 
 import { startStandIn } from '@test/standIn';
+import { fingerprint } from '../../../tools/cloud-sim/client';
 
 type Lookups = typeof import('./lookups');
 
@@ -60,7 +61,7 @@ describe('getRecipeByID', () => {
     const draft = await preview.getRecipeByID('rcp-pumpkin-spice-draft', 'T41');
     expect(draft.title).toBe('Pumpkin Spice Latte');
     const [request] = await cloud.control.requests({ method: 'POST', path: /^\/content\// });
-    expect(request.query.access_token).toBe(cloud.settings.environments.PROD.ContentfulPreviewAccessToken);
+    expect(request.query.access_token).toBe(fingerprint(cloud.settings.environments.PROD.ContentfulPreviewAccessToken));
   });
 
   it('rejects when the CMS fails', async () => {

@@ -2,6 +2,7 @@
 // The start-up content worker against the CMS of the cloud stand-in, with the real reducers.
 import capabilities from '../../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { startStandIn } from '@test/standIn';
+import { fingerprint } from '../../../tools/cloud-sim/client';
 
 type Content = typeof import('./index');
 type Logging = typeof import('@logging');
@@ -62,8 +63,10 @@ describe('start-up content', () => {
 
     const [request] = await cloud.control.requests({ method: 'POST', path: /^\/content\/v1\/spaces\// });
     expect(request.path).toBe('/content/v1/spaces/localspace01/environments/master');
-    expect(request.query.access_token).toBe(cloud.settings.environments.PROD.ContentfulAccessToken);
-    expect(request.headers.authorization).toBe(`Bearer ${cloud.settings.environments.PROD.ContentfulAccessToken}`);
+    // The log keeps the tokens' fingerprints.
+    const token = fingerprint(cloud.settings.environments.PROD.ContentfulAccessToken);
+    expect(request.query.access_token).toBe(token);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('follows the answer order and the store locale in any order and language', async () => {

@@ -3,7 +3,7 @@
 'use strict';
 const http = require('node:http');
 const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
+const { cloudControl, fingerprint } = require('../client');
 const { localSettings } = require('../../../config/settings');
 
 const FOREIGN = 'http://127.0.0.1:1';
@@ -113,5 +113,34 @@ describe('the request log', () => {
     });
     const [logged] = await control.requests();
     expect(logged.headers.authorization).toBe('Basic [redacted]');
+  });
+
+  test('keeps no bearer or CMS token, only fingerprints that tell tokens apart', async () => {
+    const grantRequest = json(JSON.stringify({ ...DEMO, grant_type: 'password', client_id: 'cbma-v1' }));
+    const grant = await send('POST', TOKEN_PATH, grantRequest.headers, grantRequest.body);
+    const { access_token: access } = JSON.parse(grant.text);
+    const cms = localSettings().environments.PROD;
+    await send('GET', '/connected-platform/api/pldm/v1/stores', {
+      Authorization: `Bearer ${access}`,
+      'Ocp-Apim-Subscription-Key': key,
+    });
+    await send(
+      'POST',
+      `/content/v1/spaces/localspace01/environments/master?access_token=${cms.ContentfulPreviewAccessToken}&locale=en-US`,
+      { 'Content-Type': 'application/json', authorization: `bearer  ${cms.ContentfulAccessToken}` },
+      JSON.stringify({ query: '{ pldmCollection { items { name } } }' }),
+    );
+
+    const logged = await control.requests();
+    const text = JSON.stringify(logged);
+    for (const token of [access, cms.ContentfulAccessToken, cms.ContentfulPreviewAccessToken]) {
+      expect(text).not.toContain(token);
+    }
+    const [, stores, content] = logged;
+    expect(stores.headers.authorization).toBe(`Bearer ${fingerprint(access)}`);
+    expect(content.headers.authorization).toBe(`Bearer ${fingerprint(cms.ContentfulAccessToken)}`);
+    expect(content.query).toEqual({ access_token: fingerprint(cms.ContentfulPreviewAccessToken), locale: 'en-US' });
+    expect(fingerprint(cms.ContentfulAccessToken)).not.toBe(fingerprint(cms.ContentfulPreviewAccessToken));
+    expect(fingerprint(access)).toMatch(/^\[sha256:[0-9a-f]{16}\]$/);
   });
 });

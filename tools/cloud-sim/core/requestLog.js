@@ -1,5 +1,6 @@
 // @ts-check
 'use strict';
+const { createHash } = require('node:crypto');
 const { json, readBody } = require('./http');
 
 const MAX_LOGGED_REQUESTS = 5000;
@@ -8,6 +9,12 @@ const MAX_LOGGED_REQUESTS = 5000;
 // passwords, refresh and access tokens, client secrets.
 const SECRET_NAME = /(password|passwd|secret|token)$/;
 const REDACTED = '[redacted]';
+
+/**
+ * What the log keeps of a bearer or query token: enough to tell tokens apart, nothing to replay.
+ * @param {string} token
+ */
+const fingerprint = (token) => `[sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}]`;
 
 /** @param {string} name */
 const isSecret = (name) => SECRET_NAME.test(name.toLowerCase().replace(/[-_]/g, ''));
@@ -31,14 +38,27 @@ function redactBody(body, type) {
 }
 
 /**
- * The headers as logged: Basic credentials carry a password and lose it.
+ * The headers as logged: Basic credentials carry a password and lose it; a bearer token keeps
+ * only its fingerprint.
  * @param {import('node:http').IncomingHttpHeaders} headers
  */
 function redactHeaders(headers) {
   const logged = { ...headers };
   const authorization = logged.authorization;
-  if (typeof authorization === 'string' && /^basic\s/i.test(authorization)) logged.authorization = `Basic ${REDACTED}`;
+  if (typeof authorization !== 'string') return logged;
+  const bearer = /^bearer\s+(.*)$/is.exec(authorization);
+  if (bearer) logged.authorization = `Bearer ${fingerprint(bearer[1].trim())}`;
+  else if (/^basic\s/i.test(authorization)) logged.authorization = `Basic ${REDACTED}`;
   return logged;
+}
+
+/**
+ * The query as logged: token values (the CMS's and the hub's access_token) by their fingerprint.
+ * @param {URLSearchParams} params
+ * @returns {Record<string, string>}
+ */
+function redactQuery(params) {
+  return Object.fromEntries([...params].map(([name, value]) => [name, isSecret(name) ? fingerprint(value) : value]));
 }
 
 /**
@@ -47,7 +67,7 @@ function redactHeaders(headers) {
 
 /**
  * What the app sent, for tests to read back; control requests and web-build files stay out,
- * and so do passwords and the tokens in bodies.
+ * and so do passwords and tokens (bearer and query tokens as fingerprints).
  * @param {import('./router').Router} controls
  */
 function requestLog(controls) {
@@ -77,7 +97,7 @@ function requestLog(controls) {
       entries.push({
         method: String(req.method),
         path: target.pathname,
-        query: Object.fromEntries(target.searchParams),
+        query: redactQuery(target.searchParams),
         headers: redactHeaders(req.headers),
         body: redactBody(body, type),
         at: Date.now(),
@@ -90,4 +110,4 @@ function requestLog(controls) {
   };
 }
 
-module.exports = { requestLog };
+module.exports = { requestLog, fingerprint };
