@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabBarHeightContext } from '@ui-kit/components/loading/tabBarHeight';
+import BiometricsAppStateListener from '@app/account/biometrics';
 import { ScreenName } from '../screenName';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -27,11 +28,14 @@ const tabScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLay
 /** The tab host of the root route "MainStack". */
 export function BottomTabs() {
   return (
-    <Tabs.Navigator screenLayout={tabScreenLayout} screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
-      <Tabs.Screen name={ScreenName.HomeStack} component={HomeTab} />
-      <Tabs.Screen name={ScreenName.ShopStack} component={ShopTab} />
-      <Tabs.Screen name={ScreenName.OrdersStack} component={OrdersTab} />
-      <Tabs.Screen name={ScreenName.AccountStack} component={AccountTab} />
-    </Tabs.Navigator>
+    <>
+      <BiometricsAppStateListener />
+      <Tabs.Navigator screenLayout={tabScreenLayout} screenOptions={{ headerShown: false, tabBarIcon: noIcon }}>
+        <Tabs.Screen name={ScreenName.HomeStack} component={HomeTab} />
+        <Tabs.Screen name={ScreenName.ShopStack} component={ShopTab} />
+        <Tabs.Screen name={ScreenName.OrdersStack} component={OrdersTab} />
+        <Tabs.Screen name={ScreenName.AccountStack} component={AccountTab} />
+      </Tabs.Navigator>
+    </>
   );
 }
