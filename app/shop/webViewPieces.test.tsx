@@ -1,15 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Logger } from '@logging';
 import { deviceControls } from '@platform/device';
 import { WebSurface, webSurfaceControls, type WebSurfaceHandle } from '@platform/webSurface';
 import { getUserAgent } from '@state/environment';
-import { rootReducer } from '@state/redux/rootReducer';
 import { setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
 import { useWebViewReload } from './useWebViewReload';
 import { WebViewError } from './WebViewError';
 import { WebviewPopup } from './WebviewPopup';
@@ -17,8 +16,8 @@ import { makeWebAppLink } from './webViewUtils';
 
 const PRIVACY = 'https://shop.example.com/en/privacy-policy';
 
-function withStore(children: ReactNode) {
-  const store = legacy_createStore(rootReducer, rootReducer(undefined, { type: '@@init' }));
+function renderWithTexts(ui: ReactElement) {
+  const { store } = recordingStore();
   store.dispatch(
     setTranslationConstants({
       NoInternetErrorHeadingWeb: 'No connection',
@@ -26,7 +25,7 @@ function withStore(children: ReactNode) {
       NoInternetErrorRefreshWeb: 'Refresh',
     }),
   );
-  return <Provider store={store}>{children}</Provider>;
+  return renderInApp(ui, { store });
 }
 
 beforeAll(() => kitMotion.setEnabled(false));
@@ -42,7 +41,7 @@ afterEach(() => {
 
 test('the offline view shows its texts and its link refreshes', async () => {
   const onRefreshTapped = jest.fn();
-  await render(withStore(<WebViewError onRefreshTapped={onRefreshTapped} />));
+  await renderWithTexts(<WebViewError onRefreshTapped={onRefreshTapped} />);
   expect(screen.getByText('No connection')).toBeTruthy();
   expect(screen.getByText('Check your network.')).toBeTruthy();
   await fireEvent.press(screen.getByText('Refresh'));
@@ -69,7 +68,7 @@ describe('WebviewPopup', () => {
 
   test('shows the page with the web-app parameters and the loading view until it has loaded', async () => {
     webSurfaceControls.holdLoads(true);
-    await render(withStore(<Holder />));
+    await renderWithTexts(<Holder />);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(popup().url()).toBe(makeWebAppLink(PRIVACY));
     expect(popup().props()).toMatchObject({
@@ -86,7 +85,7 @@ describe('WebviewPopup', () => {
   });
 
   test('links load in place; other schemes do not load', async () => {
-    await render(withStore(<Holder />));
+    await renderWithTexts(<Holder />);
     await act(async () => expect(popup().followLink('https://shop.example.com/en/terms')).toBe(true));
     await act(async () => expect(popup().followLink('javascript:alert(document.cookie)')).toBe(false));
     expect(popup().url()).toBe('https://shop.example.com/en/terms');
@@ -95,14 +94,14 @@ describe('WebviewPopup', () => {
   test('closing calls the back step first, then hides the popup', async () => {
     const order: string[] = [];
     const onBack = jest.fn(() => order.push(screen.queryByText('open') ? 'back while open' : 'back after close'));
-    await render(withStore(<Holder onBack={onBack} />));
+    await renderWithTexts(<Holder onBack={onBack} />);
     await fireEvent.press(screen.getByTestId('webviewPopup.header.left'));
     expect(order).toEqual(['back while open']);
     expect(screen.getByText('closed')).toBeTruthy();
   });
 
   test('without an address the popup opens empty and loads nothing', async () => {
-    await render(withStore(<Holder link="" />));
+    await renderWithTexts(<Holder link="" />);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(webSurfaceControls.loads()).toEqual([]);
   });

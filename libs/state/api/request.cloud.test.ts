@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The request function and its refresh queue against the cloud stand-in.
-import type { LoggedRequest } from '../../../tools/cloud-sim/client';
-import { fingerprint } from '../../../tools/cloud-sim/client';
+import { fingerprint, type LoggedRequest } from '../../../tools/cloud-sim/client';
 import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';

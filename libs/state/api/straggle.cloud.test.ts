@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // Refusals of one token that reach the app spread out, some after its replacement is in.
-import type { LoggedRequest } from '../../../tools/cloud-sim/client';
-
-const { startCloudSim } = require('../../../tools/cloud-sim/server');
-const { cloudControl, fingerprint } = require('../../../tools/cloud-sim/client');
-const { localSettings } = require('../../../config/settings');
+import { fingerprint, type LoggedRequest } from '../../../tools/cloud-sim/client';
+import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
 const DEMO = {
@@ -15,25 +12,19 @@ const DEMO = {
 };
 const REFUSED = { statusCode: 401, message: 'Unauthorized. Access token is missing or invalid.' };
 
-let sim: { url: string; close(): Promise<void> };
-let control: ReturnType<typeof cloudControl>;
+const cloud = startStandIn();
 let api: typeof import('./index');
 let secure: typeof import('@platform/secureStore');
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify(localSettings(sim.url));
+beforeAll(() => {
   jest.isolateModules(() => {
     api = require('./index');
     secure = require('@platform/secureStore');
     require('@state/appUtil').injectAppUtilStore({ dispatch: () => undefined });
   });
 });
-afterAll(() => sim.close());
 
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   secure.secureStoreControls.reset();
   jest.spyOn(require('@logging').Logger, 'log').mockImplementation(() => undefined);
 });
@@ -56,13 +47,13 @@ test('100 refusals straggling over 300 ms: one grant, 100 re-sends with the new 
   // The i-th request's refusal comes 3i ms after it was sent; a path's later requests get its own answer.
   for (const params of [ops[0], ops[1]]) {
     const delays = ops.map((op, i) => (op.url === params.url ? i * 3 : -1)).filter((delay) => delay >= 0);
-    await control.script(
+    await cloud.control.script(
       'GET',
       pathOf(params.url),
       delays.map((delayMs) => ({ status: 401, body: REFUSED, delayMs })),
     );
   }
-  await control.clearRequests();
+  await cloud.control.clearRequests();
 
   const answers = await Promise.all(ops.map((params) => api.makeAPICall({ params })));
 
@@ -70,7 +61,7 @@ test('100 refusals straggling over 300 ms: one grant, 100 re-sends with the new 
     if (i % 2) expect(answer).toMatchObject({ uid: 'demo@torvane.test' });
     else expect(answer).toEqual({ devices: expect.any(Array) });
   });
-  const seen: LoggedRequest[] = await control.requests();
+  const seen: LoggedRequest[] = await cloud.control.requests();
   const grants = seen.filter((r) => r.path === TOKEN_PATH);
   expect(grants.map((r) => (r.body as { grant_type?: unknown }).grant_type)).toEqual(['refresh_token']);
   const current = await secure.secureStore.getItem('AZURE_ACCESS_TOKEN');

@@ -1,4 +1,5 @@
 // CMS answers whose `errors` are of any shape or size: the data comes through, the record stays small.
+import { fakeCloud, reply } from '@test/fakeCloud';
 import type * as Cms from './index';
 
 type Content = typeof Cms;
@@ -16,10 +17,7 @@ function start() {
   return { content, reasons };
 }
 
-const answerText = (text: string) =>
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockResolvedValue(new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
+const answerText = (text: string) => fakeCloud({ '*': reply(200, text, 'application/json') });
 
 afterEach(() => jest.restoreAllMocks());
 

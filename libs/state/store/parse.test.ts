@@ -12,15 +12,11 @@ const config = { storeId: 'usb2c', baseUrl: 'https://shop.test', languageUrlPath
 const us = { storeId: 'usb2c', countryId: 'US', isDefaultStore: true, languages: [{ languageId: 'en' }] };
 
 describe('the store configuration from the cloud', () => {
-  const realFetch = globalThis.fetch;
   beforeEach(() => {
     keyValueStoreControls.reset();
     jest.spyOn(Logger, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('keeps pages named "__proto__", "constructor" and "toString" as plain entries', async () => {
     const names = ['__proto__', 'constructor', 'toString', 'cart'];

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { OptimizelyProvider, createInstance, setLogger } from '@optimizely/react-sdk';
-import { buildDatafile } from '@platform/flags';
+import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { imageSizeControls } from '@platform/imageSize';
+import { flagClient } from '@test/flags';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TabBarHeightContext } from './tabBarHeight';
 
@@ -13,17 +13,6 @@ beforeEach(() => {
   imageSizeControls.reset();
   imageSizeControls.hold();
 });
-
-// An offline flag client whose one flag, rolled out to everyone, carries the animation address.
-function flagClient({ enabled, animationUrl }: { enabled: boolean; animationUrl: string }) {
-  setLogger(null);
-  const datafile = buildDatafile([{ key: 'loading_animation', enabled, variables: { animation_url: animationUrl } }]);
-  return createInstance({
-    datafile,
-    eventDispatcher: { dispatchEvent: () => undefined },
-    odpOptions: { disabled: true },
-  } as Parameters<typeof createInstance>[0]);
-}
 
 const spinner = () => screen.queryByTestId('loadingOverlay.spinner');
 const picture = () => screen.queryByTestId('loadingOverlay.animation');
@@ -84,7 +73,7 @@ describe('LoadingOverlay default look', () => {
   });
 
   it('follows the flag variable even while the flag is off', async () => {
-    const client = flagClient({ enabled: false, animationUrl: A });
+    const client = flagClient({ loading_animation: { enabled: false, variables: { animation_url: A } } });
     await render(
       <OptimizelyProvider optimizely={client} user={{ id: 'default_user' }}>
         <LoadingOverlay visible />
