@@ -1,5 +1,18 @@
-// The preset slice and the post-sign-in step.
-export { FETCH_PRESETS_RESULT, FETCH_NON_BLOCKING_DATA, SET_SALES_FORCE_SDK_INITIALIZED } from './constants';
+// The preset slice: favourites, schedules, insights, recommendations, the perfect match and the
+// inbox; its records and workers.
+export * from './constants';
 export * from './actions';
 export { presetReducer, presetInitialState, type PresetState } from './reducer';
-export { fetchUserSpecificData, presetWatcher } from './sagas';
+export * from './selectors';
+export * from './helpers';
+export * from './records';
+export { setMarketingInbox, type MarketingInbox } from './inbox';
+export { findPerfectMatch } from './perfectMatch';
+export {
+  fetchBrewerSpecificUserData,
+  fetchNonBlockingUserData,
+  fetchUserSpecificData,
+  handleCommonError,
+  presetWatcher,
+} from './sagas';
+export type * from './types';

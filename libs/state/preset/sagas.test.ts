@@ -1,6 +1,7 @@
 import { hubControls } from '@platform/hub';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
+import { resetBrewRedux } from '@state/brew/actions';
 import { brewWatcher } from '@state/redux/rootSaga';
 import { settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
@@ -42,24 +43,28 @@ describe('post-sign-in step', () => {
       [`GET ${API}/acsm/v1/devices/kitchen/properties`]: ok([]),
       [`GET ${API}/clnt/v1/subscriptions?typeId=mobile`]: ok([]),
       [`POST ${API}/clnt/v1/subscriptions?typeId=mobile`]: ok({ id: 'm1' }),
+      [`GET ${API}/usdm/v1/recommendations`]: ok([]),
+      [`GET ${API}/usdm/v1/brewinsights`]: ok({ varieties: [] }),
+      [`GET ${API}/usdm/v1/presets?deviceModel=T41`]: ok([]),
+      [`GET ${API}/usdm/v1/schedules?brewerId=kitchen`]: ok([]),
       [`GET ${API}/clnt/v1/signalr/negotiate`]: ok({ Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token' }),
     });
-    const { store, sagaMiddleware, types } = signedInStore();
+    const { store, sagaMiddleware, types, until } = signedInStore();
     await sagaMiddleware.run(fetchUserSpecificData).toPromise();
 
-    expect(types()).toEqual([
-      'FETCH_DEFAULT_DEVICE_INFO',
-      'ADD_TO_CART_QUANTITY_UPDATE',
-      'FETCH_NON_BLOCKING_DATA',
-      'FETCH_INBOX_MESSAGES',
-    ]);
+    expect(types()).toEqual(['FETCH_DEFAULT_DEVICE_INFO', 'ADD_TO_CART_QUANTITY_UPDATE', 'FETCH_NON_BLOCKING_DATA']);
     expect(store.getState().shop.cartQuantity).toBe(2);
-    expect(cloud.routes()).toEqual([DEVICES, COUNT]);
+    expect(cloud.routes().slice(0, 2)).toEqual([DEVICES, COUNT]);
 
     // The brewer list arrives later and ends with the hub connected for the default brewer.
     answerDevices(ok({ devices: [kitchen] }));
     for (let i = 0; i < 10 && hubControls.built().length === 0; i += 1) await settle();
     expect(store.getState().brew.defaultDeviceInfo?.id).toBe('kitchen');
     expect(hubControls.last()?.state).toBe('Connected');
+    await until('FETCH_SCHEDULED_RESULT');
+    await until('FETCH_INSIGHTS_RESULT');
+    // Content workers still waiting end once no brewer is the default.
+    store.dispatch(resetBrewRedux());
+    await settle(60);
   });
 });

@@ -4,7 +4,7 @@ import { makeStoreWatcher } from '../store';
 import { SetContentfulLocale, fetchContentfulStaticContent } from '../cms';
 import { provisioningWatcher } from '../provisioning';
 import { makeBrewWorkers } from '../brew';
-import { presetWatcher } from '../preset';
+import { fetchBrewerSpecificUserData, presetWatcher } from '../preset';
 import { contentfulWatcher } from '../contentful';
 import { searchWatcher } from '../search';
 import { makeAppUtilWatcher } from '../appUtil';
@@ -18,6 +18,7 @@ export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContent
 export const appUtilWatcher = makeAppUtilWatcher({ setSignalrConnection, subscribeToSignalRForBLEProvisioning });
 export const { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo, setReconnectDevice } = makeBrewWorkers({
   updateSignalRSubscription,
+  fetchBrewerSpecificUserData,
 });
 
 export const WATCHERS = [

@@ -1,0 +1,24 @@
+import { createSelector } from 'reselect';
+import { getRandomRecommendedPods } from './helpers';
+import type { PresetState } from './reducer';
+
+const selectPreset = (state: { preset: PresetState }) => state.preset;
+
+export const getPresets = createSelector([selectPreset], (preset) => preset.presets);
+export const getLoading = createSelector([selectPreset], (preset) => preset.loading);
+export const getPresetError = createSelector([selectPreset], (preset) => preset.presetError);
+export const getInsights = createSelector([selectPreset], (preset) => preset.insights);
+export const getRecommendations = createSelector([selectPreset], (preset) => preset.recommendations);
+// One pick per recommendations list, not a new one at every read.
+export const getRecommendedPods = createSelector([getRecommendations], (list) => getRandomRecommendedPods(list));
+export const getPerfectMatch = createSelector([selectPreset], (preset) => preset.perfectMatch);
+export const getAddPresetSuccess = createSelector([selectPreset], (preset) => preset.presetSuccess);
+export const getScheduledBrews = createSelector([selectPreset], (preset) => preset.scheduledBrews);
+export const getInboxMessages = createSelector([selectPreset], (preset) => preset.inboxMessages);
+export const getSalesForceSDKInitialized = createSelector(
+  [selectPreset],
+  (preset) => preset.isSalesForceSDKInitialized,
+);
+export const getUnreadMessageCount = createSelector([selectPreset], (preset) => preset.inboxCount);
+export const getHomeTabVisibilty = createSelector([selectPreset], (preset) => preset.isSubNavigationAvailable);
+export const getOrderTabVisibilty = createSelector([selectPreset], (preset) => preset.isOrderNavigationAvailable);
