@@ -32,6 +32,19 @@ jest.mock('react-native-safe-area-context', () => {
     ),
   };
 });
+// The root's edges show as a view of their own: a browser's safe area is a plain view, named by the app.
+jest.mock('@platform/safeArea', () => {
+  const actual = jest.requireActual('@platform/safeArea');
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    EdgeSafeAreaView: ({ edges, children, ...rest }: { edges: string[]; children: unknown }) => (
+      <actual.EdgeSafeAreaView edges={edges} {...rest}>
+        <MockView testID={`safeArea.${edges.join('-')}`}>{children as never}</MockView>
+      </actual.EdgeSafeAreaView>
+    ),
+  };
+});
 // The frame's header stands in for the screens: it is a kit part that draws a text of the table.
 jest.mock('./NavContainer', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -68,6 +81,7 @@ describe('entry', () => {
 
 describe('App', () => {
   const ORDER = [
+    'app.root',
     'safeArea.left',
     'flagProvider.default_user',
     'storeProvider',

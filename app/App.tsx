@@ -41,7 +41,7 @@ export function App() {
   }, []);
 
   return (
-    <EdgeSafeAreaView style={styles.fill} edges={device.os() === 'ios' ? ['left'] : ['bottom']}>
+    <EdgeSafeAreaView style={styles.fill} edges={device.os() === 'ios' ? ['left'] : ['bottom']} testID="app.root">
       <OptimizelyProvider optimizely={optimizelyClient} user={FLAG_USER}>
         <Provider store={stateStore}>
           <KitTextsFromStore>

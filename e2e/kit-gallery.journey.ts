@@ -1,33 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-
-const SECTIONS = [
-  'typography',
-  'buttons',
-  'power',
-  'inputs',
-  'switch',
-  'popups',
-  'sheet',
-  'loading',
-  'tabs',
-  'search',
-  'picture',
-  'modalFrame',
-  'rows',
-  'selectList',
-  'swipeable',
-];
-// Each popup of the gallery and the control that closes it (GALLERY_POPUPS in app/gallery/sections/PopupsSection.tsx).
-const POPUPS = [
-  { name: 'alert', closeTestID: 'alertModal.close' },
-  { name: 'chooseSize', closeTestID: 'chooseSizeModal.close' },
-  { name: 'critical', closeTestID: 'criticalModal.cancel' },
-  { name: 'middleImage', closeTestID: 'middleImageModal.close' },
-  { name: 'multiButton', closeTestID: 'multiButtonModal.close' },
-  { name: 'multiTextInput', closeTestID: 'multiTextInputModal.close' },
-  { name: 'notification', closeTestID: 'notificationModal.close' },
-  { name: 'textInput', closeTestID: 'textInputModal.close' },
-];
+import { KIT_POPUPS, KIT_SECTIONS, KitGallery, type JourneyArgs } from './support/index.ts';
 
 /** Fails with what was seen when `actual` is not `expected`. */
 function expectEqual<T>(what: string, actual: T, expected: T) {
@@ -35,30 +7,16 @@ function expectEqual<T>(what: string, actual: T, expected: T) {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, saw ${JSON.stringify(actual)}`);
 }
 
-/** A finger's tap at the middle of `target`, as a phone's browser gets it: touch events, then the tap's own click. */
-async function tap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /**
  * The search bar's clear and Cancel controls, pressed with the mouse and then with a finger: clear empties
  * the field and leaves the focus in it, Cancel empties it, calls the gallery's onCancel and hides itself.
  */
-async function searchControls(page: Page) {
-  const field = page.getByTestId('gallery.try.search.input');
-  const clear = page.getByTestId('gallery.try.search.clear');
-  const cancel = page.getByTestId('gallery.try.search.cancel');
-  const cancels = page.getByTestId('gallery.search.cancels');
+async function searchControls(gallery: KitGallery) {
+  const { page } = gallery;
+  const { field, clear, cancel, cancels } = gallery.search;
   const presses = [
     { how: 'mouse', press: (target: Locator) => target.click() },
-    { how: 'touch', press: (target: Locator) => tap(page, target) },
+    { how: 'touch', press: (target: Locator) => gallery.tap(target) },
   ];
   for (const [i, { how, press }] of presses.entries()) {
     await press(field);
@@ -100,9 +58,9 @@ async function variantNamesWrapBetweenWords(page: Page) {
 }
 
 /** The scheduled-brew row keeps its picture off its time. */
-async function scheduledRowSpacing(page: Page) {
-  const picture = await page.getByTestId('gallery.scheduledRow.picture').boundingBox();
-  const time = await page.getByTestId('gallery.rows').getByText('7:00 am', { exact: true }).boundingBox();
+async function scheduledRowSpacing(gallery: KitGallery) {
+  const picture = await gallery.page.getByTestId('gallery.scheduledRow.picture').boundingBox();
+  const time = await gallery.section('rows').getByText('7:00 am', { exact: true }).boundingBox();
   if (!picture || !time) throw new Error('the scheduled-brew row is not drawn');
   const gap = Math.round(time.x - (picture.x + picture.width));
   if (gap < 6) throw new Error(`the scheduled-brew row's picture is ${gap} px from its time`);
@@ -138,49 +96,34 @@ async function hiddenInTheBrowser(page: Page) {
 }
 
 // Opens the kit gallery and keeps a picture of each section and of each popup open.
-export default async function journey({
-  page,
-  baseUrl,
-  artifactsDir,
-}: {
-  page: Page;
-  baseUrl: string;
-  artifactsDir: string;
-}) {
-  await page.goto(`${baseUrl}/?kit`);
-  await page.getByTestId('kitGallery').waitFor({ timeout: 20000 });
+export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
+  const gallery = new KitGallery(page);
+  await gallery.open(baseUrl);
   // Tall enough that each section fits the window of the gallery's scroll view.
   await page.setViewportSize({ width: 390, height: 2600 });
-  for (const id of SECTIONS) {
-    const section = page.getByTestId(`gallery.${id}`);
+  for (const id of KIT_SECTIONS) {
+    const section = gallery.section(id);
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `${artifactsDir}/kit-${id}.png` });
   }
   await variantNamesWrapBetweenWords(page);
-  await scheduledRowSpacing(page);
+  await scheduledRowSpacing(gallery);
   await hiddenInTheBrowser(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await searchControls(page);
-  for (const look of ['spinner', 'custom']) {
-    await page.getByTestId(`gallery.showLoading.${look}`).click();
-    const overlay = page.getByTestId(look === 'spinner' ? 'loadingOverlay.spinner' : 'loadingOverlay.custom');
-    await overlay.waitFor();
+  await searchControls(gallery);
+  for (const look of ['spinner', 'custom'] as const) {
+    const overlay = await gallery.showLoading(look);
     await page.screenshot({ path: `${artifactsDir}/kit-loading-${look}.png` });
     await overlay.waitFor({ state: 'detached' });
   }
-  for (const { name, closeTestID } of POPUPS) {
-    await page.getByTestId(`gallery.open.${name}`).click();
-    const close = page.getByTestId(closeTestID);
-    await close.waitFor();
+  for (const { name } of KIT_POPUPS) {
+    const close = await gallery.openPopup(name);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${artifactsDir}/kit-popup-${name}.png` });
-    await close.click();
-    await close.waitFor({ state: 'detached' });
+    await gallery.closePopup(close);
   }
-  await page.getByTestId('gallery.openSheet.error').click();
-  await page.getByTestId('bottomModal.rightClose').waitFor();
+  await gallery.openSheet('error');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${artifactsDir}/kit-sheet-open.png` });
-  await page.getByTestId('bottomModal.rightClose').click();
-  await page.getByTestId('bottomModal.rightClose').waitFor({ state: 'detached' });
+  await gallery.closeSheet();
 }

@@ -12,9 +12,9 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await tracking.press('Continue');
   await tracking.waitForClose();
 
-  await gate.waitForChoices(['GET CONNECTED']);
+  await gate.waitForChoiceTexts({ getConnected: 'GET CONNECTED' });
   const gateAddress = page.url();
-  await gate.choice('GET CONNECTED').click();
+  await gate.getConnected.click();
   await page.getByTestId('login.email.input').fill(DEMO.username);
   await page.getByTestId('login.password.input').fill(DEMO.password);
   await page.getByTestId('login.submit').click();

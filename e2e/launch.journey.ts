@@ -38,6 +38,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await consent.press('Continuer');
   await consent.waitForClose();
 
-  await new LandingGate(page).waitForChoices(['SE CONNECTER', 'Magasiner', 'Se connecter']);
+  await new LandingGate(page).waitForChoiceTexts({
+    getConnected: 'SE CONNECTER',
+    shopNow: 'Magasiner',
+    signIn: 'Se connecter',
+  });
   await page.screenshot({ path: `${artifactsDir}/launch.png` });
 }

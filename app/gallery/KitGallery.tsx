@@ -23,7 +23,7 @@ export { GALLERY_POPUPS } from './sections';
 // The kit gallery: every component of the kit in its states, for review and screenshots.
 export function KitGallery() {
   return (
-    <ScrollView testID="kitGallery" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView testID="gallery" style={styles.page} contentContainerStyle={styles.content}>
       <TypographySection />
       <ButtonsSection />
       <PowerSection />

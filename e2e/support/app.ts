@@ -3,13 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 /** The app as a whole: its start, and the tabs past the landing gate. */
 export class App {
   readonly page: Page;
-  /** The root component's safe area, the first thing the app draws. */
+  /** The root view, the first thing the app draws. */
   readonly root: Locator;
   readonly tabs: { home: Locator };
 
   constructor(page: Page) {
     this.page = page;
-    this.root = page.getByTestId('safeArea.left');
+    this.root = page.getByTestId('app.root');
     this.tabs = { home: page.getByTestId('tabs.home') };
   }
 

@@ -1,14 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 
+export type GateChoice = 'getConnected' | 'shopNow' | 'signIn';
+
 /** The landing gate: the choices a signed-out user gets (their texts come from the CMS). */
 export class LandingGate {
   readonly choices: Locator;
+  readonly getConnected: Locator;
+  readonly shopNow: Locator;
+  readonly signIn: Locator;
 
   constructor(page: Page) {
     this.choices = page.getByTestId('landing.choices');
+    this.getConnected = page.getByTestId('landing.choices.getConnected');
+    this.shopNow = page.getByTestId('landing.choices.shopNow');
+    this.signIn = page.getByTestId('landing.choices.signIn');
   }
 
-  /** The choice with exactly this text. */
+  /** The choice with exactly this text, whichever it is. */
   choice(text: string): Locator {
     return this.choices.getByText(text, { exact: true });
   }
@@ -16,5 +24,13 @@ export class LandingGate {
   async waitForChoices(texts: string[] = []): Promise<void> {
     await this.choices.waitFor();
     for (const text of texts) await this.choice(text).waitFor();
+  }
+
+  /** Waits for each named choice to show exactly its text. */
+  async waitForChoiceTexts(texts: Partial<Record<GateChoice, string>>): Promise<void> {
+    await this.choices.waitFor();
+    for (const [name, text] of Object.entries(texts) as [GateChoice, string][]) {
+      await this[name].getByText(text, { exact: true }).waitFor();
+    }
   }
 }

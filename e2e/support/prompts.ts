@@ -3,14 +3,20 @@ import type { Locator, Page } from 'playwright-core';
 // Popups fade in; a picture taken sooner catches them half drawn.
 const FADE_IN_MS = 1000;
 
-/** A prompt over the app (the kit's alert popup), told apart from the others by its header. */
+/** A prompt over the app (the kit's alert popup) under its own testID, `prompts.<name>`. */
 export class Prompt {
   readonly page: Page;
+  readonly id: string;
   readonly panel: Locator;
+  readonly button: Locator;
 
-  constructor(page: Page, header: string) {
+  /** With a header, the prompt counts as shown only while it carries exactly that header. */
+  constructor(page: Page, id: string, header?: string) {
     this.page = page;
-    this.panel = page.getByTestId('alertModal.panel').filter({ has: page.getByText(header, { exact: true }) });
+    this.id = id;
+    const panel = page.getByTestId(`${id}.panel`);
+    this.panel = header === undefined ? panel : panel.filter({ has: page.getByText(header, { exact: true }) });
+    this.button = this.panel.getByTestId(`${id}.button`);
   }
 
   /** Waits for the prompt and for each of these texts on it. */
@@ -25,7 +31,7 @@ export class Prompt {
 
   /** Presses the prompt's button, which carries exactly this text. */
   async press(label: string): Promise<void> {
-    await this.panel.getByTestId('alertModal.button').getByText(label, { exact: true }).click();
+    await this.button.getByText(label, { exact: true }).click();
   }
 
   async waitForClose(): Promise<void> {
@@ -37,10 +43,13 @@ export class Prompt {
   }
 }
 
-/** The prompts of the launch, found by their English headers unless given others. */
+/** The prompts of the launch, each checked for its English header unless given another. */
 export const prompts = {
-  tracking: (page: Page, header = 'Help us personalize your experience') => new Prompt(page, header),
-  offline: (page: Page, header = "Can't connect to the Internet") => new Prompt(page, header),
-  update: (page: Page, header = 'New version available') => new Prompt(page, header),
-  outage: (page: Page, header = 'Something went wrong...') => new Prompt(page, header),
+  tracking: (page: Page, header = 'Help us personalize your experience') =>
+    new Prompt(page, 'prompts.tracking', header),
+  noInternet: (page: Page, header = "Can't connect to the Internet") => new Prompt(page, 'prompts.noInternet', header),
+  update: (page: Page, header = 'New version available') => new Prompt(page, 'prompts.update', header),
+  unplannedOutage: (page: Page, header = 'Something went wrong...') =>
+    new Prompt(page, 'prompts.unplannedOutage', header),
+  plannedOutage: (page: Page, header?: string) => new Prompt(page, 'prompts.plannedOutage', header),
 };

@@ -90,6 +90,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
               text={(texts.GetConnected ?? '').toUpperCase()}
               onPress={onGetConnected}
               containerStyle={styles.getConnected}
+              testID="landing.choices.getConnected"
             />
           ) : null}
           {shopNow.enabled ? (
@@ -98,6 +99,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
               onPress={onShopNow}
               variant="white"
               containerStyle={styles.shopNow}
+              testID="landing.choices.shopNow"
             />
           ) : null}
           {signIn.enabled ? (
@@ -107,6 +109,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
               variant="white"
               textVariant="P15Bold"
               style={styles.signIn}
+              testID="landing.choices.signIn"
             />
           ) : null}
         </View>

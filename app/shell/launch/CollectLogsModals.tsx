@@ -75,6 +75,7 @@ export function CollectLogsModals() {
       buttonText={texts.ContinueButton}
       onButtonPress={onContinue}
       onRequestClose={() => void askForTrackingPermissions(askForNotifications)}
+      testID="prompts.tracking"
     />
   );
 }

@@ -151,6 +151,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         buttonText={closeText}
         onButtonPress={() => closeApp(Analytics.EventNames.PLANNED_OUTAGE)}
         outsidePress={false}
+        testID="prompts.plannedOutage"
       />
       <AlertModal
         visible={unplannedVisible && !offlinePromptShown}
@@ -160,6 +161,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         buttonText={closeText}
         onButtonPress={() => closeApp(Analytics.EventNames.UNPLANNED_OUTAGE)}
         outsidePress={false}
+        testID="prompts.unplannedOutage"
       />
       <AlertModal
         visible={updateVisible}
@@ -169,6 +171,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         buttonText={compatibilityText(texts, 'UpdateAppButtonTitle')}
         onButtonPress={() => void updateApp()}
         outsidePress={false}
+        testID="prompts.update"
       />
     </>
   );

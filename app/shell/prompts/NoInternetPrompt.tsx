@@ -58,6 +58,7 @@ export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunchi
       buttonText={noInternetText(texts, finishedLaunching ? 'OkButton' : 'CloseApplication').toUpperCase()}
       onButtonPress={onPress}
       outsidePress={false}
+      testID="prompts.noInternet"
     />
   );
 }
