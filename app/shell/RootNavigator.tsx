@@ -19,7 +19,7 @@ import {
 // keeps only the gate and what sits beside the navigators.
 const BottomTabs = lazyScreen(() => import('./placeholders/BottomTabs').then((m) => m.BottomTabs));
 const BluetoothProvisioningStack = lazyScreen(() =>
-  import('./placeholders/rootRoutes').then((m) => m.BluetoothProvisioningStack),
+  import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack),
 );
 const AccountStack = lazyScreen(() => import('./placeholders/rootRoutes').then((m) => m.AccountStack));
 const TroubleshootGuideScreen = lazyScreen(() =>

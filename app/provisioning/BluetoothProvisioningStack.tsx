@@ -1,0 +1,109 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Colors } from '@ui-kit/theme';
+import { FULLSTORY_CONST } from '@state/constants';
+import { generateSessionID, incrementProvisioningAttempts } from '@state/provisioning';
+import { useFullStoryRecord } from '@app/helpers/fullStory';
+import { ScreenName } from '@app/shell/screenName';
+import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
+import { PendingSetUpScreen } from './placeholders';
+import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
+import { ProvisioningTopBar } from './topBar';
+
+const Stack = createNativeStackNavigator();
+const S = ScreenName;
+
+interface Route {
+  name: string;
+  component: ComponentType<never>;
+  initialParams?: object;
+  gestureEnabled?: false;
+}
+
+// The routes in the order the set-up knows them; screens of later steps stand pending.
+const ROUTES: Route[] = [
+  { name: S.IdentifyBrewerScreen, component: IdentifyBrewerScreen },
+  { name: S.SmartConnectionScreen, component: PendingSetUpScreen },
+  { name: S.SmartConnectionHelpScreen, component: PendingSetUpScreen },
+  { name: S.BluetoothProvisioningScreen, component: PendingSetUpScreen },
+  { name: S.PasswordHelpScreen, component: PendingSetUpScreen },
+  { name: S.ConnectionHelpScreen, component: PendingSetUpScreen },
+  {
+    name: S.LinkBrewerWifiBleScreen,
+    component: PendingSetUpScreen,
+    initialParams: { connectionState: CONNECTION_STATE_CONST.BLE_CONNECTING_TO_WIFI },
+  },
+  { name: S.AccountScreen, component: PendingSetUpScreen },
+  { name: S.LinkBrewerDirectionsScreen, component: PendingSetUpScreen },
+  { name: S.LinkBrewerHelpScreen, component: PendingSetUpScreen },
+  { name: S.ExitWaitingForConnectionScreen, component: PendingSetUpScreen },
+  {
+    name: S.LinkingBrewerScreen,
+    component: PendingSetUpScreen,
+    initialParams: { connectionState: WIFI_CONNECTION_STATE_CONST.LINKING_BREWER },
+    gestureEnabled: false,
+  },
+  { name: S.ConnectWifiScreen, component: PendingSetUpScreen, gestureEnabled: false },
+  {
+    name: S.ConnectingBrewerToWifiScreen,
+    component: PendingSetUpScreen,
+    initialParams: { connectionState: WIFI_CONNECTION_STATE_CONST.CONNECTING_TO_WIFI },
+    gestureEnabled: false,
+  },
+];
+
+// The shell's top bar draws only its own name so far; until it reads the set-up's rows, the
+// stack draws them itself.
+function header({ route, navigation, options }: NativeStackHeaderProps) {
+  return (
+    <ProvisioningTopBar
+      routeName={route.name}
+      canGoBack
+      onBack={() => navigation.goBack()}
+      right={options.headerRight?.({ canGoBack: navigation.canGoBack() })}
+    />
+  );
+}
+
+export interface BluetoothProvisioningStackProps {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** Every screen of a brewer set-up; each visit is a new session with a first attempt. */
+export function BluetoothProvisioningStack({ route, navigation }: BluetoothProvisioningStackProps) {
+  const dispatch = useDispatch();
+  const reconnect = (route.params as { reconnect?: boolean | string } | undefined)?.reconnect;
+  useEffect(() => {
+    dispatch(generateSessionID());
+    dispatch(incrementProvisioningAttempts());
+  }, [dispatch]);
+  useFullStoryRecord(FULLSTORY_CONST.PROVISIONING, navigation);
+
+  return (
+    <View style={styles.stack} testID="provisioning.stack">
+      <Stack.Navigator
+        initialRouteName={S.IdentifyBrewerScreen}
+        screenOptions={{ header, contentStyle: styles.content, animationTypeForReplace: 'push' }}
+      >
+        {ROUTES.map(({ name, component, initialParams, gestureEnabled }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component as ComponentType<object>}
+            initialParams={name === S.LinkBrewerDirectionsScreen ? { reconnect } : initialParams}
+            options={gestureEnabled === false ? { gestureEnabled } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  content: { backgroundColor: Colors.white },
+});

@@ -1,0 +1,60 @@
+// What the set-up screens' tests share: the real text tables, a store past the launch, and a
+// root stack holding the set-up stack above the tabs.
+import type { ComponentType } from 'react';
+import { act } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
+import { createTranslations, type StringsRecord } from '@state/texts';
+import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
+import type { TestFlags } from '@test/flags';
+import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
+
+export type Locale = 'en-us' | 'fr-ca';
+
+export const textsFor = (locale: Locale = 'en-us') => createTranslations(cmsStrings.strings as StringsRecord, locale);
+
+/** A recording store whose texts and store configuration are in place. */
+export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptions & { locale?: Locale } = {}) {
+  const recording = recordingStore(options);
+  recording.store.dispatch(
+    setStoreConfig({
+      storeId: locale === 'fr-ca' ? 'cab2c' : 'usb2c',
+      languageId: locale.slice(0, 2),
+    } as unknown as StoreConfig),
+  );
+  recording.store.dispatch(setTranslationConstants(textsFor(locale)));
+  return recording;
+}
+
+const Root = createNativeStackNavigator();
+const Tabs = () => null;
+
+/** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
+export async function renderSetUpRoot(
+  SetUp: ComponentType<never>,
+  { store = setUpStore(), flags }: { store?: ReturnType<typeof setUpStore>; flags?: TestFlags } = {},
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const ui = (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="MainStack" component={Tabs} />
+      <Root.Screen name="BluetoothProvisioningStack" component={SetUp as ComponentType<object>} />
+    </Root.Navigator>
+  );
+  const rendered = await renderInApp(ui, { store: store.store, flags, navigation: ref });
+  /** The focused route, nested ones included. */
+  const focused = () => ref.getCurrentRoute()?.name;
+  const open = async (params?: object) => {
+    await act(async () => {
+      ref.navigate('BluetoothProvisioningStack', params);
+    });
+  };
+  const leave = async () => {
+    await act(async () => {
+      ref.navigate('MainStack');
+    });
+  };
+  return { ...rendered, store, ref, focused, open, leave };
+}
