@@ -1,0 +1,38 @@
+import { App, DEMO, LandingGate, prompts, type JourneyArgs } from './support/index.ts';
+
+const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
+const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-00054321&p=w`;
+
+// A new user reaches the set-up from the gate's "Get connected" and holds the camera over two
+// codes: a Wi-Fi code, which the screen passes over, then the brewer's, which opens the road.
+export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
+  const app = new App(page);
+  const gate = new LandingGate(page);
+  await app.open(baseUrl);
+  const tracking = prompts.tracking(page);
+  await tracking.waitFor();
+  await tracking.press('Continue');
+  await tracking.waitForClose();
+
+  await gate.waitForChoiceTexts({ getConnected: 'GET CONNECTED' });
+  await gate.getConnected.click();
+  await page.getByTestId('login.email.input').fill(DEMO.username);
+  await page.getByTestId('login.password.input').fill(DEMO.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
+  await page.getByText('Scan the QR code', { exact: true }).waitFor();
+
+  const camera = page.getByTestId('qrScanner.input');
+  await camera.fill('WIFI:S:Home-WiFi;T:WPA;P:not-for-logs;;');
+  await camera.press('Enter');
+  await page.waitForTimeout(300);
+  if (await page.getByText('QR code scanned').isVisible()) throw new Error('a Wi-Fi code was taken for a brewer’s');
+
+  await camera.fill(BREWER_CODE);
+  await camera.press('Enter');
+  await page.getByText('QR code scanned').waitFor();
+  await page.screenshot({ path: `${artifactsDir}/setup-qr-scanned.png` });
+  await page.getByTestId('provisioning.LinkBrewerDirectionsScreen').waitFor({ timeout: 5000 });
+  await page.getByLabel('progress 1 of 3').waitFor();
+  await page.screenshot({ path: `${artifactsDir}/setup-qr.png` });
+}
