@@ -198,6 +198,14 @@ export interface CloudControl {
   // ----- brewer registration -----
   /** Every registration, update and delete the cloud accepted, in order. */
   registrations(): Promise<RegistrationOperation[]>;
+
+  // ----- the user's brew records -----
+  /** A customer's (by default the demo user's) favourites, schedules, insights, recommendations and inbox. */
+  presetRecords(customerID?: string): Promise<PresetRecords>;
+  /** Replaces the given fields of a customer's records (by default the demo user's); schedules are re-armed. */
+  setPresetRecords(records: Partial<PresetRecords>, customerID?: string): Promise<Ok>;
+  /** The scheduled-brew pushes the cloud has sent so far (no push service runs here). */
+  sentPushes(): Promise<SentPush[]>;
 }
 
 export interface RegistrationOperation {
@@ -251,3 +259,22 @@ export function fingerprint(token: string): string;
 
 /** The control client of the cloud stand-in at `url`; a control that answers 400 or more rejects. */
 export function cloudControl(url: string): CloudControl;
+
+export interface PresetRecords {
+  favorites: Record<string, unknown>[];
+  schedules: Record<string, unknown>[];
+  insights: Record<string, unknown>;
+  recommendations: Record<string, unknown>[];
+  inbox: Record<string, unknown>[];
+}
+
+export interface SentPush {
+  customerID: string;
+  AlertCategory: 'SCHEDBREW';
+  /** The schedule's payload text, as the push's `Parameters`. */
+  Parameters: string;
+  DSN: string;
+  scheduleId: string;
+  /** The brewers' clock when it was sent, ISO text. */
+  at: string;
+}

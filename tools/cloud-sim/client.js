@@ -128,6 +128,11 @@ function cloudControl(url) {
     advanceBrewerClock: (ms) => post('/__control/brewer-clock/advance', { ms }),
 
     registrations: () => get('/__control/registrations'),
+
+    presetRecords: (customerID) =>
+      get(`/__control/presets/records${customerID ? `?customerID=${encodeURIComponent(customerID)}` : ''}`),
+    setPresetRecords: (records, customerID) => post('/__control/presets/records', { ...records, customerID }),
+    sentPushes: () => get('/__control/presets/pushes'),
   };
 }
 

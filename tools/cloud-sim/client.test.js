@@ -45,6 +45,9 @@ const CALLS = {
   setBrewerClock: (c) => c.setBrewerClock({ speed: 10 }),
   advanceBrewerClock: (c) => c.advanceBrewerClock(1000),
   registrations: (c) => c.registrations(),
+  presetRecords: (c) => c.presetRecords('8800012345'),
+  setPresetRecords: (c) => c.setPresetRecords({ inbox: [] }),
+  sentPushes: (c) => c.sentPushes(),
 };
 
 let sim;

@@ -28,6 +28,7 @@ const PEERS = [
   'compatibility',
   'devices',
   'registration',
+  'presets',
   'content',
   'cart',
   'flags',

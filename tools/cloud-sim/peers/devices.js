@@ -2,7 +2,7 @@
 'use strict';
 const { json, readJson } = require('../core/http');
 const { createBrewer } = require('./brewers/brewer');
-const { createClock } = require('./brewers/clock');
+const { clockFor } = require('./brewers/clock');
 
 const DEVICES = '/connected-platform/api/alcm/v1/devices';
 const COMMANDS = '/connected-platform/api/acsm/v1/devices/:deviceId/commands';
@@ -24,7 +24,7 @@ const BREWER = '/__control/brewers';
  */
 function register(ctx) {
   const { routes, controls } = ctx;
-  const clock = createClock();
+  const clock = clockFor(ctx);
   /** @type {{ deviceId: string, command: unknown }[]} */
   const commands = [];
   /** @type {Map<string, Brewer>} */

@@ -119,4 +119,22 @@ function createClock() {
   };
 }
 
-module.exports = { createClock };
+/** @type {WeakMap<object, Clock>} */
+const shared = new WeakMap();
+
+/**
+ * The one brewers' clock of a stand-in (keyed by its context), so that everything a brewer
+ * does, scheduled brews included, runs on the same time.
+ * @param {object} owner
+ * @returns {Clock}
+ */
+function clockFor(owner) {
+  let clock = shared.get(owner);
+  if (!clock) {
+    clock = createClock();
+    shared.set(owner, clock);
+  }
+  return clock;
+}
+
+module.exports = { createClock, clockFor };
