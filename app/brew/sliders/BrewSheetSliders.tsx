@@ -1,0 +1,199 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { BREW_STATUS } from '@state/brew/constants';
+import { getBrewTitle, getBrewTitleIcon } from '@state/brew/brewLabels';
+import { isBrewInProgress, type BrewError } from '@state/brew/lockCause';
+import { getBrewMapping } from '@state/brew/selectors';
+import type { BrewMapping, PodDetails } from '@state/brew/types';
+import { checkIsUniquePreset, getPresets, type Preset, type UIPreset } from '@state/preset';
+import { getTranslationConstants } from '@state/store/selectors';
+import { KitImages } from '@ui-kit/assets';
+import { PrimaryButton } from '@ui-kit/components/buttons';
+import { Colors, Typography } from '@ui-kit/theme';
+import { LockCauseErrorView } from '../LockCauseErrorView';
+import { SheetIcon } from '../SheetIcon';
+import { text, type Texts } from '../sheetTexts';
+import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
+import { BrewSlidersView } from './BrewSliders';
+import { isCompletePreset, presetToRecipeType, selectedToUIPreset } from './sliderMath';
+
+export type SliderRecipe = ReturnType<typeof presetToRecipeType>;
+
+export interface BrewSheetSlidersProps {
+  onRequestBrewPressed: (recipe: SliderRecipe) => void;
+  onRequestSliderClose: () => void;
+  selectedRecipe?: object;
+  brewType: number;
+  currentBrewStatus: string;
+  brewError: BrewError;
+  onSaveFavoritePressed: (preset: UIPreset) => void;
+  podDetails?: PodDetails;
+}
+
+export interface BrewSheetSlidersViewProps extends BrewSheetSlidersProps {
+  mapping?: BrewMapping;
+  favourites: readonly Preset[];
+  isRLX: boolean;
+  isRPX: boolean;
+  texts: Texts;
+  /** The lock-cause line drawn in place of the Brew button. */
+  lockLine?: ReactNode;
+}
+
+const sameEntries = (a: UIPreset, b: UIPreset) =>
+  a.size?.Value === b.size?.Value &&
+  a.strength?.Value === b.strength?.Value &&
+  a.temperature?.Value === b.temperature?.Value;
+
+export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
+  onRequestBrewPressed,
+  onRequestSliderClose,
+  selectedRecipe,
+  brewType,
+  currentBrewStatus,
+  brewError,
+  onSaveFavoritePressed,
+  podDetails,
+  mapping,
+  favourites,
+  isRLX,
+  isRPX,
+  texts,
+  lockLine,
+}: BrewSheetSlidersViewProps) {
+  const initial = useMemo(() => selectedToUIPreset(mapping, selectedRecipe), [mapping, selectedRecipe]);
+  const [edited, setEdited] = useState(initial);
+  const [unique, setUnique] = useState(true);
+  const changed = !sameEntries(edited, initial);
+
+  useEffect(() => {
+    // An empty list decides nothing: the last answer stands.
+    if (favourites.length > 0) setUnique(checkIsUniquePreset(edited, favourites as Preset[], isRPX));
+  }, [edited, favourites, isRPX]);
+
+  const complete = isCompletePreset(edited);
+  const locked = currentBrewStatus === BREW_STATUS.LOCKED || !!brewError.error;
+  const recipeName = (selectedRecipe as { favoriteName?: string } | undefined)?.favoriteName;
+  const title = recipeName ?? getBrewTitle(brewType, texts) ?? '';
+  const saveEnabled = unique && complete;
+
+  return (
+    <View style={styles.sheet} testID="brew.sliders">
+      <View style={styles.headerRow}>
+        <SheetIcon name={getBrewTitleIcon(brewType)} size={22} />
+        <Typography variant="H2Medium" textStyle={styles.title} testID="brew.sliders.title">
+          {title}
+        </Typography>
+        <Pressable
+          hitSlop={36}
+          accessibilityRole="button"
+          accessibilityLabel={text(texts, 'CloseButton')}
+          onPress={() => {
+            setEdited(initial);
+            onRequestSliderClose();
+          }}
+          testID="brew.sliders.close"
+        >
+          <Image source={KitImages.arrowDown} style={styles.close} />
+        </Pressable>
+      </View>
+      <View style={styles.sliders}>
+        <BrewSlidersView
+          preset={edited}
+          setPresetData={setEdited}
+          podDetails={podDetails}
+          greyBackground
+          mapping={mapping}
+          isRLX={isRLX}
+          texts={texts}
+        />
+      </View>
+      <View style={styles.bottomRow}>
+        <Pressable
+          style={[styles.pill, !changed && styles.pillDisabled]}
+          disabled={!changed}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !changed }}
+          onPress={() => setEdited(initial)}
+          testID="brew.sliders.reset"
+        >
+          <SheetIcon name="ic_reset" size={20} />
+        </Pressable>
+        <View style={styles.brewArea}>
+          {locked ? (
+            <View style={styles.lockLine}>{lockLine}</View>
+          ) : (
+            <PrimaryButton
+              text={text(texts, 'Brew').toUpperCase()}
+              disabled={isBrewInProgress(currentBrewStatus) || !complete}
+              onPress={() => onRequestBrewPressed(presetToRecipeType(edited, isRPX))}
+              testID="brew.sliders.brewButton"
+            />
+          )}
+        </View>
+        <Pressable
+          style={[styles.pill, !saveEnabled && styles.pillDisabled]}
+          disabled={!saveEnabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !saveEnabled }}
+          onPress={() => onSaveFavoritePressed({ ...edited, name: '' })}
+          testID="brew.sliders.save"
+        >
+          <SheetIcon
+            name={unique ? 'ic_heart_outline' : 'ic_heart_filled'}
+            size={20}
+            testID={unique ? 'brew.sliders.save.outline' : 'brew.sliders.save.filled'}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The custom brew sheet for the default brewer, its mapping and its favourites. */
+export function BrewSheetSliders(props: BrewSheetSlidersProps) {
+  const mapping = useSelector(getBrewMapping);
+  const favourites = useSelector(getPresets) as readonly Preset[];
+  const texts = useSelector(getTranslationConstants) as Texts;
+  const { isRLX, isRPX } = useDefaultDeviceInfo();
+  return (
+    <BrewSheetSlidersView
+      {...props}
+      mapping={mapping}
+      favourites={favourites ?? []}
+      isRLX={isRLX}
+      isRPX={isRPX}
+      texts={texts}
+      lockLine={<LockCauseErrorView brewError={props.brewError} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Colors.white },
+  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  title: { flex: 1 },
+  close: { width: 24, height: 24 },
+  sliders: { flex: 1, minHeight: 260 },
+  bottomRow: {
+    height: 130,
+    backgroundColor: Colors.white,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  pill: {
+    width: 60,
+    height: 40,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.dark_roast,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillDisabled: { opacity: 0.2 },
+  brewArea: { flex: 1 },
+  lockLine: { marginTop: -10 },
+});

@@ -1,0 +1,165 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getBrandName, getVarietyName } from '@state/brew/brewLabels';
+import { getBrewMapping } from '@state/brew/selectors';
+import type { BrewMapping, BrewSetting, PodDetails } from '@state/brew/types';
+import type { UIPreset } from '@state/preset';
+import { getTranslationConstants } from '@state/store/selectors';
+import { AlertModal } from '@ui-kit/components/popups';
+import { Colors, Typography } from '@ui-kit/theme';
+import { useSlidersAnalytics } from '../analytics';
+import { SheetIcon } from '../SheetIcon';
+import { format, text, type Texts } from '../sheetTexts';
+import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
+import { PresetSlider } from './PresetSlider';
+import { levelEntry, normalisePreset, offeredSettings } from './sliderMath';
+
+export interface BrewSlidersProps {
+  preset: UIPreset;
+  setPresetData: (preset: UIPreset) => void;
+  podDetails?: PodDetails;
+  greyBackground?: boolean;
+}
+
+export interface BrewSlidersViewProps extends BrewSlidersProps {
+  mapping?: BrewMapping;
+  isRLX: boolean;
+  texts: Texts;
+}
+
+const same = (a: UIPreset, b: UIPreset) =>
+  a.size === b.size && a.strength === b.strength && a.temperature === b.temperature;
+
+interface ColumnProps {
+  kind: 'size' | 'strength' | 'temperature';
+  setting?: BrewSetting;
+  offered: BrewSetting[];
+  onLevel: (level: number) => void;
+  isPowdered?: boolean;
+  texts: Texts;
+}
+
+function SliderColumn({ kind, setting, offered, onLevel, isPowdered, texts }: ColumnProps) {
+  return (
+    <View style={styles.column} testID={`brew.sliders.${kind}`}>
+      <View style={styles.header}>
+        <SheetIcon name={setting?.icon} size={25} />
+        <Typography variant="P15Medium" testID={`brew.sliders.${kind}.name`}>
+          {setting?.Name ?? ''}
+        </Typography>
+      </View>
+      <View style={styles.track}>
+        {offered.length > 0 && (
+          <PresetSlider
+            setting={setting}
+            onValueChange={onLevel}
+            minSliderValue={offered[offered.length - 1].Level}
+            maxSliderValue={offered[0].Level}
+            isPowdered={isPowdered}
+            markerWord={text(texts, 'SliderMarker')}
+            hint={text(texts, 'SlideToChangeSettings')}
+            testID={`brew.sliders.${kind}.slider`}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The three vertical sliders; what it is given by props only, for the gallery and the connected form. */
+export const BrewSlidersView = memo(function BrewSlidersView({
+  preset,
+  setPresetData,
+  podDetails,
+  greyBackground = false,
+  mapping,
+  isRLX,
+  texts,
+}: BrewSlidersViewProps) {
+  const isPowdered = !!podDetails?.variety?.is_powdered;
+  const offered = useMemo(() => offeredSettings(mapping, isRLX), [mapping, isRLX]);
+  const edited = useMemo(
+    () => normalisePreset(preset, mapping, isRLX, isPowdered),
+    [preset, mapping, isRLX, isPowdered],
+  );
+  useEffect(() => {
+    if (!same(edited, preset)) setPresetData(edited);
+  }, [edited, preset, setPresetData]);
+
+  const change = useCallback(
+    (key: 'size' | 'strength' | 'temperature', list: BrewSetting[]) => (level: number) =>
+      setPresetData({ ...edited, [key]: levelEntry(list, level) }),
+    [edited, setPresetData],
+  );
+
+  const [alertVisible, setAlertVisible] = useState(false);
+  const { trackSettingsCannotChangeButtonTap } = useSlidersAnalytics(alertVisible);
+  const closeAlert = () => {
+    trackSettingsCannotChangeButtonTap();
+    setAlertVisible(false);
+  };
+
+  return (
+    <View style={[styles.row, { backgroundColor: greyBackground ? Colors.sepia_grey : Colors.white }]}>
+      <SliderColumn
+        kind="size"
+        setting={edited.size}
+        offered={offered.sizes}
+        onLevel={change('size', offered.sizes)}
+        texts={texts}
+      />
+      <SliderColumn
+        kind="strength"
+        setting={edited.strength}
+        offered={offered.strengths}
+        onLevel={change('strength', offered.strengths)}
+        isPowdered={isPowdered}
+        texts={texts}
+      />
+      {isPowdered && (
+        <Pressable style={styles.info} onPress={() => setAlertVisible(true)} testID="brew.sliders.powderedInfo">
+          <SheetIcon name="ic_info" size={30} />
+        </Pressable>
+      )}
+      <SliderColumn
+        kind="temperature"
+        setting={edited.temperature}
+        offered={offered.temperatures}
+        onLevel={change('temperature', offered.temperatures)}
+        texts={texts}
+      />
+      <AlertModal
+        visible={alertVisible}
+        icon={<SheetIcon name="ic_custom_brew" size={40} />}
+        header={text(texts, 'SettingsCannotChange')}
+        text={format(
+          texts,
+          'CantChangeSettingsCustomBrewRecipePopup_Body',
+          getBrandName(podDetails?.brand) ?? '',
+          getVarietyName(podDetails?.variety) ?? '',
+        )}
+        buttonText={text(texts, 'OK')}
+        onButtonPress={closeAlert}
+        outsidePress={false}
+        testID="brew.sliders.powderedAlert"
+      />
+    </View>
+  );
+});
+
+/** The sliders for the default brewer's model. */
+export function BrewSliders(props: BrewSlidersProps) {
+  const mapping = useSelector(getBrewMapping);
+  const texts = useSelector(getTranslationConstants) as Texts;
+  const { isRLX } = useDefaultDeviceInfo();
+  return <BrewSlidersView {...props} mapping={mapping} isRLX={isRLX} texts={texts} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  header: { height: 50, justifyContent: 'flex-end', alignItems: 'center' },
+  track: { flex: 1, marginVertical: 32, minHeight: 120 },
+  info: { position: 'absolute', top: 120, left: '33.3%', marginLeft: -30, zIndex: 1 },
+});
