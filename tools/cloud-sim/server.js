@@ -35,6 +35,7 @@ const PEERS = [
   'hub',
   'cms',
   'webPages',
+  'pictures',
 ];
 const CONTROL_PREFIX = '/__control/';
 
