@@ -1,0 +1,159 @@
+// A scheduled brew adapted to the pod that is in the brewer now, and the recipe it brews.
+import { makeOverIceRecipeList } from '@state/brew/brewList';
+import { scheduledBrewTypeConst, scheduledBrewTypeConvert } from '@state/brew/brewLabels';
+import { getPodType, POD_TYPE } from '@state/brew/pods';
+import type { BrewMapping, PodDetails, PredefinedBrews } from '@state/brew/types';
+import {
+  convertPresetToUI,
+  parseScheduledPayload,
+  stepOf,
+  type Preset,
+  type ScheduledBrewSettings,
+} from '@state/preset';
+
+type Recipe = Record<string, unknown>;
+type Texts = Readonly<Record<string, unknown>>;
+
+const sizeOf = (recipe: Recipe) => (recipe.SizeOz ?? recipe.size) as unknown;
+const firstOf = (recipe: Recipe, names: string[]) => names.map((name) => recipe[name]).find((v) => v !== undefined);
+const recipeOfSize = (recipes: readonly object[] | undefined, size: unknown) =>
+  (recipes as Recipe[] | undefined)?.find((recipe) => size !== undefined && sizeOf(recipe) === size);
+
+/** Strength and temperature from a recipe of any family or of the pod's own list. */
+export function getMappedStrengthTempForRecipe(
+  brew: ScheduledBrewSettings,
+  recipe: object | undefined,
+  mapping: BrewMapping | undefined,
+) {
+  const from = (recipe ?? {}) as Recipe;
+  brew.strength = stepOf(mapping?.Strengths, firstOf(from, ['FlowRateUlPerSec', 'strength', 'flow_rate']));
+  brew.temperature = stepOf(mapping?.Temperatures, firstOf(from, ['TemperatureF', 'temperature', 'temp']));
+}
+
+export function setPayloadToClassicBrew(
+  brew: ScheduledBrewSettings,
+  mapping: BrewMapping | undefined,
+  predefined: PredefinedBrews | undefined,
+) {
+  const recipe = recipeOfSize(predefined?.Classic?.Recipes, brew.size?.Value);
+  brew.name = undefined;
+  brew.type = scheduledBrewTypeConst.Classic;
+  getMappedStrengthTempForRecipe(brew, recipe, mapping);
+}
+
+export function setPayloadToOverIceBrew(
+  brew: ScheduledBrewSettings,
+  mapping: BrewMapping | undefined,
+  predefined: PredefinedBrews | undefined,
+) {
+  const recipe = recipeOfSize(makeOverIceRecipeList(predefined)[0]?.Recipes, brew.size?.Value);
+  brew.name = undefined;
+  brew.type = scheduledBrewTypeConst.Iced;
+  getMappedStrengthTempForRecipe(brew, recipe, mapping);
+}
+
+export interface AdaptInputs {
+  payload: unknown;
+  mapping: BrewMapping | undefined;
+  texts: Texts | undefined;
+  pod: PodDetails | undefined;
+  predefined: PredefinedBrews | undefined;
+  favourites: readonly Preset[];
+  isRPX: boolean;
+}
+
+export interface AdaptedBrew {
+  brew: ScheduledBrewSettings;
+  shotIncompatible: boolean;
+}
+
+/** The adapted brew, from a fresh reading of the payload; nothing when it cannot be read. */
+export function adaptScheduledBrew({
+  payload,
+  mapping,
+  texts,
+  pod,
+  predefined,
+  favourites,
+  isRPX,
+}: AdaptInputs): AdaptedBrew | undefined {
+  if (!payload || !predefined) return undefined;
+  let brew: ScheduledBrewSettings;
+  try {
+    brew = parseScheduledPayload(payload, mapping, texts);
+  } catch {
+    return undefined;
+  }
+  const podType = getPodType(pod);
+  const iced = pod?.variety?.is_iced === true;
+  const powdered = pod?.variety?.is_powdered === true;
+  const T = scheduledBrewTypeConst;
+
+  if (podType === POD_TYPE.Rinse) {
+    brew.size = stepOf(mapping?.Sizes, predefined.RinsePod?.DefaultSize);
+    getMappedStrengthTempForRecipe(brew, predefined.RinsePod?.DefaultRecipe, mapping);
+    brew.type = T.Rinse;
+  } else if (brew.type === T.Iced) {
+    if (powdered) setPayloadToClassicBrew(brew, mapping, predefined);
+    else setPayloadToOverIceBrew(brew, mapping, predefined);
+  } else if (brew.type === T.Custom || brew.type === T.Favorite) {
+    if (brew.type === T.Favorite) {
+      for (const favourite of favourites.filter((f) => f.id === brew.favoriteId)) {
+        const ui = convertPresetToUI(favourite, isRPX, mapping);
+        Object.assign(brew, { name: ui.name, size: ui.size, strength: ui.strength, temperature: ui.temperature });
+      }
+      // The favourite is gone, or its size is off the mapping: a Classic brew at the default size.
+      if (!brew.size) {
+        brew.size = stepOf(mapping?.Sizes, predefined.Classic?.DefaultSize);
+        setPayloadToClassicBrew(brew, mapping, predefined);
+      }
+    }
+    if (iced) setPayloadToOverIceBrew(brew, mapping, predefined);
+    else if (powdered && brew.strength?.Value !== mapping?.Strengths?.[0]?.Value) {
+      setPayloadToClassicBrew(brew, mapping, predefined);
+    }
+  } else if (brew.type === T.Recommended) {
+    if (podType === POD_TYPE.NonSystem || podType === POD_TYPE.MyCapsel) {
+      setPayloadToClassicBrew(brew, mapping, predefined);
+    } else if (iced) {
+      setPayloadToOverIceBrew(brew, mapping, predefined);
+      brew.type = T.Recommended;
+    } else {
+      getMappedStrengthTempForRecipe(brew, recipeOfSize(pod?.recipes, brew.size?.Value), mapping);
+    }
+  }
+
+  let shotIncompatible = false;
+  if (brew.type === T.Shot) {
+    if (iced || powdered) shotIncompatible = true;
+    else {
+      const recipe = (recipeOfSize(predefined.Shot?.Recipes, brew.size?.Value) ?? {}) as Recipe;
+      brew.name = undefined;
+      brew.temperature = { Value: firstOf(recipe, ['temperature', 'TemperatureF']) as number };
+      brew.strength = { Value: firstOf(recipe, ['strength', 'FlowRateUlPerSec']) as number };
+    }
+  }
+  return { brew, shotIncompatible };
+}
+
+/** The recipe of the brew command; a setting without a value is left out. */
+export function getRecipeFromScheduled(brew: ScheduledBrewSettings, predefined: PredefinedBrews | undefined) {
+  const brew_type = scheduledBrewTypeConvert[brew.type];
+  const first = predefined?.Classic?.Recipes?.[0] as Recipe | undefined;
+  const values: [string, unknown][] =
+    first?.SizeOz !== undefined
+      ? [
+          ['SizeOz', brew.size?.Value],
+          ['FlowRateUlPerSec', brew.strength?.Value],
+          ['TemperatureF', brew.temperature?.Value],
+        ]
+      : [
+          ['size', brew.size?.Value],
+          ['strength', brew.strength?.Value],
+          ['temperature', brew.temperature?.Value],
+        ];
+  const recipe: Record<string, unknown> = {};
+  for (const [name, value] of values) if (value !== undefined) recipe[name] = value;
+  recipe.brew_type = brew_type;
+  return recipe;
+}
