@@ -17,7 +17,6 @@ export function TopBar({ initialConfig }: { initialConfig: string; navigation?: 
 
 // Beside the navigators: these draw nothing until their sections arrive.
 export const CartModal = () => null;
-export const ScheduledNotificationModal = () => null;
 
 /** Decides "no registration" while pushes are switched off, so the marketing cloud can start. */
 export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boolean }) {
