@@ -4,39 +4,30 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const net = require('node:net');
-const { startCloudSim } = require('./server');
-const { cloudControl } = require('./client');
 const { localSettings } = require('../../config/settings');
+const { cloudSimHarness } = require('./testing');
 
-let sim;
-let control;
 let webRoot;
-let key;
 
-beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'cloud-sim-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
-  fs.mkdirSync(path.join(webRoot, 'assets'));
-  fs.writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
-  fs.writeFileSync(path.join(os.tmpdir(), 'cloud-sim-outside.txt'), 'secret');
-  sim = await startCloudSim({ port: 0, webRoot });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
+const sim = cloudSimHarness({
+  start: () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'cloud-sim-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+    fs.mkdirSync(path.join(webRoot, 'assets'));
+    fs.writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(os.tmpdir(), 'cloud-sim-outside.txt'), 'secret');
+    return { webRoot };
+  },
 });
 
-afterAll(async () => {
-  await sim.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
-
-beforeEach(() => control.reset());
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
 const STORES = '/connected-platform/api/pldm/v1/stores';
 
 function gateway(pathname, init = {}) {
   return fetch(`${sim.url}${pathname}`, {
     ...init,
-    headers: { 'Ocp-Apim-Subscription-Key': key, ...(init.headers ?? {}) },
+    headers: { 'Ocp-Apim-Subscription-Key': sim.key, ...(init.headers ?? {}) },
   });
 }
 
@@ -112,7 +103,7 @@ describe('CORS', () => {
 
 describe('scripted answers', () => {
   test('answers are used in order, ignore the query, then the peer answers again', async () => {
-    await control.script('get', STORES, [
+    await sim.control.script('get', STORES, [
       { status: 503, body: { message: 'down' } },
       { status: 200, body: 'plain text' },
     ]);
@@ -126,13 +117,13 @@ describe('scripted answers', () => {
   });
 
   test('a scripted answer still needs the gateway key', async () => {
-    await control.script('GET', STORES, [{ status: 500 }]);
+    await sim.control.script('GET', STORES, [{ status: 500 }]);
     expect((await fetch(`${sim.url}${STORES}`)).status).toBe(401);
     expect((await gateway(STORES)).status).toBe(500);
   });
 
   test('an answer can wait, and a held request stays open until reset', async () => {
-    await control.script('GET', STORES, [{ status: 204, delayMs: 150 }, { noAnswer: true }]);
+    await sim.control.script('GET', STORES, [{ status: 204, delayMs: 150 }, { noAnswer: true }]);
     const started = Date.now();
     expect((await gateway(STORES)).status).toBe(204);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
@@ -144,13 +135,13 @@ describe('scripted answers', () => {
     );
     await new Promise((r) => setTimeout(r, 200));
     expect(settled).toBe(false);
-    await control.reset();
+    await sim.control.reset();
     await held;
     expect(settled).toBe('failed');
   });
 
   test('a script without answers is refused', async () => {
-    await expect(control.script('GET', STORES, undefined)).rejects.toThrow(/400/);
+    await expect(sim.control.script('GET', STORES, undefined)).rejects.toThrow(/400/);
   });
 });
 
@@ -160,17 +151,17 @@ test('the request log keeps method, path, query, headers and body, and reset emp
     headers: { 'Content-Type': 'application/json', 'User-Agent': 'torvane-1.0.0/1-iOS17.0' },
     body: JSON.stringify({ 'client-id': 'mobile-ios', 'client-version': '1.0.0' }),
   });
-  const [logged] = await control.requests({ path: /compatibility/ });
+  const [logged] = await sim.control.requests({ path: /compatibility/ });
   expect(logged).toMatchObject({
     method: 'POST',
     path: '/connected-platform/api/pldm/v1/compatibility/check',
     query: { a: 'b' },
     body: { 'client-id': 'mobile-ios', 'client-version': '1.0.0' },
   });
-  expect(logged.headers['ocp-apim-subscription-key']).toBe(key);
+  expect(logged.headers['ocp-apim-subscription-key']).toBe(sim.key);
   expect(logged.headers['user-agent']).toBe('torvane-1.0.0/1-iOS17.0');
-  await control.reset();
-  expect(await control.requests()).toEqual([]);
+  await sim.control.reset();
+  expect(await sim.control.requests()).toEqual([]);
 });
 
 describe('web build', () => {

@@ -2,9 +2,9 @@
 // The control API is for Node callers; what the request log keeps.
 'use strict';
 const http = require('node:http');
-const { startCloudSim } = require('../server');
-const { cloudControl, fingerprint } = require('../client');
+const { fingerprint } = require('../client');
 const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
 const FOREIGN = 'http://127.0.0.1:1';
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
@@ -13,14 +13,7 @@ const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 // The gateway keys do not depend on the address.
 const key = localSettings().environments.PROD.SubscriptionKey;
 
-let sim;
-let control;
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-});
-afterAll(() => sim.close());
-beforeEach(() => control.reset());
+const sim = cloudSimHarness();
 
 /** A request with exactly these headers, as a browser page would send it. */
 function send(method, path, headers = {}, body) {
@@ -96,7 +89,7 @@ describe('the request log', () => {
     ],
   ])('keeps no password or token of %s, and keeps the grant type and user name', async (_label, { headers, body }) => {
     await send('POST', TOKEN_PATH, headers, body);
-    const [logged] = await control.requests({ path: TOKEN_PATH });
+    const [logged] = await sim.control.requests({ path: TOKEN_PATH });
     const text = JSON.stringify(logged);
     expect(text).not.toContain(DEMO.password);
     expect(text).not.toContain('r-secret');
@@ -111,7 +104,7 @@ describe('the request log', () => {
       Authorization: basic,
       'Ocp-Apim-Subscription-Key': key,
     });
-    const [logged] = await control.requests();
+    const [logged] = await sim.control.requests();
     expect(logged.headers.authorization).toBe('Basic [redacted]');
   });
 
@@ -131,7 +124,7 @@ describe('the request log', () => {
       JSON.stringify({ query: '{ pldmCollection { items { name } } }' }),
     );
 
-    const logged = await control.requests();
+    const logged = await sim.control.requests();
     const text = JSON.stringify(logged);
     for (const token of [access, cms.ContentfulAccessToken, cms.ContentfulPreviewAccessToken]) {
       expect(text).not.toContain(token);

@@ -1,49 +1,17 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness, API, DEMO } = require('../testing');
 
-const API = '/connected-platform/api';
 const TOKEN = `${API}/claa/v1/oauth/token`;
 const PROFILE = `${API}/usdm/v1/user/profile`;
-const DEMO = {
-  username: 'demo@torvane.test',
-  password: 'Brew-Demo-2026',
-  grant_type: 'password',
-  client_id: 'cbma-v1',
-};
 
-let sim;
-let control;
-let key;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.UAT.SubscriptionKey;
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => control.reset());
-
-async function call(method, pathname, { body, token } = {}) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${sim.url}${pathname}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const sim = cloudSimHarness({ env: 'UAT' });
+const { call } = sim;
 
 const signIn = () => call('POST', TOKEN, { body: DEMO });
 const refresh = (refreshToken) =>
   call('POST', TOKEN, { body: { grant_type: 'refresh_token', refresh_token: refreshToken } });
-const profile = (token) => call('GET', PROFILE, { token });
+const profile = (token) => call('GET', PROFILE, { bearer: token });
 
 function claims(jwt) {
   const parts = jwt.split('.');
@@ -103,14 +71,14 @@ describe('refresh grant', () => {
 
   test('refuseRefreshToken refuses the next grant only; the token stays good', async () => {
     const { refresh_token: token } = (await signIn()).body;
-    await control.refuseRefreshToken();
+    await sim.control.refuseRefreshToken();
     expect((await refresh(token)).body.error_description).toBe('The specified refresh token is invalid.');
     expect((await refresh(token)).status).toBe(200);
   });
 
   test('failNextGrant answers the next grants of either kind with the status', async () => {
     const { refresh_token: token } = (await signIn()).body;
-    await control.failNextGrant(500, 2);
+    await sim.control.failNextGrant(500, 2);
     expect((await refresh(token)).status).toBe(500);
     expect((await signIn()).status).toBe(500);
     expect((await refresh(token)).status).toBe(200);
@@ -142,7 +110,7 @@ describe('profile read (bearer)', () => {
 
   test('an expired access token is refused until a refresh gives a new one', async () => {
     const tokens = (await signIn()).body;
-    await control.expireAccessTokens();
+    await sim.control.expireAccessTokens();
     expect((await profile(tokens.access_token)).status).toBe(401);
     const renewed = (await refresh(tokens.refresh_token)).body;
     expect((await profile(renewed.access_token)).status).toBe(200);
@@ -150,7 +118,7 @@ describe('profile read (bearer)', () => {
 
   test('refuseNext401 refuses that many bearer requests, whatever the token', async () => {
     const { access_token: token } = (await signIn()).body;
-    await control.refuseNext401(2);
+    await sim.control.refuseNext401(2);
     expect((await profile(token)).status).toBe(401);
     expect((await profile(token)).status).toBe(401);
     expect((await profile(token)).status).toBe(200);
@@ -158,7 +126,7 @@ describe('profile read (bearer)', () => {
 
   test('the token of a sign-in made before a reset is unknown afterwards', async () => {
     const { access_token: token } = (await signIn()).body;
-    await control.reset();
+    await sim.control.reset();
     expect((await profile(token)).status).toBe(401);
   });
 });
@@ -166,7 +134,7 @@ describe('profile read (bearer)', () => {
 test('logout ends the session: its access and refresh tokens stop working, another session goes on', async () => {
   const mine = (await signIn()).body;
   const other = (await signIn()).body;
-  expect((await call('POST', `${API}/claa/v1/oauth/logout`, { token: mine.access_token })).status).toBe(204);
+  expect((await call('POST', `${API}/claa/v1/oauth/logout`, { bearer: mine.access_token })).status).toBe(204);
   expect((await profile(mine.access_token)).status).toBe(401);
   expect((await refresh(mine.refresh_token)).status).toBe(401);
   expect((await profile(other.access_token)).status).toBe(200);
@@ -218,7 +186,7 @@ test('a password reset answers alike for known and unknown addresses, and is rec
   expect(known.status).toBe(200);
   expect(unknown).toEqual(known);
   expect(known.body).toBeTruthy();
-  expect(await control.passwordResets()).toEqual([
+  expect(await sim.control.passwordResets()).toEqual([
     { userName: 'demo@torvane.test', known: true, storeId: 'usb2c', lang: 'en' },
     { userName: 'nobody@torvane.test', known: false, storeId: 'usb2c', lang: 'en' },
   ]);
@@ -227,7 +195,7 @@ test('a password reset answers alike for known and unknown addresses, and is rec
 
 test("the demo user's brewers: two families, registered", async () => {
   const { access_token: token } = (await signIn()).body;
-  const { status, body } = await call('GET', `${API}/alcm/v1/devices`, { token });
+  const { status, body } = await call('GET', `${API}/alcm/v1/devices`, { bearer: token });
   expect(status).toBe(200);
   expect(body.devices.map((d) => d.model)).toEqual(['T41', 'T43']);
   for (const device of body.devices) {
@@ -261,7 +229,7 @@ test.each([
   [400, false],
   [503, true],
 ])('compatibilityAnswer(%i, statusInBody %p) scripts the next check', async (status, statusInBody) => {
-  await control.compatibilityAnswer(status, { statusInBody });
+  await sim.control.compatibilityAnswer(status, { statusInBody });
   const body = { 'client-id': 'mobile-ios', 'client-version': '1.0.0' };
   const answer = await call('POST', `${API}/pldm/v1/compatibility/check`, { body });
   expect(answer.status).toBe(status);

@@ -1,32 +1,12 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
 const CHECK = '/connected-platform/api/pldm/v1/compatibility/check';
-let sim;
-let control;
+const sim = cloudSimHarness();
 
-const check = async (body) => {
-  const res = await fetch(`${sim.url}${CHECK}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Ocp-Apim-Subscription-Key': localSettings(sim.url).environments.PROD.SubscriptionKey,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-};
+const check = (body) => sim.call('POST', CHECK, { body });
 const APP = { 'client-id': 'mobile-ios', 'client-version': '1.0.0' };
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-});
-afterAll(() => sim.close());
-beforeEach(() => control.reset());
 
 test.each([
   ['the app and its version', APP, 200],
@@ -39,8 +19,8 @@ test.each([
 });
 
 test('a refusal is answered as many times as asked, with or without a status in its body', async () => {
-  await control.compatibilityAnswer(409, { times: 2 });
-  await control.compatibilityAnswer(400, { statusInBody: false });
+  await sim.control.compatibilityAnswer(409, { times: 2 });
+  await sim.control.compatibilityAnswer(400, { statusInBody: false });
   expect(await check(APP)).toEqual({ status: 409, body: { status: 409, message: 'Compatibility check refused' } });
   expect((await check(APP)).status).toBe(409);
   expect(await check(APP)).toEqual({ status: 400, body: { message: 'Compatibility check refused' } });

@@ -1,44 +1,10 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness, API } = require('../testing');
 
-const API = '/connected-platform/api';
 const LOYALTY = `${API}/usdm/v1/hybris?targetroute=/rest/v1/lms/usb2c/fetchLoyaltyDetails`;
-let sim;
-let control;
-let key;
-let token;
-
-async function call(method, pathname, { bearer = token } = {}) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  const res = await fetch(`${sim.url}${pathname}`, { method, headers });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control.reset();
-  const res = await fetch(`${sim.url}${API}/claa/v1/oauth/token`, {
-    method: 'POST',
-    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@torvane.test',
-      password: 'Brew-Demo-2026',
-      grant_type: 'password',
-      client_id: 'cbma-v1',
-    }),
-  });
-  token = (await res.json()).access_token;
-});
+const sim = cloudSimHarness({ signedIn: true });
+const { call } = sim;
 
 test('saved recipes: a second save keeps one entry, removing an unsaved id is a 404, reset restores the seed', async () => {
   const seeded = ['rcp-iced-vanilla-latte', 'rcp-chai-tea-latte', 'rcp-affogato'];
@@ -47,9 +13,9 @@ test('saved recipes: a second save keeps one entry, removing an unsaved id is a 
   await call('POST', `${API}/usdm/v1/savedRecipes/rcp-mocha`);
   expect((await call('DELETE', `${API}/usdm/v1/savedRecipes/rcp-affogato`)).status).toBe(204);
   expect((await call('DELETE', `${API}/usdm/v1/savedRecipes/rcp-affogato`)).status).toBe(404);
-  expect(await control.savedRecipes()).toEqual(['rcp-iced-vanilla-latte', 'rcp-chai-tea-latte', 'rcp-mocha']);
-  await control.reset();
-  expect(await control.savedRecipes()).toEqual(seeded);
+  expect(await sim.control.savedRecipes()).toEqual(['rcp-iced-vanilla-latte', 'rcp-chai-tea-latte', 'rcp-mocha']);
+  await sim.control.reset();
+  expect(await sim.control.savedRecipes()).toEqual(seeded);
 });
 
 test('the loyalty route answers for the signed-in customer, and the cart routes still answer beside it', async () => {
@@ -75,7 +41,7 @@ test.each([
 });
 
 test('a customer without seeded content starts empty', async () => {
-  await control.setSavedRecipes(['rcp-mocha'], 'nobody');
-  expect(await control.savedRecipes('nobody')).toEqual(['rcp-mocha']);
-  expect(await control.savedRecipes('another')).toEqual([]);
+  await sim.control.setSavedRecipes(['rcp-mocha'], 'nobody');
+  expect(await sim.control.savedRecipes('nobody')).toEqual(['rcp-mocha']);
+  expect(await sim.control.savedRecipes('another')).toEqual([]);
 });

@@ -1,21 +1,10 @@
 /** @jest-environment node */
 'use strict';
 const optimizely = require('@optimizely/optimizely-sdk/node');
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
 const { OPTIMIZELY_CONST } = require('../../../libs/state/constants/featureFlags');
+const { cloudSimHarness } = require('../testing');
 
-let sim;
-let control;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => control.reset());
+const sim = cloudSimHarness();
 
 async function datafile(sdkKey = 'AnyLocalSdkKey0123456') {
   const res = await fetch(`${sim.url}/optimizely/datafiles/${sdkKey}.json`);
@@ -78,15 +67,15 @@ test('seeded decisions and typed variables', async () => {
 
 test('setFlag changes the served decision and variables, bumps the revision, and reset restores the seed', async () => {
   const before = (await datafile()).revision;
-  await control.setFlag('biometrics_auth_enabled', true, { biometric_background_threshold: 5 });
-  await control.setFlag('brand_new_flag', true, { note: { type: 'string', value: 'hello' }, ratio: 0.5 });
+  await sim.control.setFlag('biometrics_auth_enabled', true, { biometric_background_threshold: 5 });
+  await sim.control.setFlag('brand_new_flag', true, { note: { type: 'string', value: 'hello' }, ratio: 0.5 });
   const after = await datafile();
   expect(Number(after.revision)).toBeGreaterThan(Number(before));
   const d = await decide(['biometrics_auth_enabled', 'brand_new_flag']);
   expect(d.biometrics_auth_enabled).toMatchObject({ enabled: true, variables: { biometric_background_threshold: 5 } });
   expect(d.brand_new_flag).toMatchObject({ enabled: true, variables: { note: 'hello', ratio: 0.5 } });
 
-  await control.reset();
+  await sim.control.reset();
   expect((await datafile()).revision).toBe(before);
   expect((await decide(['biometrics_auth_enabled'])).biometrics_auth_enabled.enabled).toBe(false);
 });

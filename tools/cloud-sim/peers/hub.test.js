@@ -2,52 +2,24 @@
 'use strict';
 const WebSocket = require('ws');
 const signalR = require('@microsoft/signalr');
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
 const CLNT = '/connected-platform/api/clnt/v1';
 const RS = '\u001e';
 const T41 = 'K04-00012345';
 const T43 = 'K02-00067890';
 
-let sim;
-let control;
-let key;
+const sim = cloudSimHarness({ env: 'REG', start: { hubPingIntervalMs: 50 } });
+const { call, signIn } = sim;
 const hubs = [];
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0, hubPingIntervalMs: 50 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.REG.SubscriptionKey;
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => control.reset());
 
 afterEach(async () => {
   await Promise.all(hubs.splice(0).map((hub) => hub.stop()));
 });
 
-async function call(method, pathname, { body, token } = {}) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${sim.url}${pathname}`, { method, headers, body: body && JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
-
-async function signIn() {
-  const { body } = await call('POST', '/connected-platform/api/claa/v1/oauth/token', {
-    body: { username: 'demo@torvane.test', password: 'Brew-Demo-2026', grant_type: 'password', client_id: 'cbma-v1' },
-  });
-  return body.access_token;
-}
-
 async function negotiated(token, deviceIds = [T41, T43]) {
-  await call('POST', `${CLNT}/subscriptions?typeId=mobile`, { token, body: { deviceIds } });
-  return (await call('GET', `${CLNT}/signalr/negotiate`, { token })).body;
+  await call('POST', `${CLNT}/subscriptions?typeId=mobile`, { bearer: token, body: { deviceIds } });
+  return (await call('GET', `${CLNT}/signalr/negotiate`, { bearer: token })).body;
 }
 
 function hubFor(info, configure = (b) => b) {
@@ -65,32 +37,38 @@ const nextMessage = (hub) => new Promise((resolve) => hub.on('appliance-notifica
 describe('subscriptions', () => {
   test('create, list, update and delete the "mobile" subscription', async () => {
     const token = await signIn();
-    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { token })).body).toEqual([]);
+    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { bearer: token })).body).toEqual([]);
 
-    const created = await call('POST', `${CLNT}/subscriptions?typeId=mobile`, { token, body: { deviceIds: [T41] } });
+    const created = await call('POST', `${CLNT}/subscriptions?typeId=mobile`, {
+      bearer: token,
+      body: { deviceIds: [T41] },
+    });
     expect(created.status).toBe(201);
     expect(created.body).toEqual({ id: expect.any(String), typeId: 'mobile', deviceIds: [T41] });
     const { id } = created.body;
 
-    const updated = await call('PUT', `${CLNT}/subscriptions/${id}`, { token, body: { deviceIds: [T43, T41] } });
+    const updated = await call('PUT', `${CLNT}/subscriptions/${id}`, {
+      bearer: token,
+      body: { deviceIds: [T43, T41] },
+    });
     expect(updated.body.deviceIds).toEqual([T43, T41]);
-    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { token })).body).toEqual([updated.body]);
+    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { bearer: token })).body).toEqual([updated.body]);
 
-    const removed = await call('DELETE', `${CLNT}/subscriptions?typeId=mobile&subscriptionId=${id}`, { token });
+    const removed = await call('DELETE', `${CLNT}/subscriptions?typeId=mobile&subscriptionId=${id}`, { bearer: token });
     expect(removed.status).toBe(204);
-    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { token })).body).toEqual([]);
-    expect((await call('DELETE', `${CLNT}/subscriptions?typeId=mobile&subscriptionId=${id}`, { token })).status).toBe(
-      404,
-    );
+    expect((await call('GET', `${CLNT}/subscriptions?typeId=mobile`, { bearer: token })).body).toEqual([]);
+    expect(
+      (await call('DELETE', `${CLNT}/subscriptions?typeId=mobile&subscriptionId=${id}`, { bearer: token })).status,
+    ).toBe(404);
   });
 
   test('an empty device list is accepted; brewers of others are refused', async () => {
     const token = await signIn();
-    expect((await call('POST', `${CLNT}/subscriptions?typeId=mobile`, { token, body: { deviceIds: [] } })).status).toBe(
-      201,
-    );
+    expect(
+      (await call('POST', `${CLNT}/subscriptions?typeId=mobile`, { bearer: token, body: { deviceIds: [] } })).status,
+    ).toBe(201);
     const foreign = await call('POST', `${CLNT}/subscriptions?typeId=mobile`, {
-      token,
+      bearer: token,
       body: { deviceIds: ['K04-99999999'] },
     });
     expect(foreign.status).toBe(400);
@@ -119,23 +97,25 @@ describe('hub connection', () => {
     await hub.start();
     expect(hub.state).toBe(signalR.HubConnectionState.Connected);
 
-    expect(await control.pushHubMessage(T43, 'BrewStateChange', { current: 'BREW_READY' })).toEqual({ delivered: 0 });
+    expect(await sim.control.pushHubMessage(T43, 'BrewStateChange', { current: 'BREW_READY' })).toEqual({
+      delivered: 0,
+    });
     const body = { state: 'connected' };
-    expect(await control.pushHubMessage(T41, 'ApplianceConnectivityEvent', body, { timestamp: 1700000000000 })).toEqual(
-      {
-        delivered: 1,
-      },
-    );
+    expect(
+      await sim.control.pushHubMessage(T41, 'ApplianceConnectivityEvent', body, { timestamp: 1700000000000 }),
+    ).toEqual({
+      delivered: 1,
+    });
     expect(await received).toEqual({ eventType: 'ApplianceConnectivityEvent', body, timestamp: 1700000000000 });
   });
 
   test('a refused start fails with a message holding 401; the next start connects', async () => {
     const info = await negotiated(await signIn());
-    await control.refuseNextHubStart();
+    await sim.control.refuseNextHubStart();
     const hub = hubFor(info);
     await expect(hub.start()).rejects.toThrow(/401/);
     await hub.start();
-    expect(await control.hubConnections()).toHaveLength(1);
+    expect(await sim.control.hubConnections()).toHaveLength(1);
   });
 
   test('dropped connections are closed abruptly and the client reconnects by itself', async () => {
@@ -144,11 +124,11 @@ describe('hub connection', () => {
     await hub.start();
     const reconnected = new Promise((resolve) => hub.onreconnected(resolve));
     const reconnecting = new Promise((resolve) => hub.onreconnecting(resolve));
-    expect(await control.dropHubConnections()).toEqual({ dropped: 1 });
+    expect(await sim.control.dropHubConnections()).toEqual({ dropped: 1 });
     expect(await reconnecting).toBeInstanceOf(Error);
     await reconnected;
     const received = nextMessage(hub);
-    await control.pushHubMessage(T43, 'PodRecognitionEvent', { guid: { id: '900-000' } });
+    await sim.control.pushHubMessage(T43, 'PodRecognitionEvent', { guid: { id: '900-000' } });
     expect((await received).eventType).toBe('PodRecognitionEvent');
   });
 
@@ -157,8 +137,13 @@ describe('hub connection', () => {
     const hub = hubFor(info);
     const received = nextMessage(hub);
     await hub.start();
-    const [{ customerID }] = await control.hubConnections();
-    await control.pushHubMessage('K04-00055555', 'ApplianceLifecycleEvent', { action: 'registered' }, { customerID });
+    const [{ customerID }] = await sim.control.hubConnections();
+    await sim.control.pushHubMessage(
+      'K04-00055555',
+      'ApplianceLifecycleEvent',
+      { action: 'registered' },
+      { customerID },
+    );
     expect((await received).body).toEqual({ action: 'registered' });
   });
 });
@@ -212,7 +197,7 @@ describe('hub wire protocol', () => {
   ])('the socket is refused %s', async (_label, pick) => {
     const token = await signIn();
     const info = await negotiated(token);
-    const other = (await call('GET', `${CLNT}/signalr/negotiate`, { token })).body.AccessToken;
+    const other = (await call('GET', `${CLNT}/signalr/negotiate`, { bearer: token })).body.AccessToken;
     const { body } = await negotiateRaw(info);
     await expect(open(socketUrl(info, body.connectionToken, pick(other)))).rejects.toThrow(/refused 401/);
   });

@@ -1,23 +1,9 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
-let sim;
-let get;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  const key = localSettings(sim.url).environments.DEV.SubscriptionKey;
-  get = async (pathname) => {
-    const res = await fetch(`${sim.url}/connected-platform/api/pldm/v1${pathname}`, {
-      headers: { 'Ocp-Apim-Subscription-Key': key },
-    });
-    return { status: res.status, body: await res.json() };
-  };
-});
-
-afterAll(() => sim.close());
+const sim = cloudSimHarness({ env: 'DEV' });
+const get = (pathname) => sim.call('GET', `/connected-platform/api/pldm/v1${pathname}`);
 
 test('two web stores: US by default with English, Canada with English by default and French', async () => {
   const { body } = await get('/stores');

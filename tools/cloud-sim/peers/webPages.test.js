@@ -1,27 +1,13 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
-let sim;
-let key;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  key = localSettings(sim.url).environments.DEV.SubscriptionKey;
-});
-
-afterAll(() => sim.close());
+const CONFIGURATION = '/connected-platform/api/pldm/v1/storeConfiguration';
+const sim = cloudSimHarness({ env: 'DEV' });
 
 /** The store configuration, as the app receives it. */
 async function configuration(storeId, lang) {
-  const res = await fetch(
-    `${sim.url}/connected-platform/api/pldm/v1/storeConfiguration?storeId=${storeId}&lang=${lang}`,
-    {
-      headers: { 'Ocp-Apim-Subscription-Key': key },
-    },
-  );
-  return res.json();
+  return (await sim.call('GET', `${CONFIGURATION}?storeId=${storeId}&lang=${lang}`)).body;
 }
 
 /** The page's address as the app builds it: the store's root and the page, or the page alone when absolute. */

@@ -1,23 +1,14 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../../server');
-const { cloudControl } = require('../../client');
 const { localSettings } = require('../../../../config/settings');
+const { cloudSimHarness } = require('../../testing');
 
 const STATIC = `{ pldmCollection(where: {name_in: ["applianceCapabilities", "localizationStrings", "brewersConfiguration", "resources"]}, preview: false) { items { name } } }`;
 const STATIC_PREVIEW = STATIC.replace('preview: false', 'preview: true');
 
-let sim;
-let control;
+const sim = cloudSimHarness();
 // Tokens do not depend on the stand-in's address.
 const envs = localSettings().environments;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-});
-afterAll(() => sim.close());
-beforeEach(() => control.reset());
 
 function endpoint({ space = 'localspace01', env = 'master' } = {}) {
   return `${sim.url}/content/v1/spaces/${space}/environments/${env}`;
@@ -131,8 +122,8 @@ describe('queries the schema does not allow', () => {
 
 describe('controls', () => {
   it('adds errors to the next answer, with or without its data', async () => {
-    await control.addCmsErrors({ withData: true });
-    await control.addCmsErrors({ withData: false, errors: [{ message: 'boom' }] });
+    await sim.control.addCmsErrors({ withData: true });
+    await sim.control.addCmsErrors({ withData: false, errors: [{ message: 'boom' }] });
     const first = await ask(STATIC);
     const second = await ask(STATIC);
     const third = await ask(STATIC);
@@ -143,14 +134,14 @@ describe('controls', () => {
   });
 
   it('answers with a failure status, as JSON or text', async () => {
-    await control.failNextCmsRequest(503, { body: 'Service Unavailable', times: 2 });
+    await sim.control.failNextCmsRequest(503, { body: 'Service Unavailable', times: 2 });
     expect(await ask(STATIC)).toEqual({ status: 503, body: 'Service Unavailable' });
     expect((await ask(STATIC)).status).toBe(503);
     expect((await ask(STATIC)).status).toBe(200);
   });
 
   it('holds a request without an answer until reset', async () => {
-    await control.stallNextCmsRequest();
+    await sim.control.stallNextCmsRequest();
     const pending = fetch(endpoint(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -161,31 +152,31 @@ describe('controls', () => {
     );
     const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 150))]);
     expect(early).toBe('waiting');
-    await control.reset();
+    await sim.control.reset();
     expect(await pending).toBe('dropped');
   });
 
   it('drops and replaces static entries until reset', async () => {
-    await control.dropCmsEntry('localizationStrings');
-    await control.setCmsEntryData('resources', { CommonSettings: 'not json' });
+    await sim.control.dropCmsEntry('localizationStrings');
+    await sim.control.setCmsEntryData('resources', { CommonSettings: 'not json' });
     const changed = await ask('{ pldmCollection(preview: false) { items { name data } } }');
     expect(changed.body.data.pldmCollection.items.map((i) => i.name)).not.toContain('localizationStrings');
     expect(changed.body.data.pldmCollection.items.find((i) => i.name === 'resources').data).toEqual({
       CommonSettings: 'not json',
     });
-    await control.reset();
+    await sim.control.reset();
     expect(names(await ask(STATIC))).toContain('localizationStrings');
   });
 
   it('answers the static entries in the asked order, leaving out the names not listed', async () => {
-    await control.orderCmsEntries(['resources', 'applianceCapabilities', 'noSuchEntry']);
+    await sim.control.orderCmsEntries(['resources', 'applianceCapabilities', 'noSuchEntry']);
     expect(names(await ask(STATIC))).toEqual(['resources', 'applianceCapabilities']);
   });
 
   it.each([
-    ['data for an entry that does not exist', () => control.setCmsEntryData('noSuchEntry', {})],
-    ['an entry without data', () => control.setCmsEntryData('resources', undefined)],
-    ['an order that is not a list', () => control.orderCmsEntries('resources')],
+    ['data for an entry that does not exist', () => sim.control.setCmsEntryData('noSuchEntry', {})],
+    ['an entry without data', () => sim.control.setCmsEntryData('resources', undefined)],
+    ['an order that is not a list', () => sim.control.orderCmsEntries('resources')],
   ])('refuses %s', async (_case, change) => {
     await expect(change()).rejects.toThrow(/answered 400/);
   });
