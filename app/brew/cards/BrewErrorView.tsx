@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { urlOpener } from '@platform/urlOpener';
+import { Logger, LoggingLevel } from '@logging';
+import { BREW_FAULT_CAUSE_INFO } from '@state/brew/lockCause';
+import { getDefaultDeviceInfo } from '@state/brew/selectors';
+import { makeCall } from '@state/preset';
+import { STORE_CONST } from '@state/store';
+import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import type { StoreConfig } from '@state/store/types';
+import { Links } from '@ui-kit/components/buttons';
+import { Typography } from '@ui-kit/theme';
+import { FaultPicture } from '../../assets/brewSheetPictures';
+import { text, type Texts } from '../sheetTexts';
+
+export interface BrewErrorViewProps {
+  error: string;
+  closeErrorSheet: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export interface BrewFaultPanelProps extends BrewErrorViewProps {
+  texts: Texts;
+  storeConfig?: StoreConfig;
+  model?: string;
+}
+
+/** The page of the model's user guide; the C variants and other models have none. */
+export function userGuideUrl(storeConfig: StoreConfig | undefined, model: string | undefined): string | undefined {
+  const key = (STORE_CONST.user_guide as Record<string, string>)[model ?? ''];
+  return key ? storeConfig?.pages?.[key]?.url : undefined;
+}
+
+const reportFailure = (what: string) => (error: unknown) =>
+  Logger.log(LoggingLevel.Error, { message: `${what}: ${String(error)}` }, 'Brew Error View');
+
+export const BrewFaultPanel = memo(function BrewFaultPanel({
+  error,
+  closeErrorSheet,
+  containerStyle,
+  texts,
+  storeConfig,
+  model,
+}: BrewFaultPanelProps) {
+  const info = BREW_FAULT_CAUSE_INFO(error, texts);
+  const phone = text(texts, 'SupportPhoneNumber');
+  const guide = userGuideUrl(storeConfig, model);
+  return (
+    <View style={[styles.column, containerStyle]} testID="brew.fault">
+      {info.image !== undefined && (
+        <FaultPicture
+          style={styles.picture}
+          accessibilityLabel={`${text(texts, 'ImageOf')} ${text(texts, 'BrewerError')}`}
+        />
+      )}
+      <Typography variant="P15BoldRed">{text(texts, 'ErrorOccured')}</Typography>
+      <Typography variant="P15Bold" textStyle={styles.title} testID="brew.fault.title">
+        {info.title ?? ''}
+      </Typography>
+      <Typography variant="P15Medium" textStyle={styles.message} testID="brew.fault.message">
+        {info.message ?? ''}
+      </Typography>
+      <Pressable
+        style={styles.phone}
+        accessibilityRole="link"
+        onPress={() => {
+          closeErrorSheet();
+          makeCall(phone).catch(reportFailure('dialler'));
+        }}
+        testID="brew.fault.phone"
+      >
+        <Typography variant="P15Medium">{phone}</Typography>
+      </Pressable>
+      <Links
+        text={text(texts, 'BrewErrorSeeGuide')}
+        disabled={!guide}
+        onPress={() => {
+          if (guide) urlOpener.openURL(guide).catch(reportFailure('user guide'));
+          closeErrorSheet();
+        }}
+        testID="brew.fault.guide"
+      />
+    </View>
+  );
+});
+
+export const BrewErrorView = memo(function BrewErrorView(props: BrewErrorViewProps) {
+  const texts = useSelector(getTranslationConstants) as Texts;
+  const storeConfig = useSelector(getStoreConfig) as StoreConfig | undefined;
+  const model = useSelector(getDefaultDeviceInfo)?.model;
+  return <BrewFaultPanel {...props} texts={texts} storeConfig={storeConfig} model={model} />;
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: '25%' },
+  picture: { height: 70, width: 70, marginBottom: 20 },
+  title: { textAlign: 'center', marginTop: 5, marginBottom: 16, marginHorizontal: 20 },
+  message: { textAlign: 'center', marginTop: 2, marginBottom: 16, marginHorizontal: 30 },
+  phone: { marginVertical: 30 },
+});
