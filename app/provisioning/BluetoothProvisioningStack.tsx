@@ -10,6 +10,7 @@ import { useFullStoryRecord } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
+import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
 import { ProvisioningTopBar } from './topBar';
 
@@ -26,7 +27,7 @@ interface Route {
 // The routes in the order the set-up knows them; screens of later steps stand pending.
 const ROUTES: Route[] = [
   { name: S.IdentifyBrewerScreen, component: IdentifyBrewerScreen },
-  { name: S.SmartConnectionScreen, component: PendingSetUpScreen },
+  { name: S.SmartConnectionScreen, component: SmartConnectionScreen },
   { name: S.SmartConnectionHelpScreen, component: PendingSetUpScreen },
   { name: S.BluetoothProvisioningScreen, component: PendingSetUpScreen },
   { name: S.PasswordHelpScreen, component: PendingSetUpScreen },
