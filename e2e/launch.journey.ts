@@ -1,33 +1,12 @@
-import { App, LandingGate, prompts, type JourneyArgs } from './support/index.ts';
+import { App, LandingGate, frenchCanadianPhone, prompts, type JourneyArgs } from './support/index.ts';
 
-// A French-speaking phone in Canada: the stand-in's store list makes the Canadian store the
-// default, so store selection lands on fr-CA and every gate text must be the CMS's French one
-// (the built-in texts and the US store's texts are English).
-export const locale = 'fr-CA';
-
-const CANADA_FIRST = {
-  stores: [
-    {
-      storeId: 'cab2c',
-      countryId: 'CA',
-      isDefaultStore: true,
-      languages: [
-        { languageId: 'en', isDefaultLanguage: true },
-        { languageId: 'fr', isDefaultLanguage: false },
-      ],
-    },
-    {
-      storeId: 'usb2c',
-      countryId: 'US',
-      isDefaultStore: false,
-      languages: [{ languageId: 'en', isDefaultLanguage: true }],
-    },
-  ],
-};
+// A French-speaking phone in Canada, where every gate text must be the CMS's French one (the
+// built-in texts and the US store's texts are English).
+export const { locale } = frenchCanadianPhone;
 
 // A new user's cold start reaches the gate with the CMS texts of the chosen store's locale.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  await control.script('GET', '/connected-platform/api/pldm/v1/stores', [{ status: 200, body: CANADA_FIRST }]);
+  await frenchCanadianPhone.listCanadaFirst(control);
   await new App(page).open(baseUrl);
 
   // The tracking question comes first, over the gate, in the store's language.

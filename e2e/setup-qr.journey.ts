@@ -1,4 +1,4 @@
-import { App, DEMO, LandingGate, prompts, type JourneyArgs } from './support/index.ts';
+import { freshStart, signInAsDemo, type JourneyArgs } from './support/index.ts';
 
 const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
 const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-00054321&p=w`;
@@ -6,19 +6,10 @@ const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-000543
 // A new user reaches the set-up from the gate's "Get connected" and holds the camera over two
 // codes: a Wi-Fi code, which the screen passes over, then the brewer's, which opens the road.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
-  const app = new App(page);
-  const gate = new LandingGate(page);
-  await app.open(baseUrl);
-  const tracking = prompts.tracking(page);
-  await tracking.waitFor();
-  await tracking.press('Continue');
-  await tracking.waitForClose();
-
+  const gate = await freshStart(page, baseUrl);
   await gate.waitForChoiceTexts({ getConnected: 'GET CONNECTED' });
   await gate.getConnected.click();
-  await page.getByTestId('login.email.input').fill(DEMO.username);
-  await page.getByTestId('login.password.input').fill(DEMO.password);
-  await page.getByTestId('login.submit').click();
+  await signInAsDemo(page);
   await page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
   await page.getByText('Scan the QR code', { exact: true }).waitFor();
 

@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { App } from './app.ts';
 import type { JourneyArgs } from './journey.ts';
 import { until } from './journey.ts';
-import { LandingGate } from './landing.ts';
-import { prompts } from './prompts.ts';
+import { freshStart } from './landing.ts';
 
 // Modals slide in and popups zoom in; a picture taken sooner catches them half drawn.
 const SETTLE_MS = 1000;
@@ -173,11 +172,7 @@ export async function newAccountJourney({ page, baseUrl, artifactsDir, control }
     await page.screenshot({ path: `${artifactsDir}/${run.name}-${step}.png` });
   };
 
-  await new App(page).open(baseUrl);
-  const tracking = prompts.tracking(page, words.trackingHeader);
-  await tracking.press(words.trackingContinue);
-  await tracking.waitForClose();
-  const gate = new LandingGate(page);
+  const gate = await freshStart(page, baseUrl, { header: words.trackingHeader, answer: words.trackingContinue });
   await gate.waitForChoices([words.gateSignIn]);
   await gate.choice(words.gateSignIn).click();
 

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { App } from './app.ts';
+import { prompts } from './prompts.ts';
 
 export type GateChoice = 'getConnected' | 'shopNow' | 'signIn';
 
@@ -33,4 +35,24 @@ export class LandingGate {
       await this[name].getByText(text, { exact: true }).waitFor();
     }
   }
+}
+
+/** The tracking question as the store's language words it: its header and the answer to press. */
+export interface TrackingWords {
+  header?: string;
+  answer?: string;
+}
+
+/** A first start of the app: opens it and answers the tracking question, which leaves the gate. */
+export async function freshStart(
+  page: Page,
+  baseUrl: string,
+  { header, answer = 'Continue' }: TrackingWords = {},
+): Promise<LandingGate> {
+  await new App(page).open(baseUrl);
+  const tracking = prompts.tracking(page, header);
+  await tracking.waitFor();
+  await tracking.press(answer);
+  await tracking.waitForClose();
+  return new LandingGate(page);
 }
