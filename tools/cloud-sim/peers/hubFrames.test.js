@@ -53,8 +53,14 @@ async function connect() {
   return { ws, seen, closed };
 }
 
-const within = (promise, ms = 2000) =>
-  Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms))]);
+/** `promise`, or a failure after `ms`; the timer goes with the answer so it holds no test run open. */
+function within(promise, ms = 2000) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 const deep = (depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
