@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+import { keyValueStoreControls } from '@platform/keyValueStore';
+import { setLocalBrewStatus } from '@state/brew/actions';
+import { getLocalBrewStatus } from '@state/brew/selectors';
+import { BREW_TYPE } from '@state/constants';
+import { setUserInfo } from '@state/login/actions';
+import type { StoreConfig } from '@state/store/types';
+import { recordLogs } from '@test/logs';
+import { renderHookInApp } from '@test/renderInApp';
+import { kitMotion } from '@ui-kit/motion';
+import { brewStore, T } from '../brewTestSupport';
+import { QuilloOffer } from './QuilloModal';
+import { navigateToSubscriptionPage, useQuilloOffer } from './quilloOffer';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => keyValueStoreControls.reset());
+
+const FLAG = 'quillo_modal_on_brew_done';
+
+async function showRule({
+  enrolments,
+  flag = true,
+  brewType = BREW_TYPE.NORMAL,
+}: {
+  enrolments?: string[];
+  flag?: boolean;
+  brewType?: number;
+}) {
+  const recorded = brewStore({ localBrewStatus: 'BREW_IN_PROGRESS' });
+  recorded.store.dispatch(setUserInfo((enrolments ? { adEnrollment: enrolments } : {}) as never));
+  const shown: boolean[] = [];
+  const rendered = await renderHookInApp(
+    () => {
+      const [visible, setVisible] = useState(false);
+      const status = useSelector(getLocalBrewStatus) as string;
+      useQuilloOffer(status, brewType, (on) => {
+        shown.push(on);
+        setVisible(on);
+      });
+      return { visible, status };
+    },
+    { store: recorded.store, flags: { [FLAG]: { enabled: flag } } },
+  );
+  const brewTo = async (status: string) => {
+    await act(async () => {
+      recorded.store.dispatch(setLocalBrewStatus(status));
+    });
+    await act(async () => undefined);
+  };
+  return { ...rendered, shown, brewTo };
+}
+
+it('flag on, enrolments ["AUTO"]: the offer shows once and the mark holds "true"', async () => {
+  const { shown, brewTo } = await showRule({ enrolments: ['AUTO'] });
+  await brewTo('BREW_SUCCESSFUL');
+  expect(shown).toEqual([true]);
+  expect(keyValueStoreControls.peek('QUILLO_SHOWN')).toBe('true');
+  await brewTo('BREW_READY');
+  await brewTo('BREW_SUCCESSFUL');
+  expect(shown).toEqual([true]);
+});
+
+it.each([
+  ['a subscriber (RAZE)', { enrolments: ['RAZE'] }],
+  ['a subscriber (ZPLBBAD)', { enrolments: ['ZPLBBAD'] }],
+  ['the flag off', { enrolments: ['AUTO'], flag: false }],
+  ['a profile without enrolments', {}],
+])('%s: no offer and no mark', async (_case, setup) => {
+  const { shown, brewTo } = await showRule(setup);
+  await brewTo('BREW_SUCCESSFUL');
+  expect(shown).toEqual([]);
+  expect(keyValueStoreControls.peek('QUILLO_SHOWN')).toBeUndefined();
+});
+
+it('a hot-water success returns the status to ready without considering the offer', async () => {
+  const { shown, brewTo, result } = await showRule({ enrolments: ['AUTO'], brewType: BREW_TYPE.HOT_WATER });
+  await brewTo('BREW_SUCCESSFUL');
+  expect(result.current.status).toBe('BREW_READY');
+  expect(shown).toEqual([]);
+});
+
+it('Subscribe closes the sheet and opens the store page of raze_orders in the Shop tab', async () => {
+  const logs = recordLogs();
+  const setVisible = jest.fn();
+  const closeBrewSheet = jest.fn();
+  const navigation = { dispatch: jest.fn() };
+  const storeConfig = {
+    baseUrl: 'https://store.example',
+    pages: { raze_orders: { url: '/quillo', isRelativeUrl: true } },
+  } as unknown as StoreConfig;
+  await render(
+    <QuilloOffer
+      visible
+      setVisible={setVisible}
+      texts={T}
+      brewerName="Torvane RLX"
+      onSubscribe={() => navigateToSubscriptionPage(navigation, closeBrewSheet, storeConfig)}
+    />,
+  );
+  await fireEvent.press(screen.getByTestId('brew.quillo.subscribe'));
+  expect(setVisible).toHaveBeenCalledWith(false);
+  expect(closeBrewSheet).toHaveBeenCalled();
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'NAVIGATE',
+      payload: expect.objectContaining({
+        name: 'Shop',
+        params: {
+          screen: 'BasicShopWebview',
+          initial: false,
+          params: { webLink: 'https://store.example/quillo', shouldPush: false, isSearchDetails: false },
+        },
+      }),
+    }),
+  );
+  expect(logs.map((r) => [r.kind, r.name, r.data.resolution])).toEqual([
+    ['track', 'Quillo', undefined],
+    ['log', 'Quillo', 'OK'],
+  ]);
+});
