@@ -206,6 +206,12 @@ export interface CloudControl {
   setPresetRecords(records: Partial<PresetRecords>, customerID?: string): Promise<Ok>;
   /** The scheduled-brew pushes the cloud has sent so far (no push service runs here). */
   sentPushes(): Promise<SentPush[]>;
+
+  // ----- the brewer's access point -----
+  /** Sets how the simulated access point answers: its brewer, networks, silence, delay, empty scans, status codes. */
+  setAccessPoint(options: AccessPointOptions): Promise<AccessPointOptions & { url: string }>;
+  /** The access point's address, its brewer, the brewer it joined to the cloud and the requests it saw (no passwords). */
+  accessPointState(): Promise<AccessPointState>;
 }
 
 export interface RegistrationOperation {
@@ -277,4 +283,25 @@ export interface SentPush {
   scheduleId: string;
   /** The brewers' clock when it was sent, ISO text. */
   at: string;
+}
+
+export interface AccessPointOptions {
+  brewer?: { id: string; model: string; wifiSSID: string };
+  networks?: { ssid: string; password: string; rssi: number }[];
+  /** Take requests and never answer. */
+  silent?: boolean;
+  delayMs?: number;
+  /** How many of the next scans answer with an empty body. */
+  emptyScans?: number;
+  /** A status code per path ("/conn_status", "/scan", "/connect") in place of 200. */
+  statusCodes?: Record<string, number>;
+  /** The status number every "/connect" answers with; null for the brewer's own decision. */
+  connectStatus?: number | null;
+}
+
+export interface AccessPointState {
+  url: string;
+  brewer: { id: string; model: string; wifiSSID: string };
+  joined: { brewerId: string; ssid: string; customerId: unknown } | null;
+  visits: { path: string; reqId?: string; ssid?: unknown; customerId?: unknown; reg_timeout?: unknown }[];
 }

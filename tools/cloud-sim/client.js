@@ -133,6 +133,9 @@ function cloudControl(url) {
       get(`/__control/presets/records${customerID ? `?customerID=${encodeURIComponent(customerID)}` : ''}`),
     setPresetRecords: (records, customerID) => post('/__control/presets/records', { ...records, customerID }),
     sentPushes: () => get('/__control/presets/pushes'),
+
+    setAccessPoint: (options) => post('/__control/access-point', options),
+    accessPointState: () => get('/__control/access-point'),
   };
 }
 

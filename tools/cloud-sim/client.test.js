@@ -48,6 +48,8 @@ const CALLS = {
   presetRecords: (c) => c.presetRecords('8800012345'),
   setPresetRecords: (c) => c.setPresetRecords({ inbox: [] }),
   sentPushes: (c) => c.sentPushes(),
+  setAccessPoint: (c) => c.setAccessPoint({ delayMs: 0 }),
+  accessPointState: (c) => c.accessPointState(),
 };
 
 let sim;

@@ -73,6 +73,8 @@ async function startCloudSim({ port = 0, host = '127.0.0.1', webRoot, hubPingInt
     log.clear();
   });
   for (const name of PEERS) require(`./peers/${name}`).register(ctx);
+  // The brewer's access point listens on a port of its own, as a brewer's local service would.
+  await require('./peers/accessPoint').startAccessPoint(ctx, host);
 
   /** @param {import('./core/router').Request} req @param {import('node:http').ServerResponse} res */
   async function handle(req, res) {

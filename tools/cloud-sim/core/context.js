@@ -13,6 +13,7 @@ const { bearerCheck } = require('./bearer');
  * ctx.routes and its controls (paths under /__control/) to ctx.controls.
  * @typedef {object} Context
  * @property {string} url the stand-in's own address
+ * @property {string} [accessPointUrl] the simulated brewer access point's own address
  * @property {Settings} settings the local build settings pointing at this address
  * @property {{ accessTokenTtl: number, refreshTokenTtl: number, hubPingIntervalMs: number }} config
  * @property {string} secret signs the stand-in's tokens

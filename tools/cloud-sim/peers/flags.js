@@ -21,7 +21,12 @@ function register(ctx) {
 
   /** @param {unknown} value @returns {any} */
   const withOrigin = (value) => {
-    if (typeof value === 'string') return value.split('{origin}').join(ctx.url);
+    if (typeof value === 'string')
+      return value
+        .split('{origin}')
+        .join(ctx.url)
+        .split('{accessPoint}')
+        .join(ctx.accessPointUrl ?? ctx.url);
     if (Array.isArray(value)) return value.map(withOrigin);
     if (value && typeof value === 'object') {
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v)]));
