@@ -24,8 +24,8 @@ export interface StandIn {
 
 /**
  * Call at the top of a test file: the stand-in runs from before the first test to after the last
- * and is back at its seed before each. Load the modules under test in a later beforeAll, inside
- * jest.isolateModules, so that they read the settings that point here.
+ * and is back at its seed before each. Load the modules under test in a later beforeAll through
+ * loadWithStandIn, so that they read the settings that point here.
  */
 export function startStandIn(): StandIn {
   let running: { url: string; close(): Promise<void> } | undefined;
@@ -61,4 +61,15 @@ export function startStandIn(): StandIn {
       return get().settings;
     },
   };
+}
+
+/**
+ * Loads the modules under test once the settings point at the stand-in. The file's registry is
+ * emptied first, so nothing it loaded earlier keeps the old settings; it is not isolated, so a
+ * worker module fetched later on demand (a require under Jest) shares these copies of the
+ * request function, the tokens and the logging facade.
+ */
+export function loadWithStandIn<T>(load: () => T): T {
+  jest.resetModules();
+  return load();
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The brew workers against the stand-in's simulated brewers, their reports coming back over the hub.
 import type { UnknownAction } from 'redux';
-import { startStandIn } from '@test/standIn';
+import { loadWithStandIn, startStandIn } from '@test/standIn';
 import type { BrewState } from './reducer';
 import type { ApplianceCapabilities, BrewerConfig, BrewerDevice } from './types';
 
@@ -59,22 +59,20 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      hub: require('@platform/hub'),
-      appState: require('@platform/appState'),
-      secure: require('@platform/secureStore'),
-      keyValue: require('@platform/keyValueStore'),
-      logging: require('@logging'),
-      brew: require('@state/brew'),
-      constants: require('@state/constants'),
-      storeActions: require('@state/store/actions'),
-      recording: require('@test/recordingStore'),
-      appUtil: require('@state/appUtil'),
-      rootSaga: require('@state/redux/rootSaga'),
-    };
-  });
+  m = loadWithStandIn(() => ({
+    api: require('@state/api'),
+    hub: require('@platform/hub'),
+    appState: require('@platform/appState'),
+    secure: require('@platform/secureStore'),
+    keyValue: require('@platform/keyValueStore'),
+    logging: require('@logging'),
+    brew: require('@state/brew'),
+    constants: require('@state/constants'),
+    storeActions: require('@state/store/actions'),
+    recording: require('@test/recordingStore'),
+    appUtil: require('@state/appUtil'),
+    rootSaga: require('@state/redux/rootSaga'),
+  }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
   m.hub.hubControls.useRealClient();
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The content workers with the real reducers against the cloud stand-in (CMS and cloud records).
 import type { RecipeDetail } from '@state/cms/records';
-import { startStandIn } from '@test/standIn';
+import { loadWithStandIn, startStandIn } from '@test/standIn';
 
 const DEMO = {
   username: 'demo@torvane.test',
@@ -29,19 +29,17 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(async () => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      appUtil: require('@state/appUtil'),
-      secure: require('@platform/secureStore'),
-      content: require('./index'),
-      recording: require('@test/recordingStore'),
-      logs: require('@test/logs'),
-      login: require('@state/login/reducer'),
-      brew: require('@state/brew/reducer'),
-      locale: require('@state/cms/locale'),
-    };
-  });
+  m = loadWithStandIn(() => ({
+    api: require('@state/api'),
+    appUtil: require('@state/appUtil'),
+    secure: require('@platform/secureStore'),
+    content: require('./index'),
+    recording: require('@test/recordingStore'),
+    logs: require('@test/logs'),
+    login: require('@state/login/reducer'),
+    brew: require('@state/brew/reducer'),
+    locale: require('@state/cms/locale'),
+  }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 

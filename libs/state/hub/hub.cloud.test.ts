@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The hub stage with the real hub client against the cloud stand-in's hub.
 import type { UnknownAction } from 'redux';
-import { startStandIn } from '@test/standIn';
+import { loadWithStandIn, startStandIn } from '@test/standIn';
 
 const BREWER = 'K04-00012345';
 const DEMO = {
@@ -28,20 +28,18 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      hub: require('@platform/hub'),
-      appState: require('@platform/appState'),
-      secure: require('@platform/secureStore'),
-      logging: require('@logging'),
-      brew: require('@state/brew'),
-      recording: require('@test/recordingStore'),
-      sagas: require('./sagas'),
-      appUtil: require('@state/appUtil'),
-      rootSaga: require('@state/redux/rootSaga'),
-    };
-  });
+  m = loadWithStandIn(() => ({
+    api: require('@state/api'),
+    hub: require('@platform/hub'),
+    appState: require('@platform/appState'),
+    secure: require('@platform/secureStore'),
+    logging: require('@logging'),
+    brew: require('@state/brew'),
+    recording: require('@test/recordingStore'),
+    sagas: require('./sagas'),
+    appUtil: require('@state/appUtil'),
+    rootSaga: require('@state/redux/rootSaga'),
+  }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
   m.hub.hubControls.useRealClient();
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Sign-in, store selection and the compatibility check against the cloud stand-in.
 import type { UnknownAction } from 'redux';
-import { startStandIn } from '@test/standIn';
+import { loadWithStandIn, startStandIn } from '@test/standIn';
 
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 
@@ -22,22 +22,20 @@ let m: {
 };
 
 beforeAll(() => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      login: require('./index'),
-      loginSagas: require('./sagas'),
-      store: require('@state/store'),
-      appUtil: require('@state/appUtil'),
-      rootSaga: require('@state/redux/rootSaga'),
-      recording: require('@test/recordingStore'),
-      secure: require('@platform/secureStore'),
-      kv: require('@platform/keyValueStore'),
-      flags: require('@platform/flags'),
-      logging: require('@logging'),
-      environment: require('@state/environment').default,
-    };
-  });
+  m = loadWithStandIn(() => ({
+    api: require('@state/api'),
+    login: require('./index'),
+    loginSagas: require('./sagas'),
+    store: require('@state/store'),
+    appUtil: require('@state/appUtil'),
+    rootSaga: require('@state/redux/rootSaga'),
+    recording: require('@test/recordingStore'),
+    secure: require('@platform/secureStore'),
+    kv: require('@platform/keyValueStore'),
+    flags: require('@platform/flags'),
+    logging: require('@logging'),
+    environment: require('@state/environment').default,
+  }));
   m.flags.silenceFlagLogging();
 });
 

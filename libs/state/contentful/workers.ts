@@ -1,0 +1,260 @@
+// The content slice's workers, fetched with the first action that needs one (see ./sagas).
+import { call, put, select } from 'redux-saga/effects';
+import { getEndpoints, makeAPICall } from '@state/api';
+import { getDefaultDeviceInfo } from '@state/brew/selectors';
+import { makeContentfulCall } from '@state/cms/client';
+import {
+  CAROUSEL_WIDGET_ITEMS_LIMIT,
+  getContentCollectionByID,
+  getInitialDataQuery,
+  getLandingPageCollection,
+  getRecipesByIngredientQuery,
+  getSavedRecipesQuery,
+  mainMarketingDataQuery,
+  recipeWidgetInfoQuery,
+} from '@state/cms/queries';
+import {
+  ContentAnswerError,
+  getCorrectVideos,
+  makeCardFromFeatured,
+  makeCardFromRecipe,
+  makeCardsFromInfo,
+  makeCategoryCards,
+  type CardAnswerItem,
+  type CategoryAnswerItem,
+  type ContentCollection,
+  type FeaturedAnswerItem,
+  type LandingPageCollection,
+  type Marketing,
+  type Maybe,
+  type RecipeDetail,
+  type RecipeWidgetInfo,
+  type Video,
+} from '@state/cms/records';
+import { DeviceModel } from '@state/constants/brewVocabulary';
+import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
+import { Analytics, Logger, LoggingLevel } from '@logging';
+import {
+  addSavedRecipe,
+  fetchSavedRecipesResult,
+  removeSavedRecipe,
+  setCarouselWidgetContent,
+  setHomePageCollection,
+  setIngredientLists,
+  setInitialData,
+  setLoyaltyDetails,
+  setLumoPageCollection,
+  setRecipesByIngredient,
+  setSavingsAD,
+  setWidgetFeaturedRecipes,
+} from './actions';
+import { FEATURED_RECIPES_LIMIT, HOME_PAGE_COLLECTION_ENTRIES_LIMIT, HOME_PAGE_TAG, LUMO_PAGE_TAG } from './constants';
+import { getSelectedIngredients } from './selectors';
+import type { LoyaltyDetails, SavedRecipeTarget, SavingsAD } from './types';
+
+type Saga = Generator<unknown, void, never>;
+type Payload<P> = { type: string; payload: P };
+type Items<T> = Maybe<{ items?: Maybe<Maybe<T>[]> }>;
+
+const E = Analytics.EventNames;
+
+function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+function logFailure(name: string, failure: unknown): void {
+  Logger.log(LoggingLevel.Event, { error: describeFailure(failure) }, name);
+}
+
+function itemsOf<T>(collection: Items<T>, member: string): Maybe<T>[] {
+  const items = collection?.items;
+  if (!Array.isArray(items)) throw new ContentAnswerError(`The answer has no ${member}`);
+  return items;
+}
+
+const present = <T>(item: Maybe<T>): item is T => item !== null && item !== undefined;
+
+interface InitialDataAnswer {
+  featuredRecipeCollection?: Items<FeaturedAnswerItem>;
+  recipeCategoryCollection?: Items<CategoryAnswerItem>;
+  ingredientListCollection?: Items<{ ingredient?: Maybe<Maybe<string>[]> }>;
+  videoCollection?: Items<Video>;
+}
+
+export function* fetchDrinkLabData(): Saga {
+  const device = (yield select(getDefaultDeviceInfo)) as { model?: string } | undefined;
+  const model = device?.model || DeviceModel.GENERIC;
+  const signedIn = (yield select(getIsLoggedIn)) as boolean;
+  try {
+    const data = (yield call(makeContentfulCall, getInitialDataQuery())) as InitialDataAnswer | undefined;
+    const categories = makeCategoryCards(itemsOf(data?.recipeCategoryCollection, 'recipeCategoryCollection'));
+    // An unresolvable link comes back as null: that entry is left out, not the whole landing.
+    const featuredRecipes = itemsOf(data?.featuredRecipeCollection, 'featuredRecipeCollection')
+      .filter(present)
+      .slice(0, FEATURED_RECIPES_LIMIT)
+      .map(makeCardFromFeatured);
+    const [list] = itemsOf(data?.ingredientListCollection, 'ingredientListCollection');
+    const ingredients = (list?.ingredient ?? []).filter((tag): tag is string => typeof tag === 'string');
+    const videos = getCorrectVideos(itemsOf(data?.videoCollection, 'videoCollection'), model);
+    yield put(setInitialData({ featuredRecipes, categories, ingredients, videos }));
+  } catch (failure) {
+    logFailure(E.DRINK_LAB, failure);
+    return;
+  }
+  // Its failure is its own: the landing data above stays.
+  if (signedIn) yield call(fetchSavedRecipes);
+}
+
+export function* fetchSavedRecipes(): Saga {
+  try {
+    const ids = (yield call(makeAPICall, { params: getEndpoints().getSavedRecipes })) as unknown;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+      throw new ContentAnswerError('The saved recipes are not a list of ids');
+    }
+    // Without ids a query would have no filter and list every recipe.
+    if (ids.length === 0) {
+      yield put(fetchSavedRecipesResult([]));
+      return;
+    }
+    const data = (yield call(makeContentfulCall, getSavedRecipesQuery(ids))) as
+      { recipeCollection?: Items<CardAnswerItem> } | undefined;
+    yield put(fetchSavedRecipesResult(makeCardsFromInfo(itemsOf(data?.recipeCollection, 'recipeCollection')) ?? []));
+  } catch (failure) {
+    logFailure(E.CONTENTFUL_SAVEDRECIPES, failure);
+  }
+}
+
+export function* saveRecipe({ payload: recipe }: Payload<RecipeDetail>): Saga {
+  try {
+    const card = makeCardFromRecipe(recipe);
+    yield call(makeAPICall, { params: getEndpoints({ recipeID: recipe.id }).addSavedRecipe });
+    yield put(addSavedRecipe(card));
+  } catch (failure) {
+    logFailure(E.SAVE_RECIPE, failure);
+  }
+}
+
+export function* unsaveRecipe({ payload: recipe }: Payload<SavedRecipeTarget>): Saga {
+  try {
+    yield call(makeAPICall, { params: getEndpoints({ recipeID: recipe.id }).deleteSavedRecipe });
+    yield put(removeSavedRecipe(recipe));
+  } catch (failure) {
+    logFailure(E.DELETE_RECIPE, failure);
+  }
+}
+
+export function* updateIngredientList({ payload: tag }: Payload<string>): Saga {
+  yield put(setIngredientLists(tag));
+  yield call(fetchRecipesByIngredient);
+}
+
+const sameTags = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((tag, i) => tag === b[i]);
+
+export function* fetchRecipesByIngredient(): Saga {
+  const tags = (yield select(getSelectedIngredients)) as string[];
+  if (tags.length === 0) {
+    yield put(setRecipesByIngredient([]));
+    return;
+  }
+  try {
+    const data = (yield call(makeContentfulCall, getRecipesByIngredientQuery(tags))) as
+      { recipeCollection?: Items<CardAnswerItem> } | undefined;
+    const cards = makeCardsFromInfo(itemsOf(data?.recipeCollection, 'recipeCollection')) ?? [];
+    // A later tap has started another search: this answer is for tags no longer chosen.
+    if (!sameTags(tags, (yield select(getSelectedIngredients)) as string[])) return;
+    yield put(setRecipesByIngredient(cards));
+  } catch (failure) {
+    logFailure(E.RECIPE, failure);
+    if (!sameTags(tags, (yield select(getSelectedIngredients)) as string[])) return;
+    yield put(setRecipesByIngredient([]));
+  }
+}
+
+function landingPageOf(data: { landingPageCollection?: Maybe<LandingPageCollection> } | undefined) {
+  const page = data?.landingPageCollection;
+  if (!page) throw new ContentAnswerError('The answer has no landingPageCollection');
+  return page;
+}
+
+export function* fetchHomePageCollection(): Saga {
+  try {
+    const data = (yield call(
+      makeContentfulCall,
+      getLandingPageCollection({ tag: HOME_PAGE_TAG, collectionEntriesLimit: HOME_PAGE_COLLECTION_ENTRIES_LIMIT }),
+    )) as { landingPageCollection?: LandingPageCollection } | undefined;
+    yield put(setHomePageCollection(landingPageOf(data)));
+  } catch (failure) {
+    logFailure(E.HOME_PAGE, failure);
+  }
+}
+
+export function* fetchLumoPageCollection(): Saga {
+  try {
+    const data = (yield call(
+      makeContentfulCall,
+      getLandingPageCollection({ tag: LUMO_PAGE_TAG, withExtendedMarketingData: true }),
+    )) as { landingPageCollection?: LandingPageCollection } | undefined;
+    yield put(setLumoPageCollection(landingPageOf(data)));
+  } catch (failure) {
+    logFailure(E.LUMO_PAGE, failure);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function* fetchSavingsAD(): Saga {
+  try {
+    const answer = (yield call(makeAPICall, { params: getEndpoints().getSavingsAD })) as unknown;
+    if (!isRecord(answer)) throw new ContentAnswerError('The savings answer is not a record');
+    yield put(setSavingsAD(answer as unknown as SavingsAD));
+  } catch (failure) {
+    logFailure(E.SAVINGS_AD, failure);
+  }
+}
+
+function collectionOf<E>(data: { contentCollection?: Maybe<ContentCollection<E>> } | undefined) {
+  const collection = data?.contentCollection;
+  if (!collection) throw new ContentAnswerError('The answer has no contentCollection');
+  return collection;
+}
+
+export function* fetchWidgetFeaturedRecipes({ payload: id }: Payload<string>): Saga {
+  try {
+    const data = (yield call(makeContentfulCall, getContentCollectionByID(id, recipeWidgetInfoQuery))) as
+      { contentCollection?: ContentCollection<RecipeWidgetInfo> } | undefined;
+    yield put(setWidgetFeaturedRecipes(collectionOf(data)));
+  } catch (failure) {
+    logFailure(E.WIDGET_FEATURED_RECIPES, failure);
+  }
+}
+
+export function* fetchCarouselWidgetContent({ payload: id }: Payload<string>): Saga {
+  try {
+    const data = (yield call(
+      makeContentfulCall,
+      getContentCollectionByID(id, mainMarketingDataQuery, CAROUSEL_WIDGET_ITEMS_LIMIT),
+    )) as { contentCollection?: ContentCollection<Marketing> } | undefined;
+    yield put(setCarouselWidgetContent(id, collectionOf(data)));
+  } catch (failure) {
+    logFailure(E.WIDGET_INFORMATIONAL_CAROUSEL, failure);
+  }
+}
+
+export function* fetchLoyaltyDetails(): Saga {
+  try {
+    const user = (yield select(getUserInfo)) as { customerID?: string | number } | undefined;
+    const params = getEndpoints({ customerID: user?.customerID }).getLoyaltyDetails;
+    const answer = (yield call(makeAPICall, { params })) as { success?: { data?: LoyaltyDetails } } | undefined;
+    yield put(setLoyaltyDetails(isRecord(answer) ? answer.success?.data : undefined));
+  } catch (failure) {
+    logFailure(E.LOYALTY_DETAILS, failure);
+  }
+}
