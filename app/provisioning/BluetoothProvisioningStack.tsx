@@ -9,6 +9,7 @@ import { generateSessionID, incrementProvisioningAttempts } from '@state/provisi
 import { useFullStoryRecord } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
+import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
 import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
@@ -29,7 +30,7 @@ const ROUTES: Route[] = [
   { name: S.IdentifyBrewerScreen, component: IdentifyBrewerScreen },
   { name: S.SmartConnectionScreen, component: SmartConnectionScreen },
   { name: S.SmartConnectionHelpScreen, component: PendingSetUpScreen },
-  { name: S.BluetoothProvisioningScreen, component: PendingSetUpScreen },
+  { name: S.BluetoothProvisioningScreen, component: BluetoothProvisioningScreen },
   { name: S.PasswordHelpScreen, component: PendingSetUpScreen },
   { name: S.ConnectionHelpScreen, component: PendingSetUpScreen },
   {

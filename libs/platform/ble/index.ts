@@ -110,7 +110,8 @@ export const bleCentral: BleCentral = {
     calls.push({ op: 'write', id, bytes: [...bytes], maxByteSize });
     const brewer = linked(id);
     const size = maxByteSize ?? 20;
-    for (let i = 0; i < bytes.length; i += size) await brewer.receive(bytes.slice(i, i + size));
+    // A write is done once it is on the air; the brewer works through it on its own time.
+    for (let i = 0; i < bytes.length; i += size) void brewer.receive(bytes.slice(i, i + size));
   },
   async enable() {
     calls.push({ op: 'enable' });

@@ -41,3 +41,13 @@ export type ProvisionMode = (typeof PROVISION_MODE)[keyof typeof PROVISION_MODE]
 export const CONFIG_POLL_MS = 50;
 /** Start-up content that has not come by now is not coming for this set-up. */
 export const CONFIG_WAIT_LIMIT_MS = 15000;
+
+/** The brewer's registration status codes over Bluetooth LE, stored as these texts. */
+export const BLE_STATUS_CONST = {
+  SEND_CLOUD_REG_FAILED: '9',
+  CLOUD_REG_COMPLETE_FAILED: '10',
+  CLOUD_REG_COMPLETE: '11',
+  BAD_REQUEST: '12',
+  MOBILE_APP_REG_FAILED: '13',
+  MOBILE_APP_REG_COMPLETE: '14',
+} as const;

@@ -1,5 +1,12 @@
 // The provisioning slice: the brewer set-up in progress, its cloud workflows and its log records.
-export { PROVISION_CONST, PROVISION_MODE, CONFIG_POLL_MS, CONFIG_WAIT_LIMIT_MS, type ProvisionMode } from './constants';
+export {
+  BLE_STATUS_CONST,
+  PROVISION_CONST,
+  PROVISION_MODE,
+  CONFIG_POLL_MS,
+  CONFIG_WAIT_LIMIT_MS,
+  type ProvisionMode,
+} from './constants';
 export * from './actions';
 export { generateProvisioningReqId, generateSessionGuid } from './ids';
 export { provisioningReducer, provisioningInitialState, type ProvisioningState } from './reducer';

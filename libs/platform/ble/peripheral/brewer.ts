@@ -94,6 +94,7 @@ export class SimulatedBrewer {
   readonly log: { step: Step | 'unknown'; seq: number; refused?: string }[] = [];
 
   private buffer: number[] = [];
+  private queue: Promise<void> = Promise.resolve();
   private lastSeq: number | undefined;
   private iv: number[] | undefined;
   private encrypted = false;
@@ -146,10 +147,15 @@ export class SimulatedBrewer {
     drop?.();
   }
 
-  /** One write's piece; frames may arrive cut into several. */
-  async receive(piece: number[]): Promise<void> {
+  /** One write's piece; frames may arrive cut into several, and are handled strictly in order. */
+  receive(piece: number[]): Promise<void> {
     this.buffer.push(...piece);
-    for (let frame = takeFrame(this.buffer); frame; frame = takeFrame(this.buffer)) await this.handle(frame);
+    const frames: Frame[] = [];
+    for (let frame = takeFrame(this.buffer); frame; frame = takeFrame(this.buffer)) frames.push(frame);
+    this.queue = this.queue.then(async () => {
+      for (const frame of frames) await this.handle(frame);
+    });
+    return this.queue;
   }
 
   private answer(type: number, payload: number[]) {
