@@ -85,7 +85,8 @@ export function StyledInput({
 }
 
 const styles = StyleSheet.create({
-  input: { ...fontFace(MobileFonts.Medium), color: Colors.text_dark_grey, height: 40 },
+  // The field's own border shows the focus; a browser's focus ring would draw a second box inside it.
+  input: { ...fontFace(MobileFonts.Medium), color: Colors.text_dark_grey, height: 40, outlineWidth: 0 },
   secure: { letterSpacing: -1, paddingRight: 70 },
   inField: { paddingLeft: 15 },
 });
