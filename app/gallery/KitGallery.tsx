@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@ui-kit/theme';
 import {
+  BrewSheetSection,
   ButtonsSection,
   InputsSection,
   LoadingSection,
@@ -39,6 +40,7 @@ export function KitGallery() {
       <RowsSection />
       <SelectListSection />
       <SwipeableSection />
+      <BrewSheetSection />
     </ScrollView>
   );
 }

@@ -14,3 +14,4 @@ export { ModalFrameSection } from './ModalFrameSection';
 export { RowsSection } from './RowsSection';
 export { SelectListSection } from './SelectListSection';
 export { SwipeableSection } from './SwipeableSection';
+export { BrewSheetSection } from './BrewSheetSection';
