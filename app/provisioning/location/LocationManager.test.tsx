@@ -38,8 +38,8 @@ async function mount(
 
 describe('Android', () => {
   it.each([
-    ['no mark: the prompt, then Continue requests a position', false, 'granted' as const, true],
-    ['mark and permission denied: the prompt', true, 'denied' as const, true],
+    ['no mark: the prompt, then Continue requests a position', false, 'granted' as const],
+    ['mark and permission denied: the prompt', true, 'denied' as const],
   ])('%s', async (_, asked, permission) => {
     const { reports, prompt } = await mount('android', { asked, permission });
     expect(prompt()).not.toBeNull();
