@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
@@ -52,7 +52,9 @@ export const QuilloOffer = memo(function QuilloOffer({
 }: QuilloOfferProps) {
   const { trackSubscribeNowTap, trackMaybeLaterTap } = useQuilloAnalytics(visible);
   // Once the offer goes away it must not come back shown by itself.
-  useEffect(() => () => setVisible(false), [setVisible]);
+  const hide = useRef(setVisible);
+  hide.current = setVisible;
+  useEffect(() => () => hide.current(false), []);
   return (
     <StandardModal
       visible={visible}

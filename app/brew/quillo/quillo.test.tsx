@@ -121,3 +121,16 @@ it('Subscribe closes the sheet and opens the store page of raze_orders in the Sh
     ['log', 'Quillo', 'OK'],
   ]);
 });
+
+it('the offer hides itself when the sheet drops it, not when its host redraws', async () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  const offer = (setVisible: (on: boolean) => void) => (
+    <QuilloOffer visible setVisible={setVisible} texts={T} brewerName="" onSubscribe={jest.fn()} />
+  );
+  await render(offer(first));
+  await screen.rerender(offer(second));
+  expect(first).not.toHaveBeenCalled();
+  await screen.unmount();
+  expect(second).toHaveBeenCalledWith(false);
+});
