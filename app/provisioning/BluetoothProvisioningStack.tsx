@@ -10,6 +10,7 @@ import { useFullStoryRecord } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
+import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
@@ -44,7 +45,7 @@ const ROUTES: Route[] = [
   { name: S.ExitWaitingForConnectionScreen, component: PendingSetUpScreen },
   {
     name: S.LinkingBrewerScreen,
-    component: PendingSetUpScreen,
+    component: LinkingBrewerScreen,
     initialParams: { connectionState: WIFI_CONNECTION_STATE_CONST.LINKING_BREWER },
     gestureEnabled: false,
   },
