@@ -1,0 +1,20 @@
+// The brew sheet's pieces, as the sheet draws them; each reads from the store what it needs.
+export { BrewCardsView } from './cards/BrewCardsView';
+export { BrewCarouselItem, BrewCupSizeInfoView, FavoriteBrewSettingItem } from './cards/BrewCarouselItem';
+export { BrewErrorView } from './cards/BrewErrorView';
+export { CupSizeCarousel } from './cards/CupSizeCarousel';
+export { FooterButton } from './cards/FooterButton';
+export { CreateFavoriteModal } from './favourite/CreateFavoriteModal';
+export { PodDetailsScreen, getPodImageSource } from './pod/PodDetailsScreen';
+export { PodTracePopup } from './pod/PodTracePopup';
+export { BrewProgressView } from './progress/BrewProgressView';
+export { getBrewInProgressMessage, getBrewStatusText, getBrewSuccessMessage } from './progress/brewMessages';
+export { Benefit, QuilloModal } from './quillo/QuilloModal';
+export { navigateToSubscriptionPage, useQuilloOffer } from './quillo/quilloOffer';
+export { BrewSheetSliders, type SliderRecipe } from './sliders/BrewSheetSliders';
+export { BrewSliders } from './sliders/BrewSliders';
+export { PresetSlider } from './sliders/PresetSlider';
+export { SliderMarker } from './sliders/SliderMarker';
+export { SnapSlider } from './sliders/SnapSlider';
+export { presetToRecipeType, selectedToUIPreset } from './sliders/sliderMath';
+export { useBrewAnalytics, useModalAnalytics } from './analytics';
