@@ -9,7 +9,9 @@ import { generateSessionID, incrementProvisioningAttempts } from '@state/provisi
 import { useFullStoryRecord } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
+import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
+import { ConnectWifiScreen } from './accessPoint/ConnectWifiScreen';
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
@@ -36,7 +38,7 @@ const ROUTES: Route[] = [
   { name: S.ConnectionHelpScreen, component: PendingSetUpScreen },
   {
     name: S.LinkBrewerWifiBleScreen,
-    component: PendingSetUpScreen,
+    component: LinkBrewerWifiBleScreen,
     initialParams: { connectionState: CONNECTION_STATE_CONST.BLE_CONNECTING_TO_WIFI },
   },
   { name: S.AccountScreen, component: PendingSetUpScreen },
@@ -49,7 +51,7 @@ const ROUTES: Route[] = [
     initialParams: { connectionState: WIFI_CONNECTION_STATE_CONST.LINKING_BREWER },
     gestureEnabled: false,
   },
-  { name: S.ConnectWifiScreen, component: PendingSetUpScreen, gestureEnabled: false },
+  { name: S.ConnectWifiScreen, component: ConnectWifiScreen, gestureEnabled: false },
   {
     name: S.ConnectingBrewerToWifiScreen,
     component: PendingSetUpScreen,

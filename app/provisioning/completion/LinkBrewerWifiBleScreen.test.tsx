@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { deviceControls } from '@platform/device';
+import { locationControls } from '@platform/location';
+import { networkControls } from '@platform/network';
+import { kitMotion } from '@ui-kit/motion';
+import {
+  PROVISION_CONST,
+  setBLEDisconnectStatus,
+  setBLEProvisionState,
+  setProvisionBLEConnectionStatus,
+  setProvisionDeviceID,
+  setProvisionDeviceModel,
+} from '@state/provisioning';
+import { recordLogs } from '@test/logs';
+import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+
+const STEP = 10;
+const SERIAL = 'K04-00054321';
+const table = textsFor() as unknown as Record<string, string>;
+const text = (entry: string) => table[entry];
+const lifecycle = (action: string, body: object = {}) =>
+  setBLEProvisionState({ eventType: 'ApplianceLifecycleEvent', body: { action, ...body }, timestamp: 'now' });
+const answered = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload });
+const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
+
+let records: ReturnType<typeof recordLogs>;
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  locationControls.reset();
+  locationControls.setPosition({ latitude: 43.65, longitude: -79.38 });
+  networkControls.goOnline();
+  records = recordLogs();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  deviceControls.reset();
+});
+
+async function openScreen({ before = [] as object[] } = {}) {
+  deviceControls.setOS('ios');
+  const store = setUpStore();
+  store.store.dispatch(setProvisionDeviceID(SERIAL));
+  store.store.dispatch(setProvisionDeviceModel('T41'));
+  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
+  jest.useFakeTimers();
+  before.forEach((a) => store.store.dispatch(a as never));
+  await app.open({ screen: 'LinkBrewerWifiBleScreen' });
+  const wait = async (ms: number) => {
+    for (let left = ms; left > 0; left -= STEP) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(Math.min(STEP, left));
+      });
+    }
+  };
+  const put = async (action: object) => {
+    await act(async () => {
+      store.store.dispatch(action as never);
+    });
+  };
+  const count = (type: string) => store.types().filter((t) => t === type).length;
+  return { ...app, wait, put, count, slice: () => store.store.getState().provisioning };
+}
+
+const shows = (state: string) => screen.queryByTestId(`bleCompletion.${state}`) !== null;
+
+describe('registration', () => {
+  it('an "inprogress" stored before opening, online: REGISTER_DEVICE 200 ms after opening, once however often the network rises', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(190);
+    expect(app.count('REGISTER_DEVICE')).toBe(0);
+    await app.wait(20);
+    expect(app.store.actions.find((a) => a.type === 'REGISTER_DEVICE')).toMatchObject({
+      payload: { location: { lat: 0, long: 0 }, confirm: false, time: { dst: false } },
+    });
+    await act(async () => networkControls.goOffline());
+    await act(async () => networkControls.goOnline());
+    await app.wait(500);
+    expect(app.count('REGISTER_DEVICE')).toBe(1);
+    // After a transport failure the next rise sends it again.
+    await app.put(failed({ message: 'Network request failed' }));
+    await act(async () => networkControls.goOffline());
+    await act(async () => networkControls.goOnline());
+    await app.wait(250);
+    expect(app.count('REGISTER_DEVICE')).toBe(2);
+  });
+
+  it('offline: nothing is sent, also after a later "registered"', async () => {
+    networkControls.goOffline();
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(500);
+    await app.put(lifecycle('registered'));
+    await app.wait(500);
+    expect(app.count('REGISTER_DEVICE')).toBe(0);
+  });
+
+  it('a life-cycle event of another brewer is ignored', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress', { deviceId: 'K04-99999999' })] });
+    await app.wait(500);
+    expect(app.count('REGISTER_DEVICE')).toBe(0);
+  });
+});
+
+describe('success', () => {
+  it('"succeeded" plus "11": connected 2000 ms after the later; Continue writes the position, reloads, resets and leaves', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(1000);
+    await app.put(setProvisionBLEConnectionStatus('11'));
+    await app.wait(1990);
+    expect(shows('BLE_CONNECTING_TO_WIFI')).toBe(true);
+    await app.wait(20);
+    expect(shows('BLE_CONNECTED')).toBe(true);
+    // The link may drop after "11": no error.
+    await app.put(setBLEDisconnectStatus(true));
+    expect(shows('BLE_CONNECTED')).toBe(true);
+    await fireEvent.press(screen.getByTestId('locationPrompt.locationButton'));
+    await app.wait(10);
+    const from = app.store.types().length;
+    await fireEvent.press(screen.getByTestId('bleCompletion.continue'));
+    expect(app.store.types().slice(from)).toEqual([
+      'UPDATE_DEVICE_REGISTRATION',
+      'FETCH_DEFAULT_DEVICE_INFO',
+      'BREWER_CONNECTIVITY_STATE',
+      'RESET_STATE',
+    ]);
+    expect(app.store.actions.find((a) => a.type === 'UPDATE_DEVICE_REGISTRATION')).toMatchObject({
+      payload: { location: { lat: 43.65, long: -79.38 } },
+    });
+    const step3 = records.filter((r) => r.name === 'Step 3').map((r) => r.data.resolution);
+    expect(step3).toEqual(['PASS']);
+    expect(app.focused()).toBe('MainStack');
+  });
+
+  it('the hub\'s "registered" completes as well; a tap outside the iOS prompt gives no report and Continue sends no update', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(lifecycle('registered'));
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(2010);
+    await fireEvent.press(screen.getByTestId('locationPrompt.backdrop'));
+    await fireEvent.press(screen.getByTestId('bleCompletion.continue'));
+    expect(app.count('UPDATE_DEVICE_REGISTRATION')).toBe(0);
+    expect(app.count('FETCH_DEFAULT_DEVICE_INFO')).toBe(1);
+  });
+
+  it('a registration check already waiting never turns a success into an error', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress'), setProvisionBLEConnectionStatus('11')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(2010);
+    expect(shows('BLE_CONNECTED')).toBe(true);
+    await app.put(answered({ status: 'failed' }));
+    await app.wait(4000);
+    expect(shows('BLE_CONNECTED')).toBe(true);
+  });
+});
+
+describe('failure', () => {
+  it.each([
+    ['status 9', setProvisionBLEConnectionStatus('9'), '9'],
+    ['status 10', setProvisionBLEConnectionStatus('10'), '10'],
+    ['status 12', setProvisionBLEConnectionStatus('12'), '12'],
+    ['a link drop', setBLEDisconnectStatus(true), ''],
+  ])('%s before completion: the error state and the code in the prompt', async (_, action, code) => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(action);
+    expect(shows('BLE_ERROR')).toBe(true);
+    expect(screen.getByText(`${text('UnableToConnectText')}\n\n${text('ErrorCodeText')} ${code}`)).toBeTruthy();
+  });
+
+  it('a failed registration answer: its status stored, the error 3000 ms after the answer; Try again resets and leaves', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'failed' }));
+    await app.wait(2010);
+    expect(app.slice().bleConnectionStatus).toBe('failed');
+    expect(shows('BLE_ERROR')).toBe(false);
+    await app.wait(1000);
+    expect(shows('BLE_ERROR')).toBe(true);
+    const from = app.store.types().length;
+    await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
+    expect(app.store.types().slice(from)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS', 'RESET_STATE']);
+    expect(app.focused()).toBe('MainStack');
+  });
+
+  it('without any completion the wait ends in the error state', async () => {
+    await openScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120000);
+    });
+    expect(shows('BLE_ERROR')).toBe(true);
+  });
+
+  it('closing the screen drops its waits: no late registration', async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await act(async () => app.unmount());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.count('REGISTER_DEVICE')).toBe(0);
+  });
+});

@@ -1,0 +1,322 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useDecision } from '@optimizely/react-sdk';
+import { announcer } from '@platform/announce';
+import { registrationTimeFacts } from '@platform/clock';
+import { useNetworkState } from '@platform/network';
+import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
+import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
+import { Colors } from '@ui-kit/theme';
+import {
+  Analytics,
+  Logger,
+  Logging,
+  LoggingLevel,
+  useAnalyticsEvent,
+  useAnalyticsView,
+  useAnalyticsViewCallback,
+} from '@logging';
+import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
+import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
+import {
+  BLE_STATUS_CONST,
+  getBLEProvisionState,
+  getDeviceRegistrationInfo,
+  getIsChangeWifi,
+  getProvisionBLEConnectionStatus,
+  getProvisionBLEDisconnectStatus,
+  getProvisionDeviceID,
+  getProvisionDeviceModel,
+  incrementProvisioningAttempts,
+  registerDevice,
+  resetProvisioningState,
+  setProvisionBLEConnectionStatus,
+  updateDeviceRegistration,
+  type DeviceRegistrationRequest,
+  type ProvisioningError,
+  type RegistrationAnswer,
+} from '@state/provisioning';
+import { getTranslationConstants } from '@state/store';
+import { ScreenName } from '@app/shell/screenName';
+import { promptAppReview } from '@app/shop/webViewUtils';
+import { LocationManager } from '../location/LocationManager';
+import { useProvisioningLogs } from '../logs/useProvisioningLogs';
+import { SetupFailurePicture } from '../pictures';
+import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
+import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
+import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { ProvisioningHeader } from '../steps/ProvisioningHeader';
+import { useProvisioningTexts } from '../texts';
+import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent';
+
+export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'registered' } as const;
+
+const { Actions, Resolutions } = Logging;
+const S = CONNECTION_STATE_CONST;
+const PROMPTS = Analytics.EventCategories.PROMPTS;
+const COMPLETION = `SignalR State for BLE PROVISIONING: `;
+const FAILED_CODES: string[] = [
+  BLE_STATUS_CONST.SEND_CLOUD_REG_FAILED,
+  BLE_STATUS_CONST.CLOUD_REG_COMPLETE_FAILED,
+  BLE_STATUS_CONST.BAD_REQUEST,
+];
+const DONE_CODES: string[] = [BLE_STATUS_CONST.CLOUD_REG_COMPLETE, BLE_STATUS_CONST.MOBILE_APP_REG_FAILED];
+// Past this, with neither a completion nor a failure, the set-up has failed.
+const COMPLETION_LIMIT_MS = 120000;
+
+type State = (typeof S)[keyof typeof S];
+type Answer = RegistrationAnswer | ProvisioningError | undefined;
+
+export interface LinkBrewerWifiBleScreenProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'> & {
+    push?: (name: string, params?: object) => void;
+  };
+  route: RouteProp<ParamListBase> | { params?: { connectionState?: State } };
+}
+
+const isTransportFailure = (answer: Answer) =>
+  !!answer && answer.status === undefined && (answer as ProvisioningError).message !== undefined;
+
+/** The last step of the Bluetooth LE road: registration, the brewer's completion, the position. */
+export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewerWifiBleScreenProps) {
+  const dispatch = useDispatch();
+  const { entry } = useProvisioningTexts();
+  const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
+  const lifecycle = useSelector(getBLEProvisionState) as unknown;
+  const bleStatus = (useSelector(getProvisionBLEConnectionStatus) as string | undefined) ?? '';
+  const linkDropped = useSelector(getProvisionBLEDisconnectStatus) as boolean;
+  const answer = useSelector(getDeviceRegistrationInfo) as Answer;
+  const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
+  const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
+  const changeWifi = useSelector(getIsChangeWifi) as boolean;
+  const net = useNetworkState();
+  const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
+  const { logAction, logInfo } = useProvisioningLogs();
+  const { after } = useScreenTimers();
+  const logEvent = useAnalyticsEvent();
+  const trackView = useAnalyticsViewCallback();
+
+  const initial =
+    (route.params as { connectionState?: State } | undefined)?.connectionState ?? S.BLE_CONNECTING_TO_WIFI;
+  const [state, setState] = useState<State>(initial);
+  const [action, setAction] = useState('');
+  const [completion, setCompletion] = useState(false);
+  const [failurePrompt, setFailurePrompt] = useState(false);
+  const [locationShown, setLocationShown] = useState(false);
+  const [reported, setReported] = useState(false);
+  const [position, setPosition] = useState({ lat: 0, long: 0 });
+  const reviewAsked = useRef(false);
+  // One registration per attempt; a transport failure opens the way for one more.
+  const registration = useRef<'idle' | 'sent' | 'retryable'>('idle');
+  const live = useRef({ state, answer });
+  live.current = { state, answer };
+
+  useAnalyticsView(Analytics.ScreenNames.BLE_PROVISION_RESULT, {
+    category: Analytics.EventCategories.BLE_PROVISIONING,
+  });
+  useConnectionStateAnalytics(state);
+
+  const displayName = getBrewerDisplayName(deviceModel, table as never);
+  const record = (): DeviceRegistrationRequest => {
+    const facts = registrationTimeFacts();
+    return {
+      ...(displayName ? { name: displayName } : {}),
+      location: { lat: position.lat, long: position.long },
+      time: { offset: facts.time, timezone: facts.timezone, dst: false },
+      confirm: false,
+    } as DeviceRegistrationRequest;
+  };
+  const recordRef = useRef(record);
+  recordRef.current = record;
+
+  const fail = useCallback(
+    (status: string) => {
+      setState(S.BLE_ERROR);
+      setFailurePrompt(true);
+      logAction(Actions.PROVISIONINGSTEP3, Resolutions.FAIL, 'BLE Device Registration Failed', JSON.stringify(status));
+    },
+    [logAction],
+  );
+
+  // Rule 1: the hub's life-cycle action, for this brewer only.
+  useEffect(() => {
+    if (!lifecycle || typeof lifecycle !== 'object' || Object.keys(lifecycle).length === 0) return;
+    const named = lifecycleDeviceOf(lifecycle);
+    if (named && deviceID && named !== deviceID) {
+      Logger.log(LoggingLevel.Warning, { description: 'Life-cycle event of another brewer ignored', named });
+      return;
+    }
+    setAction(getApplianceLifeCycleEvent(lifecycle) ?? '');
+  }, [lifecycle, deviceID]);
+
+  // Rule 2: the registration, once the cloud has the brewer in progress and the phone is online.
+  const online = net.isConnected === true && net.isInternetReachable === true;
+  useEffect(() => {
+    if (state !== S.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS) return;
+    if (registration.current === 'sent') return;
+    registration.current = 'sent';
+    after(200, () => {
+      if (live.current.state !== S.BLE_CONNECTING_TO_WIFI) return;
+      logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${SIGNALR_STATE_CONST.INPROGRESS}`);
+      dispatch(registerDevice(recordRef.current()));
+      announcer.announce('connecting to wifi');
+    });
+  }, [state, online, action, after, logInfo, dispatch]);
+
+  // Rule 3: the registration's answer.
+  useEffect(() => {
+    if (state !== S.BLE_CONNECTING_TO_WIFI || !answer) return;
+    if (isTransportFailure(answer)) registration.current = 'retryable';
+    const seen = answer;
+    const done = completion;
+    after(2000, () => {
+      // A newer answer, or an outcome already reached, wins over this check.
+      if (live.current.answer !== seen || live.current.state === S.BLE_CONNECTED) return;
+      if (seen.status !== 'succeeded') {
+        const status = seen.status === undefined ? '' : String(seen.status);
+        dispatch(setProvisionBLEConnectionStatus(status));
+        after(1000, () => {
+          if (live.current.state === S.BLE_CONNECTED) return;
+          fail(status);
+          announcer.announce('Wi-FI connection error');
+        });
+      } else if (done) setState(S.BLE_CONNECTED);
+    });
+  }, [answer, completion, state, after, dispatch, fail]);
+
+  // Rule 4: the brewer's status codes and the hub.
+  useEffect(() => {
+    Logger.log(
+      LoggingLevel.Debug,
+      { category: 'BLE Connection Status', resolution: 'COMPLETED', status: bleStatus },
+      'Response',
+    );
+    if (DONE_CODES.includes(bleStatus) || action === SIGNALR_STATE_CONST.REGISTERED) {
+      logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${action}`);
+      logInfo(Actions.BLE_PROVISIONING_COMPLETION, 'BLE PROVISIONING Completion success', Resolutions.PASS);
+      setCompletion(true);
+    } else if (FAILED_CODES.includes(bleStatus) || linkDropped) {
+      logInfo(
+        Actions.BLE_PROVISIONING_COMPLETION,
+        `BLE PROVISIONING Completion failed with status code: ${bleStatus}`,
+        Resolutions.FAIL,
+      );
+      fail(bleStatus);
+    }
+  }, [bleStatus, linkDropped, action, logInfo, fail]);
+
+  const bleStatusRef = useRef(bleStatus);
+  bleStatusRef.current = bleStatus;
+  // No completion wait without end.
+  useEffect(() => {
+    after(COMPLETION_LIMIT_MS, () => {
+      if (live.current.state === S.BLE_CONNECTING_TO_WIFI) fail(bleStatusRef.current);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Rule 5: the position, once per visit.
+  useEffect(() => {
+    if (state !== S.BLE_CONNECTED || locationShown || reported) return;
+    announcer.announce('Wi-Fi connected. brewer connection complete');
+    setLocationShown(true);
+  }, [state, locationShown, reported]);
+
+  // Rule 6: the review.
+  useEffect(() => {
+    if (!reported || reviewAsked.current || review.enabled !== true) return;
+    reviewAsked.current = true;
+    void promptAppReview();
+  }, [reported, review.enabled]);
+
+  useEffect(() => {
+    if (failurePrompt) trackView(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
+  }, [failurePrompt, trackView]);
+
+  const provisioningComplete = () => {
+    if (reported) dispatch(updateDeviceRegistration(record()));
+    dispatch(fetchDefaultDeviceInfo());
+    dispatch(setConnectivityState({ connected: true }));
+    dispatch(resetProvisioningState());
+    logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
+    if (changeWifi) {
+      const parent = navigation.getParent();
+      parent?.goBack();
+      // Runs after this screen has closed, so it is not one of its own waits.
+      setTimeout(() => parent?.navigate(ScreenName.AccountScreen), 100);
+    } else navigation.navigate(ScreenName.MainStack);
+  };
+
+  const tryAgain = () => {
+    logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
+      category: PROMPTS,
+      resolution: Analytics.Resolutions.TRY_AGAIN,
+    });
+    dispatch(incrementProvisioningAttempts());
+    setFailurePrompt(false);
+    setCompletion(false);
+    dispatch(resetProvisioningState());
+    navigation.navigate(changeWifi ? ScreenName.HomeScreen : ScreenName.MainStack);
+  };
+  const needHelp = () => {
+    logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
+      category: PROMPTS,
+      resolution: Analytics.Resolutions.NEED_HELP,
+    });
+    setFailurePrompt(false);
+    navigation.push?.(ScreenName.ConnectionHelpScreen);
+  };
+
+  const titles = (table?.TITLE_CONST ?? {}) as Record<string, string>;
+  const subtitles = (table?.SUBTITLE_CONST ?? {}) as Record<string, string>;
+  const connectedSubtitle = table?.wifiConnectedSubtitle as ((name: string | undefined) => string) | undefined;
+  const subtitle = state === S.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
+
+  return (
+    <View style={styles.screen} testID="provisioning.bleCompletion">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
+        <View style={styles.row} testID={`bleCompletion.${state}`} accessibilityLabel={entry('Brewer')} />
+      </ScrollView>
+      {state === S.BLE_CONNECTED ? (
+        <View style={styles.bottom}>
+          <PrimaryButton
+            text={entry('ContinueButton').toUpperCase()}
+            onPress={provisioningComplete}
+            testID="bleCompletion.continue"
+          />
+        </View>
+      ) : null}
+      {locationShown ? (
+        <LocationManager
+          onReceivedLocationUpdate={({ lat, long }) => {
+            setPosition({ lat, long });
+            setReported(true);
+          }}
+        />
+      ) : null}
+      <NotificationModal
+        visible={failurePrompt}
+        icon={<SetupFailurePicture />}
+        header={entry('UnableToConnectTitle')}
+        text={`${entry('UnableToConnectText')}\n\n${entry('ErrorCodeText')} ${bleStatus}`}
+        buttonText={entry('TryAgain').toUpperCase()}
+        buttonAction={tryAgain}
+        closeText={entry('NeedHelpText')}
+        onRequestClose={needHelp}
+        testID="bleCompletion.failure"
+      />
+    </View>
+  );
+}
+
+export { LinkBrewerWifiBleScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+});
