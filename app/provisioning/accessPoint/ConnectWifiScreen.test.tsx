@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { brewerHttpControls, type BrewerRequest, type BrewerResponse } from '@platform/brewerHttp';
+import { deviceControls } from '@platform/device';
+import { networkControls } from '@platform/network';
+import { wifiJoinerControls } from '@platform/wifiJoiner';
+import { kitMotion } from '@ui-kit/motion';
+import { LOGIN_CONST } from '@state/login/constants';
+import { setQRCodeSSID } from '@state/provisioning';
+import { recordLogs, type LogRecord } from '@test/logs';
+import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+
+const AP = 'http://127.0.0.1:7101';
+const table = textsFor() as unknown as Record<string, string>;
+const STEP = 10;
+let records: LogRecord[];
+
+type Answers = Partial<Record<'conn_status' | 'scan' | 'connect', (r: BrewerRequest) => BrewerResponse>>;
+const ok = (bodyText: string) => () => ({ status: 200, bodyText, redirects: [] });
+const scanOf = (...names: string[]) => ok(JSON.stringify({ ssid_scan: names.map((ssid) => ({ ssid })) }));
+
+function brewer(answers: Answers) {
+  brewerHttpControls.answerWith((request) => {
+    const path = request.url.slice(AP.length + 1) as keyof Answers;
+    const answer = answers[path] ?? ok('{"status":2}');
+    return answer(request);
+  });
+}
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  records = recordLogs();
+  brewerHttpControls.reset();
+  wifiJoinerControls.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  deviceControls.reset();
+  networkControls.reset();
+});
+
+async function openScreen({ os = 'ios' as 'ios' | 'android', retries = 2 as number | undefined } = {}) {
+  deviceControls.setOS(os);
+  const store = setUpStore();
+  store.store.dispatch(setQRCodeSSID('TVN-T41-4321'));
+  store.store.dispatch({ type: LOGIN_CONST.SET_USER_INFO, payload: { uid: 'ann@example.test', customerID: '42' } });
+  const flags = { brewer_provisioning: { enabled: true, variables: { wifi_list_retry_count: retries } } };
+  jest.useFakeTimers();
+  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  const wait = async (ms: number) => {
+    for (let left = ms; left > 0; left -= STEP) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(Math.min(STEP, left));
+      });
+    }
+  };
+  await app.open({ screen: 'ConnectWifiScreen', params: { selectedIP: AP } });
+  await wait(20);
+  return { ...app, wait, slice: () => store.store.getState().provisioning };
+}
+
+const rows = () =>
+  screen.queryAllByTestId(/^connectWifi\.(network\.\d+|other)$/).map((row) => String(row.props.testID));
+const paths = () => brewerHttpControls.calls().map((c) => c.url.slice(AP.length));
+const events = (name: string) =>
+  records
+    .filter((r) => r.name === name && r.level === 'event')
+    .map((r) => [r.data.resolution, r.data.reasonForFailure]);
+
+async function typePassword(password: string) {
+  await fireEvent.press(screen.getByTestId('connectWifi.network.0'));
+  await fireEvent.changeText(screen.getByTestId('connectWifi.passwordPopup.field.input'), password);
+  await fireEvent.press(screen.getByText(table.OK.toUpperCase()));
+}
+
+describe('the network list', () => {
+  it('shows A, B, C once each in the brewer order, then the other-network row', async () => {
+    brewer({ scan: scanOf('A', 'B', 'A', 'C') });
+    await openScreen();
+    expect(rows()).toEqual([
+      'connectWifi.network.0',
+      'connectWifi.network.1',
+      'connectWifi.network.2',
+      'connectWifi.other',
+    ]);
+    expect(['A', 'B', 'C'].map((name) => screen.queryByText(name) !== null)).toEqual([true, true, true]);
+    expect(events('Scan Wi-Fi')).toEqual([['PASS', undefined]]);
+  });
+
+  it('scans three times on empty answers, checking reachability before each retry', async () => {
+    brewer({ scan: ok('') });
+    const app = await openScreen({ retries: 2 });
+    await app.wait(100);
+    expect(paths()).toEqual(['/scan', '/conn_status', '/scan', '/conn_status', '/scan']);
+    const infos = records.filter((r) => r.name === 'Scan Wi-Fi' && r.level === 'info').map((r) => r.data.description);
+    expect(infos).toEqual([0, 1].map((n) => `ScanAvailableWifi: Scan wifi returned no results. Atttempt: ${n}`));
+    expect(events('Scan Wi-Fi')).toEqual([['FAIL', 'WIFI List Empty']]);
+    expect(rows()).toEqual(['connectWifi.other']);
+  });
+
+  it('shows the connection-lost popup 2000 ms after a scan that lost the brewer', async () => {
+    brewerHttpControls.answerWith(() => Promise.reject(new Error('The network connection was lost.')));
+    const app = await openScreen();
+    await app.wait(1900);
+    expect(screen.queryByTestId('connectWifi.lostPopup')).toBeNull();
+    await app.wait(200);
+    await fireEvent.press(screen.getByText(table.TryAgain.toUpperCase()));
+    expect(app.focused()).toBe('ExitWaitingForConnectionScreen');
+  });
+});
+
+describe('handing the network to the brewer', () => {
+  it('sends exactly name, password, customer id and the time-out', async () => {
+    brewer({ scan: scanOf('Home'), connect: ok('{"ssid": "Home",\n"status": 2}') });
+    await openScreen();
+    await typePassword('p4ss');
+    const sent = brewerHttpControls.calls().find((c) => c.url.endsWith('/connect'));
+    expect(sent?.body).toBe('{"ssid":"Home","passwd":"p4ss","customerId":"42","reg_timeout":120}');
+    expect(JSON.stringify(records)).not.toContain('p4ss');
+  });
+
+  it('on status 0 empties the field, shows the password error and keeps the popup', async () => {
+    brewer({ scan: scanOf('Home'), connect: ok('{"status":0}') });
+    await openScreen();
+    await typePassword('wrong');
+    expect(screen.getByTestId('connectWifi.passwordPopup.field.input').props.value).toBe('');
+    expect(screen.getByText(table.PasswordError)).toBeTruthy();
+    expect(events('Connect appliance to service').at(-1)).toEqual(['FAIL', 'Incorrect password']);
+  });
+
+  it.each([
+    ['android', [{ op: 'disconnect', ssid: 'TVN-T41-4321' }]],
+    ['ios', []],
+  ] as const)(
+    'on status 4 stores the device id, leaves the brewer network on %s only and moves on',
+    async (os, calls) => {
+      brewer({ scan: scanOf('Home'), connect: ok('{"ssid": "Home",\n"status": 4,\n"deviceId": "K04-00054321"}') });
+      const app = await openScreen({ os });
+      await typePassword('right');
+      await app.wait(20);
+      expect(app.slice().provisionDeviceID).toBe('K04-00054321');
+      expect(wifiJoinerControls.calls()).toEqual(calls);
+      expect(app.focused()).toBe('ConnectingBrewerToWifiScreen');
+    },
+  );
+
+  it.each([
+    [1, 'connectWifi.unavailablePopup'],
+    [3, 'connectWifi.lostPopup'],
+  ])('on status %i shows its popup 2000 ms later', async (status, popup) => {
+    brewer({ scan: scanOf('Home'), connect: ok(`{"status":${status}}`) });
+    const app = await openScreen();
+    await typePassword('x');
+    expect(screen.queryByTestId('connectWifi.passwordPopup')).toBeNull();
+    await app.wait(1990);
+    expect(screen.queryByTestId(popup)).toBeNull();
+    await app.wait(20);
+    expect(screen.getByTestId(popup)).toBeTruthy();
+  });
+
+  it('asks for a name in the other-network popup before sending anything', async () => {
+    brewer({ scan: scanOf('Home') });
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('connectWifi.other'));
+    await fireEvent.press(screen.getByText(table.OK));
+    expect(screen.getByText(table.ValidWIFINetworkText)).toBeTruthy();
+    expect(paths()).toEqual(['/scan']);
+  });
+});

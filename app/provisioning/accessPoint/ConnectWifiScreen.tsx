@@ -1,0 +1,453 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { announcer } from '@platform/announce';
+import { device } from '@platform/device';
+import { wifiJoiner } from '@platform/wifiJoiner';
+import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
+import { Colors, Typography } from '@ui-kit/theme';
+import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import {
+  ProvisionLogInfoTypes,
+  getProvisionRequestID,
+  getQRCodeSSID,
+  resetBLEProvisioning,
+  resetProvisioningState,
+  setProvisionDeviceID,
+} from '@state/provisioning';
+import { ScreenName } from '@app/shell/screenName';
+import {
+  useHasAppMovedToBackground,
+  useHasConnectedToCellular,
+  useProvisioningLogs,
+} from '../logs/useProvisioningLogs';
+import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { ProvisioningHeader } from '../steps/ProvisioningHeader';
+import {
+  BrewerWifiStatus,
+  failedToConnectTo,
+  getConnectionReasonForFailure,
+  lostConnectionArr,
+  requestTimedOutFailure,
+  scanNetwork,
+  unexpectedEndOfStream,
+  wifiStatusToReasonForFailure,
+  type ConnectAnswer,
+  type WifiNetworkRecord,
+} from './brewerClient';
+import { useTextTable } from './LinkBrewerWifiView';
+import {
+  numberVar,
+  useCheckConnStatus,
+  useConnectToNetwork,
+  useConnectToProtectedSSID,
+  useProvisioningVars,
+} from './useBrewerClient';
+
+const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
+const PROMPTS = Analytics.EventCategories.PROMPTS;
+
+/** Of the records with the same name only the first is kept, in the brewer's order. */
+export function uniqueNetworks(list: WifiNetworkRecord[]): WifiNetworkRecord[] {
+  const seen = new Set<string>();
+  return list.filter((n) => (seen.has(n.ssid) ? false : (seen.add(n.ssid), true)));
+}
+
+const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message as string | undefined;
+
+/** Whether a failure means the phone lost the brewer, so the user must start over. */
+function losesBrewer(value: string | number | undefined): boolean {
+  if (value === BrewerWifiStatus.CONNECTED_AND_REGISTRATION_FAILED) return true;
+  if (typeof value !== 'string') return false;
+  return (
+    lostConnectionArr.includes(value) ||
+    value === requestTimedOutFailure ||
+    value.includes(failedToConnectTo) ||
+    value.includes(unexpectedEndOfStream)
+  );
+}
+
+export interface ConnectWifiScreenProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  route: RouteProp<ParamListBase> | { params?: { selectedIP?: string } };
+}
+
+/** The home networks the brewer sees; hands the chosen one and its password to the brewer. */
+export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps) {
+  const address = (route.params as { selectedIP?: string } | undefined)?.selectedIP ?? '';
+  const dispatch = useDispatch();
+  const texts = useTextTable();
+  const reqId = String(useSelector(getProvisionRequestID) ?? '');
+  const apSSID = useSelector(getQRCodeSSID) as string | undefined;
+  const vars = useProvisioningVars();
+  const listRetries = numberVar(vars, 'wifi_list_retry_count');
+  const { logAction, logInfo } = useProvisioningLogs();
+  const { after } = useScreenTimers();
+  const checkConnStatus = useCheckConnStatus();
+  const connectToNetwork = useConnectToNetwork();
+  const { connectToProtectedSSID } = useConnectToProtectedSSID();
+  const movedToBackground = useHasAppMovedToBackground();
+  const cellular = useHasConnectedToCellular();
+  const logEvent = useAnalyticsEvent();
+  const logView = useAnalyticsViewCallback();
+
+  const [networks, setNetworks] = useState<WifiNetworkRecord[]>();
+  const [scanning, setScanning] = useState<boolean>();
+  const [chosen, setChosen] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [nameError, setNameError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [passwordPopup, setPasswordPopup] = useState(false);
+  const [otherPopup, setOtherPopup] = useState(false);
+  const [lostPopup, setLostPopup] = useState(false);
+  const [unavailablePopup, setUnavailablePopup] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useAnalyticsView(Analytics.ScreenNames.CONNECT_WIFI, { category: Analytics.EventCategories.WIFI_PROVISIONING });
+  useEffect(() => {
+    if (passwordPopup) logView('Wi-Fi Credentials', { category: PROMPTS });
+  }, [passwordPopup, logView]);
+  useEffect(() => {
+    if (otherPopup) logView('Other Network', { category: PROMPTS });
+  }, [otherPopup, logView]);
+  useEffect(() => {
+    if (lostPopup) logView('Connection Lost', { category: PROMPTS });
+  }, [lostPopup, logView]);
+  useEffect(() => {
+    if (unavailablePopup) logView('Network Unavailable', { category: PROMPTS });
+  }, [unavailablePopup, logView]);
+
+  const onConnectionFailure = useCallback(
+    (value: string | number | undefined) => {
+      announcer.announce(texts.ScanError ?? 'Scan Error');
+      setPasswordPopup(false);
+      setOtherPopup(false);
+      after(2000, () => {
+        if (value === BrewerWifiStatus.AP_NOT_FOUND) setUnavailablePopup(true);
+        else if (losesBrewer(value)) setLostPopup(true);
+      });
+    },
+    [texts, after],
+  );
+
+  const ensureReachable = useCallback(
+    (next: () => void, fallback: () => void) => {
+      void checkConnStatus(
+        address,
+        next,
+        () => void connectToProtectedSSID(() => void checkConnStatus(address, next, fallback, true), fallback),
+        true,
+      );
+    },
+    [checkConnStatus, connectToProtectedSSID, address],
+  );
+
+  const scan = useCallback(
+    async (attempt: number): Promise<void> => {
+      setScanning(true);
+      movedToBackground.current = false;
+      cellular.current = false;
+      let list: WifiNetworkRecord[] | undefined;
+      try {
+        list = await scanNetwork(address, reqId);
+        if (!mounted.current) return;
+        if (list === undefined) throw new Error('No network list');
+      } catch (error) {
+        if (!mounted.current) return;
+        logAction(
+          Actions.SCANWIFI,
+          Resolutions.FAIL,
+          getConnectionReasonForFailure(error, movedToBackground.current, cellular.current),
+          error,
+        );
+        onConnectionFailure(list === undefined && messageOf(error) === 'No network list' ? '' : messageOf(error));
+        setScanning(false);
+        return;
+      }
+      if (list.length > 0) {
+        logAction(Actions.SCANWIFI, Resolutions.PASS);
+        setNetworks(uniqueNetworks(list));
+      } else if (attempt < listRetries) {
+        logInfo(
+          Actions.SCANWIFI,
+          `${ProvisionLogInfoTypes.ScanAvailableWifi}: Scan wifi returned no results. Atttempt: ${attempt}`,
+          Resolutions.FAIL,
+        );
+        setScanning(false);
+        ensureReachable(
+          () => void scan(attempt + 1),
+          () => onConnectionFailure(''),
+        );
+        return;
+      } else {
+        logAction(Actions.SCANWIFI, Resolutions.FAIL, Reasons.WIFI_LIST_EMPTY);
+      }
+      setScanning(false);
+    },
+    [
+      address,
+      reqId,
+      listRetries,
+      logAction,
+      logInfo,
+      ensureReachable,
+      onConnectionFailure,
+      movedToBackground,
+      cellular,
+    ],
+  );
+
+  useEffect(() => {
+    void scan(0);
+    // The first scan only; later ones come from refresh and empty answers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const failureRecords = (status: number | undefined, answer: ConnectAnswer | undefined) => {
+    logInfo(
+      Actions.CONNECTAPPLTOSERVICE,
+      `${ProvisionLogInfoTypes.BrewerWifiStatus}: Failed to connect brewer to ${chosen} on brewer IP: ${address}`,
+      Resolutions.FAIL,
+      String(status),
+    );
+    const reason =
+      status === BrewerWifiStatus.AUTH_ERROR
+        ? Reasons.INCORRECT_WIFI_PASSWORD
+        : ((status !== undefined ? wifiStatusToReasonForFailure[status as BrewerWifiStatus] : undefined) ?? 'unknown');
+    logAction(Actions.CONNECTAPPLTOSERVICE, Resolutions.FAIL, reason, answer ?? null);
+  };
+
+  const connect = async () => {
+    logInfo(
+      Actions.CONNECTAPPLTOSERVICE,
+      `${ProvisionLogInfoTypes.BrewerWifiStatus}: Attempt to connect brewer to ${chosen} on brewer IP: ${address}`,
+      Resolutions.STARTED,
+    );
+    const answer = await connectToNetwork(password, address, chosen, (error) => onConnectionFailure(messageOf(error)));
+    if (!mounted.current) return;
+    const status = typeof answer?.status === 'number' ? answer.status : undefined;
+    if (status === BrewerWifiStatus.AUTH_ERROR) {
+      failureRecords(status, answer);
+      setPassword('');
+      setPasswordError(texts.PasswordError ?? '');
+    } else if (status === BrewerWifiStatus.CONNECT_REGISTRATION_SUCCESS) {
+      logAction(Actions.CONNECTAPPLTOSERVICE, Resolutions.PASS);
+      logInfo(
+        Actions.CONNECTAPPLTOSERVICE,
+        `${ProvisionLogInfoTypes.BrewerWifiStatus}: Connected brewer to ${chosen} on brewer IP: ${address}`,
+        Resolutions.SUCCESS,
+      );
+      dispatch(setProvisionDeviceID(answer?.deviceId));
+      setPasswordPopup(false);
+      setOtherPopup(false);
+      setPassword('');
+      if (device.os() === 'android') await wifiJoiner.disconnectFromSSID(apSSID ?? '');
+      if (!mounted.current) return;
+      const go = navigation.push ?? navigation.navigate;
+      go(ScreenName.ConnectingBrewerToWifiScreen);
+    } else {
+      failureRecords(status, answer);
+      // A transport failure has already gone to the failure handling through the callback.
+      if (answer !== undefined) onConnectionFailure(status);
+    }
+    setLoading(false);
+  };
+
+  const handOver = () => {
+    setLoading(true);
+    setPasswordError('');
+    ensureReachable(
+      () => void connect(),
+      () => onConnectionFailure(lostConnectionArr[0]),
+    );
+  };
+
+  const closeInput = (popup: string) => {
+    logEvent(popup, { category: PROMPTS, resolution: 'Cancel' });
+    setPassword('');
+    setPasswordError('');
+    if (passwordPopup) setPasswordPopup(false);
+    else setOtherPopup(false);
+  };
+
+  const passwordHelp = (popup: string) => {
+    logEvent(popup, { category: PROMPTS, resolution: "Can't find password" });
+    setPassword('');
+    setPasswordError('');
+    setPasswordPopup(false);
+    setOtherPopup(false);
+    navigation.navigate(ScreenName.PasswordHelpScreen);
+  };
+
+  const exitSetUp = () => {
+    dispatch(resetBLEProvisioning());
+    dispatch(resetProvisioningState());
+    navigation.navigate(ScreenName.MainStack);
+  };
+
+  const lostContinue = () => {
+    logEvent('Connection Lost', { category: PROMPTS, resolution: 'Try Again' });
+    setLostPopup(false);
+    navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
+  };
+
+  const unavailableContinue = () => {
+    logEvent('Network Unavailable', { category: PROMPTS, resolution: 'OK' });
+    setUnavailablePopup(false);
+  };
+
+  const upper = (value: unknown) => String(value ?? '').toUpperCase();
+
+  return (
+    <View style={styles.screen} testID="provisioning.ConnectWifiScreen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProvisioningHeader title={texts.ConnectWifiTitle ?? ''} subtitle={texts.ConnectWifiSubTitle} />
+        <View style={styles.listHeader}>
+          <Typography variant="P15Bold">{texts.NETWORKS}</Typography>
+          <Pressable
+            accessibilityRole="button"
+            testID="connectWifi.refresh"
+            onPress={() => {
+              logEvent('Refresh Wi-Fi List', {
+                category: Analytics.EventCategories.WIFI_PROVISIONING,
+                resolution: 'Tap',
+              });
+              void scan(0);
+            }}
+          >
+            <Typography variant="P15Bold">⟳</Typography>
+          </Pressable>
+        </View>
+        {scanning !== false ? (
+          <View style={styles.loading} testID="connectWifi.loading">
+            <ActivityIndicator />
+            <Typography variant="P15Medium">{texts.LoadingNetworkText}</Typography>
+          </View>
+        ) : (
+          <View testID="connectWifi.list">
+            {[...(networks ?? []), undefined].map((network, index) => (
+              <Pressable
+                key={network ? `${index}:${network.ssid}` : 'other'}
+                style={styles.row}
+                accessibilityRole="button"
+                testID={network ? `connectWifi.network.${index}` : 'connectWifi.other'}
+                onPress={() => {
+                  setChosen(network?.ssid ?? '');
+                  setPasswordError('');
+                  if (network) setPasswordPopup(true);
+                  else setOtherPopup(true);
+                }}
+              >
+                <Typography variant="P17Medium">{network ? network.ssid : texts.OtherText}</Typography>
+                <Typography variant="P15Medium">📶</Typography>
+              </Pressable>
+            ))}
+          </View>
+        )}
+        <View style={styles.links}>
+          <Links
+            text={texts.NeedHelpText}
+            onPress={() => (navigation.push ?? navigation.navigate)(ScreenName.ConnectionHelpScreen)}
+            testID="connectWifi.help"
+          />
+          <Links text={texts.ExitSetupText} onPress={exitSetUp} testID="connectWifi.exit" />
+        </View>
+      </ScrollView>
+      <TextInputModal
+        visible={passwordPopup}
+        header={texts.WifiCredentialsHeader?.(chosen)}
+        inputFieldTitle={texts.WifiCredentialsTitle}
+        inputValue={password}
+        onChangeText={setPassword}
+        inputFieldHideable
+        inputFieldError={passwordError !== ''}
+        inputFieldErrorMessage={passwordError || undefined}
+        text={texts.WifiCredentialsSubtitle}
+        buttonText={upper(texts.OK)}
+        buttonAction={() => {
+          logEvent('Wi-Fi Credentials', { category: PROMPTS, resolution: 'OK' });
+          handOver();
+        }}
+        helpText={texts.CantFindPasswordText}
+        helpAction={() => passwordHelp('Wi-Fi Credentials')}
+        closeText={texts.CancelText}
+        onRequestClose={() => closeInput('Wi-Fi Credentials')}
+        loading={loading}
+        testID="connectWifi.passwordPopup"
+      />
+      <MultiTextInputModal
+        visible={otherPopup}
+        header={texts.OtherNetworkText}
+        inputField1Title={texts.WIFINetworkNameText}
+        inputValue1={chosen}
+        onChangeText1={setChosen}
+        inputField1Error={nameError !== ''}
+        inputField1ErrorMessage={nameError || undefined}
+        inputField2Title={texts.WifiCredentialsTitle}
+        inputValue2={password}
+        onChangeText2={setPassword}
+        inputField2Hideable
+        inputField2Error={passwordError !== ''}
+        inputField2ErrorMessage={passwordError || undefined}
+        text={texts.WifiCredentialsSubtitle}
+        buttonText={texts.OK}
+        buttonAction={() => {
+          logEvent('Other Network', { category: PROMPTS, resolution: 'OK' });
+          if (chosen === '') {
+            setNameError(texts.ValidWIFINetworkText ?? '');
+            return;
+          }
+          setNameError('');
+          handOver();
+        }}
+        helpText={texts.CantFindPasswordText}
+        helpAction={() => passwordHelp('Other Network')}
+        closeText={texts.CancelText}
+        onRequestClose={() => closeInput('Other Network')}
+        loading={loading}
+        testID="connectWifi.otherPopup"
+      />
+      <AlertModal
+        visible={lostPopup}
+        header={texts.ConnectionLostTitle}
+        text={texts.ConnectionLostText}
+        buttonText={upper(texts.TryAgain)}
+        onButtonPress={lostContinue}
+        outsidePress
+        testID="connectWifi.lostPopup"
+      />
+      <AlertModal
+        visible={unavailablePopup}
+        header={texts.NetworkUnavailableTitle}
+        text={texts.NetworkUnavailableText}
+        buttonText={upper(texts.ContinueButton)}
+        onButtonPress={unavailableContinue}
+        outsidePress
+        testID="connectWifi.unavailablePopup"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 32 },
+  listHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 24 },
+  loading: { alignItems: 'center', padding: 24, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  links: { alignItems: 'center', gap: 16, marginTop: 24 },
+});
