@@ -15,21 +15,30 @@ export interface LocalSettings {
   services: Record<string, string>;
 }
 
-export interface StandIn {
+interface Running {
   url: string;
   control: CloudControl;
   /** The build settings on the stand-in's address, as the modules under test read them. */
   settings: LocalSettings;
 }
 
+export interface StandIn extends Running {
+  /**
+   * Requires the modules under test once the settings point here. Neither isolated nor reset:
+   * a worker module a watcher fetches later (a require under Jest) shares these copies of the
+   * request function, tokens and logging, and the stand-in keeps the copies it started with.
+   */
+  load<T>(load: () => T): T;
+}
+
 /**
  * Call at the top of a test file: the stand-in runs from before the first test to after the last
  * and is back at its seed before each. Load the modules under test in a later beforeAll through
- * loadWithStandIn, so that they read the settings that point here.
+ * its load, so that they read the settings that point here.
  */
 export function startStandIn(): StandIn {
   let running: { url: string; close(): Promise<void> } | undefined;
-  let started: StandIn | undefined;
+  let started: Running | undefined;
   const before = process.env.EXPO_PUBLIC_TORVANE_SETTINGS;
 
   beforeAll(async () => {
@@ -46,7 +55,7 @@ export function startStandIn(): StandIn {
     await started?.control.reset();
   });
 
-  const get = (): StandIn => {
+  const get = (): Running => {
     if (!started) throw new Error('the stand-in starts in beforeAll; read it from a hook or a test');
     return started;
   };
@@ -60,16 +69,9 @@ export function startStandIn(): StandIn {
     get settings() {
       return get().settings;
     },
+    load<T>(load: () => T): T {
+      get();
+      return load();
+    },
   };
-}
-
-/**
- * Loads the modules under test once the settings point at the stand-in. The file's registry is
- * emptied first, so nothing it loaded earlier keeps the old settings; it is not isolated, so a
- * worker module fetched later on demand (a require under Jest) shares these copies of the
- * request function, the tokens and the logging facade.
- */
-export function loadWithStandIn<T>(load: () => T): T {
-  jest.resetModules();
-  return load();
 }

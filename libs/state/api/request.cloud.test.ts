@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The request function and its refresh queue against the cloud stand-in.
 import { fingerprint, type LoggedRequest } from '../../../tools/cloud-sim/client';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
@@ -15,7 +15,7 @@ let secure: typeof import('@platform/secureStore');
 let logging: typeof import('@logging');
 
 beforeAll(() => {
-  loadWithStandIn(() => {
+  cloud.load(() => {
     api = require('./index');
     appUtil = require('@state/appUtil');
     secure = require('@platform/secureStore');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Refusals of one token that reach the app spread out, some after its replacement is in.
 import { fingerprint, type LoggedRequest } from '../../../tools/cloud-sim/client';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
 const DEMO = {
@@ -17,7 +17,7 @@ let api: typeof import('./index');
 let secure: typeof import('@platform/secureStore');
 
 beforeAll(() => {
-  loadWithStandIn(() => {
+  cloud.load(() => {
     api = require('./index');
     secure = require('@platform/secureStore');
     require('@state/appUtil').injectAppUtilStore({ dispatch: () => undefined });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The brew workers against the stand-in's simulated brewers, their reports coming back over the hub.
 import type { UnknownAction } from 'redux';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 import type { BrewState } from './reducer';
 import type { ApplianceCapabilities, BrewerConfig, BrewerDevice } from './types';
 
@@ -59,7 +59,7 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  m = loadWithStandIn(() => ({
+  m = cloud.load(() => ({
     api: require('@state/api'),
     hub: require('@platform/hub'),
     appState: require('@platform/appState'),

@@ -1,5 +1,6 @@
 // The brew slice: the user's brewers, the default brewer, the states it reports and what its
-// model can brew. Its workers live in ./sagas; the root workflow hands them the other slices' upkeep.
+// model can brew. Its watcher lives in ./sagas, its workers in ./workers, fetched with the first
+// action that needs them; the root workflow hands them the other slices' upkeep.
 export {
   AD_ENROLLMENT_CONST,
   APPLIANCE_STATUS,
@@ -14,7 +15,5 @@ export * from './actions';
 export { brewReducer, brewInitialState, type BrewState } from './reducer';
 export * from './selectors';
 export { resolveConnectivityBool } from './connectivity';
-export { buildPredefinedBrews, getMapping, getStandardizedCapabilities } from './capabilities';
-export { getConnectivityState } from './properties';
 export { makeBrewWorkers, type BrewWorkerDeps, type HubUpkeep } from './sagas';
 export type * from './types';

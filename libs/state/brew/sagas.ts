@@ -1,121 +1,41 @@
-import { all, call, cancel, put, select, spawn } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
-import { keyValueStore } from '@platform/keyValueStore';
-import { getEndpoints, makeAPICall } from '@state/api';
-import { Analytics } from '@logging';
-import { everyAction } from '../redux/sagaUtils';
-import { setDevices, storeDefaultDeviceInfo } from './actions';
-import { fetchApplianceCapabilities, fetchBrewerConfig } from './capabilityWorkers';
-import { sendDeviceCommand } from './commands';
-import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
-import { fetchDeviceProperty } from './properties';
-import { getDefaultDeviceInfo } from './selectors';
-import type { BrewerDevice } from './types';
-import { isEmptyAnswer, isRecord, logFailure, storeQuietly, type Saga } from './workerSupport';
+import { all } from 'redux-saga/effects';
+import { everyAction, onDemand } from '../redux/sagaUtils';
+import { BREW_CONST } from './constants';
+import type { BrewWorkerDeps, createBrewWorkers } from './workers';
+import type { Saga } from './workerSupport';
 
-export { fetchDeviceProperty, getConnectivityState } from './properties';
-export { sendDeviceCommand } from './commands';
-export { fetchApplianceCapabilities, fetchBrewerConfig } from './capabilityWorkers';
+export type { BrewWorkerDeps, HubUpkeep } from './workers';
 
-function* readStoredDefaultId(): Saga<string | null> {
-  try {
-    return (yield call([keyValueStore, keyValueStore.getItem], BREW_CONST.DEFAULT_DEVICE_ID)) as string | null;
-  } catch {
-    return null;
-  }
-}
-
-/** The hub's subscription upkeep, renewed by these workers after the brewers change. */
-export interface HubUpkeep {
-  updateSignalRSubscription(onlyIfDevices: boolean): Saga;
-}
-
-/** What the brew workers call in other slices, handed in where the workflow is assembled. */
-export interface BrewWorkerDeps extends HubUpkeep {
-  /** The new default brewer's favourites and schedules; run without waiting for it. */
-  fetchBrewerSpecificUserData?: () => Saga;
-}
+type BrewWorkers = ReturnType<typeof createBrewWorkers>;
 
 /**
- * The workers that renew the hub subscription, and the slice's watcher. The hub and the
- * favourites read this slice, so their workers are handed in.
+ * The slice's watcher and the workers other code runs itself. The workers run only once signed
+ * in, so their module is fetched with the first action; they are made once, because a change of
+ * default brewer ends the content workers of the change before it.
  */
 export function makeBrewWorkers(deps: BrewWorkerDeps) {
-  const { updateSignalRSubscription } = deps;
-  // The content workers of the latest default-brewer change; an earlier change's are ended.
-  let contentWorkers: Task[] = [];
+  let made: Promise<BrewWorkers> | undefined;
+  const load = (): Promise<BrewWorkers> => {
+    made ??= import('./workers').then((module) => module.createBrewWorkers(deps));
+    // A fetch that failed is tried again with the next action.
+    made.catch(() => (made = undefined));
+    return made;
+  };
 
-  /**
-   * Worker of "CHANGE_DEFAULT_DEVICE_INFO". With a brewer it becomes the default at once;
-   * then its id is remembered, its capabilities, configuration and user data loaded, its
-   * properties re-read and the hub subscription renewed. With none the subscription is
-   * renewed first, so it drops the brewer before the default is cleared.
-   */
-  function* setDefaultDeviceInfo(action: { type: string; payload?: BrewerDevice }): Saga {
-    yield cancel(contentWorkers);
-    contentWorkers = [];
-    const brewer = action.payload;
-    if (!brewer) {
-      yield call(updateSignalRSubscription, true);
-      yield spawn(storeQuietly, () => keyValueStore.removeItem(BREW_CONST.DEFAULT_DEVICE_ID));
-      yield put(storeDefaultDeviceInfo(undefined));
-      return;
-    }
-    yield put(storeDefaultDeviceInfo(brewer));
-    yield spawn(storeQuietly, () => keyValueStore.setItem(BREW_CONST.DEFAULT_DEVICE_ID, brewer.id));
-    contentWorkers = [
-      (yield spawn(fetchApplianceCapabilities, brewer.model)) as Task,
-      (yield spawn(fetchBrewerConfig, brewer.model)) as Task,
-    ];
-    if (deps.fetchBrewerSpecificUserData) yield spawn(deps.fetchBrewerSpecificUserData);
-    yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
-  }
-
-  /** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
-  function* fetchDefaultDeviceInfo(): Saga {
-    try {
-      const answer = yield call(makeAPICall, { params: getEndpoints().getDevices });
-      if (isEmptyAnswer(answer)) return;
-      const listed = isRecord(answer) ? answer.devices : undefined;
-      if (!Array.isArray(listed)) throw { message: 'device list without devices' };
-      const devices = (listed as unknown[]).filter(
-        (device): device is BrewerDevice =>
-          isRecord(device) &&
-          typeof device.id === 'string' &&
-          device.id !== '' &&
-          isRecord(device.registration) &&
-          device.registration.status === REGISTRATION_SUCCEEDED,
-      );
-      const storedId = (yield call(readStoredDefaultId)) as string | null;
-      yield put(setDevices(devices));
-      const chosen = devices.find((device) => device.id === storedId) ?? devices[0];
-      yield call(setDefaultDeviceInfo, { type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, payload: chosen });
-    } catch (failure) {
-      logFailure(Analytics.EventNames.FETCH_DEFAULT_DEVICEINFO, failure);
-    }
-  }
-
-  /** Worker of "RECONNECT_BREW_DEVICE": restarts the default brewer, then reads it and renews the hub. */
-  function* setReconnectDevice(): Saga {
-    const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
-    if (!brewer?.id) return;
-    try {
-      const answer = yield call(makeAPICall, {
-        params: getEndpoints({ deviceId: brewer.id }).deviceCommand,
-        data: reconnectCommand,
-      });
-      if (isEmptyAnswer(answer)) return;
-    } catch (failure) {
-      logFailure(Analytics.EventNames.RECONNECT_DEVICE, failure);
-      return;
-    }
-    yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
-  }
+  const setDefaultDeviceInfo = onDemand(load, (w) => w.setDefaultDeviceInfo);
+  const fetchDefaultDeviceInfo = onDemand(load, (w) => w.fetchDefaultDeviceInfo);
+  const setReconnectDevice = onDemand(load, (w) => w.setReconnectDevice);
 
   function* brewWatcher(): Saga {
     yield all([
-      everyAction(BREW_CONST.BREW_DEVICE_COMMAND, sendDeviceCommand),
-      everyAction(BREW_CONST.FETCH_DEVICE_PROPERTY, fetchDeviceProperty),
+      everyAction(
+        BREW_CONST.BREW_DEVICE_COMMAND,
+        onDemand(load, (w) => w.sendDeviceCommand),
+      ),
+      everyAction(
+        BREW_CONST.FETCH_DEVICE_PROPERTY,
+        onDemand(load, (w) => w.fetchDeviceProperty),
+      ),
       everyAction(BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, setDefaultDeviceInfo),
       everyAction(BREW_CONST.RECONNECT_BREW_DEVICE, setReconnectDevice),
       everyAction(BREW_CONST.FETCH_DEFAULT_DEVICE_INFO, fetchDefaultDeviceInfo),

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The start-up content worker against the CMS of the cloud stand-in, with the real reducers.
 import capabilities from '../../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 import { fingerprint } from '../../../tools/cloud-sim/client';
 
 type Content = typeof import('./index');
@@ -22,7 +22,7 @@ let logging: Logging;
 let recording: Recording;
 
 beforeAll(() => {
-  loadWithStandIn(() => {
+  cloud.load(() => {
     content = require('./index');
     logging = require('@logging');
     recording = require('@test/recordingStore');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The content workers with the real reducers against the cloud stand-in (CMS and cloud records).
 import type { RecipeDetail } from '@state/cms/records';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 
 const DEMO = {
   username: 'demo@torvane.test',
@@ -29,7 +29,7 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(async () => {
-  m = loadWithStandIn(() => ({
+  m = cloud.load(() => ({
     api: require('@state/api'),
     appUtil: require('@state/appUtil'),
     secure: require('@platform/secureStore'),

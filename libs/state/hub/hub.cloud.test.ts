@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The hub stage with the real hub client against the cloud stand-in's hub.
 import type { UnknownAction } from 'redux';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 
 const BREWER = 'K04-00012345';
 const DEMO = {
@@ -28,7 +28,7 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  m = loadWithStandIn(() => ({
+  m = cloud.load(() => ({
     api: require('@state/api'),
     hub: require('@platform/hub'),
     appState: require('@platform/appState'),

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Sign-in, store selection and the compatibility check against the cloud stand-in.
 import type { UnknownAction } from 'redux';
-import { loadWithStandIn, startStandIn } from '@test/standIn';
+import { startStandIn } from '@test/standIn';
 
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
 
@@ -22,7 +22,7 @@ let m: {
 };
 
 beforeAll(() => {
-  m = loadWithStandIn(() => ({
+  m = cloud.load(() => ({
     api: require('@state/api'),
     login: require('./index'),
     loginSagas: require('./sagas'),

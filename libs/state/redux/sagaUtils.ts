@@ -2,14 +2,14 @@ import { call, fork, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/e
 import type { Action } from 'redux';
 import { Logger, LoggingLevel } from '@logging';
 
-export type Worker<A extends Action> = (action: A) => Generator<unknown, unknown, unknown>;
+type Worker<A extends Action> = (action: A) => Generator<unknown, unknown, unknown>;
 
 // A failure that escapes a worker would cancel every watcher above it:
 // each worker is wrapped so its failure is logged and stays its own.
-export function guarded<A extends Action>(worker: Worker<A>) {
-  return function* guardedWorker(action: A): Generator<unknown, void, unknown> {
+export function guarded<Args extends unknown[]>(worker: (...args: Args) => Generator<unknown, unknown, unknown>) {
+  return function* guardedWorker(...args: Args): Generator<unknown, void, unknown> {
     try {
-      yield call(worker, action);
+      yield call(worker, ...args);
     } catch (error) {
       Logger.log(
         LoggingLevel.Error,
@@ -21,18 +21,17 @@ export function guarded<A extends Action>(worker: Worker<A>) {
 }
 
 /**
- * A worker whose module is fetched with its first action, so the watcher that takes the action
+ * A worker whose module is fetched the first time it runs, so the watcher that takes its action
  * stays in the launch bundle and the worker's code, queries and records do not. The loaded
- * worker is guarded under its own name: its failure is logged as its own, and one in the
- * fetch itself is logged under the on-demand worker and stays there too.
+ * worker is guarded under its own name; a failed fetch is logged under this one's.
  */
-export function onDemand<M, A extends Action = Action>(
+export function onDemand<M, Args extends unknown[]>(
   load: () => Promise<M>,
-  pick: (module: M) => Worker<A>,
-): Worker<A> {
-  return function* onDemandWorker(action: A): Generator<unknown, void, unknown> {
+  pick: (module: M) => (...args: Args) => Generator<unknown, unknown, unknown>,
+): (...args: Args) => Generator<unknown, void, unknown> {
+  return function* onDemandWorker(...args: Args): Generator<unknown, void, unknown> {
     const module = (yield call(load)) as M;
-    yield call(guarded(pick(module)), action);
+    yield call(guarded(pick(module)), ...args);
   };
 }
 

@@ -1,94 +1,18 @@
-import { call, delay, put, spawn } from 'redux-saga/effects';
-import { keyValueStore } from '@platform/keyValueStore';
-import { getShopEndpoints, makeAPICall } from '@state/api';
-import { everyAction } from '../redux/sagaUtils';
-import { updateCartQuantity } from './actions';
-import { CART_CONST, CART_NOT_ANONYMOUS, SHOP_CONST } from './constants';
+import { everyAction, onDemand } from '../redux/sagaUtils';
+import { SHOP_CONST } from './constants';
+import type * as workers from './workers';
 
-type Saga<T = void> = Generator<unknown, T, unknown>;
+type Saga = Generator<unknown, void, unknown>;
 
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
+// The cart workers run only once signed in: fetched with the sign-in step or the first count.
+const load = (): Promise<typeof workers> => import('./workers');
 
-function cartCountOf(answer: unknown): number {
-  const count =
-    typeof answer === 'object' && answer !== null ? (answer as { cartCount?: unknown }).cartCount : undefined;
-  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
-}
-
-// A 400 fails with its error body alone, so the body's own status or first error decides.
-function isMergeRefusal(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { status, errors } = failure as { status?: unknown; errors?: unknown };
-  if (status === 400) return true;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return typeof first === 'object' && first !== null && (first as { message?: unknown }).message === CART_NOT_ANONYMOUS;
-}
-
-// Storage work is never waited for and its failures do not matter.
-function* removeQuietly(key: string): Saga {
-  try {
-    yield call([keyValueStore, keyValueStore.removeItem], key);
-  } catch {
-    // The key stays until the next sign-in removes it.
-  }
-}
-
-function* readQuietly(key: string): Saga<string | null> {
-  try {
-    return (yield call([keyValueStore, keyValueStore.getItem], key)) as string | null;
-  } catch {
-    return null;
-  }
-}
-
-/** The cart's item count, 0 when the web store cannot tell. */
-export function* loadCartQuantity(storeID: string | undefined): Saga {
-  try {
-    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails });
-    if (isEmptyAnswer(answer)) return;
-    yield put(updateCartQuantity(cartCountOf(answer)));
-  } catch {
-    yield put(updateCartQuantity(0));
-  }
-}
-
-function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga {
-  yield spawn(removeQuietly, CART_CONST.CART_GUID);
-  try {
-    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts });
-    if (isEmptyAnswer(answer)) return;
-    yield put(updateCartQuantity(cartCountOf(answer)));
-  } catch (failure) {
-    if (!isMergeRefusal(failure)) {
-      yield put(updateCartQuantity(0));
-      return;
-    }
-    // The guest cart is already the account's: read what the account cart holds.
-    yield delay(100);
-    yield call(loadCartQuantity, storeID);
-  }
-}
-
-/**
- * The guest-cart step of every sign-in: a guest cart with items is merged into the
- * account's cart, otherwise the account cart's count is read. Its failures end here.
- */
-export function* completeCartActionsOnLogin(storeID: string | undefined): Saga {
-  try {
-    const quantity = (yield call(readQuietly, CART_CONST.CART_QUANTITY)) as string | null;
-    const cartGuid = (yield call(readQuietly, CART_CONST.CART_GUID)) as string | null;
-    const count = Number.parseInt(quantity ?? '', 10);
-    if (count > 0 && cartGuid) yield call(mergeCarts, storeID, cartGuid);
-    else yield call(loadCartQuantity, storeID);
-  } finally {
-    yield spawn(removeQuietly, CART_CONST.CART_QUANTITY);
-  }
-}
-
-function* cartQuantityWorker(action: { type: string; storeID?: string }): Saga {
-  yield call(loadCartQuantity, action.storeID);
-}
+/** The guest-cart step of every sign-in, run by the post-sign-in step itself. */
+export const completeCartActionsOnLogin = onDemand(load, (w) => w.completeCartActionsOnLogin);
 
 export function* shopWatcher(): Saga {
-  yield everyAction(SHOP_CONST.FETCH_CART_QUANTITY, cartQuantityWorker);
+  yield everyAction(
+    SHOP_CONST.FETCH_CART_QUANTITY,
+    onDemand(load, (w) => w.cartQuantityWorker),
+  );
 }

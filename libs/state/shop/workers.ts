@@ -1,0 +1,90 @@
+// The shop slice's workers, fetched with the sign-in step or the first cart-count action (see ./sagas).
+import { call, delay, put, spawn } from 'redux-saga/effects';
+import { keyValueStore } from '@platform/keyValueStore';
+import { getShopEndpoints, makeAPICall } from '@state/api';
+import { updateCartQuantity } from './actions';
+import { CART_CONST, CART_NOT_ANONYMOUS } from './constants';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
+
+function cartCountOf(answer: unknown): number {
+  const count =
+    typeof answer === 'object' && answer !== null ? (answer as { cartCount?: unknown }).cartCount : undefined;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
+}
+
+// A 400 fails with its error body alone, so the body's own status or first error decides.
+function isMergeRefusal(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { status, errors } = failure as { status?: unknown; errors?: unknown };
+  if (status === 400) return true;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return typeof first === 'object' && first !== null && (first as { message?: unknown }).message === CART_NOT_ANONYMOUS;
+}
+
+// Storage work is never waited for and its failures do not matter.
+function* removeQuietly(key: string): Saga {
+  try {
+    yield call([keyValueStore, keyValueStore.removeItem], key);
+  } catch {
+    // The key stays until the next sign-in removes it.
+  }
+}
+
+function* readQuietly(key: string): Saga<string | null> {
+  try {
+    return (yield call([keyValueStore, keyValueStore.getItem], key)) as string | null;
+  } catch {
+    return null;
+  }
+}
+
+/** The cart's item count, 0 when the web store cannot tell. */
+export function* loadCartQuantity(storeID: string | undefined): Saga {
+  try {
+    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails });
+    if (isEmptyAnswer(answer)) return;
+    yield put(updateCartQuantity(cartCountOf(answer)));
+  } catch {
+    yield put(updateCartQuantity(0));
+  }
+}
+
+function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga {
+  yield spawn(removeQuietly, CART_CONST.CART_GUID);
+  try {
+    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts });
+    if (isEmptyAnswer(answer)) return;
+    yield put(updateCartQuantity(cartCountOf(answer)));
+  } catch (failure) {
+    if (!isMergeRefusal(failure)) {
+      yield put(updateCartQuantity(0));
+      return;
+    }
+    // The guest cart is already the account's: read what the account cart holds.
+    yield delay(100);
+    yield call(loadCartQuantity, storeID);
+  }
+}
+
+/**
+ * The guest-cart step of every sign-in: a guest cart with items is merged into the
+ * account's cart, otherwise the account cart's count is read. Its failures end here.
+ */
+export function* completeCartActionsOnLogin(storeID: string | undefined): Saga {
+  try {
+    const quantity = (yield call(readQuietly, CART_CONST.CART_QUANTITY)) as string | null;
+    const cartGuid = (yield call(readQuietly, CART_CONST.CART_GUID)) as string | null;
+    const count = Number.parseInt(quantity ?? '', 10);
+    if (count > 0 && cartGuid) yield call(mergeCarts, storeID, cartGuid);
+    else yield call(loadCartQuantity, storeID);
+  } finally {
+    yield spawn(removeQuietly, CART_CONST.CART_QUANTITY);
+  }
+}
+
+export function* cartQuantityWorker(action: { type: string; storeID?: string }): Saga {
+  yield call(loadCartQuantity, action.storeID);
+}
