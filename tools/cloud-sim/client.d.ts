@@ -212,6 +212,31 @@ export interface CloudControl {
   setAccessPoint(options: AccessPointOptions): Promise<AccessPointOptions & { url: string }>;
   /** The access point's address, its brewer, the brewer it joined to the cloud and the requests it saw (no passwords). */
   accessPointState(): Promise<AccessPointState>;
+
+  /** Puts these brewers in the phone's Bluetooth range, each with its faults; the key and protocol default to the set-up flag's. */
+  setNearbyBrewers(brewers: NearbyBrewer[]): Promise<NearbyBrewer[]>;
+  nearbyBrewers(): Promise<NearbyBrewer[]>;
+  /** A brewer on the home Wi-Fi reaches the cloud: the user's hub gets the set-up's "inprogress". */
+  brewerJoinedWifi(deviceId: string, customerID: string, requestId: string): Promise<{ delivered: number }>;
+  /** The brewers that joined and still wait for the app's registration. */
+  joinedBrewers(): Promise<string[]>;
+}
+
+export interface NearbyBrewer {
+  id: string;
+  /** The advertised name; it carries the network name of the brewer's QR code. */
+  name: string;
+  serialNumber: string;
+  protocol?: string;
+  keyHex?: string;
+  networks?: { ssid: string; password: string }[];
+  faults?: {
+    refuseConnection?: boolean;
+    wrongPasswordFirst?: boolean;
+    /** The frame kind at which the brewer drops the link. */
+    dropAt?: string;
+    answerDelayMs?: number;
+  };
 }
 
 export interface RegistrationOperation {

@@ -136,6 +136,12 @@ function cloudControl(url) {
 
     setAccessPoint: (options) => post('/__control/access-point', options),
     accessPointState: () => get('/__control/access-point'),
+
+    setNearbyBrewers: (brewers) => post('/__control/ble/nearby', { brewers }),
+    nearbyBrewers: () => get('/__control/ble/nearby'),
+    brewerJoinedWifi: (deviceId, customerID, requestId) =>
+      post('/__control/registration/brewer-joined', { deviceId, customerID, requestId }),
+    joinedBrewers: () => get('/__control/registration/joined'),
   };
 }
 

@@ -50,6 +50,10 @@ const CALLS = {
   sentPushes: (c) => c.sentPushes(),
   setAccessPoint: (c) => c.setAccessPoint({ delayMs: 0 }),
   accessPointState: (c) => c.accessPointState(),
+  setNearbyBrewers: (c) => c.setNearbyBrewers([{ id: 'p1', name: 'TVN-T41-4321', serialNumber: 'K04-00054321' }]),
+  nearbyBrewers: (c) => c.nearbyBrewers(),
+  brewerJoinedWifi: (c) => c.brewerJoinedWifi('K04-00054321', '8800012345', 'Ab3dEf7h'),
+  joinedBrewers: (c) => c.joinedBrewers(),
 };
 
 let sim;

@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 const { json, noContent, readJson } = require('../core/http');
+const { pushBrewerEvent } = require('./hub');
 
 const API = '/connected-platform/api';
 const REGISTRATION = `${API}/alcm/v1/devices/:deviceId/registration`;
@@ -16,6 +17,39 @@ const NEW_BREWERS = [
   { id: 'K04-00054321', model: 'T41', wifiSSID: 'TVN-T41-4321' },
   { id: 'K05-00011111', model: 'T42', wifiSSID: 'TVN-T42-1111' },
   { id: 'K02-00022222', model: 'T43', wifiSSID: 'TVN-T43-2222' },
+];
+
+/**
+ * The remote key the set-up flag hands the app; the brewers in range share it.
+ * @param {import('../core/context').Context} ctx
+ */
+function sharedKey(ctx) {
+  const fixture = /** @type {{ flags?: { key: string, variables?: Record<string, { value: unknown }> }[] }} */ (
+    ctx.fixture('flags')
+  );
+  const flag = fixture.flags?.find((f) => f.key === 'brewer_provisioning');
+  return String(flag?.variables?.ble_encryption_key?.value ?? '');
+}
+
+/**
+ * Brewers in Bluetooth range of the phone, as the simulated central finds them; faults per brewer.
+ * @typedef {{ id: string, name: string, serialNumber: string, protocol?: string, keyHex?: string,
+ *   networks?: { ssid: string, password: string }[],
+ *   faults?: { refuseConnection?: boolean, wrongPasswordFirst?: boolean, dropAt?: string, answerDelayMs?: number } }} NearbyBrewer
+ */
+/** @param {string} keyHex @returns {NearbyBrewer[]} */
+const defaultNearby = (keyHex) => [
+  {
+    id: 'ble-K04-00054321',
+    name: 'TVN-T41-4321-BLE',
+    serialNumber: 'K04-00054321',
+    protocol: '04',
+    keyHex,
+    networks: [
+      { ssid: 'Home-WiFi', password: 'home-wifi-pass' },
+      { ssid: 'Ann\u2019s Wi-Fi', password: 'ann-wifi-pass' },
+    ],
+  },
 ];
 
 /**
@@ -71,8 +105,14 @@ function register(ctx) {
   const { routes, controls } = ctx;
   /** @type {Operation[]} */
   let operations = [];
+  const key = sharedKey(ctx);
+  let nearby = defaultNearby(key);
+  /** Brewers that joined the home Wi-Fi over Bluetooth LE, waiting for the app's registration. @type {Map<string, { customerID: string, requestId: string }>} */
+  let joined = new Map();
   ctx.onReset(() => {
     operations = [];
+    nearby = defaultNearby(key);
+    joined = new Map();
   });
 
   const allDevices = () => ctx.state.accounts.flatMap((account) => account.devices);
@@ -146,6 +186,18 @@ function register(ctx) {
       location: { lat: body.location.lat, long: body.location.long },
       time: { ...body.time },
     };
+    const join = joined.get(deviceId);
+    if (join && join.requestId === reqId && join.customerID === account.profile.customerID) {
+      joined.delete(deviceId);
+      // The cloud confirms the set-up once both the brewer and the app have registered it.
+      setTimeout(() => {
+        pushBrewerEvent(ctx, {
+          customerID: join.customerID,
+          eventType: 'ApplianceLifecycleEvent',
+          body: { action: 'registered', deviceId },
+        });
+      }, 300);
+    }
     operations.push({
       op: 'register',
       deviceId,
@@ -197,6 +249,39 @@ function register(ctx) {
   });
 
   controls.get('/__control/registrations', (_req, res) => json(res, 200, operations));
+
+  controls.get('/__control/ble/nearby', (_req, res) => json(res, 200, nearby));
+  controls.post('/__control/ble/nearby', async (req, res) => {
+    const body = await readJson(req);
+    if (!Array.isArray(body?.brewers)) {
+      json(res, 400, { message: 'Expected {brewers: [...]}' });
+      return;
+    }
+    nearby = body.brewers.map((/** @type {NearbyBrewer} */ b) => ({ keyHex: key, protocol: '04', ...b }));
+    json(res, 200, nearby);
+  });
+  // A brewer on the home Wi-Fi reaches the cloud: the cloud tells its user the set-up is under way.
+  controls.post('/__control/registration/brewer-joined', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
+    const { deviceId, customerID, requestId } = body;
+    if (typeof deviceId !== 'string' || typeof customerID !== 'string' || !REQUEST_ID.test(String(requestId))) {
+      json(res, 400, { message: 'Expected {deviceId, customerID, requestId}' });
+      return;
+    }
+    const known = [...NEW_BREWERS, ...allDevices()].some((d) => d.id === deviceId);
+    if (!known) {
+      notFound(res);
+      return;
+    }
+    joined.set(deviceId, { customerID, requestId });
+    const delivered = pushBrewerEvent(ctx, {
+      customerID,
+      eventType: 'ApplianceLifecycleEvent',
+      body: { action: 'inprogress', deviceId },
+    });
+    json(res, 200, { delivered });
+  });
+  controls.get('/__control/registration/joined', (_req, res) => json(res, 200, [...joined.keys()]));
 }
 
 module.exports = { register, NEW_BREWERS, accessPointPassword };

@@ -150,3 +150,31 @@ describe('update and delete', () => {
     expect(await control.registrations()).toEqual([]);
   });
 });
+
+describe('a brewer joining over Bluetooth LE', () => {
+  const CUSTOMER = '8800012345';
+  it('is refused for an unknown brewer or a malformed request id', async () => {
+    await expect(control.brewerJoinedWifi('K99-00000000', CUSTOMER, 'Ab3dEf7h')).rejects.toThrow(/404/);
+    await expect(control.brewerJoinedWifi(FRESH, CUSTOMER, 'short')).rejects.toThrow(/400/);
+  });
+
+  it("waits for the app's registration with the same request id, then is done", async () => {
+    await control.brewerJoinedWifi(FRESH, CUSTOMER, 'Ab3dEf7h');
+    expect(await control.joinedBrewers()).toEqual([FRESH]);
+    await call('POST', registration(FRESH), { body: BODY, reqId: 'Zz9yXx8w' });
+    expect(await control.joinedBrewers()).toEqual([FRESH]);
+    await call('POST', registration(FRESH), { body: BODY, reqId: 'Ab3dEf7h' });
+    expect(await control.joinedBrewers()).toEqual([]);
+  });
+
+  it('the brewers in range default to the scanned demo brewer, sharing the flag key', async () => {
+    const [brewer] = await control.nearbyBrewers();
+    expect(brewer).toMatchObject({
+      serialNumber: FRESH,
+      protocol: '04',
+      keyHex: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    await control.setNearbyBrewers([]);
+    expect(await control.nearbyBrewers()).toEqual([]);
+  });
+});
