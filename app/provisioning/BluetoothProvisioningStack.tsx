@@ -11,6 +11,7 @@ import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
 import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
+import { ConnectingBrewerToWifiScreen } from './accessPoint/ConnectingBrewerToWifiScreen';
 import { ConnectWifiScreen } from './accessPoint/ConnectWifiScreen';
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
@@ -54,7 +55,7 @@ const ROUTES: Route[] = [
   { name: S.ConnectWifiScreen, component: ConnectWifiScreen, gestureEnabled: false },
   {
     name: S.ConnectingBrewerToWifiScreen,
-    component: PendingSetUpScreen,
+    component: ConnectingBrewerToWifiScreen,
     initialParams: { connectionState: WIFI_CONNECTION_STATE_CONST.CONNECTING_TO_WIFI },
     gestureEnabled: false,
   },

@@ -102,7 +102,9 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const title = texts.TITLE_CONST?.[connectionState] ?? '';
   const subtitle =
     connectionState === S.WIFI_CONNECTED
-      ? (texts.wifiConnectedSubtitle?.(texts.TranslateByKey?.(brewerConfig?.DisplayNameV2 ?? '')) ?? '')
+      ? (texts.wifiConnectedSubtitle?.(
+          brewerConfig?.DisplayNameV2 ? texts.TranslateByKey?.(brewerConfig.DisplayNameV2) : undefined,
+        ) ?? '')
       : (texts.SUBTITLE_CONST?.[connectionState] ?? '');
   const failed = connectionState === S.BREWER_ERROR || connectionState === S.WIFI_ERROR;
   const support = limit > 0 && attempts >= limit;

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { deviceControls } from '@platform/device';
+import { networkControls } from '@platform/network';
+import { kitMotion } from '@ui-kit/motion';
+import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
+import { recordLogs, type LogRecord } from '@test/logs';
+import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+
+const STEP = 10;
+const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
+let records: LogRecord[];
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  records = recordLogs();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  deviceControls.reset();
+  networkControls.reset();
+});
+
+const VARS = { registration_retry_count: 2, registration_retry_delay: 5000, registration_timeout: 60000 };
+
+async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41', attempts = 1 } = {}) {
+  deviceControls.setOS('ios');
+  const store = setUpStore();
+  store.store.dispatch(setProvisionDeviceModel(model));
+  const flags = { brewer_provisioning: { enabled: true, variables: vars } };
+  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  jest.useFakeTimers();
+  for (let i = 1; i < attempts; i += 1) store.store.dispatch({ type: PROVISION_CONST.INCREMENT_PROVISIONING_ATTEMPTS });
+  await app.open({ screen: 'ConnectingBrewerToWifiScreen' });
+  const wait = async (ms: number) => {
+    for (let left = ms; left > 0; left -= STEP) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(Math.min(STEP, left));
+      });
+    }
+  };
+  const put = (action: object) => act(async () => void store.store.dispatch(action as never));
+  const posts = () => store.actions.filter((a) => a.type === 'REGISTER_DEVICE');
+  return { ...app, wait, put, posts };
+}
+
+const shows = (state: string) => screen.queryByTestId(`provisioning.progress.${state}`) !== null;
+
+describe('registration after the brewer joined the home network', () => {
+  it('registers 1000 ms after the internet answers, without a name for an unknown model', async () => {
+    const app = await openScreen({ model: 'X99' });
+    await app.wait(990);
+    expect(app.posts()).toHaveLength(0);
+    await app.wait(20);
+    expect(app.posts()).toHaveLength(1);
+    const body = app.posts()[0].payload as Record<string, unknown>;
+    expect(body).toMatchObject({ setup_token: '', location: { lat: 0, long: 0 }, confirm: false });
+    expect('name' in body).toBe(false);
+    expect(records.filter((r) => r.name === 'Reconnect to original network').map((r) => r.data.resolution)).toEqual([
+      'PASS',
+    ]);
+  });
+
+  it('retries 403 answers 6000 ms apart, at most three POSTs, then fails', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    for (let post = 1; post <= 3; post += 1) {
+      expect(app.posts()).toHaveLength(post);
+      await app.put(failed({ status: 403 }));
+      await app.wait(5990);
+      expect(app.posts()).toHaveLength(post);
+      await app.wait(20);
+    }
+    expect(app.posts()).toHaveLength(3);
+    expect(shows('WIFI_ERROR')).toBe(true);
+    expect(records.filter((r) => r.name === 'Step 3').map((r) => r.data.resolution)).toEqual(['FAIL']);
+  });
+
+  it.each([400, 500])('fails 1000 ms after a %i answer without a retry', async (status) => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await app.put(failed({ status }));
+    await app.wait(990);
+    expect(shows('WIFI_ERROR')).toBe(false);
+    await app.wait(20);
+    expect(shows('WIFI_ERROR')).toBe(true);
+    await app.wait(6000);
+    expect(app.posts()).toHaveLength(1);
+  });
+
+  it('fails at once without a registration time-out', async () => {
+    const { registration_timeout: _, ...rest } = VARS;
+    await openScreen({ vars: rest });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(shows('WIFI_ERROR')).toBe(true);
+  });
+
+  it.each([
+    [1, 'provisioning.progress.tryAgain'],
+    [2, 'provisioning.progress.tryAgain'],
+    [3, 'provisioning.progress.support'],
+  ])('after failure %i offers %s with provisioning_attempts 3', async (attempts, button) => {
+    await openScreen({ vars: { ...VARS, registration_timeout: 10, provisioning_attempts: 3 }, attempts });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByTestId(button)).toBeTruthy();
+  });
+
+  it('on success shows OK, which reloads the brewers, resets the set-up and leaves it', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(1010);
+    expect(shows('WIFI_CONNECTED')).toBe(true);
+    await fireEvent.press(screen.getByTestId('connectingBrewer.ok'));
+    const types = app.store.types();
+    expect(types.indexOf('RESET_STATE')).toBeGreaterThan(types.lastIndexOf('REGISTER_DEVICE_SUCCESS'));
+    expect(app.focused()).toBe('MainStack');
+  });
+});
