@@ -86,3 +86,21 @@ export const ScreenName = {
 } as const;
 
 export type ScreenNameValue = (typeof ScreenName)[keyof typeof ScreenName];
+
+export interface NavigateToScreenArgs {
+  navigation: { push: (name: string, params?: object) => void };
+  screenName: string;
+  headerName?: string;
+  link?: string;
+  routes?: unknown;
+  value?: unknown;
+  isAuthRequired?: boolean;
+}
+
+/** Pushes a new page, also over one of the same name, with the common page parameters. */
+export function navigateToScreen({ navigation, screenName, headerName, link, ...rest }: NavigateToScreenArgs) {
+  const params: Record<string, unknown> = { link: link || '' };
+  if (headerName !== undefined) params.screenName = headerName;
+  for (const [key, value] of Object.entries(rest)) if (value !== undefined) params[key] = value;
+  navigation.push(screenName, params);
+}
