@@ -13,6 +13,7 @@ import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
 import { ConnectingBrewerToWifiScreen } from './accessPoint/ConnectingBrewerToWifiScreen';
 import { ConnectWifiScreen } from './accessPoint/ConnectWifiScreen';
+import { ExitWaitingForConnectionScreen, LinkBrewerDirectionsScreen } from './accessPoint/LinkBrewerDirectionsScreen';
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
@@ -43,9 +44,9 @@ const ROUTES: Route[] = [
     initialParams: { connectionState: CONNECTION_STATE_CONST.BLE_CONNECTING_TO_WIFI },
   },
   { name: S.AccountScreen, component: PendingSetUpScreen },
-  { name: S.LinkBrewerDirectionsScreen, component: PendingSetUpScreen },
+  { name: S.LinkBrewerDirectionsScreen, component: LinkBrewerDirectionsScreen },
   { name: S.LinkBrewerHelpScreen, component: PendingSetUpScreen },
-  { name: S.ExitWaitingForConnectionScreen, component: PendingSetUpScreen },
+  { name: S.ExitWaitingForConnectionScreen, component: ExitWaitingForConnectionScreen },
   {
     name: S.LinkingBrewerScreen,
     component: LinkingBrewerScreen,
