@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { kitMotion } from '@ui-kit/motion';
+import { recordLogs } from '@test/logs';
+import { renderInApp } from '@test/renderInApp';
+import { setUpStore } from '../provisioningTestSupport';
+import { ForgetNetworkScreen } from './ForgetNetworkScreen';
+
+const Root = createNativeStackNavigator();
+const Opened = () => null;
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => recordLogs());
+
+async function pressNext(brewer: object | undefined) {
+  const store = setUpStore();
+  store.store.dispatch({ type: 'SET_DEFAULT_DEVICE_INFO', payload: brewer });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await renderInApp(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="ForgetNetwork" component={ForgetNetworkScreen as never} />
+      <Root.Screen name="BluetoothProvisioningStack" component={Opened} />
+    </Root.Navigator>,
+    { store: store.store, navigation: ref },
+  );
+  await fireEvent.press(screen.getByTestId('forgetNetwork.next'));
+  return { store, route: ref.getCurrentRoute() };
+}
+
+describe('starting a Wi-Fi change', () => {
+  it.each([
+    [{ model: 'T42', provisioningType: 'ble', wifiSSID: 'TVN-T42-1111' }, 'SmartConnectionScreen'],
+    [{ model: 'T43', provisioningType: 'ble', wifiSSID: 'TVN-T43-2222' }, 'LinkBrewerDirectionsScreen'],
+    [{ model: 'T41', provisioningType: 'wifi', wifiSSID: 'TVN-T41-4321' }, 'LinkBrewerDirectionsScreen'],
+    [{ model: 'T41', wifiSSID: 'TVN-T41-4321' }, 'LinkBrewerDirectionsScreen'],
+  ])('%j opens %s with model, SSID and the change mark in place', async (brewer, screenName) => {
+    const { store, route } = await pressNext(brewer);
+    expect(route?.params).toEqual({ screen: screenName });
+    const marks = ['SET_DEVICE_MODEL', 'SET_SSID', 'SET_CHANGE_WIFI'];
+    expect(store.types().filter((t) => marks.includes(t))).toEqual(marks);
+    expect(store.store.getState().provisioning).toMatchObject({ ssid: brewer.wifiSSID, isChangeWifi: true });
+  });
+
+  it('without a default brewer opens the directions with only the change mark', async () => {
+    const { store, route } = await pressNext(undefined);
+    expect(route?.params).toEqual({ screen: 'LinkBrewerDirectionsScreen' });
+    expect(store.types()).not.toContain('SET_SSID');
+  });
+});
