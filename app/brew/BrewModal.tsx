@@ -1,0 +1,357 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getBrewListCards, type BrewCard } from '@state/brew/brewList';
+import { getSaveFavEnabled, getSettingsCannotBeChangedMessage } from '@state/brew/brewLabels';
+import { convertToRLXRecipeType, getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
+import { setDeviceCommand } from '@state/brew/actions';
+import { BREW_STATUS } from '@state/brew/constants';
+import {
+  getBrewerApplState,
+  getBrewerChangeState,
+  getBrewerConnectivityState,
+  getBrewMapping,
+  getDefaultDeviceInfo,
+  getFavoritesLimit,
+} from '@state/brew/selectors';
+import { BREW_TYPE } from '@state/constants';
+import {
+  addPreset,
+  checkIsUniquePreset,
+  convertUIToPreset,
+  getAddPresetSuccess,
+  getPresets,
+  makeInitialPresetData,
+} from '@state/preset';
+import type { UIPreset } from '@state/preset';
+import { getTranslationConstants } from '@state/store/selectors';
+import { AlertModal, isIos } from '@ui-kit/index';
+import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
+import { ScheduledNotificationModal } from '@app/presets';
+import { NoInternetPrompt } from '../shell/prompts/NoInternetPrompt';
+import { useBrewAnalytics, useModalAnalytics } from './analytics';
+import { LockCauseErrorView } from './LockCauseErrorView';
+import { useBrewerPodRecogState, usePodDetails } from './podHooks';
+import {
+  BrewCardsView,
+  BrewErrorView,
+  BrewProgressView,
+  BrewSheetSliders,
+  CreateFavoriteModal,
+  CupSizeCarousel,
+  FooterButton,
+  PodDetailsScreen,
+  PodTracePopup,
+  QuilloModal,
+  useQuilloOffer,
+  type SliderRecipe,
+} from './sheetPieces';
+import { text, type Texts } from './sheetTexts';
+import { useBrewError } from './useBrewError';
+import { useBrewList, useSelectedCarouselIndex } from './useBrewList';
+import { useCurrentBrewStatus } from './useCurrentBrewStatus';
+import { useDefaultDeviceInfo } from './useDefaultDeviceInfo';
+
+export interface BrewModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  navigation: unknown;
+}
+
+// Statuses under which the body shows the cards rather than the progress.
+const CARD_STATUSES: readonly string[] = ['', BREW_STATUS.READY, BREW_STATUS.LOCKED, BREW_STATUS.UNSUCCESSFUL];
+const FIXED_SETTINGS: readonly number[] = [BREW_TYPE.OVER_ICE, BREW_TYPE.SHOT, BREW_TYPE.RINSE];
+
+const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as CardRecipe;
+
+/** The brew sheet: cards, sizes or sliders, the check-mug prompt, the progress and the finish. */
+export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProps) {
+  const dispatch = useDispatch();
+  const texts = useSelector(getTranslationConstants) as Texts;
+  const mapping = useSelector(getBrewMapping);
+  const device = useSelector(getDefaultDeviceInfo);
+  const { isRPX } = useDefaultDeviceInfo();
+  const presets = useSelector(getPresets);
+  const favouritesLimit = useSelector(getFavoritesLimit);
+  const addSucceeded = useSelector(getAddPresetSuccess);
+  const connectivity = useSelector(getBrewerConnectivityState);
+  const podDetails = usePodDetails();
+  const rebuiltList = useSelector(getBrewListCards);
+  // Any report of the brewer, so a prompt that waits on the user gives way to it.
+  const brewState = useSelector(getBrewerChangeState);
+  const applianceState = useSelector(getBrewerApplState);
+  const podRecognition = useBrewerPodRecogState();
+
+  const [brewList, selectCupSize, mergeRecipe, rememberSelection] = useBrewList();
+  const [status, setStatus] = useCurrentBrewStatus();
+  const [slidersOpen, setSlidersOpen] = useState(false);
+  const [checkMugShown, setCheckMugShown] = useState(false);
+  const [settingsAlertShown, setSettingsAlertShown] = useState(false);
+  const [favCandidate, setFavCandidate] = useState<UIPreset | undefined>(undefined);
+  const [saveFavourite, setSaveFavourite] = useState(true);
+  const [cupSizesShown, setCupSizesShown] = useState(false);
+  const [podTraceShown, setPodTraceShown] = useState(false);
+  const [quilloShown, setQuilloShown] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useSelectedCarouselIndex(slidersOpen, checkMugShown);
+  const [brewError, setBrewError] = useBrewError(status, setStatus);
+
+  const selected: BrewCard | undefined = selectedIndex >= 0 ? brewList[selectedIndex] : undefined;
+  const isIced = !!podDetails?.variety?.is_iced;
+  const isPowdered = !!podDetails?.variety?.is_powdered;
+
+  const buildRequest = useCallback(
+    (card: BrewCard | undefined, custom: boolean) =>
+      getBrewCommand(isRPX, recipeOf(card), isPowdered, isIced, custom ? BREW_TYPE.CUSTOM : (card?.BrewType ?? 0)),
+    [isRPX, isPowdered, isIced],
+  );
+  const favCandidateOf = useCallback(
+    (card: BrewCard | undefined) =>
+      makeInitialPresetData(mapping, '', convertToRLXRecipeType(recipeOf(card), BREW_TYPE.FAVORITE)),
+    [mapping],
+  );
+
+  const { trackBrewTap, trackBrewCancelTap, trackBrewSuccess, trackBrewFailure } = useBrewAnalytics(status);
+  const { trackSettingsCannotChangeButtonTap, trackCheckMugButtonTap } = useModalAnalytics({
+    shouldTrackSettingsCannotChangeModal: settingsAlertShown,
+    shouldTrackCheckMugModal: checkMugShown,
+  });
+  useQuilloOffer(status, selected?.BrewType, setQuilloShown);
+
+  useEffect(() => {
+    setCheckMugShown(false);
+  }, [status, brewError, rebuiltList, podDetails, brewState, applianceState, podRecognition]);
+
+  const selectedType = selected?.BrewType;
+  useEffect(() => {
+    const hidden =
+      selectedType === BREW_TYPE.RINSE ||
+      selectedType === BREW_TYPE.CUSTOM ||
+      (selectedType === BREW_TYPE.OVER_ICE && !isIced);
+    setCupSizesShown(!hidden);
+    setSlidersOpen(false);
+    // The type and pod are read as they are when the card or the list changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedIndex, rebuiltList]);
+
+  const selectedRecipe = selected?.DefaultRecipe;
+  useEffect(() => {
+    if (!selected) return;
+    setSaveFavourite(
+      getSaveFavEnabled(selected.BrewType) && checkIsUniquePreset(favCandidateOf(selected), presets, isRPX) && !isIced,
+    );
+    // Recomputed when the card's recipe changes, as the offer follows what would be saved.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedRecipe]);
+
+  useEffect(() => {
+    if (!addSucceeded) return;
+    setFavCandidate(undefined);
+    setSlidersOpen(false);
+  }, [addSucceeded]);
+
+  const latestSelected = useRef(selected);
+  latestSelected.current = selected;
+  useEffect(() => {
+    const params = buildRequest(latestSelected.current, false).params;
+    if (status === BREW_STATUS.SUCCESS) trackBrewSuccess(params);
+    else if (status === BREW_STATUS.UNSUCCESSFUL) trackBrewFailure(params, brewError.error ?? '');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status, brewError]);
+
+  const finishAsLocked = () => {
+    setStatus(BREW_STATUS.LOCKED);
+    setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
+  };
+
+  const onBrewCardSelected = () => {
+    if (isIced || (selected && FIXED_SETTINGS.includes(selected.BrewType))) setSettingsAlertShown(true);
+    else setSlidersOpen(true);
+  };
+
+  const onPressBrewHandler = () => {
+    setCheckMugShown(true);
+    trackBrewTap(buildRequest(selected, false));
+  };
+
+  const onSliderSheetBrewPressed = (recipe: SliderRecipe) => {
+    mergeRecipe(recipe as Partial<CardRecipe>, selectedIndex);
+    setCheckMugShown(true);
+  };
+
+  const onCheckMugCancelPress = () => {
+    trackCheckMugButtonTap(false);
+    setCheckMugShown(false);
+  };
+
+  const onCheckMugContinuePress = () => {
+    trackCheckMugButtonTap(true);
+    const card = selected;
+    const index = selectedIndex;
+    const fromSliders = slidersOpen;
+    if (fromSliders) {
+      const customIndex = brewList.findIndex((entry) => entry.BrewType === BREW_TYPE.CUSTOM);
+      if (customIndex >= 0) {
+        mergeRecipe(recipeOf(card), customIndex);
+        setSelectedIndex(customIndex);
+      }
+    }
+    setCheckMugShown(false);
+    const command = buildRequest(card, fromSliders);
+    setSlidersOpen(false);
+    dispatch(setDeviceCommand(command));
+    const recipe = recipeOf(card) as { size?: number; SizeOz?: number };
+    rememberSelection({ size: (recipe.size ?? recipe.SizeOz) as number, index });
+  };
+
+  const onCancelBrewHandler = () => {
+    dispatch(setDeviceCommand({ command_name: 'cancel_brew' } as Parameters<typeof setDeviceCommand>[0]));
+    trackBrewCancelTap();
+  };
+
+  const onPressDoneHandler = () => {
+    if (selected?.BrewType === BREW_TYPE.HOT_WATER) setStatus(BREW_STATUS.READY);
+    else finishAsLocked();
+  };
+
+  const onCreateFavPressed = (preset: UIPreset) => dispatch(addPreset(convertUIToPreset(preset, device?.model ?? '')));
+
+  const brewInProgress = status === BREW_STATUS.IN_PROGRESS || status === BREW_STATUS.CANCELING;
+  const showsProgress = !CARD_STATUSES.includes(status);
+  const favCandidateOfSelected = useMemo(() => favCandidateOf(selected), [favCandidateOf, selected]);
+  const showsFooter =
+    !slidersOpen && brewList.length > 0 && !(selected?.BrewType === BREW_TYPE.CUSTOM && status === BREW_STATUS.READY);
+  const showsLockLine =
+    status !== BREW_STATUS.SUCCESS &&
+    (status === BREW_STATUS.LOCKED || (!!brewError.error && status !== BREW_STATUS.CANCELED));
+
+  const content = brewError.isFault ? (
+    <BrewErrorView error={brewError.error ?? ''} closeErrorSheet={finishAsLocked} />
+  ) : (
+    <>
+      <View style={[styles.content, brewError.isDisabled && styles.dimmed]} testID="brew.sheet.content">
+        <PodTracePopup showPopup={podTraceShown} setShowPopup={() => setPodTraceShown(false)} />
+        <CreateFavoriteModal
+          visible={favCandidate !== undefined}
+          onClose={() => setFavCandidate(undefined)}
+          onCreateFavPressed={onCreateFavPressed}
+          favBrewData={favCandidate}
+        />
+        {slidersOpen ? (
+          <BrewSheetSliders
+            onRequestBrewPressed={onSliderSheetBrewPressed}
+            onRequestSliderClose={() => setSlidersOpen(false)}
+            selectedRecipe={selected?.DefaultRecipe}
+            brewType={selected?.BrewType ?? 0}
+            currentBrewStatus={status}
+            brewError={brewError}
+            onSaveFavoritePressed={setFavCandidate}
+            podDetails={podDetails}
+          />
+        ) : (
+          <>
+            <AlertModal
+              visible={settingsAlertShown}
+              header={text(texts, 'SettingsCannotChange')}
+              text={getSettingsCannotBeChangedMessage(selected?.BrewType ?? 0, podDetails, texts) ?? ''}
+              buttonText={text(texts, 'OkButton')}
+              onButtonPress={() => {
+                trackSettingsCannotChangeButtonTap();
+                setSettingsAlertShown(false);
+              }}
+              outsidePress={false}
+              testID="brew.settingsAlert"
+            />
+            <PodDetailsScreen
+              podDetails={brewList.length > 0 ? podDetails : undefined}
+              brewStatus={status}
+              onPodTracePressed={brewInProgress ? undefined : () => setPodTraceShown(true)}
+            />
+            {showsProgress ? (
+              <BrewProgressView
+                brewStatus={status}
+                brewType={selected?.BrewType ?? 0}
+                currentRecipe={selected?.DefaultRecipe}
+                podDetails={podDetails}
+              />
+            ) : (
+              <>
+                <BrewCardsView
+                  brewList={brewList}
+                  onBrewCardSelected={onBrewCardSelected}
+                  onBrewCardScrollChanged={setSelectedIndex}
+                  selectedBrewCarouselIndex={selectedIndex}
+                  brewStatus={status}
+                />
+                {cupSizesShown && (
+                  <View style={styles.cupSizes}>
+                    <CupSizeCarousel
+                      selectedBrewItem={selected}
+                      onCupSizeSelected={(size) => selectCupSize(size, selectedIndex)}
+                    />
+                  </View>
+                )}
+              </>
+            )}
+          </>
+        )}
+      </View>
+      <AlertModal
+        visible={checkMugShown}
+        header={text(texts, 'BrewCheckMugTitle')}
+        text={text(texts, 'BrewCheckMugText')}
+        buttonText={text(texts, 'ContinueButton')}
+        onButtonPress={onCheckMugContinuePress}
+        closeText={text(texts, 'CancelButton')}
+        onRequestClose={onCheckMugCancelPress}
+        testID="brew.checkMug"
+      />
+      {showsFooter && (
+        <View style={styles.footer}>
+          {showsLockLine ? (
+            <LockCauseErrorView brewError={brewError} containerStyle={styles.lockLine} />
+          ) : (
+            <FooterButton
+              brewType={selected?.BrewType ?? 0}
+              currentBrewStatus={status}
+              onPressBrewHandler={onPressBrewHandler}
+              onPressDoneHandler={onPressDoneHandler}
+              onCancelBrewHandler={onCancelBrewHandler}
+              isSaveFavorite={saveFavourite}
+              isSaveFavoriteDisabled={presets.length >= (favouritesLimit ?? Infinity)}
+              onSaveFavoritePressed={setFavCandidate}
+              favReceipeData={favCandidateOfSelected}
+            />
+          )}
+        </View>
+      )}
+    </>
+  );
+
+  return (
+    <BottomModal
+      visible={visible}
+      onRequestClose={onRequestClose}
+      title={device?.registration?.name}
+      connected={connectivity?.connected}
+      errorOccurred={brewError.isFault}
+      leftClose
+      testID="brew.sheet"
+    >
+      <ScheduledNotificationModal />
+      {isIos && <NoInternetPrompt />}
+      <View style={styles.body}>
+        <QuilloModal visible={quilloShown} setVisible={setQuilloShown} navigation={navigation as never} />
+        {content}
+      </View>
+    </BottomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { flex: 1 },
+  dimmed: { backgroundColor: '#ffffff', opacity: 0.6 },
+  cupSizes: { height: 80, marginTop: -20 },
+  footer: { position: 'absolute', left: 16, right: 16, bottom: isIos ? 30 : 20 },
+  lockLine: { marginHorizontal: 8 },
+});
