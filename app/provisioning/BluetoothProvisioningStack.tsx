@@ -13,6 +13,12 @@ import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
 import { ConnectingBrewerToWifiScreen } from './accessPoint/ConnectingBrewerToWifiScreen';
 import { ConnectWifiScreen } from './accessPoint/ConnectWifiScreen';
+import {
+  ConnectionHelpScreen,
+  LinkBrewerHelpScreen,
+  PasswordHelpScreen,
+  SmartConnectionHelpScreen,
+} from './accessPoint/helpScreens';
 import { ExitWaitingForConnectionScreen, LinkBrewerDirectionsScreen } from './accessPoint/LinkBrewerDirectionsScreen';
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
@@ -34,10 +40,10 @@ interface Route {
 const ROUTES: Route[] = [
   { name: S.IdentifyBrewerScreen, component: IdentifyBrewerScreen },
   { name: S.SmartConnectionScreen, component: SmartConnectionScreen },
-  { name: S.SmartConnectionHelpScreen, component: PendingSetUpScreen },
+  { name: S.SmartConnectionHelpScreen, component: SmartConnectionHelpScreen },
   { name: S.BluetoothProvisioningScreen, component: BluetoothProvisioningScreen },
-  { name: S.PasswordHelpScreen, component: PendingSetUpScreen },
-  { name: S.ConnectionHelpScreen, component: PendingSetUpScreen },
+  { name: S.PasswordHelpScreen, component: PasswordHelpScreen },
+  { name: S.ConnectionHelpScreen, component: ConnectionHelpScreen },
   {
     name: S.LinkBrewerWifiBleScreen,
     component: LinkBrewerWifiBleScreen,
@@ -45,7 +51,7 @@ const ROUTES: Route[] = [
   },
   { name: S.AccountScreen, component: PendingSetUpScreen },
   { name: S.LinkBrewerDirectionsScreen, component: LinkBrewerDirectionsScreen },
-  { name: S.LinkBrewerHelpScreen, component: PendingSetUpScreen },
+  { name: S.LinkBrewerHelpScreen, component: LinkBrewerHelpScreen },
   { name: S.ExitWaitingForConnectionScreen, component: ExitWaitingForConnectionScreen },
   {
     name: S.LinkingBrewerScreen,

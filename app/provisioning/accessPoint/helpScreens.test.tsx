@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { brewerHttpControls } from '@platform/brewerHttp';
+import { urlOpenerControls } from '@platform/urlOpener';
+import { kitMotion } from '@ui-kit/motion';
+import { setWIFIProvisionMode } from '@state/provisioning';
+import { recordLogs } from '@test/logs';
+import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  recordLogs();
+  brewerHttpControls.answerWith(() => ({ status: 200, bodyText: '', redirects: [] }));
+});
+afterEach(() => brewerHttpControls.reset());
+
+async function openHelp({ mode, fromScreen }: { mode?: string; fromScreen?: string }) {
+  const store = setUpStore();
+  if (mode) store.store.dispatch(setWIFIProvisionMode(mode));
+  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
+  await app.open({ screen: 'ConnectWifiScreen', params: { selectedIP: 'http://127.0.0.1:1' } });
+  await act(async () => {
+    app.ref.navigate('BluetoothProvisioningStack', { screen: 'ConnectionHelpScreen', params: { fromScreen } });
+  });
+  const attempts = () => store.types().filter((t) => t === 'INCREMENT_PROVISIONING_ATTEMPTS').length;
+  return { ...app, attempts };
+}
+
+describe('connection help', () => {
+  it.each([
+    [{ fromScreen: 'BluetoothProvisioningScreen', mode: 'b' }, 'ConnectWifiScreen', undefined],
+    [{ mode: 'b' }, 'SmartConnectionScreen', { retry: true }],
+    [{ mode: 'w' }, 'ExitWaitingForConnectionScreen', undefined],
+    [{}, 'ExitWaitingForConnectionScreen', undefined],
+  ])('Try again with %j leads to %s and counts an attempt', async (given, route, params) => {
+    const app = await openHelp(given);
+    const before = app.attempts();
+    await fireEvent.press(screen.getByTestId('connectionHelp.tryAgain'));
+    expect(app.focused()).toBe(route);
+    if (params) expect(app.ref.getCurrentRoute()?.params).toEqual(params);
+    expect(app.attempts()).toBe(before + 1);
+  });
+
+  it('keeps both accordion sections open at once', async () => {
+    await openHelp({});
+    await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
+    await fireEvent.press(screen.getByTestId('connectionHelp.section.1'));
+    expect(screen.getByTestId('connectionHelp.topics.0')).toBeTruthy();
+    expect(screen.getByTestId('connectionHelp.topics.1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
+    expect(screen.queryByTestId('connectionHelp.topics.0')).toBeNull();
+  });
+
+  it('Call us opens the dialler', async () => {
+    await openHelp({});
+    await fireEvent.press(screen.getByTestId('connectionHelp.callUs'));
+    expect(urlOpenerControls.opened().at(-1)).toMatch(/^tel:/);
+  });
+});
