@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { setBrewerApplyState, setBrewerChangeState } from '@state/brew/actions';
+import { getStandardizedCapabilities } from '@state/brew/capabilities';
+import type { BrewState } from '@state/brew/reducer';
+import type { ApplianceCapabilities, PodRecognitionBody } from '@state/brew/types';
+import { BREW_TYPE } from '@state/constants';
+import { renderInApp } from '@test/renderInApp';
+import { kitMotion } from '@ui-kit/motion';
+import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
+import { applianceReport, brewReport, brewStore, T } from './brewTestSupport';
+import { BrewModal } from './BrewModal';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+
+const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
+const { mapping, predefinedBrews } = getStandardizedCapabilities(t41.Capabilities, T);
+
+const icedPod: PodRecognitionBody = {
+  guid: { id: '5000-1' },
+  pod_details: {
+    id: '5000-1',
+    brand: { brand_id: 5, brand_name_us: 'Northwind' },
+    variety: { variety_id: 1, variety_name_en_us: 'Glacier', is_iced: true, is_powdered: false },
+  },
+  last_modified_at: '2025-01-01T00:00:00Z',
+} as never;
+
+async function openSheet(brew: Partial<BrewState> = {}) {
+  const recorded = brewStore({
+    mapping,
+    predefinedBrews,
+    currentApplianceCapabilities: t41.Capabilities as never,
+    defaultDeviceInfo: { id: 'dev-1', model: 'T41', registration: { name: 'Kitchen brewer' } },
+    connectivityState: { connected: true },
+    brewerApplState: applianceReport('IDLE'),
+    brewerChangeState: brewReport('BREW_READY'),
+    localBrewStatus: 'BREW_READY',
+    brewModalVisible: true,
+    ...brew,
+  });
+  const rendered = await renderInApp(<BrewModal visible onRequestClose={jest.fn()} navigation={{}} />, {
+    store: recorded.store,
+  });
+  const commands = () => recorded.actions.filter((a) => a.type === 'BREW_DEVICE_COMMAND').map((a) => a.payload);
+  return { ...recorded, ...rendered, commands };
+}
+
+// The carousel draws only the cards near the focused one; the focused one is the card screen readers see.
+const focusedCard = () => screen.getAllByTestId('brew.card').find((card) => !card.props.accessibilityElementsHidden)!;
+const dots = () => screen.getAllByTestId(/^brew\.cards\.dot(\.active)?$/);
+const activeDot = () => dots().findIndex((dot) => dot.props.testID === 'brew.cards.dot.active');
+const checkMugShown = () => screen.queryByText(T.BrewCheckMugTitle as string) !== null;
+
+async function scrollTo(index: number) {
+  const itemWidth = Dimensions.get('window').width - 48;
+  await fireEvent(screen.getByTestId('brew.cards.carousel'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * itemWidth, y: 0 } },
+  });
+}
+
+test('a brew from the sliders opened on Classic goes out as CUSTOM, and the CUSTOM card becomes the selected one', async () => {
+  const { commands } = await openSheet();
+  const customIndex = dots().length - 1;
+  // OVER_ICE, NORMAL (Classic), SHOT, CUSTOM; the sheet opens on Classic.
+  expect(activeDot()).toBe(1);
+  await fireEvent.press(focusedCard());
+  await fireEvent.press(screen.getByTestId('brew.sliders.brewButton'));
+  expect(commands()).toEqual([]);
+  await fireEvent.press(screen.getByText(T.ContinueButton as string));
+  expect(commands()).toEqual([
+    expect.objectContaining({ command_name: 'brew', params: expect.objectContaining({ brew_type: BREW_TYPE.CUSTOM }) }),
+  ]);
+  expect(screen.queryByTestId('brew.sliders')).toBeNull();
+  expect(activeDot()).toBe(customIndex);
+});
+
+test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {
+  const { store, commands } = await openSheet();
+  await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+  expect(checkMugShown()).toBe(true);
+  await act(async () => {
+    store.dispatch(setBrewerChangeState(brewReport('BREW_READY')));
+  });
+  expect(checkMugShown()).toBe(false);
+  expect(commands()).toEqual([]);
+});
+
+test('with an iced pod every card tap explains that its settings cannot change, naming brand and variety', async () => {
+  await openSheet({ brewerPodRecognition: { eventType: 'PodRecognitionEvent', body: icedPod } as never });
+  const message = (T.OverIceCantChangeWithVariety as (brand: string, variety: string) => string)(
+    'Northwind',
+    'Glacier',
+  );
+  const count = dots().length;
+  expect(count).toBeGreaterThan(1);
+  for (let index = 0; index < count; index += 1) {
+    await scrollTo(index);
+    expect(activeDot()).toBe(index);
+    if (focusedCard().props.accessibilityState?.disabled) continue;
+    await fireEvent.press(focusedCard());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('brew.sliders')).toBeNull();
+    await fireEvent.press(screen.getByText(T.OkButton as string));
+    expect(screen.queryByText(message)).toBeNull();
+  }
+});
+
+test('a fault shows the fault view alone', async () => {
+  const { store } = await openSheet();
+  await act(async () => {
+    store.dispatch(setBrewerApplyState(applianceReport('LOCKED', 'ADD_WATER')));
+    store.dispatch(setBrewerChangeState(brewReport('BREW_READY', { brewer_error: 'BREW_CWT_DRY' })));
+  });
+  expect(screen.getByTestId('brew.fault')).toBeTruthy();
+  expect(screen.queryByTestId('brew.cards')).toBeNull();
+  expect(screen.queryByTestId('brew.sheet.brewButton')).toBeNull();
+  expect(checkMugShown()).toBe(false);
+});
