@@ -97,3 +97,7 @@ test('navigateToScreen pushes a new page each time, with link "" when none is gi
     ['TroubleshootGuideScreen', { screenName: 'Help', link: 'https://x' }],
   ]);
 });
+
+test('the bare root is no link, so the gate stays the first route', () => {
+  for (const path of ['', '/', '/?x=1']) expect(getStateFromPath(path, configOf(false))).toBeUndefined();
+});

@@ -131,8 +131,10 @@ export const homeFeedEnabledConfig: Screens = {
 
 /**
  * Query members are read up to the second "?", so a wrapped path hands on only its own part.
+ * The bare root is no link: the tab host's empty path would otherwise take the gate's place.
  */
 export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) => {
+  if (/^\/*(\?.*)?$/.test(path)) return undefined;
   const first = path.indexOf('?');
   const second = first >= 0 ? path.indexOf('?', first + 1) : -1;
   return defaultGetStateFromPath(second >= 0 ? path.slice(0, second) : path, options);
