@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { kitMotion } from '@ui-kit/motion';
+import { recordLogs } from '@test/logs';
+import { renderInApp } from '@test/renderInApp';
+import { setUpStore, textsFor } from '../provisioningTestSupport';
+import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
+
+const Root = createNativeStackNavigator();
+const Elsewhere = () => null;
+const table = textsFor() as unknown as { TranslateByKey: (k: string) => string };
+const t = (key: string) => table.TranslateByKey(key);
+
+const STEP1 = {
+  id: 1,
+  botMsg: ['WiFiTroubleshooting_YourBrewerSerialNumberIncomingMessage', 'WiFiTroubleshooting7_SecondIncomingMessage'],
+  userAns: [
+    {
+      title: 'WiFiTroubleshooting_DisconnectedAnswerTitle',
+      value: 'WiFiTroubleshooting_DisconnectedAnswerTitle',
+      messageId: 6,
+    },
+    {
+      title: 'WiFiTroubleshooting_ItDidntHelpAnswerTitle',
+      value: 'WiFiTroubleshooting_ItDidntHelpAnswerTitle',
+      messageId: 0,
+    },
+    { title: 'WiFiTroubleshooting_DoneAnswerTitle', value: 'WiFiTroubleshooting_DoneAnswerTitle', messageId: 6 },
+  ],
+};
+const STEP6 = { id: 6, botMsg: ['WiFiTroubleshooting7_SecondIncomingMessage'] };
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => recordLogs());
+
+async function openGuide(steps: object[]) {
+  const store = setUpStore();
+  store.store.dispatch({
+    type: 'SET_DEFAULT_DEVICE_INFO',
+    payload: { serialNumber: 'K04-1', provisioningType: 'wifi' },
+  });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const flags = { troubleshoot_chatbot: { enabled: true, variables: { help_jsondata: { steps } } } };
+  await renderInApp(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="TroubleshootGuideScreen" component={TroubleshootGuideScreen as never} />
+      <Root.Screen name="HomeScreen" component={Elsewhere} />
+    </Root.Navigator>,
+    { store: store.store, navigation: ref, flags: flags as never },
+  );
+  return ref;
+}
+
+const ids = () =>
+  screen
+    .queryAllByTestId(/^troubleshoot\.(\d+:\d+:\d+|answer\d+|quick\d+)$/)
+    .map((node) => String(node.props.testID).slice('troubleshoot.'.length))
+    .sort();
+
+describe('the troubleshooting guide', () => {
+  it('shows step 1 with its ids, the serial number and real line breaks', async () => {
+    await openGuide([STEP1, STEP6]);
+    expect(ids()).toEqual(['1:0:0', '1:1:1', 'answer1']);
+    expect(screen.getByText(`${t('WiFiTroubleshooting_YourBrewerSerialNumberIncomingMessage')} K04-1`)).toBeTruthy();
+    expect(guideText('WiFiTroubleshooting7_SecondIncomingMessage', { TranslateByKey: () => 'a\r\nb' })).toBe('a\nb');
+  });
+
+  it('a choice leading nowhere appends only the reply', async () => {
+    await openGuide([STEP1, STEP6]);
+    await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_ItDidntHelpAnswerTitle')));
+    expect(ids()).toEqual(['1:0:0', '1:1:1', 'quick0']);
+  });
+
+  it('a choice runs its step, with the support button under the last message of step 6', async () => {
+    await openGuide([STEP1, STEP6]);
+    await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_DisconnectedAnswerTitle')));
+    expect(ids()).toEqual(['1:0:0', '1:1:1', '6:0:1', 'answer6', 'quick6']);
+    expect(screen.getAllByTestId('troubleshoot.callUs')).toHaveLength(1);
+  });
+
+  it('the Done caption opens the home screen', async () => {
+    const ref = await openGuide([STEP1]);
+    await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_DoneAnswerTitle')));
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  });
+
+  it('text step ids find no step', async () => {
+    await openGuide([{ ...STEP1, id: '1' }]);
+    expect(ids()).toEqual(['answer1']);
+  });
+});
