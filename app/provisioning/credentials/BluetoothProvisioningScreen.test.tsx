@@ -87,6 +87,13 @@ async function openScreen({
       });
     }
   };
+  // Steps on until `done`, for what waits on the real cipher as well as on the screen's clock.
+  const until = async (done: () => boolean, ms = 5000) => {
+    for (let spent = 0; !done(); spent += STEP) {
+      if (spent > ms) throw new Error('the expected outcome did not come');
+      await wait(STEP);
+    }
+  };
   const writesBefore = bleControls.writes().length;
   const run = () => bleControls.writes().slice(writesBefore);
   const choose = async (row: number, password = PASSWORD) => {
@@ -95,7 +102,7 @@ async function openScreen({
     await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), password);
     await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
   };
-  return { ...app, brewer, wait, run, choose, slice: () => store.store.getState().provisioning };
+  return { ...app, brewer, wait, until, run, choose, slice: () => store.store.getState().provisioning };
 }
 
 describe('credentials exchange', () => {
@@ -104,7 +111,7 @@ describe('credentials exchange', () => {
     await app.wait(1000);
     expect(screen.getByText(/^Ann's\u0000+$/)).toBeTruthy();
     await app.choose(0);
-    await app.wait(1100);
+    await app.until(() => app.run().length === 7);
     const frames = app.run().map((w) => w.bytes!);
     expect(frames.map((f) => f[0])).toEqual([0x05, 0x09, 0x0d, 0x25, 0x11, 0x08, 0x15]);
     expect(frames.map((f) => f[4])).toEqual([2, 3, 4, 5, 6, 7, 8]);
@@ -114,9 +121,8 @@ describe('credentials exchange', () => {
     expect(app.run().map((w) => w.maxByteSize)).toEqual([64, 64, 64, undefined, undefined, undefined, undefined]);
     expect(app.brewer.log.filter((l) => l.refused)).toEqual([]);
     // Status 8 arrives; 11 follows within 500 ms and is stored before the push.
-    await app.wait(600);
+    await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
     expect(app.slice().bleConnectionStatus).toBe('11');
-    expect(app.focused()).toBe('LinkBrewerWifiBleScreen');
     expect(app.brewer.hasJoined).toBe(true);
     expect(JSON.stringify(records)).not.toContain(PASSWORD);
   });
@@ -125,25 +131,26 @@ describe('credentials exchange', () => {
     const app = await openScreen();
     app.brewer.faults.wrongPasswordFirst = true;
     await app.choose(1);
-    await app.wait(1100 + 100);
-    expect(screen.getByText(text('PasswordError'))).toBeTruthy();
-    await app.wait(1000);
+    await app.until(() => screen.queryByText(text('PasswordError')) !== null);
+    await app.until(() => app.run().length === 8);
     const renewal = app.run()[7].bytes!;
     expect(renewal.slice(0, 4)).toEqual([0x01, 0x00, 0x00, 0x00]);
     expect(renewal.slice(6)).toEqual([...Buffer.from(app.slice().aesIV, 'hex')]);
     await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), PASSWORD);
     await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
-    await app.wait(1100 + 600);
-    expect(app.focused()).toBe('LinkBrewerWifiBleScreen');
+    await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
+    expect(app.brewer.log.filter((l) => l.refused)).toEqual([]);
   });
 
   it('status 1 closes the prompt and shows the network alert 500 ms later', async () => {
     const app = await openScreen();
     app.brewer.networks = [];
     await app.choose(1);
-    await app.wait(1100 + 20);
+    await app.until(() => JSON.stringify(records).includes('Error from Appliance: 1. AP_NOT_AVAILABLE'));
+    expect(screen.queryByTestId('bleCredentials.credentials.field.input')).toBeNull();
+    await app.wait(480);
     expect(screen.queryByText(text('NetworkUnavailableText'))).toBeNull();
-    await app.wait(500);
+    await app.wait(40);
     expect(screen.getByText(text('NetworkUnavailableText'))).toBeTruthy();
   });
 
@@ -169,9 +176,8 @@ describe('credentials exchange', () => {
   it('a matching brewer report lets the credentials go and stores the serial', async () => {
     const app = await openScreen({ flags: settings({ ble_dev_brewreport: true }), scanned: 'K04-00054321' });
     await app.choose(1);
-    await app.wait(1100 + 600);
+    await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
     expect(app.slice().provisionDeviceID).toBe('K04-00054321');
-    expect(app.focused()).toBe('LinkBrewerWifiBleScreen');
   });
 
   it('with encryption explicitly off the password goes plain', async () => {

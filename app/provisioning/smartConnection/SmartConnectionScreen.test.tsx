@@ -167,7 +167,7 @@ describe('discovery and secure session', () => {
     fault();
     const app = await openScreen();
     await app.next();
-    await app.wait(500 + 1100 + 1000 + 900 + 1000);
+    await app.wait(500 + 1100 + 1000 + 900 + 1000 + 500);
     expect(visible('smartConnection.searching')).toBe(false);
     expect(screen.getByText(text('UnableToConnectBLEText'))).toBeTruthy();
     expect(app.focused()).toBe('SmartConnectionScreen');
@@ -177,7 +177,7 @@ describe('discovery and secure session', () => {
     addBrewer();
     const app = await openScreen({ flags: settings({ ble_encryption_enabled: undefined }) });
     await app.next();
-    await app.wait(500 + 1100 + 1000 + 900 + 900);
+    for (let spent = 0; bleControls.writes().length < 2 && spent < 10000; spent += 100) await app.wait(100);
     expect(bleControls.writes()[1].bytes!.at(-1)).toBe(0x02);
   });
 

@@ -1,4 +1,5 @@
 import { device } from '@platform/device';
+import { readBuildSettings } from '../settings';
 import type { AdapterState, BleCentral, BleEventName, BleEvents, DiscoveredPeripheral } from './central';
 import { SimulatedBrewer, type SimulatedBrewerOptions, type Step } from './peripheral/brewer';
 
@@ -26,6 +27,57 @@ const calls: Call[] = [];
 let adapter: AdapterState = 'on';
 let started = false;
 let scanTimers: ReturnType<typeof setTimeout>[] = [];
+// In the browser the brewers in range are the stand-in's; tests put their own in range instead.
+let fromStandIn = typeof globalThis.document !== 'undefined';
+
+interface NearbyBrewer {
+  id: string;
+  name: string;
+  serialNumber: string;
+  protocol?: string;
+  keyHex?: string;
+  networks?: { ssid: string; password: string }[];
+  faults?: Partial<SimulatedBrewer['faults']>;
+}
+
+const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+const standIn = () => readBuildSettings().services.hubOrigin.replace(/\/$/, '');
+
+async function joinOverHttp(join: { serialNumber: string; customerId: string; requestId: string }) {
+  const res = await fetch(`${standIn()}/__control/registration/brewer-joined`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId: join.serialNumber, customerID: join.customerId, requestId: join.requestId }),
+  });
+  return res.ok;
+}
+
+/** The stand-in's brewers in range; a brewer already met keeps its session. */
+async function loadNearby() {
+  const res = await fetch(`${standIn()}/__control/ble/nearby`);
+  if (!res.ok) throw new Error(`The brewers in range could not be read: ${res.status}`);
+  const listed = (await res.json()) as NearbyBrewer[];
+  const kept = listed.map((spec) => {
+    const brewer =
+      brewers.find((b) => b.id === spec.id) ??
+      new SimulatedBrewer({
+        id: spec.id,
+        name: spec.name,
+        serialNumber: spec.serialNumber,
+        protocol: spec.protocol,
+        keyHex: spec.keyHex,
+        networks: (spec.networks ?? []).map((n) => ({ ssid: utf8(n.ssid), password: n.password })),
+        joinCloud: joinOverHttp,
+      });
+    Object.assign(
+      brewer.faults,
+      { refuseConnection: false, wrongPasswordFirst: false, dropAt: undefined },
+      spec.faults,
+    );
+    return brewer;
+  });
+  brewers.splice(0, brewers.length, ...kept);
+}
 
 function emit<E extends BleEventName>(event: E, payload: BleEvents[E]) {
   for (const handler of [...(listeners.get(event) ?? [])]) (handler as (p: BleEvents[E]) => void)(payload);
@@ -68,6 +120,7 @@ export const bleCentral: BleCentral = {
     calls.push({ op: 'scan', seconds });
     if (!started) throw new Error('The central is not started');
     if (adapter !== 'on') throw new Error('Bluetooth is off');
+    if (fromStandIn) await loadNearby();
     scanTimers.forEach(clearTimeout);
     scanTimers = brewers.map((brewer, i) =>
       setTimeout(() => emit('discover', advertisement(brewer)), DISCOVERY_MS * (i + 1)),
@@ -130,6 +183,7 @@ export const bleCentral: BleCentral = {
 export const bleControls = {
   /** Puts a brewer in range. */
   addBrewer(options: SimulatedBrewerOptions): SimulatedBrewer {
+    fromStandIn = false;
     const brewer = new SimulatedBrewer(options);
     brewers.push(brewer);
     return brewer;
