@@ -109,7 +109,7 @@ describe('credentials exchange', () => {
   it("sends seven consecutive frames with the enciphered password, the chosen row's own bytes, and follows status 8 then 11", async () => {
     const app = await openScreen();
     await app.wait(1000);
-    expect(screen.getByText(/^Ann's\u0000+$/)).toBeTruthy();
+    expect(screen.getByText("Ann's")).toBeTruthy();
     await app.choose(0);
     await app.until(() => app.run().length === 7);
     const frames = app.run().map((w) => w.bytes!);

@@ -8,7 +8,7 @@ describe('network rows', () => {
     const record = [...bytes('Ann', [0xe2, 0x80, 0x99], 's'), ...new Array(27).fill(0)];
     const { rows, quoteSubstituted } = networkRows([record, bytes("Bob's")]);
     expect(quoteSubstituted).toBe(true);
-    expect(rows[0].shown.replace(/\u0000/g, '')).toBe("Ann's");
+    expect(rows[0].shown).toBe("Ann's");
     expect(bytes(rows[0].name)).toEqual(bytes('Ann', [0xe2, 0x80, 0x99], 's'));
     // A real "'" in another listed name is not altered.
     expect(rows[1].name).toBe("Bob's");
@@ -16,7 +16,7 @@ describe('network rows', () => {
 
   it('a record of zero bytes is an empty row sending an empty name', () => {
     const { rows } = networkRows([new Array(33).fill(0)]);
-    expect(rows[0].name).toBe('');
+    expect(rows[0]).toEqual({ shown: '', name: '' });
   });
 
   it.each([

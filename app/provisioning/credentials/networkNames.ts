@@ -5,7 +5,7 @@
 export const RIGHT_QUOTE_BYTES = '\u00e2\u0080\u0099';
 
 export interface NetworkRow {
-  /** What the row shows. */
+  /** What the row shows: the record's padding left off, since zero bytes draw as boxes. */
   shown: string;
   /** The name the row sends: its own bytes, zero bytes left out. */
   name: string;
@@ -17,8 +17,9 @@ export function networkRows(records: number[][]): { rows: NetworkRow[]; quoteSub
     const text = String.fromCharCode(...record);
     const hasQuote = text.includes(RIGHT_QUOTE_BYTES);
     if (hasQuote) quoteSubstituted = true;
+    const shown = text.replace(/\u0000+$/, '');
     return {
-      shown: hasQuote ? text.replace(RIGHT_QUOTE_BYTES, "'") : text,
+      shown: hasQuote ? shown.replace(RIGHT_QUOTE_BYTES, "'") : shown,
       name: text.replace(/\u0000/g, ''),
     };
   });
