@@ -7,3 +7,4 @@ export * from './landing.ts';
 export * from './prompts.ts';
 export * from './kitGallery.ts';
 export * from './account.ts';
+export * from './accessPoint.ts';

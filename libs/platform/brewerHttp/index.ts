@@ -1,3 +1,4 @@
+import { networkControls } from '../network';
 import { readBuildSettings } from '../settings';
 
 export interface BrewerRequest {
@@ -113,10 +114,21 @@ type Handler = (request: BrewerRequest) => Promise<BrewerResponse> | BrewerRespo
 let handler: Handler | undefined;
 const calls: BrewerRequest[] = [];
 
+// Simulated: a brewer that reports it joined the home network closes its access point, and the
+// phone falls back to its home network, as an iPhone does without being told.
+function closesAccessPoint(request: BrewerRequest, answer: BrewerResponse) {
+  if (answer.status === 200 && request.url.endsWith('/connect') && /"status":\s*4\b/.test(answer.bodyText)) {
+    networkControls.goOnline();
+  }
+  return answer;
+}
+
 export const brewerHttp: BrewerHttp = {
   request(request) {
     calls.push(request);
-    return Promise.resolve(handler ? handler(request) : fetchRequest(request));
+    return Promise.resolve(handler ? handler(request) : fetchRequest(request)).then((answer) =>
+      closesAccessPoint(request, answer),
+    );
   },
 };
 
