@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
@@ -17,8 +17,11 @@ const BluetoothProvisioningStack = lazyScreen(() =>
   import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack),
 );
 const AccountStack = lazyScreen(() => import('./placeholders/rootRoutes').then((m) => m.AccountStack));
-const TroubleshootGuideScreen = lazyScreen(() =>
-  import('./placeholders/rootRoutes').then((m) => m.TroubleshootGuideScreen),
+// The stack gives the guide its navigation prop; the guide types only the `navigate` it uses.
+const TroubleshootGuideScreen = lazyScreen<object>(() =>
+  import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then(
+    (m) => m.TroubleshootGuideScreen as ComponentType<object>,
+  ),
 );
 const WebViewWithAuthScreen = lazyScreen(() =>
   import('./placeholders/rootRoutes').then((m) => m.WebViewWithAuthScreen),

@@ -1,9 +1,5 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The root routes of sections still to come; the root stack loads each on demand.
-export const BluetoothProvisioningStack = () => (
-  <PlaceholderScreen title="Set up your brewer" testID="provisioning.stack" />
-);
 export const AccountStack = () => <PlaceholderScreen title="Account" testID="account.stack" />;
-export const TroubleshootGuideScreen = () => <PlaceholderScreen title="Troubleshooting" testID="troubleshoot.guide" />;
 export const WebViewWithAuthScreen = () => <PlaceholderScreen title="Store page" testID="store.page" />;
