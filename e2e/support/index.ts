@@ -7,4 +7,5 @@ export * from './landing.ts';
 export * from './prompts.ts';
 export * from './kitGallery.ts';
 export * from './account.ts';
+export * from './setup.ts';
 export * from './accessPoint.ts';
