@@ -57,22 +57,22 @@ async function loadNearby() {
   const res = await fetch(`${standIn()}/__control/ble/nearby`);
   if (!res.ok) throw new Error(`The brewers in range could not be read: ${res.status}`);
   const listed = (await res.json()) as NearbyBrewer[];
-  const kept = listed.map((spec) => {
+  const kept = listed.map((listedBrewer) => {
     const brewer =
-      brewers.find((b) => b.id === spec.id) ??
+      brewers.find((b) => b.id === listedBrewer.id) ??
       new SimulatedBrewer({
-        id: spec.id,
-        name: spec.name,
-        serialNumber: spec.serialNumber,
-        protocol: spec.protocol,
-        keyHex: spec.keyHex,
-        networks: (spec.networks ?? []).map((n) => ({ ssid: utf8(n.ssid), password: n.password })),
+        id: listedBrewer.id,
+        name: listedBrewer.name,
+        serialNumber: listedBrewer.serialNumber,
+        protocol: listedBrewer.protocol,
+        keyHex: listedBrewer.keyHex,
+        networks: (listedBrewer.networks ?? []).map((n) => ({ ssid: utf8(n.ssid), password: n.password })),
         joinCloud: joinOverHttp,
       });
     Object.assign(
       brewer.faults,
       { refuseConnection: false, wrongPasswordFirst: false, dropAt: undefined },
-      spec.faults,
+      listedBrewer.faults,
     );
     return brewer;
   });
