@@ -3,14 +3,15 @@ import { getNotificationId, getNotificationTrackData, trackNotificationCTA, trac
 
 describe('getNotificationId', () => {
   it.each([
-    ['MessageId wins', { MessageId: 'm-1', Parameters: '{"Id":"p-1"}' }, 'm-1'],
-    ['the Id inside Parameters', { Parameters: '{"Id":"p-1"}' }, 'p-1'],
-    ['Parameters without Id', { Parameters: '{"Other":1}' }, '_m'],
-    ['no Parameters', {}, '_m'],
-    ['empty Parameters', { Parameters: '' }, '_m'],
-    ['Parameters that are not JSON', { Parameters: 'Id=p-1' }, '_m'],
-    ['Parameters that are JSON null', { Parameters: 'null' }, '_m'],
-    ['no payload at all', undefined, '_m'],
+    ['MessageId wins', { MessageId: 'm-1', Parameters: '{"Id":"p-1"}', _m: 'mc-1' }, 'm-1'],
+    ['the Id inside Parameters', { Parameters: '{"Id":"p-1"}', _m: 'mc-1' }, 'p-1'],
+    ['Parameters without Id', { Parameters: '{"Other":1}', _m: 'mc-1' }, 'mc-1'],
+    ['no Parameters', { _m: 'mc-1' }, 'mc-1'],
+    ['empty Parameters', { Parameters: '', _m: 'mc-1' }, 'mc-1'],
+    ['Parameters that are not JSON', { Parameters: 'Id=p-1', _m: 'mc-1' }, 'mc-1'],
+    ['Parameters that are JSON null', { Parameters: 'null', _m: 'mc-1' }, 'mc-1'],
+    ['no id anywhere', {}, undefined],
+    ['no payload at all', undefined, undefined],
   ])('%s', (_case, payload, id) => {
     expect(getNotificationId(payload)).toBe(id);
   });

@@ -7,7 +7,6 @@ export type { NotificationRecord };
 // A scheduled brew is reported under its own category, whatever the payload's Category says.
 const SCHEDBREW = 'SCHEDBREW';
 const SCHED_BREW = 'SCHED_BREW';
-const FALLBACK_ID = '_m';
 
 type Payload = Record<string, unknown>;
 
@@ -27,20 +26,21 @@ function defined(record: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 
-/** The id a push is known by: its MessageId, else the Id inside its Parameters, else `_m`. */
-export function getNotificationId(payload: unknown): string {
+const idText = (value: unknown): string | undefined =>
+  value === undefined || value === null || value === '' ? undefined : String(value);
+
+/** The id a push is known by: its MessageId, else the Id inside its Parameters, else its `_m`. */
+export function getNotificationId(payload: unknown): string | undefined {
   const fields = asPayload(payload);
-  if (fields.MessageId !== undefined && fields.MessageId !== null && fields.MessageId !== '') {
-    return String(fields.MessageId);
-  }
+  const messageId = idText(fields.MessageId);
+  if (messageId !== undefined) return messageId;
   const parameters = fields.Parameters;
-  if (typeof parameters !== 'string' || parameters === '') return FALLBACK_ID;
+  if (typeof parameters !== 'string' || parameters === '') return idText(fields._m);
   try {
-    const id = asPayload(JSON.parse(parameters)).Id;
-    return id === undefined || id === null || id === '' ? FALLBACK_ID : String(id);
+    return idText(asPayload(JSON.parse(parameters)).Id) ?? idText(fields._m);
   } catch {
     // Parameters come from outside; text that is not JSON just has no id.
-    return FALLBACK_ID;
+    return idText(fields._m);
   }
 }
 
