@@ -40,19 +40,17 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      appUtil: require('@state/appUtil'),
-      secure: require('@platform/secureStore'),
-      kv: require('@platform/keyValueStore'),
-      provisioning: require('./index'),
-      recording: require('@test/recordingStore'),
-      logs: require('@test/logs'),
-      brew: require('@state/brew/reducer'),
-      store: require('@state/store/reducer'),
-    };
-  });
+  m = cloud.load(() => ({
+    api: require('@state/api'),
+    appUtil: require('@state/appUtil'),
+    secure: require('@platform/secureStore'),
+    kv: require('@platform/keyValueStore'),
+    provisioning: require('./index'),
+    recording: require('@test/recordingStore'),
+    logs: require('@test/logs'),
+    brew: require('@state/brew/reducer'),
+    store: require('@state/store/reducer'),
+  }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 

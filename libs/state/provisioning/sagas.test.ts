@@ -22,6 +22,9 @@ const outcome = (store: ReturnType<typeof configStore>) => {
   return { brewerConfig, loading };
 };
 
+// The workers' module is fetched with the first action, a few turns later.
+const workersFetched = () => new Promise((resolve) => setImmediate(resolve));
+
 let records: ReturnType<typeof recordLogs>;
 beforeEach(() => {
   records = recordLogs();
@@ -37,9 +40,10 @@ describe('fetchProvisioningBrewerConfig', () => {
     ['the first listing entry wins', [RLX, { MatchingModels: [{ Name: 'T41' }] }], 'T41', RLX],
     ['names compare exactly: "t41" finds nothing', [RLX], 't41', undefined],
     ['an entry without MatchingModels never matches', [UNLISTED, RPX], 'T43', RPX],
-  ])('%s', (_label, configs, model, expected) => {
+  ])('%s', async (_label, configs, model, expected) => {
     const store = configStore(configs);
     store.store.dispatch(setProvisionDeviceModel(model));
+    await workersFetched();
     expect(outcome(store)).toEqual({ brewerConfig: expected, loading: false });
   });
 
@@ -69,9 +73,10 @@ describe('fetchProvisioningBrewerConfig', () => {
     expect(records.map((r) => [r.level, r.name])).toEqual([['info', 'Fetch Provisioning Brewer Config']]);
   });
 
-  it('a list that is not a list ends the look-up with one info record', () => {
+  it('a list that is not a list ends the look-up with one info record', async () => {
     const store = configStore(undefined);
     store.store.dispatch(setProvisionDeviceModel('T41'));
+    await workersFetched();
     expect(outcome(store).loading).toBe(false);
     expect(records).toEqual([
       {

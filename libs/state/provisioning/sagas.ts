@@ -1,162 +1,54 @@
-import { all, call, delay, put, select } from 'redux-saga/effects';
+import { all, call, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
-import { Analytics, Logger, Logging, LoggingLevel } from '@logging';
-import { getEndpoints, makeAPICall } from '@state/api';
-import {
-  getAllBrewerConfigs,
-  getDefaultDeviceInfo,
-  getUserDevices,
-  setDefaultDeviceInfo,
-  setDevices,
-  storeDefaultDeviceInfo,
-  type BrewerConfig,
-  type BrewerDevice,
-} from '@state/brew';
-import { getLanguageId, getStoreID } from '@state/store';
-import { everyAction, latestAction } from '../redux/sagaUtils';
-import { brewerPasswordResult, resetProvisioningState } from './actions';
-import { CONFIG_POLL_MS, CONFIG_WAIT_LIMIT_MS, PROVISION_CONST } from './constants';
-import { errorAsJson, getReasonForAPIFailure, logProvisioningResponse } from './logs';
+import { getDefaultDeviceInfo, type BrewerDevice } from '@state/brew';
+import { everyAction, latestAction, onDemand } from '../redux/sagaUtils';
+import { PROVISION_CONST } from './constants';
 import { getIsProvisioning, getProvisionDeviceID, getProvisionRequestID, getUniqueSessionID } from './selectors';
-import type { RegistrationUpdate } from './types';
+import type { RegistrationUpdate, RegistrationUpdateContext } from './types';
+import type * as workers from './workers';
 
-type Saga<T = void> = Generator<unknown, T, unknown>;
-type Action<P> = UnknownAction & { payload: P };
+type Saga = Generator<unknown, void, unknown>;
 
-const { Actions, Resolutions } = Logging;
+// The set-up's cloud workers run only once a set-up starts: fetched with its first action.
+const load = (): Promise<typeof workers> => import('./workers');
 
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export function* getSoftAPCodeWorker(action: Action<{ ssid?: string } | undefined>): Saga {
-  try {
-    const answer = yield call(makeAPICall, { params: getEndpoints({ ssid: action.payload?.ssid }).getSoftAPCode });
-    if (isEmptyAnswer(answer)) return;
-    const passwd = isRecord(answer) && typeof answer.passwd === 'string' ? answer.passwd : undefined;
-    yield put(brewerPasswordResult(passwd));
-    yield logProvisioningResponse(Actions.GETBREWERINFO, Resolutions.PASS);
-  } catch (error) {
-    yield logProvisioningResponse(Actions.GETBREWERINFO, Resolutions.FAIL, getReasonForAPIFailure(error), error);
-    yield put({ type: PROVISION_CONST.BREWERPASS_ERROR, payload: error });
-  }
-}
-
-export function* registerDeviceWorker(action: Action<unknown>): Saga {
-  const deviceId = (yield select(getProvisionDeviceID)) as string | undefined;
-  const storeID = (yield select(getStoreID)) as string | undefined;
-  const lang = (yield select(getLanguageId)) as string | undefined;
-  const reqId = (yield select(getProvisionRequestID)) as string;
-  try {
-    // Without a serial number the path would name no brewer at all.
-    if (!deviceId) throw { message: 'No brewer serial number to register' };
-    const answer = yield call(makeAPICall, {
-      params: getEndpoints({ deviceId, storeID, lang }).registerDevice,
-      data: action.payload,
-      headers: { reqId },
-    });
-    if (isEmptyAnswer(answer)) return;
-    yield put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: answer });
-    yield logProvisioningResponse(Actions.REGISTERAPPLIANCE, Resolutions.PASS);
-  } catch (error) {
-    yield logProvisioningResponse(Actions.REGISTERAPPLIANCE, Resolutions.FAIL, getReasonForAPIFailure(error), error);
-    yield put({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload: error });
-  }
-}
+const runUpdate = onDemand(load, (w) => w.updateDeviceRegistrationWorker);
 
 /**
- * Everything is read as the action arrives: a completion screen resets the slice right after
- * asking, and the update must still go to the brewer and attempt it was asked for.
+ * Everything is read as the action arrives, before the workers' module is fetched: a completion
+ * screen resets the slice right after asking, and the update must still go to the brewer and
+ * attempt it was asked for.
  */
-export function* updateDeviceRegistrationWorker(action: Action<RegistrationUpdate>): Saga {
-  const settingUp = (yield select(getIsProvisioning)) as boolean;
-  const defaultDevice = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
-  const provisionDeviceID = (yield select(getProvisionDeviceID)) as string | undefined;
-  const reqId = (yield select(getProvisionRequestID)) as string;
-  const attempt = (yield select(getUniqueSessionID)) as string | undefined;
-
-  // A set-up begun meanwhile has an attempt of its own, which this late reset must not wipe.
-  function* resetThisAttempt(): Saga {
-    if ((yield select(getUniqueSessionID)) === attempt) yield put(resetProvisioningState());
-  }
-
-  try {
-    const target = settingUp ? provisionDeviceID : defaultDevice?.id;
-    if (!target) throw { message: 'No brewer to update' };
-    const renamed: BrewerDevice | undefined =
-      !settingUp && defaultDevice
-        ? { ...defaultDevice, registration: { ...defaultDevice.registration, name: action.payload?.name } }
-        : undefined;
-    const answer = yield call(makeAPICall, {
-      params: getEndpoints({ deviceId: target }).updateDeviceRegistration,
-      data: action.payload,
-      headers: { reqId },
-    });
-    if (!isEmptyAnswer(answer)) {
-      if (renamed) yield put(storeDefaultDeviceInfo(renamed));
-      yield put({ type: PROVISION_CONST.UPDATE_DEVICE_REGISTRATION_SUCCESS, payload: answer });
-    }
-    yield* resetThisAttempt();
-  } catch (error) {
-    // After the reset, so the failure is still there for the screen that asked.
-    yield* resetThisAttempt();
-    yield put({ type: PROVISION_CONST.UPDATE_DEVICE_REGISTRATION_ERROR, payload: error });
-  }
-}
-
-export function* deleteDeviceRegistrationWorker(action: Action<string>): Saga {
-  try {
-    const id = action.payload;
-    yield call(makeAPICall, { params: getEndpoints({ deviceId: id }).deleteDeviceRegistration });
-    const devices = ((yield select(getUserDevices)) as BrewerDevice[] | undefined) ?? [];
-    const at = devices.findIndex((device) => device.id === id);
-    const remaining = at < 0 ? [...devices] : [...devices.slice(0, at), ...devices.slice(at + 1)];
-    const defaultDevice = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
-    // The default changes first: that change moves the hub, capabilities and favourites along.
-    if (remaining.length === 0) yield put(setDefaultDeviceInfo(undefined));
-    else if (defaultDevice?.id === id) yield put(setDefaultDeviceInfo(remaining[0]));
-    yield put(setDevices(remaining));
-    yield put({ type: PROVISION_CONST.DELETE_DEVICE_REGISTRATION_SUCCESS });
-  } catch (error) {
-    yield put({ type: PROVISION_CONST.DELETE_DEVICE_REGISTRATION_ERROR, payload: error });
-  }
-}
-
-const lists = (config: unknown, model: string) =>
-  isRecord(config) &&
-  Array.isArray(config.MatchingModels) &&
-  config.MatchingModels.some((entry: unknown) => isRecord(entry) && entry.Name === model);
-
-/**
- * The configuration of the model being set up. The wait for the CMS list is bounded, and a
- * model that no entry lists lowers the shared `loading` rather than leave it up for good.
- */
-export function* fetchProvisioningBrewerConfig(action: Action<string>): Saga {
-  const model = action.payload;
-  const notFound = { type: PROVISION_CONST.PROVISION_BREWER_CONFIG_NOT_FOUND, payload: { model } };
-  try {
-    let configs = yield select(getAllBrewerConfigs);
-    for (let waited = 0; Array.isArray(configs) && configs.length === 0; waited += CONFIG_POLL_MS) {
-      if (waited >= CONFIG_WAIT_LIMIT_MS) throw new Error(`No brewer configurations within ${CONFIG_WAIT_LIMIT_MS} ms`);
-      yield delay(CONFIG_POLL_MS);
-      configs = yield select(getAllBrewerConfigs);
-    }
-    if (!Array.isArray(configs)) throw new TypeError('The brewer configurations are not a list');
-    const match = configs.find((config) => lists(config, model)) as BrewerConfig | undefined;
-    yield put(match ? { type: PROVISION_CONST.PROVISION_BREWER_CONFIG_SUCCESS, payload: match } : notFound);
-  } catch (error) {
-    Logger.log(LoggingLevel.Info, { error: errorAsJson(error) }, Analytics.EventNames.FETCH_PROVISIONING_BREWERCONFIG);
-    yield put(notFound);
-  }
+function* updateDeviceRegistration(action: UnknownAction & { payload: RegistrationUpdate }): Saga {
+  const asked: RegistrationUpdateContext = {
+    settingUp: (yield select(getIsProvisioning)) as boolean,
+    defaultDevice: (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined,
+    provisionDeviceID: (yield select(getProvisionDeviceID)) as string | undefined,
+    reqId: (yield select(getProvisionRequestID)) as string,
+    attempt: (yield select(getUniqueSessionID)) as string | undefined,
+  };
+  yield call(runUpdate, action, asked);
 }
 
 export function* provisioningWatcher(): Saga {
   yield all([
-    everyAction(PROVISION_CONST.GET_SOFTAPCODE, getSoftAPCodeWorker),
-    everyAction(PROVISION_CONST.REGISTER_DEVICE, registerDeviceWorker),
-    everyAction(PROVISION_CONST.UPDATE_DEVICE_REGISTRATION, updateDeviceRegistrationWorker),
-    everyAction(PROVISION_CONST.DELETE_DEVICE_REGISTRATION, deleteDeviceRegistrationWorker),
+    everyAction(
+      PROVISION_CONST.GET_SOFTAPCODE,
+      onDemand(load, (w) => w.getSoftAPCodeWorker),
+    ),
+    everyAction(
+      PROVISION_CONST.REGISTER_DEVICE,
+      onDemand(load, (w) => w.registerDeviceWorker),
+    ),
+    everyAction(PROVISION_CONST.UPDATE_DEVICE_REGISTRATION, updateDeviceRegistration),
+    everyAction(
+      PROVISION_CONST.DELETE_DEVICE_REGISTRATION,
+      onDemand(load, (w) => w.deleteDeviceRegistrationWorker),
+    ),
     // One look-up per model change: a newer model's supersedes the one still waiting.
-    latestAction(PROVISION_CONST.SET_DEVICE_MODEL, fetchProvisioningBrewerConfig),
+    latestAction(
+      PROVISION_CONST.SET_DEVICE_MODEL,
+      onDemand(load, (w) => w.fetchProvisioningBrewerConfig),
+    ),
   ]);
 }

@@ -1,4 +1,4 @@
-import type { BrewerConfig } from '@state/brew';
+import type { BrewerConfig, BrewerDevice } from '@state/brew';
 
 /** The body of a brewer registration, and of the position update after a set-up. */
 export interface DeviceRegistrationRequest {
@@ -37,3 +37,12 @@ export interface ProvisioningError {
 export type ProvisionStateMessage = Record<string, unknown>;
 
 export type { BrewerConfig };
+
+/** What a registration update works on, read as its action arrives. */
+export interface RegistrationUpdateContext {
+  settingUp: boolean;
+  defaultDevice: BrewerDevice | undefined;
+  provisionDeviceID: string | undefined;
+  reqId: string;
+  attempt: string | undefined;
+}
