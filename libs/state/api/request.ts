@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@platform/crypto/uuid';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { injectStore, sendRequest } from './send';
 import { handleAuthorization, makeTokenCall, storedAccessToken } from './tokens';
@@ -29,7 +29,7 @@ export const executeRequestLogging = (id: string, url: string) =>
  */
 export class RefreshQueue {
   subscribers: ResendAction[] = [];
-  subscribersArrayId: string = uuidv4();
+  subscribersArrayId: string = randomUuid();
   isTokenFetching = false;
   // Refusals are looked at one by one in arrival order, so a batch re-sends in that order.
   private arrivals: Promise<unknown> = Promise.resolve();
@@ -55,7 +55,7 @@ export class RefreshQueue {
 
   private resendNow(props: IApiHelperProps): Promise<unknown> {
     const { url } = props.params;
-    const id = uuidv4();
+    const id = randomUuid();
     addRequestLogging(id, url);
     const outcome = this.resend(props);
     executeRequestLogging(id, url);
@@ -103,7 +103,7 @@ export class RefreshQueue {
   private takeBatch(): ResendAction[] {
     const batch = this.subscribers;
     this.subscribers = [];
-    this.subscribersArrayId = uuidv4();
+    this.subscribersArrayId = randomUuid();
     return batch;
   }
 }

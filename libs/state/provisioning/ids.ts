@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@platform/crypto/uuid';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -9,4 +9,4 @@ export function generateProvisioningReqId(random: () => number = Math.random): s
   return id;
 }
 
-export const generateSessionGuid = (): string => uuidv4();
+export const generateSessionGuid = (): string => randomUuid();
