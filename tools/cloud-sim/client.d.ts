@@ -220,6 +220,40 @@ export interface CloudControl {
   brewerJoinedWifi(deviceId: string, customerID: string, requestId: string): Promise<{ delivered: number }>;
   /** The brewers that joined and still wait for the app's registration. */
   joinedBrewers(): Promise<string[]>;
+
+  // ----- the marketing cloud -----
+  /** Replaces a contact's (by default the demo user's) inbox; a message without `url` gets its page here. */
+  seedInboxMessages(messages: SeededInboxMessage[], contactKey?: string): Promise<Ok>;
+  /** A contact's (by default the demo user's) inbox as the cloud holds it, deleted messages marked. */
+  inboxMessages(contactKey?: string): Promise<(MarketingInboxMessage & { deleted: boolean })[]>;
+  /** The next `times` deletions are refused with this status. */
+  failNextInboxDelete(options?: { status?: number; times?: number }): Promise<Pending>;
+  /** The devices the marketing SDK registered, with their contact key and attributes (never the token). */
+  marketingDevices(): Promise<MarketingDevice[]>;
+}
+
+export interface MarketingInboxMessage {
+  id: string;
+  subject: string;
+  sendDateUtc: string | null;
+  read: boolean;
+  url: string;
+  keys: { key: string; value: string }[];
+}
+
+export interface SeededInboxMessage extends Partial<Omit<MarketingInboxMessage, 'id'>> {
+  id: string;
+  /** Paragraphs of the message page. */
+  body?: string[];
+}
+
+export interface MarketingDevice {
+  deviceId: string;
+  applicationId: string;
+  platform: 'iOS' | 'Android';
+  pushEnabled: boolean;
+  contactKey?: string;
+  attributes: Record<string, string>;
 }
 
 export interface NearbyBrewer {

@@ -142,6 +142,13 @@ function cloudControl(url) {
     brewerJoinedWifi: (deviceId, customerID, requestId) =>
       post('/__control/registration/brewer-joined', { deviceId, customerID, requestId }),
     joinedBrewers: () => get('/__control/registration/joined'),
+
+    seedInboxMessages: (messages, contactKey) => post('/__control/marketing/messages', { messages, contactKey }),
+    inboxMessages: (contactKey) =>
+      get(`/__control/marketing/messages${contactKey ? `?contactKey=${encodeURIComponent(contactKey)}` : ''}`),
+    failNextInboxDelete: ({ status = 500, times = 1 } = {}) =>
+      post('/__control/marketing/fail-delete', { status, times }),
+    marketingDevices: () => get('/__control/marketing/devices'),
   };
 }
 

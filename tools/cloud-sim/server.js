@@ -36,6 +36,7 @@ const PEERS = [
   'cms',
   'webPages',
   'pictures',
+  'marketingCloud',
 ];
 const CONTROL_PREFIX = '/__control/';
 
