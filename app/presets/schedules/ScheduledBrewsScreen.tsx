@@ -1,31 +1,268 @@
-import { useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { fetchScheduled, getScheduledBrews } from '@state/preset';
-import { Typography } from '@ui-kit/theme';
+import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
+import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
+import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
+import { getCurrentLocale } from '@state/cms/locale';
+import {
+  PRESET_ERROR_CONST,
+  convertScheduledToUI,
+  deleteScheduled,
+  fetchScheduled,
+  getLoading,
+  getPresetError,
+  getPresets,
+  getScheduledBrews,
+  saveScheduled,
+  setPresetError,
+  type ScheduledBrewRecord,
+  type UISchedule,
+} from '@state/preset';
+import { getTranslationConstants } from '@state/store';
+import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
+import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
+import { AlertModal } from '@ui-kit/components/popups';
+import { SwipeableScheduledBrew } from '@ui-kit/components/swipeable';
+import { Colors, Typography } from '@ui-kit/theme';
+import { useSchedulesAnalytics } from './analytics';
+import { AddPicture, NoSchedulesPicture, WarningPicture } from './pictures';
+import { ScheduledBrewModal } from './ScheduledBrewModal';
+import {
+  SCHEDULES_LIMIT,
+  getDefaultNewScheduleData,
+  scheduleDayLine,
+  textOf,
+  toggledRecord,
+  withFavourite,
+  type Texts,
+} from './scheduleRules';
+
+interface ScreenNavigation {
+  setOptions(options: Record<string, unknown>): void;
+}
 
 export interface ScheduledBrewsScreenProps {
-  navigation?: unknown;
+  navigation?: ScreenNavigation;
   route?: RouteProp<ParamListBase> & { params?: { Parameters?: string } };
 }
 
-/** The default brewer's scheduled brews. */
-export function ScheduledBrewsScreen(_props: ScheduledBrewsScreenProps) {
-  const dispatch = useDispatch();
-  const schedules = useSelector(getScheduledBrews);
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(fetchScheduled());
-    }, [dispatch]),
-  );
+/** How long a schedule handed in by a link waits, once listed, before its editor opens. */
+export const OPEN_SCHEDULE_DELAY_MS = 500;
+const LIST_ALERT_ERRORS: readonly string[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.EDIT];
+
+function NoSchedulesView({ texts, onCreate }: { texts?: Texts; onCreate: () => void }) {
   return (
-    <View testID="schedules.screen" style={{ flex: 1 }}>
-      <FlatList
-        data={schedules}
-        keyExtractor={(item, index) => item.id ?? String(index)}
-        renderItem={({ item }) => <Typography variant="P15Medium">{item.name}</Typography>}
-      />
+    <View style={styles.empty} testID="schedules.empty">
+      <NoSchedulesPicture accessibilityLabel={textOf(texts, 'NoSchedulesIcon')} />
+      <Typography variant="H2Medium" textStyle={styles.centred}>
+        {textOf(texts, 'NoSchedules')}
+      </Typography>
+      <Typography variant="P15Medium" textStyle={styles.centred}>
+        {textOf(texts, 'NoSchedulesSubtitle')}
+      </Typography>
+      <Typography variant="P15MediumLighter" textStyle={styles.centred}>
+        {textOf(texts, 'NoSchedulesDescription')}
+      </Typography>
+      <View style={styles.emptyButton}>
+        <PrimaryButton
+          text={textOf(texts, 'CreateScheduleButton').toUpperCase()}
+          onPress={onCreate}
+          testID="schedules.empty.create"
+        />
+      </View>
     </View>
   );
 }
+
+/** The default brewer's scheduled brews: switch, swipe to edit or delete, and add. */
+export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreenProps) {
+  const dispatch = useDispatch();
+  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const records = useSelector(getScheduledBrews);
+  const loading = useSelector(getLoading);
+  const presetError = useSelector(getPresetError);
+  const favourites = useSelector(getPresets);
+  const mapping = useSelector(getBrewMapping);
+  const defaultBrewer = useSelector(getDefaultDeviceInfo);
+  const brewers = useSelector(getUserDevices);
+  const { isRPX } = useDefaultDeviceInfo();
+  const analytics = useSchedulesAnalytics();
+  const locale = getCurrentLocale().toLowerCase();
+
+  const [newShown, setNewShown] = useState(false);
+  const [editShown, setEditShown] = useState(false);
+  const [editing, setEditing] = useState<UISchedule | undefined>(undefined);
+  const [newSchedule, setNewSchedule] = useState<UISchedule | undefined>(undefined);
+  const [alertShown, setAlertShown] = useState(false);
+  // Taken once: a later navigation here with another id does not change it.
+  const [toOpen, setToOpen] = useState<string | undefined>(() => route?.params?.Parameters);
+
+  const { logSchedulesView, trackCreate, trackEdit, trackEntryTap } = analytics;
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(fetchScheduled());
+      logSchedulesView();
+    }, [dispatch, logSchedulesView]),
+  );
+
+  const schedules = useMemo(
+    () =>
+      records.map((record) => ({
+        record,
+        ui: withFavourite(convertScheduledToUI(record, mapping, texts), favourites, isRPX, mapping),
+      })),
+    [records, mapping, texts, favourites, isRPX],
+  );
+
+  const openEditor = useCallback(
+    (schedule: UISchedule) => {
+      setEditing(schedule);
+      dispatch(setPresetError());
+      setEditShown(true);
+      trackEdit();
+    },
+    [dispatch, trackEdit],
+  );
+
+  const addStep = useCallback(() => {
+    dispatch(setPresetError());
+    setNewSchedule(
+      getDefaultNewScheduleData({ count: records.length, texts, mapping, favourites, defaultBrewer, isRPX }),
+    );
+    setNewShown(true);
+    trackCreate();
+  }, [dispatch, records.length, texts, mapping, favourites, defaultBrewer, isRPX, trackCreate]);
+
+  const full = records.length >= SCHEDULES_LIMIT;
+  const addRef = useRef(addStep);
+  addRef.current = addStep;
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon={<AddPicture />}
+          accessibilityLabel={textOf(texts, 'AddSchedule')}
+          disabled={full}
+          onPress={() => addRef.current()}
+          testID="schedules.add"
+        />
+      ),
+    });
+  }, [navigation, full, texts, records]);
+
+  // A schedule handed in by a link opens once it is listed.
+  const openable = toOpen ? schedules.find(({ record }) => record.id === toOpen) : undefined;
+  const openableUI = openable?.ui;
+  useEffect(() => {
+    if (!openableUI) return undefined;
+    const timer = setTimeout(() => {
+      setToOpen(undefined);
+      openEditor(openableUI);
+    }, OPEN_SCHEDULE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [openableUI, openEditor]);
+
+  useEffect(() => {
+    setAlertShown(LIST_ALERT_ERRORS.includes(presetError ?? ''));
+  }, [presetError]);
+  const alertAnalytics = useScheduledBrewErrorModalAnalytics(alertShown && records.length > 0);
+  const closeAlert = () => {
+    setAlertShown(false);
+    dispatch(setPresetError());
+    alertAnalytics.trackButtonTap();
+  };
+
+  const toggle = (record: ScheduledBrewRecord, enabled: boolean) => {
+    if (loading) return;
+    dispatch(saveScheduled(toggledRecord(record, enabled)));
+  };
+
+  const footer = (
+    <View>
+      {full ? (
+        <View style={styles.warning} testID="schedules.limitWarning">
+          <WarningPicture accessibilityLabel={textOf(texts, 'WarningIcon')} />
+          <Typography variant="P15MediumLighter" textStyle={styles.warningText}>
+            {textOf(texts, 'ScheduleBrewWarning')}
+          </Typography>
+        </View>
+      ) : (
+        <View style={styles.line} testID="schedules.footerLine" />
+      )}
+      <AlertModal
+        visible={alertShown}
+        header={textOf(texts, 'ErrorTitle')}
+        text={textOf(texts, 'SomethingWentWrong')}
+        buttonText={textOf(texts, 'OkButton')}
+        onButtonPress={closeAlert}
+        testID="schedules.alert"
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="schedules.screen">
+      {schedules.length === 0 ? (
+        <NoSchedulesView texts={texts} onCreate={addStep} />
+      ) : (
+        <FlatList
+          data={schedules}
+          keyExtractor={({ record }, index) => record.id ?? `new-${index}`}
+          ListHeaderComponent={<View style={styles.line} />}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          ListFooterComponent={footer}
+          renderItem={({ item: { record, ui }, index }) => (
+            <SwipeableScheduledBrew
+              item={ui}
+              dayText={scheduleDayLine(record, brewers, texts, locale)}
+              underlayText={[textOf(texts, 'Edit'), textOf(texts, 'DeleteButton')]}
+              loading={loading}
+              onPress={() => {
+                trackEntryTap();
+                openEditor(ui);
+              }}
+              onEdit={() => openEditor(ui)}
+              onDelete={() => {
+                if (record.id) dispatch(deleteScheduled(record.id));
+              }}
+              onToggle={(enabled) => toggle(record, enabled)}
+              testID={`schedules.item.${index}`}
+            />
+          )}
+        />
+      )}
+      <ScheduledBrewModal
+        modalVisible={editShown}
+        type="edit"
+        scheduleData={editing}
+        onRequestClose={() => {
+          setEditShown(false);
+          setEditing(undefined);
+          dispatch(setPresetError());
+        }}
+      />
+      <ScheduledBrewModal
+        modalVisible={newShown}
+        type="new"
+        scheduleData={newSchedule}
+        onRequestClose={() => {
+          setNewShown(false);
+          dispatch(setPresetError());
+        }}
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  line: { height: 1, backgroundColor: Colors.light_grey },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
+  centred: { textAlign: 'center' },
+  emptyButton: { alignSelf: 'stretch', marginTop: 24 },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  warningText: { flex: 1 },
+});
