@@ -1,53 +1,12 @@
-// The alert categories shared by pushes, links and inbox messages, and the push payload's keys.
+// The push payload's keys, the Android channel and the permission prompt's stored answers.
+import { pushCategoryConst, type PushCategory } from '../links/categories';
 
-const categories = [
-  'SHOP',
-  'SCHEDBREW',
-  'DISCONNECTION',
-  'CONNECT',
-  'BREW_BASED',
-  'DRINKLAB',
-  'RECIPE',
-  'BARISTAMODE',
-  'RECIPECATEGORIES',
-  'SAVEDRECIPES',
-  'RECIPEMATCH',
-  'BREWERTAB',
-  'FAVORITES',
-  'SCHEDULES',
-  'BREWERSETTINGS',
-  'BREWERWIFI',
-  'BREWERDETAILS',
-  'BREWERNAME',
-  'BREWINSIGHTS',
-  'BREW',
-  'ACCOUNTTAB',
-  'MANAGEACCOUNT',
-  'ACCOUNTPROFILE',
-  'PAYMENT',
-  'REWARDS',
-  'VOICECONTROL',
-  'SUPPORT',
-  'ABOUT',
-  'PRIVACYPOLICY',
-  'TERMS',
-  'LEGALNOTICES',
-  'ORDERS',
-  'ORDERHISTORY',
-  'QUILLO',
-  'SCHEDULEAD',
-  'AUTO_DELIVERY',
-  'INBOX',
-] as const;
+export { pushCategoryConst, type PushCategory } from '../links/categories';
 
-export type PushCategory = (typeof categories)[number];
-
-export const pushCategoryConst = Object.freeze(
-  Object.fromEntries(categories.map((category) => [category, category])) as { [C in PushCategory]: C },
-);
+const categories: readonly string[] = Object.values(pushCategoryConst);
 
 export const isPushCategory = (value: unknown): value is PushCategory =>
-  typeof value === 'string' && (categories as readonly string[]).includes(value);
+  typeof value === 'string' && categories.includes(value);
 
 export const pushPayloadConst = {
   MessageCloudId: '_m',

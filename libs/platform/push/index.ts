@@ -68,6 +68,7 @@ let registered = false;
 let permissionAnswer: PushPermission = 'granted';
 let launchNotification: PushNotification | null = null;
 let versionOverride: string | undefined;
+// Never reset: the app remembers the pushes it has acted on for its whole run.
 let nextIdentifier = 1;
 // In the browser pushes come from the stand-in's push service; tests deliver their own instead.
 const fromStandIn = typeof globalThis.document !== 'undefined';
@@ -239,7 +240,6 @@ export const pushControls = {
     permissionAnswer = 'granted';
     launchNotification = null;
     versionOverride = undefined;
-    nextIdentifier = 1;
     stream?.close();
     stream = undefined;
   },
