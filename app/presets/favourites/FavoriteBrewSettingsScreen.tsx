@@ -1,5 +1,46 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
+import { getBrewMapping, getDefaultDeviceInfo, getFavoritesLimit, getPredefinedBrews } from '@state/brew/selectors';
+import {
+  addPreset,
+  checkIsUniquePreset,
+  convertPresetToUI,
+  convertUIToPreset,
+  deletePreset,
+  findInitialPresetData,
+  getLoading,
+  getPresetError,
+  getPresets,
+  makeInitialPresetName,
+  PRESET_ERROR_CONST,
+  reorderPresets,
+  savePreset,
+  setPresetError,
+  type Preset,
+  type UIPreset,
+} from '@state/preset';
+import { getTranslationConstants } from '@state/store/selectors';
+import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
+import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
+import { CriticalModal } from '@ui-kit/components/popups';
+import { SortableList } from '@ui-kit/components/sortableList';
+import { SwipeableFavoriteListItem } from '@ui-kit/components/swipeable';
+import { Colors, Spacing, Typography } from '@ui-kit/theme';
+import { FavoriteAlertModal } from './FavoriteAlertModal';
+import FavoriteModal, { DELETE_DELAY_MS } from './FavoriteModal';
+import {
+  AddIcon,
+  deleteFavoriteIcon,
+  NoFavoritesPicture,
+  ReorderDoneIcon,
+  ReorderIcon,
+  WarningPicture,
+} from './pictures';
+import { useAnalytics, useListEvents } from './screenAnalytics';
+import { text, type Texts } from './texts';
 
 export interface FavoriteBrewSettingsParams {
   /** The id of a favourite to open in the editor once its row is shown. */
@@ -11,9 +52,331 @@ export interface FavoriteBrewSettingsScreenProps {
   route: RouteProp<Record<string, FavoriteBrewSettingsParams | undefined>, string>;
 }
 
+const SCREEN = 'favorites';
+export const SORTABLE_LIST_ID = `${SCREEN}.sortable`;
+
+const keyOf = (preset: Preset) => preset.id ?? preset.name;
+const ALERT_ERRORS: readonly (string | undefined)[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.GET];
+
+/** The recipe of the Custom card at its default size, from which a new favourite starts. */
+function customDefaultRecipe(predefined: ReturnType<typeof getPredefinedBrews>) {
+  const custom = predefined?.Custom;
+  if (!custom) return undefined;
+  return custom.Recipes?.find((recipe) => {
+    const { size, SizeOz } = recipe as { size?: number; SizeOz?: number };
+    return (size ?? SizeOz) === custom.DefaultSize;
+  }) as Record<string, unknown> | undefined;
+}
+
+// The kit row reads names and levels; the mapping's picture names are not pictures.
+const rowPreset = (ui: UIPreset | undefined) => ({
+  name: ui?.name,
+  size: { Name: ui?.size?.Name, Level: ui?.size?.Level },
+  strength: { Name: ui?.strength?.Name, Level: ui?.strength?.Level },
+  temperature: { Name: ui?.temperature?.Name, Level: ui?.temperature?.Level },
+});
+
+function Separator({ hidden }: { hidden: boolean }) {
+  return <View style={[styles.separator, hidden && styles.invisible]} />;
+}
+
 /** The default brewer's favourites: create, edit, reorder and delete them. */
-export function FavoriteBrewSettingsScreen(_props: FavoriteBrewSettingsScreenProps) {
-  return <View style={{ flex: 1 }} testID="favorites.screen" />;
+export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSettingsScreenProps) {
+  const dispatch = useDispatch();
+  const texts = useSelector(getTranslationConstants) as Texts;
+  const storePresets = useSelector(getPresets);
+  const presets = useMemo(() => storePresets ?? [], [storePresets]);
+  const loading = !!useSelector(getLoading);
+  const presetError = useSelector(getPresetError);
+  const model = useSelector(getDefaultDeviceInfo)?.model;
+  const mapping = useSelector(getBrewMapping);
+  const predefined = useSelector(getPredefinedBrews);
+  const limit = useSelector(getFavoritesLimit);
+  const { isRPX } = useDefaultDeviceInfo();
+
+  const [reorderMode, setReorderMode] = useState(false);
+  const [workingList, setWorkingList] = useState<readonly Preset[]>(presets);
+  const [template, setTemplate] = useState<UIPreset | undefined>(undefined);
+  const [newOpen, setNewOpen] = useState(false);
+  const [editTarget, setEditTarget] = useState<UIPreset | undefined>(undefined);
+  const [editOpen, setEditOpen] = useState(false);
+  const [alertShown, setAlertShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [idToDelete, setIdToDelete] = useState('');
+  const [linkedId, setLinkedId] = useState(() => route.params?.Parameters);
+  const [rowsDisabled, setRowsDisabled] = useState(false);
+
+  const { trackFavoriteBrewSettings, trackFavoriteBrewAlertButtonTap, trackDeleteFavoriteBrewButtonTap } = useAnalytics(
+    { shouldTrackFavoriteBrewAlert: alertShown, shouldTrackDeleteFavoriteBrew: confirmShown },
+  );
+  const { trackRowTap, trackSort } = useListEvents();
+
+  const latest = useRef({ presets, mapping, texts });
+  latest.current = { presets, mapping, texts };
+
+  // Also in the middle of a drag: the store's list is the truth.
+  useEffect(() => setWorkingList(presets), [presets]);
+
+  useEffect(() => {
+    const recipe = customDefaultRecipe(predefined);
+    if (!recipe) return;
+    const { presets: list, mapping: steps, texts: table } = latest.current;
+    findInitialPresetData(recipe, steps, isRPX, text(table, 'Favorite'), list, setTemplate);
+  }, [predefined, isRPX]);
+
+  useEffect(() => {
+    setTemplate((current) =>
+      current ? { ...current, name: makeInitialPresetName(presets, text(latest.current.texts, 'Favorite')) } : current,
+    );
+  }, [presets]);
+
+  useEffect(() => {
+    if (presetError === PRESET_ERROR_CONST.REORDER) {
+      setWorkingList(latest.current.presets);
+      setAlertShown(true);
+    } else {
+      setAlertShown(ALERT_ERRORS.includes(presetError));
+    }
+  }, [presetError]);
+
+  useEffect(() => {
+    setRowsDisabled(false);
+    if (editTarget) setEditOpen(true);
+  }, [editTarget]);
+
+  const uiRows = useMemo(
+    () => workingList.map((preset) => ({ preset, ui: convertPresetToUI(preset, isRPX, mapping) })),
+    [workingList, isRPX, mapping],
+  );
+
+  // A linked favourite opens once, on the next turn after its row is shown.
+  useEffect(() => {
+    if (linkedId === undefined || linkedId === '' || reorderMode || rowsDisabled) return;
+    const row = uiRows.find(({ preset }) => preset.id === linkedId);
+    if (!row) return;
+    const timer = setTimeout(() => {
+      setLinkedId(undefined);
+      setEditTarget(row.ui);
+      setRowsDisabled(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [linkedId, reorderMode, rowsDisabled, uiRows]);
+
+  const count = presets.length;
+  const atLimit = limit !== undefined && count >= limit;
+
+  useEffect(() => {
+    const header = reorderMode ? (
+      <View style={styles.headerRight}>
+        <IconButton
+          icon={<ReorderDoneIcon />}
+          accessibilityLabel={text(texts, 'SaveReorder')}
+          onPress={() => {
+            if (workingList.length > 0) dispatch(reorderPresets([...workingList]));
+            setReorderMode(false);
+          }}
+          testID={`${SCREEN}.done`}
+        />
+      </View>
+    ) : (
+      <View style={styles.headerRight}>
+        <IconButton
+          icon={<ReorderIcon />}
+          accessibilityLabel={text(texts, 'ReorderFavorites')}
+          disabled={count < 2}
+          onPress={() => {
+            setReorderMode(true);
+            trackSort();
+          }}
+          testID={`${SCREEN}.reorder`}
+        />
+        <IconButton
+          icon={<AddIcon />}
+          accessibilityLabel={text(texts, 'CreateFavoriteTitle')}
+          disabled={atLimit}
+          onPress={() => setNewOpen(true)}
+          testID={`${SCREEN}.add`}
+        />
+      </View>
+    );
+    navigation.setOptions({ headerRight: () => header });
+    // The top bar refreshes on a change of the route's parameters.
+    navigation.setParams({});
+  }, [navigation, dispatch, reorderMode, workingList, count, atLimit, texts, trackSort]);
+
+  const checkIfUnique = useCallback((ui: UIPreset) => checkIsUniquePreset(ui, presets, isRPX), [presets, isRPX]);
+
+  const saveNew = (ui: UIPreset) => {
+    dispatch(addPreset(convertUIToPreset(ui, model ?? '')));
+    trackFavoriteBrewSettings();
+  };
+  const saveEdited = (ui: UIPreset) => {
+    dispatch(savePreset(convertUIToPreset(ui, model ?? '')));
+    trackFavoriteBrewSettings();
+  };
+  const setEditVisible = (visible: boolean) => {
+    setEditOpen(visible);
+    if (!visible) setEditTarget(undefined);
+  };
+
+  const cancelDelete = () => {
+    trackDeleteFavoriteBrewButtonTap(false);
+    setConfirmShown(false);
+  };
+  const confirmDelete = () => {
+    trackDeleteFavoriteBrewButtonTap(true);
+    setConfirmShown(false);
+    // The id confirmed now: the wait outlives the screen, and the list may change meanwhile.
+    const id = idToDelete;
+    setTimeout(() => {
+      if (id !== '') dispatch(deletePreset(id));
+    }, DELETE_DELAY_MS);
+    setIdToDelete('');
+  };
+
+  const closeAlert = () => {
+    trackFavoriteBrewAlertButtonTap();
+    setAlertShown(false);
+    dispatch(setPresetError());
+  };
+
+  const footer = (
+    <View testID={`${SCREEN}.footer`}>
+      {!reorderMode ? <View style={styles.line} /> : null}
+      {atLimit ? (
+        <View style={styles.warning} testID={`${SCREEN}.warning`}>
+          <WarningPicture accessibilityLabel={text(texts, 'WarningIcon')} />
+          <Typography variant="P15Medium" textStyle={styles.warningText}>
+            {text(texts, 'FavoritesWarning')}
+          </Typography>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const renderPlainRow = ({ item, ui }: { item: Preset; ui: UIPreset }) => (
+    <SwipeableFavoriteListItem
+      item={rowPreset(ui)}
+      underlayText={text(texts, 'DeleteButton')}
+      disabled={rowsDisabled}
+      closeSlider={!confirmShown}
+      onDelete={() => {
+        setIdToDelete(item.id ?? '');
+        setConfirmShown(true);
+      }}
+      onPress={() => {
+        if (rowsDisabled) return;
+        trackRowTap();
+        setEditTarget(ui);
+        setRowsDisabled(true);
+      }}
+      testID={`${SCREEN}.row.${keyOf(item)}`}
+    />
+  );
+
+  const uiByKey = new Map(uiRows.map(({ preset, ui }) => [keyOf(preset), ui]));
+
+  return (
+    <View style={styles.screen} testID={`${SCREEN}.screen`}>
+      {count === 0 ? (
+        <View style={styles.empty} testID={`${SCREEN}.empty`}>
+          <View style={styles.emptyBody}>
+            <NoFavoritesPicture accessibilityLabel={text(texts, 'NoFavoritesIcon')} />
+            <Typography variant="H2Medium" textStyle={styles.emptyTitle}>
+              {text(texts, 'NoFavoriteBrewSettings')}
+            </Typography>
+            <Typography variant="P15Medium" textStyle={styles.emptySubtitle}>
+              {text(texts, 'NoFavoriteBrewSettingsSubtitle')}
+            </Typography>
+          </View>
+          <PrimaryButton
+            text={text(texts, 'CreateFavoriteButton')}
+            onPress={() => setNewOpen(true)}
+            testID={`${SCREEN}.emptyCreate`}
+          />
+        </View>
+      ) : reorderMode ? (
+        <SortableList
+          data={workingList}
+          keyExtractor={keyOf}
+          onDragEnd={setWorkingList}
+          ItemSeparatorComponent={HiddenSeparator}
+          ListFooterComponent={footer}
+          renderItem={({ item, drag }) => (
+            <SwipeableFavoriteListItem
+              item={rowPreset(uiByKey.get(keyOf(item)))}
+              underlayText={text(texts, 'DeleteButton')}
+              reorderMode
+              onLongPress={drag}
+              testID={`${SCREEN}.row.${keyOf(item)}`}
+            />
+          )}
+          testID={SORTABLE_LIST_ID}
+        />
+      ) : (
+        <FlatList
+          data={uiRows}
+          keyExtractor={({ preset }) => keyOf(preset)}
+          renderItem={({ item }) => renderPlainRow({ item: item.preset, ui: item.ui })}
+          ItemSeparatorComponent={VisibleSeparator}
+          ListHeaderComponent={VisibleSeparator}
+          ListFooterComponent={footer}
+          testID={`${SCREEN}.list`}
+        />
+      )}
+      <FavoriteModal
+        type="new"
+        modalVisible={newOpen}
+        setModalVisible={setNewOpen}
+        initialPresetData={template}
+        checkIfUnique={checkIfUnique}
+        savePreset={saveNew}
+      />
+      <FavoriteModal
+        type="edit"
+        modalVisible={editOpen}
+        setModalVisible={setEditVisible}
+        initialPresetData={editTarget}
+        checkIfUnique={checkIfUnique}
+        savePreset={saveEdited}
+      />
+      <FavoriteAlertModal visible={alertShown} presetError={presetError} onRequestClose={closeAlert} />
+      <CriticalModal
+        visible={confirmShown}
+        icon={deleteFavoriteIcon}
+        header={text(texts, 'DeleteFavorite')}
+        text={text(texts, 'DeleteFavoriteDescription')}
+        buttonText={text(texts, 'DeleteButton')}
+        closeText={text(texts, 'CancelButton')}
+        buttonAction={confirmDelete}
+        onRequestClose={cancelDelete}
+        loading={loading}
+        testID={`${SCREEN}.confirmDelete`}
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+function VisibleSeparator() {
+  return <Separator hidden={false} />;
+}
+function HiddenSeparator() {
+  return <Separator hidden />;
 }
 
 export default FavoriteBrewSettingsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: Spacing.size16 },
+  separator: { height: 1, marginLeft: 16, backgroundColor: Colors.soft_grey },
+  invisible: { backgroundColor: 'transparent' },
+  line: { height: 1, backgroundColor: Colors.soft_grey },
+  warning: { flexDirection: 'row', alignItems: 'center', padding: Spacing.size16, gap: Spacing.size12 },
+  warningText: { flex: 1 },
+  empty: { flex: 1, padding: Spacing.size16, justifyContent: 'space-between' },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { marginTop: Spacing.size24, textAlign: 'center' },
+  emptySubtitle: { marginTop: Spacing.size12, textAlign: 'center' },
+});

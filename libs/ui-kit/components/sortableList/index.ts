@@ -1,0 +1,3 @@
+export { SortableList, type SortableListProps, type SortableRenderInfo } from './SortableList';
+export { sortableListControls } from './controls';
+export { moveItem } from './sortMath';
