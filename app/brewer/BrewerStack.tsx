@@ -1,9 +1,28 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Colors } from '@ui-kit/theme';
+import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
-import { BrewerScreen } from './BrewerScreen';
+import { Colors } from '@ui-kit/theme';
 
 const Stack = createNativeStackNavigator();
+
+// Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
+const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
+
+const S = {
+  BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen)),
+  FavoriteBrewSettings: page(() =>
+    import('@app/presets/favourites/FavoriteBrewSettingsScreen').then((m) => m.FavoriteBrewSettingsScreen),
+  ),
+  ScheduledBrew: page(() => import('@app/presets/schedules/ScheduledBrewsScreen').then((m) => m.ScheduledBrewsScreen)),
+  BrewerSettings: page(() => import('./settings/BrewerSettingsScreen').then((m) => m.BrewerSettingsScreen)),
+  WifiSettings: page(() => import('./settings/WifiSettingsScreen').then((m) => m.WifiSettingsScreen)),
+  BrewerDetails: page(() => import('./settings/BrewerDetailsScreen').then((m) => m.BrewerDetailsScreen)),
+  ChangeBrewerNameScreen: page(() => import('./settings/ChangeBrewerNameScreen').then((m) => m.ChangeBrewerNameScreen)),
+  ForgetNetwork: page(() =>
+    import('@app/provisioning/accessPoint/ForgetNetworkScreen').then((m) => m.ForgetNetworkScreen),
+  ),
+};
 
 /** The brewer tab's follow-up screens; the tab's top bar is their header. */
 export function BrewerStack() {
@@ -12,7 +31,14 @@ export function BrewerStack() {
       initialRouteName={ScreenName.BrewerScreen}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
     >
-      <Stack.Screen name={ScreenName.BrewerScreen} component={BrewerScreen} />
+      <Stack.Screen name={ScreenName.BrewerScreen} component={S.BrewerScreen} />
+      <Stack.Screen name={ScreenName.FavoriteBrewSettings} component={S.FavoriteBrewSettings} />
+      <Stack.Screen name={ScreenName.ScheduledBrew} component={S.ScheduledBrew} />
+      <Stack.Screen name={ScreenName.BrewerSettings} component={S.BrewerSettings} />
+      <Stack.Screen name={ScreenName.WifiSettings} component={S.WifiSettings} />
+      <Stack.Screen name={ScreenName.BrewerDetails} component={S.BrewerDetails} />
+      <Stack.Screen name={ScreenName.ChangeBrewerNameScreen} component={S.ChangeBrewerNameScreen} />
+      <Stack.Screen name={ScreenName.ForgetNetwork} component={S.ForgetNetwork} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useDecision } from '@optimizely/react-sdk';
+import { BrewerConnectivityView } from '@app/brew/BrewScreenConnectivity';
+import { ScreenName } from '@app/shell/screenName';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { PrimaryButton } from '@ui-kit/components/buttons';
+import { ListItem } from '@ui-kit/components/rows';
+import { Colors } from '@ui-kit/theme';
+import { SectionBand } from './SectionBand';
+import { useBrewerTexts } from './useBrewerTexts';
+
+export interface WifiSettingsScreenProps {
+  navigation: { navigate: (name: string, params?: object) => void };
+}
+
+function StatusDot({ connected }: { connected: boolean }) {
+  return (
+    <View
+      style={[styles.dot, { backgroundColor: connected ? Colors.green : Colors.red }]}
+      testID={connected ? 'brewer.wifiScreen.connectedIcon' : 'brewer.wifiScreen.disconnectedIcon'}
+    />
+  );
+}
+
+/** The brewer's network and state; a connected brewer's network can be changed from here. */
+export function WifiSettingsScreen({ navigation }: WifiSettingsScreenProps) {
+  const logEvent = useAnalyticsEvent();
+  const { t } = useBrewerTexts();
+  const brewer = useSelector(getDefaultDeviceInfo);
+  const connectivity = useSelector(getBrewerConnectivityState);
+  const [provisioning] = useDecision(OPTIMIZELY_CONST.brewer_provisioning);
+  const connected = connectivity?.connected === true;
+  useAnalyticsView(Analytics.ScreenNames.BREWER_SETTINGS_WIFI, { category: Analytics.EventCategories.BREWER });
+
+  const changeWifi = () => {
+    logEvent(Analytics.EventNames.CHANGE_WIFI_CONNECTION, {
+      category: Analytics.EventCategories.BREWER,
+      resolution: Analytics.Resolutions.TAP,
+    });
+    navigation.navigate(ScreenName.ForgetNetwork);
+  };
+
+  return (
+    <View style={styles.page} testID="brewer.wifiScreen">
+      <SectionBand />
+      <ListItem
+        item={t('BrewerName')}
+        value={brewer?.registration?.name ?? ''}
+        readOnly
+        disabled
+        testID="brewer.wifiScreen.name"
+      />
+      <ListItem
+        item={t('WifiNetwork')}
+        value={connectivity?.wifiName ?? ''}
+        readOnly
+        disabled
+        testID="brewer.wifiScreen.network"
+      />
+      <ListItem
+        item={t('Status')}
+        value={t(connected ? 'Connected' : 'Disconnected')}
+        iconBeforeValue={<StatusDot connected={connected} />}
+        redValue={!connected}
+        isWifiConnectedStatus={connected}
+        readOnly
+        disabled
+        bottomBorder={false}
+        testID="brewer.wifiScreen.status"
+      />
+      <SectionBand />
+      <View style={styles.foot}>
+        {provisioning.enabled && connected ? (
+          <PrimaryButton text={t('ChangeWifi')} onPress={changeWifi} testID="brewer.wifiScreen.changeWifi" />
+        ) : (
+          <BrewerConnectivityView brewerImageVisible={false} wifiTextVisible={false} connectedStateVisible={false} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.sepia_grey },
+  foot: { position: 'absolute', left: 16, right: 16, bottom: 30 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+});

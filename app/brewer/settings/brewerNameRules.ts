@@ -1,0 +1,18 @@
+import { brewerInvalidSymbolsRegex } from '@app/account/brewerName';
+import { validBrewerName } from '@app/account/validators';
+
+/** The name field takes at most this many UTF-16 units, as the text field counts them. */
+export const BREWER_NAME_MAX_LENGTH = 28;
+
+export type NameCheck = { valid: true } | { valid: false; messageKey: string };
+
+/** The registration name as the editor opens it: only brewer-name characters kept. */
+export function editableBrewerName(name: unknown): string {
+  return typeof name === 'string' ? name.replace(brewerInvalidSymbolsRegex, '') : '';
+}
+
+export function checkBrewerName(name: string): NameCheck {
+  if (name === '') return { valid: false, messageKey: 'ChangeBrewerNameEmptyError' };
+  if (!validBrewerName(name)) return { valid: false, messageKey: 'ChangeBrewerNameSymbolsError' };
+  return { valid: true };
+}
