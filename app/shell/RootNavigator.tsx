@@ -7,7 +7,8 @@ import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavi
 import { ScreenName } from './screenName';
 import { lazyScreen } from './lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
-import { AuthenticationWebview, CartModal, NotificationPermissionsModal, TopBar } from './placeholders/rootScreens';
+import { AuthenticationWebview, CartModal, TopBar } from './placeholders/rootScreens';
+import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useLinkTo } from '@react-navigation/native';
+import { useDecision } from '@optimizely/react-sdk';
+import { keyValueStore } from '@platform/keyValueStore';
+import { pushService } from '@platform/push';
+import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
+import { setNotificationModalVisible, setShouldRegisterNotifications } from '@state/brew/actions';
+import { getNotificationModalVisible } from '@state/brew/selectors';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { lazyModal } from '../lazyScreen';
+import { NOTIFICATIONS_CONST } from './pushCategories';
+import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
+
+// Fetched the first time the prompt is asked to show; most launches never draw it.
+const Prompt = lazyModal<NotificationPermissionsPromptProps>(() =>
+  import('./NotificationPermissionsPrompt').then((m) => m.NotificationPermissionsPrompt),
+);
+
+const ANDROID_REQUEST_DELAY_MS = 100;
+// Android asks for pushes at run time from version 13 on; iOS always asks.
+const FIRST_ANDROID_ASKING = 13;
+
+const promptEvent = (resolution: string) =>
+  Logger.log(
+    LoggingLevel.Event,
+    { category: Analytics.EventCategories.PROMPTS, resolution },
+    Analytics.EventNames.ALLOW_NOTIFICATIONS,
+  );
+
+/**
+ * Explains pushes before the system asks, starts the push handlers for a phone already
+ * registered, and settles whether the marketing cloud registers for pushes.
+ */
+export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boolean }) {
+  const dispatch = useDispatch();
+  const linkTo = useLinkTo();
+  const asked = useSelector(getNotificationModalVisible);
+  const [decision, flagsReady] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
+  const flagOn = decision.enabled;
+  const logView = useAnalyticsViewCallback();
+  const requestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(requestTimer.current), []);
+
+  const startHandlers = useCallback(() => {
+    void import('./listenForNotfications').then((m) => m.listenForNotfications(linkTo, dispatch));
+  }, [linkTo, dispatch]);
+
+  useEffect(() => {
+    if (flagsReady && !flagOn) dispatch(setShouldRegisterNotifications(false));
+  }, [flagsReady, flagOn, dispatch]);
+
+  useEffect(() => {
+    if (!navIsReady || !flagsReady || !flagOn) return;
+    let current = true;
+    void pushService
+      .isRegisteredForRemoteNotifications()
+      .then((registered) => {
+        if (!registered || !current) return;
+        startHandlers();
+        dispatch(setShouldRegisterNotifications(true));
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+    // The handlers stay for the run; a new linkTo does not install them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navIsReady, flagsReady, flagOn, dispatch]);
+
+  const visible =
+    asked && flagOn && (pushService.os() === 'ios' || pushService.osMajorVersion() >= FIRST_ANDROID_ASKING);
+
+  useEffect(() => {
+    if (visible) logView(Analytics.ScreenNames.ALLOW_NOTIFICATIONS, { category: Analytics.EventCategories.PROMPTS });
+  }, [visible, logView]);
+
+  const allowed = useCallback(() => {
+    startHandlers();
+    dispatch(setShouldRegisterNotifications(true));
+  }, [startHandlers, dispatch]);
+
+  const onProceed = useCallback(() => {
+    promptEvent(Analytics.Resolutions.OK);
+    dispatch(setNotificationModalVisible(false));
+    void keyValueStore
+      .setItem(NOTIFICATIONS_CONST.ASKED_PERMISSION, NOTIFICATIONS_CONST.SET_PERMISSION)
+      .then(() => {
+        // iOS asks in its own dialog when the handlers register, whatever the answer.
+        if (pushService.os() === 'ios') {
+          allowed();
+          return;
+        }
+        requestTimer.current = setTimeout(() => {
+          void pushService
+            .requestPermission()
+            .then((answer) => {
+              if (answer === 'granted') allowed();
+            })
+            .catch(() => undefined);
+        }, ANDROID_REQUEST_DELAY_MS);
+      })
+      .catch(() => undefined);
+  }, [dispatch, allowed]);
+
+  const onMaybeLater = useCallback(() => {
+    promptEvent(Analytics.Resolutions.CANCEL);
+    void keyValueStore
+      .setItem(NOTIFICATIONS_CONST.ASKED_PERMISSION, NOTIFICATIONS_CONST.MAYBE_LATER_PRESSED)
+      .catch(() => undefined);
+    dispatch(setNotificationModalVisible(false));
+    dispatch(setShouldRegisterNotifications(false));
+  }, [dispatch]);
+
+  if (!flagOn) return null;
+  return <Prompt visible={visible} onProceed={onProceed} onMaybeLater={onMaybeLater} />;
+}
