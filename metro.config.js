@@ -1,4 +1,5 @@
 // Metro for the web export: modules are required where first used, which shortens the launch.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,9 +9,16 @@ config.transformer.getTransformOptions = async () => ({
 
 // The flag SDK's browser build imports a user-agent parser that only its audience-data (ODP)
 // module calls; the flag client switches that module off, so the web bundle goes without it.
+// It also takes only v4 from the uuid library, whose entry brings every version along: that
+// import goes to the platform's UUID helper.
+const UUID_V4 = path.join(__dirname, 'libs/platform/crypto/uuidModule.ts');
+const FLAG_SDK = `${path.sep}@optimizely${path.sep}optimizely-sdk${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'ua-parser-js') return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'uuid' && context.originModulePath.includes(FLAG_SDK)) {
+    return { type: 'sourceFile', filePath: UUID_V4 };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
