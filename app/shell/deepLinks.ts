@@ -1,4 +1,6 @@
 import { Logger, LoggingLevel, Logging } from '@logging';
+import { linkPrefixes } from '@platform/dynamicLinks';
+import { withoutReservedMembers } from './links/outsideText';
 
 // The shop home's path inside the shop tab.
 export const mobileAppShopPath = 'mobileAppShop';
@@ -24,7 +26,13 @@ export function getInternalLink(url: string): string {
     const end = url.includes('&p=w') ? inner.indexOf('&p=w') : inner.indexOf('&');
     link = end >= 0 ? inner.slice(0, end) : inner;
   }
-  const result = replaceSymbols(link);
+  let result = replaceSymbols(link);
+  // Store pages reach the app by the store's own address; inside the app they are shop pages.
+  const { usStore, caStore } = linkPrefixes();
+  if (!result.includes('app_context')) {
+    const root = [usStore, caStore].find((prefix) => result.includes(prefix));
+    if (root) result = result.split(root).join(`${root}shop/`);
+  }
   Logger.log(LoggingLevel.Info, {
     category: Logging.Categories.DEEP_LINK,
     resolution: Logging.Resolutions.SUCCESS,
@@ -34,9 +42,9 @@ export function getInternalLink(url: string): string {
   return result;
 }
 
-/** The in-app path of a full URL. */
+/** The in-app path of a full URL, which comes from outside (inbox messages, CMS buttons, widgets). */
 export function getPathFromDeepLink(url: string): string {
-  const internal = getInternalLink(url);
+  const internal = withoutReservedMembers(getInternalLink(url));
   const rest = internal
     .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '')
     .replace(/^\//, '')

@@ -1,10 +1,11 @@
 import { getStateFromPath as toolkitStateFromPath } from '@react-navigation/native';
-import { getLinking, getStateFromPath } from './linking';
+import { getLinking } from './linking';
+import { treeStateFromPath as getStateFromPath } from './links/trees';
 import { navigateToScreen, ScreenName } from './screenName';
 
 type Node = { routes: { name: string; params?: object; state?: Node }[] };
 
-const configOf = (homeFeed: boolean) => getLinking(homeFeed, jest.fn()).config;
+const configOf = (homeFeed: boolean) => getLinking(homeFeed, jest.fn(), []).config;
 
 /** The chain of route names a path opens, from the root down, and the deepest route's params. */
 function resolve(path: string, homeFeed: boolean) {
@@ -100,4 +101,10 @@ test('navigateToScreen pushes a new page each time, with link "" when none is gi
 
 test('the bare root is no link, so the gate stays the first route', () => {
   for (const path of ['', '/', '/?x=1']) expect(getStateFromPath(path, configOf(false))).toBeUndefined();
+});
+
+test('a path waiting for sign-in lands on the tab host, which keeps the whole path', () => {
+  const path = '/?nextPath=/brewer?Parameters=42&AlertCategory=FAVORITES';
+  const route = getStateFromPath(path, configOf(false))?.routes[0] as { name: string; params?: object; path?: string };
+  expect(route).toMatchObject({ name: 'MainStack', params: { nextPath: '/brewer' }, path });
 });

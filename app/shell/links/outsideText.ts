@@ -1,3 +1,5 @@
+import { alertCategoryMember, nextPath } from './categories';
+
 // Checks for text that arrives from outside (links, pushes, inbox messages) before it is
 // spliced into an in-app path or a store address.
 
@@ -40,4 +42,20 @@ export function storeAddress(storeRoot: string, relativePath: string): string | 
   } catch {
     return undefined;
   }
+}
+
+// Only the app writes these members: from outside they would pass a path off as already
+// resolved, or as one waiting for sign-in. A waiting path runs to the end of the link.
+const RESERVED = new RegExp(`[?&](?:${alertCategoryMember}=[^&?#/]*|${nextPath}=.*$)`);
+
+/** An outside link without the members only in-app paths may carry. */
+export function withoutReservedMembers(link: string): string {
+  let out = link;
+  for (let found = RESERVED.exec(out); found; found = RESERVED.exec(out)) {
+    const after = found.index + found[0].length;
+    // A member that followed the cut one takes over its "?".
+    const rest = found[0][0] === '?' && out[after] === '&' ? `?${out.slice(after + 1)}` : out.slice(after);
+    out = out.slice(0, found.index) + rest;
+  }
+  return out;
 }

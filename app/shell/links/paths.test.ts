@@ -109,7 +109,11 @@ describe('outside text spliced into paths', () => {
     ['a page', { AlertCategory: 'SHOP', RelativeUrl: 'c/coffee' }, '/shop/c/coffee?AlertCategory=SHOP'],
     ['none', { AlertCategory: 'SHOP' }, '/shop/mobileAppShop?AlertCategory=SHOP'],
     ['another host', { AlertCategory: 'SHOP', RelativeUrl: '//evil.test' }, '/shop/mobileAppShop?AlertCategory=SHOP'],
-    ['push JSON', { AlertCategory: 'INBOX', Parameters: '{"Id":"m1"}' }, '/?Parameters={"Id":"m1"}&AlertCategory=INBOX'],
+    [
+      'push JSON',
+      { AlertCategory: 'INBOX', Parameters: '{"Id":"m1"}' },
+      '/?Parameters={"Id":"m1"}&AlertCategory=INBOX',
+    ],
     ['JSON with a separator', { AlertCategory: 'INBOX', Parameters: '{"Id":"m&x=1"}' }, '/?AlertCategory=INBOX'],
     ['no category', {}, '/landing?AlertCategory=undefined'],
     ['a category without a page', { AlertCategory: 'QUILLO' }, '/landing?AlertCategory=QUILLO'],

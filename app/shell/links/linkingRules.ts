@@ -1,0 +1,129 @@
+// The linking object's rules, loaded once the launch has finished so that they stay out of the
+// launch bundle; the container is built only after they are in.
+import type { Dispatch } from 'redux';
+import type { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
+import { Logger, LoggingLevel, Logging } from '@logging';
+import { setAppLaunchMetricDetails } from '@state/metrics/actions';
+import { dynamicLinks, linkPrefixes } from '@platform/dynamicLinks';
+import { ScreenName } from '../screenName';
+import { getInternalLink } from '../deepLinks';
+import { getCorrectPath, wrapForSignIn } from './paths';
+import { isSignedIn } from './linkStore';
+import { alertCategoryMember } from './categories';
+import { withoutReservedMembers } from './outsideText';
+import { routeChain, treeStateFromPath } from './trees';
+
+type StateFromPath = typeof defaultGetStateFromPath;
+
+// The raw URL of the last link received; it only names the link in the records.
+let lastLinkUrl = '';
+
+/** The four link prefixes, in the order they are matched. */
+export function prefixList(): string[] {
+  const { appLink, caStore, usStore, brewerConnect } = linkPrefixes();
+  return [appLink, caStore, usStore, brewerConnect];
+}
+
+/** The path of a URL under one of the prefixes, or nothing for a URL outside them. */
+export function pathOfUrl(url: string): string | undefined {
+  const prefix = prefixList().find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/** The internal link of an outside URL, as the navigator may see it. */
+const outsideLink = (url: string) => withoutReservedMembers(getInternalLink(url));
+
+let launchUrl: Promise<string> | undefined;
+let launchPathPending = false;
+
+/**
+ * The link that launched the app, asked once: without one the gate's path. In the browser the
+ * navigator reads the address bar instead, so its first path is replaced by this one.
+ */
+export function getInitialURL(dispatch: Dispatch): Promise<string> {
+  launchUrl ??= dynamicLinks.getInitialLink().then(
+    (link) => {
+      launchPathPending = true;
+      if (!link) return `${linkPrefixes().appLink}landing`;
+      lastLinkUrl = link.url;
+      dispatch(setAppLaunchMetricDetails({ type: 'deepLink', url: link.url }));
+      return outsideLink(link.url);
+    },
+    () => {
+      launchPathPending = true;
+      return `${linkPrefixes().appLink}landing`;
+    },
+  );
+  return launchUrl;
+}
+
+let launchPath: string | undefined;
+/** Resolved before the container is drawn, so the first path conversion can use it at once. */
+export async function prepareLaunch(dispatch: Dispatch) {
+  const url = await getInitialURL(dispatch);
+  launchPath = pathOfUrl(url);
+}
+
+/** Live links: each one remembered, logged and handed on as its internal link. */
+export function subscribe(listener: (url: string) => void): () => void {
+  return dynamicLinks.onLink((link) => {
+    lastLinkUrl = link.url;
+    Logger.log(LoggingLevel.Info, {
+      category: Logging.Categories.DEEP_LINK,
+      resolution: Logging.Resolutions.SUCCESS,
+      action: Logging.Actions.RECEIVE,
+      url: link.url,
+    });
+    listener(outsideLink(link.url));
+  });
+}
+
+// Routes a signed-out user may reach by a path: those of the categories that need no account,
+// the gate, the tab host holding a path for sign-in, and the home and shop pages.
+const OPEN_ROUTES: ReadonlySet<string> = new Set([
+  ScreenName.LandingScreen,
+  ScreenName.MainStack,
+  ScreenName.HomeStack,
+  ScreenName.HomeScreen,
+  ScreenName.HomeFeedStack,
+  ScreenName.HomeFeedScreen,
+  ScreenName.DrinkLabStack,
+  ScreenName.DrinkLab,
+  ScreenName.ShopStack,
+  ScreenName.ShopScreen,
+  ScreenName.ShopDetails,
+  ScreenName.OrdersStack,
+  ScreenName.OrdersScreen,
+  ScreenName.OrderHistory,
+  ScreenName.Quillo,
+  ScreenName.ScheduledAD,
+  ScreenName.AccountStack,
+  ScreenName.AccountScreen,
+  ScreenName.SupportScreen,
+  ScreenName.AboutStack,
+  ScreenName.AboutScreen,
+  ScreenName.PrivacyPolicy,
+  ScreenName.TermsAndConditions,
+  ScreenName.LegalNoticesScreen,
+]);
+
+const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
+
+/**
+ * Path to state: in-app paths as they are, outside paths through the link rules. Whatever
+ * produced the path, a signed-out user reaches an account's page only through sign-in.
+ */
+export const getStateFromPath: StateFromPath = (given, options) => {
+  let path: string | undefined = given;
+  if (launchPathPending) {
+    launchPathPending = false;
+    path = launchPath;
+  }
+  if (path === undefined) return undefined;
+  if (!path.includes('landing') && !path.includes(alertCategoryMember)) path = getCorrectPath(path, lastLinkUrl);
+  lastLinkUrl = '';
+  if (path === undefined) return undefined;
+  const state = treeStateFromPath(path, options);
+  if (!state || isSignedIn() || routeChain(state).every((name) => OPEN_ROUTES.has(name))) return state;
+  return treeStateFromPath(wrapForSignIn(withSlash(path)), options);
+};
