@@ -1,8 +1,15 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { setSalesForceSDKInitialized } from '@state/preset';
-import { initializeSalesForceSDk, setInitialSFMCAttribute } from '../placeholders/marketingCloud';
+import { setMarketingInbox, setSalesForceSDKInitialized } from '@state/preset';
+import { Logger, LoggingLevel } from '@logging';
 import type { LaunchInputs } from './useLaunchInputs';
+
+// The SDK's code is fetched with its first start, not with the launch.
+const loadMarketingCloud = () =>
+  Promise.all([import('@platform/marketingCloud'), import('@state/marketing/contact')]).then(([facility, contact]) => ({
+    marketingCloud: facility.marketingCloud,
+    ...contact,
+  }));
 
 /** The marketing cloud starts once the notification prompt has decided, and again for a new user. */
 export function useMarketingCloud({
@@ -14,9 +21,16 @@ export function useMarketingCloud({
   const dispatch = useDispatch();
   useEffect(() => {
     if (shouldRegister === undefined || shouldRegister === null) return;
-    setInitialSFMCAttribute(isLoggedIn, storeConfig?.storeId, userInfo?.uid, storeConfig?.languageId);
-    initializeSalesForceSDk(userInfo?.storeId ?? storeConfig?.storeId, shouldRegister);
-    dispatch(setSalesForceSDKInitialized(true));
+    loadMarketingCloud()
+      .then(({ marketingCloud, setInitialSFMCAttribute, initializeSalesForceSDk }) => {
+        setInitialSFMCAttribute(isLoggedIn, storeConfig?.storeId, userInfo?.uid, storeConfig?.languageId);
+        initializeSalesForceSDk(userInfo?.storeId ?? storeConfig?.storeId, shouldRegister);
+        setMarketingInbox(marketingCloud);
+        dispatch(setSalesForceSDKInitialized(true));
+      })
+      .catch((error: unknown) =>
+        Logger.log(LoggingLevel.Warning, { category: 'SalesForce', description: 'Initialize', error: String(error) }),
+      );
     // The store configuration is read as it stands; it does not restart the set-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userInfo, isLoggedIn, shouldRegister]);
