@@ -7,13 +7,15 @@ import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavi
 import { ScreenName } from './screenName';
 import { lazyScreen } from './lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
-import { AuthenticationWebview, CartModal, TopBar } from './placeholders/rootScreens';
+import { AuthenticationWebview, CartModal } from './placeholders/rootScreens';
+import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
-const BottomTabs = lazyScreen(() => import('./placeholders/BottomTabs').then((m) => m.BottomTabs));
+const BottomTabs = lazyScreen(() => import('./tabs/BottomTabs').then((m) => m.BottomTabs));
+const TopBar = lazyScreen<TopBarProps>(() => import('./topBar/TopBar').then((m) => m.TopBar));
 const BluetoothProvisioningStack = lazyScreen(() =>
   import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack),
 );

@@ -1,16 +1,6 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getIsLoggedIn } from '@state/login';
-
-/** The header of root routes; shows the route's configuration name. */
-export function TopBar({ initialConfig }: { initialConfig: string; navigation?: unknown }) {
-  return (
-    <Text testID={`topBar.${initialConfig}`} style={{ padding: 12, backgroundColor: '#ffffff' }}>
-      {initialConfig}
-    </Text>
-  );
-}
 
 // Beside the navigators: these draw nothing until their sections arrive.
 export const CartModal = () => null;

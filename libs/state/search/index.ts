@@ -10,7 +10,13 @@ export const searchInitialState = {
 
 export type SearchState = typeof searchInitialState;
 
-export function searchReducer(state: SearchState = searchInitialState, _action: UnknownAction): SearchState {
+export const SEARCH_CONST = { IS_SEARCH: 'IS_SEARCH' } as const;
+
+/** The shop search field is open. */
+export const setIsSearch = (payload: boolean) => ({ type: SEARCH_CONST.IS_SEARCH, payload });
+
+export function searchReducer(state: SearchState = searchInitialState, action: UnknownAction): SearchState {
+  if (action.type === SEARCH_CONST.IS_SEARCH) return { ...state, isSearch: action.payload === true };
   return state;
 }
 

@@ -1,0 +1,272 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NavigationProp, NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { EdgeSafeAreaView } from '@platform/safeArea';
+import { resetBrewRedux, setBrewModalVisible } from '@state/brew/actions';
+import { getBrewModalVisible, getDefaultDeviceInfo } from '@state/brew/selectors';
+import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { fetchDrinkLabData, fetchHomePageCollection, fetchLumoPageCollection } from '@state/contentful/actions';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { getHomeTabVisibilty, getOrderTabVisibilty } from '@state/preset/selectors';
+import { getCartQuantity } from '@state/shop/selectors';
+import { getTranslationConstants } from '@state/store/selectors';
+import { TabBadgeIcon } from '@ui-kit/components/buttons/TabBadgeIcon';
+import { TabBarHeightContext } from '@ui-kit/components/loading/tabBarHeight';
+import { isIos } from '@ui-kit/platform';
+import { Colors } from '@ui-kit/theme';
+import BiometricsAppStateListener from '@app/account/biometrics';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { navigationRef } from '@app/rootNavigation';
+import { lazyScreen } from '../lazyScreen';
+import { ScreenName } from '../screenName';
+import type { TopBarProps } from '../topBar/TopBar';
+import { useFirstDecisions } from './firstDecision';
+import { InboxScreen, LinkingAuthScreen } from './hostedPieces';
+import { AccountIcon, BrewIcon, DrinkLabIcon, HomeIcon, OrdersIcon, ShopIcon, type TabIconProps } from './icons';
+
+const Tabs = createBottomTabNavigator();
+
+const TopBar = lazyScreen<TopBarProps>(() => import('../topBar/TopBar').then((m) => m.TopBar));
+const BrewScreen = lazyScreen(() => import('@app/brew/BrewScreen').then((m) => m.BrewScreen));
+const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack));
+const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent));
+const DrinkLabStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabStack));
+const OrdersStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.OrdersStack));
+const AccountStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.AccountStack));
+
+/** The Brew tab is no page: its press opens the brew sheet instead. */
+export const BrewComponent = () => null;
+
+const FIRST_FLAGS = {
+  home: OPTIMIZELY_CONST.bottom_home_tab,
+  shop: OPTIMIZELY_CONST.bottom_shop_tab,
+  brew: OPTIMIZELY_CONST.bottom_brew_tab,
+  orders: OPTIMIZELY_CONST.bottom_orders_tab,
+  account: OPTIMIZELY_CONST.bottom_account_tab,
+  myBrewStyle: OPTIMIZELY_CONST.home_my_brew_style_tab,
+  brewer: OPTIMIZELY_CONST.home_brewer_tab,
+  drinkLab: OPTIMIZELY_CONST.home_drink_lab_tab,
+  myFeed: OPTIMIZELY_CONST.home_my_feed_tab,
+  orderManagement: OPTIMIZELY_CONST.order_management_package,
+  pantry: OPTIMIZELY_CONST.my_pantry_visible,
+  orderHistory: OPTIMIZELY_CONST.order_history_visible,
+};
+
+// The kit's overlays read the tab bar's height from their own context.
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <TabBarHeightContext.Provider value={useContext(BottomTabBarHeightContext)}>
+      {children}
+    </TabBarHeightContext.Provider>
+  );
+}
+const tabScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
+/** Each change of the tabs' state while the Account tab is current tells the marketing stage. */
+function AccountNotice({ state }: { state: NavigationState }) {
+  const dispatch = useDispatch();
+  const current = state.routes[state.index]?.name;
+  useEffect(() => {
+    if (current === ScreenName.AccountStack) dispatch({ type: APP_CONST.APP_NAVIGATION });
+  }, [state, current, dispatch]);
+  return null;
+}
+
+function header(initialConfig: string, extra?: Pick<TopBarProps, 'isPressSearchTab' | 'setIsPressSearchTab'>) {
+  return () =>
+    navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={initialConfig} {...extra} /> : null;
+}
+
+const text = (texts: Record<string, unknown> | undefined, key: string) => {
+  const value = texts?.[key];
+  return typeof value === 'string' ? value : '';
+};
+
+const tabIcon =
+  (Icon: (props: TabIconProps) => ReactNode) =>
+  ({ focused }: { focused: boolean }) => <Icon color={focused ? Colors.white : Colors.brownish_grey} />;
+
+export interface BottomTabsProps {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** The main frame of the root route "MainStack": the flag-driven tabs and what lives beside them. */
+export function BottomTabs({ route, navigation }: BottomTabsProps) {
+  const dispatch = useDispatch();
+  const first = useFirstDecisions(FIRST_FLAGS);
+  const [homeFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_home_tab);
+  const [shopFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_shop_tab);
+  const [brewFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_brew_tab);
+  const [ordersFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_orders_tab);
+  const [accountFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_account_tab);
+  const [lumoFlag] = useCustomDecision(OPTIMIZELY_CONST.account_lumo);
+  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const myFeed = myFeedFlag.enabled;
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const hasBrewer = !!useSelector(getDefaultDeviceInfo);
+  const sheetVisible = useSelector(getBrewModalVisible);
+  const homeHasContent = useSelector(getHomeTabVisibilty);
+  const ordersHaveContent = useSelector(getOrderTabVisibilty);
+  const cartQuantity = useSelector(getCartQuantity);
+  const texts = useSelector(getTranslationConstants);
+  const [isPressSearchTab, setIsPressSearchTab] = useState(false);
+  const ready = first !== undefined;
+
+  // The main frame stays for the app's life; going back inside the tabs is untouched.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+  useEffect(() => {
+    StatusBar.setBarStyle('dark-content');
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    if (myFeed) dispatch(fetchHomePageCollection());
+    if (isLoggedIn || myFeed) dispatch(fetchDrinkLabData());
+    if (!isLoggedIn) dispatch(resetBrewRedux());
+  }, [ready, myFeed, isLoggedIn, dispatch]);
+  useEffect(() => {
+    if (ready && lumoFlag.enabled) dispatch(fetchLumoPageCollection());
+  }, [ready, lumoFlag.enabled, dispatch]);
+
+  const withBrew = brewFlag.enabled && hasBrewer;
+  const tabsShown = !!first && (first.home || first.shop || first.brew || first.orders || first.account);
+  const homeFallback = !!first && (first.myBrewStyle || first.brewer || first.drinkLab || first.myFeed);
+  const ordersFallback = !first?.orderManagement || first.pantry || first.orderHistory;
+  const shows = {
+    home: homeFlag.enabled && (homeHasContent || homeFallback),
+    shop: shopFlag.enabled,
+    brew: withBrew,
+    drinkLab: myFeed && !!first?.drinkLab,
+    orders: ordersFlag.enabled && (ordersHaveContent || ordersFallback),
+    account: accountFlag.enabled && !myFeed,
+  };
+  // A navigator without screens would throw, and live flags can switch every tab off.
+  const anyTab = Object.values(shows).some(Boolean);
+
+  return (
+    <EdgeSafeAreaView edges={isIos ? ['left'] : ['bottom']} style={styles.frame} testID="tabs.frame">
+      <LinkingAuthScreen route={route} />
+      <InboxScreen />
+      <BiometricsAppStateListener />
+      {withBrew ? (
+        <BrewScreen
+          visible={sheetVisible}
+          setVisible={(visible) => dispatch(setBrewModalVisible(visible))}
+          navigation={navigationRef}
+        />
+      ) : null}
+      {tabsShown && anyTab ? (
+        <Tabs.Navigator
+          screenLayout={tabScreenLayout}
+          layout={({ children, state }) => (
+            <>
+              <AccountNotice state={state} />
+              {children}
+            </>
+          )}
+          screenOptions={{
+            tabBarActiveTintColor: Colors.white,
+            tabBarInactiveTintColor: Colors.coffee_grey,
+            tabBarStyle: [styles.tabBar, isIos ? styles.tabBarIos : styles.tabBarAndroid],
+          }}
+        >
+          {shows.home ? (
+            <Tabs.Screen
+              name={ScreenName.HomeStack}
+              component={HomeStack}
+              options={{
+                title: text(texts, 'Home'),
+                tabBarIcon: tabIcon(HomeIcon),
+                tabBarButtonTestID: 'tabs.home',
+                header: header(ScreenName.HomeScreen),
+              }}
+            />
+          ) : null}
+          {shows.shop ? (
+            <Tabs.Screen
+              name={ScreenName.ShopStack}
+              component={ShopComponent}
+              listeners={{ tabPress: () => setIsPressSearchTab(true) }}
+              options={{
+                title: text(texts, 'Shop'),
+                tabBarIcon: ({ focused }) => (
+                  <TabBadgeIcon
+                    icon={<ShopIcon color={focused ? Colors.white : Colors.brownish_grey} />}
+                    value={cartQuantity}
+                    testID="tabs.shop.icon"
+                  />
+                ),
+                tabBarButtonTestID: 'tabs.shop',
+                header: header(ScreenName.ShopScreen, { isPressSearchTab, setIsPressSearchTab }),
+              }}
+            />
+          ) : null}
+          {shows.brew ? (
+            <Tabs.Screen
+              name={ScreenName.Brew}
+              component={BrewComponent}
+              listeners={{
+                tabPress: (event) => {
+                  event.preventDefault();
+                  dispatch(setBrewModalVisible(true));
+                },
+              }}
+              options={{
+                title: text(texts, 'Brew'),
+                tabBarIcon: () => <BrewIcon color={Colors.brownish_grey} />,
+                tabBarButtonTestID: 'tabs.brew',
+                headerShown: false,
+              }}
+            />
+          ) : null}
+          {shows.drinkLab ? (
+            <Tabs.Screen
+              name={ScreenName.DrinkLabStack}
+              component={DrinkLabStack}
+              options={{
+                title: text(texts, 'Recipes'),
+                tabBarIcon: tabIcon(DrinkLabIcon),
+                tabBarButtonTestID: 'tabs.drinkLab',
+                header: header(ScreenName.DrinkLab),
+              }}
+            />
+          ) : null}
+          {shows.orders ? (
+            <Tabs.Screen
+              name={ScreenName.OrdersStack}
+              component={OrdersStack}
+              options={{
+                title: text(texts, 'Orders'),
+                tabBarIcon: tabIcon(OrdersIcon),
+                tabBarButtonTestID: 'tabs.orders',
+                header: header(ScreenName.OrdersScreen),
+              }}
+            />
+          ) : null}
+          {shows.account ? (
+            <Tabs.Screen
+              name={ScreenName.AccountStack}
+              component={AccountStack}
+              options={{
+                title: text(texts, 'Account'),
+                tabBarIcon: tabIcon(AccountIcon),
+                tabBarButtonTestID: 'tabs.account',
+                header: header(ScreenName.AccountScreen),
+              }}
+            />
+          ) : null}
+        </Tabs.Navigator>
+      ) : null}
+    </EdgeSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  tabBar: { backgroundColor: Colors.dark_roast },
+  tabBarIos: { paddingTop: 8 },
+  tabBarAndroid: { paddingTop: 4, paddingBottom: 4 },
+});

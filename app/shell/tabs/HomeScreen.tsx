@@ -1,0 +1,78 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getUserDevices } from '@state/brew/selectors';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { setHomeTabVisibilty } from '@state/preset/actions';
+import { getTranslationConstants } from '@state/store/selectors';
+import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs';
+import { Colors } from '@ui-kit/theme';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { lazyScreen } from '../lazyScreen';
+import { ScreenName } from '../screenName';
+import { useFirstDecisions } from './firstDecision';
+
+const DrinkLabScreen = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabScreen));
+const HomeFeedStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.HomeFeedStack));
+// The top tabs hand their screens the navigation and route props these type for themselves.
+const BrewerScreen = lazyScreen<object>(() =>
+  import('@app/brewer/BrewerScreen').then((m) => m.BrewerScreen as ComponentType<object>),
+);
+const MyBrewStyleScreen = lazyScreen(() =>
+  import('@app/presets/myBrewStyle/MyBrewStyleScreen').then((m) => m.MyBrewStyleScreen),
+);
+
+const FIRST_FLAGS = {
+  myBrewStyle: OPTIMIZELY_CONST.home_my_brew_style_tab,
+  brewer: OPTIMIZELY_CONST.home_brewer_tab,
+  drinkLab: OPTIMIZELY_CONST.home_drink_lab_tab,
+};
+
+const title = (texts: Record<string, unknown> | undefined, key: string) => {
+  const value = texts?.[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** The home stack's first screen: flag-driven top tabs, or the home feed alone. */
+export function HomeScreen() {
+  const dispatch = useDispatch();
+  const first = useFirstDecisions(FIRST_FLAGS);
+  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const myFeed = myFeedFlag.enabled;
+  const hasBrewers = useSelector(getUserDevices).length > 0;
+  const texts = useSelector(getTranslationConstants);
+
+  const routes = useMemo((): TabRoute[] => {
+    if (!first) return [];
+    const brewer = { key: ScreenName.BrewerScreen, title: title(texts, 'Brewer'), screen: BrewerScreen };
+    if (myFeed) {
+      const feed = { key: ScreenName.HomeFeedStack, title: title(texts, 'HomeFeed'), screen: HomeFeedStack };
+      return first.brewer && hasBrewers ? [feed, brewer] : [feed];
+    }
+    const list: TabRoute[] = [];
+    if (first.drinkLab)
+      list.push({ key: ScreenName.DrinkLab, title: title(texts, 'DrinkLab'), screen: DrinkLabScreen });
+    if (first.brewer && hasBrewers) list.push(brewer);
+    if (first.myBrewStyle && hasBrewers) {
+      list.push({ key: ScreenName.MyBrewStyle, title: title(texts, 'MyBrewStyle'), screen: MyBrewStyleScreen });
+    }
+    return list;
+  }, [first, myFeed, hasBrewers, texts]);
+
+  // Whether the home tab has anything to show; brewers do not count, the flags alone decide.
+  const available = first ? first.myBrewStyle || first.brewer || first.drinkLab || myFeed : undefined;
+  useEffect(() => {
+    if (available !== undefined) dispatch(setHomeTabVisibilty(available));
+  }, [available, dispatch]);
+
+  if (myFeed && routes.length === 1) return <HomeFeedStack />;
+  return (
+    <View style={styles.page} testID="home.screen">
+      <StyledTabs routes={routes} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,36 @@
+import { useSelector } from 'react-redux';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { Colors } from '@ui-kit/theme';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { lazyScreen } from '../lazyScreen';
+import { ScreenName } from '../screenName';
+import { HomeScreen } from './HomeScreen';
+
+const Stack = createNativeStackNavigator();
+
+const DrinkLabStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabStack));
+const BrewerStack = lazyScreen(() => import('@app/brewer/BrewerStack').then((m) => m.BrewerStack));
+const MyBrewStyleStack = lazyScreen(() =>
+  import('@app/presets/myBrewStyle/MyBrewStyleStack').then((m) => m.MyBrewStyleStack),
+);
+
+/** The Home tab: the home screen, and the follow-up stacks its top tabs open while signed in. */
+export function HomeStack() {
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const [myFeed] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  return (
+    <Stack.Navigator
+      initialRouteName={ScreenName.HomeScreen}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
+    >
+      <Stack.Screen name={ScreenName.HomeScreen} component={HomeScreen} />
+      {isLoggedIn && !myFeed.enabled ? (
+        <Stack.Screen name={ScreenName.DrinkLabStack} component={DrinkLabStack} />
+      ) : null}
+      {isLoggedIn ? <Stack.Screen name={ScreenName.BrewerStack} component={BrewerStack} /> : null}
+      {isLoggedIn ? <Stack.Screen name={ScreenName.MyBrewStyleStack} component={MyBrewStyleStack} /> : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { lazyScreen } from '../lazyScreen';
+import { ScreenName } from '../screenName';
+import type { ShopStackProps } from './sectionPlaceholders';
+
+const ShopStack = lazyScreen<ShopStackProps>(() => import('./sectionPlaceholders').then((m) => m.ShopStack));
+
+export interface ShopComponentProps {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** The Shop tab: the shop stack, and a store page for a link that opened the tab with a path. */
+export function ShopComponent({ route, navigation }: ShopComponentProps) {
+  const storeConfig = useSelector(getStoreConfig);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const texts = useSelector(getTranslationConstants);
+  const path = route.path?.replace(/^\/+/, '');
+  const baseUrl = storeConfig?.baseUrl;
+
+  useEffect(() => {
+    if (!path || path === 'shop' || !baseUrl) return;
+    const webLink = `${baseUrl}/${path}`;
+    navigation.navigate(ScreenName.ShopStack, {
+      screen: ScreenName.ShopDetails,
+      params: {
+        screen: ScreenName.ShopDetails,
+        webLink,
+        shouldPush: false,
+        isSearchDetails: webLink.includes('search'),
+      },
+    });
+  }, [path, baseUrl, navigation]);
+
+  return <ShopStack storeConfig={storeConfig} isLoggedIn={isLoggedIn} translationConstants={texts} />;
+}

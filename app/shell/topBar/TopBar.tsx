@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused, useNavigation, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { backHandler } from '@platform/backHandler';
+import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { setIsSearch } from '@state/search';
+import { getTranslationConstants } from '@state/store/selectors';
+import { Colors, Typography } from '@ui-kit/theme';
+import { motionDuration } from '@ui-kit/motion';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useAnalytics as useBackTapAnalytics } from '@app/account/pieces/useBackTapAnalytics';
+import { ScreenName } from '../screenName';
+import { AccountButton, CartButton, MailButton } from './buttons';
+import { BackArrow, CentrePicture } from './pictures';
+import { ShopSearchHeader } from './shopSearchHeader';
+import { TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
+import { BAR_PARTS, differingParts, sameConfig, type BarPart } from './transition';
+
+export const FADE_MS = 300;
+
+const EMPTY: HeaderConfig = {};
+
+export interface TopBarProps {
+  /** The app's navigation handle, usable outside screens. */
+  navigation: NavigationContainerRef<ParamListBase>;
+  /** The route whose entry is used when the focused route has none at creation. */
+  initialConfig: string;
+  isPressSearchTab?: boolean;
+  setIsPressSearchTab?: (pressed: boolean) => void;
+}
+
+interface Focus {
+  name?: string;
+  options: TopBarScreenOptions;
+  /** The route whose entry the bar asks for. */
+  configName?: string;
+}
+
+function readFocus(navigation: TopBarProps['navigation']): Omit<Focus, 'configName'> {
+  if (!navigation.isReady()) return { options: {} };
+  const options = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
+  return {
+    name: navigation.getCurrentRoute()?.name,
+    options: { topBarTitle: options.topBarTitle, backAction: options.backAction, headerRight: options.headerRight },
+  };
+}
+
+const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
+  a.topBarTitle === b.topBarTitle && a.backAction === b.backAction && a.headerRight === b.headerRight;
+
+function useText(key: string): string {
+  const value = useSelector(getTranslationConstants)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const fadeTo = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: motionDuration(FADE_MS), useNativeDriver: false }).start();
+
+/** The one header of the app: what it shows follows the focused route's entry of the bar table. */
+export function TopBar({ navigation, initialConfig, isPressSearchTab = false, setIsPressSearchTab }: TopBarProps) {
+  const dispatch = useDispatch();
+  const host = useNavigation();
+  const hostFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const texts = useSelector(getTranslationConstants);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const [cartFlag] = useCustomDecision(OPTIMIZELY_CONST.cart_visible);
+  const [searchFlag] = useCustomDecision(OPTIMIZELY_CONST.shop_search_bar);
+  const [accountFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_account_tab);
+  const [inboxFlag] = useCustomDecision(OPTIMIZELY_CONST.inbox_visible);
+  const myFeed = myFeedFlag.enabled;
+  const { trackBackButtonTap } = useBackTapAnalytics();
+
+  const [focus, setFocus] = useState<Focus>(() => {
+    const first = readFocus(navigation);
+    const configName = TopBarConfig(first.name, texts, myFeed) ? first.name : initialConfig;
+    return { ...first, configName };
+  });
+
+  // Only the bar of the focused host follows route changes; the others keep what they show.
+  useEffect(() => {
+    const follow = () => {
+      if (!host.isFocused()) return;
+      const next = readFocus(navigation);
+      setFocus((prev) => {
+        if (prev.name === next.name && sameOptions(prev.options, next.options)) return prev;
+        return { ...next, configName: prev.name === next.name ? prev.configName : next.name };
+      });
+    };
+    follow();
+    const offState = navigation.addListener('state', follow);
+    const offOptions = navigation.addListener('options', follow);
+    return () => {
+      offState();
+      offOptions();
+    };
+  }, [navigation, host, hostFocused]);
+
+  const target = useMemo(() => {
+    const entry = TopBarConfig(focus.configName, texts, myFeed) ?? EMPTY;
+    return entry.dynamicTitle ? { ...entry, title: focus.options.topBarTitle ?? '' } : entry;
+  }, [focus.configName, focus.options.topBarTitle, texts, myFeed]);
+  const [shown, setShown] = useState(target);
+
+  const [fades] = useState(() => Object.fromEntries(BAR_PARTS.map((part) => [part, new Animated.Value(1)])));
+  const fading = useRef<BarPart[]>([]);
+  const mailDrawn = !!shown.isMail && inboxFlag.enabled && isLoggedIn;
+
+  useEffect(() => {
+    if (!hostFocused || sameConfig(target, shown)) return;
+    const parts = differingParts(shown, target, mailDrawn);
+    fading.current = parts;
+    parts.forEach((part) => fadeTo(fades[part], 0));
+    const timer = setTimeout(() => setShown(target), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [hostFocused, target, shown, mailDrawn, fades]);
+
+  useEffect(() => {
+    fading.current.forEach((part) => fadeTo(fades[part], 1));
+    fading.current = [];
+  }, [shown, fades]);
+
+  // The newest registration hears the press first, so the bar registers again with each target.
+  useEffect(() => {
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      if (target.isBack && navigation.canGoBack()) navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [target, navigation]);
+
+  const [isSearching, setIsSearching] = useState(false);
+  useEffect(() => {
+    dispatch(setIsSearch(isSearching));
+  }, [isSearching, dispatch]);
+  useEffect(() => {
+    if (!isPressSearchTab) return;
+    setIsSearching(false);
+    setIsPressSearchTab?.(false);
+  }, [isPressSearchTab, setIsPressSearchTab]);
+
+  const onSearchLink = useCallback(
+    (webLink: string) => {
+      setIsSearching(false);
+      // The screen has a navigation of its own; a handle in the params would not survive the state.
+      navigation.navigate('ShopDetails', { title: 'ShopDetails', webLink, shouldPush: false, isSearchDetails: true });
+    },
+    [navigation],
+  );
+
+  const onBack = () => {
+    trackBackButtonTap(navigation.getCurrentRoute()?.name ?? '');
+    const { backAction } = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
+    if (backAction) {
+      backAction();
+      return;
+    }
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    // The tab host refuses removal, so the reset keeps its route and only drops what is inside it.
+    const main = navigation.getRootState()?.routes.find((route) => route.name === ScreenName.MainStack);
+    navigation.reset({
+      index: 0,
+      routes: [main ? { name: main.name, key: main.key } : { name: ScreenName.MainStack }],
+    });
+  };
+
+  const [rightWidth, setRightWidth] = useState(0);
+  const onRightLayout = (event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width);
+  const backLabel = useText('Back');
+
+  const withSearch = !!shown.isSearch;
+  const screenRight = shown.headerRight ? focus.options.headerRight?.() : null;
+  const leftGroup = isSearching ? null : (
+    <View style={[styles.group, withSearch ? null : styles.left]}>
+      {shown.isBack ? (
+        <Animated.View style={{ opacity: fades.back }}>
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            testID="topBar.back"
+          >
+            <BackArrow />
+          </Pressable>
+        </Animated.View>
+      ) : null}
+      {mailDrawn ? <MailButton fade={fades.mail} onPress={() => dispatch(setInboxVisible(true))} /> : null}
+    </View>
+  );
+  const rightGroup = isSearching ? null : (
+    <Animated.View
+      style={[styles.group, styles.right, withSearch ? null : styles.pinnedRight, { opacity: fades.right }]}
+      onLayout={onRightLayout}
+    >
+      {screenRight ?? null}
+      {shown.isAccount && accountFlag.enabled && myFeed ? (
+        <AccountButton onPress={() => navigation.navigate(ScreenName.AccountStack)} />
+      ) : null}
+      {shown.isCart && cartFlag.enabled ? <CartButton onPress={() => dispatch(setCartVisible(true))} /> : null}
+    </Animated.View>
+  );
+  let centre = null;
+  if (!withSearch && (shown.title || shown.dynamicTitle)) {
+    centre = (
+      <Animated.View style={[styles.centre, { opacity: fades.title }]} pointerEvents="none">
+        <Typography
+          variant="H2Medium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          allowFontScaling={false}
+          accessibilityRole="header"
+          textStyle={{ marginHorizontal: 24 + rightWidth, textAlign: 'center' }}
+          testID="topBar.title"
+        >
+          {shown.title ?? ''}
+        </Typography>
+      </Animated.View>
+    );
+  } else if (!withSearch && shown.titleImage) {
+    centre = (
+      <Animated.View style={[styles.centre, { opacity: fades.picture }]} pointerEvents="none">
+        <CentrePicture image={shown.titleImage} label={shown.titleImageLabel ?? ''} />
+      </Animated.View>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID={`topBar.${initialConfig}`}>
+      <View style={[styles.box, shown.bottomBorder ? styles.line : styles.noLine]}>
+        <View style={styles.strip}>
+          {centre}
+          {leftGroup}
+          {withSearch ? (
+            <Animated.View style={[styles.search, { opacity: fades.search }]}>
+              {searchFlag.enabled ? (
+                <ShopSearchHeader
+                  onLinkPress={onSearchLink}
+                  isSearching={isSearching}
+                  setIsSearching={setIsSearching}
+                  currentScreen={focus.name}
+                />
+              ) : null}
+            </Animated.View>
+          ) : null}
+          {rightGroup}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white },
+  box: { height: 48, paddingTop: 12, borderBottomWidth: 1 },
+  line: { borderBottomColor: Colors.light_grey },
+  noLine: { borderBottomColor: Colors.white },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 11 },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  left: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  right: { marginRight: 16 },
+  pinnedRight: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  back: { width: 44, height: 44, marginRight: -16, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  search: { flex: 1.5, height: '100%' },
+});
