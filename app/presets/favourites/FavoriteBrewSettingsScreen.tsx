@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { Analytics, useAnalyticsView } from '@logging';
 import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
 import { getBrewMapping, getDefaultDeviceInfo, getFavoritesLimit, getPredefinedBrews } from '@state/brew/selectors';
 import {
@@ -110,6 +111,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
     { shouldTrackFavoriteBrewAlert: alertShown, shouldTrackDeleteFavoriteBrew: confirmShown },
   );
   const { trackRowTap, trackSort } = useListEvents();
+  useAnalyticsView(Analytics.ScreenNames.FAVORITES, { category: Analytics.EventCategories.FAVORITES });
 
   const latest = useRef({ presets, mapping, texts });
   latest.current = { presets, mapping, texts };
