@@ -1,0 +1,273 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef } from '@app/rootNavigation';
+import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
+import { setConnectivityState } from '@state/brew/actions';
+import type { BrewState } from '@state/brew/reducer';
+import type { ApplianceCapabilities } from '@state/brew/types';
+import type { VideoLists } from '@state/cms/records';
+import { videoControls } from '@platform/video';
+import { recordLogs } from '@test/logs';
+import { renderInApp } from '@test/renderInApp';
+import type { TestFlags } from '@test/flags';
+import { kitMotion } from '@ui-kit/motion';
+import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
+import { BrewerScreen, lockToastText } from './BrewerScreen';
+import type { DeepLinkRouteParams } from './brewerRouting';
+
+const Root = createNativeStackNavigator();
+const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
+const text = (key: string) => T[key] as string;
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const onlineIdle = (): Partial<BrewState> => ({
+  currentApplianceCapabilities: t41.Capabilities as never,
+  connectivityState: { connected: true, wifiName: 'Home-WiFi' },
+  brewerChangeState: brewReport('BREW_READY') as never,
+  brewerApplState: applianceReport('IDLE') as never,
+});
+
+interface ShowOptions {
+  params?: DeepLinkRouteParams;
+  flags?: TestFlags;
+  videos?: VideoLists;
+}
+
+async function showBrewer(brew: Partial<BrewState>, { params, flags = {}, videos }: ShowOptions = {}) {
+  const recorded = brewStore({
+    defaultDeviceInfo: { id: 'dev-1', model: 'T41', registration: { name: 'Kitchen brewer' } },
+    ...brew,
+  });
+  if (videos) {
+    recorded.store.dispatch({
+      type: 'SET_INITIAL_DATA',
+      payload: { featuredRecipes: [], categories: [], ingredients: [], videos },
+    });
+  }
+  const navigation = { navigate: jest.fn() };
+  const logs = recordLogs();
+  const Page = ({ route }: { route: { params?: DeepLinkRouteParams } }) => (
+    <BrewerScreen navigation={navigation} route={route} />
+  );
+  const rendered = await renderInApp(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="BrewerScreen" component={Page as never} initialParams={params} />
+    </Root.Navigator>,
+    { store: recorded.store, flags, navigation: true },
+  );
+  return { ...recorded, ...rendered, navigation, logs };
+}
+
+describe('brewer alert categories', () => {
+  beforeEach(() => jest.spyOn(navigationRef, 'isReady').mockReturnValue(true));
+
+  test('SCHEDULES with an id opens the stack\'s "ScheduledBrew" with that id 500 ms later', async () => {
+    jest.useFakeTimers();
+    const { navigation } = await showBrewer(onlineIdle(), {
+      params: { AlertCategory: 'SCHEDULES', Parameters: 'sch-7' },
+    });
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(navigation.navigate).toHaveBeenCalledWith('BrewerStack', {
+      screen: 'ScheduledBrew',
+      params: { Parameters: 'sch-7' },
+    });
+  });
+
+  test.each([
+    ['BREWERNAME', { screen: 'ChangeBrewerNameScreen' }],
+    ['BREWERWIFI', { screen: 'WifiSettings' }],
+  ])('%s opens its screen without params', async (category, target) => {
+    jest.useFakeTimers();
+    const { navigation } = await showBrewer(onlineIdle(), { params: { AlertCategory: category, Parameters: 'x' } });
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(navigation.navigate).toHaveBeenCalledWith('BrewerStack', target);
+  });
+
+  test('BREWERTAB stays here, and a category before navigation is ready is dropped', async () => {
+    jest.useFakeTimers();
+    const first = await showBrewer(onlineIdle(), { params: { AlertCategory: 'BREWERTAB' } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(first.navigation.navigate).not.toHaveBeenCalled();
+    await first.unmount();
+
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    const second = await showBrewer(onlineIdle(), { params: { AlertCategory: 'BREWERSETTINGS' } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(second.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a screen that leaves before its timer fires navigates nowhere', async () => {
+    jest.useFakeTimers();
+    const { navigation, unmount } = await showBrewer(onlineIdle(), {
+      params: { AlertCategory: 'FAVORITES', Parameters: 'f-1' },
+    });
+    await act(async () => jest.advanceTimersByTime(200));
+    await unmount();
+    jest.advanceTimersByTime(1000);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the toast and the power button', () => {
+  test('before the first connectivity report: no tap-to-fix, the remote-operation toast, power disabled', async () => {
+    const { store } = await showBrewer({ ...onlineIdle(), connectivityState: {} as never });
+    expect(screen.queryByTestId('brewer.tapToFix')).toBeNull();
+    expect(screen.getByTestId('brewer.lockToast')).toBeTruthy();
+    expect(screen.getByText(text('RemoteOperationNotAvailableHeader'))).toBeTruthy();
+    expect(screen.getByTestId('brewer.power')).toBeDisabled();
+
+    await act(async () => {
+      store.dispatch(setConnectivityState({ connected: true, wifiName: 'Home-WiFi' } as never));
+    });
+    expect(screen.queryByTestId('brewer.lockToast')).toBeNull();
+    expect(screen.getByTestId('brewer.power')).toBeEnabled();
+  });
+
+  test('a reported disconnection offers tap-to-fix even with a lock cause, and a tap opens the small sheet', async () => {
+    const { logs } = await showBrewer({
+      ...onlineIdle(),
+      connectivityState: { connected: false },
+      brewerApplState: applianceReport('LOCKED', 'FIRMWARE_UPDATE_IN_PROGRESS') as never,
+    });
+    expect(screen.queryByTestId('brewer.lockToast')).toBeNull();
+    await fireEvent.press(screen.getByTestId('brewer.tapToFix'));
+    expect(logs).toContainEqual({
+      kind: 'log',
+      level: 'event',
+      name: 'Fix Connection',
+      data: { category: 'Brewer', resolution: 'Tap' },
+    });
+    expect(screen.getByTestId('brew.disconnectedSmall')).toBeTruthy();
+  });
+
+  test('a software update shows its toast and the sheet explains it; add-water shows no toast', async () => {
+    const update = await showBrewer({
+      ...onlineIdle(),
+      brewerApplState: applianceReport('LOCKED', 'FIRMWARE_UPDATE_IN_PROGRESS') as never,
+    });
+    await fireEvent.press(screen.getByTestId('brewer.lockToast'));
+    expect(screen.getByTestId('brewer.lockCause.title')).toHaveTextContent(text('LockCauseSoftwareUpdateHeader'));
+    expect(screen.getByTestId('brewer.lockCause.message')).toHaveTextContent(text('LockCauseSoftwareUpdateMessage'));
+    await update.unmount();
+
+    await showBrewer({ ...onlineIdle(), brewerApplState: applianceReport('LOCKED', 'ADD_WATER') as never });
+    expect(screen.queryByTestId('brewer.lockToast')).toBeNull();
+  });
+
+  test.each([
+    ['a fault', { isFault: true, error: 'BREW_OVERHEAT', isDisabled: false }, text('ErrorOccurredTitle')],
+    [
+      'the update header',
+      { isFault: false, error: text('LockCauseSoftwareUpdateHeader'), isDisabled: true },
+      text('LockCauseSoftwareUpdateHeader'),
+    ],
+    ['close the handle', { isFault: false, error: text('CloseHandle'), isDisabled: false }, ''],
+    ['the unsuccessful brew', { isFault: false, error: text('BrewUnsuccessfulErrorHeader'), isDisabled: false }, ''],
+    ['no error', { isFault: false, error: '', isDisabled: false }, ''],
+  ])('toast text for %s', (_, error, expected) => {
+    expect(lockToastText(error, T)).toBe(expected);
+  });
+
+  test('an IDLE brewer\'s press sends standby and logs "Standby"; nothing while a command runs', async () => {
+    const { actions, logs, store } = await showBrewer(onlineIdle());
+    await fireEvent.press(screen.getByTestId('brewer.power'));
+    expect(actions.filter((a) => a.type === 'BREW_DEVICE_COMMAND').map((a) => a.payload)).toEqual([
+      { command_name: 'standby' },
+    ]);
+    expect(logs.filter((r) => r.level === 'event')).toEqual([
+      { kind: 'log', level: 'event', name: 'Standby', data: { category: 'Remote Operations', resolution: 'Tap' } },
+    ]);
+
+    // The recording store runs no workers, so loading stays on from the command above.
+    expect(store.getState().brew.loading).toBe(true);
+    await fireEvent.press(screen.getByTestId('brewer.power'));
+    expect(actions.filter((a) => a.type === 'BREW_DEVICE_COMMAND')).toHaveLength(1);
+    expect(logs.filter((r) => r.level === 'event')).toHaveLength(1);
+  });
+
+  test('a brewer in standby is switched on with idle', async () => {
+    const { actions } = await showBrewer({ ...onlineIdle(), brewerApplState: applianceReport('STANDBY') as never });
+    await fireEvent.press(screen.getByTestId('brewer.power'));
+    expect(actions.find((a) => a.type === 'BREW_DEVICE_COMMAND')?.payload).toEqual({ command_name: 'idle' });
+  });
+
+  test('the stack buttons follow their flags and open their screens', async () => {
+    const { navigation } = await showBrewer(onlineIdle(), {
+      flags: { favorites_visible: { enabled: true }, brewer_settings_visible: { enabled: true } },
+    });
+    expect(screen.queryByTestId('brewer.schedules')).toBeNull();
+    await fireEvent.press(screen.getByTestId('brewer.favourites'));
+    await fireEvent.press(screen.getByTestId('brewer.settings'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['BrewerStack', { screen: 'FavoriteBrewSettings' }],
+      ['BrewerStack', { screen: 'BrewerSettings' }],
+    ]);
+  });
+
+  test('each focus logs the "Brewer" view through log and track', async () => {
+    const { logs } = await showBrewer(onlineIdle());
+    expect(logs.filter((r) => r.name === 'Brewer')).toEqual([
+      { kind: 'log', level: 'view', name: 'Brewer', data: { category: 'Brewer' } },
+      { kind: 'track', level: 'view', name: 'Brewer', data: { category: 'Brewer' } },
+    ]);
+  });
+});
+
+describe('tips and tricks', () => {
+  const tipsOn = { barista_tips_and_tricks_visible: { enabled: true } };
+  const video = (title: string, isFeaturedVideo: boolean) => ({
+    title,
+    isFeaturedVideo,
+    video: { url: `http://127.0.0.1/videos/${title}.mp4` },
+    thumbnailImage: { url: `http://127.0.0.1/videos/${title}.png` },
+    applicableBrewerModelsCollection: { items: [{ modelCode: 'GENERIC' }] },
+  });
+  const lists = { featured: [video('descale', true)], videos: [video('rinse', false)] };
+
+  test('both lists empty: no section even with its flag on', async () => {
+    await showBrewer(onlineIdle(), { flags: tipsOn, videos: { featured: [], videos: [] } });
+    expect(screen.queryByTestId('brewer.tips')).toBeNull();
+  });
+
+  test('a small card plays from the start without sound while the featured ones are held; closing resets', async () => {
+    const { logs } = await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
+    expect(screen.getByText(text('Featured'))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
+    expect(logs).toContainEqual({
+      kind: 'log',
+      level: 'event',
+      name: 'Play Full Screen Video',
+      data: { category: 'Brewer', resolution: 'Tap' },
+    });
+    const players = () => videoControls.players();
+    expect(players()).toContainEqual(
+      expect.objectContaining({ uri: lists.videos[0].video.url, muted: true, startAt: 0, paused: false }),
+    );
+    expect(players().find((p) => p.uri === lists.featured[0].video.url)?.paused).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('brewer.videoModal.close'));
+    expect(players().map((p) => p.uri)).toEqual([lists.featured[0].video.url]);
+  });
+
+  test('a featured video goes full screen at its inline position with sound', async () => {
+    await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
+    const url = lists.featured[0].video.url;
+    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.play'));
+    await act(async () => videoControls.progress(url, 12.5));
+    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.fullscreen'));
+    const [inline, full] = videoControls.players();
+    expect(inline).toMatchObject({ uri: url, paused: true });
+    expect(full).toMatchObject({ uri: url, startAt: 12.5, muted: false, paused: false });
+    // The end of the full-screen play closes the player.
+    await act(async () => videoControls.end(url));
+    expect(videoControls.players()).toHaveLength(1);
+  });
+});
