@@ -204,7 +204,7 @@ export interface CloudControl {
   presetRecords(customerID?: string): Promise<PresetRecords>;
   /** Replaces the given fields of a customer's records (by default the demo user's); schedules are re-armed. */
   setPresetRecords(records: Partial<PresetRecords>, customerID?: string): Promise<Ok>;
-  /** The scheduled-brew pushes the cloud has sent so far (no push service runs here). */
+  /** The scheduled-brew pushes the cloud has sent so far; each also goes through the push service. */
   sentPushes(): Promise<SentPush[]>;
 
   // ----- the brewer's access point -----
@@ -230,6 +230,19 @@ export interface CloudControl {
   failNextInboxDelete(options?: { status?: number; times?: number }): Promise<Pending>;
   /** The devices the marketing SDK registered, with their contact key and attributes (never the token). */
   marketingDevices(): Promise<MarketingDevice[]>;
+
+  // ----- the phone's push service -----
+  /** The devices registered with the push service: token, platform, whether a stream listens, pushes waiting. */
+  pushDevices(): Promise<PushDevice[]>;
+  /** A push with this custom data to every registered device (or one); "opened" arrives as tapped. */
+  sendPush(
+    data: Record<string, unknown>,
+    options?: { state?: 'received' | 'opened'; token?: string },
+  ): Promise<{ identifiers: string[] }>;
+  /** The push the next launch was started from (handed out once); null clears it. */
+  setLaunchPush(data: Record<string, unknown> | null): Promise<{ identifier: string | null }>;
+  /** Every push the service was given, scheduled-brew pushes included, and whether its device took it. */
+  pushesSent(): Promise<PushSent[]>;
 }
 
 export interface MarketingInboxMessage {
@@ -363,4 +376,19 @@ export interface AccessPointState {
   brewer: { id: string; model: string; wifiSSID: string };
   joined: { brewerId: string; ssid: string; customerId: unknown } | null;
   visits: { path: string; reqId?: string; ssid?: unknown; customerId?: unknown; reg_timeout?: unknown }[];
+}
+
+export interface PushDevice {
+  token: string;
+  platform: 'ios' | 'android';
+  listening: boolean;
+  queued: number;
+}
+
+export interface PushSent {
+  token: string;
+  identifier: string;
+  data: Record<string, unknown>;
+  state: 'received' | 'opened';
+  delivered: boolean;
 }

@@ -149,6 +149,11 @@ function cloudControl(url) {
     failNextInboxDelete: ({ status = 500, times = 1 } = {}) =>
       post('/__control/marketing/fail-delete', { status, times }),
     marketingDevices: () => get('/__control/marketing/devices'),
+
+    pushDevices: () => get('/__control/push/devices'),
+    sendPush: (data, { state, token } = {}) => post('/__control/push/send', { data, state, token }),
+    setLaunchPush: (data) => post('/__control/push/launch', { data }),
+    pushesSent: () => get('/__control/push/sent'),
   };
 }
 

@@ -58,6 +58,10 @@ const CALLS = {
   inboxMessages: (c) => c.inboxMessages('demo@torvane.test'),
   failNextInboxDelete: (c) => c.failNextInboxDelete({ status: 503 }),
   marketingDevices: (c) => c.marketingDevices(),
+  pushDevices: (c) => c.pushDevices(),
+  sendPush: (c) => c.sendPush({ AlertCategory: 'DRINKLAB' }, { state: 'opened' }),
+  setLaunchPush: (c) => c.setLaunchPush({ AlertCategory: 'SHOP' }),
+  pushesSent: (c) => c.pushesSent(),
 };
 
 let sim;

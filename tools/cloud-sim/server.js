@@ -37,6 +37,7 @@ const PEERS = [
   'webPages',
   'pictures',
   'marketingCloud',
+  'push',
 ];
 const CONTROL_PREFIX = '/__control/';
 

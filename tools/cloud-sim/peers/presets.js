@@ -7,11 +7,12 @@
  * fixtures/presets.json; a customer without an entry starts empty.
  *
  * A scheduled brew falls due on the brewers' clock (brewers/clock.js): the cloud then sends the
- * user the scheduled-brew push, which the stand-in records (no push service runs here) for the
+ * user the scheduled-brew push through the push service (push.js), and records it for the
  * control GET /__control/presets/pushes.
  */
 const { json, noContent, readJson } = require('../core/http');
 const { clockFor } = require('./brewers/clock');
+const { pushServiceFor } = require('./push');
 
 const API = '/connected-platform/api/usdm/v1';
 const PRESETS = `${API}/presets`;
@@ -158,6 +159,7 @@ function nextDue(schedule, now) {
 function register(ctx) {
   const { routes, controls } = ctx;
   const clock = clockFor(ctx);
+  const pushService = pushServiceFor(ctx);
   /** @type {Map<string, UserRecords>} */
   let users = new Map();
   /** @type {SentPush[]} */
@@ -207,6 +209,7 @@ function register(ctx) {
           scheduleId: schedule.id,
           at: new Date(clock.now()).toISOString(),
         });
+        pushService.send({ AlertCategory: 'SCHEDBREW', Parameters: schedule.payload, DSN: schedule.brewer_id });
         // A one-off schedule is switched off once it has run.
         if (schedule.repeatable) arm(customerID, schedule);
         else schedule.enabled = false;
