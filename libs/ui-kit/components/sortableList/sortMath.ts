@@ -13,14 +13,20 @@ export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
 }
 
 /**
- * The place the dragged row would take: the number of other rows whose middle lies above the
- * dragged row's middle. Until every row has been laid out it stays where it started.
+ * The place the dragged row would take: it passes a row once its leading edge is past that
+ * row's middle. Until every row has been laid out it stays where it started.
  */
 export function hoverIndex(boxes: readonly (RowBox | undefined)[], from: number, dy: number): number {
   const dragged = boxes[from];
   if (!dragged || boxes.some((box) => box === undefined)) return from;
-  const middle = dragged.y + dragged.height / 2 + dy;
-  return boxes.filter((box, index) => index !== from && box!.y + box!.height / 2 < middle).length;
+  const middle = (box: RowBox) => box.y + box.height / 2;
+  const laid = boxes as readonly RowBox[];
+  if (dy >= 0) {
+    const edge = dragged.y + dragged.height + dy;
+    return from + laid.filter((box, index) => index > from && middle(box) < edge).length;
+  }
+  const edge = dragged.y + dy;
+  return from - laid.filter((box, index) => index < from && middle(box) > edge).length;
 }
 
 /** How far a resting row moves aside while the row from `from` hovers at `hover`. */
