@@ -42,7 +42,7 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
     let current = true;
     let stop: (() => void) | undefined;
     void loadLinkRules().then(async (rules) => {
-      await rules.prepareLaunch(dispatch);
+      await rules.prepareLaunch(dispatch, Platform.OS === 'web');
       if (!current) return;
       const built = getLinking(homeFeedOn, dispatch, rules.prefixList());
       stop = openLiveLinks(built, rules.pathOfUrl);

@@ -5,6 +5,7 @@ import type { getStateFromPath as defaultGetStateFromPath } from '@react-navigat
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { setAppLaunchMetricDetails } from '@state/metrics/actions';
 import { dynamicLinks, linkPrefixes } from '@platform/dynamicLinks';
+import { navigationRef } from '@app/rootNavigation';
 import { ScreenName } from '../screenName';
 import { getInternalLink } from '../deepLinks';
 import { getCorrectPath, wrapForSignIn } from './paths';
@@ -34,23 +35,17 @@ export function pathOfUrl(url: string): string | undefined {
 const outsideLink = (url: string) => withoutReservedMembers(getInternalLink(url));
 
 let launchUrl: Promise<string> | undefined;
-let launchPathPending = false;
 
-/**
- * The link that launched the app, asked once: without one the gate's path. In the browser the
- * navigator reads the address bar instead, so its first path is replaced by this one.
- */
+/** The link that launched the app, asked once: without one the gate's path. */
 export function getInitialURL(dispatch: Dispatch): Promise<string> {
   launchUrl ??= dynamicLinks.getInitialLink().then(
     (link) => {
-      launchPathPending = true;
       if (!link) return `${linkPrefixes().appLink}landing`;
       lastLinkUrl = link.url;
       dispatch(setAppLaunchMetricDetails({ type: 'deepLink', url: link.url }));
       return outsideLink(link.url);
     },
     () => {
-      launchPathPending = true;
       return `${linkPrefixes().appLink}landing`;
     },
   );
@@ -58,10 +53,18 @@ export function getInitialURL(dispatch: Dispatch): Promise<string> {
 }
 
 let launchPath: string | undefined;
-/** Resolved before the container is drawn, so the first path conversion can use it at once. */
-export async function prepareLaunch(dispatch: Dispatch) {
+let launchPathPending = false;
+
+/**
+ * Asks for the launch link before the container is drawn. The browser's navigator never asks
+ * for it and converts the address bar's path instead, at once and first; `inPlaceOfFirstPath`
+ * makes that first conversion use the launch link's path.
+ */
+export async function prepareLaunch(dispatch: Dispatch, inPlaceOfFirstPath: boolean) {
   const url = await getInitialURL(dispatch);
+  if (!inPlaceOfFirstPath || launchPath !== undefined || navigationRef.isReady()) return;
   launchPath = pathOfUrl(url);
+  launchPathPending = true;
 }
 
 /** Live links: each one remembered, logged and handed on as its internal link. */
@@ -115,7 +118,7 @@ const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
  */
 export const getStateFromPath: StateFromPath = (given, options) => {
   let path: string | undefined = given;
-  if (launchPathPending) {
+  if (launchPathPending && !navigationRef.isReady()) {
     launchPathPending = false;
     path = launchPath;
   }
