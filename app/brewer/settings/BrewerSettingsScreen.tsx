@@ -68,10 +68,11 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
   }, [highAltitude]);
 
   useEffect(() => {
-    if (commandLoading || !awaiting.current) return;
+    // The store, not the rendered value: a command sent in this same commit has not ended.
+    if (store.getState().brew.loading || !awaiting.current) return;
     awaiting.current = false;
     setLoading(false);
-  }, [commandLoading]);
+  }, [commandLoading, store]);
 
   const toggle = () => {
     if (typeof highAltitude !== 'boolean') return;
