@@ -9,6 +9,7 @@ import type { ItemID } from '@ui-kit/components/selectList';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
 import { Row, SAMPLE_BREWERS, Section, noop, svgPicture } from './parts';
+import { SortableListRow } from './SortableListSection';
 
 // Setting pictures drawn in the kit's colours, so they show on the white row.
 const picture = (width: number, height: number, shape: string) => ({
@@ -85,6 +86,7 @@ export function SwipeableSection() {
         />
         <SwipeableMyBrewersListItem images editing items={brewers} selectedItemID={chosen} />
       </Row>
+      <SortableListRow />
     </Section>
   );
 }
