@@ -151,6 +151,8 @@ test.each<[string, boolean, Record<string, unknown>, string | undefined]>([
   ['production uses the app agent', true, { DevUserAgent: 'Dev/1.0' }, getUserAgent()],
   ['elsewhere the CMS development agent', false, { DevUserAgent: 'Dev/1.0' }, 'Dev/1.0'],
   ['elsewhere without one, the view default', false, {}, undefined],
+  ['control characters dropped', false, { DevUserAgent: 'Dev/1.0\r\nX-Injected: 1\u0000' }, 'Dev/1.0X-Injected: 1'],
+  ['only control characters, the view default', false, { DevUserAgent: '\r\n\t' }, undefined],
 ])('webViewUserAgent: %s', (_, production, resources, expected) => {
   expect(webViewUserAgent(production, resources)).toBe(expected);
 });

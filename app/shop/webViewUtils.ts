@@ -60,7 +60,10 @@ export function isWebPageRequest(request: WebSurfaceRequest): boolean {
 /** The app's own user agent in production; elsewhere the development one of the CMS resources. */
 export function webViewUserAgent(isProduction: boolean, resources: Record<string, unknown>): string | undefined {
   if (isProduction) return getUserAgent();
-  return typeof resources.DevUserAgent === 'string' ? resources.DevUserAgent : undefined;
+  if (typeof resources.DevUserAgent !== 'string') return undefined;
+  // CMS text: a line break or other control character would split or break the header.
+  const agent = resources.DevUserAgent.replace(/[\u0000-\u001f\u007f]/g, '');
+  return agent === '' ? undefined : agent;
 }
 
 /** Asks the platform for its review prompt; it never fails. */
