@@ -31,7 +31,7 @@ const brewer = (
 ) => ({ id: 'dev-1', model: 'T41', serialNumber: 'SN-0042', registration }) as BrewerDevice;
 
 /** Opens `name` over a first route, so that going back shows where the page went. */
-async function open(name: string, component: ComponentType<never>, brew: Partial<BrewState>, flags: TestFlags = {}) {
+async function open(name: string, component: ComponentType, brew: Partial<BrewState>, flags: TestFlags = {}) {
   const recorded = brewStore({ defaultDeviceInfo: brewer(), ...brew });
   const logs = recordLogs();
   const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
@@ -69,7 +69,11 @@ describe('high altitude', () => {
     ['schema 2 and the value unknown', { currentApplianceCapabilities: capabilities(2) }, 0, true],
     ['the value known', { currentApplianceCapabilities: capabilities(1), highAltitude: false }, 0, false],
   ])('%s: %i get_prop, spinner %s', async (_, brew, asked, spinning) => {
-    const { actions } = await open('BrewerSettings', BrewerSettingsScreen as never, brew as Partial<BrewState>);
+    const { actions } = await open(
+      'BrewerSettings',
+      BrewerSettingsScreen as never,
+      brew as unknown as Partial<BrewState>,
+    );
     expect(commands(actions)).toEqual(
       Array(asked).fill({ command_name: 'get_prop', params: { prop_list: 'HIGH_ALTITUDE' } }),
     );
