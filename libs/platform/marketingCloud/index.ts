@@ -2,6 +2,7 @@
 // the inbox live here, and in the browser (or once a test connects it) they go to and come from
 // the stand-in's marketing-cloud peer; elsewhere the controls seed and fail what the peer would.
 import { device } from '@platform/device';
+import { readBuildSettings } from '../settings';
 import type { InboxMessage, MarketingCloud, MarketingCloudStart, PeerMessage, PeerSession } from './types';
 
 export type { InboxMessage, MarketingCloud, MarketingCloudStart, PeerMessage } from './types';
@@ -121,6 +122,12 @@ export const marketingCloud: MarketingCloud = {
     return deleted;
   },
 };
+
+/** The maker's marketing-link origin, a setting of the build; without one no link is a marketing link. */
+export function marketingLinkOrigin(): string | undefined {
+  const origin = (readBuildSettings().services as { marketingLinkOrigin?: unknown }).marketingLinkOrigin;
+  return typeof origin === 'string' && origin !== '' ? origin : undefined;
+}
 
 /** Test and demo controls. */
 export const marketingCloudControls = {

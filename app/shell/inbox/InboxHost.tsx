@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import { useSelector } from 'react-redux';
+import { getInboxVisible } from '@state/appUtil';
+import { lazyModal } from '../lazyScreen';
+
+// The inbox's code is fetched the first time it opens; then it stays mounted beside the tabs.
+const LazyInbox = lazyModal<{ visible: boolean }>(() =>
+  import('./InboxScreen').then((m) => m.InboxScreen as ComponentType<{ visible: boolean }>),
+);
+
+export function InboxHost() {
+  return <LazyInbox visible={useSelector(getInboxVisible)} />;
+}

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useLinkTo } from '@react-navigation/native';
+import { marketingCloud, marketingLinkOrigin } from '@platform/marketingCloud';
+import { systemAlert } from '@platform/systemAlert';
+import {
+  WebSurface,
+  type WebSurfaceErrorEvent,
+  type WebSurfaceHandle,
+  type WebSurfaceRequest,
+} from '@platform/webSurface';
+import { LoadingView } from '@app/shop/LoadingView';
+import { WebViewError } from '@app/shop/WebViewError';
+import {
+  checkIfNoInternet,
+  getSourceWithHeaders,
+  isWebPageRequest,
+  onWebViewHttpError,
+  onWebViewLoad,
+  webViewUserAgent,
+} from '@app/shop/webViewUtils';
+import { useWebViewReload } from '@app/shop/useWebViewReload';
+import { setInboxVisible, type NotificationRecord } from '@state/appUtil';
+import { isEnvIsProd } from '@state/environment';
+import { deleteInboxMessage, setInboxMessageRead, setInboxUnreadCount } from '@state/preset/actions';
+import type { InboxMessage } from '@state/preset/types';
+import type { RootState } from '@state/redux/rootReducer';
+import { getResourceInfo, getTranslationConstants } from '@state/store';
+import { KitIcons } from '@ui-kit/assets';
+import { IconButton } from '@ui-kit/components/buttons';
+import { StandardModal } from '@ui-kit/components/frame';
+import { CriticalModal } from '@ui-kit/components/popups';
+import { getPathFromDeepLink } from '../deepLinks';
+import { getNotificationTrackData, trackNotificationCTA, trackNotificationNavigate } from '../notifications';
+import { isMarketingLink } from './inboxHelpers';
+import { trackDeletePrompt, useDeletePromptView } from './inboxAnalytics';
+
+export interface MessageModalProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  message?: InboxMessage;
+}
+
+const renderLoading = () => <LoadingView />;
+const selectMostRecent = (state: RootState) => state.appUtil.mostRecentNotification as NotificationRecord | null;
+
+/** One inbox message's page; the maker's marketing links in it open inside the app instead. */
+export function MessageModal({ visible, setVisible, message }: MessageModalProps) {
+  const dispatch = useDispatch();
+  const linkTo = useLinkTo();
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const resources = useSelector(getResourceInfo) as Record<string, unknown>;
+  const mostRecent = useSelector(selectMostRecent);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const webView = useRef<WebSurfaceHandle>(null);
+  const { reloadWebView, webviewKey } = useWebViewReload(webView);
+  const text = (key: string) => (typeof texts[key] === 'string' ? (texts[key] as string) : '');
+  const id = message?.id;
+  const errorTitle = text('ErrorTitle');
+  const somethingWentWrong = text('SomethingWentWrong');
+
+  useEffect(() => {
+    if (!visible || id === undefined) return;
+    marketingCloud.markMessageReadById(id);
+    dispatch(setInboxMessageRead(id));
+    dispatch(setInboxUnreadCount(marketingCloud.getUnreadMessagesCount()));
+  }, [visible, id, dispatch]);
+  useDeletePromptView(deleteVisible);
+
+  const closeAll = useCallback(() => {
+    setVisible(false);
+    dispatch(setInboxVisible(false));
+  }, [dispatch, setVisible]);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: WebSurfaceRequest) => {
+      if (!isMarketingLink(request.url, marketingLinkOrigin())) return isWebPageRequest(request);
+      try {
+        const trackData = getNotificationTrackData(mostRecent);
+        trackNotificationCTA(trackData);
+        linkTo(getPathFromDeepLink(request.url));
+        trackNotificationNavigate(trackData);
+      } catch (error) {
+        console.warn('Inbox link could not be opened', error);
+      }
+      closeAll();
+      return false;
+    },
+    [closeAll, linkTo, mostRecent],
+  );
+
+  const onError = useCallback((event: WebSurfaceErrorEvent) => setOffline(checkIfNoInternet(event.code)), []);
+  const onRefresh = useCallback(() => {
+    setOffline(false);
+    reloadWebView();
+  }, [reloadWebView]);
+
+  const confirmDelete = useCallback(async () => {
+    trackDeletePrompt('Delete');
+    if (id === undefined) return;
+    const deleted = await marketingCloud.markMessageDeletedById(id).catch(() => false);
+    setDeleteVisible(false);
+    if (deleted) {
+      dispatch(deleteInboxMessage(id));
+      setVisible(false);
+      return;
+    }
+    systemAlert.alert(errorTitle, somethingWentWrong, [{ text: 'OK' }], { cancelable: false });
+  }, [dispatch, errorTitle, id, setVisible, somethingWentWrong]);
+  const cancelDelete = useCallback(() => {
+    trackDeletePrompt('Cancel');
+    setDeleteVisible(false);
+  }, []);
+
+  const source = useMemo(() => (message?.url ? getSourceWithHeaders(message.url) : undefined), [message?.url]);
+
+  const deleteIcon = (
+    <IconButton
+      icon={<Image source={KitIcons.ic_delete} style={styles.deleteIcon} />}
+      accessibilityLabel={text('DeleteButton')}
+      onPress={() => setDeleteVisible(true)}
+      testID="inbox.message.delete"
+    />
+  );
+
+  return (
+    <StandardModal
+      visible={visible}
+      onRequestClose={() => setVisible(false)}
+      title={message?.subject ?? ''}
+      rightIcon={deleteIcon}
+      testID="inbox.message"
+    >
+      <View style={styles.page}>
+        {source ? (
+          <WebSurface
+            key={webviewKey}
+            ref={webView}
+            source={source}
+            userAgent={webViewUserAgent(isEnvIsProd(), resources)}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            startInLoadingState
+            renderLoading={renderLoading}
+            androidLayerType="software"
+            onLoad={onWebViewLoad}
+            onHttpError={onWebViewHttpError}
+            onError={onError}
+            testID="inbox.message.webview"
+          />
+        ) : null}
+        {offline ? <WebViewError onRefreshTapped={onRefresh} /> : null}
+      </View>
+      <CriticalModal
+        visible={deleteVisible}
+        icon={<Image source={KitIcons.ic_delete} style={styles.promptIcon} />}
+        header={text('deleteInboxMessageTitle')}
+        text={text('deleteInboxMessageSubtitle')}
+        buttonText={text('DeleteButton')}
+        buttonAction={confirmDelete}
+        closeText={text('CancelButton')}
+        onRequestClose={cancelDelete}
+        testID="inbox.deletePrompt"
+      />
+    </StandardModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  deleteIcon: { width: 24, height: 24 },
+  promptIcon: { width: 48, height: 48 },
+});
