@@ -59,6 +59,7 @@ type Completion =
 
 const TOKEN_KEY = 'torvane.push.token';
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{16,128}$/;
+const RECONNECT_MS = 1000;
 
 const listeners = new Map<PushEventName, Set<Handler>>();
 const calls: Call[] = [];
@@ -149,6 +150,13 @@ function listenToStandIn(token: string) {
     if (!notification) return;
     const state = (message as { state?: unknown }).state === 'opened' ? 'opened' : pageState();
     deliver(notification, state);
+  };
+  // The service forgot the device (it restarted): register again, as a phone would on a new token.
+  source.onerror = () => {
+    if (source.readyState !== EventSourceClass.CLOSED || stream !== source) return;
+    setTimeout(() => {
+      if (stream === source) void registerWithStandIn().then(listenToStandIn, () => undefined);
+    }, RECONNECT_MS);
   };
   stream = source;
 }
