@@ -6,7 +6,10 @@ import { setConnectivityState } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities } from '@state/brew/types';
 import type { VideoLists } from '@state/cms/records';
+import { urlOpenerControls } from '@platform/urlOpener';
 import { videoControls } from '@platform/video';
+import { setStoreConfig } from '@state/store/actions';
+import type { StoreConfig } from '@state/store/types';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
@@ -160,6 +163,26 @@ describe('the toast and the power button', () => {
 
     await showBrewer({ ...onlineIdle(), brewerApplState: applianceReport('LOCKED', 'ADD_WATER') as never });
     expect(screen.queryByTestId('brewer.lockToast')).toBeNull();
+  });
+
+  test.each([
+    ['an https guide opens', 'https://store.example/t41.pdf', ['https://store.example/t41.pdf']],
+    ['a script address is never handed over', 'javascript:alert(1)', []],
+  ])('a fault: the toast opens the fault view; %s', async (_, guide, opened) => {
+    urlOpenerControls.reset();
+    const { store } = await showBrewer({
+      ...onlineIdle(),
+      brewerChangeState: brewReport('BREW_READY', { brewer_error: 'BREW_OVERHEAT' }) as never,
+    });
+    await act(async () => {
+      store.dispatch(setStoreConfig({ pages: { user_guide_T41: { url: guide } } } as unknown as StoreConfig));
+    });
+    await fireEvent.press(screen.getByTestId('brewer.lockToast'));
+    expect(screen.getByTestId('brew.fault')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('brew.fault.guide'));
+    expect(urlOpenerControls.opened()).toEqual(opened);
+    // Opening the guide leaves the sheet open.
+    expect(screen.getByTestId('brew.fault')).toBeTruthy();
   });
 
   test.each([
