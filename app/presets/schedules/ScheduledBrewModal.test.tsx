@@ -117,6 +117,14 @@ describe('the schedule editor', () => {
     expect(isDisabled('schedule.editor.brewer')).toBe(true);
   });
 
+  it('an edit whose stored brew cannot be read keeps Save off until a brew is chosen', async () => {
+    const { sent } = await showEditor('edit', { ...stored, settings: undefined });
+    await fireEvent.press(screen.getByTestId('schedule.editor.repeat.switch.target'));
+    expect(isDisabled('schedule.editor.send')).toBe(true);
+    await send();
+    expect(sent()).toEqual([]);
+  });
+
   it('the delete control sends the delete at once', async () => {
     const { types } = await showEditor('edit');
     await fireEvent.press(screen.getByTestId('schedule.editor.delete'));

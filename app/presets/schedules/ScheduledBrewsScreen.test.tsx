@@ -176,6 +176,21 @@ describe('the scheduled brews screen', () => {
     expect(screen.getByTestId('schedule.editor.name.value')).toHaveTextContent('Late one');
   });
 
+  it('an edit discarded with the back control is forgotten when the schedule opens again', async () => {
+    const { answer } = await showScreen();
+    await answer([record('s1', { repeatable: false })]);
+    const repeat = () => screen.getByTestId('schedule.editor.repeat.switch').props.accessibilityLabel;
+    await fireEvent.press(screen.getByTestId('schedules.item.0'));
+    const storedLabel = repeat();
+    await fireEvent.press(screen.getByTestId('schedule.editor.repeat.switch.target'));
+    expect(repeat()).not.toBe(storedLabel);
+    await fireEvent.press(screen.getByTestId('schedule.editor.edit.header.left'));
+    expect(screen.queryByText('Edit schedule')).toBeNull();
+    await fireEvent.press(screen.getByTestId('schedules.item.0'));
+    expect(repeat()).toBe(storedLabel);
+    expect(screen.getByTestId('schedule.editor.send').props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('a schedule whose payload cannot be read is still listed and opens', async () => {
     const { answer } = await showScreen();
     await answer([record('s1', { payload: '{not json' }), record('s2', { payload: '{"category":"Nope"}' })]);
