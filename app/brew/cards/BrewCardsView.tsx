@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { BrewCard } from '@state/brew/brewList';
@@ -18,6 +19,7 @@ import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import { format, text, type Texts } from '../sheetTexts';
 import { BrewCarouselItem } from './BrewCarouselItem';
+import { useWebCarousel } from './webCarousel';
 
 export const SNAP_DELAY_MS = 200;
 
@@ -77,14 +79,24 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
     return () => clearTimeout(timer);
   }, [selectedBrewCarouselIndex, count, itemWidth]);
 
-  const onRest = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(e.nativeEvent.contentOffset.x / itemWidth);
+  const rest = useCallback(
+    (index: number) => {
       resting.current = index;
       onBrewCardScrollChanged(index);
     },
-    [itemWidth, onBrewCardScrollChanged],
+    [onBrewCardScrollChanged],
   );
+  const onMomentumEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => rest(Math.round(e.nativeEvent.contentOffset.x / itemWidth)),
+    [itemWidth, rest],
+  );
+
+  const swipeable = count > 1 && !isBrewInProgress(brewStatus);
+  const onWeb = Platform.OS === 'web';
+  const web = useWebCarousel({ list, itemWidth, count, swipeable: swipeable && onWeb, resting, onRest: rest });
+  const onCardSelected = useCallback(() => {
+    if (!(onWeb && web.wasDragged())) onBrewCardSelected();
+  }, [onWeb, web, onBrewCardSelected]);
 
   if (count === 0) {
     return (
@@ -93,46 +105,48 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
       </View>
     );
   }
-  const swipeable = count > 1 && !isBrewInProgress(brewStatus);
   return (
     <View style={{ height: count === 1 ? 150 : 180 }} testID="brew.cards">
-      <FlatList
-        ref={list}
-        horizontal
-        data={brewList as BrewCard[]}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <View style={{ width: itemWidth, height: 110 }}>
-            <BrewCarouselItem
-              currentRecipe={item.DefaultRecipe}
-              brewType={item.BrewType}
-              onBrewCardSelected={onBrewCardSelected}
-              isDisabled={item.BrewType === BREW_TYPE.HOT_WATER}
-              isFocused={index === selectedBrewCarouselIndex}
-              brewInProgress={false}
-              scrollingEnabled={count > 1}
-              accessibilityHint={format(texts, 'ScrollForMoreBrewTypes', index + 1, count)}
-              mapping={mapping}
-              texts={texts}
-            />
-          </View>
-        )}
-        getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-        initialScrollIndex={Math.max(selectedBrewCarouselIndex, 0)}
-        initialNumToRender={Math.abs(selectedBrewCarouselIndex) + 1}
-        style={{ width }}
-        contentContainerStyle={styles.content}
-        scrollEnabled={swipeable}
-        snapToInterval={itemWidth}
-        snapToAlignment="start"
-        decelerationRate={0.9}
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onRest}
-        // Android scrolls on while the snap animation runs; lock it then.
-        {...(Platform.OS === 'android' ? { nestedScrollEnabled: false } : {})}
-        testID="brew.cards.carousel"
-      />
+      <View {...web.handlers} style={onWeb && styles.webSwipe} testID="brew.cards.swipe">
+        <FlatList
+          ref={list}
+          horizontal
+          data={brewList as BrewCard[]}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <View style={{ width: itemWidth, height: 110 }}>
+              <BrewCarouselItem
+                currentRecipe={item.DefaultRecipe}
+                brewType={item.BrewType}
+                onBrewCardSelected={onCardSelected}
+                isDisabled={item.BrewType === BREW_TYPE.HOT_WATER}
+                isFocused={index === selectedBrewCarouselIndex}
+                brewInProgress={false}
+                scrollingEnabled={count > 1}
+                accessibilityHint={format(texts, 'ScrollForMoreBrewTypes', index + 1, count)}
+                mapping={mapping}
+                texts={texts}
+              />
+            </View>
+          )}
+          getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          initialScrollIndex={Math.max(selectedBrewCarouselIndex, 0)}
+          initialNumToRender={Math.abs(selectedBrewCarouselIndex) + 1}
+          style={{ width }}
+          contentContainerStyle={styles.content}
+          scrollEnabled={swipeable}
+          snapToInterval={itemWidth}
+          snapToAlignment="start"
+          decelerationRate={0.9}
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onMomentumEnd}
+          {...(onWeb ? { onScroll: web.onScroll, scrollEventThrottle: 50 } : {})}
+          // Android scrolls on while the snap animation runs; lock it then.
+          {...(Platform.OS === 'android' ? { nestedScrollEnabled: false } : {})}
+          testID="brew.cards.carousel"
+        />
+      </View>
       <PageDots count={count} active={selectedBrewCarouselIndex} />
     </View>
   );
@@ -156,6 +170,8 @@ const styles = StyleSheet.create({
     paddingTop: 30,
   },
   content: { paddingHorizontal: SIDE },
+  // The drag pages the cards, so the browser neither pans them under a finger nor selects their text.
+  webSwipe: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: -50 },
   dot: {
     width: 16,

@@ -76,3 +76,10 @@ it('a size the mapping lacks leaves the size line empty; a press reaches only an
   await fireEvent.press(screen.getByTestId('brew.card', { includeHiddenElements: true }));
   expect(onSelected).toHaveBeenCalledTimes(1);
 });
+
+it('a card out of focus is hidden from screen readers in a browser too, and leaves the tab order', async () => {
+  await render(<BrewCarouselItem brewType={BREW_TYPE.NORMAL} isFocused={false} mapping={mapping} texts={T} />);
+  expect(screen.getByTestId('brew.card', { includeHiddenElements: true }).props).toEqual(
+    expect.objectContaining({ accessibilityElementsHidden: true, 'aria-hidden': true, tabIndex: -1 }),
+  );
+});

@@ -4,6 +4,7 @@ import { getBrewTitle, getBrewTitleIcon, getShotLabel } from '@state/brew/brewLa
 import { recipeSize } from '@state/brew/brewTypes';
 import type { BrewMapping } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
+import { hiddenFromAccessibility } from '@ui-kit/platform';
 import { Colors, Typography } from '@ui-kit/theme';
 import { SheetIcon } from '../SheetIcon';
 import { text, type Texts } from '../sheetTexts';
@@ -155,8 +156,8 @@ export const BrewCarouselItem = memo(function BrewCarouselItem({
       accessibilityRole="button"
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isDisabled }}
-      accessibilityElementsHidden={!isFocused}
-      importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
+      // Only the focused card is read out; in a browser that takes aria-hidden.
+      {...hiddenFromAccessibility(!isFocused, { pressable: true })}
       testID="brew.card"
     >
       <View style={styles.titleRow}>

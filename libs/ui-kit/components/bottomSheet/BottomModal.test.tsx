@@ -83,6 +83,16 @@ describe('BottomModal drag', () => {
     expect(offset()).toEqual({ translateY: 0 });
     expect(onRequestClose).not.toHaveBeenCalled();
   });
+
+  it('a press without a touch start, as a mouse gives, is measured from where it went down', async () => {
+    const onRequestClose = jest.fn();
+    await render(<BottomModal visible onRequestClose={onRequestClose} />);
+    expect(container().props.onStartShouldSetResponderCapture(at(100, 500))).toBe(false);
+    expect(container().props.onMoveShouldSetResponder(at(102, 501))).toBe(false);
+    await fireEvent(container(), 'responderMove', at(30, 510));
+    await fireEvent(container(), 'responderRelease', at(30, 510));
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
 });
 
 describe('BottomModal carousel hand-off', () => {

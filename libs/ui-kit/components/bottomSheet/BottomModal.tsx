@@ -94,10 +94,16 @@ export function BottomModal({
     dy: e.nativeEvent.pageY - start.current.y,
   });
 
+  const begin = (e: GestureResponderEvent) => {
+    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    kind.current = null;
+  };
   const swipe = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      kind.current = null;
+    onTouchStart: begin,
+    // A mouse raises no touch start; in a browser the start is taken on the way down instead.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      begin(e);
+      return false;
     },
     // Asked only when no scrollable content under the finger has taken the swipe.
     onMoveShouldSetResponder: (e: GestureResponderEvent) => {
