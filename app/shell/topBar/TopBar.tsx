@@ -2,7 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { backHandler } from '@platform/backHandler';
 import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
 import { OPTIMIZELY_CONST } from '@state/constants';
@@ -17,7 +23,7 @@ import { ScreenName } from '../screenName';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
-import { TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
+import { hasTopBarEntry, TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig, type BarPart } from './transition';
 
 export const FADE_MS = 300;
@@ -35,18 +41,46 @@ export interface TopBarProps {
 
 interface Focus {
   name?: string;
+  /** The keys of the focused routes, outermost first. */
+  chain: string[];
   options: TopBarScreenOptions;
   /** The route whose entry the bar asks for. */
   configName?: string;
 }
 
+function focusedChain(state: NavigationState | undefined): { name?: string; chain: string[] } {
+  const chain: string[] = [];
+  let name: string | undefined;
+  let at = state as NavigationState | undefined;
+  while (at?.routes?.length) {
+    const route = at.routes[at.index ?? 0];
+    if (!route) break;
+    chain.push(route.key);
+    name = route.name;
+    at = route.state as NavigationState | undefined;
+  }
+  return { name, chain };
+}
+
 function readFocus(navigation: TopBarProps['navigation']): Omit<Focus, 'configName'> {
-  if (!navigation.isReady()) return { options: {} };
+  if (!navigation.isReady()) return { chain: [], options: {} };
   const options = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
   return {
-    name: navigation.getCurrentRoute()?.name,
+    ...focusedChain(navigation.getRootState()),
     options: { topBarTitle: options.topBarTitle, backAction: options.backAction, headerRight: options.headerRight },
   };
+}
+
+/**
+ * The route whose entry the bar asks for after a move of the focus. The navigation tree filling
+ * in below the focused route (or appearing at all) is still the bar's creation, where a route
+ * without an entry keeps what the bar had; any other move to a route without one empties the bar.
+ */
+function nextConfigName(prev: Focus, next: Omit<Focus, 'configName'>): string | undefined {
+  if (prev.name === next.name) return prev.configName;
+  const prevKey = prev.chain[prev.chain.length - 1];
+  const deepened = prevKey === undefined || next.chain.slice(0, -1).includes(prevKey);
+  return deepened && !hasTopBarEntry(next.name) ? prev.configName : next.name;
 }
 
 const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
@@ -78,7 +112,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
 
   const [focus, setFocus] = useState<Focus>(() => {
     const first = readFocus(navigation);
-    const configName = TopBarConfig(first.name, texts, myFeed) ? first.name : initialConfig;
+    const configName = hasTopBarEntry(first.name) ? first.name : initialConfig;
     return { ...first, configName };
   });
 
@@ -89,7 +123,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
       const next = readFocus(navigation);
       setFocus((prev) => {
         if (prev.name === next.name && sameOptions(prev.options, next.options)) return prev;
-        return { ...next, configName: prev.name === next.name ? prev.configName : next.name };
+        return { ...next, configName: nextConfigName(prev, next) };
       });
     };
     follow();

@@ -122,6 +122,9 @@ function rawEntries(myFeed: boolean): Record<string, RawEntry> {
 
 const TABLES = { on: rawEntries(true), off: rawEntries(false) };
 
+/** Whether the route has an entry of its own (the same routes have one whatever the flag). */
+export const hasTopBarEntry = (routeName: string | undefined) => routeName !== undefined && routeName in TABLES.on;
+
 const textOf = (texts: Record<string, unknown> | undefined, key: string) => {
   const value = texts?.[key];
   return typeof value === 'string' ? value : '';

@@ -1,0 +1,334 @@
+import { Pressable } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { backHandlerControls } from '@platform/backHandler';
+import { loginInitialState } from '@state/login/reducer';
+import { presetInitialState } from '@state/preset/reducer';
+import { shopInitialState } from '@state/shop/reducer';
+import { setTranslationConstants } from '@state/store';
+import { kitMotion } from '@ui-kit/motion';
+import { navigationRef, RootStack } from '@app/rootNavigation';
+import { switchFlag, type TestFlags } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { ScreenName } from '../screenName';
+import { TopBar } from './TopBar';
+import { TopBarConfig } from './topBarConfig';
+import { differingParts } from './transition';
+
+const TEXTS = {
+  Account: 'Account',
+  Orders: 'Orders',
+  Back: 'Back',
+  Inbox: 'Inbox',
+  Cart: 'Cart',
+  TorvaneTextLogo: 'Torvane',
+  ScanQRCodeTitle: 'Scan the code',
+};
+
+const ALL_FLAGS: TestFlags = {
+  my_feed_tab: { enabled: true },
+  account_tab: { enabled: true },
+  cart_visible: { enabled: true },
+  inbox_visible: { enabled: true },
+  shop_search_bar: { enabled: true },
+};
+
+describe('the bar table', () => {
+  it.each([
+    ['"AccountScreen" with the feed', 'AccountScreen', true, { title: 'Account', isBack: true, bottomBorder: true }],
+    [
+      '"AccountScreen" without it',
+      'AccountScreen',
+      false,
+      { title: 'Account', isMail: true, isCart: true, bottomBorder: true },
+    ],
+    ['"DrinkLab" with the feed: a line', 'DrinkLab', true, { isMail: true, isCart: true, bottomBorder: true }],
+    ['"DrinkLab" without it: none', 'DrinkLab', false, { isMail: true, isCart: true, bottomBorder: false }],
+    ['the empty set-up entry', 'BluetoothProvisioningScreen', false, {}],
+    ['a title from the text table', 'IdentifyBrewerScreen', false, { title: 'Scan the code', headerRight: true }],
+    [
+      'the home logo with its label',
+      'HomeFeedScreen',
+      true,
+      { titleImage: 'TorvaneTextLogo', titleImageLabel: 'Torvane' },
+    ],
+  ])('%s', (_name, route, myFeed, expected) => {
+    const entry = TopBarConfig(route, TEXTS, myFeed);
+    expect(entry).toMatchObject(expected);
+    if (Object.keys(expected).length === 0) expect(entry).toEqual({});
+  });
+
+  it('has no entry for a route it does not know, nor for the tab routes of the stacks', () => {
+    expect(TopBarConfig('SomewhereElse', TEXTS, false)).toBeUndefined();
+    expect(TopBarConfig(ScreenName.ShopStack, TEXTS, false)).toBeUndefined();
+  });
+
+  it.each([
+    ['back appears', {}, { isBack: true }, true, ['back']],
+    ['the inbox, while drawn', { isMail: true }, {}, true, ['mail']],
+    ['the inbox, while not drawn', { isMail: true }, {}, false, []],
+    ['the cart moves the right-hand group', {}, { isCart: true }, true, ['right']],
+    ['a screen element moves it too', {}, { headerRight: true }, true, ['right']],
+    ['the account button alone moves nothing', {}, { isAccount: true }, true, []],
+    [
+      'title and picture swap',
+      { titleImage: 'TorvaneTextLogo' as const },
+      { title: 'Orders' },
+      true,
+      ['title', 'picture'],
+    ],
+    ['an absent setting is the same as false', { isBack: false }, {}, true, []],
+    ['the search field', { isSearch: true }, {}, true, ['search']],
+  ])('fades: %s', (_name, shown, target, mailDrawn, parts) => {
+    expect(differingParts(shown, target, mailDrawn)).toEqual(parts);
+  });
+});
+
+const Inner = createNativeStackNavigator();
+const Blank = () => null;
+
+// A screen that gives itself a new title when pressed.
+function Renaming({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  return <Pressable testID="rename" onPress={() => navigation.setOptions({ topBarTitle: 'Second' } as object)} />;
+}
+
+interface HarnessRoute {
+  name: string;
+  options?: object;
+  component?: typeof Blank | typeof Renaming;
+}
+
+interface Harness {
+  routes: HarnessRoute[];
+  initialConfig: string;
+  flags?: TestFlags;
+  signedIn?: boolean;
+  unread?: number;
+  cart?: number;
+  isPressSearchTab?: boolean;
+  setIsPressSearchTab?: (pressed: boolean) => void;
+}
+
+async function showBar({
+  routes,
+  initialConfig,
+  flags = ALL_FLAGS,
+  signedIn = true,
+  unread = 0,
+  cart = 0,
+  ...searchProps
+}: Harness) {
+  const recorded = recordingStore({
+    preloaded: {
+      login: { ...loginInitialState, isLoggedIn: signedIn },
+      preset: { ...presetInitialState, inboxCount: unread },
+      shop: { ...shopInitialState, cartQuantity: cart },
+    },
+  });
+  recorded.store.dispatch(setTranslationConstants(TEXTS));
+  function Host() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map(({ name, options, component = Blank }) => (
+          <Inner.Screen key={name} name={name} component={component as never} options={options} />
+        ))}
+      </Inner.Navigator>
+    );
+  }
+  const rendered = await renderInApp(
+    <RootStack.Navigator initialRouteName="Host">
+      <RootStack.Screen name={ScreenName.MainStack} component={Blank} />
+      <RootStack.Screen
+        name="Host"
+        component={Host}
+        options={{
+          headerShown: true,
+          header: () => <TopBar navigation={navigationRef} initialConfig={initialConfig} {...searchProps} />,
+        }}
+      />
+    </RootStack.Navigator>,
+    { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
+  );
+  return { ...recorded, ...rendered };
+}
+
+const title = () => screen.queryByTestId('topBar.title');
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => backHandlerControls.reset());
+afterEach(() => jest.useRealTimers());
+
+describe('what the bar shows', () => {
+  it('takes the initial entry for a route without one at creation, and empties for one reached later', async () => {
+    await showBar({ routes: [{ name: 'Unlisted' }, { name: 'AlsoUnlisted' }], initialConfig: 'OrdersScreen' });
+    expect(title()).toHaveTextContent('Orders');
+    expect(screen.getByTestId('topBar.mail')).toBeTruthy();
+
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('AlsoUnlisted'));
+    await advance(300);
+    expect(title()).toBeNull();
+    expect(screen.queryByTestId('topBar.mail')).toBeNull();
+    expect(screen.queryByTestId('topBar.cart')).toBeNull();
+    expect(screen.queryByTestId('topBar.back')).toBeNull();
+  });
+
+  it('swaps what it shows 300 ms after the focused route changes, fading the parts that differ', async () => {
+    await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('AccountScreen'));
+    await advance(299);
+    expect(title()).toHaveTextContent('Orders');
+    expect(screen.queryByTestId('topBar.back')).toBeNull();
+    await advance(1);
+    expect(title()).toHaveTextContent('Account');
+    expect(screen.getByTestId('topBar.back')).toBeTruthy();
+  });
+
+  it.each([
+    ['with the feed: back, no inbox or cart', true, { back: true, mail: false, cart: false }],
+    ['without it: inbox and cart, no back', false, { back: false, mail: true, cart: true }],
+  ])('"AccountScreen" %s', async (_name, myFeed, expected) => {
+    await showBar({
+      routes: [{ name: 'AccountScreen' }],
+      initialConfig: 'AccountScreen',
+      flags: { ...ALL_FLAGS, my_feed_tab: { enabled: myFeed } },
+    });
+    expect(!!screen.queryByTestId('topBar.back')).toBe(expected.back);
+    expect(!!screen.queryByTestId('topBar.mail')).toBe(expected.mail);
+    expect(!!screen.queryByTestId('topBar.cart')).toBe(expected.cart);
+  });
+
+  it('follows a live switch of the feed flag', async () => {
+    const { client } = await showBar({ routes: [{ name: 'AccountScreen' }], initialConfig: 'AccountScreen' });
+    expect(screen.getByTestId('topBar.back')).toBeTruthy();
+    jest.useFakeTimers();
+    await act(async () => switchFlag(client, 'my_feed_tab', false));
+    await advance(300);
+    expect(screen.queryByTestId('topBar.back')).toBeNull();
+    expect(screen.getByTestId('topBar.cart')).toBeTruthy();
+  });
+
+  it('draws no inbox button while signed out, and counts 150 unread messages as "99+"', async () => {
+    const routes = [{ name: 'OrdersScreen' }];
+    await showBar({ routes, initialConfig: 'OrdersScreen', signedIn: false, unread: 150 });
+    expect(screen.queryByTestId('topBar.mail')).toBeNull();
+    await screen.unmount();
+
+    const { store } = await showBar({ routes, initialConfig: 'OrdersScreen', unread: 150, cart: 3 });
+    expect(screen.getByTestId('topBar.mail.badge')).toHaveTextContent('99+');
+    expect(screen.getByTestId('topBar.cart.badge')).toHaveTextContent('3');
+    await fireEvent.press(screen.getByTestId('topBar.mail'));
+    await fireEvent.press(screen.getByTestId('topBar.cart'));
+    expect(store.getState().appUtil).toMatchObject({ inboxVisible: true, cartVisible: true });
+  });
+
+  it.each([
+    ['all flags on', ALL_FLAGS, true],
+    ['without the account tab', { ...ALL_FLAGS, account_tab: { enabled: false } }, false],
+    ['without the feed', { ...ALL_FLAGS, my_feed_tab: { enabled: false } }, false],
+  ])('the account button on the home entry: %s', async (_name, flags, shown) => {
+    await showBar({ routes: [{ name: 'HomeFeedScreen' }], initialConfig: 'HomeScreen', flags });
+    expect(!!screen.queryByTestId('topBar.account')).toBe(shown);
+    expect(screen.getByTestId('topBar.picture.TorvaneTextLogo')).toBeTruthy();
+  });
+
+  it('shows a screen-set title on a dynamic entry: empty first, then each new one', async () => {
+    await showBar({ routes: [{ name: 'WebviewScreen', component: Renaming }], initialConfig: 'WebviewScreen' });
+    expect(title()).toHaveTextContent('');
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('rename'));
+    await advance(300);
+    expect(title()).toHaveTextContent('Second');
+  });
+
+  it('draws a screen element only where both the entry and the screen ask for it', async () => {
+    const headerRight = () => <Pressable testID="screen.right" />;
+    await showBar({
+      routes: [{ name: 'IdentifyBrewerScreen', options: { headerRight } }],
+      initialConfig: 'IdentifyBrewerScreen',
+    });
+    expect(within(screen.getByTestId('topBar.IdentifyBrewerScreen')).getByTestId('screen.right')).toBeTruthy();
+    await screen.unmount();
+
+    await showBar({ routes: [{ name: 'ProfileScreen', options: { headerRight } }], initialConfig: 'ProfileScreen' });
+    expect(within(screen.getByTestId('topBar.ProfileScreen')).queryByTestId('screen.right')).toBeNull();
+  });
+
+  it('shows the search slot on the shop routes, reports the search closed, and lowers a Shop-tab press', async () => {
+    const setIsPressSearchTab = jest.fn();
+    const { store, types } = await showBar({
+      routes: [{ name: 'ShopScreen' }],
+      initialConfig: 'ShopScreen',
+      isPressSearchTab: true,
+      setIsPressSearchTab,
+    });
+    expect(within(screen.getByTestId('topBar.ShopScreen')).getByTestId('topBar.search')).toBeTruthy();
+    expect(title()).toBeNull();
+    expect(types()).toContain('IS_SEARCH');
+    expect(store.getState().search.isSearch).toBe(false);
+    expect(setIsPressSearchTab).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('going back', () => {
+  it("runs the screen's own back action and nothing more", async () => {
+    const backAction = jest.fn();
+    await showBar({
+      routes: [{ name: 'ProfileScreen' }, { name: 'PrivacyPolicy', options: { backAction } }],
+      initialConfig: 'ProfileScreen',
+    });
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PrivacyPolicy');
+  });
+
+  it('pops a screen, and on the only one left resets to the tab host', async () => {
+    await showBar({ routes: [{ name: 'ProfileScreen' }, { name: 'PrivacyPolicy' }], initialConfig: 'ProfileScreen' });
+    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen');
+
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([ScreenName.MainStack]);
+  });
+
+  it('takes every hardware back press, and goes back with it only on an entry with a back arrow', async () => {
+    await showBar({
+      routes: [{ name: 'OrdersScreen' }, { name: 'ProfileScreen' }, { name: 'Quillo' }],
+      initialConfig: 'OrdersScreen',
+    });
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('ProfileScreen'));
+    await advance(300);
+    await act(async () => navigationRef.navigate('Quillo'));
+    await advance(300);
+    // "Quillo" has no back arrow: the press is taken and nothing moves.
+    await act(async () => expect(backHandlerControls.press()).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Quillo');
+
+    await act(async () => navigationRef.goBack());
+    await advance(300);
+    await act(async () => expect(backHandlerControls.press()).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersScreen');
+    expect(backHandlerControls.unhandledPresses()).toBe(0);
+  });
+
+  it('does nothing on the hardware back on the only screen, even with a back arrow', async () => {
+    await showBar({ routes: [{ name: 'ProfileScreen' }], initialConfig: 'ProfileScreen' });
+    await act(async () => expect(backHandlerControls.press()).toBe(true));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Host']);
+  });
+});
