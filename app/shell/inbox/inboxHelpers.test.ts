@@ -110,7 +110,7 @@ describe('message keys', () => {
     ['android', { keys: [{ key: 'Image', value: 'https://img.torvane.test/a.jpg' }] }, DEFAULT_PICTURE],
     ['ios', { keys: [{ key: 'Image', value: 'javascript:alert(1)' }] }, DEFAULT_PICTURE],
     ['ios', {}, DEFAULT_PICTURE],
-  ] as const)('the card picture on %s of %j', (os, extra, expected) => {
+  ] as ['ios' | 'android', Partial<InboxMessage>, unknown][])('the card picture on %s of %j', (os, extra, expected) => {
     deviceControls.setOS(os);
     expect(getImageUrl({ id: 'm', read: 0, ...extra })).toEqual(expected);
   });

@@ -40,12 +40,18 @@ function later<T>(run: () => Promise<T>): Promise<T> {
 
 const peer = () => import('./peer');
 
-// Contact data written before the start is kept and sent with it, as the SDK does.
+// Contact data written before the start is kept and sent with it, as the SDK does; writes that
+// come together go out as one registration.
+let syncQueued = false;
 function syncRegistration() {
-  if (!usesPeer()) return;
+  if (!usesPeer() || syncQueued) return;
+  syncQueued = true;
   const current = session as PeerSession;
-  const snapshot = { contactKey, attributes: { ...attributes }, pushEnabled };
-  void later(async () => (await peer()).register(current, snapshot)).catch(() => undefined);
+  void later(async () => {
+    syncQueued = false;
+    const { register } = await peer();
+    return register(current, { contactKey, attributes: { ...attributes }, pushEnabled });
+  }).catch(() => undefined);
 }
 
 function toBridge(message: PeerMessage): InboxMessage {
@@ -158,6 +164,7 @@ export const marketingCloudControls = {
     pushEnabled = false;
     failDeletes = 0;
     connectedByTest = false;
+    syncQueued = false;
     queue = Promise.resolve();
   },
 };
