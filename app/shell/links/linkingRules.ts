@@ -83,7 +83,7 @@ export function subscribe(listener: (url: string) => void): () => void {
 
 // Routes a signed-out user may reach by a path: those of the categories that need no account,
 // the gate, the tab host holding a path for sign-in, and the home and shop pages.
-const OPEN_ROUTES: ReadonlySet<string> = new Set([
+export const OPEN_ROUTES: ReadonlySet<string> = new Set([
   ScreenName.LandingScreen,
   ScreenName.MainStack,
   ScreenName.HomeStack,
