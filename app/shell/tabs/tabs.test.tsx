@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { brewInitialState } from '@state/brew/reducer';
+import type { BrewerDevice } from '@state/brew/types';
+import { storeDefaultDeviceInfo } from '@state/brew/actions';
+import { loginInitialState } from '@state/login/reducer';
+import { shopInitialState } from '@state/shop/reducer';
+import { setTranslationConstants } from '@state/store';
+import { kitMotion } from '@ui-kit/motion';
+import { navigationRef, RootStack } from '@app/rootNavigation';
+import { switchFlag, type TestFlags } from '@test/flags';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { ScreenName } from '../screenName';
+import { BottomTabs } from './BottomTabs';
+
+const TEXTS = {
+  Home: 'Home',
+  Shop: 'Shop',
+  Brew: 'Brew',
+  Recipes: 'Recipes',
+  Orders: 'Orders',
+  Account: 'Account',
+  DrinkLab: 'DrinkLab',
+  Brewer: 'Brewer',
+  MyBrewStyle: 'My brew style',
+  HomeFeed: 'For you',
+};
+
+const on = { enabled: true };
+const off = { enabled: false };
+const TAB_FLAGS: TestFlags = { home_tab: on, shop_tab: on, brew_tab: on, orders_tab: on, account_tab: on };
+// The five tabs, with a home screen that has something to show.
+const FLAGS: TestFlags = { ...TAB_FLAGS, drink_lab_tab: on };
+const Blank = () => null;
+
+const BREWER: BrewerDevice = { id: 'dev-1', model: 'T41', registration: { name: 'Kitchen' } } as BrewerDevice;
+
+interface Setup {
+  flags: TestFlags;
+  signedIn?: boolean;
+  brewer?: boolean;
+  cart?: number;
+}
+
+async function showTabs({ flags, signedIn = true, brewer = true, cart = 0 }: Setup) {
+  const recorded = recordingStore({
+    preloaded: {
+      login: { ...loginInitialState, isLoggedIn: signedIn },
+      brew: { ...brewInitialState, devices: brewer ? [BREWER] : [], defaultDeviceInfo: brewer ? BREWER : undefined },
+      shop: { ...shopInitialState, cartQuantity: cart },
+    },
+  });
+  recorded.store.dispatch(setTranslationConstants(TEXTS));
+  const rendered = await renderInApp(
+    <RootStack.Navigator initialRouteName={ScreenName.MainStack}>
+      <RootStack.Screen name={ScreenName.LandingScreen} component={Blank} />
+      <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
+    </RootStack.Navigator>,
+    { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
+  );
+  await screen.findByTestId('tabs.frame');
+  return { ...recorded, ...rendered };
+}
+
+const TAB_IDS = /^tabs\.(home|shop|brew|drinkLab|orders|account)$/;
+const tabButtons = () => screen.queryAllByTestId(TAB_IDS).map((button) => button.props.testID as string);
+const tabRoute = () => {
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === ScreenName.MainStack);
+  return main?.state?.routes[main.state.index ?? 0]?.name;
+};
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+
+describe('which bottom tabs show', () => {
+  it('shows Home, Shop, Brew, Recipes and Orders with the feed on, and no Account tab', async () => {
+    await showTabs({ flags: { ...TAB_FLAGS, drink_lab_tab: on, my_feed_tab: on } });
+    await screen.findByTestId('tabs.home');
+    expect(tabButtons()).toEqual(['tabs.home', 'tabs.shop', 'tabs.brew', 'tabs.drinkLab', 'tabs.orders']);
+    expect(screen.getByTestId('tabs.drinkLab')).toHaveTextContent('Recipes');
+  });
+
+  it('keeps the recipes in the Home top tabs with the feed off, and the Account tab in the bar', async () => {
+    await showTabs({ flags: { ...TAB_FLAGS, drink_lab_tab: on, brewer_tab: on } });
+    await screen.findByTestId('styledTabs.tab.DrinkLab');
+    expect(tabButtons()).toEqual(['tabs.home', 'tabs.shop', 'tabs.brew', 'tabs.orders', 'tabs.account']);
+    const topTabs = screen.getAllByTestId(/^styledTabs\.tab\./).map((tab) => tab.props.testID);
+    expect(topTabs).toEqual(['styledTabs.tab.DrinkLab', 'styledTabs.tab.BrewerScreen']);
+  });
+
+  it('draws no tab bar when every tab flag is off at first, not even after one turns on', async () => {
+    const { client } = await showTabs({ flags: { home_tab: off, my_feed_tab: on } });
+    expect(tabButtons()).toEqual([]);
+    await act(async () => switchFlag(client, 'home_tab', true));
+    expect(tabButtons()).toEqual([]);
+    expect(screen.getByTestId('tabs.frame')).toBeTruthy();
+  });
+
+  it('shows the Brew tab and sheet only once there is a default brewer', async () => {
+    const { store } = await showTabs({ flags: FLAGS, brewer: false });
+    await screen.findByTestId('tabs.home');
+    expect(tabButtons()).not.toContain('tabs.brew');
+    expect(screen.queryByTestId('brew.entry.spinner')).toBeNull();
+    await act(async () => store.dispatch(storeDefaultDeviceInfo(BREWER)));
+    expect(tabButtons()).toContain('tabs.brew');
+    expect(await screen.findByTestId('brew.entry.spinner')).toBeTruthy();
+  });
+
+  it('lets the Home tab go when the home screen has nothing and no home flag gives it content', async () => {
+    await showTabs({ flags: TAB_FLAGS });
+    await waitFor(() => expect(tabButtons()).toEqual(['tabs.shop', 'tabs.brew', 'tabs.orders', 'tabs.account']));
+  });
+});
+
+describe('tab presses and what the tabs report', () => {
+  it('opens the brew sheet from the Brew tab while the current tab keeps the focus', async () => {
+    const { store, types } = await showTabs({ flags: { ...TAB_FLAGS, my_feed_tab: on } });
+    await screen.findByTestId('tabs.home');
+    await fireEvent.press(screen.getByTestId('tabs.brew'));
+    expect(tabRoute()).toBe(ScreenName.HomeStack);
+    expect(store.getState().brew.brewModalVisible).toBe(true);
+    expect(types()).toContain('SET_BREW_MODAL_VISIBLE');
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('badges the Shop tab with a cart of %i as %s', async (cart, badge) => {
+    await showTabs({ flags: FLAGS, cart });
+    await screen.findAllByTestId('tabs.shop.icon');
+    // The tab bar draws each icon twice, for its focused and its resting look.
+    const shown = screen.queryAllByTestId('tabs.shop.icon.badge');
+    if (badge === null) expect(shown).toHaveLength(0);
+    else shown.forEach((drawn) => expect(drawn).toHaveTextContent(badge));
+    if (badge !== null) expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it('tells the marketing stage each time the Account tab becomes current', async () => {
+    const { types } = await showTabs({ flags: FLAGS });
+    await screen.findByTestId('tabs.account');
+    expect(types()).not.toContain('APP_NAVIGATION');
+    await fireEvent.press(screen.getByTestId('tabs.account'));
+    expect(tabRoute()).toBe(ScreenName.AccountStack);
+    expect(types()).toContain('APP_NAVIGATION');
+  });
+
+  it('fetches the feed and recipes when first shown, and resets the brew state on signing out', async () => {
+    const { store, types } = await showTabs({ flags: { ...TAB_FLAGS, my_feed_tab: on, account_lumo: on } });
+    expect(types()).toEqual(
+      expect.arrayContaining(['FETCH_HOME_PAGE_COLLECTION', 'FETCH_DRINK_LAB_DATA', 'FETCH_LUMO_PAGE_COLLECTION']),
+    );
+    expect(types()).not.toContain('RESET_BREW_REDUX');
+    await act(async () => store.dispatch({ type: 'LOG_OUT_SUCCESS' }));
+    expect(types()).toContain('RESET_BREW_REDUX');
+  });
+
+  it('refuses to take the main frame off the root stack', async () => {
+    await showTabs({ flags: FLAGS });
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ScreenName.LandingScreen }] }));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toContain(ScreenName.MainStack);
+  });
+});
+
+describe('the Home top tabs', () => {
+  it.each([
+    [
+      'with brewers: the feed and the Brewer tab',
+      true,
+      ['styledTabs.tab.HomeFeedStack', 'styledTabs.tab.BrewerScreen'],
+    ],
+    ['without brewers: the feed alone, with no tab strip', false, []],
+  ])('with the feed on, %s', async (_name, brewer, topTabs) => {
+    const { types } = await showTabs({ flags: { ...TAB_FLAGS, my_feed_tab: on, brewer_tab: on }, brewer });
+    await screen.findByTestId('homeFeed.screen');
+    expect(screen.queryAllByTestId(/^styledTabs\.tab\./).map((tab) => tab.props.testID)).toEqual(topTabs);
+    expect(types()).toContain('HOME_TAB_VISIBLITY');
+  });
+});
