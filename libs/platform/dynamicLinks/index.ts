@@ -46,7 +46,7 @@ export function linkPrefixes(): LinkPrefixes {
     appLink,
     caStore: 'https://www.torvane-ca.test/',
     usStore: 'https://www.torvane.test/',
-    brewerConnect: 'https://setup.torvane.test/',
+    brewerConnect: 'https://brew.torvane.test/',
   };
 }
 

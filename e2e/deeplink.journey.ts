@@ -1,0 +1,23 @@
+import { SignInForm, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { LinkTargets, openOnLink } from './support/links.ts';
+
+// The app opened on a link lands on its target. A store page needs no account; a recipe link
+// does: signed out, the app asks for sign-in first and then opens it.
+export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
+  const targets = new LinkTargets(page);
+  const signIn = new SignInForm(page);
+
+  await openOnLink(page, baseUrl, 'shop/c/coffee-pods', true);
+  await targets.shopDetails.waitFor({ timeout: 30000 });
+  if (await signIn.form.isVisible()) throw new Error('a store page asked for sign-in');
+  await page.screenshot({ path: `${artifactsDir}/deeplink-store-page.png` });
+
+  await openOnLink(page, baseUrl, 'drinklab/recipes/abc');
+  await signIn.waitFor();
+  if (await targets.drinkLab.isVisible()) throw new Error('the recipe opened before the sign-in');
+  await page.screenshot({ path: `${artifactsDir}/deeplink-sign-in.png` });
+  await signInAsDemo(page);
+  await targets.drinkLab.waitFor({ timeout: 20000 });
+  await signIn.form.waitFor({ state: 'hidden' });
+  await page.screenshot({ path: `${artifactsDir}/deeplink-resumed.png` });
+}
