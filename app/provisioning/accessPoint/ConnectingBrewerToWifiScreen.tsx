@@ -23,6 +23,7 @@ import {
 } from '@state/provisioning';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { ScreenName } from '@app/shell/screenName';
+import { openHomeScreen } from '../entries';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
@@ -141,7 +142,8 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     dispatch(setConnectivityState({ connected: true }));
     dispatch(resetProvisioningState());
     logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    navigation.navigate(isChangeWifi ? ScreenName.HomeScreen : ScreenName.MainStack);
+    if (isChangeWifi) openHomeScreen(navigation);
+    else navigation.navigate(ScreenName.MainStack);
   }, [reported, dispatch, logAction, navigation, isChangeWifi]);
 
   return (

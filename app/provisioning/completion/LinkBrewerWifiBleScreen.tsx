@@ -40,6 +40,7 @@ import {
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
+import { openHomeScreen } from '../entries';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
@@ -258,7 +259,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     setFailurePrompt(false);
     setCompletion(false);
     dispatch(resetProvisioningState());
-    navigation.navigate(changeWifi ? ScreenName.HomeScreen : ScreenName.MainStack);
+    if (changeWifi) openHomeScreen(navigation);
+    else navigation.navigate(ScreenName.MainStack);
   };
   const needHelp = () => {
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {

@@ -1,0 +1,43 @@
+import { act } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderInApp } from '@test/renderInApp';
+import { openHomeScreen } from './entries';
+
+const Root = createNativeStackNavigator();
+const Tabs = createNativeStackNavigator();
+const Home = createNativeStackNavigator();
+const Page = () => null;
+
+// The app's shape: the home screen two navigators below the root, the set-up stack on top.
+function HomeStack() {
+  return (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="HomeScreen" component={Page} />
+      <Home.Screen name="BrewerStack" component={Page} />
+    </Home.Navigator>
+  );
+}
+function MainStack() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeStack} />
+      <Tabs.Screen name="Shop" component={Page} />
+    </Tabs.Navigator>
+  );
+}
+
+test('a finished Wi-Fi change lands on the home screen from the set-up stack', async () => {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await renderInApp(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="MainStack" component={MainStack} />
+      <Root.Screen name="BluetoothProvisioningStack" component={Page} />
+    </Root.Navigator>,
+    { navigation: ref },
+  );
+  await act(async () => ref.navigate('MainStack', { screen: 'Shop' }));
+  await act(async () => ref.navigate('BluetoothProvisioningStack'));
+  await act(async () => openHomeScreen(ref as never));
+  expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+});
