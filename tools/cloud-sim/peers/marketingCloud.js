@@ -81,11 +81,8 @@ function demoInbox(origin, now) {
   }));
 }
 
-/**
- * @param {Message} message
- * @param {string} origin
- */
-function page(message, origin) {
+/** @param {Message} message */
+function page(message) {
   return [
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
@@ -93,7 +90,6 @@ function page(message, origin) {
     '<style>body{font-family:sans-serif;margin:16px;color:#2D2926}h1{font-size:22px}</style></head>',
     `<body><h1>${escapeHtml(message.subject)}</h1>`,
     ...message.body.map((p) => `<p>${escapeHtml(p)}</p>`),
-    `<p><a href="${escapeHtml(`${origin}/store/usb2c/en/shop`)}">Visit the shop</a></p>`,
     '</body></html>',
   ].join('');
 }
@@ -239,7 +235,7 @@ function register(ctx) {
       json(res, 404, { message: 'No such message' });
       return;
     }
-    const html = page(message, ctx.url);
+    const html = page(message);
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(html),
