@@ -27,7 +27,7 @@ function MainStack() {
   );
 }
 
-test('a finished Wi-Fi change lands on the home screen from the set-up stack', async () => {
+test('a finished Wi-Fi change goes back to the tabs, on the home screen', async () => {
   const ref = createNavigationContainerRef<ParamListBase>();
   await renderInApp(
     <Root.Navigator screenOptions={{ headerShown: false }}>
@@ -40,4 +40,5 @@ test('a finished Wi-Fi change lands on the home screen from the set-up stack', a
   await act(async () => ref.navigate('BluetoothProvisioningStack'));
   await act(async () => openHomeScreen(ref as never));
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['MainStack']);
 });
