@@ -66,6 +66,39 @@ describe('start', () => {
   });
 });
 
+test('a debug build starts from the debug table and logs the entry’s first word with " DEBUG"', () => {
+  const before = process.env.EXPO_PUBLIC_TORVANE_SETTINGS as string;
+  const settings = JSON.parse(before);
+  const debugEntry = {
+    Name: 'TVCA NONPROD',
+    ApplicationId: '00000000-0000-4000-8000-0000000000db',
+    AccessToken: 'Debug0Token0Debug0Token0',
+    SenderId: '000000000001',
+    AppEndpoint: 'http://127.0.0.1:8090/sfmc/',
+    MID: '100000009',
+  };
+  process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify({
+    ...settings,
+    device: { ...settings.device, debug: true },
+    salesForceDebug: { SalesForceCA: debugEntry },
+  });
+  try {
+    jest.isolateModules(() => {
+      const contact = require('./contact') as typeof import('./contact');
+      const facility = require('@platform/marketingCloud') as typeof import('@platform/marketingCloud');
+      const logging = require('@logging') as typeof import('@logging');
+      const log = jest.spyOn(logging.Logger, 'log').mockImplementation(() => {});
+      contact.initializeSalesForceSDk('cab2c', true);
+      expect(facility.marketingCloudControls.calls()[0]).toMatchObject({
+        start: { ApplicationId: debugEntry.ApplicationId, MID: debugEntry.MID },
+      });
+      expect(log.mock.calls[0][1]).toMatchObject({ name: 'TVCA DEBUG', description: 'Initialize' });
+    });
+  } finally {
+    process.env.EXPO_PUBLIC_TORVANE_SETTINGS = before;
+  }
+});
+
 describe('contact data', () => {
   test('a signed-in user: the contact key, then the attributes in their order', () => {
     const logs = recordLogs();
