@@ -266,7 +266,8 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  tabBar: { backgroundColor: Colors.dark_roast },
+  // The navigator's own height holds no room for the extra space around the icons.
+  tabBar: { backgroundColor: Colors.dark_roast, height: 57 },
   tabBarIos: { paddingTop: 8 },
   tabBarAndroid: { paddingTop: 4, paddingBottom: 4 },
 });
