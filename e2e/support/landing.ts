@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { App } from './app.ts';
 import { prompts } from './prompts.ts';
+import { answerPushQuestion, type PushAnswer } from './push.ts';
 
 export type GateChoice = 'getConnected' | 'shopNow' | 'signIn';
 
@@ -43,16 +44,17 @@ export interface TrackingWords {
   answer?: string;
 }
 
-/** A first start of the app: opens it and answers the tracking question, which leaves the gate. */
+/** A first start of the app: opens it and answers the tracking and push questions, which leaves the gate. */
 export async function freshStart(
   page: Page,
   baseUrl: string,
-  { header, answer = 'Continue' }: TrackingWords = {},
+  { header, answer = 'Continue', pushes = 'proceed' }: TrackingWords & { pushes?: PushAnswer | false } = {},
 ): Promise<LandingGate> {
   await new App(page).open(baseUrl);
   const tracking = prompts.tracking(page, header);
   await tracking.waitFor();
   await tracking.press(answer);
   await tracking.waitForClose();
+  if (pushes) await answerPushQuestion(page, pushes);
   return new LandingGate(page);
 }
