@@ -63,6 +63,8 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
 
   useEffect(() => {
     if (!visible || id === undefined) return;
+    // A cover left from the last message's page does not belong to this one.
+    setOffline(false);
     marketingCloud.markMessageReadById(id);
     dispatch(setInboxMessageRead(id));
     dispatch(setInboxUnreadCount(marketingCloud.getUnreadMessagesCount()));
