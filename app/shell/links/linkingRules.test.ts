@@ -98,7 +98,9 @@ describe('the launch link', () => {
     const url = await app.rules.getInitialURL(app.store.dispatch);
     expect(url).toBe(`${app.prefixes.appLink}landing`);
     await app.rules.prepareLaunch(app.store.dispatch, true);
-    expect(app.open('/').names).toEqual(['LandingScreen']);
+    // The browser's bare root stays what it is: no state, so the navigator's first route, the gate.
+    expect(app.open('/').names).toEqual([]);
+    expect(app.open(app.rules.pathOfUrl(url)).names).toEqual(['LandingScreen']);
   });
 
   test('a link is asked for once, marks the launch and opens its target in place of the first path', async () => {

@@ -35,12 +35,14 @@ export function pathOfUrl(url: string): string | undefined {
 const outsideLink = (url: string) => withoutReservedMembers(getInternalLink(url));
 
 let launchUrl: Promise<string> | undefined;
+let launchHadLink = false;
 
 /** The link that launched the app, asked once: without one the gate's path. */
 export function getInitialURL(dispatch: Dispatch): Promise<string> {
   launchUrl ??= dynamicLinks.getInitialLink().then(
     (link) => {
       if (!link) return `${linkPrefixes().appLink}landing`;
+      launchHadLink = true;
       lastLinkUrl = link.url;
       dispatch(setAppLaunchMetricDetails({ type: 'deepLink', url: link.url }));
       return outsideLink(link.url);
@@ -58,11 +60,12 @@ let launchPathPending = false;
 /**
  * Asks for the launch link before the container is drawn. The browser's navigator never asks
  * for it and converts the address bar's path instead, at once and first; `inPlaceOfFirstPath`
- * makes that first conversion use the launch link's path.
+ * makes that first conversion use the launch link's path, when there is one.
  */
 export async function prepareLaunch(dispatch: Dispatch, inPlaceOfFirstPath: boolean) {
   const url = await getInitialURL(dispatch);
-  if (!inPlaceOfFirstPath || launchPath !== undefined || navigationRef.isReady()) return;
+  // Without a link the browser's own first path is the bare root, which opens the gate as is.
+  if (!inPlaceOfFirstPath || !launchHadLink || launchPathPending || navigationRef.isReady()) return;
   launchPath = pathOfUrl(url);
   launchPathPending = true;
 }
