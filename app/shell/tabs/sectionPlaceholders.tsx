@@ -30,13 +30,17 @@ export function HomeFeedStack() {
 
 const ShopScreen = () => <PlaceholderScreen title="Shop" testID="shop.screen" />;
 
-function ShopDetails({ route }: { route: { params?: { webLink?: string } } }) {
-  return (
-    <PlaceholderScreen title="ShopDetails" testID="shop.details">
-      <Text testID="shop.details.link">{route.params?.webLink ?? ''}</Text>
-    </PlaceholderScreen>
-  );
-}
+// A store page names itself and the address it would load.
+const storePage = (name: string, testID: string) =>
+  function StorePage({ route }: { route: { params?: { webLink?: string } } }) {
+    return (
+      <PlaceholderScreen title={name} testID={testID}>
+        <Text testID={`${testID}.link`}>{route.params?.webLink ?? ''}</Text>
+      </PlaceholderScreen>
+    );
+  };
+const ShopDetails = storePage('ShopDetails', 'shop.details');
+const BasicShopWebview = storePage('BasicShopWebview', 'shop.page');
 
 export interface ShopStackProps {
   storeConfig: unknown;
@@ -49,6 +53,7 @@ export function ShopStack(_props: ShopStackProps) {
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.ShopScreen} component={ShopScreen} />
       <Stack.Screen name={ScreenName.ShopDetails} component={ShopDetails as never} />
+      <Stack.Screen name="BasicShopWebview" component={BasicShopWebview as never} />
     </Stack.Navigator>
   );
 }
