@@ -1,18 +1,11 @@
 import { App, freshStart, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
 import { Inbox } from './support/inbox.ts';
-import { NotificationPrompt } from './support/push.ts';
 
 // The demo user signs in, opens the inbox from the top bar's mail button, sees the marketing
 // cloud's messages newest first, and reads one: its page shows and it no longer counts as unread.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  const gate = await freshStart(page, baseUrl);
-  const prompt = new NotificationPrompt(page);
-  await prompt.waitFor(['PROCEED']);
-  await prompt.settle();
-  // After Maybe later the prompt would return with each sign-in's launch end.
-  await prompt.press('PROCEED');
-  await prompt.waitForClose();
-
+  // Proceed on the push question: after Maybe later it would return with each sign-in's launch end.
+  const gate = await freshStart(page, baseUrl, { pushes: 'proceed' });
   await gate.choice('Sign in').click();
   await signInAsDemo(page);
   await new App(page).waitForTabs();
