@@ -4,7 +4,7 @@ import type { BrewerDevice } from '@state/brew/types';
 import { storeDefaultDeviceInfo } from '@state/brew/actions';
 import { loginInitialState } from '@state/login/reducer';
 import { shopInitialState } from '@state/shop/reducer';
-import { setTranslationConstants } from '@state/store';
+import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { navigationRef, RootStack } from '@app/rootNavigation';
 import { switchFlag, type TestFlags } from '@test/flags';
@@ -12,6 +12,7 @@ import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { ScreenName } from '../screenName';
 import { BottomTabs } from './BottomTabs';
+import { ShopComponent } from './ShopComponent';
 
 const TEXTS = {
   Home: 'Home',
@@ -176,5 +177,35 @@ describe('the Home top tabs', () => {
     await screen.findByTestId('homeFeed.screen');
     expect(screen.queryAllByTestId(/^styledTabs\.tab\./).map((tab) => tab.props.testID)).toEqual(topTabs);
     expect(types()).toContain('HOME_TAB_VISIBLITY');
+  });
+});
+
+describe('shop links', () => {
+  it.each([
+    ['"shop" alone stays on the shop home', '/shop', undefined],
+    ['a store path opens its page', '/c/pods', { webLink: 'https://store.test/c/pods', isSearchDetails: false }],
+    [
+      'a search path opens it as search details',
+      'search?text=pods',
+      { webLink: 'https://store.test/search?text=pods', isSearchDetails: true },
+    ],
+  ])('%s', async (_name, path, details) => {
+    const { store } = recordingStore();
+    store.dispatch(setStoreConfig({ storeId: 'usb2c', baseUrl: 'https://store.test' } as never));
+    await renderInApp(
+      <RootStack.Navigator>
+        <RootStack.Screen name={ScreenName.ShopStack} component={ShopComponent as never} />
+      </RootStack.Navigator>,
+      { store, navigation: navigationRef as unknown as NavigationRef },
+    );
+    await screen.findByTestId('shop.screen');
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ScreenName.ShopStack, path }] }));
+    if (!details) {
+      expect(await screen.findByTestId('shop.screen')).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.name).toBe(ScreenName.ShopScreen);
+      return;
+    }
+    expect(await screen.findByTestId('shop.details.link')).toHaveTextContent(details.webLink);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...details, shouldPush: false });
   });
 });
