@@ -42,3 +42,31 @@ export async function answerPushQuestion(page: Page, answer: PushAnswer = 'proce
   await (answer === 'proceed' ? prompt.button : prompt.panel.getByTestId(`${prompt.id}.close`)).click();
   await prompt.waitForClose();
 }
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The demo user's one scheduled brew, a Classic on the kitchen brewer, due `minutes` from the brewers' frozen clock. */
+export async function scheduleDueIn(control: CloudControl, minutes: number): Promise<void> {
+  await control.setBrewerClock({ frozen: true });
+  const { clock } = await control.brewers();
+  const due = new Date(Date.parse(clock.now) + minutes * 60000);
+  await control.setPresetRecords({
+    schedules: [
+      {
+        id: 'sch-push',
+        version: '1.0',
+        enabled: true,
+        name: 'Push journey',
+        brewer_id: 'K04-00012345',
+        schedule_type: '200',
+        scheduled_days: [DAYS[due.getUTCDay()]],
+        scheduled_time: { hours: due.getUTCHours(), minutes: due.getUTCMinutes(), offset: 0, dst: 0, timezone: 'UTC' },
+        payload: JSON.stringify({
+          category: 'Classic',
+          parameters: JSON.stringify({ recipe_format_version: '2.0', size: 8 }),
+        }),
+        repeatable: false,
+      },
+    ],
+  });
+}
