@@ -64,7 +64,7 @@ async function showBrewer(brew: Partial<BrewState>, { params, flags = {}, videos
     </Root.Navigator>,
     { store: recorded.store, flags, navigation: true },
   );
-  return { ...recorded, ...rendered, navigation, logs };
+  return { ...recorded, ...rendered, container: rendered.navigation!, navigation, logs };
 }
 
 describe('brewer alert categories', () => {
@@ -105,6 +105,20 @@ describe('brewer alert categories', () => {
     const second = await showBrewer(onlineIdle(), { params: { AlertCategory: 'BREWERSETTINGS' } });
     await act(async () => jest.advanceTimersByTime(1000));
     expect(second.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a second category within 500 ms gets its own timer: both navigations run, in order', async () => {
+    jest.useFakeTimers();
+    const { navigation, container } = await showBrewer(onlineIdle(), {
+      params: { AlertCategory: 'FAVORITES', Parameters: 'f-1' },
+    });
+    await act(async () => jest.advanceTimersByTime(200));
+    await act(async () => container.setParams({ AlertCategory: 'BREWERDETAILS' }));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['BrewerStack', { screen: 'FavoriteBrewSettings', params: { Parameters: 'f-1' } }],
+      ['BrewerStack', { screen: 'BrewerDetails' }],
+    ]);
   });
 
   test('a screen that leaves before its timer fires navigates nowhere', async () => {
