@@ -1,14 +1,14 @@
 import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
-import { BrewSheet, commandSent, hubListener, notificationsAnswered } from './support/brew.ts';
+import { BrewSheet, commandSent, hubListener } from './support/brew.ts';
 
 const KITCHEN = 'K04-00012345';
 
 // The brewer drops off the network while it brews: the sheet turns into the disconnected sheet,
-// which names the brewer disconnected at once rather than waiting on a status it will not get;
-// back online, the brew sheet returns with the brew still under way.
+// which names the brewer disconnected at once rather than waiting on a status it will not get.
+// The hot-water brew ends while the brewer is away; back online, the sheet reads the brewer
+// afresh and is back on the cards instead of showing a brew that runs on.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
-  await notificationsAnswered(page);
   await control.setBrewerOnline(KITCHEN, true);
   await control.setBrewerClock({ frozen: true });
   const heard = hubListener(page);
@@ -39,9 +39,14 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   }
   await page.screenshot({ path: `${artifactsDir}/brew-offline-2-disconnected.png` });
 
+  // The brew ends while the brewer is away, so its success never reaches the hub.
+  await control.advanceBrewerClock(5000);
   await control.setBrewerOnline(KITCHEN, true);
-  await sheet.cancelButton.waitFor({ timeout: 15000 });
-  if (await sheet.disconnected.isVisible()) throw new Error('the disconnected sheet stayed after the brewer came back');
+  // A hot-water success goes straight back to the cards.
+  await sheet.brewButton.waitFor({ timeout: 15000 });
   await sheet.waitUntilUp('brew.sheet');
+  for (const stale of [sheet.disconnected, sheet.cancelButton]) {
+    if (await stale.isVisible()) throw new Error(`the sheet still shows ${String(stale)} after the brewer came back`);
+  }
   await page.screenshot({ path: `${artifactsDir}/brew-offline-3-back.png` });
 }

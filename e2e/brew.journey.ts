@@ -1,5 +1,5 @@
 import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
-import { BrewSheet, commandSent, hubListener, notificationsAnswered } from './support/brew.ts';
+import { BrewSheet, commandSent, hubListener } from './support/brew.ts';
 
 const KITCHEN = 'K04-00012345';
 const BREW_TYPE_MASTER = 11;
@@ -14,7 +14,6 @@ const AUTO_FINISH_MS = 5000;
 // steps happens when the journey moves it on.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
-  await notificationsAnswered(page);
   await control.setBrewerOnline(KITCHEN, true);
   await control.setBrewerClock({ frozen: true });
   await control.insertPod(KITCHEN, '5000-1234', {

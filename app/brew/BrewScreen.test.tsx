@@ -85,6 +85,22 @@ describe('which sheet the entry shows', () => {
     expect(logged).toHaveBeenCalledWith('view', { category: 'Remote Operations' }, 'Brew');
     logged.mockRestore();
   });
+
+  test('a brewer back on the network while the sheet is up is read afresh; one still away is not', async () => {
+    const { store, types } = await showEntry({ ...loaded(), connectivityState: { connected: true } });
+    const reads = () => types().filter((t) => t === 'FETCH_DEVICE_PROPERTY').length;
+    expect(reads()).toBe(1);
+    await act(async () => {
+      store.dispatch(setConnectivityState({ connected: false } as never));
+    });
+    expect(await screen.findByTestId('brew.disconnected')).toBeTruthy();
+    expect(reads()).toBe(1);
+    await act(async () => {
+      store.dispatch(setConnectivityState({ connected: true } as never));
+    });
+    expect(await screen.findByTestId('brew.sheet')).toBeTruthy();
+    expect(reads()).toBe(2);
+  });
 });
 
 describe('the ways back from the disconnected sheet', () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -27,6 +27,16 @@ export function BrewScreen({ visible, setVisible, navigation }: BrewScreenProps)
     Logger.log(LoggingLevel.View, { category: Analytics.EventCategories.REMOTE_OPERATIONS }, Analytics.EventNames.BREW);
     dispatch(fetchDeviceProperty());
   }, [visible, dispatch]);
+
+  // Reports sent while the brewer was off the network never reach the hub: one that comes back
+  // while the sheet is up is read afresh, or a brew that ended meanwhile would run on in the sheet.
+  const connected = connectivity?.connected;
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const before = wasConnected.current;
+    wasConnected.current = connected;
+    if (visible && before === false && connected === true) dispatch(fetchDeviceProperty());
+  }, [connected, visible, dispatch]);
 
   const close = () => setVisible(false);
   let content;

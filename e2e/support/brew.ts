@@ -94,7 +94,7 @@ export class BrewSheet {
 
 /**
  * The notification question answered on an earlier run, so that it does not come up over the
- * gate: these journeys are about brewing.
+ * gate: for journeys about brewing.
  */
 export async function notificationsAnswered(page: Page): Promise<void> {
   await page.addInitScript(() => {
