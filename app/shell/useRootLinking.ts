@@ -1,29 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { getActionFromState, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { navigationRef, type RootStackParamList } from '@app/rootNavigation';
 import type { RootState } from '@state/redux/rootReducer';
 import { getLinking, loadLinkRules } from './linking';
 import { injectLinkStore } from './links/linkStore';
+import { followLiveLinks } from './links/liveLinks';
 
 type Linking = LinkingOptions<RootStackParamList>;
-
-// The toolkit's browser linking follows only the address bar; live links are opened here,
-// as the device linking would open them.
-function openLiveLinks(linking: Linking, pathOfUrl: (url: string) => string | undefined) {
-  if (Platform.OS !== 'web' || !linking.subscribe) return undefined;
-  const unsubscribe = linking.subscribe((url) => {
-    const path = pathOfUrl(url);
-    if (path === undefined || !navigationRef.isReady()) return;
-    const state = linking.getStateFromPath?.(path, linking.config);
-    if (!state) return;
-    const action = getActionFromState(state, linking.config);
-    if (action) navigationRef.dispatch(action);
-    else navigationRef.resetRoot(state);
-  });
-  return typeof unsubscribe === 'function' ? unsubscribe : undefined;
-}
 
 /**
  * The root container's linking, first built when the launch has finished and the link rules
@@ -45,7 +30,8 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
       await rules.prepareLaunch(dispatch, Platform.OS === 'web');
       if (!current) return;
       const built = getLinking(homeFeedOn, dispatch, rules.prefixList());
-      stop = openLiveLinks(built, rules.pathOfUrl);
+      // The toolkit's browser linking follows only the address bar; live links are opened here.
+      if (Platform.OS === 'web') stop = followLiveLinks(built, rules.pathOfUrl, navigationRef);
       setLinking(built);
     });
     return () => {

@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { UnknownAction } from 'redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kitMotion } from '@ui-kit/motion';
 import { recordingStore } from '@test/recordingStore';
@@ -17,8 +18,9 @@ function TabHost({ route }: { route: { path?: string; params?: object } }) {
 const SIGNED_IN = { type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a@b.test' } };
 
 /** The tab host opened by `path` with the members the trees hand it, beside the gate. */
-async function openTabHost(path: string | undefined, params?: object) {
+async function openTabHost(path: string | undefined, params?: object, before: UnknownAction[] = []) {
   const recorded = recordingStore();
+  before.forEach((action) => recorded.store.dispatch(action));
   injectLinkStore(recorded.store);
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const initialState: InitialState = { routes: [{ name: 'MainStack', path, params }] };
@@ -135,4 +137,11 @@ test.each([
   expect(screen.queryByTestId('login.modal')).toBeNull();
   await app.after(1);
   expect(!!screen.queryByTestId('login.modal')).toBe(shows);
+});
+
+test('a launch error left from before a sign-in is not cleared, which would sign the user out', async () => {
+  const app = await openTabHost(undefined, undefined, [{ type: 'LOGIN_ERROR', payload: 'NO_TOKEN_ERROR' }, SIGNED_IN]);
+  await app.after(500);
+  expect(app.store.getState().login).toMatchObject({ isLoggedIn: true, error: 'NO_TOKEN_ERROR' });
+  expect(screen.queryByTestId('login.modal')).toBeNull();
 });

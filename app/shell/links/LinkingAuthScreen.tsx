@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLinkTo } from '@react-navigation/native';
 import { Logger, LoggingLevel, Logging } from '@logging';
-import { getLoginError, loginUserError } from '@state/login';
+import { getIsLoggedIn, getLoginError, loginUserError } from '@state/login';
 import { LOGIN_CONST } from '@state/login/constants';
 import { lazyModal } from '../lazyScreen';
 import { getLink, holdsWrappedPath, type LinkRouteParams } from './getLink';
@@ -25,6 +25,10 @@ export function LinkingAuthScreen({ route }: LinkingAuthScreenProps) {
   const dispatch = useDispatch();
   const linkTo = useLinkTo();
   const loginError = useSelector(getLoginError);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  // Read when the error changes, not followed: a sign-in leaves the launch's error in place.
+  const signedIn = useRef(isLoggedIn);
+  signedIn.current = isLoggedIn;
   const [visible, setVisible] = useState(false);
   const path = route?.path;
   const params = route?.params as LinkRouteParams | undefined;
@@ -45,7 +49,9 @@ export function LinkingAuthScreen({ route }: LinkingAuthScreenProps) {
     setVisible(holdsWrappedPath(path));
   }, [path]);
 
+  // Clearing goes through the sign-in error, which also signs out: never for a signed-in user.
   useEffect(() => {
+    if (signedIn.current) return;
     if (loginError === LOGIN_CONST.VERIFY_LOGIN_TOKEN_ERROR) {
       dispatch(loginUserError());
       later(() => setVisible(true));

@@ -1,0 +1,74 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import { dynamicLinksControls, linkPrefixes } from '@platform/dynamicLinks';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
+import { getLinking, loadLinkRules } from '../linking';
+import { injectLinkStore } from './linkStore';
+import { followLiveLinks } from './liveLinks';
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Named = () => null;
+
+// A container without linking of its own, as in the browser, where the toolkit follows only the address bar.
+async function runningApp() {
+  const rules = await loadLinkRules();
+  const recorded = recordingStore();
+  injectLinkStore(recorded.store);
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await renderInApp(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LandingScreen" component={Named} />
+        <Stack.Screen name="MainStack" component={Named} />
+        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: recorded.store },
+  );
+  const stop = followLiveLinks(getLinking(true, recorded.store.dispatch, rules.prefixList()), rules.pathOfUrl, ref);
+  const receive = async (url: string) => {
+    await act(async () => {
+      dynamicLinksControls.emit(url);
+    });
+  };
+  const shown = () => {
+    const root = ref.getRootState();
+    const route = root?.routes[root.index] ?? { name: undefined, params: undefined };
+    return { name: route.name, params: route.params };
+  };
+  return { ...recorded, stop, receive, shown };
+}
+
+afterEach(() => dynamicLinksControls.reset());
+
+test('a live link opens its target on the running app, and nothing once stopped', async () => {
+  const app = await runningApp();
+  app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: {} });
+  await app.receive(`${linkPrefixes().appLink}drinklab`);
+  expect(app.shown()).toMatchObject({
+    name: 'MainStack',
+    params: { screen: 'DrinkLabStack', params: { screen: 'DrinkLab', params: { AlertCategory: 'DRINKLAB' } } },
+  });
+  app.stop();
+  await app.receive(`${linkPrefixes().appLink}provisioning`);
+  expect(app.shown().name).toBe('MainStack');
+});
+
+test.each([
+  ['a link outside the app domains', 'https://elsewhere.test/drinklab'],
+  ['a link no route answers', `${linkPrefixes().appLink}nothing/here`],
+])('%s leaves the app where it is', async (_what, url) => {
+  const app = await runningApp();
+  await app.receive(url);
+  expect(app.shown().name).toBe('LandingScreen');
+  app.stop();
+});
+
+test('signed out, a live link to an account page lands on the tab host waiting for sign-in', async () => {
+  const app = await runningApp();
+  await app.receive(`${linkPrefixes().appLink}account/manage/payment?AlertCategory=PAYMENT`);
+  expect(app.shown()).toMatchObject({ name: 'MainStack', params: { nextPath: '/account/manage' } });
+  app.stop();
+});

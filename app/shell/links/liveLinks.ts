@@ -1,0 +1,24 @@
+import { getActionFromState, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
+
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+/**
+ * Opens each live link of `linking` on `navigation`, as the toolkit's device linking does; its
+ * browser linking follows only the address bar. Gives the function that stops it.
+ */
+export function followLiveLinks(
+  linking: Linking,
+  pathOfUrl: (url: string) => string | undefined,
+  navigation: NavigationContainerRef<Record<string, object | undefined>>,
+): () => void {
+  const unsubscribe = linking.subscribe?.((url) => {
+    const path = pathOfUrl(url);
+    if (path === undefined || !navigation.isReady()) return;
+    const state = linking.getStateFromPath?.(path, linking.config);
+    if (!state) return;
+    const action = getActionFromState(state, linking.config);
+    if (action) navigation.dispatch(action);
+    else navigation.resetRoot(state);
+  });
+  return typeof unsubscribe === 'function' ? unsubscribe : () => undefined;
+}
