@@ -1,8 +1,8 @@
 import { SignInForm, signInAsDemo, type JourneyArgs } from './support/index.ts';
 import { LinkTargets, openOnLink } from './support/links.ts';
 
-// The app opened on a link lands on its target. A store page needs no account; a recipe link
-// does: signed out, the app asks for sign-in first and then opens it.
+// The app opened on a link lands on its target. A store page needs no account; account pages and
+// recipe links do: signed out, the app asks for sign-in first and then opens the recipe.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const targets = new LinkTargets(page);
   const signIn = new SignInForm(page);
@@ -11,6 +11,10 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await targets.shopDetails.waitFor({ timeout: 30000 });
   if (await signIn.form.isVisible()) throw new Error('a store page asked for sign-in');
   await page.screenshot({ path: `${artifactsDir}/deeplink-store-page.png` });
+
+  // A category written into an outside link does not pass the page off as needing no account.
+  await openOnLink(page, baseUrl, 'account/manage/payment?AlertCategory=PAYMENT');
+  await signIn.waitFor();
 
   await openOnLink(page, baseUrl, 'drinklab/recipes/abc');
   await signIn.waitFor();
