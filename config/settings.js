@@ -91,6 +91,9 @@ function localSettings(origin = process.env.TORVANE_CLOUD_ORIGIN || DEFAULT_ORIG
       contentfulBaseUrl: `${origin}/content/v1/spaces/`,
       contentfulSpaceId: 'localspace01',
       hubOrigin: origin,
+      // Matched, never fetched: message pages link to the maker's link domain, which the app
+      // turns into in-app paths.
+      marketingLinkOrigin: 'https://links.torvane.example',
     },
     device: { os: process.env.TORVANE_OS || 'ios', debug: process.env.TORVANE_DEBUG === 'true' },
   };

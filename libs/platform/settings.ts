@@ -4,6 +4,8 @@ export interface ServiceSettings {
   contentfulBaseUrl: string;
   contentfulSpaceId: string;
   hubOrigin: string;
+  /** The maker's marketing-link domain, a secure origin without a trailing "/". */
+  marketingLinkOrigin?: string;
 }
 
 export interface BuildSettings {

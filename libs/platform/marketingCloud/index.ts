@@ -131,7 +131,7 @@ export const marketingCloud: MarketingCloud = {
 
 /** The maker's marketing-link origin, a setting of the build; without one no link is a marketing link. */
 export function marketingLinkOrigin(): string | undefined {
-  const origin = (readBuildSettings().services as { marketingLinkOrigin?: unknown }).marketingLinkOrigin;
+  const origin: unknown = readBuildSettings().services.marketingLinkOrigin;
   return typeof origin === 'string' && origin !== '' ? origin : undefined;
 }
 
