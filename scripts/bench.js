@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // npm run bench: the request function's overhead, the text-table build time, the log
 // scrubber's time on 1 MB worst cases, the validators' time on 50,000-character near misses,
-// and the launch figures (time to first screen, bundle size) against a blank app.
+// the launch figures (time to first screen, bundle size) against a blank app, and the brew
+// sheet's cold opening from the Brew tab.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
@@ -27,7 +28,8 @@ for (const file of fs
   .readdirSync(path.join(__dirname, 'bench'))
   .filter((f) => f.endsWith('.js'))
   .sort()) {
-  const status = run(node, [path.join(__dirname, 'bench', file)]);
+  // The launch bench drives the brew sheet with the journeys' TypeScript page objects.
+  const status = run(node, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path.join(__dirname, 'bench', file)]);
   failed = failed || status !== 0;
 }
 process.exit(failed ? 1 : 0);

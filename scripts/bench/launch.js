@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Launch figures against a blank react-native-web app built and served the same way:
 // time from navigation start to the first screen drawn (median of cold loads in headless
-// Chromium, a fresh browser context each), and the size of the JavaScript each launch loads.
+// Chromium, a fresh browser context each), and the size of the JavaScript each launch loads;
+// beside them the brew sheet's cold opening from the Brew tab, on the same build.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +14,7 @@ const { buildWeb } = require('../build-web');
 const { CHROMIUM_FLAGS, freePort, isLocal } = require('../browser');
 const { localSettings } = require('../../config/settings');
 const { startCloudSim } = require('../../tools/cloud-sim/server');
+const { measureBrewOpen } = require('./support/brewOpen');
 
 const LOADS = Number(process.env.BENCH_LAUNCH_LOADS) || 7;
 // Goals as ratios to the blank app: the gate within twice its first screen, the launch's
@@ -219,6 +221,9 @@ async function main() {
       for (const subject of i % 2 ? [blank, app] : [app, blank]) subject.times.push(await load(subject));
     }
 
+    // After the launch loads, which it would disturb: it resets the stand-in before each opening.
+    const brew = await measureBrewOpen(browser, { url: appOrigin, loads: LOADS });
+
     const sizes = { app: bundleSize(appWeb, app.scripts), blank: bundleSize(blankWeb, blank.scripts) };
     const spread = (times) => `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))}`;
     const appMs = median(app.times);
@@ -243,6 +248,13 @@ async function main() {
         `blank ${formatBytes(sizes.blank.raw)} (${formatBytes(sizes.blank.gzip)} gzip), ` +
         `ratio ${rawRatio.toFixed(2)} (gzip ${gzipRatio.toFixed(2)}) (goal gzip ≤ ${GOAL_GZIP}) ` +
         `${verdict(gzipRatio, GOAL_GZIP)}`,
+    );
+    for (const problem of brew.problems) console.log(`  note: brew sheet: ${problem}`);
+    console.log(
+      brew.times.length
+        ? `brew sheet (Brew tab press to the cards drawn, cold, signed in): ${Math.round(median(brew.times))} ms ` +
+            `(${spread(brew.times)}), median of ${brew.times.length}`
+        : 'brew sheet: no opening could be timed',
     );
     if (sizes.app.laterFiles) {
       console.log(
