@@ -129,6 +129,6 @@ export function useWebCarousel({ list, itemWidth, count, swipeable, resting, onR
     onScroll,
     handlers: swipeable ? handlers : undefined,
     /** A drag ends with a click on the card under the pointer; it is no tap. */
-    wasDragged: () => drag.current.moved,
+    wasDragged: () => swipeable && drag.current.moved,
   };
 }
