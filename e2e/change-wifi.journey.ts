@@ -54,6 +54,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await setUp.complete('change-wifi-7-connected');
   await tab.shown('home.screen').waitFor({ timeout: 20000 });
   await shot('8-home');
+  // Back to the tabs the change began from, not a second copy of them over the set-up.
+  await until(page, 'one home screen', async () =>
+    (await page.getByTestId('home.screen').count()) === 1 ? true : undefined,
+  );
   await tab.open();
   await tab.screen.getByText('Online', { exact: true }).waitFor({ timeout: 20000 });
   await shot('9-brewer-online');

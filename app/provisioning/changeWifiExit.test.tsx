@@ -36,9 +36,14 @@ test('a finished Wi-Fi change goes back to the tabs, on the home screen', async 
     </Root.Navigator>,
     { navigation: ref },
   );
-  await act(async () => ref.navigate('MainStack', { screen: 'Shop' }));
+  // The change starts from the brewer's pages over the home screen, and the user was on Shop before.
+  await act(async () => ref.navigate('MainStack', { screen: 'Home', params: { screen: 'BrewerStack' } }));
   await act(async () => ref.navigate('BluetoothProvisioningStack'));
   await act(async () => openHomeScreen(ref as never));
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
-  expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['MainStack']);
+  const root = ref.getRootState();
+  expect(root?.routes.map((route) => route.name)).toEqual(['MainStack']);
+  const tabs = root?.routes[0].state;
+  const home = tabs?.routes[tabs.index ?? 0].state;
+  expect(home?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
 });

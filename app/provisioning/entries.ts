@@ -36,13 +36,13 @@ export function openSetUp(navigation: Navigate, { screen, reconnect }: SetUpTarg
 
 /**
  * The end of a Wi-Fi change: the home tab's first screen. It lies two navigators below the root,
- * where the set-up stack ends, so the way there is named in full; the tabs the change started
- * from are gone back to, not opened a second time over the set-up.
+ * where the set-up stack ends, so the way there is named in full; each navigator goes back to the
+ * page it already has (the tabs, the home screen under the brewer's pages) instead of a new one.
  */
 export function openHomeScreen(navigation: Navigate) {
   navigation.navigate(
     ScreenName.MainStack,
-    { screen: ScreenName.HomeStack, params: { screen: ScreenName.HomeScreen } },
+    { screen: ScreenName.HomeStack, params: { screen: ScreenName.HomeScreen, pop: true }, pop: true },
     { pop: true },
   );
 }

@@ -19,8 +19,8 @@ export class BrewerTab {
 
   /** Home, then its Brewer top tab; the tab's code is fetched on this first open. */
   async open(): Promise<void> {
-    await this.page.getByTestId('tabs.home').click();
-    await this.page.getByTestId('styledTabs.tab.BrewerScreen').click({ timeout: 30000 });
+    await shown(this.page, 'tabs.home').click();
+    await shown(this.page, 'styledTabs.tab.BrewerScreen').click({ timeout: 30000 });
     await this.screen.waitFor({ timeout: 30000 });
   }
 
