@@ -1,7 +1,13 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { EdgeSafeAreaView } from '@platform/safeArea';
 import { resetBrewRedux, setBrewModalVisible } from '@state/brew/actions';
@@ -115,8 +121,18 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
   const [isPressSearchTab, setIsPressSearchTab] = useState(false);
   const ready = first !== undefined;
 
-  // The main frame stays for the app's life; going back inside the tabs is untouched.
-  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+  // The main frame stays for the app's life; going back inside the tabs is untouched. A back that
+  // reaches past the frame (a browser's, from a route above it) still drops what lies above it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        event.preventDefault();
+        const state = navigation.getState();
+        const at = state.routes.findIndex((entry) => entry.key === route.key);
+        if (at >= 0 && at < state.routes.length - 1) navigation.dispatch(StackActions.popTo(ScreenName.MainStack));
+      }),
+    [navigation, route.key],
+  );
   useEffect(() => {
     StatusBar.setBarStyle('dark-content');
   }, []);

@@ -157,10 +157,16 @@ describe('tab presses and what the tabs report', () => {
     expect(types()).toContain('RESET_BREW_REDUX');
   });
 
-  it('refuses to take the main frame off the root stack', async () => {
+  it('keeps the main frame on the root stack, and a back past it lands on the tabs', async () => {
     await showTabs({ flags: FLAGS });
+    const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ScreenName.LandingScreen }] }));
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toContain(ScreenName.MainStack);
+    expect(rootRoutes()).toEqual([ScreenName.MainStack]);
+
+    await act(async () => navigationRef.navigate(ScreenName.LandingScreen));
+    expect(rootRoutes()).toEqual([ScreenName.MainStack, ScreenName.LandingScreen]);
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ScreenName.LandingScreen }] }));
+    expect(rootRoutes()).toEqual([ScreenName.MainStack]);
   });
 });
 
