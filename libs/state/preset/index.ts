@@ -8,11 +8,5 @@ export * from './helpers';
 export * from './records';
 export { setMarketingInbox, type MarketingInbox } from './inbox';
 export { findPerfectMatch } from './perfectMatch';
-export {
-  fetchBrewerSpecificUserData,
-  fetchNonBlockingUserData,
-  fetchUserSpecificData,
-  handleCommonError,
-  presetWatcher,
-} from './sagas';
+export { fetchBrewerSpecificUserData, fetchNonBlockingUserData, fetchUserSpecificData, presetWatcher } from './sagas';
 export type * from './types';

@@ -1,300 +1,64 @@
-import { all, call, put, race, select, spawn, take } from 'redux-saga/effects';
-import { fetchDefaultDeviceInfo } from '@state/brew/actions';
-import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import type { BrewerDevice } from '@state/brew/types';
-import { DeviceModel } from '@state/constants/brewVocabulary';
-import { getEndpoints, makeAPICall, NetworkRequestFailed, type IParamType } from '@state/api';
-import { LOGIN_CONST } from '@state/login/constants';
-import { completeCartActionsOnLogin } from '@state/shop/sagas';
-import { getLanguageId, getStoreID } from '@state/store/selectors';
-import { Analytics, Logger, LoggingLevel } from '@logging';
-import { everyAction } from '../redux/sagaUtils';
-import {
-  addPresetSuccess,
-  addScheduledSuccess,
-  deletePresetSuccess,
-  deleteScheduledSuccess,
-  ending,
-  fetchScheduled as fetchScheduledAction,
-  reorderPresetSuccess,
-  savePresetSuccess,
-  saveScheduledSuccess,
-  setPresetError,
-} from './actions';
-import { PRESET_CONST, PRESET_ERROR_CONST, type PresetErrorKind } from './constants';
-import { marketingInbox } from './inbox';
-import { findPerfectMatch } from './perfectMatch';
-import type { PresetState } from './reducer';
-import type { BrewInsights, Preset, ScheduledBrewRecord } from './types';
+import { all } from 'redux-saga/effects';
+import { everyAction, onDemand } from '../redux/sagaUtils';
+import { PRESET_CONST } from './constants';
+import type * as workers from './workers';
 
-type Saga<T = void> = Generator<unknown, T, unknown>;
+type Saga = Generator<unknown, void, unknown>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A JSON object or list (empty ones too) or a non-empty text. */
-export const isPresent = (answer: unknown) =>
-  isRecord(answer) ||
-  Array.isArray(answer) ||
-  answer === true ||
-  (typeof answer === 'string' && answer !== '') ||
-  (typeof answer === 'number' && answer !== 0);
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
-  try {
-    return JSON.stringify(failure ?? null) ?? 'null';
-  } catch {
-    return String(failure);
-  }
-}
-
-const SIGNED_OUT = Symbol('signed out');
-
-/**
- * One cloud call; an answer that arrives after a sign-out is dropped, so it never reaches the
- * next user's slice.
- */
-function* cloud(params: IParamType, data?: unknown): Saga<unknown> {
-  const { answer } = (yield race({
-    answer: call(makeAPICall, data === undefined ? { params } : { params, data }),
-    signedOut: take(LOGIN_CONST.LOG_OUT_SUCCESS),
-  })) as { answer?: unknown };
-  return answer === undefined ? SIGNED_OUT : answer;
-}
-
-export function handleCommonError(failure: unknown, kind: PresetErrorKind) {
-  const message =
-    isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
-  return setPresetError(message === NetworkRequestFailed ? NetworkRequestFailed : kind);
-}
-
-function scheduleError(failure: unknown, kind: PresetErrorKind) {
-  const errors = isRecord(failure) ? failure.errors : undefined;
-  const first = Array.isArray(errors) ? (errors[0] as unknown) : undefined;
-  const conflict = isRecord(first) && first.name === PRESET_CONST.ERROR_SCHEDULE_CONFLICT;
-  return setPresetError(conflict ? PRESET_ERROR_CONST.SCHEDULE_CONFLICT : kind);
-}
-
-const defaultBrewer = () => select(getDefaultDeviceInfo) as unknown as BrewerDevice | undefined;
-
-// ----- favourites
-
-export function* fetchPresets(): Saga {
-  const brewer = (yield defaultBrewer()) as BrewerDevice | undefined;
-  const deviceModel = brewer?.model || DeviceModel.GENERIC;
-  try {
-    const answer = yield* cloud(getEndpoints({ deviceModel }).getPresets);
-    if (answer === SIGNED_OUT) return;
-    // Another brewer's model became the default meanwhile: its own fetch brings its list.
-    const now = (yield defaultBrewer()) as BrewerDevice | undefined;
-    if ((now?.model || DeviceModel.GENERIC) !== deviceModel) return;
-    if (Array.isArray(answer)) yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: answer });
-    else yield put(setPresetError(PRESET_ERROR_CONST.GET));
-  } catch (failure) {
-    yield put(handleCommonError(failure, PRESET_ERROR_CONST.GET));
-  }
-}
-
-export function* addPreset({ preset }: { type: string; preset: Preset }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ deviceModel: preset.deviceModel }).createPreset, preset);
-    if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(isRecord(answer) ? addPresetSuccess(answer as unknown as Preset) : setPresetError(PRESET_ERROR_CONST.ADD)),
-    );
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.ADD)));
-  }
-}
-
-export function* patchPreset({ preset }: { type: string; preset: Preset }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ presetID: preset.id }).editPreset, preset);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? savePresetSuccess(preset) : setPresetError(PRESET_ERROR_CONST.EDIT)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.EDIT)));
-  }
-}
-
-export function* deletePreset({ payload: id }: { type: string; payload: string }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ presetID: id }).deletePreset);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deletePresetSuccess(id)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.DELETE)));
-  }
-}
-
-export function* reorderPresets({ payload }: { type: string; payload: unknown }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints().reorderPresets, payload);
-    if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(
-        Array.isArray(answer) ? reorderPresetSuccess(answer as Preset[]) : setPresetError(PRESET_ERROR_CONST.REORDER),
-      ),
-    );
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.REORDER)));
-  }
-}
-
-// ----- schedules
-
-/** Only the default brewer's schedules are ever asked for; without one there are none to show. */
-export function* fetchScheduled(): Saga {
-  const brewer = (yield defaultBrewer()) as BrewerDevice | undefined;
-  const result = (payload: ScheduledBrewRecord[]) => ending({ type: PRESET_CONST.FETCH_SCHEDULED_RESULT, payload });
-  if (!brewer?.id) {
-    yield put(result([]));
-    return;
-  }
-  try {
-    const answer = yield* cloud(getEndpoints({ deviceId: brewer.id }).getScheduledBrews);
-    if (answer === SIGNED_OUT) return;
-    const now = (yield defaultBrewer()) as BrewerDevice | undefined;
-    if (now?.id !== brewer.id) {
-      // Another brewer became the default meanwhile; its own fetch brings its schedules.
-      const kept = (yield select(
-        (state: { preset: PresetState }) => state.preset.scheduledBrews,
-      )) as ScheduledBrewRecord[];
-      yield put(result(kept));
-      return;
-    }
-    yield put(
-      Array.isArray(answer) ? result(answer as ScheduledBrewRecord[]) : ending(setPresetError(PRESET_ERROR_CONST.GET)),
-    );
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.GET)));
-  }
-}
-
-export function* addScheduled({ payload }: { type: string; payload: ScheduledBrewRecord }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints().createScheduledBrew, payload);
-    if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(
-        isRecord(answer)
-          ? addScheduledSuccess(answer as unknown as ScheduledBrewRecord)
-          : setPresetError(PRESET_ERROR_CONST.ADD),
-      ),
-    );
-  } catch (failure) {
-    yield put(ending(scheduleError(failure, PRESET_ERROR_CONST.ADD)));
-  }
-}
-
-export function* patchScheduled({ payload }: { type: string; payload: ScheduledBrewRecord }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ scheduleID: payload.id }).updateScheduleByID, payload);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? saveScheduledSuccess(payload) : setPresetError(PRESET_ERROR_CONST.EDIT)));
-  } catch (failure) {
-    yield put(ending(scheduleError(failure, PRESET_ERROR_CONST.EDIT)));
-  }
-}
-
-export function* deleteScheduled({ payload: id }: { type: string; payload: string }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ scheduleID: id }).deleteScheduleByID);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deleteScheduledSuccess(id)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.DELETE)));
-  }
-}
-
-// ----- insights, recommendations, inbox
-
-function* storeAndLang(): Saga<{ storeID?: string; lang?: string }> {
-  const storeID = (yield select(getStoreID)) as string | undefined;
-  const lang = (yield select(getLanguageId)) as string | undefined;
-  return { storeID, lang };
-}
-
-export function* fetchRecommendations(): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints(yield* storeAndLang()).getRecommendations);
-    if (answer === SIGNED_OUT || !isPresent(answer)) return;
-    if (!Array.isArray(answer)) throw { message: 'recommendations that are not a list' };
-    yield put({ type: PRESET_CONST.FETCH_RECOMMENDATIONS_RESULT, payload: answer });
-  } catch (failure) {
-    Logger.log(LoggingLevel.Event, { error: failureText(failure) }, Analytics.EventCategories.RECOMMENDATIONS);
-  }
-}
-
-export function* fetchInsights(): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints(yield* storeAndLang()).getInsights);
-    if (answer === SIGNED_OUT || !isPresent(answer)) return;
-    if (!isRecord(answer)) throw { message: 'insights that are not a record' };
-    const insights = { ...answer, varieties: Array.isArray(answer.varieties) ? answer.varieties : [] } as BrewInsights;
-    yield put({ type: PRESET_CONST.FETCH_INSIGHTS_RESULT, payload: insights });
-    if (insights.varieties.length === 0) return;
-    const match = yield call(findPerfectMatch, insights.varieties);
-    yield put({ type: PRESET_CONST.SET_PERFECT_MATCH, payload: match });
-  } catch (failure) {
-    Logger.log(LoggingLevel.Event, { error: failureText(failure) }, Analytics.EventNames.PERFECT_MATCH);
-  }
-}
-
-/** Worker of "FETCH_INBOX_MESSAGES": newest first; an empty inbox empties the list and badge too. */
-export function* fetchInboxMessages(): Saga {
-  const ready = (yield select((state: { preset: PresetState }) => state.preset.isSalesForceSDKInitialized)) as boolean;
-  if (!ready) return;
-  try {
-    const inbox = marketingInbox();
-    const messages = inbox.getMessages();
-    yield put({
-      type: PRESET_CONST.SET_INBOX_MESSAGES,
-      payload: Array.isArray(messages) ? [...messages].reverse() : [],
-    });
-    yield put({ type: PRESET_CONST.SET_INBOX_COUNT, payload: inbox.getUnreadMessagesCount() });
-  } catch (failure) {
-    Logger.log(LoggingLevel.Debug, { error: failureText(failure) }, 'fetchInboxError error: ');
-  }
-}
-
-// ----- start-up steps
+// Favourites, schedules and the user's other data are fetched only once signed in: the workers'
+// module comes with the first action or post-sign-in step.
+const load = (): Promise<typeof workers> => import('./workers');
 
 /**
  * The step run after every sign-in, before the sign-in is announced. Only the
  * guest-cart step holds it up; the brewer list and the later fetches run on their own.
  */
-export function* fetchUserSpecificData(): Saga {
-  const storeId = (yield select(getStoreID)) as string | undefined;
-  yield all([put(fetchDefaultDeviceInfo()), call(completeCartActionsOnLogin, storeId)]);
-  yield put({ type: PRESET_CONST.FETCH_NON_BLOCKING_DATA });
-}
+export const fetchUserSpecificData = onDemand(load, (w) => w.fetchUserSpecificData);
 
-/** Worker of "FETCH_NON_BLOCKING_DATA": the user data no screen waits for. */
-export function* fetchNonBlockingUserData(): Saga {
-  yield spawn(fetchRecommendations);
-  yield spawn(fetchInsights);
-  yield spawn(fetchInboxMessages);
-}
+/** The user data no screen waits for. */
+export const fetchNonBlockingUserData = onDemand(load, (w) => w.fetchNonBlockingUserData);
 
 /** Run by the brew workers each time a default brewer is set: its favourites and schedules. */
-export function* fetchBrewerSpecificUserData(): Saga {
-  yield spawn(fetchPresets);
-  yield put(fetchScheduledAction());
-}
+export const fetchBrewerSpecificUserData = onDemand(load, (w) => w.fetchBrewerSpecificUserData);
 
 export function* presetWatcher(): Saga {
   yield all([
-    everyAction(PRESET_CONST.ADD_PRESET, addPreset),
-    everyAction(PRESET_CONST.DELETE_PRESET, deletePreset),
-    everyAction(PRESET_CONST.PATCH_PRESET, patchPreset),
-    everyAction(PRESET_CONST.REORDER_PRESETS, reorderPresets),
-    everyAction(PRESET_CONST.ADD_SCHEDULED, addScheduled),
-    everyAction(PRESET_CONST.DELETE_SCHEDULED, deleteScheduled),
-    everyAction(PRESET_CONST.PATCH_SCHEDULED, patchScheduled),
-    everyAction(PRESET_CONST.FETCH_INBOX_MESSAGES, fetchInboxMessages),
+    everyAction(
+      PRESET_CONST.ADD_PRESET,
+      onDemand(load, (w) => w.addPreset),
+    ),
+    everyAction(
+      PRESET_CONST.DELETE_PRESET,
+      onDemand(load, (w) => w.deletePreset),
+    ),
+    everyAction(
+      PRESET_CONST.PATCH_PRESET,
+      onDemand(load, (w) => w.patchPreset),
+    ),
+    everyAction(
+      PRESET_CONST.REORDER_PRESETS,
+      onDemand(load, (w) => w.reorderPresets),
+    ),
+    everyAction(
+      PRESET_CONST.ADD_SCHEDULED,
+      onDemand(load, (w) => w.addScheduled),
+    ),
+    everyAction(
+      PRESET_CONST.DELETE_SCHEDULED,
+      onDemand(load, (w) => w.deleteScheduled),
+    ),
+    everyAction(
+      PRESET_CONST.PATCH_SCHEDULED,
+      onDemand(load, (w) => w.patchScheduled),
+    ),
+    everyAction(
+      PRESET_CONST.FETCH_INBOX_MESSAGES,
+      onDemand(load, (w) => w.fetchInboxMessages),
+    ),
     everyAction(PRESET_CONST.FETCH_NON_BLOCKING_DATA, fetchNonBlockingUserData),
-    everyAction(PRESET_CONST.FETCH_SCHEDULED, fetchScheduled),
+    everyAction(
+      PRESET_CONST.FETCH_SCHEDULED,
+      onDemand(load, (w) => w.fetchScheduled),
+    ),
   ]);
 }

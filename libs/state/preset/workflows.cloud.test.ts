@@ -17,7 +17,7 @@ const DEMO = {
 type Modules = {
   api: typeof import('@state/api');
   preset: typeof import('./index');
-  sagas: typeof import('./sagas');
+  workers: typeof import('./workers');
   recording: typeof import('@test/recordingStore');
   logging: typeof import('@logging');
   secure: typeof import('@platform/secureStore');
@@ -27,17 +27,15 @@ const cloud = startStandIn();
 let m: Modules;
 
 beforeAll(() => {
-  jest.isolateModules(() => {
-    m = {
-      api: require('@state/api'),
-      preset: require('./index'),
-      sagas: require('./sagas'),
-      recording: require('@test/recordingStore'),
-      logging: require('@logging'),
-      secure: require('@platform/secureStore'),
-    };
-    require('@state/cms/locale').SetContentfulLocale('en-us');
-  });
+  m = cloud.load(() => ({
+    api: require('@state/api'),
+    preset: require('./index'),
+    workers: require('./workers'),
+    recording: require('@test/recordingStore'),
+    logging: require('@logging'),
+    secure: require('@platform/secureStore'),
+  }));
+  require('@state/cms/locale').SetContentfulLocale('en-us');
 });
 
 let logs: jest.SpyInstance;
@@ -102,7 +100,7 @@ describe('favourites and schedules of the default brewer', () => {
 
   it('asks for the GENERIC favourites without a default brewer, and no schedules at all', async () => {
     const { run, request } = signedIn();
-    await run(m.sagas.fetchPresets);
+    await run(m.workers.fetchPresets);
     expect(await requested('GET', `${USDM}/presets`)).toEqual([{ deviceModel: 'GENERIC' }]);
     expect((await request(m.preset.fetchScheduled())).scheduledBrews).toEqual([]);
     expect(await requested('GET', `${USDM}/schedules`)).toEqual([]);
@@ -195,7 +193,7 @@ describe('insights and the perfect match', () => {
       return send(input, init);
     });
     const { state, run } = signedIn();
-    await run(m.sagas.fetchInsights);
+    await run(m.workers.fetchInsights);
     expect(asked.sort()).toEqual(['5000358001', '5000358002', '5000358003', '5000358005', '5000358006']);
     expect(state().insights.varieties).toHaveLength(6);
     expect(state().perfectMatch?.pod.title).toBe('Sunrise Blend');
@@ -212,7 +210,7 @@ describe('insights and the perfect match', () => {
     const previous = { recipe: { id: 'old', title: 'Old', firstHighlight: 'a', secondHighlight: 'b' }, pod: {} };
     await cloud.control.failNextCmsRequest(500, { times: 5 });
     const { state, run } = signedIn({ preset: { perfectMatch: previous } });
-    await run(m.sagas.fetchInsights);
+    await run(m.workers.fetchInsights);
     expect(state().insights.varieties).toHaveLength(6);
     expect(state().perfectMatch).toBe(previous);
     expect(logged('Perfect Match')).toEqual([{ error: expect.any(String) }]);
@@ -220,7 +218,7 @@ describe('insights and the perfect match', () => {
 
   it('stores the recommendations as listed', async () => {
     const { state, run } = signedIn();
-    await run(m.sagas.fetchRecommendations);
+    await run(m.workers.fetchRecommendations);
     expect(state().recommendations.map((r) => r.code)).toEqual(['5000358007', '5000358008', '5000358005']);
   });
 });
@@ -232,14 +230,14 @@ describe('the inbox', () => {
     let inbox: InboxMessage[] = [message('old'), message('new')];
     m.preset.setMarketingInbox({ getMessages: () => inbox, getUnreadMessagesCount: () => inbox.length });
     const { state, run, store } = signedIn({ preset: { inboxMessages: [message('stale')], inboxCount: 4 } });
-    await run(m.sagas.fetchInboxMessages);
+    await run(m.workers.fetchInboxMessages);
     expect(state().inboxMessages.map((i) => i.id)).toEqual(['stale']);
 
     store.dispatch(m.preset.setSalesForceSDKInitialized(true));
-    await run(m.sagas.fetchInboxMessages);
+    await run(m.workers.fetchInboxMessages);
     expect(state()).toMatchObject({ inboxMessages: [message('new'), message('old')], inboxCount: 2 });
     inbox = [];
-    await run(m.sagas.fetchInboxMessages);
+    await run(m.workers.fetchInboxMessages);
     expect(state()).toMatchObject({ inboxMessages: [], inboxCount: 0 });
   });
 });
