@@ -3,6 +3,7 @@ import { brewInitialState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import { storeDefaultDeviceInfo } from '@state/brew/actions';
 import { loginInitialState } from '@state/login/reducer';
+import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
@@ -41,12 +42,15 @@ interface Setup {
   signedIn?: boolean;
   brewer?: boolean;
   cart?: number;
+  /** Whether the orders screen reports content. */
+  orders?: boolean;
 }
 
-async function showTabs({ flags, signedIn = true, brewer = true, cart = 0 }: Setup) {
+async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, orders = true }: Setup) {
   const recorded = recordingStore({
     preloaded: {
       login: { ...loginInitialState, isLoggedIn: signedIn },
+      preset: { ...presetInitialState, isOrderNavigationAvailable: orders },
       brew: { ...brewInitialState, devices: brewer ? [BREWER] : [], defaultDeviceInfo: brewer ? BREWER : undefined },
       shop: { ...shopInitialState, cartQuantity: cart },
     },
@@ -105,6 +109,22 @@ describe('which bottom tabs show', () => {
     await act(async () => store.dispatch(storeDefaultDeviceInfo(BREWER)));
     expect(tabButtons()).toContain('tabs.brew');
     expect(await screen.findByTestId('brew.entry.spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['without the order package, whatever the orders screen reports', {}, false, true],
+    [
+      'with the package and neither pantry nor history, only with content',
+      { order_management_package: on },
+      true,
+      true,
+    ],
+    ['with the package and neither pantry nor history, not without it', { order_management_package: on }, false, false],
+    ['with the package and the history', { order_management_package: on, order_history_visible: on }, false, true],
+  ])('shows the Orders tab %s', async (_name, extra, orders, shown) => {
+    await showTabs({ flags: { ...FLAGS, ...extra }, orders });
+    await screen.findByTestId('tabs.home');
+    expect(tabButtons().includes('tabs.orders')).toBe(shown);
   });
 
   it('lets the Home tab go when the home screen has nothing and no home flag gives it content', async () => {
@@ -171,6 +191,13 @@ describe('tab presses and what the tabs report', () => {
 });
 
 describe('the Home top tabs', () => {
+  it('keeps the Home tab for a user without brewers with only the brewer top tab on, with no top tabs', async () => {
+    await showTabs({ flags: { ...TAB_FLAGS, brewer_tab: on }, brewer: false });
+    await screen.findByTestId('home.screen');
+    expect(tabButtons()).toContain('tabs.home');
+    expect(screen.queryAllByTestId(/^styledTabs\.tab\./)).toHaveLength(0);
+  });
+
   it.each([
     [
       'with brewers: the feed and the Brewer tab',
