@@ -160,13 +160,15 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
   }, [shown, fades]);
 
   // The newest registration hears the press first, so the bar registers again with each target.
+  // Bars of hosts out of sight (other tabs) pass the press on to the bar of the host on show.
   useEffect(() => {
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      if (!host.isFocused()) return false;
       if (target.isBack && navigation.canGoBack()) navigation.goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [target, navigation]);
+  }, [target, navigation, host]);
 
   const [isSearching, setIsSearching] = useState(false);
   useEffect(() => {

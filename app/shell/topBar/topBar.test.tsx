@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { backHandlerControls } from '@platform/backHandler';
@@ -330,5 +331,45 @@ describe('going back', () => {
     await showBar({ routes: [{ name: 'ProfileScreen' }], initialConfig: 'ProfileScreen' });
     await act(async () => expect(backHandlerControls.press()).toBe(true));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Host']);
+  });
+});
+
+describe('bars of several tabs', () => {
+  const Tabs = createBottomTabNavigator();
+  const stackOf = (names: string[]) =>
+    function Stack() {
+      return (
+        <Inner.Navigator screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Inner.Screen key={name} name={name} component={Blank} />
+          ))}
+        </Inner.Navigator>
+      );
+    };
+  const Profile = stackOf(['ProfileScreen', 'PrivacyPolicy']);
+  const Orders = stackOf(['OrdersScreen']);
+  const barOf = (initialConfig: string) => () => <TopBar navigation={navigationRef} initialConfig={initialConfig} />;
+
+  it('answers the hardware back with the entry of the tab on show, not of the bar made last', async () => {
+    const { store } = recordingStore();
+    store.dispatch(setTranslationConstants(TEXTS));
+    await renderInApp(
+      <Tabs.Navigator>
+        <Tabs.Screen name="ProfileTab" component={Profile} options={{ header: barOf('ProfileScreen') }} />
+        <Tabs.Screen name="OrdersTab" component={Orders} options={{ header: barOf('OrdersScreen') }} />
+      </Tabs.Navigator>,
+      { store, flags: ALL_FLAGS, navigation: navigationRef as unknown as NavigationRef },
+    );
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await advance(300);
+    await act(async () => navigationRef.navigate('OrdersTab'));
+    await advance(300);
+    await act(async () => navigationRef.navigate('ProfileTab'));
+    await advance(300);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PrivacyPolicy');
+
+    await act(async () => expect(backHandlerControls.press()).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen');
   });
 });
