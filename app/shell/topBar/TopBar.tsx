@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
 import { hasTopBarEntry, TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
-import { BAR_PARTS, differingParts, sameConfig, type BarPart } from './transition';
+import { BAR_PARTS, differingParts, sameConfig } from './transition';
 
 export const FADE_MS = 300;
 
@@ -142,22 +142,19 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
   const [shown, setShown] = useState(target);
 
   const [fades] = useState(() => Object.fromEntries(BAR_PARTS.map((part) => [part, new Animated.Value(1)])));
-  const fading = useRef<BarPart[]>([]);
   const mailDrawn = !!shown.isMail && inboxFlag.enabled && isLoggedIn;
 
+  // Every part not on its way out is (brought back) in full view: a move cut short by another,
+  // or by a return to what is shown, leaves nothing faded.
   useEffect(() => {
-    if (!hostFocused || sameConfig(target, shown)) return;
-    const parts = differingParts(shown, target, mailDrawn);
-    fading.current = parts;
-    parts.forEach((part) => fadeTo(fades[part], 0));
+    if (!hostFocused) return;
+    const settled = sameConfig(target, shown);
+    const parts = settled ? [] : differingParts(shown, target, mailDrawn);
+    BAR_PARTS.forEach((part) => fadeTo(fades[part], parts.includes(part) ? 0 : 1));
+    if (settled) return;
     const timer = setTimeout(() => setShown(target), FADE_MS);
     return () => clearTimeout(timer);
   }, [hostFocused, target, shown, mailDrawn, fades]);
-
-  useEffect(() => {
-    fading.current.forEach((part) => fadeTo(fades[part], 1));
-    fading.current = [];
-  }, [shown, fades]);
 
   // The newest registration hears the press first, so the bar registers again with each target.
   // Bars of hosts out of sight (other tabs) pass the press on to the bar of the host on show.
@@ -247,7 +244,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
   let centre = null;
   if (!withSearch && (shown.title || shown.dynamicTitle)) {
     centre = (
-      <Animated.View style={[styles.centre, { opacity: fades.title }]} pointerEvents="none">
+      <Animated.View style={[styles.centre, { opacity: fades.title }]} pointerEvents="none" testID="topBar.centre">
         <Typography
           variant="H2Medium"
           numberOfLines={1}

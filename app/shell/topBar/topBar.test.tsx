@@ -195,6 +195,18 @@ describe('what the bar shows', () => {
     expect(screen.getByTestId('topBar.back')).toBeTruthy();
   });
 
+  it('brings a fading part back when the focus returns before the swap', async () => {
+    await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate('AccountScreen'));
+    await advance(100);
+    expect(screen.getByTestId('topBar.centre')).toHaveStyle({ opacity: 0 });
+    await act(async () => navigationRef.goBack());
+    await advance(300);
+    expect(title()).toHaveTextContent('Orders');
+    expect(screen.getByTestId('topBar.centre')).toHaveStyle({ opacity: 1 });
+  });
+
   it.each([
     ['with the feed: back, no inbox or cart', true, { back: true, mail: false, cart: false }],
     ['without it: inbox and cart, no back', false, { back: false, mail: true, cart: true }],
