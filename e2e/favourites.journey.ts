@@ -3,9 +3,11 @@ import { BrewSheet, commandSent, hubListener, notificationsAnswered } from './su
 import { FavouritesScreen } from './support/favourites.ts';
 
 const KITCHEN = 'K04-00012345';
+// The demo user's favourite for the kitchen brewer's model, seeded by the stand-in.
+const SEEDED = 'fav-1';
 
 /** Swipes the cards by `dx` at a time, letting each swipe settle, until the card of this title is focused. */
-async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: string, dx: number): Promise<void> {
+async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: string, dx: number): Promise<string[]> {
   const seen: string[] = [];
   for (let tries = 0; (await sheet.focusedTitle()) !== title; tries += 1) {
     seen.push(await sheet.focusedTitle());
@@ -13,14 +15,13 @@ async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: strin
     await sheet.swipe(dx);
     await page.waitForTimeout(1000);
   }
+  return seen;
 }
-// The demo user's favourite for the kitchen brewer's model, seeded by the stand-in.
-const SEEDED = 'fav-1';
 
 // The demo user brews a Classic cup on the kitchen brewer and saves it as a favourite from the
 // brew sheet. On the favourites screen of the brewer tab the new favourite is renamed, then
 // dragged above the seeded one and the order is saved; the stand-in keeps it in that order. Back
-// in the brew sheet the renamed favourite is the first card, and it is brewed with its settings.
+// in the brew sheet the renamed favourite is the first favourite card, and it is brewed with its size.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   await notificationsAnswered(page);
@@ -100,12 +101,12 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   );
   if (stored?.name !== 'Quick cup') throw new Error(`the stand-in holds ${JSON.stringify(stored)} after the rename`);
 
-  // The renamed favourite, first in the brew sheet now, is brewed.
+  // The renamed favourite, now the first favourite card of the brew sheet, is brewed.
   await control.advanceBrewerClock(3000);
   await sheet.open();
-  await until(page, 'the favourite card', async () =>
-    (await sheet.focusedTitle()) === 'Quick cup' ? true : undefined,
-  );
+  // The sheet keeps the Classic card it brewed last; the favourites follow the predefined cards.
+  const passed = await swipeTo(page, sheet, 'Quick cup', -160);
+  if (passed.includes('Morning Mug')) throw new Error(`the favourite cards kept their old order: ${passed.join(', ')}`);
   await page.screenshot({ path: `${artifactsDir}/favourites-5-brew-sheet.png` });
   const before = (await control.deviceCommands()).length;
   await sheet.brew();
