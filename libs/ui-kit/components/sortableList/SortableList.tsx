@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   PanResponder,
@@ -66,57 +66,52 @@ export function SortableList<T>({
   latest.current = { data, keyExtractor, onDragEnd };
 
   const keys = data.map((item) => keyExtractor(item));
-  const orderedBoxes = () => latest.current.data.map((item) => boxes.current.get(latest.current.keyExtractor(item)));
-
-  const stop = () => {
-    drag.current = null;
-    offset.setValue(0);
-    setActive(null);
-  };
-
-  const drop = () => {
-    const current = drag.current;
-    stop();
-    if (!current || current.hover === current.from) return;
-    latest.current.onDragEnd(moveItem(latest.current.data, current.from, current.hover));
-  };
+  // Made once: the gesture reads the list and the rows' places through refs.
+  const [gesture] = useState(() => {
+    const orderedBoxes = () => latest.current.data.map((item) => boxes.current.get(latest.current.keyExtractor(item)));
+    const stop = () => {
+      drag.current = null;
+      offset.setValue(0);
+      setActive(null);
+    };
+    const drop = () => {
+      const current = drag.current;
+      stop();
+      if (!current || current.hover === current.from) return;
+      latest.current.onDragEnd(moveItem(latest.current.data, current.from, current.hover));
+    };
+    const responder = PanResponder.create({
+      // A hold that never moved leaves its row raised; the next touch puts it down.
+      onStartShouldSetPanResponderCapture: () => {
+        if (drag.current && !drag.current.moved) stop();
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: () => drag.current !== null,
+      onPanResponderGrant: () => {
+        if (drag.current) drag.current.moved = true;
+      },
+      onPanResponderMove: (_event, move) => {
+        const current = drag.current;
+        if (!current) return;
+        offset.setValue(move.dy);
+        const hover = hoverIndex(orderedBoxes(), current.from, move.dy);
+        if (hover !== current.hover) {
+          current.hover = hover;
+          setActive({ key: current.key, hover });
+        }
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: drop,
+      onPanResponderTerminate: drop,
+    });
+    return { orderedBoxes, stop, responder };
+  });
 
   // A new list (a fetch or a live change) replaces the one being dragged.
   const keysText = keys.join('\n');
   useEffect(() => {
-    if (drag.current) stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keysText]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // A hold that never moved leaves its row raised; the next touch puts it down.
-        onStartShouldSetPanResponderCapture: () => {
-          if (drag.current && !drag.current.moved) stop();
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: () => drag.current !== null,
-        onPanResponderGrant: () => {
-          if (drag.current) drag.current.moved = true;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const current = drag.current;
-          if (!current) return;
-          offset.setValue(gesture.dy);
-          const hover = hoverIndex(orderedBoxes(), current.from, gesture.dy);
-          if (hover !== current.hover) {
-            current.hover = hover;
-            setActive({ key: current.key, hover });
-          }
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: drop,
-        onPanResponderTerminate: drop,
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+    if (drag.current) gesture.stop();
+  }, [keysText, gesture]);
 
   const startDrag = (key: string) => {
     const from = latest.current.data.findIndex((item) => latest.current.keyExtractor(item) === key);
@@ -135,7 +130,7 @@ export function SortableList<T>({
   useEffect(() => (testID ? registerSortableList(testID, mover.current) : undefined), [testID]);
 
   const from = active ? keys.indexOf(active.key) : -1;
-  const step = active ? rowStep(orderedBoxes(), from) : 0;
+  const step = active ? rowStep(gesture.orderedBoxes(), from) : 0;
 
   return (
     <ScrollView
@@ -144,7 +139,7 @@ export function SortableList<T>({
       scrollEnabled={active === null}
       testID={testID}
     >
-      <View {...responder.panHandlers}>
+      <View {...gesture.responder.panHandlers}>
         {data.map((item, index) => {
           const key = keys[index];
           const isActive = active?.key === key;
