@@ -100,6 +100,18 @@ describe('reordering', () => {
     expect(events('Favorite Brew Alert')).toHaveLength(1);
   });
 
+  it('Done after a live change emptied the list sends no order without favourites', async () => {
+    const recorded = favouritesStore({ favourites: [A, B] });
+    await openFavourites(recorded);
+    await fireEvent.press(control('reorder'));
+    await act(async () => {
+      recorded.store.dispatch({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: [] });
+    });
+    await fireEvent.press(control('done'));
+    expect(recorded.types()).not.toContain(PRESET_CONST.REORDER_PRESETS);
+    expect(screen.getByTestId('favorites.empty')).toBeTruthy();
+  });
+
   it('leaving in reorder mode drops the working order unsent', async () => {
     const recorded = favouritesStore({ favourites: [A, B] });
     const app = await openFavourites(recorded);
