@@ -1,4 +1,4 @@
-import { App, Prompt, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
 import { commandSent } from './support/brew.ts';
 import { SchedulesScreen, nextDue } from './support/schedules.ts';
 
@@ -20,12 +20,8 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     variety: { variety_id: 1, variety_name_en_us: 'Breakfast Blend', is_iced: false, is_powdered: false },
   });
 
+  // The push service reaches only a phone that allowed notifications: the fresh start allows them.
   const gate = await freshStart(page, baseUrl);
-  // The push service reaches only a phone that allowed notifications.
-  const allow = new Prompt(page, 'prompts.notifications');
-  await allow.waitFor();
-  await allow.button.click();
-  await allow.waitForClose();
   await gate.choice('Sign in').click();
   await signInAsDemo(page);
   await new App(page).waitForTabs();
