@@ -94,6 +94,13 @@ function localSettings(origin = process.env.TORVANE_CLOUD_ORIGIN || DEFAULT_ORIG
       // Matched, never fetched: message pages link to the maker's link domain, which the app
       // turns into in-app paths.
       marketingLinkOrigin: 'https://links.torvane.example',
+      // Also only matched: the store and brewer-connect domains the app's links arrive on. The
+      // app-launch domain is the page's own origin in the browser.
+      linkDomains: {
+        caStore: 'https://www.torvane-ca.test/',
+        usStore: 'https://www.torvane.test/',
+        brewerConnect: 'https://brew.torvane.test/',
+      },
     },
     device: { os: process.env.TORVANE_OS || 'ios', debug: process.env.TORVANE_DEBUG === 'true' },
   };

@@ -6,6 +6,8 @@ export interface ServiceSettings {
   hubOrigin: string;
   /** The maker's marketing-link domain, a secure origin without a trailing "/". */
   marketingLinkOrigin?: string;
+  /** The store and brewer-connect domains links arrive on, each ending in "/". */
+  linkDomains: { caStore: string; usStore: string; brewerConnect: string };
 }
 
 export interface BuildSettings {

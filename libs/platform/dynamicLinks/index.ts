@@ -36,18 +36,14 @@ const launchAddress = pageAddress();
  * the other three are never fetched, only matched.
  */
 export function linkPrefixes(): LinkPrefixes {
+  const { hubOrigin, linkDomains } = readBuildSettings().services;
   let appLink: string;
   try {
     appLink = `${new URL(launchAddress ?? '').origin}/`;
   } catch {
-    appLink = `${readBuildSettings().services.hubOrigin}/`;
+    appLink = `${hubOrigin}/`;
   }
-  return {
-    appLink,
-    caStore: 'https://www.torvane-ca.test/',
-    usStore: 'https://www.torvane.test/',
-    brewerConnect: 'https://brew.torvane.test/',
-  };
+  return { appLink, ...linkDomains };
 }
 
 // The bare root, with or without the gallery switch, is an ordinary start.
