@@ -77,10 +77,15 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await until(page, 'both favourites listed', async () =>
     (await favourites.ids()).join() === [SEEDED, created.id].join() ? true : undefined,
   );
+  // The top bar fades its controls in.
+  await favourites.reorderButton.waitFor();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${artifactsDir}/favourites-2-list.png` });
-  await favourites.rename(created.id, 'Quick cup');
+  await favourites.editName(created.id, 'Quick cup');
+  await page.screenshot({ path: `${artifactsDir}/favourites-3-editor.png` });
+  await favourites.saveEdit();
   await until(page, 'the new name', async () => ((await favourites.names()).includes('Quick cup') ? true : undefined));
-  await page.screenshot({ path: `${artifactsDir}/favourites-3-renamed.png` });
+  await page.screenshot({ path: `${artifactsDir}/favourites-4-renamed.png` });
 
   await favourites.reorderButton.click();
   await favourites.doneButton.waitFor();
@@ -88,7 +93,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await until(page, 'the dragged order', async () =>
     (await favourites.ids()).join() === [created.id, SEEDED].join() ? true : undefined,
   );
-  await page.screenshot({ path: `${artifactsDir}/favourites-4-reordered.png` });
+  await page.screenshot({ path: `${artifactsDir}/favourites-5-reordered.png` });
   await favourites.doneButton.click();
   await until(page, 'the stand-in keeping the new order', async () => {
     const ids = ((await control.presetRecords()).favorites as { id: string; deviceModel: string }[])
@@ -107,7 +112,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   // The sheet keeps the Classic card it brewed last; the favourites follow the predefined cards.
   const passed = await swipeTo(page, sheet, 'Quick cup', -160);
   if (passed.includes('Morning Mug')) throw new Error(`the favourite cards kept their old order: ${passed.join(', ')}`);
-  await page.screenshot({ path: `${artifactsDir}/favourites-5-brew-sheet.png` });
+  await page.screenshot({ path: `${artifactsDir}/favourites-6-brew-sheet.png` });
   const before = (await control.deviceCommands()).length;
   await sheet.brew();
   const sent = await until(page, 'the favourite brew command', async () =>
@@ -121,5 +126,5 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await control.advanceBrewerClock(2500);
   await heard('BREW_IN_PROGRESS');
   await sheet.cancelButton.waitFor();
-  await page.screenshot({ path: `${artifactsDir}/favourites-6-brewing.png` });
+  await page.screenshot({ path: `${artifactsDir}/favourites-7-brewing.png` });
 }

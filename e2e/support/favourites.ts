@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { until } from './journey.ts';
 
 /** The favourites screen of the brewer tab, its editors and its reorder mode. */
 export class FavouritesScreen {
@@ -50,12 +51,23 @@ export class FavouritesScreen {
     return this.page.getByTestId(`favorites.row.${id}`);
   }
 
-  /** Opens the edit editor on a row, types the new name and saves; the editor closes on the answer. */
-  async rename(id: string, name: string): Promise<void> {
+  /** Opens the edit editor on a row and types a new name. */
+  async editName(id: string, name: string): Promise<void> {
     await this.row(id).click();
     await this.editEditor.waitFor();
     const input = this.page.getByTestId('favorites.editor.edit.name.input');
+    // The editor slides in from the right.
+    await until(
+      this.page,
+      'the editor in place',
+      async () => ((await input.boundingBox())?.x ?? 999) < 100 || undefined,
+    );
+    await this.page.waitForTimeout(300);
     await input.fill(name);
+  }
+
+  /** Saves the edit editor; it closes on the cloud's answer. */
+  async saveEdit(): Promise<void> {
     await this.page.getByTestId('favorites.editor.edit.save').click();
     await this.editEditor.waitFor({ state: 'hidden', timeout: 20000 });
   }
