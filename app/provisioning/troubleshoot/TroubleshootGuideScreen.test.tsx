@@ -35,6 +35,20 @@ beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => recordLogs());
 
+// The home screen sits where it does in the app: inside the tabs' home stack.
+const Inner = createNativeStackNavigator();
+const HomeStack = () => (
+  <Inner.Navigator screenOptions={{ headerShown: false }}>
+    <Inner.Screen name="HomeScreen" component={Elsewhere} />
+  </Inner.Navigator>
+);
+const Tabs = createNativeStackNavigator();
+const MainStack = () => (
+  <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="Home" component={HomeStack} />
+  </Tabs.Navigator>
+);
+
 async function openGuide(steps: object[]) {
   const store = setUpStore();
   store.store.dispatch({
@@ -46,7 +60,7 @@ async function openGuide(steps: object[]) {
   await renderInApp(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="TroubleshootGuideScreen" component={TroubleshootGuideScreen as never} />
-      <Root.Screen name="HomeScreen" component={Elsewhere} />
+      <Root.Screen name="MainStack" component={MainStack} />
     </Root.Navigator>,
     { store: store.store, navigation: ref, flags: flags as never },
   );

@@ -12,6 +12,7 @@ import { OPTIMIZELY_CONST } from '@state/constants';
 import { makeCall } from '@state/preset/records';
 import { ScreenName } from '@app/shell/screenName';
 import { useTextTable, type TextTable } from '../accessPoint/LinkBrewerWifiView';
+import { openHomeScreen } from '../entries';
 
 interface Answer {
   title: string;
@@ -112,7 +113,8 @@ export function TroubleshootGuideScreen({
   const choose = (choice: Answer) => {
     const content = texts.TroubleshootingContent ?? {};
     if (choice.title === content.TroubleshootingDone) {
-      navigation.navigate(ScreenName.HomeScreen);
+      // The home screen lies two navigators below the root, where the bare name reaches nothing.
+      openHomeScreen(navigation);
       return;
     }
     if (choice.title === content.TroubleshootingReconnectBrewerAnswer) {
