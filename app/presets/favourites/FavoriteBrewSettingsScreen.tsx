@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Analytics, useAnalyticsView } from '@logging';
@@ -316,15 +316,17 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           testID={SORTABLE_LIST_ID}
         />
       ) : (
-        <FlatList
-          data={uiRows}
-          keyExtractor={({ preset }) => keyOf(preset)}
-          renderItem={({ item }) => renderPlainRow({ item: item.preset, ui: item.ui })}
-          ItemSeparatorComponent={VisibleSeparator}
-          ListHeaderComponent={VisibleSeparator}
-          ListFooterComponent={footer}
-          testID={`${SCREEN}.list`}
-        />
+        // A plain list: the favourites are few, at most the model's limit.
+        <ScrollView testID={`${SCREEN}.list`}>
+          <VisibleSeparator />
+          {uiRows.map(({ preset, ui }, index) => (
+            <Fragment key={keyOf(preset)}>
+              {index > 0 ? <VisibleSeparator /> : null}
+              {renderPlainRow({ item: preset, ui })}
+            </Fragment>
+          ))}
+          {footer}
+        </ScrollView>
       )}
       <FavoriteModal
         type="new"
