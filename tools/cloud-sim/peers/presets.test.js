@@ -184,3 +184,57 @@ describe('nextDue', () => {
     expect(new Date(nextDue(record, at(now))).toISOString()).toBe(new Date(at(due)).toISOString());
   });
 });
+
+// The app matches a stored setting to a slider step by its exact value, so a seeded record with
+// a value the model's mapping lacks shows up in the app without that setting.
+describe('the seed keeps to the settings its brewer offers', () => {
+  const seed = require('../fixtures/presets.json');
+  const capabilities = require('../fixtures/cms/applianceCapabilities.json');
+  const { accounts } = require('../fixtures/accounts.json');
+
+  /** The values of each slider: units for schema 2, the CMS values for schema 3. */
+  function offered(model) {
+    const entry = capabilities.find((e) => e.Model === model);
+    const remote = entry.Capabilities.find((c) => c.Name === 'RemoteBrew');
+    const { Mapping } = remote.Settings.Recipes;
+    return remote.SchemaVersion === 2
+      ? {
+          size: Mapping.Sizes.map((s) => s.Oz),
+          strength: (Mapping.FlowRates ?? []).map((s) => s.UlPerSec),
+          temperature: Mapping.Temperatures.map((s) => s.TempF),
+        }
+      : {
+          size: Mapping.Sizes.map((s) => s.Value),
+          strength: (Mapping.Strengths ?? []).map((s) => s.Value),
+          temperature: Mapping.Temperatures.map((s) => s.Value),
+        };
+  }
+  const modelOf = (brewerId) =>
+    accounts.flatMap((a) => a.devices).find((d) => d.id === brewerId)?.model ?? `no brewer ${brewerId}`;
+
+  const records = Object.values(seed);
+  const favourites = records
+    .flatMap((r) => r.favorites)
+    .map((f) => [
+      `favourite ${f.id}`,
+      f.deviceModel,
+      f.recipe
+        ? { size: f.recipe.size, strength: f.recipe.strength, temperature: f.recipe.temperature }
+        : { size: f.size, strength: f.flowRate, temperature: f.temperature },
+    ]);
+  const schedules = records
+    .flatMap((r) => r.schedules)
+    .map((s) => [s, JSON.parse(JSON.parse(s.payload).parameters)])
+    .filter(([, parameters]) => parameters.id === undefined)
+    .map(([s, p]) => [
+      `schedule ${s.id}`,
+      modelOf(s.brewer_id),
+      { size: p.size, strength: p.flow_rate, temperature: p.temperature },
+    ]);
+
+  it.each([...favourites, ...schedules])('%s for %s', (_name, model, settings) => {
+    const steps = offered(model);
+    const off = Object.entries(settings).filter(([name, v]) => v !== undefined && !steps[name].includes(v));
+    expect(Object.fromEntries(off)).toEqual({});
+  });
+});
