@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
 import { FULLSTORY_CONST } from '@state/constants';
 import { generateSessionID, incrementProvisioningAttempts } from '@state/provisioning';
@@ -24,7 +24,6 @@ import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
-import { ProvisioningTopBar } from './topBar';
 
 const Stack = createNativeStackNavigator();
 const S = ScreenName;
@@ -68,19 +67,6 @@ const ROUTES: Route[] = [
   },
 ];
 
-// The shell's top bar draws only its own name so far; until it reads the set-up's rows, the
-// stack draws them itself.
-function header({ route, navigation, options }: NativeStackHeaderProps) {
-  return (
-    <ProvisioningTopBar
-      routeName={route.name}
-      canGoBack
-      onBack={() => navigation.goBack()}
-      right={options.headerRight?.({ canGoBack: navigation.canGoBack() })}
-    />
-  );
-}
-
 export interface BluetoothProvisioningStackProps {
   route: RouteProp<ParamListBase>;
   navigation: NavigationProp<ParamListBase>;
@@ -100,7 +86,8 @@ export function BluetoothProvisioningStack({ route, navigation }: BluetoothProvi
     <View style={styles.stack} testID="provisioning.stack">
       <Stack.Navigator
         initialRouteName={S.IdentifyBrewerScreen}
-        screenOptions={{ header, contentStyle: styles.content, animationTypeForReplace: 'push' }}
+        // The root route's top bar is the header of every set-up screen.
+        screenOptions={{ headerShown: false, contentStyle: styles.content, animationTypeForReplace: 'push' }}
       >
         {ROUTES.map(({ name, component, initialParams, gestureEnabled }) => (
           <Stack.Screen

@@ -72,8 +72,11 @@ export function RootNavigator({
           component={LandingScreen}
           initialParams={{ journeyStarted }}
         />
-        {/* The set-up stack still draws its own bar from the same rows; two would stack up. */}
-        <RootStack.Screen name={ScreenName.BluetoothProvisioningStack} component={BluetoothProvisioningStack} />
+        <RootStack.Screen
+          name={ScreenName.BluetoothProvisioningStack}
+          component={BluetoothProvisioningStack}
+          options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
+        />
         <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
         {showAccount ? (
           <RootStack.Screen

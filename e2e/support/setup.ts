@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+// Longer than a top-bar fade, so each screenshot shows the bar settled.
+const SETTLE_MS = 400;
+
 /** The Bluetooth LE set-up road: QR screen, discovery, credentials, completion. */
 export class BleSetUp {
   private readonly page: Page;
@@ -10,8 +13,9 @@ export class BleSetUp {
     this.artifactsDir = artifactsDir;
   }
 
-  private shot(name: string) {
-    return this.page.screenshot({ path: `${this.artifactsDir}/${name}.png` });
+  private async shot(name: string) {
+    await this.page.waitForTimeout(SETTLE_MS);
+    await this.page.screenshot({ path: `${this.artifactsDir}/${name}.png` });
   }
 
   async scanBrewerCode(code: string, shot: string) {

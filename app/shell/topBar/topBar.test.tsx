@@ -18,6 +18,8 @@ import { TopBar } from './TopBar';
 import { TopBarConfig } from './topBarConfig';
 import { differingParts } from './transition';
 
+const S = ScreenName;
+
 const TEXTS = {
   Account: 'Account',
   Orders: 'Orders',
@@ -59,6 +61,39 @@ describe('the bar table', () => {
     const entry = TopBarConfig(route, TEXTS, myFeed);
     expect(entry).toMatchObject(expected);
     if (Object.keys(expected).length === 0) expect(entry).toEqual({});
+  });
+
+  // The set-up screens have no header of their own, so these rows are all they show.
+  const SET_UP_TEXTS = {
+    ScanQRCodeTitle: 'Scan',
+    SmartBrewerConnectHeader: 'Connect',
+    ConnectionHelpTitle: 'Help',
+    Progress1of3: 'step 1',
+    Progress2of3: 'step 2',
+  };
+  const step = (n: 1 | 2, isBack?: true) => ({
+    ...(isBack ? { isBack } : {}),
+    bottomBorder: true,
+    titleImage: `ProvisioningStep${n}`,
+    titleImageLabel: `step ${n}`,
+  });
+  it.each([
+    [S.BluetoothProvisioningStack, { isBack: true }],
+    [S.IdentifyBrewerScreen, { title: 'Scan', isBack: true, bottomBorder: true, headerRight: true }],
+    [S.SmartConnectionScreen, { title: 'Connect', isBack: true, bottomBorder: true }],
+    [S.SmartConnectionHelpScreen, { title: 'Connect', isBack: true, bottomBorder: true }],
+    [S.BluetoothProvisioningScreen, {}],
+    [S.PasswordHelpScreen, { isBack: true }],
+    [S.ConnectionHelpScreen, { title: 'Help', isBack: true, bottomBorder: true }],
+    [S.LinkBrewerWifiBleScreen, { bottomBorder: true }],
+    [S.LinkBrewerDirectionsScreen, step(1, true)],
+    [S.LinkBrewerHelpScreen, step(1, true)],
+    [S.ExitWaitingForConnectionScreen, step(1)],
+    [S.LinkingBrewerScreen, step(1)],
+    [S.ConnectWifiScreen, step(2)],
+    [S.ConnectingBrewerToWifiScreen, step(2)],
+  ])('the set-up row of "%s"', (route, expected) => {
+    expect(TopBarConfig(route, SET_UP_TEXTS, false)).toEqual(expected);
   });
 
   it('has no entry for a route it does not know, nor for the tab routes of the stacks', () => {
@@ -275,6 +310,36 @@ describe('what the bar shows', () => {
 
     await showBar({ routes: [{ name: 'ProfileScreen', options: { headerRight } }], initialConfig: 'ProfileScreen' });
     expect(within(screen.getByTestId('topBar.ProfileScreen')).queryByTestId('screen.right')).toBeNull();
+  });
+
+  it('follows the set-up road: a title with the torch, then the step pictures, the back only where allowed', async () => {
+    const headerRight = () => <Pressable testID="identify.torch" />;
+    await showBar({
+      routes: [
+        { name: S.IdentifyBrewerScreen, options: { headerRight } },
+        { name: S.LinkBrewerDirectionsScreen },
+        { name: S.ConnectWifiScreen },
+      ],
+      initialConfig: S.BluetoothProvisioningStack,
+    });
+    const bar = () => within(screen.getByTestId('topBar.BluetoothProvisioningStack'));
+    // The bar starts on the root route's row and takes the screen's once the stack has filled in.
+    expect(await screen.findByTestId('topBar.title')).toHaveTextContent('Scan the code');
+    expect(bar().getByTestId('identify.torch')).toBeTruthy();
+    expect(bar().getByTestId('topBar.back')).toBeTruthy();
+
+    jest.useFakeTimers();
+    await act(async () => navigationRef.navigate(S.LinkBrewerDirectionsScreen));
+    await advance(300);
+    expect(title()).toBeNull();
+    expect(bar().queryByTestId('identify.torch')).toBeNull();
+    expect(bar().getByTestId('topBar.picture.ProvisioningStep1')).toBeTruthy();
+    expect(bar().getByTestId('topBar.back')).toBeTruthy();
+
+    await act(async () => navigationRef.navigate(S.ConnectWifiScreen));
+    await advance(300);
+    expect(bar().getByTestId('topBar.picture.ProvisioningStep2')).toBeTruthy();
+    expect(bar().queryByTestId('topBar.back')).toBeNull();
   });
 
   it('shows the search slot on the shop routes, reports the search closed, and lowers a Shop-tab press', async () => {
