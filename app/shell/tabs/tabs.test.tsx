@@ -165,6 +165,8 @@ describe('tab presses and what the tabs report', () => {
     await fireEvent.press(screen.getByTestId('tabs.account'));
     expect(tabRoute()).toBe(ScreenName.AccountStack);
     expect(types()).toContain('APP_NAVIGATION');
+    // The tab view ends its switch 32 ms later; let it, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('fetches the feed and recipes when first shown, and resets the brew state on signing out', async () => {
