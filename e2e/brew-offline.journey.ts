@@ -1,5 +1,5 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
-import { BrewSheet, commandSent, hubListener } from './support/brew.ts';
+import { keepDefaultBrewer, type JourneyArgs } from './support/index.ts';
+import { BrewSheet, commandSent, signedInBesideBrewer } from './support/brew.ts';
 
 const KITCHEN = 'K04-00012345';
 
@@ -9,14 +9,7 @@ const KITCHEN = 'K04-00012345';
 // afresh and is back on the cards instead of showing a brew that runs on.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
-  await control.setBrewerOnline(KITCHEN, true);
-  await control.setBrewerClock({ frozen: true });
-  const heard = hubListener(page);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
-  await until(page, 'the hub connection', async () => ((await control.hubConnections()).length ? true : undefined));
+  const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN);
 
   const sheet = new BrewSheet(page);
   await sheet.open();

@@ -1,5 +1,5 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
-import { BrewSheet, commandSent, hubListener } from './support/brew.ts';
+import { keepDefaultBrewer, until, type JourneyArgs } from './support/index.ts';
+import { BrewSheet, commandSent, signedInBesideBrewer } from './support/brew.ts';
 
 const KITCHEN = 'K04-00012345';
 const BREW_TYPE_MASTER = 11;
@@ -14,19 +14,12 @@ const AUTO_FINISH_MS = 5000;
 // steps happens when the journey moves it on.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
-  await control.setBrewerOnline(KITCHEN, true);
-  await control.setBrewerClock({ frozen: true });
   await control.insertPod(KITCHEN, '5000-1234', {
     id: '5000-1234',
     brand: { brand_id: 7, brand_name_us: 'Torvane' },
     variety: { variety_id: 1, variety_name_en_us: 'Cold Brew Blend', is_iced: true, is_powdered: false },
   });
-  const heard = hubListener(page);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
-  await until(page, 'the hub connection', async () => ((await control.hubConnections()).length ? true : undefined));
+  const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN);
 
   const sheet = new BrewSheet(page);
   await sheet.open();

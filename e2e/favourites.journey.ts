@@ -1,5 +1,5 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
-import { BrewSheet, commandSent, hubListener, notificationsAnswered } from './support/brew.ts';
+import { keepDefaultBrewer, until, type JourneyArgs } from './support/index.ts';
+import { BrewSheet, commandSent, signedInBesideBrewer, notificationsAnswered } from './support/brew.ts';
 import { FavouritesScreen } from './support/favourites.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -30,19 +30,12 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     if (window.location.protocol === 'about:') return;
     window.localStorage.setItem('torvane.kv.QUILLO_SHOWN', 'true');
   });
-  await control.setBrewerOnline(KITCHEN, true);
-  await control.setBrewerClock({ frozen: true });
   await control.insertPod(KITCHEN, '5000-1234', {
     id: '5000-1234',
     brand: { brand_id: 7, brand_name_us: 'Torvane' },
     variety: { variety_id: 1, variety_name_en_us: 'Breakfast Blend', is_iced: false, is_powdered: false },
   });
-  const heard = hubListener(page);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
-  await until(page, 'the hub connection', async () => ((await control.hubConnections()).length ? true : undefined));
+  const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN);
 
   // A Classic brew, saved as a favourite once it has succeeded.
   const sheet = new BrewSheet(page);

@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { App } from './app.ts';
 import type { CloudControl } from './journey.ts';
 import { until } from './journey.ts';
+import { freshStart } from './landing.ts';
+import { signInAsDemo } from './session.ts';
 
 /** The brew sheet the Brew tab opens, and the disconnected sheet that stands in for it. */
 export class BrewSheet {
@@ -120,4 +123,20 @@ export function hubListener(page: Page) {
     until(page, `${what} over the hub`, async () =>
       lines.some((line) => line.includes('"category":"SignalR"') && line.includes(what)) ? true : undefined,
     );
+}
+
+/**
+ * The brewer online on a frozen clock, a fresh start and the demo user's sign-in, up to the tabs
+ * with the hub connected. Answers the hub listener, started before the page loads.
+ */
+export async function signedInBesideBrewer(page: Page, baseUrl: string, control: CloudControl, brewerId: string) {
+  await control.setBrewerOnline(brewerId, true);
+  await control.setBrewerClock({ frozen: true });
+  const heard = hubListener(page);
+  const gate = await freshStart(page, baseUrl);
+  await gate.choice('Sign in').click();
+  await signInAsDemo(page);
+  await new App(page).waitForTabs();
+  await until(page, 'the hub connection', async () => ((await control.hubConnections()).length ? true : undefined));
+  return heard;
 }
