@@ -14,6 +14,8 @@ let loading: Promise<LinkRules> | undefined;
 /** Fetches the link rules once; the container waits for them before it is drawn. */
 export function loadLinkRules(): Promise<LinkRules> {
   loading ??= import('./links/linkingRules').then((m) => (rules = m));
+  // A fetch that failed is tried again by the next caller.
+  loading.catch(() => (loading = undefined));
   return loading;
 }
 

@@ -22,6 +22,10 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
   useEffect(() => {
     injectLinkStore(store);
   }, [store]);
+  // Fetched while the launch's own calls run, so the container does not wait for it at the end.
+  useEffect(() => {
+    loadLinkRules().catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (!finishedLaunching) return undefined;
     let current = true;
