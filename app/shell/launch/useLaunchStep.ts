@@ -6,7 +6,7 @@ import { device } from '@platform/device';
 import { isDebug } from '@state/environment';
 import { validateLoginOnAppRefresh } from '@state/login';
 import { fetchStore } from '@state/store';
-import { fetchUserSpecificData } from '@state/preset';
+import { fetchUserSpecificData } from '@state/preset/sagas';
 import { LogEvent, LogEventNames } from '@logging';
 import { checkIfDeviceHasBiometrics } from '@app/account/biometrics/sensor';
 import type { Decision } from './useLaunchInputs';

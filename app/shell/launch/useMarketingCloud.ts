@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { setMarketingInbox, setSalesForceSDKInitialized } from '@state/preset';
+import { setSalesForceSDKInitialized } from '@state/preset/actions';
+import { setMarketingInbox } from '@state/preset/inbox';
 import { Logger, LoggingLevel } from '@logging';
 import type { LaunchInputs } from './useLaunchInputs';
 

@@ -4,11 +4,13 @@
 import { contentfulPreviewMode, type ContentQuery } from './client';
 import { getCurrentLocale } from './locale';
 
-export const DEFAULT_LP_COLLECTIONS_LIMIT = 12;
-export const DEFAULT_LP_COLLECTION_ENTRIES_LIMIT = 1;
-export const DEFAULT_COLLECTION_BY_ID_LIMIT = 6;
-export const WIDGET_FEATURED_RECIPES_ITEMS_LIMIT = 20;
-export const CAROUSEL_WIDGET_ITEMS_LIMIT = 5;
+import {
+  DEFAULT_COLLECTION_BY_ID_LIMIT,
+  DEFAULT_LP_COLLECTION_ENTRIES_LIMIT,
+  DEFAULT_LP_COLLECTIONS_LIMIT,
+} from './limits';
+
+export * from './limits';
 
 /** A content query that cannot be built; its message names what is missing, never a value. */
 export class ContentQueryError extends Error {

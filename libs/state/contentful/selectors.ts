@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { WIDGET_FEATURED_RECIPES_ITEMS_LIMIT } from '@state/cms/queries';
+import { WIDGET_FEATURED_RECIPES_ITEMS_LIMIT } from '@state/cms/limits';
 import type { LoyaltyReward, ContentfulState, SavingsAD } from './types';
 
 const selectContentful = (state: { contentful: ContentfulState }) => state.contentful;

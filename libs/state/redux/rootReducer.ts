@@ -3,7 +3,7 @@ import { loginReducer } from '../login';
 import { storeReducer } from '../store';
 import { provisioningReducer } from '../provisioning';
 import { brewReducer } from '../brew';
-import { presetReducer } from '../preset';
+import { presetReducer } from '../preset/reducer';
 import { contentfulReducer } from '../contentful';
 import { searchReducer } from '../search';
 import { appUtilReducer } from '../appUtil';

@@ -1,10 +1,11 @@
 import { all, spawn } from 'redux-saga/effects';
 import { loginWatcher } from '../login';
 import { makeStoreWatcher } from '../store';
-import { SetContentfulLocale, fetchContentfulStaticContent } from '../cms';
+import { SetContentfulLocale } from '../cms/locale';
+import { fetchContentfulStaticContent } from '../cms/staticContent';
 import { provisioningWatcher } from '../provisioning';
 import { makeBrewWorkers } from '../brew';
-import { fetchBrewerSpecificUserData, presetWatcher } from '../preset';
+import { fetchBrewerSpecificUserData, presetWatcher } from '../preset/sagas';
 import { contentfulWatcher } from '../contentful';
 import { searchWatcher } from '../search';
 import { makeAppUtilWatcher } from '../appUtil';
