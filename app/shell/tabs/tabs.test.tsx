@@ -64,6 +64,8 @@ async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, order
     { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
   );
   await screen.findByTestId('tabs.frame');
+  // The tab view ends its first switch 32 ms after it is drawn; let that happen inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...recorded, ...rendered };
 }
 
