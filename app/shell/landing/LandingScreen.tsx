@@ -13,7 +13,7 @@ import { getLoading as getStoreLoading, getTranslationConstants } from '@state/s
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { ScreenName } from '../screenName';
 import { lazyModal } from '../lazyScreen';
-import { setIsProvisioning } from '@state/provisioning';
+import { setIsProvisioning } from '@state/provisioning/actions';
 import { TorvaneBackground } from './TorvaneBackground';
 
 export type LandingScreenProps = NativeStackScreenProps<

@@ -7,7 +7,7 @@ import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsNoInternetError, setNoInternetError } from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
-import { getIsProvisioning } from '@state/provisioning';
+import { getIsProvisioning } from '@state/provisioning/selectors';
 import { noInternetText } from './promptTexts';
 
 export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {

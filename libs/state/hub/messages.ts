@@ -12,7 +12,7 @@ import {
 import { resolveConnectivityBool } from '@state/brew/connectivity';
 import type { BrewerStateRecord } from '@state/brew/types';
 import { FETCH_PRESETS_RESULT } from '@state/preset/constants';
-import { setBLEProvisionState } from '@state/provisioning';
+import { setBLEProvisionState } from '@state/provisioning/actions';
 import { logHubFailure } from './log';
 import { type SignalREventType } from './constants';
 import type { ApplianceNotification } from './types';

@@ -1,14 +1,14 @@
 import { combineReducers } from 'redux';
-import { loginReducer } from '../login';
-import { storeReducer } from '../store';
-import { provisioningReducer } from '../provisioning';
-import { brewReducer } from '../brew';
+import { loginReducer } from '../login/reducer';
+import { storeReducer } from '../store/reducer';
+import { provisioningReducer } from '../provisioning/reducer';
+import { brewReducer } from '../brew/reducer';
 import { presetReducer } from '../preset/reducer';
-import { contentfulReducer } from '../contentful';
+import { contentfulReducer } from '../contentful/reducer';
 import { searchReducer } from '../search';
-import { appUtilReducer } from '../appUtil';
-import { shopReducer } from '../shop';
-import { metricsReducer } from '../metrics';
+import { appUtilReducer } from '../appUtil/reducer';
+import { shopReducer } from '../shop/reducer';
+import { metricsReducer } from '../metrics/reducer';
 import { utilReducer } from '../util';
 
 export const rootReducer = combineReducers({

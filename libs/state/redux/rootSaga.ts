@@ -1,18 +1,18 @@
 import { all, spawn } from 'redux-saga/effects';
-import { loginWatcher } from '../login';
-import { makeStoreWatcher } from '../store';
+import { loginWatcher } from '../login/sagas';
+import { makeStoreWatcher } from '../store/sagas';
 import { SetContentfulLocale } from '../cms/locale';
 import { fetchContentfulStaticContent } from '../cms/staticContent';
-import { provisioningWatcher } from '../provisioning';
-import { makeBrewWorkers } from '../brew';
+import { provisioningWatcher } from '../provisioning/sagas';
+import { makeBrewWorkers } from '../brew/sagas';
 import { fetchBrewerSpecificUserData, presetWatcher } from '../preset/sagas';
-import { contentfulWatcher } from '../contentful';
+import { contentfulWatcher } from '../contentful/sagas';
 import { searchWatcher } from '../search';
-import { makeAppUtilWatcher } from '../appUtil';
-import { shopWatcher } from '../shop';
-import { metricsWatcher } from '../metrics';
+import { makeAppUtilWatcher } from '../appUtil/sagas';
+import { shopWatcher } from '../shop/sagas';
+import { metricsWatcher } from '../metrics/sagas';
 import { utilWatcher } from '../util';
-import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from '../hub';
+import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from '../hub/sagas';
 
 // Services that read or put into a slice are handed to its workers here, so no slice imports them.
 export const storeWatcher = makeStoreWatcher({ SetContentfulLocale, fetchContentfulStaticContent });
