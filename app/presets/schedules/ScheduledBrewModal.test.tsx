@@ -248,6 +248,18 @@ describe('closing and alerts', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes on success even when an earlier offline failure left its error set', async () => {
+    const { store, onRequestClose, sent } = await showEditor('new');
+    await act(async () => {
+      store.dispatch(ending(setPresetError('Network request failed')));
+    });
+    await send();
+    await act(async () => {
+      store.dispatch(ending(addScheduledSuccess({ ...sent()[0], id: 'new-1' })));
+    });
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open, input kept, when other preset calls end (schedules or favourites fetched)', async () => {
     const { store, onRequestClose } = await showEditor('edit');
     await fireEvent.press(screen.getByTestId('schedule.editor.repeat.switch.target'));

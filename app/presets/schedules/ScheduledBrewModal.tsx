@@ -105,13 +105,11 @@ export function ScheduledBrewModal({
   const awaiting = useRef(false);
   const closeRef = useRef(onRequestClose);
   closeRef.current = onRequestClose;
+  // Judged only once the call has ended: an error left from an earlier call may still be set.
   useEffect(() => {
-    if (!awaiting.current) return;
-    if (presetError) awaiting.current = false;
-    else if (!loading) {
-      awaiting.current = false;
-      closeRef.current();
-    }
+    if (!awaiting.current || loading) return;
+    awaiting.current = false;
+    if (!presetError) closeRef.current();
   }, [loading, presetError]);
 
   useEffect(() => {
