@@ -24,6 +24,10 @@ interface Capability {
   SchemaVersion?: unknown;
 }
 
+interface CapabilityRecord {
+  Capabilities?: unknown;
+}
+
 export interface BrewerSettingsScreenProps {
   navigation: { push: (name: string, params?: object) => void };
 }
@@ -36,7 +40,7 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
   const { t } = useBrewerTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
-  const capabilities = useSelector(getApplianceCapabilities) as Capability[] | undefined;
+  const capabilities = useSelector(getApplianceCapabilities) as CapabilityRecord | undefined;
   const highAltitude = useSelector(getHighAltitude);
   const commandLoading = useSelector(getLoading);
   const [loading, setLoading] = useState(true);
@@ -59,8 +63,9 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
       setLoading(false);
       return;
     }
-    if (!Array.isArray(capabilities)) return;
-    for (const capability of capabilities) {
+    const entries = capabilities?.Capabilities;
+    if (!Array.isArray(entries)) return;
+    for (const capability of entries as Capability[]) {
       if (capability?.Name === 'HighAltitude' && capability.SchemaVersion === 1) send(getHighAltitudeCommand());
     }
     // Asked when the screen shows and each time the value changes.

@@ -55,10 +55,14 @@ const commands = (actions: { type: string; payload?: unknown }[]) =>
   actions.filter((a) => a.type === 'BREW_DEVICE_COMMAND').map((a) => a.payload);
 
 describe('high altitude', () => {
-  const capabilities = (SchemaVersion: number) => [
-    { Name: 'RemoteBrew', SchemaVersion: 3 },
-    { Name: 'HighAltitude', SchemaVersion },
-  ];
+  // The model's capability record, as the capability fetch stores it.
+  const capabilities = (SchemaVersion: number) => ({
+    Model: 'K-T41',
+    Capabilities: [
+      { Name: 'RemoteBrew', SchemaVersion: 3 },
+      { Name: 'HighAltitude', SchemaVersion },
+    ],
+  });
   const SWITCH = 'brewer.settingsScreen.highAltitude.switch';
   const busy = () => screen.queryByTestId(`${SWITCH}.busy`) !== null;
   // The spinner turns on timers; held still, it draws nothing outside the test's acts.
