@@ -176,6 +176,21 @@ describe('the scheduled brews screen', () => {
     expect(screen.getByTestId('schedule.editor.name.value')).toHaveTextContent('Late one');
   });
 
+  it('a refetch while the schedule handed in waits to open does not put its opening off', async () => {
+    const { answer } = await showScreen({ openId: 's1' });
+    jest.useFakeTimers();
+    await answer([record('s1')]);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await answer([record('s1', { name: 'Renamed' })]);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.getByText('Edit schedule')).toBeTruthy();
+    expect(screen.getByTestId('schedule.editor.name.value')).toHaveTextContent('Renamed');
+  });
+
   it('an edit discarded with the back control is forgotten when the schedule opens again', async () => {
     const { answer } = await showScreen();
     await answer([record('s1', { repeatable: false })]);

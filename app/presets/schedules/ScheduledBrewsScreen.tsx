@@ -152,17 +152,22 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
     });
   }, [navigation, full, texts, records]);
 
-  // A schedule handed in by a link opens once it is listed.
+  // A schedule handed in by a link opens once it is listed: one wait from its first listing,
+  // which later fetches do not restart; it opens as listed when the wait ends.
   const openable = toOpen ? schedules.find(({ record }) => record.id === toOpen) : undefined;
-  const openableUI = openable?.ui;
+  const openableRef = useRef(openable?.ui);
+  openableRef.current = openable?.ui;
+  const listed = openable !== undefined;
   useEffect(() => {
-    if (!openableUI) return undefined;
+    if (!listed) return undefined;
     const timer = setTimeout(() => {
+      const schedule = openableRef.current;
+      if (!schedule) return;
       setToOpen(undefined);
-      openEditor(openableUI);
+      openEditor(schedule);
     }, OPEN_SCHEDULE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [openableUI, openEditor]);
+  }, [listed, openEditor]);
 
   useEffect(() => {
     setAlertShown(LIST_ALERT_ERRORS.includes(presetError ?? ''));
