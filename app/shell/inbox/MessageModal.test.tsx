@@ -136,6 +136,26 @@ describe('navigation inside the page', () => {
     expect(JSON.stringify(app.ref.getRootState())).toContain('mobileAppShop');
   });
 
+  test('a marketing link to an inbox message closes the inbox and reopens it at that message one turn later', async () => {
+    const logs = recordLogs();
+    const app = await openMessage();
+    await act(async () => void app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: {} }));
+    const before = app.actions.length;
+    await act(async () => {
+      expect(app.surface().followLink(`${ORIGIN}/inbox/m-2`)).toBe(false);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(logs.filter((l) => l.name === 'NAVIGATED')).toHaveLength(1);
+    const inboxActions = app.actions
+      .slice(before)
+      .filter((a) => a.type === 'SET_INBOX_VISIBLE' || a.type === 'SET_INBOX_MESSAGE_TO_OPEN');
+    expect(inboxActions).toEqual([
+      { type: 'SET_INBOX_VISIBLE', payload: false },
+      { type: 'SET_INBOX_VISIBLE', payload: true },
+      { type: 'SET_INBOX_MESSAGE_TO_OPEN', payload: 'm-2' },
+    ]);
+  });
+
   test('a marketing link that cannot be opened is only warned about; both still close', async () => {
     recordLogs();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

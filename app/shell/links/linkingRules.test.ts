@@ -219,6 +219,19 @@ describe('sign-in cannot be skipped', () => {
   });
 });
 
+describe('links that open something over the tabs', () => {
+  test.each([
+    ['the cart', true, 'cart', 'SET_CART_VISIBLE'],
+    ['the cart', false, 'cart', 'SET_CART_VISIBLE'],
+    ['the inbox', true, 'inbox/abc', undefined],
+    ['the brew sheet', true, 'c/cold-brew-kits', 'SET_BREW_MODAL_VISIBLE'],
+  ])('%s (signed in %s) lands on the tab host', (_what, signedIn, path, type) => {
+    const app = launch({ signedIn });
+    expect(app.open(app.receive(`${app.prefixes.appLink}${path}`)).names).toEqual(['MainStack']);
+    if (type) expect(app.types()).toContain(type);
+  });
+});
+
 test('under the home-feed tree a brew insights path opens nothing and leaves the app where it is', () => {
   const app = launch({ signedIn: true, homeFeed: true });
   expect(app.open('/brewinsights?AlertCategory=BREWINSIGHTS').names).toEqual([]);

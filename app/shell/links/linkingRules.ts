@@ -1,7 +1,7 @@
 // The linking object's rules, loaded once the launch has finished so that they stay out of the
 // launch bundle; the container is built only after they are in.
 import type { Dispatch } from 'redux';
-import type { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
+import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { setAppLaunchMetricDetails } from '@state/metrics/actions';
 import { dynamicLinks, linkPrefixes } from '@platform/dynamicLinks';
@@ -113,6 +113,8 @@ export const OPEN_ROUTES: ReadonlySet<string> = new Set([
   ScreenName.LegalNoticesScreen,
 ]);
 
+const TAB_HOST_PATH = /^\/*(\?[^?]*)?$/;
+
 const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 
 /**
@@ -126,10 +128,18 @@ export const getStateFromPath: StateFromPath = (given, options) => {
     path = launchPath;
   }
   if (path === undefined) return undefined;
-  if (!path.includes('landing') && !path.includes(alertCategoryMember)) path = getCorrectPath(path, lastLinkUrl);
+  let ruled = false;
+  if (!path.includes('landing') && !path.includes(alertCategoryMember)) {
+    const resolved = getCorrectPath(path, lastLinkUrl);
+    ruled = resolved !== path;
+    path = resolved;
+  }
   lastLinkUrl = '';
   if (path === undefined) return undefined;
-  const state = treeStateFromPath(path, options);
+  // The cart, inbox and brew-sheet rules land on the tab host, whose bare path the trees keep
+  // from standing in for the gate.
+  const state =
+    ruled && TAB_HOST_PATH.test(path) ? defaultGetStateFromPath(path, options) : treeStateFromPath(path, options);
   if (!state || isSignedIn() || routeChain(state).every((name) => OPEN_ROUTES.has(name))) return state;
   return treeStateFromPath(wrapForSignIn(withSlash(path)), options);
 };
