@@ -117,6 +117,12 @@ describe('the schedule editor', () => {
     expect(isDisabled('schedule.editor.brewer')).toBe(true);
   });
 
+  it.each(['ios', 'android'] as const)('on %s keeps the button above the bottom inset', async (os) => {
+    deviceControls.setOS(os);
+    await showEditor('new');
+    expect(screen.getByTestId('safeArea.bottom-top')).toBeTruthy();
+  });
+
   it('an edit whose stored brew cannot be read keeps Save off until a brew is chosen', async () => {
     const { sent } = await showEditor('edit', { ...stored, settings: undefined });
     await fireEvent.press(screen.getByTestId('schedule.editor.repeat.switch.target'));

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
+import type { InsetEdge } from '@platform/safeArea';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import {
   PRESET_ERROR_CONST,
@@ -45,6 +46,8 @@ export const SCHEDULE_TYPE = '200';
 const SWIPE_THRESHOLD = 100;
 // No swipe is this long: the frame stays while one of its own screens is over it.
 const NO_SWIPE_THRESHOLD = 100000;
+// The button stands above the bottom inset on iOS too, where the frame leaves that edge bare.
+const SAFE_EDGES: InsetEdge[] = ['bottom', 'top'];
 const DOWN = ['down'] as const;
 const RIGHT = ['right'] as const;
 const ALERT_ERRORS: readonly string[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.ADD, PRESET_ERROR_CONST.EDIT];
@@ -190,6 +193,7 @@ export function ScheduledBrewModal({
       swipeDirection={isEdit ? RIGHT : DOWN}
       swipeThreshold={nameShown || chooserShown || timeShown ? NO_SWIPE_THRESHOLD : SWIPE_THRESHOLD}
       statusBarTranslucent={false}
+      safeAreaEdges={SAFE_EDGES}
       rightIcon={
         isEdit ? (
           <IconButton
