@@ -294,6 +294,18 @@ describe('tips and tricks', () => {
     expect(players().map((p) => p.uri)).toEqual([lists.featured[0].video.url]);
   });
 
+  test('a featured video playing inline is held while a small card plays full screen, and plays on after', async () => {
+    await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
+    const url = lists.featured[0].video.url;
+    const inline = () => videoControls.players().find((p) => p.uri === url);
+    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.play'));
+    expect(inline()?.paused).toBe(false);
+    await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
+    expect(inline()?.paused).toBe(true);
+    await fireEvent.press(screen.getByTestId('brewer.videoModal.close'));
+    expect(inline()?.paused).toBe(false);
+  });
+
   test('a featured video goes full screen at its inline position with sound', async () => {
     await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     const url = lists.featured[0].video.url;

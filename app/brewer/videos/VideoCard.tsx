@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VideoPlayer, type VideoPlayerHandle } from '@platform/video';
 import type { Video } from '@state/cms/records';
@@ -28,10 +28,6 @@ export function VideoCard({ large = false, data, paused = false, goFullscreen, t
   const player = useRef<VideoPlayerHandle>(null);
   const [playing, setPlaying] = useState(false);
   const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    if (paused) setPlaying(false);
-  }, [paused]);
 
   const title = (
     <View style={styles.titles}>
@@ -71,6 +67,7 @@ export function VideoCard({ large = false, data, paused = false, goFullscreen, t
           ref={player}
           uri={url}
           poster={poster}
+          // A hold from outside pauses without ending the play, so the video goes on when it lifts.
           paused={paused || !playing}
           controls={false}
           onPlay={() => setStarted(true)}
