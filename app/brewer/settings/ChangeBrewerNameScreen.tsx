@@ -65,7 +65,12 @@ export function ChangeBrewerNameScreen({ navigation }: ChangeBrewerNameScreenPro
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TextButton text={t('Save')} onPress={() => saveRef.current()} testID="brewer.changeName.save" />
+        <TextButton
+          text={t('Save')}
+          onPress={() => saveRef.current()}
+          style={styles.save}
+          testID="brewer.changeName.save"
+        />
       ),
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -108,4 +113,5 @@ export function ChangeBrewerNameScreen({ navigation }: ChangeBrewerNameScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   field: { marginHorizontal: 16, marginTop: 20 },
+  save: { height: 32 },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import { deviceCommandError, setConnectivityState, setHighAltitude, stateSetSuccess } from '@state/brew/actions';
@@ -198,6 +199,7 @@ describe('the name editor', () => {
   test('Save sends the name with the old location, shows the overlay and goes back when the update ends', async () => {
     const { actions, store, ref, logs } = await openEditor();
     await fireEvent.changeText(screen.getByTestId(`${FIELD}.input`), 'Office');
+    expect(StyleSheet.flatten(screen.getByTestId('brewer.changeName.save').props.style)).toMatchObject({ height: 32 });
     await fireEvent.press(screen.getByTestId('brewer.changeName.save'));
     expect(actions.find((a) => a.type === 'UPDATE_DEVICE_REGISTRATION')?.payload).toEqual({
       name: 'Office',
