@@ -121,6 +121,19 @@ describe('brewer alert categories', () => {
     ]);
   });
 
+  test('the same category handed over again, after the user came back, is routed again', async () => {
+    jest.useFakeTimers();
+    const { navigation, container } = await showBrewer(onlineIdle(), {
+      params: { AlertCategory: 'SCHEDULES', Parameters: 'sch-7' },
+    });
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => container.setParams({ AlertCategory: 'SCHEDULES', Parameters: 'sch-7' }));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
   test('a screen that leaves before its timer fires navigates nowhere', async () => {
     jest.useFakeTimers();
     const { navigation, unmount } = await showBrewer(onlineIdle(), {

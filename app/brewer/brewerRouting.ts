@@ -55,9 +55,10 @@ export function useAlertCategoryRouting(
       navigateToScreenInBrewerStack(navigation, screen, withParameters ? { Parameters: parameters } : undefined);
     }, ALERT_ROUTING_DELAY_MS);
     timers.current.add(timer);
-    // Acted on again only when the parameters change.
+    // Acted on again only when the parameters change: a link or push that arrives anew hands over
+    // new parameters even when they repeat the last ones, and is routed again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [category, parameters]);
+  }, [params]);
 
   useEffect(() => {
     const pending = timers.current;
