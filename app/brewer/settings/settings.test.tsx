@@ -70,10 +70,10 @@ describe('high altitude', () => {
   beforeEach(() => jest.useFakeTimers());
 
   test.each([
-    ['schema 1 and the value unknown', { currentApplianceCapabilities: capabilities(1) }, 1, true],
-    ['schema 2 and the value unknown', { currentApplianceCapabilities: capabilities(2) }, 0, true],
-    ['the value known', { currentApplianceCapabilities: capabilities(1), highAltitude: false }, 0, false],
-  ])('%s: %i get_prop, spinner %s', async (_, brew, asked, spinning) => {
+    ['schema 1 and the value unknown', 1, true, { currentApplianceCapabilities: capabilities(1) }],
+    ['schema 2 and the value unknown', 0, true, { currentApplianceCapabilities: capabilities(2) }],
+    ['the value known', 0, false, { currentApplianceCapabilities: capabilities(1), highAltitude: false }],
+  ])('%s: %i get_prop, spinner %s', async (_, asked, spinning, brew) => {
     const { actions } = await open(
       'BrewerSettings',
       BrewerSettingsScreen as never,
