@@ -49,8 +49,12 @@ function syncRegistration() {
   const current = session as PeerSession;
   void later(async () => {
     syncQueued = false;
-    const { register } = await peer();
-    return register(current, { contactKey, attributes: { ...attributes }, pushEnabled });
+    const { register, fetchMessages } = await peer();
+    await register(current, { contactKey, attributes: { ...attributes }, pushEnabled });
+    // The SDK syncs a known contact's inbox once registered, so its unread count can be read.
+    if (!contactKey) return;
+    const fetched = await fetchMessages(current);
+    if (fetched) messages = fetched;
   }).catch(() => undefined);
 }
 

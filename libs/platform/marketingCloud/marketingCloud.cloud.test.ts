@@ -56,6 +56,15 @@ test('the start registers the contact data written before it, and a refresh brin
   expect((await standIn.control.marketingDevices())[0].attributes).toEqual({ IsLoggedIn: 'false' });
 });
 
+test('a known contact’s inbox is synced once registered, before any refresh, so its unread count reads', async () => {
+  marketingCloud.initializeSalesForceSDk(sdkStart());
+  await marketingCloudControls.settled();
+  expect(marketingCloud.getUnreadMessagesCount()).toBe(0);
+  marketingCloud.setContactKey('demo@torvane.test');
+  await marketingCloudControls.settled();
+  expect(marketingCloud.getUnreadMessagesCount()).toBe(2);
+});
+
 test('on Android the keys come as customKeys', async () => {
   deviceControls.setOS('android');
   await startSignedIn({ SenderId: '000000000000' });
