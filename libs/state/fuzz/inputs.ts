@@ -212,24 +212,40 @@ export function prototypeState() {
   };
 }
 
+// An input that took longer than this is timed again: a pause of the runner (a collection, a
+// busy machine) does not repeat, a slow input is slow every time.
+const RETIME_ABOVE_MS = 20;
+const RETIMES = 3;
+
 /** Runs `check` on every input; the slowest input's time in milliseconds. */
 export function slowest<T>(inputs: readonly T[], check: (input: T) => void): number {
-  let max = 0;
-  for (const input of inputs) {
+  const timed = (input: T) => {
     const started = performance.now();
     check(input);
-    max = Math.max(max, performance.now() - started);
+    return performance.now() - started;
+  };
+  let max = 0;
+  for (const input of inputs) {
+    let time = timed(input);
+    for (let again = 0; again < RETIMES && time > RETIME_ABOVE_MS; again += 1) time = Math.min(time, timed(input));
+    max = Math.max(max, time);
   }
   return max;
 }
 
 /** As `slowest`, for checks that wait. */
 export async function slowestAsync<T>(inputs: readonly T[], check: (input: T) => Promise<void>): Promise<number> {
-  let max = 0;
-  for (const input of inputs) {
+  const timed = async (input: T) => {
     const started = performance.now();
     await check(input);
-    max = Math.max(max, performance.now() - started);
+    return performance.now() - started;
+  };
+  let max = 0;
+  for (const input of inputs) {
+    let time = await timed(input);
+    for (let again = 0; again < RETIMES && time > RETIME_ABOVE_MS; again += 1)
+      time = Math.min(time, await timed(input));
+    max = Math.max(max, time);
   }
   return max;
 }
