@@ -7,7 +7,6 @@ import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
-import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
 import { Colors } from '@ui-kit/theme';
 import {
   Analytics,
@@ -44,12 +43,12 @@ import { openHomeScreen } from '../entries';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
-import { SetupFailurePicture } from '../pictures';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '../smartConnection/useScreenTimers';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
+import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent';
 
 export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'registered' } as const;
@@ -299,15 +298,11 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
           }}
         />
       ) : null}
-      <NotificationModal
+      <UnableToConnectPrompt
         visible={failurePrompt}
-        icon={<SetupFailurePicture />}
-        header={entry('UnableToConnectTitle')}
         text={`${entry('UnableToConnectText')}\n\n${entry('ErrorCodeText')} ${bleStatus}`}
-        buttonText={entry('TryAgain').toUpperCase()}
-        buttonAction={tryAgain}
-        closeText={entry('NeedHelpText')}
-        onRequestClose={needHelp}
+        onTryAgain={tryAgain}
+        onNeedHelp={needHelp}
         testID="bleCompletion.failure"
       />
     </View>

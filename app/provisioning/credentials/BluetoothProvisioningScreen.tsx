@@ -7,7 +7,6 @@ import { bleCentral, type BleSubscription } from '@platform/ble';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { MultiTextInputModal } from '@ui-kit/components/popups/MultiTextInputModal';
-import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
 import { TextInputModal } from '@ui-kit/components/popups/TextInputModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import {
@@ -53,11 +52,11 @@ import {
   writeUUID,
 } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
-import { SetupFailurePicture } from '../pictures';
 import { writeFrameStep } from '../smartConnection/bleSession';
 import { useScreenTimers } from '../smartConnection/useScreenTimers';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
+import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { networkRows, typedNameToSend } from './networkNames';
 
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
@@ -537,13 +536,10 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         onRequestClose={() => setNetworkUnavailable(false)}
         testID="bleCredentials.networkUnavailable"
       />
-      <NotificationModal
+      <UnableToConnectPrompt
         visible={unableToConnect}
-        icon={<SetupFailurePicture />}
-        header={entry('UnableToConnectTitle')}
         text={entry('UnableToConnectText')}
-        buttonText={upper('TryAgain')}
-        buttonAction={() => {
+        onTryAgain={() => {
           logEvent(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS, resolution: R.TRY_AGAIN });
           dispatch(incrementProvisioningAttempts());
           dispatch(resetBLEProvisioning());
@@ -551,8 +547,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
           setDisconnected(false);
           navigation.navigate(ScreenName.MainStack);
         }}
-        closeText={entry('NeedHelpText')}
-        onRequestClose={() => {
+        onNeedHelp={() => {
           logEvent(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS, resolution: R.NEED_HELP });
           needHelp();
         }}

@@ -52,10 +52,10 @@ import {
   resetSequenceNumber,
 } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
-import { SetupFailurePicture } from '../pictures';
 import { APP_SETTINGS_URL } from '../steps/constants';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
+import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
 import { useScreenTimers } from './useScreenTimers';
 
@@ -578,21 +578,17 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         }}
         testID="smartConnection.locationPermission"
       />
-      <NotificationModal
+      <UnableToConnectPrompt
         visible={unableToConnect}
-        icon={<SetupFailurePicture />}
-        header={entry('UnableToConnectTitle')}
         text={entry('UnableToConnectBLEText')}
-        buttonText={upper('TryAgain')}
-        buttonAction={() => {
+        onTryAgain={() => {
           event(ANALYTICS.BREWER_UNABLE_TO_CONNECT, R.TRY_AGAIN);
           dispatch(incrementProvisioningAttempts());
           resetStatus();
           setUnableToConnect(false);
           setDisconnected(false);
         }}
-        closeText={entry('NeedHelpText')}
-        onRequestClose={() => {
+        onNeedHelp={() => {
           event(ANALYTICS.BREWER_UNABLE_TO_CONNECT, R.NEED_HELP);
           resetStatus();
           setUnableToConnect(false);

@@ -1,0 +1,30 @@
+import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
+import { SetupFailurePicture } from './pictures';
+import { useProvisioningTexts } from './texts';
+
+export interface UnableToConnectPromptProps {
+  visible: boolean;
+  /** What went wrong, in the step's own words. */
+  text: string;
+  onTryAgain: () => void;
+  onNeedHelp: () => void;
+  testID: string;
+}
+
+/** The set-up's failure prompt over Bluetooth LE: try again, or go to the help screens. */
+export function UnableToConnectPrompt({ visible, text, onTryAgain, onNeedHelp, testID }: UnableToConnectPromptProps) {
+  const { entry } = useProvisioningTexts();
+  return (
+    <NotificationModal
+      visible={visible}
+      icon={<SetupFailurePicture />}
+      header={entry('UnableToConnectTitle')}
+      text={text}
+      buttonText={entry('TryAgain').toUpperCase()}
+      buttonAction={onTryAgain}
+      closeText={entry('NeedHelpText')}
+      onRequestClose={onNeedHelp}
+      testID={testID}
+    />
+  );
+}
