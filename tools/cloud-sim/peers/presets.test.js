@@ -1,49 +1,12 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 const { nextDue } = require('./presets');
 
 const API = '/connected-platform/api/usdm/v1';
 const KITCHEN = 'K04-00012345';
-let sim;
-let control;
-let key;
-let token;
-
-async function call(method, pathname, { body, bearer = token } = {}) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  const res = await fetch(`${sim.url}${pathname}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control.reset();
-  const res = await fetch(`${sim.url}/connected-platform/api/claa/v1/oauth/token`, {
-    method: 'POST',
-    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@torvane.test',
-      password: 'Brew-Demo-2026',
-      grant_type: 'password',
-      client_id: 'cbma-v1',
-    }),
-  });
-  token = (await res.json()).access_token;
-});
+const cloud = cloudSimHarness({ signedIn: true });
+const { call } = cloud;
 
 const payload = JSON.stringify({
   category: 'Classic',
@@ -98,7 +61,7 @@ test('favourites: listed per model, created in the model format, changed, reorde
     'Morning Mug',
   ]);
   expect(await call('DELETE', `${API}/presets/fav-1`)).toEqual({ status: 204, body: undefined });
-  expect((await control.presetRecords()).favorites.map((f) => f.id)).toEqual(['fav-2', created.body.id]);
+  expect((await cloud.control.presetRecords()).favorites.map((f) => f.id)).toEqual(['fav-2', created.body.id]);
 });
 
 test('schedules: a clash at the same minute of a shared day is refused with "ScheduledTime"; another day is not', async () => {
@@ -128,13 +91,13 @@ test('schedules: a clash at the same minute of a shared day is refused with "Sch
 });
 
 test('a schedule falls due on the brewers clock: the push is sent and a one-off schedule switched off', async () => {
-  await control.setBrewerClock({ frozen: true });
-  const { clock } = await control.brewers();
+  await cloud.control.setBrewerClock({ frozen: true });
+  const { clock } = await cloud.control.brewers();
   const now = Date.parse(clock.now);
   const local = new Date(now - 300 * 60000);
   const inTenMinutes = new Date(local.getTime() + 10 * 60000);
   const day = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][inTenMinutes.getUTCDay()];
-  await control.setPresetRecords({ schedules: [] });
+  await cloud.control.setPresetRecords({ schedules: [] });
   const created = await call('POST', `${API}/schedules`, {
     body: schedule({
       scheduled_days: [day],
@@ -148,10 +111,10 @@ test('a schedule falls due on the brewers clock: the push is sent and a one-off 
     }),
   });
 
-  await control.advanceBrewerClock(9 * 60000);
-  expect(await control.sentPushes()).toEqual([]);
-  await control.advanceBrewerClock(60000);
-  expect(await control.sentPushes()).toEqual([
+  await cloud.control.advanceBrewerClock(9 * 60000);
+  expect(await cloud.control.sentPushes()).toEqual([]);
+  await cloud.control.advanceBrewerClock(60000);
+  expect(await cloud.control.sentPushes()).toEqual([
     {
       customerID: '8800012345',
       AlertCategory: 'SCHEDBREW',
@@ -161,7 +124,7 @@ test('a schedule falls due on the brewers clock: the push is sent and a one-off 
       at: expect.any(String),
     },
   ]);
-  expect((await control.presetRecords()).schedules[0].enabled).toBe(false);
+  expect((await cloud.control.presetRecords()).schedules[0].enabled).toBe(false);
 });
 
 describe('nextDue', () => {
