@@ -23,6 +23,7 @@ const DEMO = {
  * @typedef {object} CallOptions
  * @property {unknown} [body] sent as JSON
  * @property {string | null} [bearer] the signed-in token when left out; null sends none
+ * @property {Record<string, string>} [headers] sent besides the key and the bearer
  */
 
 /**
@@ -58,10 +59,10 @@ function cloudSimHarness({ env = 'PROD', signedIn = false, start = {} } = {}) {
    * @param {CallOptions} [options]
    * @returns {Promise<Answer>}
    */
-  async function call(method, pathname, { body, bearer = token } = {}) {
+  async function call(method, pathname, { body, bearer = token, headers: extra = {} } = {}) {
     const { sim: server, key: subscriptionKey } = running();
     /** @type {Record<string, string>} */
-    const headers = { 'Ocp-Apim-Subscription-Key': subscriptionKey, 'Content-Type': 'application/json' };
+    const headers = { ...extra, 'Ocp-Apim-Subscription-Key': subscriptionKey, 'Content-Type': 'application/json' };
     if (bearer) headers.Authorization = `Bearer ${bearer}`;
     const res = await fetch(`${server.url}${pathname}`, {
       method,

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 'use strict';
-const { startCloudSim } = require('../server');
-const { cloudControl } = require('../client');
-const { localSettings } = require('../../../config/settings');
+const { cloudSimHarness } = require('../testing');
 
 const API = '/connected-platform/api';
 const registration = (id) => `${API}/alcm/v1/devices/${encodeURIComponent(id)}/registration`;
@@ -16,51 +14,13 @@ const BODY = {
   confirm: false,
 };
 
-let sim;
-let control;
-let key;
-let token;
+const cloud = cloudSimHarness({ signedIn: true });
 
-async function call(method, pathname, { body, reqId = 'Ab3dEf7h', bearer = token } = {}) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (bearer) headers.Authorization = `Bearer ${bearer}`;
-  if (reqId) headers.reqId = reqId;
-  const res = await fetch(`${sim.url}${pathname}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+/** A gateway call with the set-up's request id header, unless `reqId` is empty. */
+const call = (method, pathname, { reqId = 'Ab3dEf7h', ...options } = {}) =>
+  cloud.call(method, pathname, { ...options, headers: reqId ? { reqId } : {} });
 
-const devices = async () => (await call('GET', `${API}/alcm/v1/devices`)).body.devices;
-
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
-});
-afterAll(() => sim.close());
-// A reset forgets every token issued.
-async function signIn() {
-  const res = await fetch(`${sim.url}${API}/claa/v1/oauth/token`, {
-    method: 'POST',
-    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'demo@torvane.test',
-      password: 'Brew-Demo-2026',
-      grant_type: 'password',
-      client_id: 'cbma-v1',
-    }),
-  });
-  token = (await res.json()).access_token;
-}
-
-beforeEach(async () => {
-  await control.reset();
-  await signIn();
-});
+const devices = async (bearer) => (await call('GET', `${API}/alcm/v1/devices`, { bearer })).body.devices;
 
 describe('the access point password', () => {
   it.each([
@@ -88,7 +48,7 @@ describe('registration', () => {
       expect.objectContaining({ id: FRESH, model: 'T41', provisioningType: 'ble', wifiSSID: 'TVN-T41-4321' }),
       expect.objectContaining({ id: 'K05-00011111', model: 'T42', provisioningType: 'wifi' }),
     ]);
-    expect((await control.registrations())[0]).toEqual({
+    expect((await cloud.control.registrations())[0]).toEqual({
       op: 'register',
       deviceId: FRESH,
       customerID: '8800012345',
@@ -108,7 +68,7 @@ describe('registration', () => {
     ['no bearer token', { bearer: null }, 401],
   ])('refuses %s', async (_label, options, status) => {
     expect((await call('POST', registration(FRESH), { body: BODY, ...options })).status).toBe(status);
-    expect(await control.registrations()).toEqual([]);
+    expect(await cloud.control.registrations()).toEqual([]);
   });
 
   it('does not know a serial number that is no brewer', async () => {
@@ -144,37 +104,38 @@ describe('update and delete', () => {
     expect(await call('DELETE', registration(SEEDED), { reqId: null })).toEqual({ status: 204, body: undefined });
     expect((await call('DELETE', registration(SEEDED))).status).toBe(404);
     expect((await devices()).map((d) => d.id)).toEqual(['K02-00067890']);
-    await control.reset();
-    await signIn();
-    expect((await devices()).map((d) => d.id)).toEqual([SEEDED, 'K02-00067890']);
-    expect(await control.registrations()).toEqual([]);
+    // A reset forgets every token issued.
+    await cloud.control.reset();
+    const fresh = await cloud.signIn();
+    expect((await devices(fresh)).map((d) => d.id)).toEqual([SEEDED, 'K02-00067890']);
+    expect(await cloud.control.registrations()).toEqual([]);
   });
 });
 
 describe('a brewer joining over Bluetooth LE', () => {
   const CUSTOMER = '8800012345';
   it('is refused for an unknown brewer or a malformed request id', async () => {
-    await expect(control.brewerJoinedWifi('K99-00000000', CUSTOMER, 'Ab3dEf7h')).rejects.toThrow(/404/);
-    await expect(control.brewerJoinedWifi(FRESH, CUSTOMER, 'short')).rejects.toThrow(/400/);
+    await expect(cloud.control.brewerJoinedWifi('K99-00000000', CUSTOMER, 'Ab3dEf7h')).rejects.toThrow(/404/);
+    await expect(cloud.control.brewerJoinedWifi(FRESH, CUSTOMER, 'short')).rejects.toThrow(/400/);
   });
 
   it("waits for the app's registration with the same request id, then is done", async () => {
-    await control.brewerJoinedWifi(FRESH, CUSTOMER, 'Ab3dEf7h');
-    expect(await control.joinedBrewers()).toEqual([FRESH]);
+    await cloud.control.brewerJoinedWifi(FRESH, CUSTOMER, 'Ab3dEf7h');
+    expect(await cloud.control.joinedBrewers()).toEqual([FRESH]);
     await call('POST', registration(FRESH), { body: BODY, reqId: 'Zz9yXx8w' });
-    expect(await control.joinedBrewers()).toEqual([FRESH]);
+    expect(await cloud.control.joinedBrewers()).toEqual([FRESH]);
     await call('POST', registration(FRESH), { body: BODY, reqId: 'Ab3dEf7h' });
-    expect(await control.joinedBrewers()).toEqual([]);
+    expect(await cloud.control.joinedBrewers()).toEqual([]);
   });
 
   it('the brewers in range default to the scanned demo brewer, sharing the flag key', async () => {
-    const [brewer] = await control.nearbyBrewers();
+    const [brewer] = await cloud.control.nearbyBrewers();
     expect(brewer).toMatchObject({
       serialNumber: FRESH,
       protocol: '04',
       keyHex: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
-    await control.setNearbyBrewers([]);
-    expect(await control.nearbyBrewers()).toEqual([]);
+    await cloud.control.setNearbyBrewers([]);
+    expect(await cloud.control.nearbyBrewers()).toEqual([]);
   });
 });
