@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 const signalR = require('@microsoft/signalr');
-const { startCloudSim } = require('../../server');
-const { cloudControl } = require('../../client');
-const { localSettings } = require('../../../../config/settings');
+const { cloudSimHarness } = require('../../testing');
 
 const API = '/connected-platform/api';
 const T41 = 'K04-00012345';
@@ -18,27 +16,11 @@ const LEVEL_BREW = {
 };
 const RPX_BREW = { size: 8, brew_type: 'NORMAL', flow_rate: 4100, temp: 192, enhanced: false, category: 'DEFAULT' };
 
-let sim;
-let control;
-let key;
-let token;
 let hub;
 let heard;
 
-beforeAll(async () => {
-  sim = await startCloudSim({ port: 0 });
-  control = cloudControl(sim.url);
-  key = localSettings(sim.url).environments.PROD.SubscriptionKey;
-});
-afterAll(() => sim.close());
-
-async function call(method, pathname, body) {
-  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${sim.url}${API}${pathname}`, { method, headers, body: body && JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const cloud = cloudSimHarness({ signedIn: true });
+const call = (method, pathname, body) => cloud.call(method, `${API}${pathname}`, { body });
 const command = (id, body) => call('POST', `/acsm/v1/devices/${id}/commands`, body);
 const properties = async (id) =>
   Object.fromEntries((await call('GET', `/acsm/v1/devices/${id}/properties`)).body.map((p) => [p.name, p.value]));
@@ -54,23 +36,13 @@ async function eventually(check, timeoutMs = 3000) {
 // Moves the frozen clock on and waits for the hub messages that brings.
 async function advance(ms, expected) {
   const before = heard.length;
-  await control.advanceBrewerClock(ms);
+  await cloud.control.advanceBrewerClock(ms);
   await eventually(() => heard.length >= before + expected);
   return heard.slice(before);
 }
 
 beforeEach(async () => {
-  await control.reset();
-  await control.setBrewerClock({ frozen: true });
-  token = undefined;
-  token = (
-    await call('POST', '/claa/v1/oauth/token', {
-      username: 'demo@torvane.test',
-      password: 'Brew-Demo-2026',
-      grant_type: 'password',
-      client_id: 'cbma-v1',
-    })
-  ).body.access_token;
+  await cloud.control.setBrewerClock({ frozen: true });
   await call('POST', '/clnt/v1/subscriptions?typeId=mobile', { deviceIds: [T41, T43] });
   const info = (await call('GET', '/clnt/v1/signalr/negotiate')).body;
   heard = [];
@@ -125,7 +97,7 @@ test.each([
 ])('a brew with %s is refused and changes nothing', async (_case, id, params, message) => {
   const answer = await command(id, { command_name: 'brew', params });
   expect(answer).toEqual({ status: 400, body: { statusCode: 400, message: expect.stringMatching(message) } });
-  await control.advanceBrewerClock(20000);
+  await cloud.control.advanceBrewerClock(20000);
   expect((await properties(id)).brew_state.current).toBe('BREW_READY');
 });
 
@@ -145,19 +117,19 @@ test('power, high altitude and the answers to get_prop', async () => {
 describe('controls', () => {
   test('a pod in and out', async () => {
     const details = { id: '5000-1234', brand: { brand_id: 7, brand_name_us: 'Torvane' } };
-    await control.insertPod(T41, '5000-1234', details);
+    await cloud.control.insertPod(T41, '5000-1234', details);
     await eventually(() => heard.length === 1);
     expect(heard[0]).toMatchObject({
       eventType: 'PodRecognitionEvent',
       body: { guid: { id: '5000-1234' }, pod_details: details },
     });
-    await control.removePod(T41);
+    await cloud.control.removePod(T41);
     await eventually(() => heard.length === 2);
     expect(heard[1].body).toEqual({ guid: { id: '900-000' }, last_modified_at: expect.any(String) });
   });
 
   test('a lock cause shows on the brew state while off and on the appliance state while on', async () => {
-    await control.setLockCauses(T41, ['ADD_WATER']);
+    await cloud.control.setLockCauses(T41, ['ADD_WATER']);
     let props = await properties(T41);
     expect([props.appl_state.current, props.brew_state.current, props.brew_state.lock_cause]).toEqual([
       'STANDBY',
@@ -165,22 +137,22 @@ describe('controls', () => {
       'ADD_WATER',
     ]);
     await command(T41, { command_name: 'idle' });
-    await control.advanceBrewerClock(1500);
+    await cloud.control.advanceBrewerClock(1500);
     props = await properties(T41);
     expect([props.appl_state.current, props.appl_state.lock_cause]).toEqual(['LOCKED', 'ADD_WATER']);
 
     // Locked, a brew is taken but never starts.
     await command(T41, { command_name: 'brew', params: LEVEL_BREW });
-    await control.advanceBrewerClock(20000);
+    await cloud.control.advanceBrewerClock(20000);
     expect((await properties(T41)).brew_state.current).toBe('BREW_LOCKED');
-    await control.setLockCauses(T41, []);
+    await cloud.control.setLockCauses(T41, []);
     expect((await properties(T41)).appl_state.current).toBe('IDLE');
   });
 
   test('a fault during a brew ends it unsuccessful', async () => {
     await command(T43, { command_name: 'brew', params: RPX_BREW });
     await advance(2500, 2);
-    await control.setBrewerFault(T43, 'BREW_OVERHEAT');
+    await cloud.control.setBrewerFault(T43, 'BREW_OVERHEAT');
     const props = await properties(T43);
     expect([props.appl_state.current, props.brew_state.current, props.brew_state.brewer_error]).toEqual([
       'FAULT',
@@ -190,12 +162,12 @@ describe('controls', () => {
   });
 
   test('offline: the connectivity event, refused commands and a quiet hub until back', async () => {
-    await control.setBrewerOnline(T41, false);
+    await cloud.control.setBrewerOnline(T41, false);
     await eventually(() => heard.length === 1);
     expect(heard[0]).toMatchObject({ eventType: 'ApplianceConnectivityEvent', body: { state: 'disconnected' } });
     expect((await command(T41, { command_name: 'idle' })).status).toBe(409);
-    await control.setFrothState(T41, 2);
-    await control.setBrewerOnline(T41, true);
+    await cloud.control.setFrothState(T41, 2);
+    await cloud.control.setBrewerOnline(T41, true);
     await eventually(() => heard.length === 2);
     expect(heard.map(brief)).toEqual([
       ['ApplianceConnectivityEvent', 'disconnected'],
@@ -205,27 +177,27 @@ describe('controls', () => {
   });
 
   test('a property set as it stands, malformed too, until the brewer changes it', async () => {
-    await control.setBrewerProperty(T43, 'lid_recog_result', { guid: 'bare-code' }, { push: true });
+    await cloud.control.setBrewerProperty(T43, 'lid_recog_result', { guid: 'bare-code' }, { push: true });
     await eventually(() => heard.length === 1);
     expect(heard[0].body).toEqual({ guid: 'bare-code' });
     expect((await properties(T43)).lid_recog_result).toEqual({ guid: 'bare-code' });
-    await control.insertPod(T43, '5000-1');
+    await cloud.control.insertPod(T43, '5000-1');
     expect((await properties(T43)).lid_recog_result.guid).toEqual({ id: '5000-1' });
-    await expect(control.setBrewerProperty(T43, 'colour', 1)).rejects.toThrow(/400/);
-    await expect(control.insertPod('NOT-A-BREWER', '1')).rejects.toThrow(/404/);
+    await expect(cloud.control.setBrewerProperty(T43, 'colour', 1)).rejects.toThrow(/400/);
+    await expect(cloud.control.insertPod('NOT-A-BREWER', '1')).rejects.toThrow(/404/);
   });
 
   test('the next command fails, is answered late, or never', async () => {
-    await control.failNextBrewerCommand(T41, { status: 503 });
+    await cloud.control.failNextBrewerCommand(T41, { status: 503 });
     expect((await command(T41, { command_name: 'idle' })).status).toBe(503);
     expect((await properties(T41)).appl_state.current).toBe('STANDBY');
 
-    await control.holdNextBrewerCommand(T41, { delayMs: 200 });
+    await cloud.control.holdNextBrewerCommand(T41, { delayMs: 200 });
     const started = Date.now();
     expect((await command(T41, { command_name: 'idle' })).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
 
-    await control.holdNextBrewerCommand(T41);
+    await cloud.control.holdNextBrewerCommand(T41);
     let answered = false;
     const pending = command(T41, { command_name: 'standby' }).then(
       () => (answered = true),
@@ -233,13 +205,13 @@ describe('controls', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(answered).toBe(false);
-    await control.reset();
+    await cloud.control.reset();
     await pending;
-    expect((await control.deviceCommands()).length).toBe(0);
+    expect((await cloud.control.deviceCommands()).length).toBe(0);
   });
 
   test('a faster clock runs a brew in real time', async () => {
-    await control.setBrewerClock({ frozen: false, speed: 200 });
+    await cloud.control.setBrewerClock({ frozen: false, speed: 200 });
     await command(T41, { command_name: 'brew', params: LEVEL_BREW });
     await eventually(() => heard.some((m) => m.body.current === 'BREW_READY'));
     expect(heard.map(brief)).toEqual([
