@@ -3,6 +3,7 @@ import {
   App,
   freshStart,
   keepDefaultBrewer,
+  settledScreenshot,
   signInAsDemo,
   until,
   type JourneyArgs,
@@ -19,7 +20,7 @@ const NEW_NETWORK = { ssid: 'Loft-WiFi', password: 'loft-wifi-pass', rssi: -45 }
 // falls back home, the brewer is registered again from its new network and the app is on the
 // home screen.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  const shot = (name: string) => page.screenshot({ path: `${artifactsDir}/change-wifi-${name}.png` });
+  const shot = (name: string) => settledScreenshot(page, `${artifactsDir}/change-wifi-${name}.png`);
   await keepDefaultBrewer(page, KITCHEN);
   await notificationsAnswered(page);
   await control.setBrewerOnline(KITCHEN, true);

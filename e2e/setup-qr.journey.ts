@@ -1,4 +1,4 @@
-import { freshStart, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
 
 const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
 const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-00054321&p=w`;
@@ -25,5 +25,5 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await page.screenshot({ path: `${artifactsDir}/setup-qr-scanned.png` });
   await page.getByTestId('provisioning.LinkBrewerDirectionsScreen').waitFor({ timeout: 5000 });
   await page.getByLabel('progress 1 of 3').waitFor();
-  await page.screenshot({ path: `${artifactsDir}/setup-qr.png` });
+  await settledScreenshot(page, `${artifactsDir}/setup-qr.png`);
 }

@@ -23,3 +23,12 @@ export async function until<T>(page: Page, what: string, probe: () => Promise<T 
     await page.waitForTimeout(250);
   }
 }
+
+// Longer than a top-bar fade, so a screenshot shows the bar settled.
+const BAR_SETTLE_MS = 400;
+
+/** A screenshot once the top bar's fade has ended. */
+export async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(BAR_SETTLE_MS);
+  await page.screenshot({ path });
+}

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-
-// Longer than a top-bar fade, so each screenshot shows the bar settled.
-const SETTLE_MS = 400;
+import { settledScreenshot } from './journey.ts';
 
 /** The Bluetooth LE set-up road: QR screen, discovery, credentials, completion. */
 export class BleSetUp {
@@ -14,8 +12,7 @@ export class BleSetUp {
   }
 
   private async shot(name: string) {
-    await this.page.waitForTimeout(SETTLE_MS);
-    await this.page.screenshot({ path: `${this.artifactsDir}/${name}.png` });
+    await settledScreenshot(this.page, `${this.artifactsDir}/${name}.png`);
   }
 
   async scanBrewerCode(code: string, shot: string) {
