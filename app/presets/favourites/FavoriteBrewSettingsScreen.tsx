@@ -26,20 +26,13 @@ import {
 import { getTranslationConstants } from '@state/store/selectors';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
-import { CriticalModal } from '@ui-kit/components/popups';
 import { SortableList } from '@ui-kit/components/sortableList';
 import { SwipeableFavoriteListItem } from '@ui-kit/components/swipeable';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
+import { DeleteFavoritePrompt } from './DeleteFavoritePrompt';
 import { FavoriteAlertModal } from './FavoriteAlertModal';
 import FavoriteModal, { DELETE_DELAY_MS } from './FavoriteModal';
-import {
-  AddIcon,
-  deleteFavoriteIcon,
-  NoFavoritesPicture,
-  ReorderDoneIcon,
-  ReorderIcon,
-  WarningPicture,
-} from './pictures';
+import { AddIcon, NoFavoritesPicture, ReorderDoneIcon, ReorderIcon, WarningPicture } from './pictures';
 import { useAnalytics, useListEvents } from './screenAnalytics';
 import { text, type Texts } from './texts';
 
@@ -345,15 +338,10 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
         savePreset={saveEdited}
       />
       <FavoriteAlertModal visible={alertShown} presetError={presetError} onRequestClose={closeAlert} />
-      <CriticalModal
+      <DeleteFavoritePrompt
         visible={confirmShown}
-        icon={deleteFavoriteIcon}
-        header={text(texts, 'DeleteFavorite')}
-        text={text(texts, 'DeleteFavoriteDescription')}
-        buttonText={text(texts, 'DeleteButton')}
-        closeText={text(texts, 'CancelButton')}
-        buttonAction={confirmDelete}
-        onRequestClose={cancelDelete}
+        onConfirm={confirmDelete}
+        onCancel={cancelDelete}
         loading={loading}
         testID={`${SCREEN}.confirmDelete`}
       />

@@ -15,11 +15,11 @@ import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { InputField } from '@ui-kit/components/inputs';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
-import { CriticalModal } from '@ui-kit/components/popups';
 import { Spacing } from '@ui-kit/theme';
 import { useAnalytics } from './editorAnalytics';
 import { FavoriteAlertModal } from './FavoriteAlertModal';
 import { DeleteIcon, deleteFavoriteIcon } from './pictures';
+import { DeleteFavoritePrompt } from './DeleteFavoritePrompt';
 import { text, type Texts } from './texts';
 
 export { deleteFavoriteIcon };
@@ -205,15 +205,10 @@ export default function FavoriteModal({
               testID={`${testID}.save`}
             />
           </View>
-          <CriticalModal
+          <DeleteFavoritePrompt
             visible={confirmShown}
-            icon={deleteFavoriteIcon}
-            header={text(texts, 'DeleteFavorite')}
-            text={text(texts, 'DeleteFavoriteDescription')}
-            buttonText={text(texts, 'DeleteButton')}
-            closeText={text(texts, 'CancelButton')}
-            buttonAction={confirmDelete}
-            onRequestClose={cancelDelete}
+            onConfirm={confirmDelete}
+            onCancel={cancelDelete}
             loading={loading}
             testID={`${testID}.confirmDelete`}
           />
