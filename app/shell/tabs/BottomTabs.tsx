@@ -94,6 +94,14 @@ const tabIcon =
   (Icon: (props: TabIconProps) => ReactNode) =>
   ({ focused }: { focused: boolean }) => <Icon color={focused ? Colors.white : Colors.brownish_grey} />;
 
+/** A tab whose press only switches to it: its title, icon, button id and top bar. */
+const plainTab = (title: string, Icon: (props: TabIconProps) => ReactNode, testID: string, initialConfig: string) => ({
+  title,
+  tabBarIcon: tabIcon(Icon),
+  tabBarButtonTestID: testID,
+  header: header(initialConfig),
+});
+
 export interface BottomTabsProps {
   route: RouteProp<ParamListBase>;
   navigation: NavigationProp<ParamListBase>;
@@ -193,12 +201,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.HomeStack}
               component={HomeStack}
-              options={{
-                title: text(texts, 'Home'),
-                tabBarIcon: tabIcon(HomeIcon),
-                tabBarButtonTestID: 'tabs.home',
-                header: header(ScreenName.HomeScreen),
-              }}
+              options={plainTab(text(texts, 'Home'), HomeIcon, 'tabs.home', ScreenName.HomeScreen)}
             />
           ) : null}
           {shows.shop ? (
@@ -242,36 +245,21 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.DrinkLabStack}
               component={DrinkLabStack}
-              options={{
-                title: text(texts, 'Recipes'),
-                tabBarIcon: tabIcon(DrinkLabIcon),
-                tabBarButtonTestID: 'tabs.drinkLab',
-                header: header(ScreenName.DrinkLab),
-              }}
+              options={plainTab(text(texts, 'Recipes'), DrinkLabIcon, 'tabs.drinkLab', ScreenName.DrinkLab)}
             />
           ) : null}
           {shows.orders ? (
             <Tabs.Screen
               name={ScreenName.OrdersStack}
               component={OrdersStack}
-              options={{
-                title: text(texts, 'Orders'),
-                tabBarIcon: tabIcon(OrdersIcon),
-                tabBarButtonTestID: 'tabs.orders',
-                header: header(ScreenName.OrdersScreen),
-              }}
+              options={plainTab(text(texts, 'Orders'), OrdersIcon, 'tabs.orders', ScreenName.OrdersScreen)}
             />
           ) : null}
           {shows.account ? (
             <Tabs.Screen
               name={ScreenName.AccountStack}
               component={AccountStack}
-              options={{
-                title: text(texts, 'Account'),
-                tabBarIcon: tabIcon(AccountIcon),
-                tabBarButtonTestID: 'tabs.account',
-                header: header(ScreenName.AccountScreen),
-              }}
+              options={plainTab(text(texts, 'Account'), AccountIcon, 'tabs.account', ScreenName.AccountScreen)}
             />
           ) : null}
         </Tabs.Navigator>
