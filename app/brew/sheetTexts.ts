@@ -1,10 +1,7 @@
 // The brew sheet's pieces take the text table as a prop; these read one entry of it.
 export type Texts = Readonly<Record<string, unknown>>;
 
-export const text = (texts: Texts, key: string): string => {
-  const entry = texts[key];
-  return typeof entry === 'string' ? entry : '';
-};
+export { tableText as text } from '@app/helpers/tableText';
 
 export const format = (texts: Texts, key: string, ...args: unknown[]): string => {
   const entry = texts[key];

@@ -10,13 +10,9 @@ import { Colors, CornerRadius, Spacing, Typography } from '@ui-kit/theme';
 import { ArrowIcon, InfoIcon, PodPlaceholder, StarIcon } from './pictures';
 import { descriptionText, formatRating, podPageLink, roastColor } from './brewStyleRules';
 import { useMyBrewStyleAnalytics } from './useMyBrewStyleAnalytics';
+import { tableText } from '@app/helpers/tableText';
 
 type Texts = Record<string, unknown>;
-const text = (texts: Texts | undefined, key: string) => {
-  const value = texts?.[key];
-  return typeof value === 'string' ? value : '';
-};
-
 const POD_WIDTH = 80;
 
 function usePodPage() {
@@ -33,7 +29,7 @@ function usePodPage() {
 }
 
 function PodLid({ url, texts }: { url?: string; texts?: Texts }) {
-  const label = `${text(texts, 'ImageOf')} ${text(texts, 'CapselPodLid')}`;
+  const label = `${tableText(texts, 'ImageOf')} ${tableText(texts, 'CapselPodLid')}`;
   if (!url) return <PodPlaceholder accessibilityLabel={label} />;
   return (
     <ImageBase
@@ -51,19 +47,19 @@ function RecentBrews({ varieties, texts, track }: { varieties: InsightVariety[];
   if (varieties.length === 0) {
     return (
       <View style={styles.empty} testID="myBrewStyle.recentBrews.empty">
-        <View style={styles.row} accessible accessibilityLabel={text(texts, 'NoRecentBrews')}>
+        <View style={styles.row} accessible accessibilityLabel={tableText(texts, 'NoRecentBrews')}>
           <PodPlaceholder />
           <PodPlaceholder />
           <PodPlaceholder />
         </View>
-        <Typography variant="P15Medium">{text(texts, 'BrewInsightsEmpty')}</Typography>
+        <Typography variant="P15Medium">{tableText(texts, 'BrewInsightsEmpty')}</Typography>
       </View>
     );
   }
   return (
     <View>
       <Typography variant="P15Medium" textStyle={styles.subHeader}>
-        {text(texts, 'BrewInsightsSubHeader')}
+        {tableText(texts, 'BrewInsightsSubHeader')}
       </Typography>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentList}>
         {varieties.map((pod, index) => {
@@ -128,7 +124,7 @@ function RecommendationCard({
         <Typography
           variant="P15Medium"
           numberOfLines={3}
-          accessibilityLabel={`${text(texts, 'Description')}: ${description}`}
+          accessibilityLabel={`${tableText(texts, 'Description')}: ${description}`}
         >
           {description}
         </Typography>
@@ -142,16 +138,16 @@ function RecommendedForYou({ items, texts, track }: { items: RecommendationItem[
   const openPage = usePodPage();
   return (
     <View style={styles.section}>
-      <Typography variant="H24Medium">{text(texts, 'RecommendationsTitle')}</Typography>
+      <Typography variant="H24Medium">{tableText(texts, 'RecommendationsTitle')}</Typography>
       {items.length === 0 ? (
         <View style={styles.empty} testID="myBrewStyle.recommendations.empty">
-          <PodPlaceholder accessibilityLabel={text(texts, 'NoRecommendedBrews')} />
-          <Typography variant="P15Medium">{text(texts, 'RecommendationsEmpty')}</Typography>
+          <PodPlaceholder accessibilityLabel={tableText(texts, 'NoRecommendedBrews')} />
+          <Typography variant="P15Medium">{tableText(texts, 'RecommendationsEmpty')}</Typography>
         </View>
       ) : (
         <>
           <Typography variant="P15Medium" textStyle={styles.subHeader}>
-            {text(texts, 'RecommendationsSubHeader')}
+            {tableText(texts, 'RecommendationsSubHeader')}
           </Typography>
           {items.map((item) => (
             <RecommendationCard key={item.code} item={item} texts={texts} onPress={openPage(item.url, track)} />
@@ -175,10 +171,10 @@ export function MyBrewStyleScreen() {
   return (
     <ScrollView style={styles.screen} testID="myBrewStyle.screen">
       <View style={[styles.row, styles.title]}>
-        <Typography variant="H24Medium">{text(texts, 'BrewInsightsTitle')}</Typography>
+        <Typography variant="H24Medium">{tableText(texts, 'BrewInsightsTitle')}</Typography>
         <IconButton
           icon={<InfoIcon />}
-          accessibilityLabel={text(texts, 'Info')}
+          accessibilityLabel={tableText(texts, 'Info')}
           onPress={() => {
             setInfoOpen(true);
             analytics.trackInfoShown();
@@ -190,9 +186,9 @@ export function MyBrewStyleScreen() {
       <RecommendedForYou items={items} texts={texts} track={analytics.trackRecommendedPage} />
       <AlertModal
         visible={infoOpen}
-        header={text(texts, 'BrewInsightsTitle')}
-        text={text(texts, 'InsightsPopupMessage')}
-        buttonText={text(texts, 'OkButton').toUpperCase()}
+        header={tableText(texts, 'BrewInsightsTitle')}
+        text={tableText(texts, 'InsightsPopupMessage')}
+        buttonText={tableText(texts, 'OkButton').toUpperCase()}
         onButtonPress={() => {
           analytics.trackInfoOk();
           setInfoOpen(false);

@@ -14,13 +14,11 @@ import {
   type ScheduledBrewSettings,
   type UISchedule,
 } from '@state/preset';
+import { tableText as textOf } from '@app/helpers/tableText';
 
 export type Texts = Readonly<Record<string, unknown>>;
 
-export const textOf = (texts: Texts | undefined, key: string): string => {
-  const value = texts?.[key];
-  return typeof value === 'string' ? value : '';
-};
+export { textOf };
 
 /** The add control is off from this many schedules on. */
 export const SCHEDULES_LIMIT = 15;

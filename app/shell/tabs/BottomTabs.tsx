@@ -31,6 +31,7 @@ import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
 import { InboxScreen, LinkingAuthScreen } from './hostedPieces';
 import { AccountIcon, BrewIcon, DrinkLabIcon, HomeIcon, OrdersIcon, ShopIcon, type TabIconProps } from './icons';
+import { tableText } from '@app/helpers/tableText';
 
 const Tabs = createBottomTabNavigator();
 
@@ -84,11 +85,6 @@ function header(initialConfig: string, extra?: Pick<TopBarProps, 'isPressSearchT
   return () =>
     navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={initialConfig} {...extra} /> : null;
 }
-
-const text = (texts: Record<string, unknown> | undefined, key: string) => {
-  const value = texts?.[key];
-  return typeof value === 'string' ? value : '';
-};
 
 const tabIcon =
   (Icon: (props: TabIconProps) => ReactNode) =>
@@ -201,7 +197,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.HomeStack}
               component={HomeStack}
-              options={plainTab(text(texts, 'Home'), HomeIcon, 'tabs.home', ScreenName.HomeScreen)}
+              options={plainTab(tableText(texts, 'Home'), HomeIcon, 'tabs.home', ScreenName.HomeScreen)}
             />
           ) : null}
           {shows.shop ? (
@@ -210,7 +206,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
               component={ShopComponent}
               listeners={{ tabPress: () => setIsPressSearchTab(true) }}
               options={{
-                title: text(texts, 'Shop'),
+                title: tableText(texts, 'Shop'),
                 tabBarIcon: ({ focused }) => (
                   <TabBadgeIcon
                     icon={<ShopIcon color={focused ? Colors.white : Colors.brownish_grey} />}
@@ -234,7 +230,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
                 },
               }}
               options={{
-                title: text(texts, 'Brew'),
+                title: tableText(texts, 'Brew'),
                 tabBarIcon: () => <BrewIcon color={Colors.brownish_grey} />,
                 tabBarButtonTestID: 'tabs.brew',
                 headerShown: false,
@@ -245,21 +241,21 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.DrinkLabStack}
               component={DrinkLabStack}
-              options={plainTab(text(texts, 'Recipes'), DrinkLabIcon, 'tabs.drinkLab', ScreenName.DrinkLab)}
+              options={plainTab(tableText(texts, 'Recipes'), DrinkLabIcon, 'tabs.drinkLab', ScreenName.DrinkLab)}
             />
           ) : null}
           {shows.orders ? (
             <Tabs.Screen
               name={ScreenName.OrdersStack}
               component={OrdersStack}
-              options={plainTab(text(texts, 'Orders'), OrdersIcon, 'tabs.orders', ScreenName.OrdersScreen)}
+              options={plainTab(tableText(texts, 'Orders'), OrdersIcon, 'tabs.orders', ScreenName.OrdersScreen)}
             />
           ) : null}
           {shows.account ? (
             <Tabs.Screen
               name={ScreenName.AccountStack}
               component={AccountStack}
-              options={plainTab(text(texts, 'Account'), AccountIcon, 'tabs.account', ScreenName.AccountScreen)}
+              options={plainTab(tableText(texts, 'Account'), AccountIcon, 'tabs.account', ScreenName.AccountScreen)}
             />
           ) : null}
         </Tabs.Navigator>

@@ -11,6 +11,7 @@ import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { lazyScreen } from '../lazyScreen';
 import { ScreenName } from '../screenName';
 import { useFirstDecisions } from './firstDecision';
+import { tableText } from '@app/helpers/tableText';
 
 const DrinkLabScreen = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabScreen));
 const HomeFeedStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.HomeFeedStack));
@@ -28,11 +29,6 @@ const FIRST_FLAGS = {
   drinkLab: OPTIMIZELY_CONST.home_drink_lab_tab,
 };
 
-const title = (texts: Record<string, unknown> | undefined, key: string) => {
-  const value = texts?.[key];
-  return typeof value === 'string' ? value : '';
-};
-
 /** The home stack's first screen: flag-driven top tabs, or the home feed alone. */
 export function HomeScreen() {
   const dispatch = useDispatch();
@@ -44,17 +40,17 @@ export function HomeScreen() {
 
   const routes = useMemo((): TabRoute[] => {
     if (!first) return [];
-    const brewer = { key: ScreenName.BrewerScreen, title: title(texts, 'Brewer'), screen: BrewerScreen };
+    const brewer = { key: ScreenName.BrewerScreen, title: tableText(texts, 'Brewer'), screen: BrewerScreen };
     if (myFeed) {
-      const feed = { key: ScreenName.HomeFeedStack, title: title(texts, 'HomeFeed'), screen: HomeFeedStack };
+      const feed = { key: ScreenName.HomeFeedStack, title: tableText(texts, 'HomeFeed'), screen: HomeFeedStack };
       return first.brewer && hasBrewers ? [feed, brewer] : [feed];
     }
     const list: TabRoute[] = [];
     if (first.drinkLab)
-      list.push({ key: ScreenName.DrinkLab, title: title(texts, 'DrinkLab'), screen: DrinkLabScreen });
+      list.push({ key: ScreenName.DrinkLab, title: tableText(texts, 'DrinkLab'), screen: DrinkLabScreen });
     if (first.brewer && hasBrewers) list.push(brewer);
     if (first.myBrewStyle && hasBrewers) {
-      list.push({ key: ScreenName.MyBrewStyle, title: title(texts, 'MyBrewStyle'), screen: MyBrewStyleScreen });
+      list.push({ key: ScreenName.MyBrewStyle, title: tableText(texts, 'MyBrewStyle'), screen: MyBrewStyleScreen });
     }
     return list;
   }, [first, myFeed, hasBrewers, texts]);

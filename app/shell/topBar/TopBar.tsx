@@ -25,6 +25,7 @@ import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
 import { hasTopBarEntry, TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig } from './transition';
+import { useTableText } from '@app/helpers/tableText';
 
 export const FADE_MS = 300;
 
@@ -85,11 +86,6 @@ function nextConfigName(prev: Focus, next: Omit<Focus, 'configName'>): string | 
 
 const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
   a.topBarTitle === b.topBarTitle && a.backAction === b.backAction && a.headerRight === b.headerRight;
-
-function useText(key: string): string {
-  const value = useSelector(getTranslationConstants)?.[key];
-  return typeof value === 'string' ? value : '';
-}
 
 const fadeTo = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: motionDuration(FADE_MS), useNativeDriver: false }).start();
@@ -207,7 +203,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
 
   const [rightWidth, setRightWidth] = useState(0);
   const onRightLayout = (event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width);
-  const backLabel = useText('Back');
+  const backLabel = useTableText('Back');
 
   const withSearch = !!shown.isSearch;
   const screenRight = shown.headerRight ? focus.options.headerRight?.() : null;

@@ -2,17 +2,12 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getUnreadMessageCount } from '@state/preset/selectors';
 import { getCartQuantity } from '@state/shop/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
 import { IconButton } from '@ui-kit/components/buttons/IconButton';
 import { Colors } from '@ui-kit/theme';
 import { AccountPicture, CartPicture, InboxPicture } from './pictures';
+import { useTableText } from '@app/helpers/tableText';
 
 const noop = () => undefined;
-
-function useText(key: string): string {
-  const value = useSelector(getTranslationConstants)?.[key];
-  return typeof value === 'string' ? value : '';
-}
 
 export interface MailButtonProps {
   onPress?: () => void;
@@ -22,7 +17,7 @@ export interface MailButtonProps {
 
 export function MailButton({ onPress = noop, fade }: MailButtonProps) {
   const unread = useSelector(getUnreadMessageCount);
-  const label = useText('Inbox');
+  const label = useTableText('Inbox');
   if (!fade) return null;
   return (
     <Animated.View style={[styles.mail, { opacity: fade }]}>
@@ -44,7 +39,7 @@ export interface ColouredButtonProps {
 }
 
 export function AccountButton({ onPress = noop, color = Colors.medium_roast }: ColouredButtonProps) {
-  const label = useText('Account');
+  const label = useTableText('Account');
   return (
     <IconButton
       icon={<AccountPicture color={color} />}
@@ -58,7 +53,7 @@ export function AccountButton({ onPress = noop, color = Colors.medium_roast }: C
 
 export function CartButton({ onPress = noop, color = Colors.medium_roast }: ColouredButtonProps) {
   const quantity = useSelector(getCartQuantity);
-  const label = useText('Cart');
+  const label = useTableText('Cart');
   return (
     <IconButton
       icon={<CartPicture color={color} />}

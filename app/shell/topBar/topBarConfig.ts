@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScreenName } from '../screenName';
+import { tableText } from '@app/helpers/tableText';
 
 /** The centre pictures a bar entry can name. */
 export type TitleImage = 'ProvisioningStep1' | 'ProvisioningStep2' | 'TorvaneTextLogo' | 'LumoLogo';
@@ -125,11 +126,6 @@ const TABLES = { on: rawEntries(true), off: rawEntries(false) };
 /** Whether the route has an entry of its own (the same routes have one whatever the flag). */
 export const hasTopBarEntry = (routeName: string | undefined) => routeName !== undefined && routeName in TABLES.on;
 
-const textOf = (texts: Record<string, unknown> | undefined, key: string) => {
-  const value = texts?.[key];
-  return typeof value === 'string' ? value : '';
-};
-
 /** The bar entry of a route, with its title and picture label read from the text table; none for unknown routes. */
 export function TopBarConfig(
   routeName: string | undefined,
@@ -139,7 +135,7 @@ export function TopBarConfig(
   const raw = routeName === undefined ? undefined : (myFeed ? TABLES.on : TABLES.off)[routeName];
   if (!raw) return undefined;
   const entry: HeaderConfig = { ...raw };
-  if (raw.title !== undefined) entry.title = textOf(texts, raw.title);
-  if (raw.titleImage) entry.titleImageLabel = textOf(texts, PICTURE_LABEL[raw.titleImage]);
+  if (raw.title !== undefined) entry.title = tableText(texts, raw.title);
+  if (raw.titleImage) entry.titleImageLabel = tableText(texts, PICTURE_LABEL[raw.titleImage]);
   return entry;
 }
