@@ -11,3 +11,13 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/** Polls `check` every 10 ms until it holds; fails after `timeoutMs`. */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await settle(10);
+  }
+}

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The brew workers against the stand-in's simulated brewers, their reports coming back over the hub.
 import type { UnknownAction } from 'redux';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 import type { BrewState } from './reducer';
 import type { ApplianceCapabilities, BrewerConfig, BrewerDevice } from './types';
@@ -101,15 +102,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await eventually(async () => (await cloud.control.hubConnections()).length === 0);
 });
-
-async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** Signed in, start-up content loaded, the brew and app-utility watchers running, no default brewer yet. */
 async function signedIn() {

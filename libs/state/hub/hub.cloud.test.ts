@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The hub stage with the real hub client against the cloud stand-in's hub.
 import type { UnknownAction } from 'redux';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 
 const BREWER = 'K04-00012345';
@@ -61,15 +62,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await eventually(async () => (await cloud.control.hubConnections()).length === 0);
 });
-
-async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 async function signedInStoreWithHub() {
   const tokens = (await m.api.makeAPICall({ params: m.api.getLoginEndpoints().loginUser, data: DEMO })) as {
