@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { getTranslationConstants } from '@state/store';
+import { tableText } from '@app/helpers/tableText';
 
 type Table = Record<string, unknown>;
 
@@ -8,10 +9,7 @@ type Table = Record<string, unknown>;
 export function useProvisioningTexts() {
   const table = useSelector(getTranslationConstants) as Table | undefined;
   return useMemo(() => {
-    const entry = (name: string): string => {
-      const value = table?.[name];
-      return typeof value === 'string' ? value : '';
-    };
+    const entry = (name: string): string => tableText(table, name);
     const byKey = (cmsKey: string): string => {
       const lookup = table?.TranslateByKey;
       const value = typeof lookup === 'function' ? (lookup as (key: string) => unknown)(cmsKey) : undefined;
