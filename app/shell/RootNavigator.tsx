@@ -7,7 +7,6 @@ import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavi
 import { ScreenName } from './screenName';
 import { lazyScreen } from './lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
-import { AuthenticationWebview, CartModal } from './placeholders/rootScreens';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
@@ -19,7 +18,7 @@ const TopBar = lazyScreen<TopBarProps>(() => import('./topBar/TopBar').then((m) 
 const BluetoothProvisioningStack = lazyScreen(() =>
   import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack),
 );
-const AccountStack = lazyScreen(() => import('./placeholders/rootRoutes').then((m) => m.AccountStack));
+const AccountStack = lazyScreen(() => import('@app/account/tab/AccountStack').then((m) => m.AccountRootStack));
 // The stack gives the guide its navigation prop; the guide types only the `navigate` it uses.
 const TroubleshootGuideScreen = lazyScreen<object>(() =>
   import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then(
@@ -27,7 +26,12 @@ const TroubleshootGuideScreen = lazyScreen<object>(() =>
   ),
 );
 const WebViewWithAuthScreen = lazyScreen(() =>
-  import('./placeholders/rootRoutes').then((m) => m.WebViewWithAuthScreen),
+  import('@app/shop/page/WebViewWithAuthScreen').then((m) => m.WebViewWithAuthScreen),
+);
+// Beside the navigators, fetched once the container is ready so they stay off the launch path.
+const CartModal = lazyScreen(() => import('@app/shop/cart/CartModal').then((m) => m.CartModal));
+const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
+  import('@app/shop/session/AuthenticationWebview').then((m) => m.AuthenticationWebview),
 );
 
 function header(config: string) {
@@ -62,10 +66,12 @@ export function RootNavigator({
       onStateChange={onNavigationStateChanged}
       onReady={onReady}
     >
-      <CartModal />
+      {navIsReady ? <CartModal /> : null}
       <ScheduledNotificationModal />
       <NotificationPermissionsModal navIsReady={navIsReady} />
-      <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} />
+      {navIsReady ? (
+        <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} />
+      ) : null}
       <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         <RootStack.Screen
           name={ScreenName.LandingScreen}

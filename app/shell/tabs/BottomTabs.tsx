@@ -39,9 +39,9 @@ const TopBar = lazyScreen<TopBarProps>(() => import('../topBar/TopBar').then((m)
 const BrewScreen = lazyScreen(() => import('@app/brew/BrewScreen').then((m) => m.BrewScreen));
 const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack));
 const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent));
-const DrinkLabStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabStack));
-const OrdersStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.OrdersStack));
-const AccountStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.AccountStack));
+const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
+const OrdersStack = lazyScreen(() => import('@app/shop/orders/OrdersStack').then((m) => m.OrdersStack));
+const AccountStack = lazyScreen(() => import('@app/account/tab/AccountStack').then((m) => m.AccountStack));
 
 /** The Brew tab is no page: its press opens the brew sheet instead. */
 export const BrewComponent = () => null;

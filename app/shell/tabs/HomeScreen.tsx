@@ -13,8 +13,8 @@ import { ScreenName } from '../screenName';
 import { useFirstDecisions } from './firstDecision';
 import { tableText } from '@app/helpers/tableText';
 
-const DrinkLabScreen = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabScreen));
-const HomeFeedStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.HomeFeedStack));
+const DrinkLabScreen = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabScreen));
+const HomeFeedStack = lazyScreen(() => import('@app/feed/HomeFeedStack').then((m) => m.HomeFeedStack));
 // The top tabs hand their screens the navigation and route props these type for themselves.
 const BrewerScreen = lazyScreen<object>(() =>
   import('@app/brewer/BrewerScreen').then((m) => m.BrewerScreen as ComponentType<object>),

@@ -10,7 +10,7 @@ import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();
 
-const DrinkLabStack = lazyScreen(() => import('./sectionPlaceholders').then((m) => m.DrinkLabStack));
+const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
 const BrewerStack = lazyScreen(() => import('@app/brewer/BrewerStack').then((m) => m.BrewerStack));
 const MyBrewStyleStack = lazyScreen(() =>
   import('@app/presets/myBrewStyle/MyBrewStyleStack').then((m) => m.MyBrewStyleStack),

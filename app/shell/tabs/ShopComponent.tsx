@@ -5,9 +5,9 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
 import { lazyScreen } from '../lazyScreen';
 import { ScreenName } from '../screenName';
-import type { ShopStackProps } from './sectionPlaceholders';
+import type { ShopStackProps } from '@app/shop/tab/ShopStack';
 
-const ShopStack = lazyScreen<ShopStackProps>(() => import('./sectionPlaceholders').then((m) => m.ShopStack));
+const ShopStack = lazyScreen<ShopStackProps>(() => import('@app/shop/tab/ShopStack').then((m) => m.ShopStack));
 
 export interface ShopComponentProps {
   route: RouteProp<ParamListBase>;

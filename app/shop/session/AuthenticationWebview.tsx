@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import { getIsLoggedIn } from '@state/login';
-
-// Beside the navigators: these draw nothing until their sections arrive.
-export const CartModal = () => null;
+import { getIsLoggedIn } from '@state/login/selectors';
 
 /** The hidden web-store sign-in page: reports a finished load for each sign-in state. */
 export function AuthenticationWebview({ onLoadEnd }: { onLoadEnd?: () => void; isMainAuth?: boolean }) {

@@ -1,0 +1,2 @@
+// Beside the navigators: draws nothing until the cart arrives.
+export const CartModal = () => null;

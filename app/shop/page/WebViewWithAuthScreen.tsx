@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+
+export const WebViewWithAuthScreen = () => <PlaceholderScreen title="Store page" testID="store.page" />;
