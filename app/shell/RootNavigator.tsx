@@ -69,9 +69,7 @@ export function RootNavigator({
       {navIsReady ? <CartModal /> : null}
       <ScheduledNotificationModal />
       <NotificationPermissionsModal navIsReady={navIsReady} />
-      {navIsReady ? (
-        <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} />
-      ) : null}
+      {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
       <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         <RootStack.Screen
           name={ScreenName.LandingScreen}
