@@ -119,6 +119,31 @@ function register(ctx) {
     contentOf(customerID).savedRecipes = [...body.ids];
     json(res, 200, { ok: true });
   });
+
+  /** @param {Record<string, unknown>} body */
+  const customerIn = (body) =>
+    typeof body.customerID === 'string' ? body.customerID : ctx.state.accounts[0].profile.customerID;
+
+  controls.post('/__control/content/savings', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
+    if (typeof body.savings !== 'number' || typeof body.savingsType !== 'string') {
+      json(res, 400, { message: 'Expected {savings: number, savingsType: text, customerID?}' });
+      return;
+    }
+    contentOf(customerIn(body)).savings = { savings: body.savings, savingsType: body.savingsType };
+    json(res, 200, { ok: true });
+  });
+  // The loyalty record is the loyalty service's, passed on as it is: any record is accepted.
+  controls.post('/__control/content/loyalty', async (req, res) => {
+    const body = (await readJson(req)) ?? {};
+    const loyalty = body.loyalty;
+    if (typeof loyalty !== 'object' || loyalty === null || Array.isArray(loyalty)) {
+      json(res, 400, { message: 'Expected {loyalty: record, customerID?}' });
+      return;
+    }
+    contentOf(customerIn(body)).loyalty = loyalty;
+    json(res, 200, { ok: true });
+  });
 }
 
 module.exports = { register };

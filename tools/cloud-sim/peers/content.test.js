@@ -45,3 +45,19 @@ test('a customer without seeded content starts empty', async () => {
   expect(await sim.control.savedRecipes('nobody')).toEqual(['rcp-mocha']);
   expect(await sim.control.savedRecipes('another')).toEqual([]);
 });
+
+test('the savings and loyalty controls change what the signed-in customer is answered, and refuse malformed records', async () => {
+  await sim.control.setSavings({ savings: 0, savingsType: 'ACTUAL' });
+  expect(await call('GET', `${API}/usdm/v1/savings`)).toEqual({
+    status: 200,
+    body: { savings: 0, savingsType: 'ACTUAL' },
+  });
+  await sim.control.setLoyalty({ pointsBalance: 40, activeRewards: 0 });
+  expect((await call('GET', `${LOYALTY}&field=full`)).body).toEqual({
+    success: { data: { pointsBalance: 40, activeRewards: 0 } },
+  });
+  await expect(sim.control.setSavings(/** @type {any} */ ({ savings: '12', savingsType: 'ACTUAL' }))).rejects.toThrow(
+    /400/,
+  );
+  await expect(sim.control.setLoyalty(/** @type {any} */ ([]))).rejects.toThrow(/400/);
+});
