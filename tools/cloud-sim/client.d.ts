@@ -157,6 +157,10 @@ export interface CloudControl {
   savedRecipes(customerID?: string): Promise<string[]>;
   /** Replaces a customer's saved recipe ids (by default the demo user's). */
   setSavedRecipes(ids: string[], customerID?: string): Promise<Ok>;
+  /** Replaces what the savings operation answers for a customer (by default the demo user). */
+  setSavings(savings: { savings: number; savingsType: string }, customerID?: string): Promise<Ok>;
+  /** Replaces the loyalty record that the commerce proxy's loyalty route answers with. */
+  setLoyalty(loyalty: Record<string, unknown>, customerID?: string): Promise<Ok>;
 
   // ----- simulated brewers -----
   /** Every seeded brewer's facts and property list, and the brewers' clock. */

@@ -110,6 +110,8 @@ function cloudControl(url) {
     savedRecipes: (customerID) =>
       get(`/__control/content/saved-recipes${customerID ? `?customerID=${encodeURIComponent(customerID)}` : ''}`),
     setSavedRecipes: (ids, customerID) => post('/__control/content/saved-recipes', { ids, customerID }),
+    setSavings: (savings, customerID) => post('/__control/content/savings', { ...savings, customerID }),
+    setLoyalty: (loyalty, customerID) => post('/__control/content/loyalty', { loyalty, customerID }),
 
     brewers: () => get('/__control/brewers'),
     setBrewerProperty: (brewerId, name, value, { push = false } = {}) =>
