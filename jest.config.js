@@ -28,7 +28,7 @@ module.exports = {
     '^@platform/(.*)$': '<rootDir>/libs/platform/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     // The browser build of the flag SDK is the one the web app ships.
-    '^@optimizely/optimizely-sdk$': '<rootDir>/node_modules/@optimizely/optimizely-sdk/dist/optimizely.browser.min.js',
+    '^@optimizely/optimizely-sdk$': '<rootDir>/node_modules/@optimizely/optimizely-sdk/dist/optimizely.lite.min.js',
     ...preset.moduleNameMapper,
   },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Suspense, use, useEffect, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,17 +10,19 @@ import stateStore from '@state/redux/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
 import { getTranslationConstants } from '@state/store';
 import { injectAppUtilStore } from '@state/appUtil';
-import { createFlagClient, silenceFlagLogging } from '@platform/flags';
+import { createFlagClient, silenceFlagLogging, type FlagClient } from '@platform/flags';
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
 import { KitTextsProvider } from '@ui-kit/words';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './presets';
+import { TorvaneBackground } from './shell/landing/TorvaneBackground';
 
 export { navigationRef } from './rootNavigation';
 
-export const optimizelyClient = createFlagClient(environment.OptimizelyKey);
+// Usually at hand at once; otherwise the tree waits, over the launch background, for its datafile.
+const optimizelyClient = createFlagClient(environment.OptimizelyKey);
 
 stateStore.dispatch(setAppLaunchMetricStart());
 injectAppUtilStore(stateStore);
@@ -42,18 +44,35 @@ export function App() {
 
   return (
     <EdgeSafeAreaView style={styles.fill} edges={device.os() === 'ios' ? ['left'] : ['bottom']} testID="app.root">
-      <OptimizelyProvider optimizely={optimizelyClient} user={FLAG_USER}>
-        <Provider store={stateStore}>
-          <KitTextsFromStore>
-            <SafeAreaProvider>
-              <GestureRoot style={styles.fill}>
-                <NavContainer />
-              </GestureRoot>
-            </SafeAreaProvider>
-          </KitTextsFromStore>
-        </Provider>
-      </OptimizelyProvider>
+      <Suspense fallback={<LaunchBackground />}>
+        <FlaggedApp client={optimizelyClient} />
+      </Suspense>
     </EdgeSafeAreaView>
+  );
+}
+
+function LaunchBackground() {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <TorvaneBackground />
+    </View>
+  );
+}
+
+function FlaggedApp({ client }: { client: FlagClient | Promise<FlagClient> }) {
+  const optimizely = client instanceof Promise ? use(client) : client;
+  return (
+    <OptimizelyProvider optimizely={optimizely} user={FLAG_USER}>
+      <Provider store={stateStore}>
+        <KitTextsFromStore>
+          <SafeAreaProvider>
+            <GestureRoot style={styles.fill}>
+              <NavContainer />
+            </GestureRoot>
+          </SafeAreaProvider>
+        </KitTextsFromStore>
+      </Provider>
+    </OptimizelyProvider>
   );
 }
 

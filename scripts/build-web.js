@@ -21,8 +21,8 @@ function flagDatafileScript(settings) {
   const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   return (
     `<script>(function(){var page=window[${literal(PAGE_DATAFILE_GLOBAL)}]={url:${literal(url)}};` +
-    'fetch(page.url).then(function(r){return r.ok?r.json():undefined})' +
-    '.then(function(d){page.datafile=d},function(){})})();</script>'
+    'page.pending=fetch(page.url).then(function(r){return r.ok?r.json():undefined})' +
+    '.then(function(d){page.datafile=d;return d},function(){})})();</script>'
   );
 }
 

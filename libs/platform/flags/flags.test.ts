@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => fetchSpy.mockRestore());
 
 async function readyClient() {
-  const client = createFlagClient('sdk-key-1');
+  const client = await createFlagClient('sdk-key-1');
   await client.setUser({ id: 'default_user' });
   await client.onReady({ timeout: 1000 });
   return client;

@@ -101,48 +101,72 @@ export interface PageDatafile {
   url: string;
   /** Set once a 200 answer has been read as JSON. */
   datafile?: unknown;
+  /** The head's fetch: settles with the datafile, or undefined when it failed or was refused. */
+  pending?: Promise<unknown>;
 }
 
-// The page fetches the default environment's datafile only; any other key, or a fetch not yet
-// answered or failed, leaves the SDK to fetch its own as before.
-function datafileFromPage(sdkKey: string): object | undefined {
+const isDatafile = (value: unknown): value is object => !!value && typeof value === 'object';
+
+// The page fetches the default environment's datafile only.
+function pageDatafile(sdkKey: string): PageDatafile | undefined {
   const fetched = (globalThis as Record<string, unknown>)[PAGE_DATAFILE_GLOBAL] as PageDatafile | undefined;
-  if (fetched?.url !== datafileUrlTemplate().replace('%s', sdkKey)) return undefined;
-  const { datafile } = fetched;
-  return datafile && typeof datafile === 'object' ? datafile : undefined;
+  return fetched?.url === datafileUrlTemplate().replace('%s', sdkKey) ? fetched : undefined;
+}
+
+// Long enough for a slow network; a stalled answer must not keep the launch from drawing.
+const DATAFILE_WAIT_MS = 30000;
+
+async function fetchDatafile(sdkKey: string): Promise<object | undefined> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), DATAFILE_WAIT_MS);
+  try {
+    const response = await fetch(datafileUrlTemplate().replace('%s', encodeURIComponent(sdkKey)), {
+      signal: abort.signal,
+    });
+    const body: unknown = response.ok ? await response.json() : undefined;
+    return isDatafile(body) ? body : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const common = {
+  // Only failures reach the console; the SDK's INFO lines say nothing about the app.
+  logLevel: 'error',
+  eventBatchSize: 10,
+  eventFlushInterval: 1000,
+  eventDispatcher: { dispatchEvent: () => undefined },
+  odpOptions: { disabled: true },
+};
+
+function clientFrom(sdkKey: string, source: 'datafile' | 'page' | 'network', datafile?: object): FlagClient {
+  created.push({ sdkKey, source });
+  // Without a datafile the client never becomes ready, as when the flag service cannot be reached.
+  return createInstance(datafile ? { ...common, datafile } : { ...common, sdkKey });
 }
 
 /**
- * The feature-flag client. Its datafile comes from the flag service named in the
- * build settings: in the browser usually the one the page fetched before the bundle
- * ran, so the client is ready at once. Under jest it starts from a handed datafile
- * (empty unless a test gives one or has it fetched from the stand-in).
+ * The feature-flag client. The web build carries the SDK's lite entry, which has no datafile
+ * fetcher of its own (a third of the SDK's weight), so the client is made from a datafile in
+ * hand: usually the one the page's head fetched while the bundle loaded, in which case the
+ * client comes at once; otherwise, once the head's fetch or our own has answered. Under jest it
+ * starts from a handed datafile (empty unless a test gives one or has it fetched from the
+ * stand-in).
  */
-export function createFlagClient(sdkKey: string): FlagClient {
-  const common = {
-    // Only failures reach the console; the SDK's INFO lines say nothing about the app.
-    logLevel: 'error',
-    eventBatchSize: 10,
-    eventFlushInterval: 1000,
-    eventDispatcher: { dispatchEvent: () => undefined },
-    odpOptions: { disabled: true },
-  };
-  const fromPage = datafileOverride ? undefined : datafileFromPage(sdkKey);
-  if (fromPage) {
-    created.push({ sdkKey, source: 'page' });
-    return createInstance({ ...common, datafile: fromPage });
-  }
-  const datafile = datafileOverride ?? (underJest ? EMPTY_DATAFILE : undefined);
-  if (datafile) {
-    created.push({ sdkKey, source: 'datafile' });
-    return createInstance({ ...common, datafile });
-  }
-  created.push({ sdkKey, source: 'network' });
-  return createInstance({
-    ...common,
-    sdkKey,
-    datafileOptions: { urlTemplate: datafileUrlTemplate(), autoUpdate: false },
-  });
+export function createFlagClient(sdkKey: string): FlagClient | Promise<FlagClient> {
+  if (datafileOverride) return clientFrom(sdkKey, 'datafile', datafileOverride);
+  const page = pageDatafile(sdkKey);
+  if (isDatafile(page?.datafile)) return clientFrom(sdkKey, 'page', page.datafile);
+  if (underJest && !page?.pending) return clientFrom(sdkKey, 'datafile', EMPTY_DATAFILE);
+  return (async () => {
+    const fromPage = await page?.pending?.catch(() => undefined);
+    if (isDatafile(fromPage)) return clientFrom(sdkKey, 'page', fromPage);
+    if (underJest) return clientFrom(sdkKey, 'datafile', EMPTY_DATAFILE);
+    const fetched = await fetchDatafile(sdkKey);
+    return clientFrom(sdkKey, 'network', fetched);
+  })();
 }
 
 /** Silences the flag SDK's own diagnostics. */

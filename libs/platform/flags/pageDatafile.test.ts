@@ -37,7 +37,7 @@ describe("the page's datafile", () => {
   it("is the default environment's, and the flag client decides from it without fetching", async () => {
     const fetched = await runPageScript({ ok: true, body: DATAFILE });
     expect(fetched).toEqual([`http://127.0.0.1:8090/optimizely/datafiles/${environment.OptimizelyKey}.json`]);
-    const client = createFlagClient(environment.OptimizelyKey);
+    const client = await createFlagClient(environment.OptimizelyKey);
     await client.setUser({ id: 'default_user' });
     await client.onReady({ timeout: 1000 });
     expect(client.decide('logging').enabled).toBe(true);
@@ -50,8 +50,25 @@ describe("the page's datafile", () => {
     ['a refused answer', { ok: false }, environment.OptimizelyKey],
   ])('is not used for %s', async (_label, answer, sdkKey) => {
     await runPageScript(answer);
-    createFlagClient(sdkKey);
+    await createFlagClient(sdkKey);
     // Under jest the fall-back is the empty datafile; in the browser the SDK fetches its own.
     expect(flagControls.created()).toEqual([{ sdkKey, source: 'datafile' }]);
+  });
+
+  it('still on its way is waited for, and then used without a second fetch', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const pending = new Promise((resolve) => (answer = resolve));
+    const url = `http://127.0.0.1:8090/optimizely/datafiles/${environment.OptimizelyKey}.json`;
+    Object.assign(globalThis, { [PAGE_DATAFILE_GLOBAL]: { url, pending } });
+    const made = createFlagClient(environment.OptimizelyKey);
+    expect(made).toBeInstanceOf(Promise);
+    expect(flagControls.created()).toEqual([]);
+    answer(DATAFILE);
+    const client = await made;
+    await client.setUser({ id: 'default_user' });
+    await client.onReady({ timeout: 1000 });
+    expect(client.decide('logging').enabled).toBe(true);
+    expect(flagControls.created()).toEqual([{ sdkKey: environment.OptimizelyKey, source: 'page' }]);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -124,7 +124,7 @@ describe('against the cloud stand-in', () => {
         }),
       ],
     });
-    const client = m.flags.createFlagClient('local');
+    const client = await m.flags.createFlagClient('local');
     recorded.store.dispatch(m.store.fetchStore([{ languageCode: 'fr' }], client));
     await recorded.until('SET_SHOP_STORE_CONFIG');
     const config = recorded.store.getState().store.storeConfig as {
