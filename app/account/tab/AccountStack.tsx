@@ -1,21 +1,46 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
+import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
-const AccountScreen = () => <PlaceholderScreen title="Account" testID="account.screen" />;
+// Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
+const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
 
-/** The Account tab's stack. */
+const S = {
+  AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
+  ManageAccountStack: () => <PlaceholderScreen title="Manage account" testID="account.manage" />,
+  StorePage: () => <PlaceholderScreen title="Store page" testID="account.storePage" />,
+  MyBrewersScreen: () => <PlaceholderScreen title="My brewers" testID="account.myBrewers" />,
+  VoiceControlScreen: () => <PlaceholderScreen title="Voice control" testID="account.voiceControl" />,
+  SupportScreen: () => <PlaceholderScreen title="Support" testID="account.support" />,
+  AboutStack: () => <PlaceholderScreen title="About" testID="account.about" />,
+  LumoStack: () => <PlaceholderScreen title="Lumo" testID="account.lumo" />,
+};
+
+/**
+ * The account section. The shell's top bar is drawn above it and titles each route, so the stack
+ * shows no header of its own.
+ */
 export function AccountStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name={ScreenName.AccountScreen} component={AccountScreen} />
+    <Stack.Navigator initialRouteName={ScreenName.AccountScreen} screenOptions={stackOptions}>
+      <Stack.Screen name={ScreenName.AccountScreen} component={S.AccountScreen} />
+      <Stack.Screen name={ScreenName.ManageAccountStack} component={S.ManageAccountStack} />
+      <Stack.Screen name={ScreenName.CoffeeMakersScreen} component={S.StorePage} />
+      <Stack.Screen name={ScreenName.MyBrewersScreen} component={S.MyBrewersScreen} />
+      <Stack.Screen name={ScreenName.VoiceControlScreen} component={S.VoiceControlScreen} />
+      <Stack.Screen name={ScreenName.SupportScreen} component={S.SupportScreen} />
+      <Stack.Screen name={ScreenName.ProductSupport} component={S.StorePage} />
+      <Stack.Screen name={ScreenName.AboutStack} component={S.AboutStack} />
+      <Stack.Screen name={ScreenName.LumoStack} component={S.LumoStack} />
     </Stack.Navigator>
   );
 }
 
-/** The root route that opens the account from the top bar. */
-export const AccountRootStack = () => <PlaceholderScreen title="Account" testID="account.stack" />;
+/** The same section as the root route "Account", opened from the top bar's account button. */
+export const AccountRootStack = AccountStack;

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { CriticalModal } from '@ui-kit/components/popups';
+import { useTabTexts } from '../useTabTexts';
+
+export interface DeleteBrewerModalProps {
+  visible: boolean;
+  hideModal: () => void;
+  buttonAction: () => void;
+  onModalHide?: () => void;
+}
+
+const doNothing = () => undefined;
+
+/** The confirmation before a brewer's registration is deleted. */
+export function DeleteBrewerModal({
+  visible,
+  hideModal,
+  buttonAction,
+  onModalHide = doNothing,
+}: DeleteBrewerModalProps) {
+  const t = useTabTexts();
+  const logEvent = useAnalyticsEvent();
+  const trackView = useAnalyticsViewCallback();
+
+  useEffect(() => {
+    if (visible) trackView(Analytics.ScreenNames.DELETE_BREWER, { category: Analytics.EventCategories.PROMPTS });
+  }, [visible, trackView]);
+
+  const onDelete = () => {
+    logEvent(Analytics.EventNames.DELETE_BREWER, {
+      category: Analytics.EventCategories.PROMPTS,
+      resolution: Analytics.Resolutions.DELETE,
+    });
+    buttonAction();
+    hideModal();
+  };
+  const onCancel = () => {
+    logEvent(Analytics.EventNames.DELETE_BREWER, {
+      category: Analytics.EventCategories.PROMPTS,
+      resolution: Analytics.Resolutions.CANCEL,
+    });
+    hideModal();
+  };
+
+  return (
+    <CriticalModal
+      visible={visible}
+      header={t('DeleteBrewerHeader')}
+      text={t('DeleteBrewerDescription')}
+      buttonText={t('DeleteButton')}
+      closeText={t('CancelButton')}
+      buttonAction={onDelete}
+      onRequestClose={onCancel}
+      onModalHide={onModalHide}
+      testID="account.deleteBrewerPrompt"
+    />
+  );
+}
