@@ -1,0 +1,7 @@
+// The widgets entry module: screens take the widget list, the constants and every widget from here.
+export { ContentfulWidgetList } from './ContentfulWidgetList';
+export { Widgets, CARD_WIDGET_BORDER_RADIUS, ANALYTICS_CATEGORY } from './constants';
+export { WidgetBase } from './WidgetBase';
+export { CardWidget, getItemStyle } from './CardWidget';
+export { ListWidget } from './ListWidget';
+export type { ListWidgetStyle, WidgetProps } from './types';
