@@ -54,3 +54,49 @@ describe('flag client', () => {
     expect(client.decide('logging').enabled).toBe(true);
   });
 });
+
+describe('flag client outside jest, with no datafile at hand', () => {
+  // The module reads once whether it runs under jest; load a copy that believes it does not.
+  function loadAsBrowser(): typeof import('./index') {
+    const worker = process.env.JEST_WORKER_ID;
+    delete process.env.JEST_WORKER_ID;
+    try {
+      let loaded: typeof import('./index') | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<typeof import('./index')>('./index');
+      });
+      return loaded!;
+    } finally {
+      process.env.JEST_WORKER_ID = worker;
+    }
+  }
+
+  it('fetches the datafile itself and decides from it', async () => {
+    const datafile = buildDatafile([{ key: 'logging', enabled: true }]);
+    fetchSpy.mockResolvedValue(new Response(JSON.stringify(datafile), { status: 200 }));
+    const flags = loadAsBrowser();
+    flags.silenceFlagLogging();
+    const client = await flags.createFlagClient('sdk-key-3');
+    await client.setUser({ id: 'default_user' });
+    await client.onReady({ timeout: 1000 });
+    expect(client.decide('logging').enabled).toBe(true);
+    expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:8090/optimizely/datafiles/sdk-key-3.json',
+    ]);
+    expect(flags.flagControls.created()).toEqual([{ sdkKey: 'sdk-key-3', source: 'network' }]);
+  });
+
+  test.each([
+    ['the flag service refuses', () => fetchSpy.mockResolvedValue(new Response('{}', { status: 503 }))],
+    ['the network fails', () => fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('still gives a client when %s, one that never becomes ready', async (_label, answer) => {
+    answer();
+    const flags = loadAsBrowser();
+    flags.silenceFlagLogging();
+    const client = await flags.createFlagClient('sdk-key-4');
+    await client.setUser({ id: 'default_user' });
+    const ready = await client.onReady({ timeout: 50 });
+    expect(ready.success).toBe(false);
+    expect(client.decide('logging').enabled).toBe(false);
+  });
+});
