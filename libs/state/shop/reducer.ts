@@ -1,8 +1,19 @@
 import type { UnknownAction } from 'redux';
 import { SHOP_CONST } from './constants';
 
+/** The fields of the store configuration the shop reads; all may be absent. */
+export interface ShopStoreConfig {
+  storeId?: string;
+  baseUrl?: string;
+  languageUrlPath?: string;
+  languageId?: string;
+  pages?: Record<string, { url?: string; isRelativeUrl?: boolean } | undefined>;
+  navigationItems?: { title: string; url: string }[];
+  [field: string]: unknown;
+}
+
 export interface ShopState {
-  storeConfig: unknown;
+  storeConfig: ShopStoreConfig | undefined;
   isLoggedIn: boolean;
   translationConstants: Record<string, unknown>;
   cartQuantity: number;
@@ -17,8 +28,12 @@ export const shopInitialState: ShopState = {
 
 export function shopReducer(state: ShopState = shopInitialState, action: UnknownAction): ShopState {
   switch (action.type) {
+    case SHOP_CONST.SET_SHOP_LOGGED_IN:
+      return { ...state, isLoggedIn: action.loggedIn as boolean };
     case SHOP_CONST.SET_SHOP_STORE_CONFIG:
-      return { ...state, storeConfig: action.storeConfig };
+      return { ...state, storeConfig: action.storeConfig as ShopState['storeConfig'] };
+    case SHOP_CONST.SET_SHOP_TRANSLATION_CONSTANTS:
+      return { ...state, translationConstants: action.translations as Record<string, unknown> };
     case SHOP_CONST.ADD_TO_CART_QUANTITY_UPDATE:
       return { ...state, cartQuantity: action.cartQuantity as number };
     default:

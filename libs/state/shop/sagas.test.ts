@@ -129,3 +129,32 @@ it('a cart-count request shows the count the web store gives', async () => {
 
   expect(store.getState().shop.cartQuantity).toBe(9);
 });
+
+it('two cart-count requests both run; the answer that arrives last wins', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  fakeCloud({
+    [COUNT]: async () => {
+      asked += 1;
+      if (asked === 1) {
+        await held;
+        return ok({ cartCount: 1 });
+      }
+      return ok({ cartCount: 2 });
+    },
+  });
+  const { store, sagaMiddleware } = storeWithCart(0);
+  sagaMiddleware.run(shopWatcher);
+  store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
+  store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(store.getState().shop.cartQuantity).toBe(2);
+  release();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+
+  expect(asked).toBe(2);
+  expect(store.getState().shop.cartQuantity).toBe(1);
+});

@@ -1,0 +1,14 @@
+import { everyAction, onDemand } from '../redux/sagaUtils';
+import { SEARCH_CONST } from './constants';
+import type * as workers from './workers';
+
+// The request worker is fetched with the first search, not at launch.
+const load = (): Promise<typeof workers> => import('./workers');
+
+/** Every search runs to its end: none is cancelled by a newer one. */
+export function* searchWatcher(): Generator<unknown, void, unknown> {
+  yield everyAction(
+    SEARCH_CONST.FETCH_SEARCH_SUGGESTIONS,
+    onDemand(load, (w) => w.fetchSearchSuggestionsWorker),
+  );
+}

@@ -1,0 +1,21 @@
+// The product-search worker, fetched with the first search (see ./sagas).
+import { call, put } from 'redux-saga/effects';
+import { getEndpoints, makeAPICall } from '@state/api';
+import { searchSuggestionsFailure, searchSuggestionsSucess } from './actions';
+import type { SearchAnswer, SearchRequest } from './types';
+
+const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
+
+export function* fetchSearchSuggestionsWorker(action: {
+  type: string;
+  payload: SearchRequest;
+}): Generator<unknown, void, unknown> {
+  try {
+    const { getSearchSuggestions } = getEndpoints(action.payload);
+    const answer = yield call(makeAPICall, { params: getSearchSuggestions });
+    if (isEmptyAnswer(answer)) return;
+    yield put(searchSuggestionsSucess(answer as SearchAnswer));
+  } catch (error) {
+    yield put(searchSuggestionsFailure(error));
+  }
+}
