@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { clock } from '@platform/clock';
+import { keyValueStore } from '@platform/keyValueStore';
+import { Analytics, Logger, LoggingLevel } from '@logging';
+import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
+import { APP_CONST, DISCONNECTED_BREWER_WIDGET, OPTIMIZELY_CONST } from '@state/constants';
+import { setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning/actions';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useUserTypes } from '@app/helpers/useUserTypes';
+import { ScreenName } from '@app/shell/screenName';
+import { Widgets } from '../widgets/constants';
+import { widgetRecord } from '../widgets/useWidgetView';
+
+/** Minutes, when the flag leaves a variable out. */
+export const DEFAULT_DISCONNECTED_DELAY = 2880;
+export const DEFAULT_DISMISSED_DELAY = 20160;
+const MINUTE_MS = 60000;
+// The model whose BLE set-up cannot reconnect over Bluetooth; exact, so its C variant can.
+const ACCESS_POINT_ONLY_MODEL = 'T43';
+
+export interface DisconnectedInputs {
+  now: number;
+  connected: boolean;
+  flagOn: boolean;
+  /** The stored dismissal, as stored. */
+  dismissedAt: string | null;
+  lastChange: unknown;
+  disconnectedDelay: unknown;
+  dismissedDelay: unknown;
+}
+
+/** Whether the card shows: offline long enough, or, once dismissed, long enough since then. */
+export function isDisconnectedCardVisible(input: DisconnectedInputs): boolean {
+  if (input.connected || !input.flagOn) return false;
+  const dismissedAt = input.dismissedAt === null ? 0 : Number(input.dismissedAt);
+  if (dismissedAt) return (input.now - dismissedAt) / MINUTE_MS >= Number(input.dismissedDelay);
+  const lastChange = typeof input.lastChange === 'boolean' ? NaN : Number(input.lastChange);
+  const offlineMinutes = lastChange ? (input.now - lastChange) / MINUTE_MS : 0;
+  return offlineMinutes >= Number(input.disconnectedDelay);
+}
+
+async function readDismissal(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(DISCONNECTED_BREWER_WIDGET.DELAYED);
+  } catch (error) {
+    Logger.log(LoggingLevel.Warning, { message: `Reconnect card dismissal unreadable: ${String(error)}` });
+    return null;
+  }
+}
+
+function forget(write: Promise<void>) {
+  write.catch((error: unknown) => {
+    Logger.log(LoggingLevel.Warning, { message: `Reconnect card dismissal not stored: ${String(error)}` });
+  });
+}
+
+export function useDisconnectedWidgetVisible() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const userTypes = useUserTypes();
+  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_disconnected);
+  const connectivity = useSelector(getBrewerConnectivityState);
+  const brewer = useSelector(getDefaultDeviceInfo);
+  const [disconnectedBrewerVisible, setVisible] = useState(false);
+
+  const flagOn = decision.enabled;
+  const disconnectedDelay = decision.variables?.disconnected_delay ?? DEFAULT_DISCONNECTED_DELAY;
+  const dismissedDelay = decision.variables?.dismissed_delay ?? DEFAULT_DISMISSED_DELAY;
+  const connected = connectivity?.connected === true;
+  const lastChange = connectivity?.last_connectivitystate_at;
+
+  useEffect(() => {
+    if (!isFocused) return;
+    let live = true;
+    void readDismissal().then((dismissedAt) => {
+      if (!live) return;
+      const now = clock.now().getTime();
+      const visible = isDisconnectedCardVisible({
+        now,
+        connected,
+        flagOn,
+        dismissedAt,
+        lastChange,
+        disconnectedDelay,
+        dismissedDelay,
+      });
+      if (connected) forget(keyValueStore.removeItem(DISCONNECTED_BREWER_WIDGET.DELAYED));
+      setVisible(visible);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isFocused, connected, flagOn, lastChange, disconnectedDelay, dismissedDelay]);
+
+  const hideWidget = useCallback(() => {
+    forget(keyValueStore.setItem(DISCONNECTED_BREWER_WIDGET.DELAYED, String(clock.now().getTime())));
+    setVisible(false);
+    Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.CLOSE, userTypes), Widgets.Names.Disconnected);
+  }, [userTypes]);
+
+  const onWidgetPress = useCallback(() => {
+    const model = brewer?.model ?? '';
+    dispatch(setProvisionDeviceModel(model));
+    dispatch(setQRCodeSSID(String(brewer?.wifiSSID ?? '')));
+    if (brewer?.provisioningType === APP_CONST.PROVISION_TYPE_BLE && model !== ACCESS_POINT_ONLY_MODEL) {
+      navigation.navigate(ScreenName.BluetoothProvisioningStack, { screen: ScreenName.SmartConnectionScreen });
+    } else {
+      navigation.navigate(ScreenName.BluetoothProvisioningStack, {
+        screen: ScreenName.LinkBrewerDirectionsScreen,
+        reconnect: true,
+      });
+    }
+  }, [brewer, dispatch, navigation]);
+
+  return { disconnectedBrewerVisible, hideWidget, onWidgetPress };
+}
