@@ -15,9 +15,9 @@ const S = {
   AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
   ManageAccountStack: () => <PlaceholderScreen title="Manage account" testID="account.manage" />,
   StorePage: () => <PlaceholderScreen title="Store page" testID="account.storePage" />,
-  MyBrewersScreen: () => <PlaceholderScreen title="My brewers" testID="account.myBrewers" />,
-  VoiceControlScreen: () => <PlaceholderScreen title="Voice control" testID="account.voiceControl" />,
-  SupportScreen: () => <PlaceholderScreen title="Support" testID="account.support" />,
+  MyBrewersScreen: page(() => import('./myBrewers/MyBrewersScreen').then((m) => m.MyBrewersScreen)),
+  VoiceControlScreen: page(() => import('./VoiceControlScreen').then((m) => m.VoiceControlScreen)),
+  SupportScreen: page(() => import('./SupportScreen').then((m) => m.SupportScreen)),
   AboutStack: () => <PlaceholderScreen title="About" testID="account.about" />,
   LumoStack: () => <PlaceholderScreen title="Lumo" testID="account.lumo" />,
 };
