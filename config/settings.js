@@ -45,6 +45,8 @@ function environmentSettings(origin, name, index) {
     ContactSupportEmail: `support-${short}@example.test`,
     HybrisUrl: `${origin}/`,
     EsbApiUrl: `${origin}/api/drs/`,
+    // The product-image server (a secure image host for real builds).
+    ProductImageUri: origin,
     AmazonDrsCodeVerifier: hex(43, 64),
     AmazonDrsTeaserPageUrl: `${origin}/drs/teaser?compositeId=local&remindLaterUri={0}&loginUri={1}&skipUri={2}`,
     Pins: [

@@ -84,7 +84,7 @@ describe('environment selection', () => {
 
   it('names every record field in ENV_CONST as itself, plus the three extras', () => {
     const { env } = loadEnvironment('');
-    expect(Object.keys(env.ENV_CONST)).toHaveLength(50);
+    expect(Object.keys(env.ENV_CONST)).toHaveLength(51);
     expect(env.ENV_CONST.ApiManagementUri).toBe('ApiManagementUri');
     expect(env.ENV_CONST.XForwardedFor).toBe('X-Forwarded-For');
     expect([env.ENV_CONST.ProdEnv, env.ENV_CONST.PublicEnv]).toEqual(['PROD', 'PUBLIC']);

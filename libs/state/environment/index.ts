@@ -50,6 +50,8 @@ export interface EnvironmentRecord {
   WebRetryTimes: number;
   EnableCreateAccount: boolean;
   EsbApiUrl: string;
+  /** Base address of the product-image server. */
+  ProductImageUri: string;
   AmazonDrsModelId: string;
   AmazonDrsCodeVerifier: string;
   AmazonDrsTeaserPageUrl: string;
@@ -101,6 +103,7 @@ const FIELD_NAMES = [
   'WebRetryTimes',
   'EnableCreateAccount',
   'EsbApiUrl',
+  'ProductImageUri',
   'AmazonDrsModelId',
   'AmazonDrsCodeVerifier',
   'AmazonDrsTeaserPageUrl',
@@ -191,6 +194,7 @@ function buildRecord(name: EnvironmentName, settings: Settings): EnvironmentReco
     WebRetryTimes: 2,
     EnableCreateAccount: true,
     EsbApiUrl: text(settings, 'EsbApiUrl'),
+    ProductImageUri: text(settings, 'ProductImageUri'),
     AmazonDrsModelId: DEVICE_OEM[target],
     AmazonDrsCodeVerifier: text(settings, 'AmazonDrsCodeVerifier'),
     AmazonDrsTeaserPageUrl: text(settings, 'AmazonDrsTeaserPageUrl'),
