@@ -36,6 +36,7 @@ const PEERS = [
   'cms',
   'webPages',
   'pictures',
+  'productSearch',
   'marketingCloud',
   'push',
 ];
