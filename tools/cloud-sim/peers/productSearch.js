@@ -105,7 +105,9 @@ function register(ctx) {
     );
     json(res, 200, {
       suggestions: [...terms].slice(0, MAX_SUGGESTIONS).map((t) => ({ term: marked(t, term) })),
-      products: found.slice(0, max).map(({ roast: _roast, ...product }) => product),
+      products: found
+        .slice(0, max)
+        .map(({ code, url, name, brand, sellGroupName }) => ({ code, url, name, brand, sellGroupName })),
     });
   });
 
