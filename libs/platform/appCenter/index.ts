@@ -12,6 +12,8 @@ export interface AppCenterClient {
   setUserId(userId: string | null): Promise<void>;
   setAnalyticsEnabled(enabled: boolean): Promise<void>;
   setCrashesEnabled(enabled: boolean): Promise<void>;
+  /** Raises a crash on purpose, to try the reporting. */
+  generateTestCrash(): Promise<void>;
 }
 
 export interface RecordedEvent {
@@ -21,7 +23,7 @@ export interface RecordedEvent {
 
 const events: RecordedEvent[] = [];
 const errors: ExceptionModel[] = [];
-const switches = { analytics: true, crashes: true, userId: null as string | null };
+const switches = { analytics: true, crashes: true, userId: null as string | null, testCrashes: 0 };
 
 // On this machine nothing leaves the app: every call is recorded for tests and the demo.
 export const appCenter: AppCenterClient = {
@@ -41,6 +43,10 @@ export const appCenter: AppCenterClient = {
   async setCrashesEnabled(enabled) {
     switches.crashes = enabled;
   },
+  // A page cannot crash the way an app process does: the request is counted, and the app runs on.
+  async generateTestCrash() {
+    switches.testCrashes += 1;
+  },
 };
 
 export const appCenterControls = {
@@ -49,11 +55,13 @@ export const appCenterControls = {
   analyticsEnabled: () => switches.analytics,
   crashesEnabled: () => switches.crashes,
   userId: () => switches.userId,
+  testCrashes: () => switches.testCrashes,
   reset() {
     events.length = 0;
     errors.length = 0;
     switches.analytics = true;
     switches.crashes = true;
     switches.userId = null;
+    switches.testCrashes = 0;
   },
 };
