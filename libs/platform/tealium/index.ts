@@ -1,6 +1,12 @@
 /** The tag manager's client, as the app uses it. */
 export type TealiumConsentStatus = 'unknown' | 'consented' | 'notConsented';
 
+/** Consent category names as the client spells them. */
+export const TealiumConsentCategories = {
+  analytics: 'analytics',
+  bigData: 'big_data',
+} as const;
+
 export interface TealiumConfig {
   account: string;
   profile: string;
