@@ -44,6 +44,7 @@ export function WebSurface(props: WebSurfaceProps) {
       reload: () => sessionRef.current?.reload(),
       goBack: () => sessionRef.current?.goBack(),
       injectJavaScript: (script: string) => sessionRef.current?.injectJavaScript(script),
+      loadUrl: (url: string) => sessionRef.current?.loadUrl(url),
     }),
     [],
   );

@@ -108,6 +108,10 @@ export class SurfaceSession implements WebSurfaceHandle {
     if (this.canGoBack()) this.navigate(this.history[this.index - 1], 'back');
   }
 
+  loadUrl(url: string) {
+    this.navigate(url, 'script');
+  }
+
   injectJavaScript(script: string) {
     scripts.push({ surface: this.testID, url: this.view.url ?? '', script, when: 'call' });
   }

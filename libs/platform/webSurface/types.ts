@@ -13,7 +13,7 @@ export interface WebSurfaceRequest {
   /** The address of the top document the navigation belongs to (itself for a top-frame navigation). */
   mainDocumentURL: string;
   isTopFrame: boolean;
-  navigationType: 'source' | 'link' | 'redirect' | 'reload' | 'back';
+  navigationType: 'source' | 'link' | 'redirect' | 'reload' | 'back' | 'script';
 }
 
 export interface WebSurfaceNavigationEvent {
@@ -82,4 +82,6 @@ export interface WebSurfaceHandle {
   reload(): void;
   goBack(): void;
   injectJavaScript(script: string): void;
+  /** Sends the page to `url`, as a script setting its location would; the decision is asked. */
+  loadUrl(url: string): void;
 }

@@ -89,6 +89,16 @@ test('a followed link asks the decision: a blocked one does not load, an allowed
   expect(surface().canGoBack()).toBe(false);
 });
 
+test('sending the page elsewhere asks the decision as a script navigation and adds to the history', async () => {
+  const { decide, ref } = await mount();
+  await act(async () => ref.current?.loadUrl(LOGIN));
+  expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: LOGIN, navigationType: 'script' }));
+  expect(surface().url()).toBe(PAGE);
+  await act(async () => ref.current?.loadUrl(CART));
+  expect(surface().url()).toBe(CART);
+  expect(surface().canGoBack()).toBe(true);
+});
+
 test('a navigation inside a frame of the page names the page and leaves it in place', async () => {
   const { decide } = await mount();
   await act(async () => expect(surface().followLink('https://ads.example/frame', { isTopFrame: false })).toBe(true));
