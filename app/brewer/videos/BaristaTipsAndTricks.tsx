@@ -4,7 +4,7 @@ import { text, type Texts } from '@app/brew/sheetTexts';
 import { getContentfulVideos } from '@state/contentful/selectors';
 import { getTranslationConstants } from '@state/store/selectors';
 import { Typography } from '@ui-kit/theme';
-import { VideoCard, type GoFullscreen } from './VideoCard';
+import { VideoCard, type GoFullscreen } from '@app/drinklab/video';
 
 export interface BaristaTipsAndTricksProps {
   goFullscreen: GoFullscreen;
