@@ -7,6 +7,7 @@ import { navigationRef } from '@app/rootNavigation';
 import { BrewerConnectivityView, SmallDisconnectedBrewModal } from '@app/brew/BrewScreenConnectivity';
 import { text, type Texts } from '@app/brew/sheetTexts';
 import { useBrewError } from '@app/brew/useBrewError';
+import { VideoModal } from '@app/drinklab/video/VideoModal';
 import { ScreenName } from '@app/shell/screenName';
 import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
@@ -30,7 +31,6 @@ import { Colors, Typography } from '@ui-kit/theme';
 import { navigateToScreenInBrewerStack, useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
 import { LockCauseModal } from './LockCauseModal';
 import { BaristaTipsAndTricks } from './videos/BaristaTipsAndTricks';
-import { VideoModal } from './videos/VideoModal';
 
 interface Navigation {
   navigate: (name: string, params?: object) => void;
