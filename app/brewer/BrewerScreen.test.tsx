@@ -287,9 +287,15 @@ describe('tips and tricks', () => {
     expect(screen.queryByTestId('brewer.tips')).toBeNull();
   });
 
-  test('a small card plays from the start without sound while the featured ones are held; closing resets', async () => {
+  const inline = (uri: string) => videoControls.players().find((p) => p.uri === uri && p.kind === 'player');
+  const fullscreen = (uri: string) => videoControls.players().find((p) => p.uri === uri && p.kind === 'view');
+  afterEach(() => videoControls.reset());
+
+  test('a small card plays full screen from the start without sound; the dismissal closes it', async () => {
+    jest.useFakeTimers();
     const { logs } = await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     expect(screen.getByText(text('Featured'))).toBeTruthy();
+    const url = lists.videos[0].video.url;
     await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
     expect(logs).toContainEqual({
       kind: 'log',
@@ -297,39 +303,40 @@ describe('tips and tricks', () => {
       name: 'Play Full Screen Video',
       data: { category: 'Brewer', resolution: 'Tap' },
     });
-    const players = () => videoControls.players();
-    expect(players()).toContainEqual(
-      expect.objectContaining({ uri: lists.videos[0].video.url, muted: true, startAt: 0, paused: false }),
-    );
-    expect(players().find((p) => p.uri === lists.featured[0].video.url)?.paused).toBe(true);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(fullscreen(url)).toMatchObject({ muted: true, autoplay: true, fullscreen: true });
+    await act(async () => videoControls.load(url, 60));
+    expect(videoControls.calls()).toEqual([]);
 
-    await fireEvent.press(screen.getByTestId('brewer.videoModal.close'));
-    expect(players().map((p) => p.uri)).toEqual([lists.featured[0].video.url]);
+    await act(async () => videoControls.dismissFullscreen(url));
+    expect(fullscreen(url)).toBeUndefined();
   });
 
   test('a featured video playing inline is held while a small card plays full screen, and plays on after', async () => {
     await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     const url = lists.featured[0].video.url;
-    const inline = () => videoControls.players().find((p) => p.uri === url);
-    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.play'));
-    expect(inline()?.paused).toBe(false);
+    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.player.poster'));
+    await act(async () => videoControls.load(url, 60));
+    expect(inline(url)?.paused).toBe(false);
     await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
-    expect(inline()?.paused).toBe(true);
-    await fireEvent.press(screen.getByTestId('brewer.videoModal.close'));
-    expect(inline()?.paused).toBe(false);
+    expect(inline(url)?.paused).toBe(true);
+    await act(async () => videoControls.dismissFullscreen(lists.videos[0].video.url));
+    expect(inline(url)?.paused).toBe(false);
   });
 
   test('a featured video goes full screen at its inline position with sound', async () => {
+    jest.useFakeTimers();
     await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     const url = lists.featured[0].video.url;
-    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.play'));
+    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.player.poster'));
+    await act(async () => videoControls.load(url, 60));
     await act(async () => videoControls.progress(url, 12.5));
-    await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.fullscreen'));
-    const [inline, full] = videoControls.players();
-    expect(inline).toMatchObject({ uri: url, paused: true });
-    expect(full).toMatchObject({ uri: url, startAt: 12.5, muted: false, paused: false });
-    // The end of the full-screen play closes the player.
-    await act(async () => videoControls.end(url));
-    expect(videoControls.players()).toHaveLength(1);
+    await act(async () => videoControls.pressFullscreen(url));
+    // The inline player is back on its poster while the full-screen one goes on.
+    expect(inline(url)).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(fullscreen(url)).toMatchObject({ muted: false, fullscreen: true });
+    await act(async () => videoControls.load(url, 60, 'view'));
+    expect(videoControls.calls()).toContainEqual({ uri: url, call: 'seek', seconds: 12.5, tolerance: 0 });
   });
 });
