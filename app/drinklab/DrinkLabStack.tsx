@@ -1,17 +1,38 @@
+import { useSelector } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
 
 const Stack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
-export const DrinkLabScreen = () => <PlaceholderScreen title="DrinkLab" testID="drinkLab.screen" />;
+// Every screen of the section comes in its own chunk, fetched when it is first drawn.
+export const DrinkLabScreen = lazyScreen(() => import('./landing/DrinkLabScreen').then((m) => m.DrinkLabScreen));
+const RecipeScreen = lazyScreen(() => import('./recipe/RecipeScreen').then((m) => m.RecipeScreen));
+const CategoryPage = lazyScreen(() => import('./category/CategoryPage').then((m) => m.CategoryPage));
+const RecipesBasedOnBrews = lazyScreen(() => import('./match/RecipesBasedOnBrews').then((m) => m.RecipesBasedOnBrews));
+const ExploreByIngredientScreen = lazyScreen(() =>
+  import('./ingredients/ExploreByIngredientScreen').then((m) => m.ExploreByIngredientScreen),
+);
+const SavedRecipesScreen = lazyScreen(() => import('./saved/SavedRecipesScreen').then((m) => m.SavedRecipesScreen));
+const ProductDetailScreen = lazyScreen(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen));
 
+/** The recipes section; the screens of the signed-in user come and go with the sign-in. */
 export function DrinkLabStack() {
+  const isLoggedIn = useSelector(getIsLoggedIn);
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator initialRouteName={ScreenName.DrinkLab} screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.DrinkLab} component={DrinkLabScreen} />
+      <Stack.Screen name={ScreenName.RecipeScreen} component={RecipeScreen as never} />
+      <Stack.Screen name={ScreenName.CategoryScreen} component={CategoryPage as never} />
+      {isLoggedIn ? (
+        <Stack.Screen name={ScreenName.RecipesBasedOnBrewsScreen} component={RecipesBasedOnBrews as never} />
+      ) : null}
+      <Stack.Screen name={ScreenName.ExploreByIngredientScreen} component={ExploreByIngredientScreen as never} />
+      {isLoggedIn ? <Stack.Screen name={ScreenName.SavedRecipesScreen} component={SavedRecipesScreen} /> : null}
+      <Stack.Screen name={ScreenName.ProductDetailScreen} component={ProductDetailScreen as never} />
     </Stack.Navigator>
   );
 }

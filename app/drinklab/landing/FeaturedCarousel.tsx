@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { RecipeCardData } from '@state/cms/records';
+import { screenWidth } from '@state/constants/appConstants';
+import { Colors } from '@ui-kit/theme';
+import { FeaturedRecipeCard } from '../cards/RecipeCards';
+import type { DrinkLabNavigate } from '../navigation';
+
+export interface FeaturedCarouselProps {
+  recipes: RecipeCardData[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  navigate: DrinkLabNavigate;
+}
+
+/** One featured card per page, paging one page at a time, with a dot per card under it. */
+export function FeaturedCarousel({ recipes, index, onIndexChange, navigate }: FeaturedCarouselProps) {
+  // Where the carousel starts; later moves are its own.
+  const start = useRef(index);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.max(0, Math.min(recipes.length - 1, Math.round(nativeEvent.contentOffset.x / screenWidth)));
+    if (page !== index) onIndexChange(page);
+  };
+  return (
+    <View style={styles.frame} testID="drinkLab.featured">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        disableIntervalMomentum
+        snapToInterval={screenWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: start.current * screenWidth, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.carousel}
+        testID="drinkLab.featured.carousel"
+      >
+        {recipes.map((recipe, page) => (
+          <View key={recipe.id ?? `featured-${page}`} style={styles.page}>
+            <FeaturedRecipeCard featuredRecipe={recipe} navigate={navigate} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none" testID="drinkLab.featured.dots">
+        {recipes.map((recipe, page) => (
+          <View
+            key={recipe.id ?? `dot-${page}`}
+            style={page === index ? styles.current : styles.dot}
+            testID={page === index ? 'drinkLab.featured.dot.current' : 'drinkLab.featured.dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: -16 },
+  carousel: { width: screenWidth },
+  page: { width: screenWidth, paddingHorizontal: 16 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // 20 below the carousel's lower edge, over the space that follows.
+    top: '100%',
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  current: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, backgroundColor: Colors.white },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginHorizontal: 2,
+    backgroundColor: Colors.white,
+    opacity: 0.6,
+  },
+});

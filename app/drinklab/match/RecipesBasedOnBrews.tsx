@@ -1,0 +1,111 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import { PERFECT_MATCH } from '@state/cms/lookups';
+import type { BrewMatchedRecipes } from '@state/cms/records';
+import { POD_CONST } from '@state/preset/constants';
+import { getStoreBaseUrl } from '@state/store/selectors';
+import { ImageBase } from '@ui-kit/components/picture';
+import { Colors, Typography } from '@ui-kit/theme';
+import { useScreenDetection } from '@app/helpers/useScreenDetection';
+import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { LargeRecipeCardList, podIds } from '../cards/RecipeCards';
+import { ApproximatePicture, approximatePictureOf } from '../pictures';
+import { useDrinkLabTexts } from '../texts';
+
+const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
+const PICTURE_SIZE = 120;
+
+/** A brewed pod: a brew-insights variety, or the CMS variety of a push. */
+export type BrewedPod = Record<string, unknown>;
+
+export interface RecipesBasedOnBrewsParams {
+  brew?: BrewedPod;
+  matchInfo?: BrewMatchedRecipes;
+}
+
+export interface RecipesBasedOnBrewsProps {
+  route: { params?: RecipesBasedOnBrewsParams };
+  navigation: { push: (name: string, params?: object) => void };
+}
+
+const textField = (pod: BrewedPod, field: string) => (typeof pod[field] === 'string' ? (pod[field] as string) : '');
+
+/** A pod the user brewed and the recipes that suit it, perfectly or by its type. */
+export function RecipesBasedOnBrews({ route, navigation }: RecipesBasedOnBrewsProps) {
+  const texts = useDrinkLabTexts();
+  const logEvent = useAnalyticsEvent();
+  const storeRoot = useSelector(getStoreBaseUrl) ?? '';
+  const screen = useScreenDetection();
+  const brew = route.params?.brew ?? {};
+  const matchInfo = route.params?.matchInfo;
+  const match = matchInfo?.approximateRecipeType ?? '';
+  const perfect = match === PERFECT_MATCH;
+  const brand = textField(brew, POD_CONST.brand);
+  const variety = textField(brew, POD_CONST.variety);
+  const ids = podIds(brew);
+  const facts = { brand, variety, ...ids, match };
+  const productPath = textField(brew, 'url');
+
+  useAnalyticsView(SCREEN.PERFECT_MATCH_DETAILS, { category: CATEGORY.DRINK_LAB, ...facts });
+
+  const openProduct = () => {
+    // A pod opened from a push has no store path: its picture leads nowhere.
+    if (!productPath) return;
+    navigateToScreen({ navigation, screenName: ScreenName.ProductDetailScreen, link: storeRoot + productPath });
+    const data: Record<string, string> = { category: CATEGORY.DRINK_LAB, resolution: RESOLUTION.TAP, ...facts };
+    if (screen !== undefined) data.screen = screen;
+    logEvent(EVENT.PURCHASE_POD, data);
+  };
+
+  const typePicture = approximatePictureOf(match);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      bounces
+      showsVerticalScrollIndicator={false}
+      testID="drinkLab.match"
+    >
+      <Pressable onPress={openProduct} accessibilityRole="button" testID="drinkLab.match.picture">
+        {perfect ? (
+          <ImageBase
+            url={textField(brew, POD_CONST.imageUrl) || undefined}
+            resolutionProps={{ width: PICTURE_SIZE }}
+            resizeMode="contain"
+            accessibilityLabel={variety}
+            style={styles.picture}
+          />
+        ) : typePicture ? (
+          <ApproximatePicture name={typePicture} size={PICTURE_SIZE} />
+        ) : null}
+      </Pressable>
+      {perfect ? (
+        <>
+          <Typography variant="L12Lighter" textStyle={styles.label}>
+            {brand}
+          </Typography>
+          <Typography variant="P17Medium">{variety}</Typography>
+        </>
+      ) : (
+        <>
+          <Typography variant="L12Lighter" textStyle={styles.label}>
+            {texts.t('YouMightLike').toUpperCase()}
+          </Typography>
+          {match ? <Typography variant="P17Medium">{texts.recipesFor(texts.roastText(match) ?? '')}</Typography> : null}
+        </>
+      )}
+      <View style={styles.grid}>
+        <LargeRecipeCardList recipes={matchInfo?.recipes ?? []} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingTop: 20, paddingHorizontal: 16, alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  label: { marginTop: 8, marginBottom: 2 },
+  grid: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import type { RecipeDetail } from '@state/cms/records';
+import { saveRecipe, unsaveRecipe } from '@state/contentful/actions';
+import { getSavedRecipes } from '@state/contentful/selectors';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { IconButton } from '@ui-kit/components/buttons';
+import { Colors } from '@ui-kit/theme';
+import { SaveRecipePicture } from '../pictures';
+import { useDrinkLabTexts } from '../texts';
+import { BeverageInfo, IngredientList, RecipeDescription, RecipeImage, RelatedRecipes } from './sections';
+
+const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
+
+export interface RecipeScreenParams {
+  recipe?: RecipeDetail;
+  isBaristaMode?: boolean;
+}
+
+export interface RecipeScreenProps {
+  navigation: {
+    setOptions: (options: { topBarTitle?: string; headerRight?: (() => ReactElement) | undefined }) => void;
+    setParams: (params: object) => void;
+  };
+  route: { params?: RecipeScreenParams };
+}
+
+/** The top bar's save control: filled while the recipe is saved. */
+export function SaveIcon({ saved, onPress }: { saved: boolean; onPress: () => void }) {
+  const { t } = useDrinkLabTexts();
+  return (
+    <IconButton
+      icon={saved ? <SaveRecipePicture filled width={24} height={30} /> : <SaveRecipePicture width={20} height={20} />}
+      onPress={onPress}
+      style={styles.saveButton}
+      accessibilityLabel={t('SaveRecipe')}
+      testID="recipe.save"
+    />
+  );
+}
+
+/** The detail page of one recipe, handed over whole by whoever opened it. */
+export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
+  const dispatch = useDispatch();
+  const logEvent = useAnalyticsEvent();
+  const insets = useSafeAreaInsets();
+  const recipe = route.params?.recipe;
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const savedList = useSelector(getSavedRecipes);
+  const id = recipe?.id ?? '';
+  const title = recipe?.title ?? '';
+  // Taken from the saved list once; afterwards only the save control moves it.
+  const [saved, setSaved] = useState(() => (savedList ?? []).some((card) => card?.id !== undefined && card.id === id));
+  const [loading, setLoading] = useState(true);
+
+  useAnalyticsView(SCREEN.RECIPE_DETAILS, { category: CATEGORY.DRINK_LAB, id, title });
+
+  useEffect(() => {
+    if (recipe) setLoading(false);
+  }, [recipe]);
+
+  useEffect(() => {
+    const onPressIcon = () => {
+      if (!recipe) return;
+      // The mark flips at once; the cloud's answer is not awaited.
+      dispatch(saved ? unsaveRecipe(recipe) : saveRecipe(recipe));
+      setSaved(!saved);
+      logEvent(saved ? EVENT.DELETE_RECIPE : EVENT.SAVE_RECIPE, {
+        category: CATEGORY.DRINK_LAB,
+        resolution: RESOLUTION.TAP,
+        screen: SCREEN.RECIPE_DETAILS,
+        id,
+        title,
+      });
+    };
+    navigation.setOptions({
+      topBarTitle: title,
+      headerRight: isLoggedIn ? () => <SaveIcon saved={saved} onPress={onPressIcon} /> : undefined,
+    });
+    // An empty change of the parameters makes the top bar read the options anew.
+    navigation.setParams({});
+  }, [saved, isLoggedIn, navigation, recipe, dispatch, logEvent, id, title]);
+
+  if (loading || !recipe) {
+    return (
+      <View style={styles.loading} testID="recipe.loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="recipe.screen">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        testID="recipe.scroll"
+      >
+        <RecipeImage imageUrl={recipe.imageUrl} />
+        <RecipeDescription
+          title={recipe.title}
+          time={recipe.time}
+          description={recipe.description}
+          frotherText={recipe.frotherText}
+        />
+        <BeverageInfo beverageInfo={recipe.beverageInfo} />
+        <IngredientList ingredients={recipe.ingredients} />
+        <RelatedRecipes relatedRecipes={recipe.relatedRecipes} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  saveButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});
