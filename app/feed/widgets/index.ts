@@ -5,3 +5,9 @@ export { WidgetBase } from './WidgetBase';
 export { CardWidget, getItemStyle } from './CardWidget';
 export { ListWidget } from './ListWidget';
 export type { ListWidgetStyle, WidgetProps } from './types';
+export type { WidgetsStyles, WidgetsProps } from './types';
+
+// The widgets screens place themselves.
+export { GreetingWidget, useGreeting } from '../greeting/GreetingWidget';
+export { DisconnectedBrewerWidget } from '../disconnected/DisconnectedBrewerWidget';
+export { useDisconnectedWidgetVisible } from '../disconnected/useDisconnectedWidgetVisible';

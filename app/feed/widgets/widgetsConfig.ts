@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '@app/shell/lazyScreen';
+import { Widgets } from './constants';
 import type { WidgetProps } from './types';
 
 // Each widget types its own style; the list hands over whatever the screen's map holds for it.
@@ -13,13 +14,25 @@ export interface WidgetConfigEntry {
 export type WidgetsConfig = Readonly<Record<string, WidgetConfigEntry>>;
 
 /** A widget whose code is fetched the first time one of its kind is drawn. */
-export function lazyWidget<M, K extends keyof M>(load: () => Promise<M>, key: K): WidgetComponent {
-  return lazyScreen(() => load().then((module) => module[key] as unknown as WidgetComponent));
+export function lazyWidget<M, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+  acceptsContent = true,
+): WidgetConfigEntry {
+  const component = lazyScreen(() => load().then((module) => module[key] as unknown as WidgetComponent));
+  return { component, acceptsContent };
 }
 
+const T = Widgets.ContentType;
+
 /**
- * Content type to widget, one line each:
- *   [Widgets.ContentType.X]: { component: lazyWidget(() => import('../x/XWidget'), 'XWidget'), acceptsContent: true },
+ * Content type to widget, one line each (false: the widget is not handed its entry):
+ *   [T.X]: lazyWidget(() => import('../x/XWidget'), 'XWidget', false),
  * A type without an entry draws nothing.
  */
-export const widgetsConfig: WidgetsConfig = {};
+export const widgetsConfig: WidgetsConfig = {
+  [T.Marketing]: lazyWidget(() => import('../cms/MarketingWidget'), 'MarketingWidget'),
+  [T.TitleSubtitleAndImage]: lazyWidget(() => import('../cms/ImageWithTitleWidget'), 'ImageWithTitleWidget'),
+  [T.ImageAndDescription]: lazyWidget(() => import('../cms/ImageWithDescriptionWidget'), 'ImageWithDescriptionWidget'),
+  [T.Terms]: lazyWidget(() => import('../cms/TermsWidget'), 'TermsWidget'),
+};

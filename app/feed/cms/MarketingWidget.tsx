@@ -1,0 +1,106 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLinkTo } from '@react-navigation/native';
+import { Analytics, Logger, LoggingLevel } from '@logging';
+import { Links } from '@ui-kit/components/buttons/Links';
+import { ImageBase } from '@ui-kit/components/picture/ImageBase';
+import { Typography } from '@ui-kit/theme';
+import { richTextToHtml, type RichTextNode } from '@app/helpers/richTextToHtml';
+import { useTableText } from '@app/helpers/tableText';
+import { useLayout } from '@app/helpers/useLayout';
+import { useUserTypes } from '@app/helpers/useUserTypes';
+import { getPathFromDeepLink } from '@app/shell/deepLinks';
+import { CardWidget } from '../widgets/CardWidget';
+import { CARD_WIDGET_BORDER_RADIUS } from '../widgets/constants';
+import type { WidgetProps } from '../widgets/types';
+import { widgetRecord } from '../widgets/useWidgetView';
+import { getContentfulItemContent } from './content';
+import { TermsDialog } from './TermsDialog';
+
+export const MARKETING_TERMS_RECORD = 'Marketing Banner Terms';
+const PICTURE_ASPECT = 4 / 3;
+
+/** A banner card: picture, title, subtitle and terms; a tap follows the entry's deep link. */
+export function MarketingWidget({ content, name, style }: WidgetProps) {
+  const entry = getContentfulItemContent({ content });
+  const linkTo = useLinkTo();
+  const userTypes = useUserTypes();
+  const [layout, onLayout] = useLayout();
+  const [termsHtml, setTermsHtml] = useState('');
+  const termsLabel = useTableText('Terms');
+  const deepLink = entry?.deepLink ?? undefined;
+  const pictureUrl = entry?.image?.url ?? undefined;
+  const terms = (entry?.terms?.content?.json ?? undefined) as RichTextNode | undefined;
+  const analytics = useMemo(() => (deepLink ? { url: deepLink } : {}), [deepLink]);
+
+  const followLink = useCallback(() => {
+    if (!deepLink) return;
+    try {
+      linkTo(getPathFromDeepLink(deepLink));
+    } catch (error) {
+      Logger.log(LoggingLevel.Warning, { LinkingError: error instanceof Error ? error.message : String(error) });
+    }
+  }, [deepLink, linkTo]);
+
+  const openTerms = useCallback(() => {
+    setTermsHtml(richTextToHtml(terms));
+    Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.TAP, userTypes), MARKETING_TERMS_RECORD);
+  }, [terms, userTypes]);
+
+  return (
+    <CardWidget
+      name={name}
+      shadowEnabled
+      style={style as StyleProp<ViewStyle>}
+      customAnalyticsData={analytics}
+      onPress={followLink}
+      onLayout={onLayout}
+      testID="feed.marketing"
+    >
+      <View style={[styles.picture, { aspectRatio: PICTURE_ASPECT }]} testID="feed.marketing.picture">
+        {pictureUrl && layout.width > 0 ? (
+          <ImageBase
+            url={pictureUrl}
+            resolutionProps={{ width: layout.width }}
+            style={StyleSheet.absoluteFill}
+            testID="feed.marketing.image"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.bar, !pictureUrl && styles.barOnTop]} testID="feed.marketing.bar">
+        <View style={styles.texts}>
+          <Typography variant="P14Bold" numberOfLines={2}>
+            {entry?.title ?? ''}
+          </Typography>
+          <Typography variant="P14Regular" numberOfLines={2}>
+            {entry?.subTitle ?? ''}
+          </Typography>
+        </View>
+        {terms ? (
+          <Links
+            text={termsLabel}
+            textVariant="P14Bold"
+            variant="light-grey"
+            onPress={openTerms}
+            style={styles.terms}
+            testID="feed.marketing.terms"
+          />
+        ) : null}
+      </View>
+      <TermsDialog visible={termsHtml !== ''} html={termsHtml} onClose={() => setTermsHtml('')} />
+    </CardWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: '100%',
+    overflow: 'hidden',
+    borderTopLeftRadius: CARD_WIDGET_BORDER_RADIUS,
+    borderTopRightRadius: CARD_WIDGET_BORDER_RADIUS,
+  },
+  bar: { flexDirection: 'row', padding: 12 },
+  barOnTop: { borderTopLeftRadius: CARD_WIDGET_BORDER_RADIUS, borderTopRightRadius: CARD_WIDGET_BORDER_RADIUS },
+  texts: { flex: 1 },
+  terms: { alignSelf: 'flex-end', marginLeft: 12 },
+});
