@@ -264,8 +264,13 @@ export function RecentBrewCard({ recentBrew, navigate }: RecentBrewCardProps) {
     }, ignore);
   };
   return (
-    <View style={styles.recentBrew} testID={`drinkLab.recentBrew.${podId}`}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${t('CapselButton')} ${variety}`}>
+    <View style={styles.recentBrew}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('CapselButton')} ${variety}`}
+        testID={`drinkLab.recentBrew.${podId}`}
+      >
         <ImageBase
           url={String(recentBrew[POD_CONST.imageUrl] ?? '') || undefined}
           resolutionProps={{ width: 124 }}
