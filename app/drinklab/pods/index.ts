@@ -1,0 +1,2 @@
+export { PerfectForThisRecipe, type PerfectForThisRecipeProps } from './PerfectForThisRecipe';
+export { productLink, storeDomainPattern } from './podLink';
