@@ -8,6 +8,7 @@ import { cachedImageControls } from '@platform/cachedImage';
 import { webSurfaceControls } from '@platform/webSurface';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
+import { kitMotion } from '@ui-kit/motion';
 import { productLink, storeDomainPattern } from './podLink';
 import { PerfectForThisRecipe, type PerfectForThisRecipeProps } from './PerfectForThisRecipe';
 
@@ -59,6 +60,8 @@ async function show(props: Partial<PerfectForThisRecipeProps> = {}, brewerConfig
   return { opened, logs };
 }
 
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.restoreAllMocks();
   webSurfaceControls.reset();
