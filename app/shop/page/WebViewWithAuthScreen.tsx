@@ -1,3 +1,82 @@
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { getStoreBaseUrl } from '@state/store';
+import { LoginModal } from '@app/account/LoginModal';
+import { LoadingView } from '../LoadingView';
+import { AuthenticationWebview } from '../session/AuthenticationWebview';
+import { storeLink } from '../storeLinks';
+import { WebviewScreen, type PageNavigation } from './WebviewScreen';
 
-export const WebViewWithAuthScreen = () => <PlaceholderScreen title="Store page" testID="store.page" />;
+export interface WebViewWithAuthParams {
+  /** Store-relative; a leading "shop" or "/shop" is dropped. */
+  path?: string;
+  isAuthRequired?: boolean;
+  startInLoadingState?: boolean;
+}
+
+// Only a whole "shop" segment goes: "/shopping" is a store path of its own.
+const withoutShop = (path: string) => path.replace(/^\/?shop(?=\/|\?|$)/, '');
+
+/** One store page from the root stack, behind the sign-in and the web session when it needs the account. */
+export function WebViewWithAuthScreen() {
+  const navigation = useNavigation() as unknown as PageNavigation;
+  const route = useRoute();
+  const { path = '', isAuthRequired, startInLoadingState } = (route.params ?? {}) as WebViewWithAuthParams;
+  const storeRoot = useSelector(getStoreBaseUrl);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const [sessionReady, setSessionReady] = useState(false);
+  const [loginVisible, setLoginVisible] = useState(false);
+  const link = storeLink(storeRoot, withoutShop(path)) ?? storeRoot;
+
+  const latest = useRef({ isLoggedIn, sessionReady, isAuthRequired });
+  latest.current = { isLoggedIn, sessionReady, isAuthRequired };
+
+  useFocusEffect(
+    useCallback(() => {
+      const now = latest.current;
+      if (!now.isLoggedIn && !now.sessionReady && now.isAuthRequired === true) setLoginVisible(true);
+    }, []),
+  );
+
+  // The modal hides itself on its back arrow and after a sign-in; only the first leaves the page.
+  const setVisible = useCallback(
+    (visible: boolean) => {
+      setLoginVisible(visible);
+      if (!visible && !latest.current.isLoggedIn && navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation],
+  );
+  const onLoginComplete = useCallback(() => setSessionReady(false), []);
+  const onSessionLoaded = useCallback(() => setSessionReady(true), []);
+
+  const page = (
+    <WebviewScreen
+      navigation={navigation}
+      link={link}
+      isAuthRequired={isAuthRequired}
+      startInLoadingState={startInLoadingState}
+    />
+  );
+  let content = page;
+  if (isAuthRequired === true && !(isLoggedIn && sessionReady)) {
+    content = (
+      <View style={styles.fill}>
+        <AuthenticationWebview onLoadEnd={isLoggedIn ? onSessionLoaded : undefined} />
+        <LoadingView />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="storePageBehindSignIn">
+      {content}
+      <LoginModal visible={loginVisible} setVisible={setVisible} onLoginComplete={onLoginComplete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
