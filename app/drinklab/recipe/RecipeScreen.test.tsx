@@ -1,0 +1,129 @@
+import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { CONTENTFUL_CONST } from '@state/contentful';
+import type { RecipeDetail } from '@state/cms/records';
+import { LOGIN_CONST } from '@state/login/constants';
+import { kitMotion } from '@ui-kit/motion';
+import { recordLogs } from '@test/logs';
+import { DrinkLabStack } from '../DrinkLabStack';
+import { card, drinkLabStore, openSection, recipe, text, type SectionState } from '../drinkLabTestSupport';
+
+let records: ReturnType<typeof recordLogs>;
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+beforeEach(() => {
+  records = recordLogs();
+});
+afterEach(() => jest.restoreAllMocks());
+
+type SaveControl = ReactElement<{ saved: boolean; onPress: () => void }>;
+type Options = { topBarTitle?: string; headerRight?: () => SaveControl };
+
+async function openRecipe(detail: RecipeDetail, state: SectionState = {}) {
+  const recorded = drinkLabStore(state);
+  const app = await openSection(recorded, DrinkLabStack, { screen: 'RecipeScreen', params: { recipe: detail } });
+  await screen.findByTestId('recipe.screen');
+  const options = () => app.ref.getCurrentOptions() as Options;
+  return {
+    ...app,
+    recorded,
+    options,
+    control: () => options().headerRight?.(),
+    tapSave: async () => {
+      await act(async () => {
+        options().headerRight!().props.onPress();
+      });
+    },
+  };
+}
+
+const saveActions = (recorded: ReturnType<typeof drinkLabStore>) =>
+  recorded.actions
+    .filter((a) => a.type === CONTENTFUL_CONST.SAVE_RECIPE || a.type === CONTENTFUL_CONST.UNSAVE_RECIPE)
+    .map((a) => a.type);
+const events = () =>
+  records.filter((r) => r.level === 'event' && r.data.resolution === 'Tap').map((r) => [r.name, r.data]);
+
+describe('the save control', () => {
+  it('signed out there is none; signing in while the screen shows brings it, with the title kept', async () => {
+    const { control, options, recorded } = await openRecipe(recipe('r1'), { signedIn: false });
+    expect(options().topBarTitle).toBe('Recipe r1');
+    expect(control()).toBeUndefined();
+    await act(async () => {
+      recorded.store.dispatch({ type: LOGIN_CONST.LOGIN_SUCCESS, payload: { userInfo: {}, username: 'u' } });
+    });
+    expect(control()?.props.saved).toBe(false);
+  });
+
+  it('a saved recipe opens filled; each tap flips the mark and dispatches at once, without waiting', async () => {
+    const detail = recipe('r1');
+    const { control, tapSave, recorded } = await openRecipe(detail, { contentful: { savedRecipes: [card('r1')] } });
+    expect(control()?.props.saved).toBe(true);
+    await tapSave();
+    expect(control()?.props.saved).toBe(false);
+    await tapSave();
+    expect(control()?.props.saved).toBe(true);
+    expect(saveActions(recorded)).toEqual([CONTENTFUL_CONST.UNSAVE_RECIPE, CONTENTFUL_CONST.SAVE_RECIPE]);
+    expect(recorded.actions.find((a) => a.type === CONTENTFUL_CONST.SAVE_RECIPE)?.payload).toBe(detail);
+    const fields = { category: 'DrinkLab', resolution: 'Tap', screen: 'Recipe Details', id: 'r1', title: 'Recipe r1' };
+    expect(events()).toEqual([
+      ['Delete Recipe', fields],
+      ['Save Recipe', fields],
+    ]);
+  });
+
+  it('the mark is read once: a later change of the saved list does not move it', async () => {
+    const { control, recorded } = await openRecipe(recipe('r1'));
+    await act(async () => {
+      recorded.store.dispatch({ type: CONTENTFUL_CONST.ADD_SAVED_RECIPE, payload: card('r1') });
+    });
+    expect(control()?.props.saved).toBe(false);
+  });
+});
+
+describe('the sections', () => {
+  it('a full recipe: picture, description with both highlights, beverage, ingredients; the view logged', async () => {
+    await openRecipe(
+      recipe('r1', {
+        beverageInfo: { image: { url: 'https://cms.test/latte.png' }, content: ['Espresso', 'Milk'] },
+        ingredients: [
+          { amount: '1 pod', title: 'Coffee' },
+          { amount: '2 tbsp', title: 'Syrup' },
+        ],
+      }),
+    );
+    expect(screen.getByTestId('recipe.image')).toBeTruthy();
+    expect(screen.getByText('Recipe r1')).toBeTruthy();
+    expect(screen.getByLabelText('5 min')).toBeTruthy();
+    expect(screen.getByLabelText('Frother required')).toBeTruthy();
+    expect(screen.getByText('Espresso')).toBeTruthy();
+    expect(screen.getByText(text('Ingredients'))).toBeTruthy();
+    expect(screen.getAllByTestId('recipe.ingredient').map((line) => line.props.accessibilityLabel)).toEqual([
+      '1 pod, Coffee',
+      '2 tbsp, Syrup',
+    ]);
+    expect(screen.queryByTestId('recipe.related')).toBeNull();
+    expect(records.filter((r) => r.kind === 'log' && r.name === 'Recipe Details').map((r) => r.data)).toEqual([
+      { category: 'DrinkLab', id: 'r1', title: 'Recipe r1' },
+    ]);
+  });
+
+  it.each([
+    ['its frother highlight', { frotherText: undefined }],
+    ['its time', { time: '' }],
+    ['its description', { description: undefined }],
+  ])('a recipe lacking %s keeps the description loading, title included; the rest shows', async (_case, gap) => {
+    await openRecipe(recipe('r1', { ...gap, relatedRecipes: [card('rel')] }));
+    expect(screen.getByTestId('recipe.description.loading')).toBeTruthy();
+    expect(screen.queryByText('Recipe r1')).toBeNull();
+    expect(screen.getByText(text('Ingredients'))).toBeTruthy();
+    expect(screen.getByTestId('recipe.related')).toBeTruthy();
+  });
+
+  it('missing picture and beverage leave their sections out; ingredients keep their heading', async () => {
+    await openRecipe(recipe('r1', { imageUrl: '', beverageInfo: undefined, ingredients: undefined }));
+    expect(screen.queryByTestId('recipe.image')).toBeNull();
+    expect(screen.queryByTestId('recipe.beverage')).toBeNull();
+    expect(screen.getByText(text('Ingredients'))).toBeTruthy();
+  });
+});
