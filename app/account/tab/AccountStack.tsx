@@ -4,6 +4,7 @@ import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
 import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+import { StorePage } from './storePage';
 
 const Stack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
@@ -13,12 +14,11 @@ const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<
 
 const S = {
   AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
-  ManageAccountStack: () => <PlaceholderScreen title="Manage account" testID="account.manage" />,
-  StorePage: () => <PlaceholderScreen title="Store page" testID="account.storePage" />,
+  ManageAccountStack: page(() => import('./manage/ManageAccountStack').then((m) => m.ManageAccountStack)),
   MyBrewersScreen: page(() => import('./myBrewers/MyBrewersScreen').then((m) => m.MyBrewersScreen)),
   VoiceControlScreen: page(() => import('./VoiceControlScreen').then((m) => m.VoiceControlScreen)),
   SupportScreen: page(() => import('./SupportScreen').then((m) => m.SupportScreen)),
-  AboutStack: () => <PlaceholderScreen title="About" testID="account.about" />,
+  AboutStack: page(() => import('./about/AboutStack').then((m) => m.AboutStack)),
   LumoStack: () => <PlaceholderScreen title="Lumo" testID="account.lumo" />,
 };
 
@@ -31,11 +31,11 @@ export function AccountStack() {
     <Stack.Navigator initialRouteName={ScreenName.AccountScreen} screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.AccountScreen} component={S.AccountScreen} />
       <Stack.Screen name={ScreenName.ManageAccountStack} component={S.ManageAccountStack} />
-      <Stack.Screen name={ScreenName.CoffeeMakersScreen} component={S.StorePage} />
+      <Stack.Screen name={ScreenName.CoffeeMakersScreen} component={StorePage} />
       <Stack.Screen name={ScreenName.MyBrewersScreen} component={S.MyBrewersScreen} />
       <Stack.Screen name={ScreenName.VoiceControlScreen} component={S.VoiceControlScreen} />
       <Stack.Screen name={ScreenName.SupportScreen} component={S.SupportScreen} />
-      <Stack.Screen name={ScreenName.ProductSupport} component={S.StorePage} />
+      <Stack.Screen name={ScreenName.ProductSupport} component={StorePage} />
       <Stack.Screen name={ScreenName.AboutStack} component={S.AboutStack} />
       <Stack.Screen name={ScreenName.LumoStack} component={S.LumoStack} />
     </Stack.Navigator>

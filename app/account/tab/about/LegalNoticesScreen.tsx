@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { WebSurface } from '@platform/webSurface';
+import { Analytics, useAnalyticsView } from '@logging';
+import { Colors } from '@ui-kit/theme';
+import { LEGAL_NOTICES_URI } from './legalNoticesPage';
+
+const SOURCE = { uri: LEGAL_NOTICES_URI };
+
+/** The software packages the app is built from, with their licences. */
+export function LegalNoticesScreen() {
+  useAnalyticsView(Analytics.ScreenNames.LEGAL_NOTICES, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
+  return (
+    <View style={styles.page} testID="legalNotices.screen">
+      <WebSurface source={SOURCE} style={styles.page} testID="legalNotices.page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.sepia_grey },
+});
