@@ -47,11 +47,14 @@ describe('saved recipes', () => {
     expect(viewsNamed('Saved Recipes').map((r) => r.data)).toEqual([{ category: 'DrinkLab' }]);
   });
 
-  it('is not a route while signed out', async () => {
+  it('it and the match screen are no routes while signed out', async () => {
     const recorded = drinkLabStore({ signedIn: false });
     const { ref } = await openSection(recorded, DrinkLabStack);
     await screen.findByTestId('drinkLab.screen');
-    expect(ref.getRootState().routes[0]?.state?.routeNames).not.toContain('SavedRecipesScreen');
+    const names = ref.getRootState()?.routes[0]?.state?.routeNames ?? [];
+    expect(names).toContain('CategoryScreen');
+    expect(names).not.toContain('SavedRecipesScreen');
+    expect(names).not.toContain('RecipesBasedOnBrewsScreen');
   });
 });
 
