@@ -67,7 +67,7 @@ describe('BottomModal closing', () => {
     await act(async () => modal.props.onRequestClose());
     expect(onRequestClose).not.toHaveBeenCalled();
     await swipe(5, 150);
-    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(onRequestClose.mock.calls).toEqual([[{ swipingDirection: 'down' }]]);
   });
 });
 

@@ -24,9 +24,15 @@ export interface Carousel {
   snapToPrev(): void;
 }
 
+/** What a downward swipe hands to `onRequestClose`. */
+export interface SwipeCloseInfo {
+  swipingDirection: 'down';
+}
+
 export interface BottomModalProps {
   visible?: boolean;
-  onRequestClose?: () => void;
+  /** Called by a swipe down (with its SwipeCloseInfo), the backdrop and the close button. */
+  onRequestClose?: (info?: SwipeCloseInfo | unknown) => void;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
   connected?: boolean;
@@ -122,7 +128,7 @@ export function BottomModal({
       const closing = kind.current === 'close' && dy > CLOSE_DISTANCE;
       kind.current = null;
       springTo(drag, 0);
-      if (closing) onRequestClose?.();
+      if (closing) onRequestClose?.({ swipingDirection: 'down' });
     },
     onResponderTerminate: () => {
       kind.current = null;
