@@ -1,12 +1,20 @@
 import type { ReactElement } from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeDetail } from '@state/cms/records';
 import { LOGIN_CONST } from '@state/login/constants';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
-import { card, drinkLabStore, openSection, recipe, text, type SectionState } from '../drinkLabTestSupport';
+import {
+  card,
+  drinkLabStore,
+  openSection,
+  recipe,
+  sectionRoutes,
+  text,
+  type SectionState,
+} from '../drinkLabTestSupport';
 
 let records: ReturnType<typeof recordLogs>;
 beforeAll(() => kitMotion.setEnabled(false));
@@ -125,5 +133,26 @@ describe('the sections', () => {
     expect(screen.queryByTestId('recipe.image')).toBeNull();
     expect(screen.queryByTestId('recipe.beverage')).toBeNull();
     expect(screen.getByText(text('Ingredients'))).toBeTruthy();
+  });
+
+  it('matching pods show under their heading, and a pod opens its product page in the recipes stack', async () => {
+    const pod = {
+      productUrl: 'https://www.torvane.ca/p/sunrise',
+      image: { url: 'https://cms.test/pod.png' },
+      podId: '1',
+      id: 'v1',
+      name: 'Sunrise',
+    };
+    const { ref } = await openRecipe(recipe('r1', { matchingPodsCollection: [pod] }), {
+      storeConfig: { baseUrl: 'https://shop.torvane.test', languageUrlPath: '/en' },
+    });
+    expect(screen.getByText(text('PerfectForThisRecipe'))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('perfectForThisRecipe.pod.0'));
+    expect(sectionRoutes(ref).slice(-2)).toEqual(['RecipeScreen', 'ProductDetailScreen']);
+  });
+
+  it('no matching pods: no pods section', async () => {
+    await openRecipe(recipe('r1', { matchingPodsCollection: [] }));
+    expect(screen.queryByTestId('perfectForThisRecipe')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { IconButton } from '@ui-kit/components/buttons';
 import { Colors } from '@ui-kit/theme';
 import { SaveRecipePicture } from '../pictures';
+import { PerfectForThisRecipe } from '../pods';
 import { useDrinkLabTexts } from '../texts';
 import { BeverageInfo, IngredientList, RecipeDescription, RecipeImage, RelatedRecipes } from './sections';
 
@@ -47,6 +48,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const dispatch = useDispatch();
   const logEvent = useAnalyticsEvent();
   const insets = useSafeAreaInsets();
+  const { t } = useDrinkLabTexts();
   const recipe = route.params?.recipe;
   const isLoggedIn = useSelector(getIsLoggedIn);
   const savedList = useSelector(getSavedRecipes);
@@ -108,6 +110,13 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
           frotherText={recipe.frotherText}
         />
         <BeverageInfo beverageInfo={recipe.beverageInfo} />
+        {(recipe.matchingPodsCollection ?? []).some((pod) => !!pod) ? (
+          <PerfectForThisRecipe
+            recipeData={recipe}
+            title={t('PerfectForThisRecipe')}
+            displayFrotherPurchaseLink={recipe.displayFrotherPurchacseLink}
+          />
+        ) : null}
         <IngredientList ingredients={recipe.ingredients} />
         <RelatedRecipes relatedRecipes={recipe.relatedRecipes} />
       </ScrollView>
