@@ -7,6 +7,7 @@ import { Colors } from '@ui-kit/theme';
 import { FULLSTORY_CONST } from '@state/constants';
 import { generateSessionID, incrementProvisioningAttempts } from '@state/provisioning';
 import { useFullStoryRecord } from '@app/helpers/fullStory';
+import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
 import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
@@ -21,12 +22,15 @@ import {
 } from './accessPoint/helpScreens';
 import { ExitWaitingForConnectionScreen, LinkBrewerDirectionsScreen } from './accessPoint/LinkBrewerDirectionsScreen';
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
-import { PendingSetUpScreen } from './placeholders';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
 
 const Stack = createNativeStackNavigator();
 const S = ScreenName;
+// The set-up ends on the account screen after a registered brewer's Wi-Fi was changed.
+const AccountScreen = lazyScreen(() =>
+  import('@app/account/tab/AccountScreen').then((m) => m.AccountScreen as unknown as ComponentType<never>),
+);
 
 interface Route {
   name: string;
@@ -48,7 +52,7 @@ const ROUTES: Route[] = [
     component: LinkBrewerWifiBleScreen,
     initialParams: { connectionState: CONNECTION_STATE_CONST.BLE_CONNECTING_TO_WIFI },
   },
-  { name: S.AccountScreen, component: PendingSetUpScreen },
+  { name: S.AccountScreen, component: AccountScreen },
   { name: S.LinkBrewerDirectionsScreen, component: LinkBrewerDirectionsScreen },
   { name: S.LinkBrewerHelpScreen, component: LinkBrewerHelpScreen },
   { name: S.ExitWaitingForConnectionScreen, component: ExitWaitingForConnectionScreen },
