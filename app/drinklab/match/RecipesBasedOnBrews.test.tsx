@@ -79,6 +79,12 @@ describe('recipes matched to a brewed pod', () => {
     );
   });
 
+  it('a store path that does not start with "/" is not followed: the store root keeps its host', async () => {
+    const { ref } = await open({ ...brewed, url: '@elsewhere.test/p' }, match('Perfect'));
+    await fireEvent.press(screen.getByTestId('drinkLab.match.picture'));
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipesBasedOnBrewsScreen']);
+  });
+
   it('the default recipes: only the you-might-like label, no picture and no roast line', async () => {
     await open(brewed, match(''));
     expect(screen.getByText(text('YouMightLike').toUpperCase())).toBeTruthy();

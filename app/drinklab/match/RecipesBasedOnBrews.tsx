@@ -31,6 +31,13 @@ export interface RecipesBasedOnBrewsProps {
 
 const textField = (pod: BrewedPod, field: string) => (typeof pod[field] === 'string' ? (pod[field] as string) : '');
 
+// The pod's path comes from the cloud and is put after the store root: only a path that starts
+// with "/" keeps the root's host (a root without a language path followed by "@host" would not).
+const storePathOf = (pod: BrewedPod) => {
+  const path = textField(pod, 'url');
+  return path.startsWith('/') ? path : '';
+};
+
 /** A pod the user brewed and the recipes that suit it, perfectly or by its type. */
 export function RecipesBasedOnBrews({ route, navigation }: RecipesBasedOnBrewsProps) {
   const texts = useDrinkLabTexts();
@@ -45,7 +52,7 @@ export function RecipesBasedOnBrews({ route, navigation }: RecipesBasedOnBrewsPr
   const variety = textField(brew, POD_CONST.variety);
   const ids = podIds(brew);
   const facts = { brand, variety, ...ids, match };
-  const productPath = textField(brew, 'url');
+  const productPath = storePathOf(brew);
 
   useAnalyticsView(SCREEN.PERFECT_MATCH_DETAILS, { category: CATEGORY.DRINK_LAB, ...facts });
 
