@@ -184,7 +184,9 @@ function SinglePage({
   const [offline, setOffline] = useState(false);
   const canGoBack = useRef(false);
   const loading = useRef(false);
-  const internalLinkPushed = useRef(false);
+  // The internal link last pushed: each one opens once, after the page has first loaded.
+  const internalLinkPushed = useRef<string | undefined>(undefined);
+  const [loadedOnce, setLoadedOnce] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // The decision and the back action read these as they are at the moment they run.
@@ -273,12 +275,15 @@ function SinglePage({
     return false;
   };
 
+  useEffect(() => {
+    if (!loadedOnce || !internalLink || internalLinkPushed.current === internalLink) return;
+    internalLinkPushed.current = internalLink;
+    pushPage(navigation, { screenName: title, link: internalLink });
+  }, [loadedOnce, internalLink, navigation, title]);
+
   const onLoadEnd = () => {
     loading.current = false;
-    if (internalLink && !internalLinkPushed.current) {
-      internalLinkPushed.current = true;
-      pushPage(navigation, { screenName: title, link: internalLink });
-    }
+    setLoadedOnce(true);
   };
 
   // Clearing the flag reloads the page (keeping in step above).

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useDecision } from '@optimizely/react-sdk';
+import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
+import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs/StyledTabs';
+import { Analytics, useAnalyticsView } from '@logging';
+import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
+import { setOrderTabVisibilty } from '@state/preset/actions';
+import { getStoreConfig, getTranslationConstants } from '@state/store';
+import { LoginScreen } from '@app/account/LoginScreen';
+import { tableText, type TextTable } from '@app/helpers/tableText';
+import { ScreenName } from '@app/shell/screenName';
+import { AuthenticationWebview } from '../session/AuthenticationWebview';
+import type { PageNavigation } from '../page/WebviewScreen';
+import { OrderHistoryScreen, QuilloScreen, ScheduledADScreen } from './OrderPages';
+import type { OrderRoute } from './useAdjustLink';
+
+export interface OrdersScreenProps {
+  route: OrderRoute & { name: string };
+  navigation: PageNavigation;
+}
+
+interface StorePages {
+  pages?: Record<string, unknown>;
+}
+
+const TABS = [
+  { key: ScreenName.OrderHistory, screen: OrderHistoryScreen, connectedOnly: false },
+  { key: ScreenName.Quillo, screen: QuilloScreen, connectedOnly: true },
+  { key: ScreenName.ScheduledAD, screen: ScheduledADScreen, connectedOnly: false },
+];
+
+/** The Orders tab: sign-in, then the order pages behind the web session. */
+export function OrdersScreen({ route, navigation }: OrdersScreenProps) {
+  const dispatch = useDispatch();
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const userInfo = useSelector(getUserInfo) as { roles?: unknown } | undefined;
+  const config = useSelector(getStoreConfig) as StorePages | undefined;
+  const texts = useSelector(getTranslationConstants) as TextTable;
+  const [orderManagement] = useDecision(OPTIMIZELY_CONST.order_management_package);
+  const [orderHistoryVisible] = useDecision(OPTIMIZELY_CONST.order_history_visible);
+  const [forgotPasswordVisible, setForgotPasswordVisible] = useState(false);
+  const [signUpVisible, setSignUpVisible] = useState(false);
+  const [sessionReady, setSessionReady] = useState(false);
+  useAnalyticsView(Analytics.ScreenNames.ORDERS, { category: Analytics.EventCategories.ORDERS });
+
+  useEffect(() => {
+    dispatch(setOrderTabVisibilty(!(orderManagement.enabled && !orderHistoryVisible.enabled)));
+  }, [orderManagement.enabled, orderHistoryVisible.enabled, dispatch]);
+
+  const onLogin = useCallback(() => setSessionReady(false), []);
+  const onSessionLoaded = useCallback(() => setSessionReady(true), []);
+
+  const connected = Array.isArray(userInfo?.roles) && userInfo.roles.includes(APP_CONST.CONNECTED_USER);
+  const tabs: TabRoute[] = useMemo(
+    () =>
+      TABS.filter((tab) => connected || !tab.connectedOnly).map((tab) => ({
+        key: tab.key,
+        title: tableText(texts, tab.key),
+        screen: tab.screen as TabRoute['screen'],
+      })),
+    [connected, texts],
+  );
+
+  if (!isLoggedIn) {
+    return (
+      <LoginScreen
+        orderSignIn
+        onLogin={onLogin}
+        forgotPasswordVisible={forgotPasswordVisible}
+        setForgotPasswordVisible={setForgotPasswordVisible}
+        signUpVisible={signUpVisible}
+        setSignUpVisible={setSignUpVisible}
+      />
+    );
+  }
+  if (!sessionReady) {
+    return (
+      <View style={styles.fill} testID="orders.waiting">
+        <AuthenticationWebview onLoadEnd={onSessionLoaded} />
+        <LoadingOverlay visible />
+      </View>
+    );
+  }
+  if (!config?.pages?.subscription_hub) {
+    return <OrderHistoryScreen route={route} navigation={navigation} />;
+  }
+  return (
+    <View style={styles.fill} testID="orders.tabs">
+      <StyledTabs routes={tabs} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
