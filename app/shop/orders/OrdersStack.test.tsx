@@ -41,7 +41,7 @@ async function openOrders(options: ShopStoreOptions & { flags?: TestFlags } = {}
 }
 
 const ordersStackRoutes = (ref: NavigationRef) => {
-  const orders = ref.getRootState().routes.find((route) => route.name === 'Orders');
+  const orders = ref.getRootState()?.routes.find((route) => route.name === 'Orders');
   const stack = orders?.state as NavigationState | undefined;
   return (stack?.routes ?? []).map((route) => [route.name, (route.params as { link?: string } | undefined)?.link]);
 };
