@@ -159,7 +159,10 @@ function register(ctx) {
   routes.get(PROFILE, (req, res) => {
     const account = ctx.requireUser(req, res);
     if (!account) return;
-    json(res, 200, account.profile);
+    // The commerce platform's profile carries the display name beside its two parts.
+    const { firstName, lastName } = account.profile;
+    const name = [firstName, lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+    json(res, 200, { name, ...account.profile });
   });
 
   routes.post(PROFILE, async (req, res) => {

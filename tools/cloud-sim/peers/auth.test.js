@@ -89,6 +89,7 @@ describe('profile read (bearer)', () => {
   test('answers the demo profile for a valid token', async () => {
     const { body } = await profile((await signIn()).body.access_token);
     expect(body).toEqual({
+      name: `${body.firstName} ${body.lastName}`,
       uid: 'demo@torvane.test',
       customerID: expect.any(String),
       firstName: expect.any(String),
