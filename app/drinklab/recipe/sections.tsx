@@ -91,7 +91,10 @@ export function BeverageInfo({ beverageInfo }: { beverageInfo?: BeverageInfoReco
   const [pictureLoading, setPictureLoading] = useState(false);
   if (!beverageInfo) return null;
   const uri = createDeviceResolutionImageUrl({ url: beverageInfo.image?.url, width: 40, format: 'png' });
-  const lines = Array.isArray(beverageInfo.content) ? beverageInfo.content : [];
+  // Only texts are drawn: the field is free-form JSON in the CMS.
+  const lines = (Array.isArray(beverageInfo.content) ? beverageInfo.content : []).filter(
+    (line): line is string => typeof line === 'string',
+  );
   return (
     <View style={styles.beverage} testID="recipe.beverage">
       <View style={styles.beveragePictureBox}>
@@ -109,7 +112,7 @@ export function BeverageInfo({ beverageInfo }: { beverageInfo?: BeverageInfoReco
       <View style={styles.beverageLines}>
         {lines.map((line, index) => (
           <Typography key={index} variant="L12Medium">
-            {String(line)}
+            {line}
           </Typography>
         ))}
       </View>
