@@ -41,6 +41,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
 
   // Edit mode: the kitchen brewer's trash, then the prompt's delete; one brewer is left.
   await visible('myBrewers.edit').click();
+  await visible('myBrewers.edit').filter({ hasText: 'Done' }).waitFor();
   await visible('myBrewers.list.row0.trash').click();
   await visible('account.deleteBrewerPrompt.delete').click();
   await visible('account.deleteBrewer').waitFor({ timeout: 15000 });

@@ -26,6 +26,7 @@ export interface MyBrewersScreenProps {
   navigation: {
     navigate: (name: string) => void;
     setOptions: (options: object) => void;
+    setParams: (params: object) => void;
   };
 }
 
@@ -124,6 +125,8 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
         />
       ),
     });
+    // The top bar redraws its right-hand part on a change of the route's parameters.
+    navigation.setParams({});
   }, [editing, navigation, t]);
 
   useEffect(() => {
