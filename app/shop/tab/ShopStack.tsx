@@ -1,25 +1,7 @@
-import { Text } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Colors } from '@ui-kit/theme';
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
-import { ScreenName } from '@app/shell/screenName';
-
-const Stack = createNativeStackNavigator();
-const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
-
-const ShopScreen = () => <PlaceholderScreen title="Shop" testID="shop.screen" />;
-
-// A store page names itself and the address it would load.
-const storePage = (name: string, testID: string) =>
-  function StorePage({ route }: { route: { params?: { webLink?: string } } }) {
-    return (
-      <PlaceholderScreen title={name} testID={testID}>
-        <Text testID={`${testID}.link`}>{route.params?.webLink ?? ''}</Text>
-      </PlaceholderScreen>
-    );
-  };
-const ShopDetails = storePage('ShopDetails', 'shop.details');
-const BasicShopWebview = storePage('BasicShopWebview', 'shop.page');
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getStoreConfig, setLoggedIn, setStoreConfig, setTranslationConstants } from '@state/shop';
+import { ShopStack as ShopNavigator } from './ShopNavigator';
 
 export interface ShopStackProps {
   storeConfig: unknown;
@@ -27,12 +9,22 @@ export interface ShopStackProps {
   translationConstants: unknown;
 }
 
-export function ShopStack(_props: ShopStackProps) {
-  return (
-    <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name={ScreenName.ShopScreen} component={ShopScreen} />
-      <Stack.Screen name={ScreenName.ShopDetails} component={ShopDetails as never} />
-      <Stack.Screen name="BasicShopWebview" component={BasicShopWebview as never} />
-    </Stack.Navigator>
-  );
+/** The Shop tab: keeps the shop slice in step with the app and shows the shop once it has a store. */
+export function ProvidedShopStack({ storeConfig, isLoggedIn, translationConstants }: ShopStackProps) {
+  const dispatch = useDispatch();
+  const shopConfig = useSelector(getStoreConfig);
+
+  useEffect(() => {
+    dispatch(setLoggedIn(isLoggedIn === true));
+  }, [isLoggedIn, dispatch]);
+  useEffect(() => {
+    dispatch(setStoreConfig(storeConfig));
+  }, [storeConfig, dispatch]);
+  useEffect(() => {
+    dispatch(setTranslationConstants((translationConstants ?? {}) as Record<string, unknown>));
+  }, [translationConstants, dispatch]);
+
+  return shopConfig ? <ShopNavigator /> : null;
 }
+
+export { ProvidedShopStack as ShopStack };

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { getStoreBaseUrl, getStoreConfig } from '@state/shop';
+import { Colors } from '@ui-kit/theme';
+import { mobileAppShopPath, type ShopDetailsParams } from './constants';
+import { ShopWebview } from './ShopWebview';
+import { linkPathUrl, shopPageUrl } from './shopLinks';
+
+/** A store page of the shop: a followed link, a category, a search result or a link's path. */
+export function ShopDetailsScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const params = (route.params ?? {}) as ShopDetailsParams;
+  const { webLink, isSearchDetails } = params;
+  const config = useSelector(getStoreConfig);
+  const shopBaseUrl = useSelector(getStoreBaseUrl);
+  const [link, setLink] = useState(() => webLink || `${shopBaseUrl}${shopPageUrl(config)}`);
+  const path = route.path?.replace(/^\/+/, '').split('?')[0];
+
+  // A given link wins over the path the route was opened with.
+  useEffect(() => {
+    if (path && path !== mobileAppShopPath && !path.endsWith(`/${mobileAppShopPath}`)) {
+      setLink(linkPathUrl(shopBaseUrl, path));
+    }
+    if (typeof webLink === 'string' && webLink !== '') setLink(webLink);
+  }, [path, webLink, shopBaseUrl]);
+
+  return (
+    <View style={styles.fill}>
+      {isSearchDetails ? <View style={styles.line} testID="shopDetails.separator" /> : null}
+      <ShopWebview link={link} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  line: { height: 1, backgroundColor: Colors.light_grey },
+});

@@ -1,0 +1,18 @@
+import { useSelector } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Analytics, useAnalyticsView } from '@logging';
+import { getStoreBaseUrl, getStoreConfig } from '@state/shop';
+import { ShopWebview } from './ShopWebview';
+import { frenchPath, shopPageUrl } from './shopLinks';
+
+const VIEW_DATA = { category: Analytics.EventCategories.SHOP };
+
+/** The shop home: every link it follows opens as a details screen. */
+export function ShopScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const config = useSelector(getStoreConfig);
+  const shopBaseUrl = useSelector(getStoreBaseUrl);
+  useAnalyticsView(Analytics.ScreenNames.SHOP, VIEW_DATA);
+  const link = `${shopBaseUrl}${frenchPath(config)}${shopPageUrl(config)}`;
+  return <ShopWebview link={link} navigation={navigation} shouldPush />;
+}

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { device } from '@platform/device';
+import {
+  WebSurface,
+  type WebSurfaceErrorEvent,
+  type WebSurfaceHandle,
+  type WebSurfaceMessageEvent,
+  type WebSurfaceNavigationEvent,
+  type WebSurfaceRequest,
+} from '@platform/webSurface';
+import { getUserAgent, isEnvIsProd, userAgentDev } from '@state/environment';
+import { getIsLoggedIn } from '@state/login/selectors';
+import { getIsSearch } from '@state/search';
+import { fetchCartQuantity, getStoreBaseUrl, getStoreID } from '@state/shop';
+import { LoadingView } from '../LoadingView';
+import { WebViewError } from '../WebViewError';
+import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '../webViewUtils';
+import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
+import { LOGOUT_PATH, ShopScreenName } from './constants';
+
+export interface ShopWebviewProps {
+  link: string;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  /** Followed links open as new details screens. */
+  shouldPush?: boolean;
+}
+
+const WEB_APP_MARK = '?webapp=1';
+const beforeWebAppMark = (url: string) => url.split(WEB_APP_MARK)[0];
+const renderLoading = () => <LoadingView />;
+
+function hasHost(url: string): boolean {
+  try {
+    return new URL(url).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A store page of the shop tab: its links open as new shop screens, its cart messages reach the badge. */
+export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebviewProps) {
+  const dispatch = useDispatch();
+  const storeID = useSelector(getStoreID);
+  const shopBaseUrl = useSelector(getStoreBaseUrl);
+  const isLoggedIn = useSelector(getIsLoggedIn);
+  const isSearch = useSelector(getIsSearch);
+  const webView = useRef<WebSurfaceHandle | null>(null);
+  // Android asks nothing for the first load; iOS asks, and the mark goes with its first request.
+  const firstLoad = useRef(true);
+  // Set by a refresh, cleared by the request the reload makes.
+  const reloadMark = useRef(false);
+  const loading = useRef(false);
+  const mounted = useRef(false);
+  const [offline, setOffline] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+
+  const refresh = useCallback(() => {
+    reloadMark.current = true;
+    setOffline(false);
+    webView.current?.reload();
+  }, []);
+
+  const logoutUrl = useRef('');
+  logoutUrl.current = shopBaseUrl + LOGOUT_PATH;
+  // Sign-in and sign-out bring a loaded page up to date. A lost connection waits for the user's
+  // refresh: reloading by itself while offline would only fail again, over and over.
+  useEffect(() => {
+    if (!mounted.current || firstLoad.current || !webView.current) {
+      mounted.current = true;
+      if (device.os() === 'android') firstLoad.current = false;
+      return;
+    }
+    if (!isLoggedIn)
+      webView.current.injectJavaScript(`window.location.href = ${JSON.stringify(logoutUrl.current)}; true;`);
+    refresh();
+  }, [isLoggedIn, refresh]);
+
+  const goBack = useCallback(() => {
+    if (canGoBack) webView.current?.goBack();
+    else navigation.goBack();
+  }, [canGoBack, navigation]);
+
+  useEffect(() => {
+    navigation.setOptions({ backAction: goBack } as object);
+    navigation.setParams({} as never);
+  }, [navigation, goBack]);
+
+  const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
+    const ios = device.os() === 'ios';
+    const url = ios ? request.mainDocumentURL : request.url;
+    if (!hasHost(url)) return false;
+    if (firstLoad.current) {
+      if (!loading.current) firstLoad.current = false;
+      return true;
+    }
+    if (url.includes(LOGOUT_PATH)) return true;
+    if (reloadMark.current) {
+      reloadMark.current = false;
+      return true;
+    }
+    if (!shouldPush) return true;
+    const samePage = ios && beforeWebAppMark(url) === beforeWebAppMark(link);
+    // A frame inside the page is no page of its own (Android asks only for top frames).
+    if (!samePage && request.isTopFrame) {
+      setTimeout(() => {
+        navigation.push(ShopScreenName.ShopDetails, { webLink: url, shouldPush: false });
+      }, 0);
+    }
+    return false;
+  };
+
+  const onLoadStart = () => {
+    loading.current = true;
+    if (isLoggedIn) dispatch(fetchCartQuantity(storeID));
+  };
+
+  const onNavigationStateChange = (event: WebSurfaceNavigationEvent) => {
+    loading.current = event.loading;
+    setCanGoBack(event.canGoBack);
+  };
+
+  const onMessage = (event: WebSurfaceMessageEvent) => handleCartUpdateEvent(event, dispatch, isLoggedIn, shopBaseUrl);
+  const onError = (event: WebSurfaceErrorEvent) => setOffline(checkIfNoInternet(event.code));
+
+  return (
+    <View style={styles.fill} accessibilityViewIsModal testID="shopWebview">
+      <WebSurface
+        ref={webView}
+        source={getSourceWithHeaders(link)}
+        userAgent={isEnvIsProd() ? getUserAgent() : userAgentDev}
+        startInLoadingState
+        renderLoading={renderLoading}
+        injectedJavaScript={getCartDetailsJavaScript}
+        onMessage={onMessage}
+        onLoadStart={onLoadStart}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+        onLoad={onWebViewLoad}
+        onHttpError={onWebViewHttpError}
+        onError={onError}
+        nestedScrollEnabled={!isSearch}
+        androidLayerType="hardware"
+        sharedCookiesEnabled
+        mediaPlaybackRequiresUserAction
+        testID="shopWebview.page"
+      />
+      {offline ? <WebViewError onRefreshTapped={refresh} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

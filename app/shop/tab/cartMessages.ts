@@ -1,0 +1,77 @@
+import type { Dispatch } from 'redux';
+import { keyValueStore } from '@platform/keyValueStore';
+import type { WebSurfaceMessageEvent } from '@platform/webSurface';
+import { CART_CONST, updateCartQuantity } from '@state/shop';
+
+/**
+ * Put into every shop page: the store raises "cartUpdate" with {quantity, cartGuid} on each cart
+ * change, and the script hands its detail on to the app as JSON text.
+ */
+export const getCartDetailsJavaScript = `(function () {
+  if (window.__torvaneCartUpdates) return;
+  window.__torvaneCartUpdates = true;
+  document.addEventListener('cartUpdate', function (event) {
+    window.ReactNativeWebView.postMessage(JSON.stringify(event.detail));
+  });
+})();
+true;`;
+
+const MAX_CART_ID = 128;
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// A page of another site in a shop view must not set the cart, nor a guest cart that sign-in merges.
+function fromStore(pageUrl: string, storeBaseUrl: string | undefined): boolean {
+  if (pageUrl === '' || storeBaseUrl === undefined) return true;
+  return originOf(pageUrl) === originOf(storeBaseUrl);
+}
+
+function quantityOf(value: unknown): number {
+  const quantity = Number(value);
+  return Number.isFinite(quantity) && quantity > 0 ? Math.floor(quantity) : 0;
+}
+
+function cartIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value === '' || value.length > MAX_CART_ID) return undefined;
+  return value;
+}
+
+/** Storage is never waited for and its failures change nothing. */
+function storeQuietly(key: string, value: string) {
+  keyValueStore.setItem(key, value).catch(() => undefined);
+}
+
+/**
+ * A cart message of a shop page: the badge follows the page's count, and while signed out the
+ * guest cart is kept for the merge at the next sign-in. Anything else a page posts is ignored.
+ */
+export function handleCartUpdateEvent(
+  event: WebSurfaceMessageEvent,
+  dispatch: Dispatch,
+  signedIn: boolean,
+  storeBaseUrl?: string,
+) {
+  if (!fromStore(event.url, storeBaseUrl)) return;
+  let detail: unknown;
+  try {
+    detail = JSON.parse(event.data);
+  } catch {
+    return;
+  }
+  if (typeof detail !== 'object' || detail === null) return;
+  const { quantity: rawQuantity, cartGuid: rawCartGuid } = detail as { quantity?: unknown; cartGuid?: unknown };
+  const quantity = quantityOf(rawQuantity);
+  dispatch(updateCartQuantity(quantity));
+  const cartGuid = cartIdOf(rawCartGuid);
+  // Signed in, the account's cart lives on the web store.
+  if (signedIn || cartGuid === undefined) return;
+  storeQuietly(CART_CONST.CART_GUID, cartGuid);
+  storeQuietly(CART_CONST.CART_QUANTITY, String(quantity));
+}
