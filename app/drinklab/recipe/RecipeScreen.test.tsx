@@ -27,9 +27,10 @@ afterEach(() => jest.restoreAllMocks());
 type SaveControl = ReactElement<{ saved: boolean; onPress: () => void }>;
 type Options = { topBarTitle?: string; headerRight?: () => SaveControl };
 
-async function openRecipe(detail: RecipeDetail, state: SectionState = {}) {
+async function openRecipe(detail: RecipeDetail, state: SectionState = {}, isBaristaMode?: boolean) {
   const recorded = drinkLabStore(state);
-  const app = await openSection(recorded, DrinkLabStack, { screen: 'RecipeScreen', params: { recipe: detail } });
+  const params = isBaristaMode === undefined ? { recipe: detail } : { recipe: detail, isBaristaMode };
+  const app = await openSection(recorded, DrinkLabStack, { screen: 'RecipeScreen', params });
   await screen.findByTestId('recipe.screen');
   const options = () => app.ref.getCurrentOptions() as Options;
   return {
@@ -154,5 +155,36 @@ describe('the sections', () => {
   it('no matching pods: no pods section', async () => {
     await openRecipe(recipe('r1', { matchingPodsCollection: [] }));
     expect(screen.queryByTestId('perfectForThisRecipe')).toBeNull();
+  });
+});
+
+describe('barista mode', () => {
+  const steps = [
+    { instructions: 'Add ice.', image: { url: 'https://cms.test/s1.png' } },
+    { instructions: 'Brew over the ice.', image: { url: 'https://cms.test/s2.png' } },
+  ];
+  const withBrewer = { brew: { devices: [{ id: 'b1', model: 'T41' }] } };
+  const enters = () => records.filter((r) => r.name === 'Barista Mode' && r.data.resolution === 'Enter');
+
+  it('the Start button of the overview opens the sheet and logs the entry', async () => {
+    await openRecipe(recipe('r1', { steps }), withBrewer);
+    expect(screen.getByTestId('overview')).toBeTruthy();
+    expect(screen.queryByTestId('baristaModal')).toBeNull();
+    await fireEvent.press(screen.getByTestId('overview.start'));
+    expect(screen.getByTestId('baristaModal')).toBeTruthy();
+    expect(enters().map((r) => r.data)).toEqual([
+      { category: 'DrinkLab', resolution: 'Enter', screen: 'Recipe Details', id: 'r1', title: 'Recipe r1' },
+    ]);
+  });
+
+  it('opened in barista mode the sheet shows as soon as the screen does, with no entry record', async () => {
+    await openRecipe(recipe('r1', { steps }), withBrewer, true);
+    expect(screen.getByTestId('baristaModal')).toBeTruthy();
+    expect(enters()).toEqual([]);
+  });
+
+  it('a recipe without steps has no overview and so no way into barista mode', async () => {
+    await openRecipe(recipe('r1', { steps: undefined }), withBrewer);
+    expect(screen.queryByTestId('overview')).toBeNull();
   });
 });

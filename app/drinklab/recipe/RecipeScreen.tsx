@@ -9,6 +9,7 @@ import { getSavedRecipes } from '@state/contentful/selectors';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { IconButton } from '@ui-kit/components/buttons';
 import { Colors } from '@ui-kit/theme';
+import { BaristaModal, Overview } from '../barista';
 import { SaveRecipePicture } from '../pictures';
 import { PerfectForThisRecipe } from '../pods';
 import { useDrinkLabTexts } from '../texts';
@@ -57,6 +58,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   // Taken from the saved list once; afterwards only the save control moves it.
   const [saved, setSaved] = useState(() => (savedList ?? []).some((card) => card?.id !== undefined && card.id === id));
   const [loading, setLoading] = useState(true);
+  // A barista-mode push opens the sheet at once, without the Start button's record.
+  const [baristaVisible, setBaristaVisible] = useState(route.params?.isBaristaMode === true);
 
   useAnalyticsView(SCREEN.RECIPE_DETAILS, { category: CATEGORY.DRINK_LAB, id, title });
 
@@ -86,6 +89,17 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     navigation.setParams({});
   }, [saved, isLoggedIn, navigation, recipe, dispatch, logEvent, id, title]);
 
+  const onFirstStepPress = () => {
+    setBaristaVisible(true);
+    logEvent(EVENT.BARISTA_MODE, {
+      category: CATEGORY.DRINK_LAB,
+      resolution: RESOLUTION.ENTER,
+      screen: SCREEN.RECIPE_DETAILS,
+      id,
+      title,
+    });
+  };
+
   if (loading || !recipe) {
     return (
       <View style={styles.loading} testID="recipe.loading">
@@ -96,6 +110,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
 
   return (
     <View style={styles.page} testID="recipe.screen">
+      <BaristaModal visible={baristaVisible} onRequestClose={() => setBaristaVisible(false)} recipeData={recipe} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         bounces={false}
@@ -118,6 +133,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
           />
         ) : null}
         <IngredientList ingredients={recipe.ingredients} />
+        {recipe.steps ? <Overview steps={recipe.steps} time={recipe.time} onFirstStepPress={onFirstStepPress} /> : null}
         <RelatedRecipes relatedRecipes={recipe.relatedRecipes} />
       </ScrollView>
     </View>
