@@ -17,7 +17,10 @@ const ExploreByIngredientScreen = lazyScreen(() =>
   import('./ingredients/ExploreByIngredientScreen').then((m) => m.ExploreByIngredientScreen),
 );
 const SavedRecipesScreen = lazyScreen(() => import('./saved/SavedRecipesScreen').then((m) => m.SavedRecipesScreen));
-const ProductDetailScreen = lazyScreen(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen));
+// The shop's store page, loaded with the route's link.
+const ProductDetailScreen = lazyScreen(() =>
+  import('@app/shop/tab/ShopWebviewScreenComponent').then((m) => m.ShopWebviewScreenComponent),
+);
 
 /** The recipes section; the screens of the signed-in user come and go with the sign-in. */
 export function DrinkLabStack() {
