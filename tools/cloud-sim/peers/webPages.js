@@ -1,8 +1,20 @@
 // @ts-check
 'use strict';
+const { nowSeconds, randomId } = require('../core/jwt');
+const { readBody, text } = require('../core/http');
+
+/*
+ * The web store: its pages under /store/{storeId}, with or without a language segment (none is
+ * the store's default language). It keeps sessions of its own, opened by the token-to-session
+ * page from the app's web-store token cookies and carried by the store's own session cookie.
+ */
 
 /** The pages of the web store that the app shows in its legal popups. */
 const LEGAL_PAGES = ['privacy_policy', 'terms_and_conditions'];
+const SESSION_COOKIE = 'store_session';
+const CART_COOKIE = 'store_cart';
+/** First path segments of the pages only a signed-in customer sees. */
+const ACCOUNT_AREAS = ['my-account', 'checkout', 'replenishment', 'reorder'];
 
 /** @param {string} value */
 function escapeHtml(value) {
@@ -12,14 +24,72 @@ function escapeHtml(value) {
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {string} body
+ * @param {number} [status]
+ * @param {Record<string, string | string[]>} [headers]
  */
-function html(res, body) {
-  res.writeHead(200, {
+function html(res, body, status = 200, headers = {}) {
+  res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(body);
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} location
+ * @param {string[]} [cookies]
+ */
+function redirect(res, location, cookies = []) {
+  res.writeHead(302, {
+    Location: location,
+    'Cache-Control': 'no-store',
+    ...(cookies.length ? { 'Set-Cookie': cookies } : {}),
+  });
+  res.end();
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function cookiesOf(req) {
+  /** @type {Record<string, string>} */
+  const jar = {};
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    try {
+      jar[name] = decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      // A value that does not decode is not the store's.
+    }
+  }
+  return jar;
+}
+
+/**
+ * @param {string} name
+ * @param {string} value
+ * @param {string} path
+ */
+const setCookie = (name, value, path) => `${name}=${encodeURIComponent(value)}; Path=${path}; HttpOnly; SameSite=Lax`;
+/** @param {string} name @param {string} path */
+const expireCookie = (name, path) => `${name}=; Path=${path}; Max-Age=0; HttpOnly; SameSite=Lax`;
+
+/**
+ * @param {{ title: string, lang: string, body: string, script?: string }} page
+ */
+function document({ title, lang, body, script = '' }) {
+  return [
+    '<!doctype html>',
+    `<html lang="${escapeHtml(lang)}">`,
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;color:#2D2926}h1{font-size:22px}li{margin:6px 0}',
+    'button{padding:8px 14px}</style></head>',
+    `<body>${body}${script}</body></html>`,
+  ].join('');
 }
 
 /**
@@ -27,29 +97,464 @@ function html(res, body) {
  * @param {string} lang
  * @param {{ path: string, title: string }[]} siblings the store's other legal pages
  */
-function page(content, lang, siblings) {
+function legalPage(content, lang, siblings) {
   const links = siblings.map((s) => `<li><a href="${escapeHtml(s.path)}">${escapeHtml(s.title)}</a></li>`).join('');
-  return [
-    '<!doctype html>',
-    `<html lang="${escapeHtml(lang)}">`,
-    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(content.title)}</title>`,
-    '<style>body{font-family:sans-serif;margin:16px;color:#2D2926}h1{font-size:22px}</style></head>',
-    `<body><h1>${escapeHtml(content.title)}</h1>`,
-    ...content.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`),
-    links ? `<ul>${links}</ul>` : '',
-    '</body></html>',
-  ].join('');
+  return document({
+    title: content.title,
+    lang,
+    body: [
+      `<h1>${escapeHtml(content.title)}</h1>`,
+      ...content.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`),
+      links ? `<ul>${links}</ul>` : '',
+    ].join(''),
+  });
+}
+
+/**
+ * Where the app is sent after the token page: a path of this store, never another site.
+ * @param {string | null} referrer
+ */
+function storeRelative(referrer) {
+  if (!referrer || !referrer.startsWith('/') || referrer.startsWith('//') || /[\\\s]/.test(referrer)) return undefined;
+  return referrer;
+}
+
+/**
+ * @typedef {{ code: string, name: string, category: string, price: string }} Product
+ * @typedef {{ code: string, quantity: number }} Line
+ * @typedef {{ id: string, placed: string, status: string, items: Line[] }} Order
+ * @typedef {{ id: string, every: string, next: string, items: Line[] }} AutoDelivery
+ * @typedef {{ customerID: string, storeId: string }} StoreSession
+ * @typedef {{ id: string, lines: Map<string, number> }} Cart
+ * @typedef {{
+ *   storeId: string, lang: string, root: string, rest: string,
+ *   session: StoreSession | undefined, cookies: Record<string, string>,
+ * }} Visit
+ */
+
+/** @param {import('../core/context').Context} ctx */
+function register(ctx) {
+  const stores = ctx.fixture('stores');
+  const seed = ctx.fixture('webPages');
+  registerLegalPages(ctx, stores, seed.legal);
+
+  /** @type {Map<string, StoreSession>} */
+  const sessions = new Map();
+  /** @type {Map<string, Cart>} */
+  const carts = new Map();
+  /** @type {Map<string, Order[]>} */
+  let orders = new Map();
+  const reset = () => {
+    sessions.clear();
+    carts.clear();
+    orders = new Map(Object.entries(ctx.fixture('webPages').orders));
+  };
+  reset();
+  ctx.onReset(reset);
+
+  /** @param {string} storeId @returns {Product[]} */
+  const catalogue = (storeId) => seed.catalogue[storeId] ?? [];
+  /** @param {string} storeId @param {string} code */
+  const product = (storeId, code) => catalogue(storeId).find((p) => p.code === code);
+
+  /**
+   * The visit's store, language and path inside the store, or undefined for a store this is not.
+   * @param {import('../core/router').Request} req
+   * @returns {Visit | undefined}
+   */
+  function visit(req) {
+    const { storeId } = req.params;
+    const languages = stores.languages[storeId];
+    const store = stores.stores.find((/** @type {any} */ s) => s.storeId === storeId);
+    if (!languages || !store) return undefined;
+    const parts = (req.params.rest ?? '').split('/').filter(Boolean);
+    const named = Object.entries(/** @type {Record<string, any>} */ (languages)).find(
+      ([, language]) => language.languageUrlPath === `/${parts[0]}`,
+    );
+    const lang = named
+      ? named[0]
+      : (store.languages.find((/** @type {any} */ l) => l.isDefaultLanguage) ?? store.languages[0]).languageId;
+    const root = named ? `/store/${storeId}/${parts[0]}` : `/store/${storeId}`;
+    const cookies = cookiesOf(req);
+    const session = sessions.get(cookies[SESSION_COOKIE] ?? '');
+    return {
+      storeId,
+      lang,
+      root,
+      rest: (named ? parts.slice(1) : parts).join('/'),
+      session: session && session.storeId === storeId ? session : undefined,
+      cookies,
+    };
+  }
+
+  /** @param {Visit} v @returns {Cart | undefined} */
+  function cartOf(v) {
+    if (v.session) return carts.get(`account:${v.session.customerID}`);
+    return carts.get(v.cookies[CART_COOKIE] ?? '');
+  }
+
+  /** @param {Visit} v @param {string[]} cookies set-cookie lines to add a new guest cart's cookie to */
+  function ensureCart(v, cookies) {
+    const existing = cartOf(v);
+    if (existing) return existing;
+    const id = v.session ? `account:${v.session.customerID}` : randomId(8);
+    const cart = { id, lines: new Map() };
+    carts.set(id, cart);
+    if (!v.session) cookies.push(setCookie(CART_COOKIE, id, `/store/${v.storeId}`));
+    return cart;
+  }
+
+  /** @param {Cart | undefined} cart */
+  const quantity = (cart) => [...(cart?.lines.values() ?? [])].reduce((sum, n) => sum + n, 0);
+
+  // The page tells its host app about the cart, as the store's pages do after every cart change.
+  /** @param {Cart | undefined} cart */
+  function cartUpdateScript(cart) {
+    const detail = JSON.stringify({
+      quantity: quantity(cart),
+      cartGuid: cart?.id.startsWith('account:') ? '' : cart?.id,
+    });
+    return `<script>window.addEventListener('load',function(){setTimeout(function(){document.dispatchEvent(new CustomEvent('cartUpdate',{detail:${detail.replace(/</g, '\\u003c')}}))},0)})</script>`;
+  }
+
+  /** @param {Visit} v @param {Product} p */
+  const productLink = (v, p) => `<a href="${escapeHtml(`${v.root}/p/${p.code}`)}">${escapeHtml(p.name)}</a>`;
+
+  /** @param {Visit} v @param {Line[]} lines */
+  const lineList = (v, lines) =>
+    `<ul>${lines
+      .map((line) => {
+        const p = product(v.storeId, line.code);
+        return `<li>${p ? productLink(v, p) : escapeHtml(line.code)} × ${line.quantity}</li>`;
+      })
+      .join('')}</ul>`;
+
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {Visit} v
+   * @param {string} title
+   * @param {string} body
+   * @param {{ status?: number, script?: string, cookies?: string[] }} [options]
+   */
+  function show(res, v, title, body, { status = 200, script = '', cookies = [] } = {}) {
+    const nav = [
+      `<a href="${escapeHtml(`${v.root}/shop`)}">Shop</a>`,
+      `<a href="${escapeHtml(`${v.root}/cart`)}">Cart (${quantity(cartOf(v))})</a>`,
+      `<a href="${escapeHtml(`${v.root}/my-account/orders`)}">Orders</a>`,
+    ].join(' · ');
+    const page = document({
+      title,
+      lang: v.lang,
+      body: `<nav>${nav}</nav><h1>${escapeHtml(title)}</h1>${body}`,
+      script,
+    });
+    html(res, page, status, cookies.length ? { 'Set-Cookie': cookies } : {});
+  }
+
+  /** The account pages: without a store session the store sends the visitor to its sign-in. */
+  /** @param {Visit} v @param {import('node:http').ServerResponse} res */
+  function requireSession(v, res) {
+    if (v.session) return v.session;
+    redirect(res, `${v.root}/login`);
+    return undefined;
+  }
+
+  /**
+   * Opens a store session from the token cookies: the access token must be one the sign-in
+   * service issued and still valid; a refresh token, when sent, must be of the same sign-in.
+   * @param {Visit} v
+   */
+  function sessionFromTokens(v) {
+    const access = v.cookies.access_token;
+    if (!access) return undefined;
+    const now = nowSeconds();
+    const grant = [...ctx.state.tokens.access.values()].find((g) => g.gatewayAccessToken === access && g.exp > now);
+    if (!grant) return undefined;
+    const refresh = v.cookies.refresh_token;
+    if (refresh) {
+      const pair = [...ctx.state.tokens.refresh.values()].find((g) => g.gatewayRefreshToken === refresh);
+      if (!pair || pair.sessionId !== grant.sessionId) return undefined;
+    }
+    return { customerID: grant.customerID, storeId: v.storeId };
+  }
+
+  /** @param {Visit} v @param {string} query */
+  function search(v, query) {
+    const needle = query.trim().toLowerCase();
+    const found = needle ? catalogue(v.storeId).filter((p) => p.name.toLowerCase().includes(needle)) : [];
+    return found.length
+      ? `<ul>${found.map((p) => `<li>${productLink(v, p)}</li>`).join('')}</ul>`
+      : '<p>No products match your search.</p>';
+  }
+
+  ctx.routes.get('/store/:storeId/*', (req, res) => {
+    const v = visit(req);
+    if (!v) {
+      text(res, 404, 'Not found');
+      return;
+    }
+    const session = v.session;
+    const [first = '', second, third] = v.rest.split('/');
+    const categories = /** @type {Record<string, string[]>} */ (seed.categories);
+
+    if (v.rest === 'tokenToSession') {
+      const referrer = storeRelative(req.query.get('referrer'));
+      if (!referrer) {
+        show(res, v, 'Bad request', '<p>The page to continue at is missing.</p>', { status: 400 });
+        return;
+      }
+      const opened = sessionFromTokens(v);
+      if (!opened) {
+        redirect(res, `${v.root}/login`);
+        return;
+      }
+      const id = randomId(16);
+      sessions.set(id, opened);
+      redirect(res, `${v.root}${referrer}`, [setCookie(SESSION_COOKIE, id, `/store/${v.storeId}`)]);
+      return;
+    }
+    if (v.rest === 'logout') {
+      sessions.delete(v.cookies[SESSION_COOKIE] ?? '');
+      redirect(res, `${v.root}/`, [expireCookie(SESSION_COOKIE, `/store/${v.storeId}`)]);
+      return;
+    }
+    if (v.rest === 'maintenance/mobile/1by10.txt') {
+      text(res, 200, '1');
+      return;
+    }
+    if (v.rest === 'login') {
+      show(
+        res,
+        v,
+        'Sign in',
+        `<form method="post" action="${escapeHtml(`${v.root}/login`)}"><p><input name="email" type="email" placeholder="E-mail"></p><p><input name="password" type="password" placeholder="Password"></p><button type="submit">Sign in</button></form>`,
+      );
+      return;
+    }
+    if (first === '' || first === 'shop') {
+      const items = catalogue(v.storeId)
+        .map((p) => `<li>${productLink(v, p)} ${escapeHtml(p.price)}</li>`)
+        .join('');
+      show(res, v, 'Shop', `<ul>${items}</ul>`);
+      return;
+    }
+    const category = Object.entries(categories).find(([, paths]) => paths.includes(`/${v.rest}`));
+    if (category) {
+      const items = catalogue(v.storeId).filter((p) => p.category === category[0]);
+      show(
+        res,
+        v,
+        category[0][0].toUpperCase() + category[0].slice(1),
+        `<ul>${items.map((p) => `<li>${productLink(v, p)}</li>`).join('')}</ul>`,
+      );
+      return;
+    }
+    if (first === 'p' && second && !third) {
+      const p = product(v.storeId, second);
+      if (!p) {
+        show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
+        return;
+      }
+      show(
+        res,
+        v,
+        p.name,
+        `<p>${escapeHtml(p.price)}</p><form method="post" action="${escapeHtml(`${v.root}/cart/add`)}"><input type="hidden" name="code" value="${escapeHtml(p.code)}"><button type="submit">Add to cart</button></form>`,
+      );
+      return;
+    }
+    if (v.rest === 'search') {
+      show(res, v, 'Search', search(v, req.query.get('text') ?? ''));
+      return;
+    }
+    if (v.rest === 'cart') {
+      const cart = cartOf(v);
+      const lines = [...(cart?.lines ?? [])].map(([code, n]) => ({ code, quantity: n }));
+      const body = lines.length
+        ? `${lineList(v, lines)}<p><a href="${escapeHtml(`${v.root}/checkout`)}">Checkout</a></p>`
+        : '<p>Your cart is empty.</p>';
+      show(res, v, 'Cart', body, { script: cartUpdateScript(cart) });
+      return;
+    }
+    if (first === 'support') {
+      show(res, v, 'Support', '<p>Guides, videos and answers for your brewer.</p>');
+      return;
+    }
+
+    // Everything below belongs to the signed-in customer.
+    if (!ACCOUNT_AREAS.includes(first)) {
+      show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+      return;
+    }
+    if (!requireSession(v, res) || !session) return;
+    const mine = orders.get(session.customerID) ?? [];
+    if (v.rest === 'checkout') {
+      redirect(res, `${v.root}/checkout/singlestep`);
+      return;
+    }
+    if (v.rest === 'checkout/singlestep') {
+      const cart = cartOf(v);
+      const lines = [...(cart?.lines ?? [])].map(([code, n]) => ({ code, quantity: n }));
+      show(
+        res,
+        v,
+        'Checkout',
+        lines.length
+          ? `${lineList(v, lines)}<form method="post" action="${escapeHtml(`${v.root}/checkout/place`)}"><button type="submit">Place order</button></form>`
+          : '<p>Your cart is empty.</p>',
+      );
+      return;
+    }
+    if (v.rest === 'my-account/orders') {
+      const rows = mine
+        .map(
+          (o) =>
+            `<li><a href="${escapeHtml(`${v.root}/my-account/order/${o.id}`)}">Order ${escapeHtml(o.id)}</a> ${escapeHtml(o.placed)} ${escapeHtml(o.status)} · <a href="${escapeHtml(`${v.root}/reorder/${o.id}`)}">Reorder</a></li>`,
+        )
+        .join('');
+      show(res, v, 'Order history', rows ? `<ul>${rows}</ul>` : '<p>No orders yet.</p>');
+      return;
+    }
+    if (first === 'my-account' && second === 'order' && third) {
+      const order = mine.find((o) => o.id === third);
+      if (!order) {
+        show(res, v, 'Not found', '<p>No such order.</p>', { status: 404 });
+        return;
+      }
+      show(
+        res,
+        v,
+        `Order ${order.id}`,
+        `<p>Placed ${escapeHtml(order.placed)} · ${escapeHtml(order.status)}</p>${lineList(v, order.items)}`,
+      );
+      return;
+    }
+    if (first === 'reorder' && second && !third) {
+      const order = mine.find((o) => o.id === second);
+      if (!order) {
+        show(res, v, 'Not found', '<p>No such order.</p>', { status: 404 });
+        return;
+      }
+      const cookies = /** @type {string[]} */ ([]);
+      const cart = ensureCart(v, cookies);
+      for (const line of order.items) cart.lines.set(line.code, (cart.lines.get(line.code) ?? 0) + line.quantity);
+      redirect(res, `${v.root}/cart`, cookies);
+      return;
+    }
+    const deliveries = /** @type {AutoDelivery[]} */ (seed.autoDeliveries[session.customerID] ?? []);
+    if (v.rest === 'my-account/auto-delivery' || v.rest === 'my-account/subscriptions') {
+      const rows = deliveries
+        .map(
+          (d) =>
+            `<li><a href="${escapeHtml(`${v.root}/replenishment/view-or-edit/${d.id}`)}">Auto-delivery ${escapeHtml(d.id)}</a> every ${escapeHtml(d.every)}, next ${escapeHtml(d.next)}</li>`,
+        )
+        .join('');
+      show(
+        res,
+        v,
+        v.rest.endsWith('subscriptions') ? 'Subscriptions' : 'Scheduled auto-delivery',
+        rows ? `<ul>${rows}</ul>` : '<p>No auto-deliveries.</p>',
+      );
+      return;
+    }
+    if (first === 'replenishment' && second === 'view-or-edit' && third) {
+      const delivery = deliveries.find((d) => d.id === third);
+      if (!delivery) {
+        show(res, v, 'Not found', '<p>No such auto-delivery.</p>', { status: 404 });
+        return;
+      }
+      show(
+        res,
+        v,
+        `Auto-delivery ${delivery.id}`,
+        `<p>Every ${escapeHtml(delivery.every)}, next ${escapeHtml(delivery.next)}</p>${lineList(v, delivery.items)}`,
+      );
+      return;
+    }
+    const account = ctx.state.accounts.find((a) => a.profile.customerID === session.customerID);
+    const accountPages = /** @type {Record<string, string>} */ ({
+      'my-account/quillo-orders': 'Quillo orders',
+      'my-account/profile': 'Profile',
+      'my-account/payment-details': 'Payment and addresses',
+      'my-account/rewards': 'Rewards',
+      'my-account/rewards/history': 'Rewards history',
+      'my-account/close-account': 'Close account',
+    });
+    const title = accountPages[v.rest];
+    if (title) {
+      show(res, v, title, `<p>Signed in as ${escapeHtml(account?.profile.firstName ?? '')}.</p>`);
+      return;
+    }
+    show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+  });
+
+  ctx.routes.post('/store/:storeId/*', async (req, res) => {
+    const v = visit(req);
+    if (!v) {
+      text(res, 404, 'Not found');
+      return;
+    }
+    const form = new URLSearchParams(await readBody(req));
+    if (v.rest === 'cart/add') {
+      const p = product(v.storeId, form.get('code') ?? '');
+      if (!p) {
+        show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
+        return;
+      }
+      const cookies = /** @type {string[]} */ ([]);
+      const cart = ensureCart(v, cookies);
+      cart.lines.set(p.code, (cart.lines.get(p.code) ?? 0) + 1);
+      redirect(res, `${v.root}/cart`, cookies);
+      return;
+    }
+    if (v.rest === 'login') {
+      const account = ctx.state.accounts.find(
+        (a) =>
+          a.uid.toLowerCase() ===
+          String(form.get('email') ?? '')
+            .trim()
+            .toLowerCase(),
+      );
+      if (!account || account.password !== form.get('password')) {
+        show(res, v, 'Sign in', '<p>The e-mail or password is incorrect.</p>', { status: 401 });
+        return;
+      }
+      const id = randomId(16);
+      sessions.set(id, { customerID: account.profile.customerID, storeId: v.storeId });
+      redirect(res, `${v.root}/my-account/orders`, [setCookie(SESSION_COOKIE, id, `/store/${v.storeId}`)]);
+      return;
+    }
+    if (v.rest === 'checkout/place') {
+      const session = requireSession(v, res);
+      if (!session) return;
+      const cart = cartOf(v);
+      if (!cart || cart.lines.size === 0) {
+        redirect(res, `${v.root}/cart`);
+        return;
+      }
+      const order = {
+        id: `${v.storeId === 'cab2c' ? 'CA' : 'US'}-${100300 + (orders.get(session.customerID)?.length ?? 0)}`,
+        placed: new Date().toISOString().slice(0, 10),
+        status: 'Placed',
+        items: [...cart.lines].map(([code, n]) => ({ code, quantity: n })),
+      };
+      orders.set(session.customerID, [order, ...(orders.get(session.customerID) ?? [])]);
+      cart.lines.clear();
+      redirect(res, `${v.root}/my-account/order/${order.id}`);
+      return;
+    }
+    show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+  });
 }
 
 /**
  * The web store's legal pages, where the store configuration sends the app for each store and
  * language: relative pages under the store's root, absolute ones on this server at their path.
  * @param {import('../core/context').Context} ctx
+ * @param {any} stores
+ * @param {any} texts
  */
-function register(ctx) {
-  const stores = ctx.fixture('stores');
-  const texts = ctx.fixture('webPages');
+function registerLegalPages(ctx, stores, texts) {
   for (const [storeId, languages] of Object.entries(stores.languages)) {
     for (const [lang, language] of Object.entries(/** @type {Record<string, any>} */ (languages))) {
       // Language pages replace the common ones of the same name, as in the configuration.
@@ -70,7 +575,7 @@ function register(ctx) {
         const siblings = served
           .filter((other) => other.path !== path)
           .map((other) => ({ path: other.path, title: other.content.title }));
-        const body = page(content, lang, siblings);
+        const body = legalPage(content, lang, siblings);
         ctx.routes.get(path, (_req, res) => html(res, body));
       }
     }
