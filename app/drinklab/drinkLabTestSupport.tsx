@@ -92,17 +92,22 @@ export type DrinkLabRecorded = ReturnType<typeof drinkLabStore>;
 const Parent = createNativeStackNavigator();
 
 /**
- * Draws `Section` as the "DrinkLabStack" route of a parent stack, as the bottom tabs host it,
- * and opens `screen` of it with `params`.
+ * Draws `Section` as the "DrinkLabStack" route (or `routeName`) of a parent stack, as the bottom
+ * tabs host it, and opens `screen` of it with `params`.
  */
 export async function openSection(
   recorded: DrinkLabRecorded,
   Section: ComponentType,
-  { flags, screen, params }: { flags?: TestFlags; screen?: string; params?: object } = {},
+  {
+    flags,
+    screen,
+    params,
+    routeName = 'DrinkLabStack',
+  }: { flags?: TestFlags; screen?: string; params?: object; routeName?: string } = {},
 ) {
   const app = await renderInApp(
     <Parent.Navigator screenOptions={{ headerShown: false }}>
-      <Parent.Screen name="DrinkLabStack" component={Section} />
+      <Parent.Screen name={routeName} component={Section} />
     </Parent.Navigator>,
     // The app's own container handle: the landing routes only once it is ready.
     { store: recorded.store, navigation: navigationRef as unknown as NavigationRef, flags },
@@ -110,7 +115,7 @@ export async function openSection(
   const ref = app.navigation as NavigationRef;
   if (screen) {
     await act(async () => {
-      ref.navigate('DrinkLabStack', { screen, params });
+      ref.navigate(routeName, { screen, params });
     });
   }
   return { ...app, ref };

@@ -4,7 +4,8 @@ import { LOGIN_CONST } from '@state/login/constants';
 import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
 import { recordLogs } from '@test/logs';
-import { DrinkLabStack } from '../DrinkLabStack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DrinkLabScreen, DrinkLabStack } from '../DrinkLabStack';
 import {
   card,
   category,
@@ -112,6 +113,30 @@ describe('which view', () => {
     await fireEvent.press(screen.getByTestId('drinkLab.savedRecipes'));
     expect(await screen.findByTestId('drinkLab.saved.empty')).toBeTruthy();
     expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'SavedRecipesScreen']);
+  });
+});
+
+describe('hosted by the home screen', () => {
+  const Home = createNativeStackNavigator();
+  // The home stack holds the landing in its home screen and the recipes stack beside it.
+  function HomeStack() {
+    return (
+      <Home.Navigator screenOptions={{ headerShown: false }}>
+        <Home.Screen name="HomeScreen" component={DrinkLabScreen as never} />
+        <Home.Screen name="DrinkLabStack" component={DrinkLabStack} />
+      </Home.Navigator>
+    );
+  }
+
+  it('a landing button opens its screen inside the recipes stack above the home screen', async () => {
+    const recorded = drinkLabStore();
+    const { ref } = await openSection(recorded, HomeStack, { routeName: 'Home' });
+    await screen.findByTestId('drinkLab.screen');
+    await fireEvent.press(screen.getByTestId('drinkLab.savedRecipes'));
+    expect(await screen.findByTestId('drinkLab.saved.empty')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('SavedRecipesScreen');
+    const home = ref.getRootState()?.routes[0]?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'DrinkLabStack']);
   });
 });
 
