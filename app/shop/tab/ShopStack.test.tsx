@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface';
 import { loginInitialState } from '@state/login/reducer';
 import { setIsSearch } from '@state/search';
 import { settle } from '@test/async';
@@ -38,7 +38,15 @@ async function showShop({
 
 // The page counts as modal for accessibility, which hides the bar above it from queries by default.
 const tab = (title: string) => screen.getByTestId(`shopTabs.${title}`, { includeHiddenElements: true });
-const routeNames = (navigation: NavigationRef) => navigation.getRootState().routes.map((r) => r.name);
+async function follow(control: WebSurfaceControl, url: string, options?: { isTopFrame?: boolean }) {
+  let loaded = false;
+  await act(async () => {
+    loaded = control.followLink(url, options);
+  });
+  return loaded;
+}
+
+const routeNames = (navigation: NavigationRef) => navigation.getRootState()?.routes.map((r) => r.name);
 const nextTurn = () =>
   act(async () => {
     await settle();
@@ -63,13 +71,13 @@ describe('shop home', () => {
   it('opens a followed link as a details screen on the next turn, and keeps the home page', async () => {
     const { page, navigation } = await showShop();
     const home = page();
-    expect(home.followLink(`${BASE}/coffee/midnight-dark`)).toBe(false);
+    expect(await follow(home, `${BASE}/coffee/midnight-dark`)).toBe(false);
     expect(routeNames(navigation)).toEqual(['ShopScreen']);
     await nextTurn();
     expect(routeNames(navigation)).toEqual(['ShopScreen', 'ShopDetails']);
     expect(page().url()).toBe(`${BASE}/coffee/midnight-dark?${PARAMS}`);
     // Pushed details pages load their own links in place.
-    expect(page().followLink(`${BASE}/coffee/dark`)).toBe(true);
+    expect(await follow(page(), `${BASE}/coffee/dark`)).toBe(true);
   });
 
   test.each([
@@ -78,14 +86,14 @@ describe('shop home', () => {
     ['the same page on iOS stays, with nothing pushed', `${BASE}/shop?webapp=1&track=1`, false],
   ])('%s', async (_case, url, loads) => {
     const { page, navigation } = await showShop();
-    expect(page().followLink(url)).toBe(loads);
+    expect(await follow(page(), url)).toBe(loads);
     await nextTurn();
     expect(routeNames(navigation)).toEqual(['ShopScreen']);
   });
 
   it('refuses a frame inside the page without opening a screen for it', async () => {
     const { page, navigation } = await showShop();
-    expect(page().followLink('https://ads.test/frame', { isTopFrame: false })).toBe(false);
+    expect(await follow(page(), 'https://ads.test/frame', { isTopFrame: false })).toBe(false);
     await nextTurn();
     expect(routeNames(navigation)).toEqual(['ShopScreen']);
   });
