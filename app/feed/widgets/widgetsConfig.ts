@@ -35,4 +35,7 @@ export const widgetsConfig: WidgetsConfig = {
   [T.TitleSubtitleAndImage]: lazyWidget(() => import('../cms/ImageWithTitleWidget'), 'ImageWithTitleWidget'),
   [T.ImageAndDescription]: lazyWidget(() => import('../cms/ImageWithDescriptionWidget'), 'ImageWithDescriptionWidget'),
   [T.Terms]: lazyWidget(() => import('../cms/TermsWidget'), 'TermsWidget'),
+  [T.ListView]: lazyWidget(() => import('../cms/ListViewWidget'), 'ListViewWidget'),
+  [T.ImageAndListView]: lazyWidget(() => import('../cms/ImageWithListWidget'), 'ImageWithListWidget'),
+  [T.Carousel]: lazyWidget(() => import('../cms/CarouselWidget'), 'CarouselWidget'),
 };

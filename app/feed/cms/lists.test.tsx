@@ -1,0 +1,143 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Marketing, WidgetEntry } from '@state/cms/records';
+import { setCarouselWidgetContent } from '@state/contentful/actions';
+import { kitMotion } from '@ui-kit/motion';
+import { recordLogs } from '@test/logs';
+import { renderOnFeed } from '../testing/feedHarness';
+import { carouselItemWidth, CarouselWidget } from './CarouselWidget';
+import { ImageWithListWidget } from './ImageWithListWidget';
+import { ListViewWidget, stepTextWidth } from './ListViewWidget';
+
+beforeAll(() => kitMotion.setEnabled(false));
+afterAll(() => kitMotion.setEnabled(true));
+
+const doc = (text: string) => ({
+  nodeType: 'document',
+  data: {},
+  content: [{ nodeType: 'paragraph', data: {}, content: [{ nodeType: 'text', value: text, marks: [], data: {} }] }],
+});
+const widget = (id: string, entries: Marketing[], title = 'Collection title'): WidgetEntry =>
+  ({
+    sys: { id },
+    internalName: `Widget ${id}`,
+    title,
+    contentCollection: undefined,
+    contentEntriesCollection: { items: entries },
+  }) as WidgetEntry;
+const element = (id: string, stepNumber: number, text: string) => ({
+  sys: { id },
+  stepNumber,
+  title: { json: doc(text) },
+  subTitle: { json: doc(`${text} more`) },
+});
+const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 60, x: 0, y: 0 } } });
+
+describe('list view', () => {
+  it('shows the steps in CMS order with their own numbers, each text 88 narrower than its step', async () => {
+    const items = [element('s3', 3, 'Third'), element('s1', 1, 'First'), element('s2', 7, 'Second')];
+    await renderOnFeed(<ListViewWidget content={widget('l', [{ title: 'How', listElementsCollection: { items } }])} />);
+    const steps = screen.getAllByTestId('feed.listView.step');
+    expect(steps.map((step) => step.children.length)).toEqual([2, 2, 2]);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    const texts = ['Third', 'First', 'Second'].map((text) => screen.getByText(text));
+    expect(texts.every(Boolean)).toBe(true);
+    await fireEvent(steps[0], 'layout', layout(300));
+    expect(stepTextWidth(300)).toBe(212);
+    expect(StyleSheet.flatten(steps[0].children[1].props.style)).toMatchObject({ width: 212 });
+  });
+
+  it('shows the home page form as a title, an empty button and an empty terms link', async () => {
+    const records = recordLogs();
+    const { navigation } = await renderOnFeed(<ListViewWidget content={widget('l', [{ title: 'How' }])} name="L" />, {
+      routes: ['LumoWebView'],
+    });
+    expect(screen.getByText('How')).toBeTruthy();
+    expect(screen.queryAllByTestId('feed.listView.step')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('CallToActionButton'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Feed');
+    expect(records.filter((r) => r.data.resolution === 'Tap')).toEqual([]);
+  });
+
+  it('writes the terms record, then opens the terms', async () => {
+    const records = recordLogs();
+    const terms = { termsLinkText: 'See terms', internalName: 'Lumo T&C', content: { json: doc('No cash value') } };
+    await renderOnFeed(<ListViewWidget content={widget('l', [{ terms }])} name="L" />, {
+      texts: { TermsAndConditions: 'Terms and conditions', Close: 'Close' },
+    });
+    await fireEvent.press(screen.getByText('See terms'));
+    expect(await screen.findByText('No cash value')).toBeTruthy();
+    expect(records.filter((r) => r.data.resolution === 'Tap').map((r) => r.data)).toEqual([
+      { category: 'Home Widget', resolution: 'Tap', userType: 'ANONYMOUS_USERS', type: 'Lumo T&C' },
+    ]);
+  });
+});
+
+describe('image and list', () => {
+  it('spaces every item but the last', async () => {
+    const items = [element('a', 1, 'Gold'), element('b', 2, 'Silver')];
+    await renderOnFeed(
+      <ImageWithListWidget content={widget('il', [{ title: 'Tiers', listElementsCollection: { items } }])} />,
+    );
+    const [first, second] = screen.getAllByTestId('feed.imageWithList.item');
+    expect(StyleSheet.flatten(first.props.style)).toMatchObject({ marginBottom: 20 });
+    expect(StyleSheet.flatten(second.props.style)?.marginBottom).toBeUndefined();
+    expect(screen.getByText('Silver more')).toBeTruthy();
+  });
+});
+
+const slides = (n: number): Marketing[] =>
+  Array.from({ length: n }, (_, i) => ({ description: { json: doc(`Slide ${i + 1}`) } }));
+
+describe('carousel', () => {
+  it('asks for its cards when it enters the list, and shows nothing until they come', async () => {
+    const records = recordLogs();
+    const { actions, store } = await renderOnFeed(<CarouselWidget content={widget('c1', [])} name="Tips" />);
+    expect(actions.filter((a) => a.type === 'FETCH_CAROUSEL_WIDGET_CONTENT')).toEqual([
+      { type: 'FETCH_CAROUSEL_WIDGET_CONTENT', payload: 'c1' },
+    ]);
+    expect(screen.queryByTestId('feed.carousel')).toBeNull();
+    expect(records.filter((r) => r.name === 'Tips')).toEqual([]);
+    await act(async () =>
+      store.dispatch(
+        setCarouselWidgetContent('c1', { items: [{ contentEntriesCollection: { items: slides(7).slice(0, 5) } }] }),
+      ),
+    );
+    expect(screen.getAllByTestId('feed.carousel.card')).toHaveLength(5);
+    expect(screen.getAllByTestId(/^feed\.carousel\.dot(\.selected)?$/)).toHaveLength(5);
+    expect(screen.getByText('Collection title')).toBeTruthy();
+    expect(records.filter((r) => r.name === 'Tips').map((r) => r.data.resolution)).toEqual(['View']);
+  });
+
+  it('shows one card without dots and with the extra space below', async () => {
+    const { store } = await renderOnFeed(<CarouselWidget content={widget('c2', [])} />);
+    await act(async () =>
+      store.dispatch(setCarouselWidgetContent('c2', { items: [{ contentEntriesCollection: { items: slides(1) } }] })),
+    );
+    expect(screen.queryByTestId('feed.carousel.dots')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('feed.carousel').props.style)).toMatchObject({ paddingBottom: 45 });
+  });
+
+  it('fills the dot of the card it settles on', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await renderOnFeed(<CarouselWidget content={widget('c3', [])} />);
+      await act(async () =>
+        store.dispatch(setCarouselWidgetContent('c3', { items: [{ contentEntriesCollection: { items: slides(4) } }] })),
+      );
+      const width = carouselItemWidth(Dimensions.get('window').width);
+      await fireEvent(screen.getByTestId('feed.carousel.list'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
+      });
+      const dots = screen.getAllByTestId(/^feed\.carousel\.dot(\.selected)?$/).map((dot) => dot.props.testID);
+      expect(dots.indexOf('feed.carousel.dot.selected')).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives a slot of 298 on a window 390 wide', () => {
+    expect(carouselItemWidth(390)).toBe(298);
+  });
+});
