@@ -1,0 +1,76 @@
+import {
+  App,
+  freshStart,
+  keepDefaultBrewer,
+  settledScreenshot,
+  signInAsDemo,
+  until,
+  type JourneyArgs,
+} from './support/index.ts';
+import { MainFrame } from './support/tabs.ts';
+
+const KITCHEN = 'K04-00012345';
+const LATTE = 'rcp-iced-vanilla-latte';
+
+// The signed-in demo user opens the Recipes tab: the landing with its featured recipes and menu.
+// A category opens with a strip per subcategory; the Milk tag finds recipes, which the results
+// screen lists; the featured latte opens its recipe screen and is saved, which the stand-in keeps;
+// the saved recipes, empty at the start, then show it.
+export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
+  await keepDefaultBrewer(page, KITCHEN);
+  // The demo user starts with nothing saved, so the save below is the one that counts.
+  await control.setSavedRecipes([]);
+  const gate = await freshStart(page, baseUrl);
+  await gate.choice('Sign in').click();
+  await signInAsDemo(page);
+  await new App(page).waitForTabs();
+
+  const frame = new MainFrame(page);
+  await frame.open('drinkLab', 'DrinkLab');
+  const shown = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+  await shown(`drinkLab.featured.${LATTE}`).waitFor({ timeout: 20000 });
+  await shown('drinkLab.category.cat-iced').waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-1-landing.png`);
+
+  // A category: its title in the bar, a strip for each subcategory that has recipes.
+  await shown('drinkLab.category.cat-iced').click();
+  await shown('drinkLab.category').waitFor({ timeout: 15000 });
+  await shown('drinkLab.subcategory').waitFor();
+  await page.getByText('Over ice').first().waitFor();
+  await page.getByText('Cold foam').first().waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-2-category.png`);
+  await frame.barPart('back').click();
+  await shown('drinkLab.content').waitFor();
+
+  // An ingredient: the box counts the selection and leads to the recipes found.
+  await shown('drinkLab.ingredient.Milk').click();
+  const showRecipes = shown('drinkLab.showRecipes.button');
+  await showRecipes.waitFor({ timeout: 15000 });
+  await until(page, 'recipes found for Milk', async () =>
+    (await showRecipes.getAttribute('aria-disabled')) === 'true' ? undefined : true,
+  );
+  await showRecipes.click();
+  await shown('drinkLab.explore').waitFor({ timeout: 15000 });
+  await shown(`drinkLab.recipe.${LATTE}`).waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-3-explore.png`);
+  await frame.barPart('back').click();
+  await shown('drinkLab.content').waitFor();
+
+  // The featured latte: its recipe screen, saved from the bar.
+  await shown(`drinkLab.featured.${LATTE}`).click();
+  await shown('recipe.screen').waitFor({ timeout: 15000 });
+  await page.getByText('Iced Vanilla Latte').first().waitFor();
+  await shown('picture.ic_saverecipe').waitFor();
+  await shown('recipe.save').click();
+  await until(page, 'the latte saved in the stand-in', async () =>
+    (await control.savedRecipes()).includes(LATTE) ? true : undefined,
+  );
+  await shown('picture.ic_saverecipefilled').waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-4-recipe.png`);
+  await frame.barPart('back').click();
+
+  await shown('drinkLab.savedRecipes').click();
+  await shown('drinkLab.saved').waitFor({ timeout: 15000 });
+  await shown(`drinkLab.recipe.${LATTE}`).waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-5-saved.png`);
+}
