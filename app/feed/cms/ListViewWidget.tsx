@@ -42,7 +42,7 @@ function Step({ element }: { element: ListElement }) {
           {element.stepNumber ?? ''}
         </Typography>
       </View>
-      <View style={{ width }}>
+      <View style={{ width }} testID="feed.listView.stepText">
         <RenderHtmlBase html={html} contentWidth={width} tagsStyles={STEP_TAGS} />
       </View>
     </View>

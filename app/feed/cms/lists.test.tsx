@@ -37,15 +37,19 @@ describe('list view', () => {
   it('shows the steps in CMS order with their own numbers, each text 88 narrower than its step', async () => {
     const items = [element('s3', 3, 'Third'), element('s1', 1, 'First'), element('s2', 7, 'Second')];
     await renderOnFeed(<ListViewWidget content={widget('l', [{ title: 'How', listElementsCollection: { items } }])} />);
-    const steps = screen.getAllByTestId('feed.listView.step');
-    expect(steps.map((step) => step.children.length)).toEqual([2, 2, 2]);
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
-    const texts = ['Third', 'First', 'Second'].map((text) => screen.getByText(text));
-    expect(texts.every(Boolean)).toBe(true);
-    await fireEvent(steps[0], 'layout', layout(300));
+    expect(screen.getAllByText(/^(Third|First|Second|\d)$/).map((text) => String(text.props.children))).toEqual([
+      '3',
+      'Third',
+      '1',
+      'First',
+      '7',
+      'Second',
+    ]);
+    await fireEvent(screen.getAllByTestId('feed.listView.step')[0], 'layout', layout(300));
     expect(stepTextWidth(300)).toBe(212);
-    expect(StyleSheet.flatten(steps[0].children[1].props.style)).toMatchObject({ width: 212 });
+    expect(StyleSheet.flatten(screen.getAllByTestId('feed.listView.stepText')[0].props.style)).toMatchObject({
+      width: 212,
+    });
   });
 
   it('shows the home page form as a title, an empty button and an empty terms link', async () => {
