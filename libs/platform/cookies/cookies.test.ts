@@ -35,3 +35,33 @@ describe('shared cookie store', () => {
     expect(cookieControls.cookies()).toEqual([]);
   });
 });
+
+describe('in the browser', () => {
+  const page = globalThis as { document?: { cookie: string }; location?: { hostname: string; protocol: string } };
+  let written: string[];
+  beforeEach(() => {
+    written = [];
+    page.location = { hostname: '127.0.0.1', protocol: 'http:' };
+    page.document = {
+      set cookie(line: string) {
+        written.push(line);
+      },
+      get cookie() {
+        return '';
+      },
+    };
+  });
+  afterEach(() => {
+    delete page.document;
+    delete page.location;
+  });
+
+  test("a cookie for the page's own host goes to the browser for the session; clearing expires it", async () => {
+    await cookieStore.set('http://127.0.0.1:8090/store/usb2c', cookie('access_token', '127.0.0.1'));
+    await cookieStore.set('https://shop.torvane.test/', cookie('refresh_token', 'shop.torvane.test'));
+    expect(written).toEqual(['access_token=access_token-v; Path=/; SameSite=Strict']);
+    await cookieStore.clearAll();
+    expect(written.at(-1)).toBe('access_token=; Path=/; SameSite=Strict; Max-Age=0');
+    expect(written).toHaveLength(2);
+  });
+});

@@ -43,12 +43,37 @@ function domainMatches(host: string, domain: string): boolean {
   return host === d || host.endsWith(`.${d}`);
 }
 
+interface BrowserPage {
+  document: { cookie: string };
+  location: { hostname: string; protocol: string };
+}
+
+function browserPage(): BrowserPage | undefined {
+  const page = globalThis as Partial<BrowserPage>;
+  return page.document && page.location ? (page as BrowserPage) : undefined;
+}
+
+// In the browser the web views' pages of the app's own host get the cookie from the browser
+// itself: for this session only, never sent along by another site's page.
+function toBrowser(url: string, cookie: Cookie, expire = false) {
+  const page = browserPage();
+  if (!page || hostOf(url) !== page.location.hostname.toLowerCase()) return;
+  if (!domainMatches(page.location.hostname.toLowerCase(), cookie.domain)) return;
+  const value = expire ? '' : encodeURIComponent(cookie.value);
+  const secure = cookie.secure && page.location.protocol === 'https:' ? '; Secure' : '';
+  page.document.cookie = `${cookie.name}=${value}; Path=${cookie.path}; SameSite=Strict${secure}${expire ? '; Max-Age=0' : ''}`;
+}
+
+const urls = new Map<string, string>();
+
 export const cookieStore: CookieStore = {
   async set(url, cookie) {
     calls.push({ op: 'set', url, cookie: { ...cookie } });
     const failure = failures.shift();
     if (failure) throw failure;
     jar.set(jarKey(cookie), { ...cookie });
+    urls.set(jarKey(cookie), url);
+    toBrowser(url, cookie);
     return true;
   },
   async get(url) {
@@ -61,7 +86,9 @@ export const cookieStore: CookieStore = {
   },
   async clearAll() {
     calls.push({ op: 'clearAll' });
+    for (const [key, cookie] of jar) toBrowser(urls.get(key) ?? '', cookie, true);
     jar.clear();
+    urls.clear();
     return true;
   },
 };
@@ -75,6 +102,7 @@ export const cookieControls = {
   },
   reset() {
     jar.clear();
+    urls.clear();
     calls.length = 0;
     failures.length = 0;
   },

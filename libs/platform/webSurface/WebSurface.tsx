@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { FetchedFrame } from './FetchedFrame';
 import { SurfaceSession, type SurfaceView } from './session';
 import type { WebSurfaceProps } from './types';
 
@@ -8,11 +9,24 @@ function browserWindow(): Window | undefined {
   return browser.document ? browser.window : undefined;
 }
 
+// Pages of the app's own origin (the local stand-in's web store) can be fetched by the app itself.
+function sameOrigin(url: string): boolean {
+  const origin = browserWindow()?.location?.origin;
+  if (!origin) return false;
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * An embedded web page. In the browser it draws the page in a sandboxed frame: the page runs in
  * an origin of its own, so it cannot reach the app's storage or document, and it talks to the
- * app only through postMessage from that frame. Headers, the user agent and scripts cannot be
- * handed to such a frame; they are recorded for the controls, as is every load.
+ * app only through postMessage from that frame. A page of the app's own origin is fetched by the
+ * app and drawn from its text, so that its cookies, headers, links, forms and the injected script
+ * behave as in a web view; any other page is only pointed at, and its headers, user agent and
+ * scripts are recorded for the controls, as is every load.
  */
 export function WebSurface(props: WebSurfaceProps) {
   const { ref, source, style, testID = 'webSurface', startInLoadingState, renderLoading } = props;
@@ -52,7 +66,11 @@ export function WebSurface(props: WebSurfaceProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {usesFrame && view.url !== undefined && sessionRef.current ? (
-        <PageFrame key={view.generation} url={view.url} session={sessionRef.current} />
+        sameOrigin(view.url) ? (
+          <FetchedFrame key={view.generation} session={sessionRef.current} />
+        ) : (
+          <PageFrame key={view.generation} url={view.url} session={sessionRef.current} />
+        )
       ) : null}
       {startInLoadingState && view.loading ? (
         <View style={StyleSheet.absoluteFill} testID={`${testID}.loading`}>

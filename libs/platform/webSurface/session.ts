@@ -7,6 +7,10 @@ export interface SurfaceView {
   loading: boolean;
   /** Counts navigations, so a page renderer can start each one afresh (a reload included). */
   generation: number;
+  /** The headers that go with this navigation's request. */
+  headers?: Record<string, string>;
+  /** A form posted by the page: the form-encoded body the request carries. */
+  postBody?: string;
 }
 
 export interface RecordedLoad {
@@ -72,6 +76,10 @@ export class SurfaceSession implements WebSurfaceHandle {
     return this.view.url;
   }
 
+  currentView(): SurfaceView {
+    return this.view;
+  }
+
   loading(): boolean {
     return this.view.loading;
   }
@@ -91,8 +99,8 @@ export class SurfaceSession implements WebSurfaceHandle {
     this.navigate(uri, 'source');
   }
 
-  followLink(url: string, isTopFrame = true): boolean {
-    return this.navigate(url, 'link', isTopFrame);
+  followLink(url: string, isTopFrame = true, postBody?: string): boolean {
+    return this.navigate(url, 'link', isTopFrame, postBody);
   }
 
   redirect(url: string): boolean {
@@ -147,7 +155,7 @@ export class SurfaceSession implements WebSurfaceHandle {
     this.props().onHttpError?.({ url: this.view.url ?? '', statusCode, description });
   }
 
-  private navigate(url: string, navigationType: NavigationType, isTopFrame = true): boolean {
+  private navigate(url: string, navigationType: NavigationType, isTopFrame = true, postBody?: string): boolean {
     if (this.disposed) return false;
     const props = this.props();
     const request: WebSurfaceRequest = {
@@ -174,7 +182,7 @@ export class SurfaceSession implements WebSurfaceHandle {
       this.index = this.history.length - 1;
     }
     this.addressKnown = true;
-    this.setView({ url, loading: true, generation: this.view.generation + 1 });
+    this.setView({ url, loading: true, generation: this.view.generation + 1, headers, postBody });
     props.onLoadStart?.(this.event());
     props.onNavigationStateChange?.(this.event());
     if (!this.rendererEndsLoads && !holdLoads) this.finish();

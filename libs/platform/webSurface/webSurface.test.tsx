@@ -264,4 +264,84 @@ describe('in the browser', () => {
     post({ source: page as Window, data: 'again' });
     expect(handlers.onMessage).toHaveBeenLastCalledWith({ url: '', data: 'again' });
   });
+
+  describe("a page of the app's own origin", () => {
+    const ORIGIN = 'http://127.0.0.1:4010';
+    const fetched: { url: string; init: RequestInit }[] = [];
+    let answers: Record<string, { status?: number; url?: string; body: string; type?: string } | Error>;
+
+    beforeEach(() => {
+      fetched.length = 0;
+      (browser.window as { location?: object }).location = { origin: ORIGIN };
+      answers = {};
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init = {}) => {
+        const url = String(input);
+        fetched.push({ url, init });
+        const answer = answers[url] ?? { body: '<html><head></head><body>page</body></html>' };
+        if (answer instanceof Error) throw answer;
+        return {
+          url: answer.url ?? url,
+          status: answer.status ?? 200,
+          headers: { get: () => answer.type ?? 'text/html; charset=utf-8' },
+          text: async () => answer.body,
+        } as unknown as Response;
+      });
+    });
+
+    const srcDoc = () => frame().props.srcDoc as string;
+
+    test('is fetched with its headers and drawn from its text, with its own address as base', async () => {
+      const { handlers } = await mount({ injectedJavaScript: 'window.x = "</script>";' });
+      await act(async () => {});
+      expect(fetched[0]).toMatchObject({
+        url: PAGE,
+        init: { method: 'GET', headers: { 'X-Forwarded-For': '10.0.0.1' } },
+      });
+      expect(srcDoc()).toContain(`<head><base href="${PAGE.replace('&', '&#38;')}"><script>`);
+      expect(srcDoc()).toContain('window.x = "<\\/script>";');
+      expect(srcDoc()).toContain('<body>page</body>');
+      expect(frame().props.sandbox).toBe('allow-scripts allow-forms');
+      await act(async () => frame().props.onLoad());
+      expect(handlers.onLoadEnd).toHaveBeenCalledWith({ url: PAGE, loading: false, canGoBack: false });
+    });
+
+    test('a link or form of the page asks the decision; a posted form is sent with its body', async () => {
+      const { decide } = await mount();
+      await act(async () => {});
+      const page = {};
+      Object.assign(frame(), { contentWindow: page });
+      await act(async () => post({ source: page as Window, data: { surfaceNavigate: LOGIN } }));
+      expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: LOGIN, navigationType: 'link' }));
+      expect(fetched.map((f) => f.url)).toEqual([PAGE]);
+
+      await act(async () => post({ source: page as Window, data: { surfaceNavigate: CART, postBody: 'code=1' } }));
+      await act(async () => {});
+      expect(fetched[1]).toMatchObject({ url: CART, init: { method: 'POST', body: 'code=1' } });
+    });
+
+    test('a redirect asks the decision for where it ended; refused, nothing is drawn', async () => {
+      answers[PAGE] = { url: LOGIN, body: 'sign in' };
+      const { decide } = await mount();
+      await act(async () => {});
+      expect(decide).toHaveBeenLastCalledWith(expect.objectContaining({ url: LOGIN, navigationType: 'redirect' }));
+      expect(frame()).toBeUndefined();
+      expect(surface().loading()).toBe(false);
+    });
+
+    test('an allowed redirect draws the page it ended at without fetching it again; errors reach the page', async () => {
+      answers[PAGE] = { url: CART, status: 503, body: 'busy', type: 'text/plain' };
+      const { handlers } = await mount();
+      await act(async () => {});
+      expect(surface().url()).toBe(CART);
+      expect(fetched).toHaveLength(1);
+      expect(srcDoc()).toContain('<pre>busy</pre>');
+      expect(handlers.onHttpError).toHaveBeenCalledWith(expect.objectContaining({ url: CART, statusCode: 503 }));
+
+      const away = `${ORIGIN}/en/away`;
+      answers[away] = new Error('offline');
+      await act(async () => surface().followLink(away));
+      await act(async () => {});
+      expect(handlers.onError).toHaveBeenCalledWith(expect.objectContaining({ url: away, code: -1009 }));
+    });
+  });
 });
