@@ -94,6 +94,34 @@ describe('recipe tiles', () => {
   });
 });
 
+describe('the screen a tile reports', () => {
+  const tile = card('t1', 'Mocha');
+  it.each([
+    ['the saved recipes', 'SavedRecipesScreen', undefined, { contentful: { savedRecipes: [tile] } }, 'Saved Recipes'],
+    [
+      'the results by ingredient',
+      'ExploreByIngredientScreen',
+      undefined,
+      { contentful: { recipesByIngredient: [tile] } },
+      undefined,
+    ],
+    [
+      'a category',
+      'CategoryScreen',
+      { category: { title: 'C', subcategories: [{ title: 'S', recipes: [tile] }] }, categoryId: 'c' },
+      {},
+      'Recipe Category Details',
+    ],
+  ])('on %s: %s', async (_case, screenName, params, state, reported) => {
+    mocked(getRecipeByID).mockResolvedValue(recipe('t1'));
+    const recorded = drinkLabStore(state as SectionState);
+    await openSection(recorded, DrinkLabStack, { screen: screenName, params });
+    await screen.findByTestId('drinkLab.recipe.t1.picture');
+    await pressAndSettle('drinkLab.recipe.t1.picture');
+    expect(events().map((r) => r.data.screen)).toEqual([reported]);
+  });
+});
+
 describe('landing cards', () => {
   it('a featured card logs, looks the recipe up and navigates to it; its label names both highlights', async () => {
     mocked(getRecipeByID).mockResolvedValue(recipe('f1'));
