@@ -27,7 +27,7 @@ export function ShopDetailsScreen({ navigation, route }: NativeStackScreenProps<
   }, [path, webLink, shopBaseUrl]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="shop.details">
       {isSearchDetails ? <View style={styles.line} testID="shopDetails.separator" /> : null}
       <ShopWebview link={link} navigation={navigation} />
     </View>

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -14,5 +15,13 @@ export function ShopScreen({ navigation }: NativeStackScreenProps<ParamListBase>
   const shopBaseUrl = useSelector(getStoreBaseUrl);
   useAnalyticsView(Analytics.ScreenNames.SHOP, VIEW_DATA);
   const link = `${shopBaseUrl}${frenchPath(config)}${shopPageUrl(config)}`;
-  return <ShopWebview link={link} navigation={navigation} shouldPush />;
+  return (
+    <View style={styles.fill} testID="shop.screen">
+      <ShopWebview link={link} navigation={navigation} shouldPush />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
