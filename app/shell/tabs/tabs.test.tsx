@@ -6,6 +6,7 @@ import { loginInitialState } from '@state/login/reducer';
 import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { webSurfaceControls } from '@platform/webSurface';
 import { kitMotion } from '@ui-kit/motion';
 import { navigationRef, RootStack } from '@app/rootNavigation';
 import { switchFlag, type TestFlags } from '@test/flags';
@@ -242,7 +243,8 @@ describe('shop links', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe(ScreenName.ShopScreen);
       return;
     }
-    expect(await screen.findByTestId('shop.details.link')).toHaveTextContent(details.webLink);
+    await screen.findByTestId('shop.details');
+    expect(webSurfaceControls.find('shopWebview.page').url()?.startsWith(`${details.webLink}`)).toBe(true);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...details, shouldPush: false });
   });
 });
