@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
@@ -64,8 +64,9 @@ export function OrdersScreen({ route, navigation }: OrdersScreenProps) {
     [connected, texts],
   );
 
+  let content: ReactElement;
   if (!isLoggedIn) {
-    return (
+    content = (
       <LoginScreen
         orderSignIn
         onLogin={onLogin}
@@ -75,21 +76,25 @@ export function OrdersScreen({ route, navigation }: OrdersScreenProps) {
         setSignUpVisible={setSignUpVisible}
       />
     );
-  }
-  if (!sessionReady) {
-    return (
+  } else if (!sessionReady) {
+    content = (
       <View style={styles.fill} testID="orders.waiting">
         <AuthenticationWebview onLoadEnd={onSessionLoaded} />
         <LoadingOverlay visible />
       </View>
     );
-  }
-  if (!config?.pages?.subscription_hub) {
-    return <OrderHistoryScreen route={route} navigation={navigation} />;
+  } else if (!config?.pages?.subscription_hub) {
+    content = <OrderHistoryScreen route={route} navigation={navigation} />;
+  } else {
+    content = (
+      <View style={styles.fill} testID="orders.tabs">
+        <StyledTabs routes={tabs} />
+      </View>
+    );
   }
   return (
-    <View style={styles.fill} testID="orders.tabs">
-      <StyledTabs routes={tabs} />
+    <View style={styles.fill} testID="orders.screen">
+      {content}
     </View>
   );
 }
