@@ -13,6 +13,7 @@ const KITCHEN = 'K04-00012345';
 const LATTE = 'rcp-iced-vanilla-latte';
 
 // The signed-in demo user opens the Recipes tab: the landing with its featured recipes and menu.
+// A recently brewed pod opens the recipes that match it.
 // A category opens with a strip per subcategory; the Milk tag finds recipes, which the results
 // screen lists; the featured latte opens its recipe screen and is saved, which the stand-in keeps;
 // the saved recipes, empty at the start, then show it.
@@ -31,6 +32,15 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await shown(`drinkLab.featured.${LATTE}`).waitFor({ timeout: 20000 });
   await shown('drinkLab.category.cat-iced').waitFor();
   await settledScreenshot(page, `${artifactsDir}/recipes-1-landing.png`);
+
+  // A recently brewed pod: the recipes that suit it.
+  await shown('drinkLab.recentBrew.5000358001').click();
+  await shown('drinkLab.match').waitFor({ timeout: 15000 });
+  await shown('drinkLab.match').getByText('Sunrise Blend').waitFor();
+  await shown('drinkLab.grid').waitFor();
+  await settledScreenshot(page, `${artifactsDir}/recipes-1-recent-brew.png`);
+  await frame.barPart('back').click();
+  await shown('drinkLab.content').waitFor();
 
   // A category: its title in the bar, a strip for each subcategory that has recipes.
   await shown('drinkLab.category.cat-iced').click();
