@@ -1,5 +1,5 @@
 // Draws feed pieces on a focused screen of a small stack, beside a second screen to leave it for.
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
@@ -21,8 +21,8 @@ export interface FeedHarnessOptions {
   texts?: Record<string, unknown>;
   flags?: TestFlags;
   preloaded?: Partial<RootState>;
-  /** Further routes beside the feed screen, by name. */
-  routes?: string[];
+  /** Further routes beside the feed screen: a name (drawing nothing) or a name with its component. */
+  routes?: (string | { name: string; component: ComponentType })[];
 }
 
 export const STORE: Partial<StoreConfig> = { storeId: 'usb2c', baseUrl: 'https://store.test', languageUrlPath: '/en' };
@@ -41,9 +41,10 @@ export async function renderOnFeed(ui: ReactElement | (() => ReactElement), opti
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Feed" component={Feed} />
       <Stack.Screen name="Other" component={Other} />
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={Other} />
-      ))}
+      {routes.map((route) => {
+        const { name, component } = typeof route === 'string' ? { name: route, component: Other } : route;
+        return <Stack.Screen key={name} name={name} component={component} />;
+      })}
     </Stack.Navigator>,
     { store: recorded.store, flags, navigation: navigation as unknown as NavigationRef },
   );
