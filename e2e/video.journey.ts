@@ -1,0 +1,69 @@
+import type { Route } from 'playwright-core';
+import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { BrewerTab } from './support/brewer.ts';
+
+const KITCHEN = 'K04-00012345';
+
+// The stand-in's picture host holds no video files: every video answers 404, which the browser
+// reports on its console.
+export const allowedConsoleErrors = [/Failed to load resource: the server responded with a status of 404/];
+
+// The demo user's brewer tab shows its tips videos. The featured one plays inline from its poster;
+// its file is missing, so the playback tile stands in and a tap on it tries again. A small card
+// opens the platform's full-screen player, which Done closes; opened again, the failing video
+// closes it by itself.
+export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
+  const shot = (name: string) => settledScreenshot(page, `${artifactsDir}/video-${name}.png`);
+  const held: Route[] = [];
+  await page.route('**/*.mp4', (route) => {
+    held.push(route);
+  });
+  const release = async () => {
+    for (const route of held.splice(0)) await route.fulfill({ status: 404, body: 'Not found' });
+  };
+
+  // The kitchen brewer stays the default. Store pages in sandboxed frames have no storage to write.
+  await page.addInitScript((id) => {
+    try {
+      if (window.location.protocol !== 'about:') window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', id);
+    } catch {
+      // a sandboxed frame
+    }
+  }, KITCHEN);
+  const gate = await freshStart(page, baseUrl);
+  await gate.choice('Sign in').click();
+  await signInAsDemo(page);
+  await new App(page).waitForTabs();
+
+  const tab = new BrewerTab(page);
+  await tab.open();
+  const tips = tab.shown('brewer.tips');
+  await tips.waitFor({ timeout: 30000 });
+  await tips.scrollIntoViewIfNeeded();
+  await tab.shown('brewer.tips.featured.0.player.poster').getByLabel('play button').waitFor();
+  await shot('1-tips');
+
+  await tab.shown('brewer.tips.featured.0.player.poster').click();
+  await tab.shown('brewer.tips.featured.0.player.loading').waitFor({ timeout: 10000 });
+  await release();
+  const tile = tab.shown('brewer.tips.featured.0.player.error');
+  await tile.getByText('Reload', { exact: false }).waitFor({ timeout: 10000 });
+  await shot('2-playback-error');
+  await tile.click();
+  await tab.shown('brewer.tips.featured.0.player.loading').waitFor({ timeout: 10000 });
+  await release();
+  await tab.shown('brewer.tips.featured.0.player.error').waitFor({ timeout: 10000 });
+
+  await tab.shown('brewer.tips.video.0').click();
+  const native = tab.shown('videoModal.video.nativeFullscreen');
+  await native.waitFor({ timeout: 10000 });
+  await shot('3-full-screen');
+  await tab.shown('videoModal.video.done').click();
+  await native.waitFor({ state: 'detached', timeout: 10000 });
+
+  await tab.shown('brewer.tips.video.0').click();
+  await native.waitFor({ timeout: 10000 });
+  await release();
+  await native.waitFor({ state: 'detached', timeout: 10000 });
+  await shot('4-closed-after-error');
+}
