@@ -31,12 +31,20 @@ export interface DisconnectedInputs {
   dismissedDelay: unknown;
 }
 
+// Epoch milliseconds; the properties read gives its stamp as ISO time text, which counts too.
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+function changeTime(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return ISO_TIME.test(value) ? Date.parse(value) : Number(value);
+}
+
 /** Whether the card shows: offline long enough, or, once dismissed, long enough since then. */
 export function isDisconnectedCardVisible(input: DisconnectedInputs): boolean {
   if (input.connected || !input.flagOn) return false;
   const dismissedAt = input.dismissedAt === null ? 0 : Number(input.dismissedAt);
   if (dismissedAt) return (input.now - dismissedAt) / MINUTE_MS >= Number(input.dismissedDelay);
-  const lastChange = typeof input.lastChange === 'boolean' ? NaN : Number(input.lastChange);
+  const lastChange = changeTime(input.lastChange);
   const offlineMinutes = lastChange ? (input.now - lastChange) / MINUTE_MS : 0;
   return offlineMinutes >= Number(input.disconnectedDelay);
 }
