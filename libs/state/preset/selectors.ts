@@ -9,8 +9,12 @@ export const getLoading = createSelector([selectPreset], (preset) => preset.load
 export const getPresetError = createSelector([selectPreset], (preset) => preset.presetError);
 export const getInsights = createSelector([selectPreset], (preset) => preset.insights);
 export const getRecommendations = createSelector([selectPreset], (preset) => preset.recommendations);
-// One pick per recommendations list, not a new one at every read.
-export const getRecommendedPods = createSelector([getRecommendations], (list) => getRandomRecommendedPods(list));
+// One pick per recommendations list, not a new one at every read. A list of five or fewer is its
+// own pick, which the selector library's check for result functions that hand back their input
+// would otherwise report at every new list.
+export const getRecommendedPods = createSelector([getRecommendations], (list) => getRandomRecommendedPods(list), {
+  devModeChecks: { identityFunctionCheck: 'never' },
+});
 export const getPerfectMatch = createSelector([selectPreset], (preset) => preset.perfectMatch);
 export const getAddPresetSuccess = createSelector([selectPreset], (preset) => preset.presetSuccess);
 export const getScheduledBrews = createSelector([selectPreset], (preset) => preset.scheduledBrews);
