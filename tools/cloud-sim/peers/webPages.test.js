@@ -171,6 +171,7 @@ describe('store pages', () => {
     ['/', 'Shop'],
     ['/shop', 'Shop'],
     ['/coffee', 'Dark Roast Pods (24)'],
+    ['/c/coffee-pods', 'Medium Roast Pods (24)'],
     ['/p/TV-T41', 'Add to cart'],
     ['/search?text=roast', 'Medium Roast Pods (24)'],
     ['/login', 'Sign in'],
