@@ -10,8 +10,8 @@ import { openOnLink } from './support/links.ts';
 
 const KITCHEN = 'K04-00012345';
 
-// A signed-in user opens the app on recipe links: a recipe, a recipe category and the saved
-// recipes each open over the recipes landing, looked up in the stand-in's CMS first.
+// A signed-in user opens the app on recipe links: a recipe, a recipe category, a recipe in barista
+// mode and the saved recipes each open over the recipes landing, looked up in the stand-in's CMS first.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   const gate = await freshStart(page, baseUrl);
@@ -29,6 +29,11 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await shown('drinkLab.category').waitFor({ timeout: 30000 });
   await page.getByText('Lattes').first().waitFor();
   await settledScreenshot(page, `${artifactsDir}/drinklab-links-category.png`);
+
+  // A barista-mode link opens the recipe with its step sheet already up.
+  await openOnLink(page, baseUrl, 'drinklab/recipes/rcp-mocha/baristamode');
+  await shown('baristaModal').waitFor({ timeout: 30000 });
+  await settledScreenshot(page, `${artifactsDir}/drinklab-links-barista.png`);
 
   await openOnLink(page, baseUrl, 'drinklab/savedrecipes');
   await shown('drinkLab.saved').waitFor({ timeout: 30000 });
