@@ -1,0 +1,66 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Analytics, useAnalyticsView } from '@logging';
+import { getLumoContentCollection } from '@state/contentful/selectors';
+import { CachedImage } from '@platform/cachedImage';
+import { Colors } from '@ui-kit/theme';
+import { ContentfulWidgetList, type WidgetsStyles } from '@app/feed/widgets';
+import { LumoTrackerWidget } from './LumoTrackerWidget';
+import { RewardsHistoryWidget } from './RewardsHistoryWidget';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures through require */
+const PatternLeft = require('./pictures/PatternLeft.png');
+const PatternRight = require('./pictures/PatternRight.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const VIEW_DATA = { category: Analytics.EventCategories.ACCOUNT_MANAGEMENT };
+
+/** The loyalty programme's page: points tracker, rewards history, then the CMS loyalty page. */
+export function LumoScreen() {
+  useAnalyticsView(Analytics.ScreenNames.LUMO, VIEW_DATA);
+  const content = useSelector(getLumoContentCollection);
+  return (
+    <ScrollView style={styles.container} showsVerticalScrollIndicator={false} testID="lumo.screen">
+      <ScreenBackground />
+      <LumoTrackerWidget style={styles.lumoTrackerWidget} />
+      <RewardsHistoryWidget style={styles.rewardsHistoryWidget} />
+      <ContentfulWidgetList content={content} widgetsStyles={contentfulWidgetsStyles} />
+    </ScrollView>
+  );
+}
+
+// Laid over the whole content and drawn first, so the patterns sit behind the page's top corners.
+function ScreenBackground() {
+  return (
+    <View style={styles.background} testID="lumo.background">
+      <CachedImage source={PatternLeft} style={styles.leftPattern} />
+      <CachedImage source={PatternRight} style={styles.rightPattern} />
+    </View>
+  );
+}
+
+export const contentfulWidgetsStyles: WidgetsStyles = StyleSheet.create({
+  TITLE_SUBTITLE_AND_IMAGE: { marginTop: 22, paddingHorizontal: 30 },
+  LIST_VIEW: { marginTop: 22, marginBottom: 13, paddingLeft: 26, paddingRight: 42 },
+  IMAGE_AND_DESCRIPTION: { marginVertical: 13, paddingLeft: 30, paddingRight: 20 },
+  IMAGE_AND_LIST_VIEW: { marginVertical: 28, marginHorizontal: 30 },
+  CAROUSEL: { marginTop: 21 },
+  TERMS: { marginTop: 13 },
+});
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: Colors.beige_1 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  leftPattern: { width: 104, height: 177 },
+  rightPattern: { width: 97, height: 177 },
+  lumoTrackerWidget: { marginHorizontal: 14, marginTop: 20 },
+  rewardsHistoryWidget: { marginHorizontal: 26, marginTop: 24 },
+});

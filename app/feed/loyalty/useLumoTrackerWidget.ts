@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { fetchLoyaltyDetails } from '@state/contentful/actions';
+import { getLoyaltyDetails } from '@state/contentful/selectors';
+import { ScreenName } from '@app/shell/screenName';
+import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { ANALYTICS_CATEGORY, Widgets } from '@app/feed/widgets/constants';
+
+export interface LumoTrackerState {
+  visible: boolean;
+  rewardsReminderVisible: boolean;
+  rewardsCount: number;
+  totalPoints: number;
+  targetPoints: number | undefined;
+  onRedeemPress: () => void;
+  onWidgetPress: () => void;
+}
+
+const numberOr = (value: unknown, otherwise: number) => (typeof value === 'number' ? value : otherwise);
+
+/**
+ * The loyalty tracker's state, shared by its two widgets. The details are fetched on every focus
+ * of the holding screen while the flag is on, also while hidden: that is how the first ones come.
+ */
+export function useLumoTrackerWidget(): LumoTrackerState {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_lumo_tracker);
+  const details = useSelector(getLoyaltyDetails);
+  const enabled = decision.enabled;
+
+  useEffect(() => {
+    if (isFocused && enabled) dispatch(fetchLoyaltyDetails());
+  }, [isFocused, enabled, dispatch]);
+
+  const variables = decision.variables as Record<string, unknown> | undefined;
+  const redeemUrl = typeof variables?.redeem_url === 'string' ? variables.redeem_url : undefined;
+  const pointsPerReward = variables?.points_per_reward;
+  const targetPoints = typeof pointsPerReward === 'number' ? pointsPerReward : undefined;
+
+  const openRedeemPage = useCallback(
+    (path: string) =>
+      navigation.navigate(ScreenName.LumoWebView, { path, isAuthRequired: false, startInLoadingState: false }),
+    [navigation],
+  );
+  const redeemRecord = useMemo(() => ({ category: ANALYTICS_CATEGORY, url: redeemUrl }), [redeemUrl]);
+  const onRedeemPress = useButtonNavigation({
+    destinationUrl: redeemUrl,
+    itemName: Widgets.Names.LumoTracker,
+    customAnalyticsData: redeemRecord,
+    pathHandler: openRedeemPage,
+  });
+  const onWidgetPress = useCallback(
+    () =>
+      navigation.navigate(ScreenName.AccountStack, {
+        screen: ScreenName.LumoStack,
+        params: { screen: ScreenName.LumoScreen },
+      }),
+    [navigation],
+  );
+
+  const rewardsCount = numberOr(details?.activeRewards, 0);
+  return {
+    visible: enabled && details != null,
+    rewardsReminderVisible: rewardsCount > 0,
+    rewardsCount,
+    totalPoints: numberOr(details?.pointsBalance, 0),
+    targetPoints,
+    onRedeemPress,
+    onWidgetPress,
+  };
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
+import { Analytics, Logger, LoggingLevel } from '@logging';
+import { OPTIMIZELY_CONST } from '@state/constants';
+import { fetchLoyaltyDetails } from '@state/contentful/actions';
+import {
+  getLoyaltyDetails,
+  getLoyaltyDetailsEarnedRewards,
+  getLoyaltyDetailsExpiredRewards,
+  getLoyaltyDetailsRedeemedRewards,
+} from '@state/contentful/selectors';
+import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useUserTypes } from '@app/helpers/useUserTypes';
+import { Widgets } from '@app/feed/widgets/constants';
+import { widgetRecord } from '@app/feed/widgets/useWidgetView';
+
+// A remote change of this flag reaches the widget only when it is made again.
+const DECISION_OPTIONS = { autoUpdate: false };
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** The rewards history's figures and its expanded state; details are fetched on every focus. */
+export function useRewardsHistory() {
+  const dispatch = useDispatch();
+  const isFocused = useIsFocused();
+  const userTypes = useUserTypes();
+  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_rewards_history, DECISION_OPTIONS);
+  const details = useSelector(getLoyaltyDetails);
+  const earnedRewards = useSelector(getLoyaltyDetailsEarnedRewards);
+  const redeemedRewards = useSelector(getLoyaltyDetailsRedeemedRewards);
+  const expiredRewards = useSelector(getLoyaltyDetailsExpiredRewards);
+  const [expanded, setExpanded] = useState(false);
+  const enabled = decision.enabled;
+
+  useEffect(() => {
+    if (isFocused && enabled) dispatch(fetchLoyaltyDetails());
+  }, [isFocused, enabled, dispatch]);
+
+  const onDetailsPress = useCallback(() => {
+    setExpanded((was) => !was);
+    Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.TAP, userTypes), Widgets.Names.RewardsHistory);
+  }, [userTypes]);
+
+  return {
+    visible: enabled && details != null,
+    expanded,
+    lifetimePoints: numberOr0(details?.lifetimePoints),
+    earnedRewards,
+    redeemedRewards,
+    expiredRewards,
+    brewPoints: numberOr0(details?.brewPoints),
+    onDetailsPress,
+  };
+}
