@@ -26,7 +26,15 @@ export function CloseIcon({ color = Colors.text_dark_grey }: { color?: string })
 }
 
 /** A chevron pointing right, `width` by `height`. */
-export function ArrowRightIcon({ color = Colors.text_dark_grey, width = 9, height = 14 }) {
+export function ArrowRightIcon({
+  color = Colors.text_dark_grey,
+  width = 9,
+  height = 14,
+}: {
+  color?: string;
+  width?: number;
+  height?: number;
+}) {
   const side = Math.min(width, height) * 0.7;
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID="feed.icon.arrowRight">

@@ -31,6 +31,7 @@ const T = Widgets.ContentType;
  * A type without an entry draws nothing.
  */
 export const widgetsConfig: WidgetsConfig = {
+  [T.FeaturedRecipes]: lazyWidget(() => import('../featuredRecipes/FeaturedRecipesWidget'), 'FeaturedRecipesWidget'),
   [T.Marketing]: lazyWidget(() => import('../cms/MarketingWidget'), 'MarketingWidget'),
   [T.TitleSubtitleAndImage]: lazyWidget(() => import('../cms/ImageWithTitleWidget'), 'ImageWithTitleWidget'),
   [T.ImageAndDescription]: lazyWidget(() => import('../cms/ImageWithDescriptionWidget'), 'ImageWithDescriptionWidget'),
