@@ -1,0 +1,11 @@
+/**
+ * The brand and variety ids of a pod's recognition id, "brand-variety". A third part after a second
+ * "-" is not a variety id; a missing part reads as the empty text.
+ */
+export function podIds(lidrecogid: string | null | undefined): { brandId: string; varietyId: string } {
+  const [brandId = '', varietyId = ''] = (lidrecogid ?? '').split('-');
+  return { brandId, varietyId };
+}
+
+/** A product page: the web-store root directly followed by the pod's store path, nothing added at the seam. */
+export const productPageLink = (storeRoot: string, url: string) => `${storeRoot}${url}`;
