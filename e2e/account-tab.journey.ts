@@ -5,7 +5,7 @@ const KITCHEN = 'K04-00012345';
 const OFFICE = 'K02-00067890';
 
 // The signed-in demo user (two brewers) opens the account from the top bar: the account and
-// default-brewer sections, My Brewers with each brewer's state, a new default brewer, the
+// default-brewer sections, the loyalty screen, My Brewers with each brewer's state, a new default brewer, the
 // deletion of one brewer in edit mode (the cloud forgets it and the account screen shows the
 // other as the only one), the about pages with the legal notices and the do-not-sell consent,
 // and finally signing out.
@@ -26,6 +26,12 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await visible('account.name').filter({ hasText: 'Dana Demo' }).waitFor();
   await visible('account.defaultBrewer').filter({ hasText: 'Kitchen Brewer' }).waitFor();
   await settledScreenshot(page, `${artifactsDir}/account-tab-account.png`);
+
+  // The loyalty entry leads to the loyalty screen, under the programme's logo.
+  await visible('account.lumo').click();
+  await visible('lumo.screen').waitFor({ timeout: 15000 });
+  await frame.barPart('back').click();
+  await visible('account.lumo').waitFor();
 
   // My Brewers: both brewers with their states; the office brewer becomes the default.
   await visible('account.defaultBrewer').click();

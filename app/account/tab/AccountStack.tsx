@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
 import { StorePage } from './storePage';
 
 const Stack = createNativeStackNavigator();
@@ -19,7 +18,7 @@ const S = {
   VoiceControlScreen: page(() => import('./VoiceControlScreen').then((m) => m.VoiceControlScreen)),
   SupportScreen: page(() => import('./SupportScreen').then((m) => m.SupportScreen)),
   AboutStack: page(() => import('./about/AboutStack').then((m) => m.AboutStack)),
-  LumoStack: () => <PlaceholderScreen title="Lumo" testID="account.lumo" />,
+  LumoStack: page(() => import('@app/feed/loyalty/LumoStack').then((m) => m.LumoStack)),
 };
 
 /**
