@@ -54,6 +54,8 @@ export class SurfaceSession implements WebSurfaceHandle {
   private disposed = false;
   /** False once the page has moved on by itself to an address the surface was not told. */
   private addressKnown = true;
+  /** Where the surface was before the load in progress, for a load that gets cancelled. */
+  private beforeLoad: { history: string[]; index: number; view: SurfaceView } | undefined;
 
   constructor(
     private readonly props: () => WebSurfaceProps,
@@ -124,6 +126,18 @@ export class SurfaceSession implements WebSurfaceHandle {
     scripts.push({ surface: this.testID, url: this.view.url ?? '', script, when: 'call' });
   }
 
+  private cancelLoad() {
+    const before = this.beforeLoad;
+    this.beforeLoad = undefined;
+    if (!before) {
+      this.setView({ ...this.view, loading: false });
+      return;
+    }
+    this.history = before.history;
+    this.index = before.index;
+    this.setView({ ...before.view, loading: false });
+  }
+
   /** A document loaded that the surface did not navigate to: its address is not known. */
   unexpectedDocument() {
     this.addressKnown = false;
@@ -144,6 +158,7 @@ export class SurfaceSession implements WebSurfaceHandle {
   }
 
   fail(code: number, description = `Load failed (${code})`) {
+    this.beforeLoad = undefined;
     const url = this.view.url ?? '';
     this.setView({ ...this.view, loading: false });
     this.props().onError?.({ url, code, description });
@@ -166,8 +181,8 @@ export class SurfaceSession implements WebSurfaceHandle {
     };
     if (!decide(props, request)) {
       blocks.push({ surface: this.testID, url, navigationType, isTopFrame });
-      // A blocked redirect cancels the load it belonged to.
-      if (navigationType === 'redirect' && this.view.loading) this.setView({ ...this.view, loading: false });
+      // A blocked redirect cancels the load it belonged to; the page before it stays.
+      if (navigationType === 'redirect' && this.view.loading) this.cancelLoad();
       return false;
     }
     const headers = this.requestHeaders(url, navigationType);
@@ -175,12 +190,15 @@ export class SurfaceSession implements WebSurfaceHandle {
     // A frame inside the page loads without moving the page itself.
     if (!isTopFrame) return true;
 
+    const before = { history: this.history, index: this.index, view: this.view };
     if (navigationType === 'back') this.index -= 1;
     else if (navigationType === 'redirect' && this.index >= 0) this.history[this.index] = url;
     else if (navigationType !== 'reload') {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
     }
+    // A redirect belongs to the navigation it ends, which keeps its way back.
+    if (navigationType !== 'redirect') this.beforeLoad = before.view.url === undefined ? undefined : before;
     this.addressKnown = true;
     this.setView({ url, loading: true, generation: this.view.generation + 1, headers, postBody });
     props.onLoadStart?.(this.event());
@@ -196,6 +214,7 @@ export class SurfaceSession implements WebSurfaceHandle {
   }
 
   private finish() {
+    this.beforeLoad = undefined;
     const url = this.view.url ?? '';
     const props = this.props();
     this.setView({ ...this.view, loading: false });

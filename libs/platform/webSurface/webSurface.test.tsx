@@ -141,6 +141,17 @@ describe('redirects', () => {
   });
 });
 
+test('a followed link whose redirect is refused leaves the page where it was', async () => {
+  webSurfaceControls.holdLoads(true);
+  await mount();
+  await act(async () => surface().finishLoad());
+  await act(async () => surface().followLink(CART));
+  await act(async () => expect(surface().redirect(LOGIN)).toBe(false));
+  expect(surface().url()).toBe(PAGE);
+  expect(surface().loading()).toBe(false);
+  expect(surface().canGoBack()).toBe(false);
+});
+
 test('a decision that throws blocks the navigation', async () => {
   await mount({
     onShouldStartLoadWithRequest: () => {
