@@ -39,4 +39,7 @@ export const widgetsConfig: WidgetsConfig = {
   [T.ListView]: lazyWidget(() => import('../cms/ListViewWidget'), 'ListViewWidget'),
   [T.ImageAndListView]: lazyWidget(() => import('../cms/ImageWithListWidget'), 'ImageWithListWidget'),
   [T.Carousel]: lazyWidget(() => import('../cms/CarouselWidget'), 'CarouselWidget'),
+  [T.RecipesBasedOnBrews]: lazyWidget(() => import('../personal/PerfectMatchWidget'), 'PerfectMatchWidget', false),
+  [T.PodRecommendations]: lazyWidget(() => import('../personal/RecommendedPodsWidget'), 'RecommendedPodsWidget', false),
+  [T.ActualOrPotentialSavings]: lazyWidget(() => import('../personal/SavingsADWidget'), 'SavingsADWidget'),
 };
