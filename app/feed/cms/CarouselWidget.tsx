@@ -33,14 +33,15 @@ const DESCRIPTION_TAGS = {
   p: { fontFamily: MobileFonts.Regular, fontSize: 15, color: Colors.text_dark_grey },
 };
 
-function Card({ entry, windowWidth, width }: { entry: Marketing; windowWidth: number; width: number }) {
+function Card({ entry, width }: { entry: Marketing; width: number }) {
   const html = useMemoizedHtml(entry.description?.json as RichTextNode | undefined);
   const pictureUrl = entry.image?.url ?? undefined;
   return (
     <View style={{ width }} testID="feed.carousel.card">
       <View style={styles.card}>
         {pictureUrl ? <ImageBase url={pictureUrl} resolutionProps={{ width: 48 }} style={styles.picture} /> : null}
-        <RenderHtmlBase html={html} contentWidth={windowWidth} tagsStyles={DESCRIPTION_TAGS} />
+        {/* The view takes a content width as its own width: the card's bounds the text instead. */}
+        <RenderHtmlBase html={html} tagsStyles={DESCRIPTION_TAGS} />
       </View>
     </View>
   );
@@ -116,7 +117,7 @@ export function CarouselWidget({ content, name, style }: WidgetProps) {
         decelerationRate="fast"
         disableIntervalMomentum={!isIos}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <Card entry={item} windowWidth={windowWidth} width={itemWidth} />}
+        renderItem={({ item }) => <Card entry={item} width={itemWidth} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onMomentumScrollEnd={onMomentumScrollEnd}

@@ -1,0 +1,57 @@
+import {
+  App,
+  freshStart,
+  keepDefaultBrewer,
+  settledScreenshot,
+  signInAsDemo,
+  type JourneyArgs,
+} from './support/index.ts';
+import { MainFrame } from './support/tabs.ts';
+
+const KITCHEN = 'K04-00012345';
+
+// The signed-in demo user's home feed: the reconnect card for the offline kitchen brewer (shown at
+// once, the flag's delay being 0 here), the greeting by first name, the featured recipes strip, the
+// spring banner and the tips carousel. The card is dismissed; a featured recipe opens in the
+// Recipes tab over its landing, to which the back button returns.
+export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
+  await keepDefaultBrewer(page, KITCHEN);
+  await control.setBrewerOnline(KITCHEN, false);
+  await control.setFlag('home_widget_disconnected', true, { disconnected_delay: 0 });
+  const gate = await freshStart(page, baseUrl);
+  await gate.choice('Sign in').click();
+  await signInAsDemo(page);
+  await new App(page).waitForTabs();
+
+  const shown = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+  await shown('homeFeed.screen').waitFor({ timeout: 20000 });
+  await shown('feed.greeting')
+    .getByText(/^Good (morning|afternoon|evening), Dana!$/)
+    .waitFor({ timeout: 15000 });
+  await shown('feed.disconnected').waitFor({ timeout: 15000 });
+  await shown('feed.featured').waitFor({ timeout: 20000 });
+  await shown('feed.marketing').getByText('New spring blends').waitFor();
+  await shown('feed.carousel').waitFor({ timeout: 15000 });
+  await settledScreenshot(page, `${artifactsDir}/feed-1-home.png`);
+  await shown('feed.carousel').scrollIntoViewIfNeeded();
+  await settledScreenshot(page, `${artifactsDir}/feed-2-carousel.png`);
+  await page
+    .locator('[data-testid="homeFeed.screen"]:visible')
+    .first()
+    .evaluate((node) => node.scrollTo(0, 0));
+
+  await shown('hideWidget').click();
+  await shown('feed.disconnected')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(async () => {
+      if (await shown('feed.disconnected').isVisible())
+        throw new Error('the reconnect card stayed after its close button');
+    });
+
+  await shown('feed.featured.recipe').click();
+  await shown('recipe.screen').waitFor({ timeout: 20000 });
+  await settledScreenshot(page, `${artifactsDir}/feed-3-recipe.png`);
+  const frame = new MainFrame(page);
+  await frame.barPart('back').click();
+  await shown('drinkLab.content').waitFor({ timeout: 15000 });
+}
