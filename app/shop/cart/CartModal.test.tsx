@@ -98,22 +98,10 @@ describe('checkout', () => {
       store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: {}, username: 'demo@torvane.test' } });
       await settle();
     });
-    await eventually(
-      () =>
-        !loginShown() &&
-        page()
-          .scripts()
-          .some((s) => s.when === 'call'),
-    );
-    expect(
-      page()
-        .scripts()
-        .filter((s) => s.when === 'call'),
-    ).toEqual([
-      expect.objectContaining({
-        script: expect.stringContaining(`"${BASE}/en/tokenToSession?referrer=/checkout/singlestep"`),
-      }),
-    ]);
+    const continuation = `${BASE}/en/tokenToSession?referrer=/checkout/singlestep`;
+    await act(async () => {
+      await eventually(() => !loginShown() && page().url() === continuation);
+    });
   });
 });
 

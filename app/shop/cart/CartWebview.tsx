@@ -63,9 +63,7 @@ export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {
       onLoginComplete: () => {
         gateOpen.current = false;
         const continuation = `${storeBaseUrl}${tokenToSession}${SINGLE_STEP_CHECKOUT}`;
-        setTimeout(() => {
-          webView.current?.injectJavaScript(`window.location.href = ${JSON.stringify(continuation)}; true;`);
-        }, 0);
+        setTimeout(() => webView.current?.loadUrl(continuation), 0);
       },
       onLoginClose: () => {
         gateOpen.current = false;

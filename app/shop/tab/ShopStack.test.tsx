@@ -147,14 +147,13 @@ describe('keeping in step', () => {
     });
     expect(
       page()
-        .scripts()
-        .filter((s) => s.when === 'call'),
-    ).toEqual([expect.objectContaining({ script: expect.stringContaining(`"${BASE}/logout"`) })]);
-    expect(
-      page()
         .loads()
-        .map((l) => l.navigationType),
-    ).toEqual(['source', 'reload']);
+        .map((l) => [l.navigationType, l.url]),
+    ).toEqual([
+      ['source', `${BASE}/shop?${PARAMS}`],
+      ['script', `${BASE}/logout`],
+      ['reload', `${BASE}/logout`],
+    ]);
   });
 
   it('turns the page’s nested scrolling off while the search is open', async () => {

@@ -74,8 +74,7 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
       if (device.os() === 'android') firstLoad.current = false;
       return;
     }
-    if (!isLoggedIn)
-      webView.current.injectJavaScript(`window.location.href = ${JSON.stringify(logoutUrl.current)}; true;`);
+    if (!isLoggedIn) webView.current.loadUrl(logoutUrl.current);
     refresh();
   }, [isLoggedIn, refresh]);
 
