@@ -38,12 +38,25 @@ function redactBody(body, type) {
 }
 
 /**
- * The headers as logged: Basic credentials carry a password and lose it; a bearer token keeps
- * only its fingerprint.
+ * The headers as logged: Basic credentials carry a password and lose it; a bearer token and
+ * token or session cookies keep only their fingerprints.
  * @param {import('node:http').IncomingHttpHeaders} headers
  */
 function redactHeaders(headers) {
   const logged = { ...headers };
+  // The web store's token and session cookies ride along with its pages.
+  if (typeof logged.cookie === 'string') {
+    logged.cookie = logged.cookie
+      .split(';')
+      .map((part) => {
+        const at = part.indexOf('=');
+        const name = part.slice(0, at).trim();
+        return at > 0 && (isSecret(name) || /session$/i.test(name))
+          ? `${name}=${fingerprint(part.slice(at + 1).trim())}`
+          : part.trim();
+      })
+      .join('; ');
+  }
   const authorization = logged.authorization;
   if (typeof authorization !== 'string') return logged;
   const bearer = /^bearer\s+(.*)$/is.exec(authorization);
