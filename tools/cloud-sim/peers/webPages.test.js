@@ -108,6 +108,15 @@ describe('the token-to-session page', () => {
     expect(history.body).toContain('Order US-100231');
   });
 
+  test('the request log keeps the token and session cookies only as fingerprints', async () => {
+    const tokens = await signIn();
+    const { session } = await storeSession(tokens);
+    await visit('/my-account/orders', { store_session: session, theme: 'dark' });
+    const logged = JSON.stringify(await sim.control.requests({ path: /^\/store\// }));
+    for (const secret of [tokens.webAccess, tokens.webRefresh, session]) expect(logged).not.toContain(secret);
+    expect(logged).toContain('theme=dark');
+  });
+
   test.each([
     ['no cookies', () => ({})],
     ['a made-up access token', (t) => ({ access_token: 'f00d', refresh_token: t.webRefresh })],
