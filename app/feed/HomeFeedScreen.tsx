@@ -2,7 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getHomePageContentCollection } from '@state/contentful/selectors';
 import { Colors } from '@ui-kit/theme';
-import { ContentfulWidgetList, DisconnectedBrewerWidget, GreetingWidget, Widgets, type WidgetsStyles } from './widgets';
+import {
+  ContentfulWidgetList,
+  DisconnectedBrewerWidget,
+  GreetingWidget,
+  LumoTrackerCardWidget,
+  Widgets,
+  type WidgetsStyles,
+} from './widgets';
 
 const T = Widgets.ContentType;
 const listStyle = { container: { marginVertical: 10 }, list: { paddingHorizontal: 15 } };
@@ -33,6 +40,7 @@ export function HomeFeedScreen() {
       <StickyHeader />
       <DisconnectedBrewerWidget style={styles.disconnected} />
       <GreetingWidget style={styles.greeting} />
+      <LumoTrackerCardWidget style={styles.tracker} />
       <ContentfulWidgetList content={content} widgetsStyles={contentfulWidgetsStyles} />
     </ScrollView>
   );

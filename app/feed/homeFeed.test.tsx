@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import type { WidgetEntry } from '@state/cms/records';
 import { setHomePageCollection } from '@state/contentful/actions';
+import { contentfulInitialState } from '@state/contentful/reducer';
+import { brewInitialState } from '@state/brew/reducer';
+import type { BrewerDevice } from '@state/brew/types';
 import { loginUserSuccess } from '@state/login/actions';
 import { recordLogs } from '@test/logs';
 import { HomeFeedScreen } from './HomeFeedScreen';
@@ -48,5 +51,33 @@ describe('home feed', () => {
         .filter((r) => r.name === 'Home - Members only' && r.data.resolution === 'View')
         .map((r) => r.data.userType),
     ).toEqual(['KNOWN_USERS']);
+  });
+
+  it('stacks the reconnect card, the greeting and the loyalty card above the CMS widgets', async () => {
+    const brewer = { id: 'b1', model: 'T41', provisioningType: 'wifi' } as BrewerDevice;
+    const { store } = await renderOnFeed(<HomeFeedScreen />, {
+      signedIn: true,
+      flags: {
+        home_widget_greeting: { enabled: true },
+        home_widget_disconnected: { enabled: true, variables: { disconnected_delay: 0 } },
+        home_widget_lumo_tracker: { enabled: true, variables: { points_per_reward: 500 } },
+      },
+      preloaded: {
+        brew: {
+          ...brewInitialState,
+          devices: [brewer],
+          defaultDeviceInfo: brewer,
+          connectivityState: { connected: false },
+        },
+        contentful: { ...contentfulInitialState, loyaltyDetails: { pointsBalance: 120, activeRewards: 0 } },
+      },
+    });
+    await act(async () => store.dispatch(page([banner('a', 'Banner', ['KNOWN_USERS'])])));
+    await screen.findByText('Banner');
+    await screen.findByTestId('feed.disconnected');
+    const order = screen
+      .getAllByTestId(/^(feed\.disconnected|feed\.greeting|lumo\.trackerCard|feed\.marketing)$/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual(['feed.disconnected', 'feed.greeting', 'lumo.trackerCard', 'feed.marketing']);
   });
 });

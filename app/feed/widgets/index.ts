@@ -11,3 +11,15 @@ export type { WidgetsStyles, WidgetsProps } from './types';
 export { GreetingWidget, useGreeting } from '../greeting/GreetingWidget';
 export { DisconnectedBrewerWidget } from '../disconnected/DisconnectedBrewerWidget';
 export { useDisconnectedWidgetVisible } from '../disconnected/useDisconnectedWidgetVisible';
+export { LumoTrackerWidget, LumoTrackerCardWidget, RewardsHistoryWidget } from '../loyalty';
+
+// The widgets of the content-type table.
+export { FeaturedRecipesWidget } from '../featuredRecipes/FeaturedRecipesWidget';
+export { PerfectMatchWidget, RecommendedPodsWidget, SavingsADWidget } from '../personal';
+export { MarketingWidget } from '../cms/MarketingWidget';
+export { ImageWithTitleWidget } from '../cms/ImageWithTitleWidget';
+export { ImageWithDescriptionWidget } from '../cms/ImageWithDescriptionWidget';
+export { TermsWidget } from '../cms/TermsWidget';
+export { ListViewWidget } from '../cms/ListViewWidget';
+export { ImageWithListWidget } from '../cms/ImageWithListWidget';
+export { CarouselWidget } from '../cms/CarouselWidget';
