@@ -24,7 +24,7 @@ export function ImageWithTitleWidget({ content, name, style, backgroundStyle }: 
     <>
       <WidgetBase
         name={name}
-        style={style as StyleProp<ViewStyle>}
+        style={[styles.frame, style as StyleProp<ViewStyle>]}
         onLayout={onFrameLayout}
         testID="feed.imageWithTitle"
       >
@@ -34,7 +34,11 @@ export function ImageWithTitleWidget({ content, name, style, backgroundStyle }: 
         <Typography variant="P15Regular" textStyle={styles.subTitle}>
           {entry?.subTitle ?? ''}
         </Typography>
-        <View style={[styles.picture, { aspectRatio: PICTURE_ASPECT }]} onLayout={onPictureLayout}>
+        <View
+          style={[styles.picture, { aspectRatio: PICTURE_ASPECT }]}
+          onLayout={onPictureLayout}
+          testID="feed.imageWithTitle.picture"
+        >
           {pictureUrl && frame.width > 0 ? (
             <ImageBase
               url={pictureUrl}
@@ -54,7 +58,9 @@ export function ImageWithTitleWidget({ content, name, style, backgroundStyle }: 
 
 const styles = StyleSheet.create({
   subTitle: { textAlign: 'center' },
-  picture: { width: '100%', zIndex: 1 },
+  // Above the band that follows it, which rises behind the picture.
+  frame: { zIndex: 1 },
+  picture: { width: '100%' },
   // A percentage margin is taken from the width of the column holding the list.
   band: { marginTop: '-25%', backgroundColor: Colors.beige_2 },
 });

@@ -6,6 +6,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { descriptionWidth, ImageWithDescriptionWidget } from './ImageWithDescriptionWidget';
+import { ImageWithTitleWidget } from './ImageWithTitleWidget';
 import { MarketingWidget } from './MarketingWidget';
 import { TermsWidget } from './TermsWidget';
 
@@ -167,6 +168,21 @@ describe('image and description', () => {
     await fireEvent.press(screen.getByTestId('CallToActionButton'));
     expect(navigation.getCurrentRoute()?.name).toBe('Feed');
     expect(taps(records)).toEqual([]);
+  });
+});
+
+describe('image and title', () => {
+  it('raises a band 0.65 of the measured picture height behind it, with the given style last', async () => {
+    const entry = { title: 'Brew from anywhere', image: { url: 'https://cms.test/c.jpg' } };
+    await renderOnFeed(
+      <ImageWithTitleWidget content={widget(entry)} name="Anywhere" backgroundStyle={{ backgroundColor: 'red' }} />,
+    );
+    await fireEvent(screen.getByTestId('feed.imageWithTitle.picture'), 'layout', layout(390, 200));
+    expect(StyleSheet.flatten(screen.getByTestId('feed.imageWithTitle.band').props.style)).toMatchObject({
+      height: 130,
+      marginTop: '-25%',
+      backgroundColor: 'red',
+    });
   });
 });
 
