@@ -101,7 +101,7 @@ export class BrewSheet {
  */
 export async function notificationsAnswered(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (window.location.protocol === 'about:') return;
+    if (window.location.protocol === 'about:' || window.top !== window) return;
     window.localStorage.setItem('torvane.kv.ASKED_PERMISSION', 'SET_PERMISSION');
   });
 }

@@ -65,8 +65,8 @@ export async function earlierRun(page: Page, baseUrl: string, control: CloudCont
 /** The brewer that was the default last time, in place before every start of the app in this page. */
 export async function keepDefaultBrewer(page: Page, brewerId: string): Promise<void> {
   await page.addInitScript((id) => {
-    // The blank page between runs has no storage of its own.
-    if (window.location.protocol === 'about:') return;
+    // The blank page between runs has no storage of its own, nor has a web view's sandboxed frame.
+    if (window.location.protocol === 'about:' || window.top !== window) return;
     window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', id);
   }, brewerId);
 }
