@@ -25,8 +25,8 @@ test.each([
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
-test('a size it does not know draws nothing', async () => {
-  await show(<RewardsReminder size="LARGE" rewardsCount={2} />);
+test.each(['LARGE', 'constructor'])('a size it does not know, %p, draws nothing', async (size) => {
+  await show(<RewardsReminder size={size} rewardsCount={2} />);
   expect(screen.queryByTestId('lumo.reminder.regular')).toBeNull();
   expect(screen.queryByTestId('lumo.reminder.compact')).toBeNull();
 });
