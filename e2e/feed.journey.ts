@@ -12,7 +12,7 @@ const KITCHEN = 'K04-00012345';
 
 // The signed-in demo user's home feed: the reconnect card for the offline kitchen brewer (shown at
 // once, the flag's delay being 0 here), the greeting by first name, the featured recipes strip, the
-// spring banner and the tips carousel. The card is dismissed; a featured recipe opens in the
+// spring banner, whose terms open in a dialog, and the tips carousel. The card is dismissed; a featured recipe opens in the
 // Recipes tab over its landing, to which the back button returns.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
@@ -33,6 +33,13 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await shown('feed.marketing').getByText('New spring blends').waitFor();
   await shown('feed.carousel').waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/feed-1-home.png`);
+  // The banner's terms open in a dialog over the feed and close with its button.
+  await shown('feed.marketing.terms').click();
+  await shown('feed.terms').waitFor({ timeout: 10000 });
+  await settledScreenshot(page, `${artifactsDir}/feed-1-terms.png`);
+  await shown('feed.terms.button').click();
+  await page.getByTestId('feed.terms').waitFor({ state: 'hidden', timeout: 10000 });
+
   await shown('feed.carousel').scrollIntoViewIfNeeded();
   await settledScreenshot(page, `${artifactsDir}/feed-2-carousel.png`);
   await page
