@@ -196,10 +196,17 @@ describe('push and link routing', () => {
     expect(getCategoryByID).not.toHaveBeenCalled();
   });
 
-  it('a failed look-up navigates nowhere', async () => {
-    mocked(getRecipeByID).mockRejectedValue(new Error('The answer has no recipe'));
-    const { ref } = await routePush('RECIPE', 'rcp-gone');
+  // Only a missing category leaves a trace, and only on the debug console.
+  it.each([
+    ['RECIPE', getRecipeByID, []],
+    ['RECIPECATEGORIES', getCategoryByID, ['The answer has no recipe category']],
+  ])('a failed look-up for %s navigates nowhere', async (alert, lookup, consoleLines) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mocked(lookup).mockRejectedValue(new Error('The answer has no recipe category'));
+    const { ref } = await routePush(alert, 'gone');
     expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
+    expect(debug.mock.calls.map((call) => call[0])).toEqual(consoleLines);
+    expect(records.filter((r) => r.level !== 'view' && r.data.resolution !== 'Exit')).toEqual([]);
   });
 
   it('signed out nothing is routed; signing in routes the parameters still on the route', async () => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
 import { navigationRef } from '@app/rootNavigation';
 import { pushCategoryConst as C } from '@app/shell/links/categories';
@@ -14,6 +13,8 @@ export interface DeepLinkRouteParams {
 type Timer = ReturnType<typeof setTimeout>;
 // A failed look-up takes the user nowhere and shows nothing.
 const drop = () => undefined;
+// A missing category is a developer's clue, not an analytics record.
+const toDebugConsole = (failure: unknown) => console.debug(describe(failure));
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
@@ -41,8 +42,7 @@ export function routeAlertCategory(
       if (!parameters) return;
       getCategoryByID(parameters).then(
         (found) => navigate(ScreenName.CategoryScreen, { category: found, categoryId: parameters }),
-        (failure: unknown) =>
-          Logger.log(LoggingLevel.Info, { error: describe(failure) }, Analytics.EventNames.CONTENTFUL_CATEGORYBYID),
+        toDebugConsole,
       );
       return;
     case C.SAVEDRECIPES:
