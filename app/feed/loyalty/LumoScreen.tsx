@@ -4,9 +4,7 @@ import { Analytics, useAnalyticsView } from '@logging';
 import { getLumoContentCollection } from '@state/contentful/selectors';
 import { CachedImage } from '@platform/cachedImage';
 import { Colors } from '@ui-kit/theme';
-import { ContentfulWidgetList, type WidgetsStyles } from '@app/feed/widgets';
-import { LumoTrackerWidget } from './LumoTrackerWidget';
-import { RewardsHistoryWidget } from './RewardsHistoryWidget';
+import { ContentfulWidgetList, LumoTrackerWidget, RewardsHistoryWidget, type WidgetsStyles } from '@app/feed/widgets';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures through require */
 const PatternLeft = require('./pictures/PatternLeft.png');
