@@ -11,7 +11,7 @@ import { OPTIMIZELY_CONST } from '@state/constants';
 import { isEnvIsProd } from '@state/environment';
 import { HYBRIS_TOKEN_EXPIRATION, logoutUser, makeTokenCall, SECURE_AUTH_CONST } from '@state/login';
 import { getIsLoggedIn } from '@state/login/selectors';
-import { getResourceInfo, getStoreBaseUrl } from '@state/store';
+import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import {
@@ -56,10 +56,10 @@ function hostOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-/** Hands the token page one web-store token as its cookie on the store's host. */
-async function setTokenCookie(storeUrl: string, name: 'access_token' | 'refresh_token', key: string) {
+/** Hands the token page one web-store token as its cookie on the store's host, where the token store sets them. */
+async function setTokenCookie(baseUrl: string, name: 'access_token' | 'refresh_token', key: string) {
   const value = await secureStore.getItem(key);
-  await cookieStore.set(storeUrl, { name, value, domain: hostOf(storeUrl), path: '/', secure: true });
+  await cookieStore.set(baseUrl, { name, value, domain: hostOf(baseUrl), path: '/', secure: true });
 }
 
 const writeStamp = () => secureStore.setItem(LAST_HYBRIS_SESSION_REFRESH, String(nowSeconds())).catch(() => undefined);
@@ -73,6 +73,7 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   const dispatch = useDispatch();
   const isLoggedIn = useSelector(getIsLoggedIn);
   const storeBaseUrl = useSelector(getStoreBaseUrl);
+  const cookieUrl = (useSelector(getStoreConfig) as { baseUrl?: string } | undefined)?.baseUrl ?? storeBaseUrl;
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const shouldRefresh = useSelector(getShouldRefreshWebSession);
   const [expiration] = useDecision(OPTIMIZELY_CONST.hybris_token_expiration, { autoUpdate: false });
@@ -83,8 +84,8 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   const [settled, setSettled] = useState(false);
   const [loginVisible, setLoginVisible] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const latest = useRef({ storeBaseUrl, shouldRefresh, onLoadEnd, isMainAuth });
-  latest.current = { storeBaseUrl, shouldRefresh, onLoadEnd, isMainAuth };
+  const latest = useRef({ storeBaseUrl, cookieUrl, shouldRefresh, onLoadEnd, isMainAuth });
+  latest.current = { storeBaseUrl, cookieUrl, shouldRefresh, onLoadEnd, isMainAuth };
 
   const later = useCallback((fn: () => void) => {
     timers.current.push(setTimeout(fn, SESSION_SETTLE_MS));
@@ -93,12 +94,12 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
 
   // Logout first, then both cookies, then the token page; a token that cannot be read ends it.
   const refreshSession = useCallback(async () => {
-    const base = latest.current.storeBaseUrl;
+    const { storeBaseUrl: base, cookieUrl: cookies } = latest.current;
     const send = (path: string) => webView.current?.loadUrl(`${base}${path}`);
     send(LOGOUT_PATH);
     try {
-      await setTokenCookie(base, 'refresh_token', SECURE_AUTH_CONST.HYBRIS_REFRESH_TOKEN);
-      await setTokenCookie(base, 'access_token', SECURE_AUTH_CONST.HYBRIS_ACCESS_TOKEN);
+      await setTokenCookie(cookies, 'refresh_token', SECURE_AUTH_CONST.HYBRIS_REFRESH_TOKEN);
+      await setTokenCookie(cookies, 'access_token', SECURE_AUTH_CONST.HYBRIS_ACCESS_TOKEN);
     } catch {
       return;
     }
@@ -111,7 +112,7 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
     if (!settled) {
       void (async () => {
         try {
-          await setTokenCookie(latest.current.storeBaseUrl, 'access_token', SECURE_AUTH_CONST.HYBRIS_ACCESS_TOKEN);
+          await setTokenCookie(latest.current.cookieUrl, 'access_token', SECURE_AUTH_CONST.HYBRIS_ACCESS_TOKEN);
         } catch {
           // Signed out: the request waits for the load after the next sign-in.
           return;

@@ -56,12 +56,13 @@ describe('in the browser', () => {
     delete page.location;
   });
 
-  test("a cookie for the page's own host goes to the browser for the session; clearing expires it", async () => {
+  test("a cookie for the page's own host goes to the browser for the session, on the store's path; clearing expires it", async () => {
     await cookieStore.set('http://127.0.0.1:8090/store/usb2c', cookie('access_token', '127.0.0.1'));
     await cookieStore.set('https://shop.torvane.test/', cookie('refresh_token', 'shop.torvane.test'));
-    expect(written).toEqual(['access_token=access_token-v; Path=/; SameSite=Strict']);
+    expect(written).toEqual(['access_token=access_token-v; Path=/store/usb2c; SameSite=Strict']);
+    expect(cookieControls.cookies()[0].path).toBe('/');
     await cookieStore.clearAll();
-    expect(written.at(-1)).toBe('access_token=; Path=/; SameSite=Strict; Max-Age=0');
+    expect(written.at(-1)).toBe('access_token=; Path=/store/usb2c; SameSite=Strict; Max-Age=0');
     expect(written).toHaveLength(2);
   });
 });

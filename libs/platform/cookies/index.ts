@@ -54,14 +54,16 @@ function browserPage(): BrowserPage | undefined {
 }
 
 // In the browser the web views' pages of the app's own host get the cookie from the browser
-// itself: for this session only, never sent along by another site's page.
+// itself, for this session only and never sent along from another site. That host is the app's
+// too: the cookie is kept to the path of the address it was set for, off the app's own requests.
 function toBrowser(url: string, cookie: Cookie, expire = false) {
   const page = browserPage();
   if (!page || hostOf(url) !== page.location.hostname.toLowerCase()) return;
   if (!domainMatches(page.location.hostname.toLowerCase(), cookie.domain)) return;
+  const path = pathOf(url).replace(/\/+$/, '') || cookie.path;
   const value = expire ? '' : encodeURIComponent(cookie.value);
   const secure = cookie.secure && page.location.protocol === 'https:' ? '; Secure' : '';
-  page.document.cookie = `${cookie.name}=${value}; Path=${cookie.path}; SameSite=Strict${secure}${expire ? '; Max-Age=0' : ''}`;
+  page.document.cookie = `${cookie.name}=${value}; Path=${path}; SameSite=Strict${secure}${expire ? '; Max-Age=0' : ''}`;
 }
 
 const urls = new Map<string, string>();

@@ -59,6 +59,8 @@ function cookiesOf(req) {
     const at = part.indexOf('=');
     if (at <= 0) continue;
     const name = part.slice(0, at).trim();
+    // Of two cookies of one name the browser sends the one of the longer path first.
+    if (name in jar) continue;
     try {
       jar[name] = decodeURIComponent(part.slice(at + 1).trim());
     } catch {
