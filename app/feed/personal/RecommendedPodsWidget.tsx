@@ -38,8 +38,9 @@ export function RecommendedPodsWidget({ style, name }: RecommendedPodsWidgetProp
 
   const onPodPress = useCallback(
     (pod: RecommendationItem) => {
-      if (!pod.url) return;
-      resetWhereKnown(navigation, ScreenName.ShopStack, resetToProductPage(productPageLink(storeRoot, pod.url)));
+      const webLink = pod.url ? productPageLink(storeRoot, pod.url) : undefined;
+      if (!webLink) return;
+      resetWhereKnown(navigation, ScreenName.ShopStack, resetToProductPage(webLink));
       const { brandId, varietyId } = podIds(pod.lidrecogid);
       Logger.log(
         LoggingLevel.Event,

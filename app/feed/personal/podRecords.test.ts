@@ -9,7 +9,12 @@ test.each([
   expect(podIds(lidrecogid)).toEqual(ids);
 });
 
-test('the product page adds nothing and removes nothing at the seam', () => {
-  expect(productPageLink('http://x.test/store/usb2c/en', '/coffee/a')).toBe('http://x.test/store/usb2c/en/coffee/a');
-  expect(productPageLink('http://x.test/store/usb2c/en', 'coffee/a')).toBe('http://x.test/store/usb2c/encoffee/a');
+test.each([
+  ['http://x.test/store/usb2c/en', '/coffee/a', 'http://x.test/store/usb2c/en/coffee/a'],
+  ['http://x.test/store/usb2c/en', 'coffee/a', 'http://x.test/store/usb2c/encoffee/a'],
+  ['https://www.x.test', '/coffee/a', 'https://www.x.test/coffee/a'],
+  ['https://www.x.test', '@elsewhere.test/coffee', undefined],
+  ['https://www.x.test', '.elsewhere.test/coffee', undefined],
+])('the product page of %s and %s adds nothing at the seam and stays on the store', (root, url, link) => {
+  expect(productPageLink(root, url)).toBe(link);
 });
