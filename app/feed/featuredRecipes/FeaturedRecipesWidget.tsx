@@ -18,8 +18,8 @@ import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ScreenName } from '@app/shell/screenName';
 import { FeedImages } from '../assets';
 import { ArrowRightIcon } from '../icons';
+import { resetToRecipe, resetWhereKnown } from '../personal/widgetNavigation';
 import { ListWidget } from '../widgets/ListWidget';
-import { dispatchWhereKnown, resetToRecipe } from '../widgets/navigation';
 import type { ListWidgetStyle, WidgetProps } from '../widgets/types';
 import { widgetRecord } from '../widgets/useWidgetView';
 
@@ -117,7 +117,7 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
       if (!id) return;
       getRecipeByID(id, model).then(
         (recipe) => {
-          dispatchWhereKnown(navigation, ScreenName.DrinkLabStack, resetToRecipe(recipe));
+          resetWhereKnown(navigation, ScreenName.DrinkLabStack, resetToRecipe(recipe));
           record(Analytics.Resolutions.TAP, { id: recipe.id, title: recipe.title });
         },
         // A recipe that cannot be had leaves the feed as it is; the user may tap again.
@@ -129,7 +129,7 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
 
   const openRecipes = useCallback(
     (resolution: string) => {
-      dispatchWhereKnown(
+      resetWhereKnown(
         navigation,
         ScreenName.DrinkLabStack,
         CommonActions.navigate(ScreenName.DrinkLabStack, { screen: ScreenName.DrinkLab }),
