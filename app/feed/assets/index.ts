@@ -4,6 +4,5 @@ import type { ImageSourcePropType } from 'react-native';
 // Plain placeholder tiles; device builds ship the artwork.
 export const FeedImages = {
   CoffeeEmpty: require('./coffee_empty.png'),
-  ic_notrecpod: require('./ic_notrecpod.png'),
 } satisfies Record<string, ImageSourcePropType>;
 /* eslint-enable @typescript-eslint/no-require-imports */
