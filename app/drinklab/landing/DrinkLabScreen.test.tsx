@@ -199,10 +199,11 @@ describe('push and link routing', () => {
   // Only a missing category leaves a trace, and only on the debug console.
   it.each([
     ['RECIPE', getRecipeByID, []],
-    ['RECIPECATEGORIES', getCategoryByID, ['The answer has no recipe category']],
+    ['RECIPECATEGORIES', getCategoryByID, ['The CMS did not answer']],
+    ['RECIPEMATCH', getPodInfoByID, []],
   ])('a failed look-up for %s navigates nowhere', async (alert, lookup, consoleLines) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    mocked(lookup).mockRejectedValue(new Error('The answer has no recipe category'));
+    mocked(lookup).mockRejectedValue(new Error('The CMS did not answer'));
     const { ref } = await routePush(alert, 'gone');
     expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
     expect(debug.mock.calls.map((call) => call[0])).toEqual(consoleLines);
