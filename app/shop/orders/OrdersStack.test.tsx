@@ -129,6 +129,21 @@ test('signed out: the sign-in form; after signing in the overlay stays until the
   expect(screen.getByTestId('orders.tabs')).toBeTruthy();
 });
 
+test('the orders screen and the order page shown log their views under "Orders"', async () => {
+  await openOrders();
+  const views = jest
+    .mocked(Logger.log)
+    .mock.calls.filter(([level]) => level === 'view')
+    .map(([, data, name]) => [name, (data as { category?: string }).category]);
+  expect(views).toEqual(
+    expect.arrayContaining([
+      ['Orders', 'Orders'],
+      ['Order History', 'Orders'],
+    ]),
+  );
+  expect(views.map(([name]) => name)).not.toContain('Quillo');
+});
+
 test('pressing the Orders tab again reloads the order history', async () => {
   await openOrders();
   const history = webSurfaceControls.find('storePage.webview');
