@@ -4,7 +4,8 @@ import { MainFrame } from './support/tabs.ts';
 // The signed-in demo user's home feed holds the personal widgets: the loyalty card with the one
 // reward ready, the recipe matched to a recently brewed pod, the recommended pods and the
 // auto-delivery savings. A pod opens its product page in the Shop tab; the matched recipe opens
-// in the recipes section; the loyalty card opens the loyalty screen.
+// in the recipes section; the card's redeem button opens the rewards page and the card itself the
+// loyalty screen.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   const pod = (code: string, name: string, url: string | null) => ({
     code,
@@ -64,8 +65,13 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await frame.barPart('back').click();
   await shown('drinkLab.content').waitFor({ timeout: 15000 });
 
-  // The loyalty card opens the loyalty screen in the account.
+  // The redeem button inside the loyalty card opens the rewards page alone; the card itself opens
+  // the loyalty screen in the account.
   await frame.tab('home').click();
+  await shown('lumo.trackerCard').getByTestId('lumo.reminder.redeem').click({ timeout: 15000 });
+  const rewardsPage = page.locator('iframe[srcdoc*="/my-account/rewards?webapp=1"]').contentFrame();
+  await rewardsPage.getByRole('heading', { name: 'Rewards' }).waitFor({ timeout: 30000 });
+  await frame.barPart('back').click();
   await shown('lumo.trackerCard').click({ timeout: 15000 });
   await shown('lumo.screen').waitFor({ timeout: 15000 });
   await shown('lumo.trackerWidget').getByText('1250', { exact: true }).waitFor({ timeout: 15000 });
