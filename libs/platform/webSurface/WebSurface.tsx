@@ -10,11 +10,14 @@ function browserWindow(): Window | undefined {
 }
 
 // Pages of the app's own origin (the local stand-in's web store) can be fetched by the app itself.
-function sameOrigin(url: string): boolean {
+// Never the stand-in's control API: a page must not reach it with the app's own standing, so
+// such an address is only pointed at, from the frame's origin of its own, which the API refuses.
+function fetchedByApp(url: string): boolean {
   const origin = browserWindow()?.location?.origin;
   if (!origin) return false;
   try {
-    return new URL(url).origin === origin;
+    const target = new URL(url);
+    return target.origin === origin && !target.pathname.startsWith('/__control/');
   } catch {
     return false;
   }
@@ -66,7 +69,7 @@ export function WebSurface(props: WebSurfaceProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {usesFrame && view.url !== undefined && sessionRef.current ? (
-        sameOrigin(view.url) ? (
+        fetchedByApp(view.url) ? (
           <FetchedFrame key={view.generation} session={sessionRef.current} />
         ) : (
           <PageFrame key={view.generation} url={view.url} session={sessionRef.current} />

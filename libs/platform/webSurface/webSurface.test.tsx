@@ -330,6 +330,15 @@ describe('in the browser', () => {
       expect(fetched[1]).toMatchObject({ url: CART, init: { method: 'POST', body: 'code=1' } });
     });
 
+    test("the stand-in's control API is never fetched for a page, only pointed at", async () => {
+      const control = `${ORIGIN}/__control/reset`;
+      await mount();
+      await act(async () => {});
+      await act(async () => surface().followLink(control));
+      expect(fetched.map((f) => f.url)).toEqual([PAGE]);
+      expect(frame().props).toMatchObject({ src: control, sandbox: 'allow-scripts allow-forms' });
+    });
+
     test('a redirect asks the decision for where it ended; refused, nothing is drawn', async () => {
       answers[PAGE] = { url: LOGIN, body: 'sign in' };
       const { decide } = await mount();
