@@ -2,18 +2,42 @@
 'use strict';
 const { json } = require('../core/http');
 
-// The commerce proxy's cart operations, addressed by a target route in the query.
+// The commerce proxy's cart operations, addressed by a target route in the query. They work on
+// the web store's own carts: the pages and this interface are two faces of one commerce platform.
 const HYBRIS = '/connected-platform/api/usdm/v1/hybris';
 const CUSTOMER_DETAILS = /^\/rest\/v2\/([^/]+)\/users\/current\/getCustomerDetails$/;
 const MERGE_CARTS = /^\/rest\/v2\/([^/]+)\/users\/current\/mergeCarts$/;
+const NOT_ANONYMOUS = { errors: [{ message: 'Cart is not anonymous', type: 'CartError' }] };
+
+/**
+ * A cart of the web store: an account's is keyed "account:" + customer id, a guest's by its id.
+ * @typedef {{ id: string, lines: Map<string, number> }} Cart
+ */
+
+/** @type {WeakMap<object, Map<string, Cart>>} */
+const webStoreCarts = new WeakMap();
+
+/**
+ * The web store hands over its carts when it registers.
+ * @param {import('../core/context').Context} ctx
+ * @param {Map<string, Cart>} carts
+ */
+function shareWebStoreCarts(ctx, carts) {
+  webStoreCarts.set(ctx, carts);
+}
+
+/** @param {Cart | undefined} cart */
+const countOf = (cart) => [...(cart?.lines.values() ?? [])].reduce((sum, n) => sum + n, 0);
 
 /** @param {import('../core/context').Context} ctx */
 function register(ctx) {
   const { routes } = ctx;
-  /** @type {Map<string, number>} */
-  const carts = new Map();
-  ctx.onReset(() => carts.clear());
-  const countOf = (/** @type {import('../core/context').Account} */ account) => carts.get(account.uid) ?? 0;
+  /** @type {Map<string, Cart>} */
+  const fallback = new Map();
+  ctx.onReset(() => fallback.clear());
+  const carts = () => webStoreCarts.get(ctx) ?? fallback;
+  const accountKey = (/** @type {import('../core/context').Account} */ account) =>
+    `account:${account.profile.customerID}`;
 
   routes.get(HYBRIS, (req, res) => {
     const account = ctx.requireUser(req, res);
@@ -22,7 +46,7 @@ function register(ctx) {
       json(res, 404, { errors: [{ message: 'Unknown target route' }] });
       return;
     }
-    json(res, 200, { cartCount: countOf(account) });
+    json(res, 200, { cartCount: countOf(carts().get(accountKey(account))) });
   });
 
   routes.post(HYBRIS, (req, res) => {
@@ -32,15 +56,21 @@ function register(ctx) {
       json(res, 404, { errors: [{ message: 'Unknown target route' }] });
       return;
     }
-    const guest = req.query.get('cartGuid');
-    if (!guest || carts.has(`merged:${guest}`)) {
-      json(res, 400, { errors: [{ message: 'Cart is not anonymous' }] });
+    const guid = req.query.get('cartGuid') ?? '';
+    const all = carts();
+    const guest = guid.startsWith('account:') ? undefined : all.get(guid);
+    // A cart merged before, an account's or one the store never made is no guest cart.
+    if (!guest) {
+      json(res, 400, NOT_ANONYMOUS);
       return;
     }
-    carts.set(`merged:${guest}`, 1);
-    carts.set(account.uid, countOf(account) + 1);
-    json(res, 200, { cartCount: countOf(account) });
+    const key = accountKey(account);
+    const target = all.get(key) ?? { id: key, lines: new Map() };
+    for (const [code, quantity] of guest.lines) target.lines.set(code, (target.lines.get(code) ?? 0) + quantity);
+    all.set(key, target);
+    all.delete(guid);
+    json(res, 200, { cartCount: countOf(target) });
   });
 }
 
-module.exports = { register };
+module.exports = { register, shareWebStoreCarts };
