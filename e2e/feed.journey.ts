@@ -4,6 +4,7 @@ import {
   keepDefaultBrewer,
   settledScreenshot,
   signInAsDemo,
+  until,
   type JourneyArgs,
 } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
@@ -41,11 +42,28 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await page.getByTestId('feed.terms').waitFor({ state: 'hidden', timeout: 10000 });
 
   await shown('feed.carousel').scrollIntoViewIfNeeded();
+  // Scrolled on to the third tip, the carousel marks its dot once it has come to rest.
+  const tips = shown('feed.carousel');
+  const slot = await tips
+    .getByTestId('feed.carousel.card')
+    .first()
+    .evaluate((node) => node.getBoundingClientRect().width);
+  await tips.getByTestId('feed.carousel.list').evaluate((node, left) => {
+    node.scrollLeft = left;
+  }, 2 * slot);
+  await until(page, 'the third dot to fill', async () => {
+    const dots = await tips
+      .locator('[data-testid^="feed.carousel.dot"]:not([data-testid="feed.carousel.dots"])')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    return dots.indexOf('feed.carousel.dot.selected') === 2 ? true : undefined;
+  });
   await settledScreenshot(page, `${artifactsDir}/feed-2-carousel.png`);
   await page
     .locator('[data-testid="homeFeed.screen"]:visible')
     .first()
-    .evaluate((node) => node.scrollTo(0, 0));
+    .evaluate((node) => {
+      node.scrollTop = 0;
+    });
 
   await shown('hideWidget').click();
   await shown('feed.disconnected')
