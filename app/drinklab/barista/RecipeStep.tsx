@@ -1,7 +1,7 @@
 // RecipeStep {step, index, isFocused, instructionText, isHighlighted, children, onMediaPress}: one page
 // of barista mode: the step's video or picture, its number, its instruction and what the page adds.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import type { TextTable } from '@app/helpers/tableText';
@@ -79,7 +79,9 @@ export function RecipeStep({
         bounces={false}
         {...hiddenFromAccessibility(!isFocused)}
       >
-        <View onStartShouldSetResponder={claim}>
+        {/* The content fills the page, so a touch anywhere on it is the page's. A drag across it
+            pages the sheet: in a browser it would otherwise select text, which ends the drag. */}
+        <View onStartShouldSetResponder={claim} style={[styles.content, { minHeight: height - PAGE_CHROME }]}>
           <Pressable
             style={styles.media}
             onPress={onMediaPress}
@@ -125,8 +127,11 @@ export function RecipeStep({
 }
 
 const styles = StyleSheet.create({
+  // The browser reads it on any view; the toolkit's types know it for texts only.
+  content: { userSelect: 'none' } as ViewStyle,
   media: { height: MEDIA_HEIGHT, width: '100%', backgroundColor: Colors.sepia_grey },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  // Room below for the sheet's dots and Done button, which stand over the page.
+  body: { paddingHorizontal: 16, paddingBottom: 120 },
   number: {
     ...fontFace(MobileFonts.Medium),
     fontSize: 40,
