@@ -91,6 +91,16 @@ describe('checkout', () => {
     expect(await follow(page(), `${BASE}/en/checkout`)).toBe(true);
   });
 
+  it('closing the sign-in keeps the cart page; the next checkout step asks again', async () => {
+    const { page } = await showCart();
+    await follow(page(), `${BASE}/en/checkout`);
+    await fireEvent.press(screen.getByTestId('login.back', { includeHiddenElements: true }));
+    await eventually(() => !loginShown());
+    expect(page().url()).toBe(`${BASE}/en/cart?${PARAMS}`);
+    expect(await follow(page(), `${BASE}/en/checkout`)).toBe(false);
+    expect(loginShown()).toBe(true);
+  });
+
   it('after the sign-in the page goes through the token page to the single-step checkout', async () => {
     const { page, store } = await showCart();
     await follow(page(), `${BASE}/en/checkout`);

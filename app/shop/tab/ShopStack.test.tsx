@@ -55,6 +55,16 @@ const nextTurn = () =>
 beforeEach(() => webSurfaceControls.reset());
 afterEach(() => deviceControls.setOS(undefined));
 
+it('shows nothing until there is a store configuration', async () => {
+  const { store } = recordingStore();
+  await renderInApp(<ShopStack storeConfig={undefined} isLoggedIn={false} translationConstants={{}} />, {
+    store,
+    navigation: true,
+  });
+  expect(screen.queryByTestId('shop.screen')).toBeNull();
+  expect(store.getState().shop).toMatchObject({ isLoggedIn: false, storeConfig: undefined });
+});
+
 describe('shop home', () => {
   test.each([
     ['English', 'en', `${BASE}/shop?${PARAMS}`],
