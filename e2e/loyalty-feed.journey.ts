@@ -6,23 +6,7 @@ import { MainFrame } from './support/tabs.ts';
 // auto-delivery savings. A pod opens its product page in the Shop tab; the matched recipe opens
 // in the recipes section; the card's redeem button opens the rewards page and the card itself the
 // loyalty screen.
-export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  const pod = (code: string, name: string, url: string | null) => ({
-    code,
-    name,
-    url,
-    brand: 'Northfield',
-    variety: name,
-    lidrecogid: `5000-${code}`,
-    herolidimg: `${baseUrl}/cms-assets/pods/${code}.svg`,
-  });
-  await control.setPresetRecords({
-    recommendations: [
-      pod('TV-DR-24', 'Dark Roast Pods (24)', '/p/TV-DR-24'),
-      pod('TV-MR-24', 'Medium Roast Pods (24)', '/p/TV-MR-24'),
-      pod('TV-CHAI', 'Chai Spice Tea Pods', null),
-    ],
-  });
+export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const gate = await freshStart(page, baseUrl);
   await gate.choice('Sign in').click();
   await signInAsDemo(page);
@@ -52,7 +36,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await pods.getByText('Chai Spice Tea Pods').click();
   await page.waitForTimeout(500);
   await shown('homeFeed.screen').waitFor();
-  await pods.getByText('Dark Roast Pods (24)').click();
+  await pods.getByText('Espresso Roast K-Cup Pods').click();
   await shown('shop.details').waitFor({ timeout: 15000 });
   const product = page.locator('iframe[srcdoc*="/p/TV-DR-24?webapp=1"]').contentFrame();
   await product.getByRole('heading', { name: 'Dark Roast Pods (24)' }).waitFor({ timeout: 30000 });
