@@ -31,8 +31,13 @@ export function BaristaModal({ visible, onRequestClose, recipeData }: BaristaMod
   const stepsCount = recipeData.steps?.length ?? 0;
   const onLastStep = activeIndex === stepsCount - 1;
 
+  // Each opening starts on the first page, also one that comes while the sheet is still closing.
+  const [opening, setOpening] = useState(0);
+  const wasVisible = useRef(visible);
   useEffect(() => {
+    if (visible && !wasVisible.current) setOpening((n) => n + 1);
     if (!visible) setActiveIndex(0);
+    wasVisible.current = visible;
   }, [visible]);
 
   const leave = (closeInfo?: unknown) => {
@@ -53,6 +58,7 @@ export function BaristaModal({ visible, onRequestClose, recipeData }: BaristaMod
       testID="baristaModal"
     >
       <RecipeStepCarousel
+        key={opening}
         ref={carousel}
         recipeData={recipeData}
         onIndexChange={setActiveIndex}

@@ -181,6 +181,24 @@ describe('the sheet', () => {
     expect(logs.filter((l) => l.kind === 'track' && l.name === 'Barista Mode')).toHaveLength(2);
   });
 
+  test('shown again while it is still closing, it starts on the first step too', async () => {
+    kitMotion.setEnabled(true);
+    jest.useFakeTimers();
+    try {
+      const { setVisible } = await showSheet();
+      await act(async () => jest.runOnlyPendingTimers());
+      await toPage(3);
+      await setVisible(false);
+      await act(async () => jest.advanceTimersByTime(50));
+      await setVisible(true);
+      expect(screen.getByTestId('recipeStep.0.number')).toBeTruthy();
+      expect(screen.queryByTestId('recipeStep.3.number')).toBeNull();
+    } finally {
+      await act(async () => jest.runOnlyPendingTimers());
+      kitMotion.setEnabled(false);
+    }
+  });
+
   test('a recipe without steps gives an empty sheet: no dots, no Done', async () => {
     await showSheet({ recipeData: { ...recipe, steps: undefined } });
     expect(screen.queryByTestId('baristaModal.dots')).toBeNull();
