@@ -2,6 +2,7 @@
 'use strict';
 const { nowSeconds, randomId } = require('../core/jwt');
 const { readBody, text } = require('../core/http');
+const { shareWebStoreCarts } = require('./cart');
 
 /*
  * The web store: its pages under /store/{storeId}, with or without a language segment (none is
@@ -144,6 +145,8 @@ function register(ctx) {
   const sessions = new Map();
   /** @type {Map<string, Cart>} */
   const carts = new Map();
+  // The commerce proxy counts and merges these same carts.
+  shareWebStoreCarts(ctx, carts);
   // The commerce proxy's cart operations work on these same carts.
   require('./cart').shareWebStoreCarts(ctx, carts);
   /** @type {Map<string, Order[]>} */

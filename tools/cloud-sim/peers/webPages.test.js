@@ -243,6 +243,19 @@ describe('carts', () => {
     expect((await visit('/cart', cookies)).body).toContain('"quantity":0');
   });
 
+  test("the commerce proxy merges a guest cart into the account's, which the checkout then holds", async () => {
+    const guid = cookieValue((await add('TV-FR-01')).setCookies, 'store_cart');
+    const tokens = await signIn();
+    const proxy = '/connected-platform/api/usdm/v1/hybris?targetroute=/rest/v2/usb2c/users/current/';
+    const merged = await sim.call('POST', `${proxy}mergeCarts&cartGuid=${guid}`, { bearer: tokens.access });
+    expect(merged).toEqual({ status: 200, body: { cartCount: 1 } });
+    const { session } = await storeSession(tokens);
+    expect((await visit('/checkout/singlestep', { store_session: session })).body).toContain('Milk Frother');
+    expect((await sim.call('GET', `${proxy}getCustomerDetails`, { bearer: tokens.access })).body).toEqual({
+      cartCount: 1,
+    });
+  });
+
   test('a reset empties carts and ends sessions', async () => {
     const { session } = await storeSession(await signIn());
     await sim.control.reset();
