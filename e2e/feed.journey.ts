@@ -14,7 +14,7 @@ const KITCHEN = 'K04-00012345';
 // The signed-in demo user's home feed: the reconnect card for the offline kitchen brewer (shown at
 // once, the flag's delay being 0 here), the greeting by first name, the featured recipes strip, the
 // spring banner, whose terms open in a dialog, and the tips carousel. The card is dismissed; a featured recipe opens in the
-// Recipes tab over its landing, to which the back button returns.
+// Recipes tab over its landing, to which the back button returns; the banner opens its store page.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   await control.setBrewerOnline(KITCHEN, false);
@@ -79,4 +79,13 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   const frame = new MainFrame(page);
   await frame.barPart('back').click();
   await shown('drinkLab.content').waitFor({ timeout: 15000 });
+
+  // The spring banner links to the web store's coffee page, which opens in the Shop tab.
+  await frame.open('home', 'HomeScreen');
+  await shown('feed.marketing').getByText('New spring blends').click();
+  await until(page, 'the store page of the banner', async () =>
+    new URL(page.url()).pathname === '/shop/ShopDetails' ? true : undefined,
+  );
+  await frame.topBar('ShopScreen').waitFor({ timeout: 15000 });
+  await settledScreenshot(page, `${artifactsDir}/feed-4-banner-link.png`);
 }
