@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -145,4 +147,10 @@ test('legal notices: the package page is loaded in a web view, its texts escaped
   expect(page).toContain('<td class="license-component-details">react</td>');
   expect(page).toContain('user-scalable=no');
   expect(legalNoticesHtml([{ name: '<b>x</b>', version: '1', license: 'MIT' }])).toContain('&lt;b&gt;x&lt;/b&gt;');
+});
+
+test('the package list is that of package.json and the installed packages', () => {
+  // Nothing else regenerates it, so a dependency change without a rerun is caught here.
+  const script = path.join(__dirname, '../../../../scripts/generate-legal-notices.mjs');
+  expect(() => execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' })).not.toThrow();
 });
