@@ -62,9 +62,10 @@ export function CardWidget({
     [onPress, userTypes, customAnalyticsData, name],
   );
   return (
+    // No button role: cards hold buttons of their own (close, terms), and a browser takes no
+    // button inside another.
     <KitPressable
       accessible
-      accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress ? press : undefined}
       disabled={!onPress}
       onLayout={onLayout}
