@@ -17,9 +17,7 @@ import { widgetRecord } from '@app/feed/widgets/useWidgetView';
 import { useTexts } from '@app/feed/loyalty/useTexts';
 import { ScreenName } from '@app/shell/screenName';
 import { resetToRecipe, resetWhereKnown } from './widgetNavigation';
-
-/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures through require */
-const CoffeeEmpty = require('./pictures/CoffeeEmpty.png');
+import { FeedImages } from '../assets';
 
 const RECIPE_ASPECT = 4 / 3;
 const POD_SIZE = 46;
@@ -78,7 +76,7 @@ export function PerfectMatchWidget({ style, name }: PerfectMatchWidgetProps) {
       <ImageBase
         url={recipeUrl}
         resolutionProps={{ width }}
-        defaultSource={CoffeeEmpty}
+        defaultSource={FeedImages.CoffeeEmpty}
         style={styles.recipePicture}
         onLoad={recipeUrl ? () => setRecipeLoaded(true) : undefined}
         testID="perfectMatch.recipePicture"
