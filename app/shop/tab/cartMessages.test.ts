@@ -38,8 +38,12 @@ describe('cart messages of a shop page', () => {
     expect(keyValueStoreControls.peek('CART_QUANTITY')).toBeUndefined();
   });
 
-  it('ignores a page of another site', async () => {
-    expect(await message('{"quantity":9,"cartGuid":"planted"}', false, 'https://other.test/cart')).toEqual([]);
+  test.each([
+    ['a page of another site', 'https://other.test/cart'],
+    ['a page whose address the view does not know', ''],
+    ['an opaque page', 'about:blank'],
+  ])('ignores %s', async (_case, url) => {
+    expect(await message('{"quantity":9,"cartGuid":"planted"}', false, url)).toEqual([]);
     expect(keyValueStoreControls.peek('CART_GUID')).toBeUndefined();
   });
 });

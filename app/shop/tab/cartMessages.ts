@@ -20,16 +20,20 @@ const MAX_CART_ID = 128;
 
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url).origin;
+    const { origin } = new URL(url);
+    // Opaque addresses (about:, data:) all share the origin "null": none of them is the store.
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
 }
 
-// A page of another site in a shop view must not set the cart, nor a guest cart that sign-in merges.
+// A page of another site in a shop view must not set the cart, nor a guest cart that sign-in
+// merges. A page whose address the view does not know (it moved on by itself) is not trusted either.
 function fromStore(pageUrl: string, storeBaseUrl: string | undefined): boolean {
-  if (pageUrl === '' || storeBaseUrl === undefined) return true;
-  return originOf(pageUrl) === originOf(storeBaseUrl);
+  if (storeBaseUrl === undefined) return true;
+  const origin = originOf(pageUrl);
+  return origin !== undefined && origin === originOf(storeBaseUrl);
 }
 
 function quantityOf(value: unknown): number {
