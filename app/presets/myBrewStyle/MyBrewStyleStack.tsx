@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
-import { PlaceholderScreen } from '@app/shell/placeholders/PlaceholderScreen';
+import type { ComponentType } from 'react';
 import { Colors } from '@ui-kit/theme';
+import { lazyScreen } from '@app/shell/lazyScreen';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
 
 export type MyBrewStyleParamList = {
@@ -11,14 +11,10 @@ export type MyBrewStyleParamList = {
 
 const Stack = createNativeStackNavigator<MyBrewStyleParamList>();
 
-// The web-store page screen belongs to the store section; until it lands the page's address shows.
-function BrewStyleWebview({ route }: { route: { params: { link: string } } }) {
-  return (
-    <PlaceholderScreen title="BrewStyleWebview" testID="myBrewStyle.webview">
-      <Text testID="myBrewStyle.webview.link">{route.params.link}</Text>
-    </PlaceholderScreen>
-  );
-}
+// The shop's store page, showing the route's `link`; fetched with the first pod page opened.
+const BrewStyleWebview = lazyScreen(() =>
+  import('@app/shop/tab').then((m) => m.ShopWebviewScreenComponent as ComponentType<object>),
+);
 
 export function MyBrewStyleStack() {
   return (
