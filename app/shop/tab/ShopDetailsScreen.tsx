@@ -16,11 +16,12 @@ export function ShopDetailsScreen({ navigation, route }: NativeStackScreenProps<
   const config = useSelector(getStoreConfig);
   const shopBaseUrl = useSelector(getStoreBaseUrl);
   const [link, setLink] = useState(() => webLink || `${shopBaseUrl}${shopPageUrl(config)}`);
-  const path = route.path?.replace(/^\/+/, '').split('?')[0];
+  const path = route.path?.replace(/^\/+/, '');
 
-  // A given link wins over the path the route was opened with.
+  // A given link wins over the path the route was opened with. The path's query stays with it.
   useEffect(() => {
-    if (path && path !== mobileAppShopPath && !path.endsWith(`/${mobileAppShopPath}`)) {
+    const page = path?.split('?')[0];
+    if (path && page !== mobileAppShopPath && !page?.endsWith(`/${mobileAppShopPath}`)) {
       setLink(linkPathUrl(shopBaseUrl, path));
     }
     if (typeof webLink === 'string' && webLink !== '') setLink(webLink);

@@ -129,6 +129,15 @@ describe('details page', () => {
     expect(screen.getByTestId('shopDetails.separator', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test.each([
+    ['a store path', 'shop/coffee/dark', `${BASE}/coffee/dark?${PARAMS}`],
+    ['a store path with its query', '/shop/search?text=dark%20roast', `${BASE}/search?text=dark+roast&${PARAMS}`],
+  ])('opened from a link with %s shows it on the shop root', async (_case, path, loaded) => {
+    const { page, navigation } = await showShop();
+    await act(async () => navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'ShopDetails', path } }));
+    expect(page().url()).toBe(loaded);
+  });
+
   it('back steps through the page history first, then closes the screen', async () => {
     const { page, navigation } = await showShop();
     await act(async () => navigation.navigate('ShopDetails', { webLink: `${BASE}/coffee` }));
