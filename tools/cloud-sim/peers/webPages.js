@@ -114,16 +114,39 @@ function legalPage(content, lang, siblings) {
 }
 
 /**
- * Where the app is sent after the token page: a path of this store, never another site.
+ * Where the app is sent after the token page: a path of this store, never another site, nor,
+ * by dot segments, a path of this server outside the store (its control API, say).
  * @param {string | null} referrer
  */
 function storeRelative(referrer) {
   if (!referrer || !referrer.startsWith('/') || referrer.startsWith('//') || /[\\\s]/.test(referrer)) return undefined;
+  const path = referrer.split(/[?#]/)[0];
+  if (path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) return undefined;
   return referrer;
 }
 
 /**
- * @typedef {{ code: string, name: string, category: string, price: string }} Product
+ * The pods of the content service as this store sells them, in one store language: each at the
+ * product path its content links name ("/coffee/sunrise-blend" of
+ * "{{origin}}/en/coffee/sunrise-blend"), as search results and brew records carry it too.
+ * @param {any[]} varieties
+ * @param {string} locale
+ * @param {string | undefined} price
+ * @returns {Product[]}
+ */
+function podProducts(varieties, locale, price) {
+  if (price === undefined) return [];
+  return varieties.flatMap((variety) => {
+    const name = variety.name?.$locales?.[locale];
+    const page = variety.productUrl?.$locales?.[locale];
+    const path = typeof page === 'string' ? /^\{\{origin\}\}\/[a-z]{2}(\/[^?#]+)$/.exec(page)?.[1] : undefined;
+    if (typeof name !== 'string' || !path) return [];
+    return [{ code: String(variety.podId), name, category: 'coffee', price, path }];
+  });
+}
+
+/**
+ * @typedef {{ code: string, name: string, category: string, price: string, path?: string }} Product
  * @typedef {{ code: string, quantity: number }} Line
  * @typedef {{ id: string, placed: string, status: string, items: Line[] }} Order
  * @typedef {{ id: string, every: string, next: string, items: Line[] }} AutoDelivery
@@ -140,6 +163,7 @@ function register(ctx) {
   const stores = ctx.fixture('stores');
   const seed = ctx.fixture('webPages');
   registerLegalPages(ctx, stores, seed.legal);
+  registerPodLinks(ctx, stores, ctx.fixture('cms/content/varieties').Variety);
 
   /** @type {Map<string, StoreSession>} */
   const sessions = new Map();
@@ -161,8 +185,22 @@ function register(ctx) {
 
   /** @param {string} storeId @returns {Product[]} */
   const catalogue = (storeId) => seed.catalogue[storeId] ?? [];
-  /** @param {string} storeId @param {string} code */
-  const product = (storeId, code) => catalogue(storeId).find((p) => p.code === code);
+  const varieties = ctx.fixture('cms/content/varieties').Variety;
+  /** @type {Map<string, Product[]>} */
+  const pods = new Map();
+  for (const store of stores.stores) {
+    for (const { languageId } of store.languages) {
+      const locale = `${languageId}-${store.countryId}`;
+      pods.set(`${store.storeId}/${languageId}`, podProducts(varieties, locale, seed.podPrices?.[store.storeId]));
+    }
+  }
+  /** @param {Visit} v @returns {Product[]} */
+  const podsOf = (v) => pods.get(`${v.storeId}/${v.lang}`) ?? [];
+  /**
+   * Any product the store sells in the visit's language, the pods included.
+   * @param {Visit} v @param {string} code
+   */
+  const product = (v, code) => [...catalogue(v.storeId), ...podsOf(v)].find((p) => p.code === code);
 
   /**
    * The visit's store, language and path inside the store, or undefined for a store this is not.
@@ -225,13 +263,23 @@ function register(ctx) {
   }
 
   /** @param {Visit} v @param {Product} p */
-  const productLink = (v, p) => `<a href="${escapeHtml(`${v.root}/p/${p.code}`)}">${escapeHtml(p.name)}</a>`;
+  const productLink = (v, p) =>
+    `<a href="${escapeHtml(`${v.root}${p.path ?? `/p/${p.code}`}`)}">${escapeHtml(p.name)}</a>`;
+
+  /** @param {import('node:http').ServerResponse} res @param {Visit} v @param {Product} p */
+  const productPage = (res, v, p) =>
+    show(
+      res,
+      v,
+      p.name,
+      `<p>${escapeHtml(p.price)}</p><form method="post" action="${escapeHtml(`${v.root}/cart/add`)}"><input type="hidden" name="code" value="${escapeHtml(p.code)}"><button type="submit">Add to cart</button></form>`,
+    );
 
   /** @param {Visit} v @param {Line[]} lines */
   const lineList = (v, lines) =>
     `<ul>${lines
       .map((line) => {
-        const p = product(v.storeId, line.code);
+        const p = product(v, line.code);
         return `<li>${p ? productLink(v, p) : escapeHtml(line.code)} × ${line.quantity}</li>`;
       })
       .join('')}</ul>`;
@@ -357,17 +405,17 @@ function register(ctx) {
       return;
     }
     if (first === 'p' && second && !third) {
-      const p = product(v.storeId, second);
+      const p = product(v, second);
       if (!p) {
         show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
         return;
       }
-      show(
-        res,
-        v,
-        p.name,
-        `<p>${escapeHtml(p.price)}</p><form method="post" action="${escapeHtml(`${v.root}/cart/add`)}"><input type="hidden" name="code" value="${escapeHtml(p.code)}"><button type="submit">Add to cart</button></form>`,
-      );
+      productPage(res, v, p);
+      return;
+    }
+    const pod = podsOf(v).find((p) => p.path === `/${v.rest}`);
+    if (pod) {
+      productPage(res, v, pod);
       return;
     }
     if (v.rest === 'search') {
@@ -503,7 +551,7 @@ function register(ctx) {
     }
     const form = new URLSearchParams(await readBody(req));
     if (v.rest === 'cart/add') {
-      const p = product(v.storeId, form.get('code') ?? '');
+      const p = product(v, form.get('code') ?? '');
       if (!p) {
         show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
         return;
@@ -586,6 +634,35 @@ function registerLegalPages(ctx, stores, texts) {
         ctx.routes.get(path, (_req, res) => html(res, body));
       }
     }
+  }
+}
+
+/**
+ * The content service links each pod at this server's own address ("{{origin}}/en/coffee/x"):
+ * such a link leads to that page of the store for its language, the default store first.
+ * @param {import('../core/context').Context} ctx
+ * @param {any} stores
+ * @param {any[]} varieties
+ */
+function registerPodLinks(ctx, stores, varieties) {
+  /** @type {Map<string, string>} */
+  const targets = new Map();
+  const byDefault = [...stores.stores].sort((a, b) => Number(b.isDefaultStore) - Number(a.isDefaultStore));
+  for (const store of byDefault) {
+    for (const { languageId } of store.languages) {
+      const languageUrlPath = stores.languages[store.storeId]?.[languageId]?.languageUrlPath;
+      if (typeof languageUrlPath !== 'string') continue;
+      for (const variety of varieties) {
+        const page = variety.productUrl?.$locales?.[`${languageId}-${store.countryId}`];
+        const link = typeof page === 'string' ? /^\{\{origin\}\}(\/[a-z]{2})(\/[^?#]+)$/.exec(page) : null;
+        if (!link || link[1] !== languageUrlPath || targets.has(`${link[1]}${link[2]}`)) continue;
+        targets.set(`${link[1]}${link[2]}`, `/store/${store.storeId}${languageUrlPath}${link[2]}`);
+      }
+    }
+  }
+  // The web-app parameters the app adds go along.
+  for (const [path, target] of targets) {
+    ctx.routes.get(path, (req, res) => redirect(res, req.query.size ? `${target}?${req.query}` : target));
   }
 }
 

@@ -140,17 +140,22 @@ describe('the token-to-session page', () => {
     expect(opened.res.headers.get('location')).toBe('/store/usb2c/en/login');
   });
 
-  test.each(['//elsewhere.test/x', 'https://elsewhere.test/', '', '/\\elsewhere.test'])(
-    'a referrer off the store (%j) is refused',
-    async (referrer) => {
-      const tokens = await signIn();
-      const page = await visit(`/tokenToSession?referrer=${encodeURIComponent(referrer)}`, {
-        access_token: tokens.webAccess,
-      });
-      expect(page.res.status).toBe(400);
-      expect(page.setCookies).toEqual([]);
-    },
-  );
+  test.each([
+    '//elsewhere.test/x',
+    'https://elsewhere.test/',
+    '',
+    '/\\elsewhere.test',
+    '/../../__control/requests',
+    '/%2e%2e/%2E%2E/__control/requests',
+    '/maintenance/./../../../__control/auth/sessions',
+  ])('a referrer off the store (%j) is refused', async (referrer) => {
+    const tokens = await signIn();
+    const page = await visit(`/tokenToSession?referrer=${encodeURIComponent(referrer)}`, {
+      access_token: tokens.webAccess,
+    });
+    expect(page.res.status).toBe(400);
+    expect(page.setCookies).toEqual([]);
+  });
 
   test('the logout page ends the session', async () => {
     const { session } = await storeSession(await signIn());
@@ -191,9 +196,68 @@ describe('store pages', () => {
     expect(page.body).toContain(text);
   });
 
+  test.each([
+    ['usb2c', 'en', '/coffee/sunrise-blend', 'Sunrise Blend', '17.99'],
+    ['usb2c', 'en', '/coffee/midnight-dark', 'Midnight Dark', '17.99'],
+    ['cab2c', 'en', '/coffee/espresso-roast', 'Espresso Roast', '22.49'],
+    ['cab2c', 'fr', '/cafe/sunrise-blend', 'Mélange Aurore', '22.49'],
+  ])('%s/%s: a pod has its page at its content path %s', async (storeId, lang, path, name, price) => {
+    const page = await visit(`${sim.url}/store/${storeId}/${lang}${path}?webapp=1&track=0&dns=0`);
+    expect(page.res.status).toBe(200);
+    expect(page.body).toContain(`<h1>${name}</h1>`);
+    expect(page.body).toContain(`<p>${price}</p>`);
+    // Another store language has no page at the path of this one.
+    const other = lang === 'fr' ? `/store/${storeId}/en${path}` : `/store/cab2c/fr${path}`;
+    expect((await visit(`${sim.url}${other}`)).res.status).toBe(404);
+  });
+
+  test('every product path of the content pods, the brew records and the search answers a product page', async () => {
+    const varieties = require('../fixtures/cms/content/varieties.json').Variety;
+    const records = require('../fixtures/presets.json');
+    const search = await sim.call(
+      'GET',
+      '/connected-platform/api/pldm/v1/products?term=%20&maxProducts=50&storeId=usb2c&lang=en',
+      { bearer: null },
+    );
+    const paths = new Set([
+      ...varieties.map((v) => v.productUrl.$locales['en-US'].replace(/^\{\{origin\}\}\/en/, '')),
+      ...JSON.stringify(records).match(/\/coffee\/[a-z-]+/g),
+      ...search.body.products.map((p) => p.url),
+    ]);
+    expect(paths.size).toBeGreaterThan(5);
+    for (const path of paths) expect([path, (await visit(path)).res.status]).toEqual([path, 200]);
+  });
+
+  test("a pod's page adds it to the cart, whose line links back to that page", async () => {
+    const pod = await visit('/coffee/hazelnut-cream');
+    const code = /name="code" value="([^"]+)"/.exec(pod.body)[1];
+    const added = await visit(
+      '/cart/add',
+      {},
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `code=${code}`,
+      },
+    );
+    const cart = await visit('/cart', { store_cart: cookieValue(added.setCookies, 'store_cart') });
+    expect(cart.body).toContain('<a href="/store/usb2c/en/coffee/hazelnut-cream">Hazelnut Cream</a> × 1');
+    expect((await visit(`/p/${code}`)).body).toContain('<h1>Hazelnut Cream</h1>');
+  });
+
+  test.each([
+    ['/en/coffee/sunrise-blend?webapp=1', '/store/usb2c/en/coffee/sunrise-blend?webapp=1'],
+    ['/fr/cafe/hot-cocoa', '/store/cab2c/fr/cafe/hot-cocoa'],
+  ])("the content service's own pod link %s leads to the store's page", async (link, target) => {
+    const page = await visit(`${sim.url}${link}`);
+    expect(page.res.status).toBe(302);
+    expect(page.res.headers.get('location')).toBe(target);
+  });
+
   test('other store paths are not found; nor are stores that do not exist', async () => {
     expect((await visit('/content/nothing-here')).res.status).toBe(404);
     expect((await visit('/p/NOPE')).res.status).toBe(404);
+    expect((await visit('/coffee/no-such-pod')).res.status).toBe(404);
     expect((await visit(`${sim.url}/store/xxb2c/en/shop`)).res.status).toBe(404);
   });
 
