@@ -9,19 +9,23 @@ function browserWindow(): Window | undefined {
   return browser.document ? browser.window : undefined;
 }
 
-// Pages of the app's own origin (the local stand-in's web store) can be fetched by the app itself.
-// Never the stand-in's control API: a page must not reach it with the app's own standing, so
-// such an address is only pointed at, from the frame's origin of its own, which the API refuses.
-function fetchedByApp(url: string): boolean {
+function ownOrigin(url: string): URL | undefined {
   const origin = browserWindow()?.location?.origin;
-  if (!origin) return false;
+  if (!origin) return undefined;
   try {
     const target = new URL(url);
-    return target.origin === origin && !target.pathname.startsWith('/__control/');
+    return target.origin === origin ? target : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
+
+// Pages of the app's own origin (the local stand-in's web store) are fetched by the app itself.
+const fetchedByApp = (url: string) => ownOrigin(url) !== undefined;
+
+// The stand-in's control API shares the app's origin. A frame the app points at it loads with the
+// app's standing (the app starts that navigation), so no page may send a surface there at all.
+const isControlApi = (url: string) => ownOrigin(url)?.pathname.startsWith('/__control/') === true;
 
 /**
  * An embedded web page. In the browser it draws the page in a sandboxed frame: the page runs in
@@ -42,7 +46,12 @@ export function WebSurface(props: WebSurfaceProps) {
   const usesFrame = Platform.OS === 'web' && browserWindow() !== undefined;
 
   useEffect(() => {
-    const session = new SurfaceSession(() => propsRef.current, setView, usesFrame);
+    const session = new SurfaceSession(
+      () => propsRef.current,
+      setView,
+      usesFrame,
+      usesFrame ? isControlApi : undefined,
+    );
     sessionRef.current = session;
     return () => {
       session.dispose();

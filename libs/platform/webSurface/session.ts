@@ -62,6 +62,8 @@ export class SurfaceSession implements WebSurfaceHandle {
     private readonly onView: (view: SurfaceView) => void,
     /** True when a page renderer reports the end of each load through `finishLoad`. */
     private readonly rendererEndsLoads: boolean,
+    /** Addresses the surface itself never loads, whatever the decision would say. */
+    private readonly refuses?: (url: string) => boolean,
   ) {
     live.push(this);
   }
@@ -179,7 +181,7 @@ export class SurfaceSession implements WebSurfaceHandle {
       isTopFrame,
       navigationType,
     };
-    if (!decide(props, request)) {
+    if (this.refuses?.(url) || !decide(props, request)) {
       blocks.push({ surface: this.testID, url, navigationType, isTopFrame });
       // A blocked redirect cancels the load it belonged to; the page before it stays.
       if (navigationType === 'redirect' && this.view.loading) this.cancelLoad();

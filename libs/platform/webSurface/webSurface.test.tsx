@@ -330,13 +330,35 @@ describe('in the browser', () => {
       expect(fetched[1]).toMatchObject({ url: CART, init: { method: 'POST', body: 'code=1' } });
     });
 
-    test("the stand-in's control API is never fetched for a page, only pointed at", async () => {
-      const control = `${ORIGIN}/__control/reset`;
-      await mount();
+    // A frame the app points at an address loads it with the app's own standing.
+    test.each([
+      ['a followed link', `${ORIGIN}/__control/auth/sessions`],
+      ['a link with dot segments', `${ORIGIN}/store/../__control/requests`],
+    ])("the stand-in's control API is neither fetched nor pointed at: %s", async (_, control) => {
+      const allow = jest.fn(() => true);
+      await mount({ onShouldStartLoadWithRequest: allow });
       await act(async () => {});
+      const page = {};
+      Object.assign(frame(), { contentWindow: page });
+      await act(async () => post({ source: page as Window, data: { surfaceNavigate: control } }));
       await act(async () => surface().followLink(control));
       expect(fetched.map((f) => f.url)).toEqual([PAGE]);
-      expect(frame().props).toMatchObject({ src: control, sandbox: 'allow-scripts allow-forms' });
+      expect(frame().props.src).toBeUndefined();
+      expect(surface().url()).toBe(PAGE);
+      expect(
+        surface()
+          .blocked()
+          .map((b) => b.url),
+      ).toEqual([control, control]);
+      expect(allow).toHaveBeenCalledTimes(1);
+    });
+
+    test('a redirect that ends at the control API draws nothing of it', async () => {
+      answers[PAGE] = { url: `${ORIGIN}/__control/requests`, body: '[]', type: 'application/json' };
+      await mount({ onShouldStartLoadWithRequest: jest.fn(() => true) });
+      await act(async () => {});
+      expect(frame()).toBeUndefined();
+      expect(surface().loading()).toBe(false);
     });
 
     test('a redirect asks the decision for where it ended; refused, nothing is drawn', async () => {
