@@ -71,9 +71,9 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
   const items = (dairy: boolean) =>
     guide
       .filter((milk) => milk.isDairy === dairy)
-      .map((milk) => (
+      .map((milk, index) => (
         <MilkItem
-          key={milk.MilkType}
+          key={`${milk.MilkType}-${index}`}
           milkType={milk}
           selected={isSameMilk(milk, selectedMilkType)}
           onPress={handleMilkItemPress}

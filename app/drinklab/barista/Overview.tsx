@@ -68,7 +68,7 @@ export function Overview({ steps, time, onFirstStepPress }: OverviewProps) {
         </View>
       ) : null}
       {steps.map((step, index) => (
-        <OverviewStep key={step?.sys?.id ?? index} step={step} index={index} />
+        <OverviewStep key={`${step?.sys?.id ?? ''}-${index}`} step={step} index={index} />
       ))}
     </View>
   );

@@ -78,7 +78,7 @@ export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentN
           const choiceApplies = !!guide && !!milk && frothing;
           return (
             <RecipeStep
-              key={step?.sys?.id ?? index}
+              key={`${step?.sys?.id ?? ''}-${index}`}
               step={step}
               index={index}
               isFocused={index === focusedIndex}

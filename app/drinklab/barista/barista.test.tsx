@@ -123,6 +123,15 @@ describe('overview', () => {
     expect(screen.queryByTestId('overview.start')).toBeNull();
   });
 
+  test('a step the CMS links twice shows twice', async () => {
+    const error = jest.spyOn(console, 'error');
+    const twice = { sys: { id: 'same' }, instructions: 'Stir' };
+    await show([{ id: 'dev-1' }], { steps: [twice, twice] });
+    expect(screen.getByLabelText('1: Stir')).toBeTruthy();
+    expect(screen.getByLabelText('2: Stir')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+  });
+
   test('nothing without steps', async () => {
     await show([{ id: 'dev-1' }], { steps: undefined, time: '5 min' });
     expect(screen.queryByTestId('overview')).toBeNull();

@@ -106,7 +106,7 @@ export function PerfectForThisRecipe({
       <View style={[styles.pods, style]}>
         {pods.map((pod, index) => (
           <Pressable
-            key={pod.id ?? `${pod.podId ?? 'pod'}-${index}`}
+            key={`${pod.id ?? pod.podId ?? 'pod'}-${index}`}
             onPress={() => handlePodPress(pod)}
             accessibilityRole="button"
             accessibilityLabel={pod.name}
