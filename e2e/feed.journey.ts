@@ -38,6 +38,12 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await shown('feed.marketing.terms').click();
   await shown('feed.terms').waitFor({ timeout: 10000 });
   await settledScreenshot(page, `${artifactsDir}/feed-1-terms.png`);
+  // A click on the terms text is no tap on the banner behind the dialog.
+  const homePath = new URL(page.url()).pathname;
+  await shown('feed.terms').getByText('While supplies last.').click();
+  await page.waitForTimeout(1500);
+  if (new URL(page.url()).pathname !== homePath || !(await shown('feed.terms').isVisible()))
+    throw new Error('a click on the terms text followed the banner');
   await shown('feed.terms.button').click();
   await page.getByTestId('feed.terms').waitFor({ state: 'hidden', timeout: 10000 });
 

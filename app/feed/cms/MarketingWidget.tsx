@@ -47,48 +47,51 @@ export function MarketingWidget({ content, name, style }: WidgetProps) {
     Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.TAP, userTypes), MARKETING_TERMS_RECORD);
   }, [terms, userTypes]);
 
+  // The dialog sits beside the card: inside it, a press on the terms would reach the card as a tap.
   return (
-    <CardWidget
-      name={name}
-      shadowEnabled
-      style={style as StyleProp<ViewStyle>}
-      customAnalyticsData={analytics}
-      onPress={followLink}
-      onLayout={onLayout}
-      testID="feed.marketing"
-    >
-      <View style={[styles.picture, { aspectRatio: PICTURE_ASPECT }]} testID="feed.marketing.picture">
-        {pictureUrl && layout.width > 0 ? (
-          <ImageBase
-            url={pictureUrl}
-            resolutionProps={{ width: layout.width }}
-            style={StyleSheet.absoluteFill}
-            testID="feed.marketing.image"
-          />
-        ) : null}
-      </View>
-      <View style={[styles.bar, !pictureUrl && styles.barOnTop]} testID="feed.marketing.bar">
-        <View style={styles.texts}>
-          <Typography variant="P14Bold" numberOfLines={2}>
-            {entry?.title ?? ''}
-          </Typography>
-          <Typography variant="P14Regular" numberOfLines={2}>
-            {entry?.subTitle ?? ''}
-          </Typography>
+    <>
+      <CardWidget
+        name={name}
+        shadowEnabled
+        style={style as StyleProp<ViewStyle>}
+        customAnalyticsData={analytics}
+        onPress={followLink}
+        onLayout={onLayout}
+        testID="feed.marketing"
+      >
+        <View style={[styles.picture, { aspectRatio: PICTURE_ASPECT }]} testID="feed.marketing.picture">
+          {pictureUrl && layout.width > 0 ? (
+            <ImageBase
+              url={pictureUrl}
+              resolutionProps={{ width: layout.width }}
+              style={StyleSheet.absoluteFill}
+              testID="feed.marketing.image"
+            />
+          ) : null}
         </View>
-        {terms ? (
-          <Links
-            text={termsLabel}
-            textVariant="P14Bold"
-            variant="light-grey"
-            onPress={openTerms}
-            style={styles.terms}
-            testID="feed.marketing.terms"
-          />
-        ) : null}
-      </View>
+        <View style={[styles.bar, !pictureUrl && styles.barOnTop]} testID="feed.marketing.bar">
+          <View style={styles.texts}>
+            <Typography variant="P14Bold" numberOfLines={2}>
+              {entry?.title ?? ''}
+            </Typography>
+            <Typography variant="P14Regular" numberOfLines={2}>
+              {entry?.subTitle ?? ''}
+            </Typography>
+          </View>
+          {terms ? (
+            <Links
+              text={termsLabel}
+              textVariant="P14Bold"
+              variant="light-grey"
+              onPress={openTerms}
+              style={styles.terms}
+              testID="feed.marketing.terms"
+            />
+          ) : null}
+        </View>
+      </CardWidget>
       <TermsDialog visible={termsHtml !== ''} html={termsHtml} onClose={() => setTermsHtml('')} />
-    </CardWidget>
+    </>
   );
 }
 

@@ -85,6 +85,10 @@ describe('marketing banner', () => {
     expect(screen.getByText('Terms and conditions')).toBeTruthy();
     expect(taps(records).map((r) => r.name)).toEqual(['Marketing Banner Terms']);
     expect(navigation.getCurrentRoute()?.name).toBe('Feed');
+    // A tap on the terms themselves is no tap on the card behind the dialog.
+    await fireEvent.press(screen.getByText('Fine print'));
+    expect(taps(records).map((r) => r.name)).toEqual(['Marketing Banner Terms']);
+    expect(navigation.getCurrentRoute()?.name).toBe('Feed');
     await fireEvent.press(screen.getByText('CLOSE'));
     expect(screen.queryByText('Fine print')).toBeNull();
   });
