@@ -353,6 +353,18 @@ describe('in the browser', () => {
       expect(allow).toHaveBeenCalledTimes(1);
     });
 
+    test("a link of the page to another site is only pointed at: the app's cookies never go there", async () => {
+      const elsewhere = 'https://elsewhere.test/collect?from=store';
+      await mount({ onShouldStartLoadWithRequest: jest.fn(() => true) });
+      await act(async () => {});
+      expect(fetched[0].init.credentials).toBe('same-origin');
+      const page = {};
+      Object.assign(frame(), { contentWindow: page });
+      await act(async () => post({ source: page as Window, data: { surfaceNavigate: elsewhere, postBody: 'a=1' } }));
+      expect(fetched.map((f) => f.url)).toEqual([PAGE]);
+      expect(frame().props).toMatchObject({ src: elsewhere, sandbox: 'allow-scripts allow-forms' });
+    });
+
     test('a redirect that ends at the control API draws nothing of it', async () => {
       answers[PAGE] = { url: `${ORIGIN}/__control/requests`, body: '[]', type: 'application/json' };
       await mount({ onShouldStartLoadWithRequest: jest.fn(() => true) });
