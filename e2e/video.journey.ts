@@ -1,17 +1,36 @@
-import type { Route } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
 import { BrewerTab } from './support/brewer.ts';
 
 const KITCHEN = 'K04-00012345';
 
-// The stand-in's picture host holds no video files: every video answers 404, which the browser
-// reports on its console.
+// One of the stand-in's video records names a file its asset host does not hold; the browser
+// reports that 404 on its console.
 export const allowedConsoleErrors = [/Failed to load resource: the server responded with a status of 404/];
 
-// The demo user's brewer tab shows its tips videos. The featured one plays inline from its poster;
-// its file is missing, so the playback tile stands in and a tap on it tries again. A small card
-// opens the platform's full-screen player, which Done closes; opened again, the failing video
-// closes it by itself.
+/** Waits until the video element inside `box` has played past `seconds`. */
+async function playsPast(box: Locator, seconds: number) {
+  await box.locator('video').evaluate(
+    (video: HTMLVideoElement, past) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the video stands at ${video.currentTime} s`)), 15000);
+        const check = () => {
+          if (video.currentTime <= past) return;
+          clearTimeout(timer);
+          video.removeEventListener('timeupdate', check);
+          resolve();
+        };
+        video.addEventListener('timeupdate', check);
+        check();
+      }),
+    seconds,
+  );
+}
+
+// The demo user's brewer tab shows its tips videos. The first featured one plays inline from its
+// poster and its progress moves; the second one's file is missing, so the playback tile stands in
+// and a tap on it tries again. A small card opens the platform's full-screen player, which plays
+// until Done closes it; opened again while its file cannot be had, the video closes it by itself.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const shot = (name: string) => settledScreenshot(page, `${artifactsDir}/video-${name}.png`);
   const held: Route[] = [];
@@ -19,7 +38,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
     held.push(route);
   });
   const release = async () => {
-    for (const route of held.splice(0)) await route.fulfill({ status: 404, body: 'Not found' });
+    for (const route of held.splice(0)) await route.continue();
   };
 
   // The kitchen brewer stays the default. Store pages in sandboxed frames have no storage to write.
@@ -44,26 +63,36 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await shot('1-tips');
 
   await tab.shown('brewer.tips.featured.0.player.poster').click();
-  await tab.shown('brewer.tips.featured.0.player.loading').waitFor({ timeout: 10000 });
+  const inline = tab.shown('brewer.tips.featured.0.player.platform');
+  await inline.waitFor({ timeout: 10000 });
+  await playsPast(inline, 1);
+  await tab.shown('brewer.tips.featured.0.player.loading').waitFor({ state: 'detached' });
+  await shot('2-playing');
+
+  const broken = tab.shown('brewer.tips.featured.1');
+  await broken.scrollIntoViewIfNeeded();
+  await tab.shown('brewer.tips.featured.1.player.poster').click();
+  await tab.shown('brewer.tips.featured.1.player.loading').waitFor({ timeout: 10000 });
   await release();
-  const tile = tab.shown('brewer.tips.featured.0.player.error');
+  const tile = tab.shown('brewer.tips.featured.1.player.error');
   await tile.getByText('Reload', { exact: false }).waitFor({ timeout: 10000 });
-  await shot('2-playback-error');
+  await shot('3-playback-error');
   await tile.click();
-  await tab.shown('brewer.tips.featured.0.player.loading').waitFor({ timeout: 10000 });
+  await tab.shown('brewer.tips.featured.1.player.loading').waitFor({ timeout: 10000 });
   await release();
-  await tab.shown('brewer.tips.featured.0.player.error').waitFor({ timeout: 10000 });
+  await tab.shown('brewer.tips.featured.1.player.error').waitFor({ timeout: 10000 });
 
   await tab.shown('brewer.tips.video.0').click();
   const native = tab.shown('videoModal.video.nativeFullscreen');
   await native.waitFor({ timeout: 10000 });
-  await shot('3-full-screen');
+  await playsPast(native, 1);
+  await shot('4-full-screen');
   await tab.shown('videoModal.video.done').click();
   await native.waitFor({ state: 'detached', timeout: 10000 });
 
+  await page.route('**/*.wav', (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await tab.shown('brewer.tips.video.0').click();
   await native.waitFor({ timeout: 10000 });
-  await release();
   await native.waitFor({ state: 'detached', timeout: 10000 });
-  await shot('4-closed-after-error');
+  await shot('5-closed-after-error');
 }

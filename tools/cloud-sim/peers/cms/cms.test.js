@@ -2,6 +2,7 @@
 'use strict';
 const { localSettings } = require('../../../../config/settings');
 const { cloudSimHarness } = require('../../testing');
+const { CLIP_SECONDS } = require('./assets');
 
 const STATIC = `{ pldmCollection(where: {name_in: ["applianceCapabilities", "localizationStrings", "brewersConfiguration", "resources"]}, preview: false) { items { name } } }`;
 const STATIC_PREVIEW = STATIC.replace('preview: false', 'preview: true');
@@ -216,9 +217,54 @@ describe('content fixtures', () => {
     expect(ids.map((i) => i.sys.id)).not.toContain('rcp-pumpkin-spice-draft');
   });
 
-  it('draws a picture label from safe characters only, and holds no video files', async () => {
+  it('draws a picture label from safe characters only', async () => {
     const picture = await fetch(`${sim.url}/cms-assets/x/%3Cscript%3E.svg`);
     expect(await picture.text()).not.toContain('<script');
-    expect((await fetch(`${sim.url}/cms-assets/videos/descale.mp4`)).status).toBe(404);
+  });
+
+  it('holds every clip a video record names, except the one kept missing', async () => {
+    const answer = await ask('{ videoCollection(locale: "en-US", preview: false) { items { video { url } } } }');
+    const urls = answer.body.data.videoCollection.items.map((item) => item.video.url);
+    const statuses = await Promise.all(urls.map(async (url) => [url.split('/').pop(), (await fetch(url)).status]));
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([['milk-guide.mp4', 404]]);
+  });
+
+  describe('a clip', () => {
+    const clip = () => `${sim.url}/cms-assets/videos/descale.wav`;
+    const SIZE = 44 + CLIP_SECONDS * 8000;
+
+    it('is a whole WAV file without a range', async () => {
+      const whole = await fetch(clip());
+      const body = Buffer.from(await whole.arrayBuffer());
+      expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([
+        200,
+        'audio/wav',
+        'bytes',
+      ]);
+      expect([body.length, body.toString('ascii', 0, 4), body.toString('ascii', 8, 12), body.readUInt32LE(40)]).toEqual(
+        [SIZE, 'RIFF', 'WAVE', SIZE - 44],
+      );
+    });
+
+    it.each([
+      ['bytes=0-', 0, SIZE - 1],
+      ['bytes=0-1', 0, 1],
+      ['bytes=100-199', 100, 199],
+      ['bytes=1000-99999999', 1000, SIZE - 1],
+      ['bytes=-10', SIZE - 10, SIZE - 1],
+    ])('answers %s with 206 and the bytes asked for', async (range, start, end) => {
+      const part = await fetch(clip(), { headers: { Range: range } });
+      const body = Buffer.from(await part.arrayBuffer());
+      expect([part.status, part.headers.get('content-range'), body.length]).toEqual([
+        206,
+        `bytes ${start}-${end}/${SIZE}`,
+        end - start + 1,
+      ]);
+    });
+
+    it.each(['bytes=99999999-', 'bytes=-0', 'bytes=20-10', 'items=0-1'])('refuses %s with 416', async (range) => {
+      const refused = await fetch(clip(), { headers: { Range: range } });
+      expect([refused.status, refused.headers.get('content-range')]).toEqual([416, `bytes */${SIZE}`]);
+    });
   });
 });
