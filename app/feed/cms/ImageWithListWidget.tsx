@@ -30,13 +30,15 @@ const SUBTITLE_TAGS = {
 };
 
 function Item({ element, last }: { element: ListElement; last: boolean }) {
-  const [layout, onLayout] = useLayout();
   const title = useMemoizedHtml(element.title?.json as RichTextNode | undefined);
   const subTitle = useMemoizedHtml(element.subTitle?.json as RichTextNode | undefined);
+  // No content width: the HTML view takes one as its own width, and the column is only as wide as its
+  // items, so a measured width would hold the column at its first size (0 before any layout). The
+  // item bounds the texts instead.
   return (
-    <View style={!last && styles.spaced} onLayout={onLayout} testID="feed.imageWithList.item">
-      <RenderHtmlBase html={title} contentWidth={layout.width} tagsStyles={TITLE_TAGS} />
-      <RenderHtmlBase html={subTitle} contentWidth={layout.width} tagsStyles={SUBTITLE_TAGS} />
+    <View style={!last && styles.spaced} testID="feed.imageWithList.item">
+      <RenderHtmlBase html={title} tagsStyles={TITLE_TAGS} testID="feed.imageWithList.item.title" />
+      <RenderHtmlBase html={subTitle} tagsStyles={SUBTITLE_TAGS} testID="feed.imageWithList.item.subTitle" />
     </View>
   );
 }

@@ -89,6 +89,21 @@ describe('image and list', () => {
     expect(StyleSheet.flatten(second.props.style)?.marginBottom).toBeUndefined();
     expect(screen.getByText('Silver more')).toBeTruthy();
   });
+
+  it('lets the item bound its texts rather than give them a width of their own', async () => {
+    // The column is as wide as its items: a text held at a width, 0 before any layout, would hold it there.
+    await renderOnFeed(
+      <ImageWithListWidget
+        content={widget('il', [{ listElementsCollection: { items: [element('a', 1, 'Gold')] } }])}
+      />,
+    );
+    const widths = () =>
+      screen
+        .getAllByTestId(/^feed\.imageWithList\.item\.(title|subTitle)$/)
+        .map((html) => StyleSheet.flatten(html.props.style)?.width);
+    expect(widths()).toEqual([undefined, undefined]);
+    expect(screen.getByText('Gold more')).toBeTruthy();
+  });
 });
 
 const slides = (n: number): Marketing[] =>
