@@ -4,7 +4,7 @@ import { useLinkTo } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { ImageBase } from '@ui-kit/components/picture/ImageBase';
-import { Typography } from '@ui-kit/theme';
+import { Colors, Typography } from '@ui-kit/theme';
 import { richTextToHtml, type RichTextNode } from '@app/helpers/richTextToHtml';
 import { useTableText } from '@app/helpers/tableText';
 import { useLayout } from '@app/helpers/useLayout';
@@ -71,10 +71,10 @@ export function MarketingWidget({ content, name, style }: WidgetProps) {
         </View>
         <View style={[styles.bar, !pictureUrl && styles.barOnTop]} testID="feed.marketing.bar">
           <View style={styles.texts}>
-            <Typography variant="P14Bold" numberOfLines={2}>
+            <Typography variant="P14Bold" numberOfLines={2} textStyle={styles.barText}>
               {entry?.title ?? ''}
             </Typography>
-            <Typography variant="P14Regular" numberOfLines={2}>
+            <Typography variant="P14Regular" numberOfLines={2} textStyle={styles.barText}>
               {entry?.subTitle ?? ''}
             </Typography>
           </View>
@@ -102,8 +102,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CARD_WIDGET_BORDER_RADIUS,
     borderTopRightRadius: CARD_WIDGET_BORDER_RADIUS,
   },
-  bar: { flexDirection: 'row', padding: 12 },
+  // Dark, so that the light-grey terms link reads on it; the card itself is light grey.
+  bar: {
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: Colors.dark_roast,
+    borderBottomLeftRadius: CARD_WIDGET_BORDER_RADIUS,
+    borderBottomRightRadius: CARD_WIDGET_BORDER_RADIUS,
+  },
   barOnTop: { borderTopLeftRadius: CARD_WIDGET_BORDER_RADIUS, borderTopRightRadius: CARD_WIDGET_BORDER_RADIUS },
   texts: { flex: 1 },
+  barText: { color: Colors.text_white },
   terms: { alignSelf: 'flex-end', marginLeft: 12 },
 });

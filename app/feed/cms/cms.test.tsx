@@ -93,6 +93,17 @@ describe('marketing banner', () => {
     expect(screen.queryByText('Fine print')).toBeNull();
   });
 
+  it('draws its light-grey terms link on a bar of another colour than the grey card', async () => {
+    await renderOnFeed(
+      <MarketingWidget content={widget({ title: 'Go', terms: { content: { json: doc('x') } } })} name="B" />,
+      { texts: TEXTS },
+    );
+    const bar = StyleSheet.flatten(screen.getByTestId('feed.marketing.bar').props.style).backgroundColor;
+    const link = StyleSheet.flatten(screen.getByText('Terms').props.style).color;
+    expect(link).toBe('#C1C1C1');
+    expect(bar ?? '#C1C1C1').not.toBe(link);
+  });
+
   it('keeps the dialog closed for terms that come out empty, though the record is written', async () => {
     const records = recordLogs();
     const empty = { nodeType: 'document', data: {}, content: [] };
