@@ -1,5 +1,6 @@
 // MilkTypeModal {visible, onRequestClose, onSelectMilkType, selectedMilkType}: the milk chooser, dairy
 // then non-dairy in guide order. MilkItem {milkType, selected, onPress, visible}.
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { TextTable } from '@app/helpers/tableText';
@@ -57,6 +58,15 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
   const guide = useSelector(getFrothingGuide) ?? [];
   const { height } = useWindowDimensions();
   const { trackChooseMilkType } = useMilkModalAnalytics(visible);
+  // A later choice never cancels an earlier close; only leaving the screen does.
+  const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = closeTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
 
   const handleMilkItemPress = (milk: MilkTypeEntry) => {
     if (isSameMilk(milk, selectedMilkType)) {
@@ -65,7 +75,11 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
     }
     onSelectMilkType?.(milk);
     trackChooseMilkType(milk);
-    setTimeout(onRequestClose, CLOSE_AFTER_CHOICE_MS);
+    const timer = setTimeout(() => {
+      closeTimers.current.delete(timer);
+      onRequestClose();
+    }, CLOSE_AFTER_CHOICE_MS);
+    closeTimers.current.add(timer);
   };
 
   const items = (dairy: boolean) =>

@@ -11,6 +11,7 @@ import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { kitMotion } from '@ui-kit/motion';
 import { BaristaModal } from './BaristaModal';
+import { MilkTypeModal } from './MilkTypeModal';
 import { Overview } from './Overview';
 import { stepNumberText } from './texts';
 
@@ -277,6 +278,17 @@ describe('milk choice', () => {
     expect(logs.filter((l) => l.name === 'Choose Milk Type' && l.kind === 'log')).toHaveLength(1);
     expect(screen.getByText('Froth the milk', ALL)).toBeTruthy();
     expect(screen.queryByTestId('stepInstruction.highlighted', ALL)).toBeNull();
+  });
+
+  test('a choice made just before the milk sheet goes away leaves no close pending', async () => {
+    jest.useFakeTimers();
+    const { store } = brewStore({ currentBrewerConfig: { MatchingModels: [], FrothingGuide: GUIDE } as never });
+    const onRequestClose = jest.fn();
+    const view = await renderInApp(<MilkTypeModal visible onRequestClose={onRequestClose} />, { store });
+    await fireEvent.press(screen.getByTestId('milkItem.MilkType_Oat'));
+    await view.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(onRequestClose).not.toHaveBeenCalled();
   });
 
   test('a model without a frothing guide: no guide line, no milk sheet, instructions as written', async () => {
