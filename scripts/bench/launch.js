@@ -129,15 +129,27 @@ async function coldLoad(browser, { url, watched, target, timeout, scripts }) {
     await context.addInitScript(watchFirstDraw, watched);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(String(error)));
-    page.on('request', (request) => {
-      const { origin, pathname } = new URL(request.url());
-      if (origin === url && pathname.endsWith('.js')) scripts.add(pathname.slice(1));
-    });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page
       .waitForFunction((id) => window.__benchFirstDraw && window.__benchFirstDraw[id], target, { timeout, polling: 50 })
       .then((handle) => handle.jsonValue())
       .catch(() => null);
+    // Only what the page asked for before the drawing counts: chunks fetched after the gate
+    // (the polling above notices it up to 50 ms late) are not part of the launch.
+    if (ms !== null) {
+      const asked = await page.evaluate(
+        (drawnAt) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= drawnAt)
+            .map((entry) => entry.name),
+        ms,
+      );
+      for (const address of asked) {
+        const { origin, pathname } = new URL(address);
+        if (origin === url && pathname.endsWith('.js')) scripts.add(pathname.slice(1));
+      }
+    }
     return { ms, leaks, errors };
   } finally {
     await context.close();
