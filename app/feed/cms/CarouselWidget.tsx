@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -29,6 +30,10 @@ const NO_DOTS_BOTTOM_SPACE = 45;
 // A browser's list reports no momentum end: a scroll counts as settled once it has been still this long.
 const SETTLE_MS = 150;
 
+// A browser's scroll view takes no snap interval: there the cards snap by CSS, each centred like a slot.
+const WEB_SNAP_LIST = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const WEB_SNAP_CARD = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
+
 const DESCRIPTION_TAGS = {
   p: { fontFamily: MobileFonts.Regular, fontSize: 15, color: Colors.text_dark_grey },
 };
@@ -37,7 +42,7 @@ function Card({ entry, width }: { entry: Marketing; width: number }) {
   const html = useMemoizedHtml(entry.description?.json as RichTextNode | undefined);
   const pictureUrl = entry.image?.url ?? undefined;
   return (
-    <View style={{ width }} testID="feed.carousel.card">
+    <View style={[{ width }, Platform.OS === 'web' && WEB_SNAP_CARD]} testID="feed.carousel.card">
       <View style={styles.card}>
         {pictureUrl ? <ImageBase url={pictureUrl} resolutionProps={{ width: 48 }} style={styles.picture} /> : null}
         {/* The view takes a content width as its own width: the card's bounds the text instead. */}
@@ -109,7 +114,7 @@ export function CarouselWidget({ content, name, style }: WidgetProps) {
       <FlatList
         data={cards}
         horizontal
-        style={{ width: windowWidth }}
+        style={[{ width: windowWidth }, Platform.OS === 'web' && WEB_SNAP_LIST]}
         contentContainerStyle={{ paddingHorizontal: (windowWidth - itemWidth) / 2 }}
         showsHorizontalScrollIndicator={false}
         snapToInterval={itemWidth}

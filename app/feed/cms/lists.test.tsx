@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Marketing, WidgetEntry } from '@state/cms/records';
 import { setCarouselWidgetContent } from '@state/contentful/actions';
@@ -153,6 +153,24 @@ describe('carousel', () => {
       expect(dots.indexOf('feed.carousel.dot.selected')).toBe(2);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('snaps to a card in a browser too, whose scroll views take no snap interval', async () => {
+    const { store } = await renderOnFeed(<CarouselWidget content={widget('c4', [])} />);
+    // Switched once the navigation is up: its own web paths want a browser's document.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await act(async () =>
+        store.dispatch(setCarouselWidgetContent('c4', { items: [{ contentEntriesCollection: { items: slides(3) } }] })),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('feed.carousel.list').props.style)).toMatchObject({
+        scrollSnapType: 'x mandatory',
+      });
+      for (const card of screen.getAllByTestId('feed.carousel.card'))
+        expect(StyleSheet.flatten(card.props.style)).toMatchObject({ scrollSnapAlign: 'center' });
+    } finally {
+      jest.restoreAllMocks();
     }
   });
 
