@@ -5,7 +5,16 @@ import { aliasResolver } from './eslint.resolver.mjs';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.tmp/**', 'web-build/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '**/*.d.ts'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.tmp/**',
+      'web-build/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      '**/*.d.ts',
+    ],
   },
   ...tseslint.configs.recommended,
   {
