@@ -8,16 +8,16 @@ export interface OrderPageProps {
   navigation: PageNavigation;
 }
 
-interface OrderPageSpec {
+interface OrderPageKind {
   pageKey: string;
   viewName: string;
   reloadOnTabPress: boolean;
 }
 
-function OrderPage({ route, navigation, spec }: OrderPageProps & { spec: OrderPageSpec }) {
+function OrderPage({ route, navigation, kind }: OrderPageProps & { kind: OrderPageKind }) {
   const title = useTableText('Orders');
-  const { link, internalLink } = useAdjustLink(route, spec.pageKey);
-  useAnalyticsView(spec.viewName, { category: Analytics.EventCategories.ORDERS });
+  const { link, internalLink } = useAdjustLink(route, kind.pageKey);
+  useAnalyticsView(kind.viewName, { category: Analytics.EventCategories.ORDERS });
   return (
     <WebviewScreen
       navigation={navigation}
@@ -25,27 +25,27 @@ function OrderPage({ route, navigation, spec }: OrderPageProps & { spec: OrderPa
       link={link}
       internalLink={internalLink}
       shouldPush
-      shouldReloadOnTabPress={spec.reloadOnTabPress}
+      shouldReloadOnTabPress={kind.reloadOnTabPress}
     />
   );
 }
 
-const HISTORY: OrderPageSpec = {
+const HISTORY: OrderPageKind = {
   pageKey: 'order_history',
   viewName: Analytics.ScreenNames.ORDER_HISTORY,
   reloadOnTabPress: true,
 };
-const QUILLO: OrderPageSpec = {
+const QUILLO: OrderPageKind = {
   pageKey: 'raze_orders',
   viewName: Analytics.ScreenNames.QUILLO,
   reloadOnTabPress: false,
 };
-const SCHEDULED: OrderPageSpec = {
+const SCHEDULED: OrderPageKind = {
   pageKey: 'auto_delivery',
   viewName: Analytics.ScreenNames.SCHEDULED_AUTO_DELIVERY,
   reloadOnTabPress: false,
 };
 
-export const OrderHistoryScreen = (props: OrderPageProps) => <OrderPage {...props} spec={HISTORY} />;
-export const QuilloScreen = (props: OrderPageProps) => <OrderPage {...props} spec={QUILLO} />;
-export const ScheduledADScreen = (props: OrderPageProps) => <OrderPage {...props} spec={SCHEDULED} />;
+export const OrderHistoryScreen = (props: OrderPageProps) => <OrderPage {...props} kind={HISTORY} />;
+export const QuilloScreen = (props: OrderPageProps) => <OrderPage {...props} kind={QUILLO} />;
+export const ScheduledADScreen = (props: OrderPageProps) => <OrderPage {...props} kind={SCHEDULED} />;
