@@ -8,18 +8,24 @@ export interface Orientation {
 
 let lock: OrientationLock = 'portrait';
 let held: DeviceOrientation = 'portrait';
+// Only tests read the locks asked for, so the list keeps the last few rather than growing for the app's whole run.
+const ASKED_KEPT = 8;
 const asked: OrientationLock[] = [];
+const ask = (to: OrientationLock) => {
+  asked.push(to);
+  if (asked.length > ASKED_KEPT) asked.shift();
+};
 
 // A browser window cannot be locked; the lock is kept so the app's screens follow it as a phone would.
 export const orientation: Orientation = {
   unlockAllOrientations() {
     lock = 'all';
-    asked.push('all');
+    ask('all');
   },
   lockToPortrait() {
     lock = 'portrait';
     held = 'portrait';
-    asked.push('portrait');
+    ask('portrait');
   },
 };
 
@@ -31,7 +37,7 @@ export const orientationControls = {
   turn(to: DeviceOrientation) {
     if (lock === 'all' || to === 'portrait') held = to;
   },
-  /** The locks asked for, in order. */
+  /** The last locks asked for, in order. */
   calls: (): readonly OrientationLock[] => [...asked],
   reset() {
     lock = 'portrait';
