@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { errorReport, mounted, record, type MountedVideo, type VideoEvents } from './registry';
+import { errorReport, record, useMountedVideo, type VideoEvents } from './registry';
 
 export interface VideoSource {
   uri: string;
@@ -50,6 +50,9 @@ export function hasDocument(): boolean {
   return Platform.OS === 'web' && typeof (globalThis as { document?: unknown }).document === 'object';
 }
 
+/** The picture's element fills its box, black where the video leaves room. */
+export const VIDEO_STYLE = { width: '100%', height: '100%', backgroundColor: '#000000' } as const;
+
 export const clock = (seconds: number): string => {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
@@ -82,7 +85,6 @@ export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
   playingRef.current = playing;
   const [controlsShown, setControlsShown] = useState(true);
   const [time, setTime] = useState({ position: 0, duration: 0 });
-  const entry = useRef<MountedVideo | null>(null);
 
   // The input counts when it changes, so a press of the player's own play button outlasts a paused input.
   const pausedBefore = useRef(paused);
@@ -121,39 +123,26 @@ export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
     },
   };
 
-  useEffect(() => {
-    const video: MountedVideo = {
-      kind: 'player',
-      uri,
-      position: 0,
-      duration: 0,
-      events: () => latest.current,
-      snapshot: () => {
-        const p = latest.current;
-        return {
-          paused: !playingRef.current,
-          autoplay: p.autoplay ?? false,
-          isFullscreen: p.isFullscreen ?? false,
-          controlTimeoutDelay: p.controlTimeoutDelay,
-          resizeMode: p.resizeMode,
-          ignoreSilentSwitch: p.ignoreSilentSwitch,
-          disableBack: p.disableBack ?? false,
-          disableSeekButtons: p.disableSeekButtons ?? false,
-          disableFullscreen: p.disableFullscreen ?? false,
-          bufferConfig: p.bufferConfig,
-        };
-      },
-      act: { ...press, ended: () => setPlaying(false) },
-    };
-    entry.current = video;
-    mounted.add(video);
-    return () => {
-      mounted.delete(video);
-      entry.current = null;
-    };
-    // One entry per address; its readers look at the latest props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+  const entry = useMountedVideo(uri, () => ({
+    kind: 'player',
+    events: () => latest.current,
+    snapshot: () => {
+      const p = latest.current;
+      return {
+        paused: !playingRef.current,
+        autoplay: p.autoplay ?? false,
+        isFullscreen: p.isFullscreen ?? false,
+        controlTimeoutDelay: p.controlTimeoutDelay,
+        resizeMode: p.resizeMode,
+        ignoreSilentSwitch: p.ignoreSilentSwitch,
+        disableBack: p.disableBack ?? false,
+        disableSeekButtons: p.disableSeekButtons ?? false,
+        disableFullscreen: p.disableFullscreen ?? false,
+        bufferConfig: p.bufferConfig,
+      };
+    },
+    act: { ...press, ended: () => setPlaying(false) },
+  }));
 
   useImperativeHandle(
     ref,
@@ -170,7 +159,7 @@ export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
         setPlaying(false);
       },
     }),
-    [uri],
+    [uri, entry],
   );
 
   const progressed = (seconds: number) => {
@@ -252,8 +241,6 @@ export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
     </View>
   );
 }
-
-const VIDEO_STYLE = { width: '100%', height: '100%', backgroundColor: '#000000' } as const;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },

@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { device } from '@platform/device';
-import { hasDocument, type ResizeMode, type SilentSwitch, type VideoSource } from './PlayerWithControls';
-import { errorReport, mounted, record, type MountedVideo, type VideoEvents } from './registry';
+import { hasDocument, VIDEO_STYLE, type ResizeMode, type SilentSwitch, type VideoSource } from './PlayerWithControls';
+import { errorReport, record, useMountedVideo, type VideoEvents } from './registry';
 
 export interface VideoViewHandle {
   /** An exact seek with tolerance 0; the platform's own choice without one. */
@@ -42,7 +42,6 @@ export function VideoView(props: VideoViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const element = useRef<HTMLVideoElement | null>(null);
-  const entry = useRef<MountedVideo | null>(null);
   const lastSeek = useRef(0);
   const [dismissed, setDismissed] = useState(false);
   const presented = device.os() === 'ios' && fullscreen === true && !dismissed;
@@ -65,34 +64,22 @@ export function VideoView(props: VideoViewProps) {
     else video.play().catch(() => undefined);
   }, [paused, presented]);
 
-  useEffect(() => {
-    const video: MountedVideo = {
-      kind: 'view',
-      uri,
-      position: 0,
-      duration: 0,
-      events: () => latest.current,
-      snapshot: () => {
-        const p = latest.current;
-        return {
-          paused: p.paused ?? !(p.autoplay ?? false),
-          muted: p.muted ?? false,
-          autoplay: p.autoplay ?? false,
-          resizeMode: p.resizeMode,
-          ignoreSilentSwitch: p.ignoreSilentSwitch,
-          fullscreen: presentedRef.current,
-        };
-      },
-      act: { dismiss },
-    };
-    entry.current = video;
-    mounted.add(video);
-    return () => {
-      mounted.delete(video);
-      entry.current = null;
-    };
-    // One entry per address; its readers look at the latest props.
-  }, [uri]);
+  const entry = useMountedVideo(uri, () => ({
+    kind: 'view',
+    events: () => latest.current,
+    snapshot: () => {
+      const p = latest.current;
+      return {
+        paused: p.paused ?? !(p.autoplay ?? false),
+        muted: p.muted ?? false,
+        autoplay: p.autoplay ?? false,
+        resizeMode: p.resizeMode,
+        ignoreSilentSwitch: p.ignoreSilentSwitch,
+        fullscreen: presentedRef.current,
+      };
+    },
+    act: { dismiss },
+  }));
 
   useImperativeHandle(
     ref,
@@ -116,7 +103,7 @@ export function VideoView(props: VideoViewProps) {
         dismiss();
       },
     }),
-    [uri],
+    [uri, entry],
   );
 
   const picture = hasDocument() ? (
@@ -169,7 +156,6 @@ export function VideoView(props: VideoViewProps) {
 }
 
 const ALL_ORIENTATIONS = ['portrait', 'landscape'] as ('portrait' | 'landscape')[];
-const VIDEO_STYLE = { width: '100%', height: '100%', backgroundColor: '#000000' } as const;
 
 const styles = StyleSheet.create({
   native: { flex: 1, backgroundColor: '#000000' },

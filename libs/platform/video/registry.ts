@@ -1,4 +1,6 @@
 // The players and video views on screen, for the controls tests and demos drive them with.
+import { useEffect, useRef } from 'react';
+
 export type VideoKind = 'player' | 'view';
 
 export interface VideoEvents {
@@ -53,3 +55,22 @@ export function newest(uri: string, kind?: VideoKind): MountedVideo {
 }
 
 export const errorReport = (message: string) => ({ error: { errorString: message } });
+
+/**
+ * Keeps the owner's entry among the mounted videos while it shows `uri`; another address makes a
+ * new entry. The entry's readers look at the owner's latest props, so it is built once per address.
+ */
+export function useMountedVideo(uri: string, build: () => Omit<MountedVideo, 'uri' | 'position' | 'duration'>) {
+  const entry = useRef<MountedVideo | null>(null);
+  useEffect(() => {
+    const video: MountedVideo = { ...build(), uri, position: 0, duration: 0 };
+    entry.current = video;
+    mounted.add(video);
+    return () => {
+      mounted.delete(video);
+      entry.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+  return entry;
+}
