@@ -1,21 +1,16 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Analytics, Logger, LoggingLevel } from '@logging';
 import type { Marketing } from '@state/cms/records';
-import { Links } from '@ui-kit/components/buttons/Links';
 import { Colors, MobileFonts, Typography } from '@ui-kit/theme';
 import type { RichTextNode } from '@app/helpers/richTextToHtml';
 import { useLayout } from '@app/helpers/useLayout';
 import { useMemoizedHtml } from '@app/helpers/useMemoizedHtml';
-import { useUserTypes } from '@app/helpers/useUserTypes';
 import type { WidgetProps } from '../widgets/types';
-import { widgetRecord } from '../widgets/useWidgetView';
 import { WidgetBase } from '../widgets/WidgetBase';
 import { CallToActionButton } from './CallToActionButton';
 import { getContentfulItemContent } from './content';
 import { RenderHtmlBase } from './RenderHtmlBase';
 import { ACCENT, cmsStyles } from './styles';
-import { TermsDialog } from './TermsDialog';
+import { TermsLink } from './TermsDialog';
 import { useStorePageButton } from './useStorePageButton';
 
 export const stepContainerSize = 58;
@@ -52,15 +47,7 @@ function Step({ element }: { element: ListElement }) {
 /** A title, numbered steps, a button that opens a store page and a terms link. */
 export function ListViewWidget({ content, name, style }: WidgetProps) {
   const entry = getContentfulItemContent({ content });
-  const termsHtml = useMemoizedHtml(entry?.terms?.content?.json as RichTextNode | undefined);
   const onButtonPress = useStorePageButton(entry, name);
-  const userTypes = useUserTypes();
-  const [termsOpen, setTermsOpen] = useState(false);
-  const termsType = entry?.terms?.internalName ?? undefined;
-  const openTerms = useCallback(() => {
-    Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.TAP, userTypes, { type: termsType }), name);
-    setTermsOpen(true);
-  }, [userTypes, termsType, name]);
   const elements = (entry?.listElementsCollection?.items ?? []).filter((item): item is ListElement => !!item);
   return (
     <WidgetBase name={name} style={style as StyleProp<ViewStyle>} testID="feed.listView">
@@ -71,14 +58,7 @@ export function ListViewWidget({ content, name, style }: WidgetProps) {
         <Step key={element.sys?.id ?? `step#${index}`} element={element} />
       ))}
       <CallToActionButton text={entry?.ctaButton?.buttonText ?? ''} onPress={onButtonPress} style={styles.button} />
-      <Links
-        text={entry?.terms?.termsLinkText ?? ''}
-        textVariant="L10Bold"
-        variant="rich-brown"
-        onPress={openTerms}
-        testID="feed.listView.terms"
-      />
-      <TermsDialog visible={termsOpen} html={termsHtml} onClose={() => setTermsOpen(false)} />
+      <TermsLink terms={entry?.terms} name={name} variant="rich-brown" testID="feed.listView.terms" />
     </WidgetBase>
   );
 }

@@ -1,5 +1,13 @@
+import { useCallback, useState } from 'react';
+import { Analytics, Logger, LoggingLevel } from '@logging';
+import type { Marketing } from '@state/cms/records';
+import { Links, type LinksVariant } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
+import type { RichTextNode } from '@app/helpers/richTextToHtml';
 import { useTableText } from '@app/helpers/tableText';
+import { useMemoizedHtml } from '@app/helpers/useMemoizedHtml';
+import { useUserTypes } from '@app/helpers/useUserTypes';
+import { widgetRecord } from '../widgets/useWidgetView';
 
 export interface TermsDialogProps {
   visible: boolean;
@@ -21,5 +29,37 @@ export function TermsDialog({ visible, html, onClose }: TermsDialogProps) {
       onRequestClose={onClose}
       testID="feed.terms"
     />
+  );
+}
+
+export interface TermsLinkProps {
+  terms?: Marketing['terms'];
+  /** The widget's name, under which the tap is recorded. */
+  name?: string;
+  variant: LinksVariant;
+  testID: string;
+}
+
+/** A widget's terms link and the terms it opens; the tap is recorded, with the terms' name, first. */
+export function TermsLink({ terms, name, variant, testID }: TermsLinkProps) {
+  const html = useMemoizedHtml(terms?.content?.json as RichTextNode | undefined);
+  const userTypes = useUserTypes();
+  const [open, setOpen] = useState(false);
+  const type = terms?.internalName ?? undefined;
+  const onPress = useCallback(() => {
+    Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.TAP, userTypes, { type }), name);
+    setOpen(true);
+  }, [userTypes, type, name]);
+  return (
+    <>
+      <Links
+        text={terms?.termsLinkText ?? ''}
+        textVariant="L10Bold"
+        variant={variant}
+        onPress={onPress}
+        testID={testID}
+      />
+      <TermsDialog visible={open} html={html} onClose={() => setOpen(false)} />
+    </>
   );
 }
