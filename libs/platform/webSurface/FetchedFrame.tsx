@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { device } from '../device';
 import type { SurfaceSession } from './session';
+import { SurfaceFrame, useFrameMessages } from './SurfaceFrame';
 
 /** A page fetched for a navigation that ended at another address, kept for the frame drawing that address. */
 const fetchedAhead = new Map<string, { document: string; status: number }>();
@@ -41,8 +42,6 @@ function pageDocument(body: string, contentType: string, url: string, injectedJa
   return /<head[^>]*>/i.test(body) ? body.replace(/<head[^>]*>/i, (tag) => `${tag}${head}`) : `${head}${body}`;
 }
 
-const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;
-
 /**
  * One navigation to a page of the app's own origin. The app fetches it (so the shared cookies
  * go with it and the page's own cookies come back) and draws it in a sandboxed frame of an
@@ -51,9 +50,19 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;
  */
 export function FetchedFrame({ session }: { session: SurfaceSession }) {
   const [page, setPage] = useState<string | undefined>(undefined);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const loadedOnce = useRef(false);
   const view = session.currentView();
+  const followRequest = useCallback(
+    (data: unknown) => {
+      const request = data as { surfaceNavigate?: unknown; postBody?: unknown } | null;
+      if (typeof request?.surfaceNavigate !== 'string') return;
+      session.followLink(
+        request.surfaceNavigate,
+        true,
+        typeof request.postBody === 'string' ? request.postBody : undefined,
+      );
+    },
+    [session],
+  );
 
   useEffect(() => {
     const url = view.url ?? '';
@@ -101,43 +110,7 @@ export function FetchedFrame({ session }: { session: SurfaceSession }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const win = (globalThis as { window?: Window }).window;
-    if (!win) return undefined;
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data: unknown = event.data;
-      if (typeof data === 'string') {
-        session.pageMessage(data);
-        return;
-      }
-      const request = data as { surfaceNavigate?: unknown; postBody?: unknown } | null;
-      if (typeof request?.surfaceNavigate !== 'string') return;
-      session.followLink(
-        request.surfaceNavigate,
-        true,
-        typeof request.postBody === 'string' ? request.postBody : undefined,
-      );
-    };
-    win.addEventListener('message', onMessage);
-    return () => win.removeEventListener('message', onMessage);
-  }, [session]);
-
+  const frame = useFrameMessages(session, followRequest);
   if (page === undefined) return null;
-  const onLoad = () => {
-    if (loadedOnce.current) session.unexpectedDocument();
-    else session.finishLoad();
-    loadedOnce.current = true;
-  };
-  return (
-    <iframe
-      ref={frame}
-      srcDoc={page}
-      title="Web page"
-      sandbox="allow-scripts allow-forms"
-      referrerPolicy="no-referrer"
-      style={FRAME_STYLE}
-      onLoad={onLoad}
-    />
-  );
+  return <SurfaceFrame frameRef={frame} session={session} srcDoc={page} />;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { FetchedFrame } from './FetchedFrame';
+import { SurfaceFrame, useFrameMessages } from './SurfaceFrame';
 import { SurfaceSession, type SurfaceView } from './session';
 import type { WebSurfaceProps } from './types';
 
@@ -93,42 +94,10 @@ export function WebSurface(props: WebSurfaceProps) {
   );
 }
 
-const FRAME_STYLE = { border: 0, width: '100%', height: '100%' } as const;
-
-/** One navigation's frame: its first load ends the navigation; a later one is the page's own. */
+/** One navigation's frame of a page the frame loads itself. */
 function PageFrame({ url, session }: { url: string; session: SurfaceSession }) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const loadedOnce = useRef(false);
-
-  useEffect(() => {
-    const win = browserWindow();
-    if (!win) return undefined;
-    // Only messages from this frame's own window count; anything else on the page is ignored.
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data === 'string') session.pageMessage(event.data);
-    };
-    win.addEventListener('message', onMessage);
-    return () => win.removeEventListener('message', onMessage);
-  }, [session]);
-
-  const onLoad = () => {
-    if (loadedOnce.current) session.unexpectedDocument();
-    else session.finishLoad();
-    loadedOnce.current = true;
-  };
-
-  return (
-    <iframe
-      ref={frame}
-      src={url}
-      title="Web page"
-      sandbox="allow-scripts allow-forms"
-      referrerPolicy="no-referrer"
-      style={FRAME_STYLE}
-      onLoad={onLoad}
-    />
-  );
+  const frame = useFrameMessages(session);
+  return <SurfaceFrame frameRef={frame} session={session} src={url} />;
 }
 
 const styles = StyleSheet.create({
