@@ -41,6 +41,19 @@ export interface RecipeDescriptionProps {
   frotherText?: string;
 }
 
+type HighlightName = Parameters<typeof HighlightPicture>[0]['name'];
+
+function Highlight({ picture, text }: { picture: HighlightName; text: string }) {
+  return (
+    <View style={styles.highlight} accessible accessibilityLabel={text}>
+      <HighlightPicture name={picture} />
+      <Typography variant="L12Bold" textStyle={styles.centred}>
+        {text}
+      </Typography>
+    </View>
+  );
+}
+
 /** Title, highlights and description; a loading indicator until all four texts are there. */
 export function RecipeDescription({ title, time, description, frotherText }: RecipeDescriptionProps) {
   const complete = !!title && !!time && !!description && !!frotherText;
@@ -57,22 +70,8 @@ export function RecipeDescription({ title, time, description, frotherText }: Rec
             {title}
           </Typography>
           <View style={styles.highlights}>
-            {time ? (
-              <View style={styles.highlight} accessible accessibilityLabel={time}>
-                <HighlightPicture name="ic_time" />
-                <Typography variant="L12Bold" textStyle={styles.centred}>
-                  {time}
-                </Typography>
-              </View>
-            ) : null}
-            {frotherText ? (
-              <View style={styles.highlight} accessible accessibilityLabel={frotherText}>
-                <HighlightPicture name="ic_frother" />
-                <Typography variant="L12Bold" textStyle={styles.centred}>
-                  {frotherText}
-                </Typography>
-              </View>
-            ) : null}
+            {time ? <Highlight picture="ic_time" text={time} /> : null}
+            {frotherText ? <Highlight picture="ic_frother" text={frotherText} /> : null}
           </View>
           {description ? (
             <Typography variant="P15Regular" textStyle={styles.centred}>
