@@ -16,6 +16,11 @@ export const OFFLINE_ERROR_CODES: readonly number[] = [-1009, -2];
 
 const REVIEW_DELAY_IOS_MS = 500;
 
+const WEB_APP_MARK = '?webapp=1';
+
+/** The address before its web-app mark: the page a web view was given and the one it asks for compare alike. */
+export const beforeWebAppMark = (url: string | undefined) => (url ?? '').split(WEB_APP_MARK)[0];
+
 /** The store URL with the web-app parameters set, each replacing one of the same name. */
 export function makeWebAppLink(link: string): string {
   try {

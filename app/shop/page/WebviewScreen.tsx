@@ -29,6 +29,7 @@ import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '../useWebViewReload';
 import { WebViewError } from '../WebViewError';
 import {
+  beforeWebAppMark,
   checkIfNoInternet,
   getSourceWithHeaders,
   isWebPageRequest,
@@ -79,9 +80,7 @@ export interface WebviewScreenProps {
 
 const PROFILE_TITLE = ScreenName.ProfileScreen;
 const CART_CLOSE_DELAY_MS = 1000;
-const WEB_APP_MARK = '?webapp=1';
 
-const beforeWebAppMark = (url: string | undefined) => (url ?? '').split(WEB_APP_MARK)[0];
 const renderLoading = () => <LoadingView />;
 
 function closeScreen(navigation: PageNavigation) {

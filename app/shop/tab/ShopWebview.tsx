@@ -18,7 +18,13 @@ import { getIsSearch } from '@state/search';
 import { fetchCartQuantity, getStoreBaseUrl, getStoreID } from '@state/shop';
 import { LoadingView } from '../LoadingView';
 import { WebViewError } from '../WebViewError';
-import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '../webViewUtils';
+import {
+  beforeWebAppMark,
+  checkIfNoInternet,
+  getSourceWithHeaders,
+  onWebViewHttpError,
+  onWebViewLoad,
+} from '../webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
 import { LOGOUT_PATH, ShopScreenName } from './constants';
 
@@ -29,8 +35,6 @@ export interface ShopWebviewProps {
   shouldPush?: boolean;
 }
 
-const WEB_APP_MARK = '?webapp=1';
-const beforeWebAppMark = (url: string) => url.split(WEB_APP_MARK)[0];
 const renderLoading = () => <LoadingView />;
 
 function hasHost(url: string): boolean {
