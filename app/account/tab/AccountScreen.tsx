@@ -6,8 +6,7 @@ import { getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { logoutUser } from '@state/login/actions';
 import { getIsLoggedIn, getLoading, getUserInfo } from '@state/login/selectors';
-import { deleteDeviceRegistration, setIsProvisioning } from '@state/provisioning/actions';
-import { getDeletedBrewerError, getDeletedBrewerSuccess, getProvisioningLoading } from '@state/provisioning/selectors';
+import { setIsProvisioning } from '@state/provisioning/actions';
 import { STORE_CONST } from '@state/store/constants';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
@@ -23,7 +22,8 @@ import { BiometricsToggleItem } from '../biometrics/BiometricsToggleItem';
 import { upper } from '../texts';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
-import { isFailure, useTabTexts } from './useTabTexts';
+import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
+import { useTabTexts } from './useTabTexts';
 
 const LoginModal = lazyModal(() => import('../LoginModal').then((m) => m.LoginModal));
 
@@ -93,33 +93,22 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const storeConfig = useSelector(getStoreConfig) as StorePages | undefined;
   const devices = useSelector(getUserDevices) as unknown[] | undefined;
   const defaultBrewer = useSelector(getDefaultDeviceInfo);
-  const provisioningLoading = useSelector(getProvisioningLoading) as boolean;
-  const deletedSuccess = useSelector(getDeletedBrewerSuccess);
-  const deletedError = useSelector(getDeletedBrewerError);
   const logEvent = useAnalyticsEvent();
   const trackView = useAnalyticsViewCallback();
   useAnalyticsView(Analytics.ScreenNames.ACCOUNT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
 
   const [loginVisible, setLoginVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   // What a sign-in begun here goes on to; kept while the modal is closed without signing in.
   const pending = useRef<(() => void) | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  useEffect(() => {
-    if (!provisioningLoading) setDeleting(false);
-  }, [provisioningLoading, deletedSuccess, deletedError]);
-  useEffect(() => {
-    if (!provisioningLoading && isFailure(deletedError)) setErrorVisible(true);
-  }, [deletedError, provisioningLoading]);
-  useEffect(() => {
-    if (errorVisible)
-      trackView(Analytics.ScreenNames.ACCOUNT_LOADING_ERROR, { category: Analytics.EventCategories.PROMPTS });
-  }, [errorVisible, trackView]);
+  const deletion = useBrewerDeletion({
+    view: Analytics.ScreenNames.ACCOUNT_LOADING_ERROR,
+    event: Analytics.EventNames.ACCOUNT_LOADING_ERROR,
+  });
   useEffect(() => {
     if (logoutVisible) trackView(Analytics.ScreenNames.LOGOUT, { category: Analytics.EventCategories.PROMPTS });
   }, [logoutVisible, trackView]);
@@ -165,8 +154,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const confirmDelete = () => {
     const id = (defaultBrewer as { id?: string } | undefined)?.id;
     if (!id) return;
-    setDeleting(true);
-    dispatch(deleteDeviceRegistration(id));
+    deletion.remove(id);
   };
 
   const onLogoutYes = () => {
@@ -195,13 +183,6 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
       resolution: Analytics.Resolutions.TAP,
     });
     setLogoutVisible(true);
-  };
-  const onErrorOk = () => {
-    logEvent(Analytics.EventNames.ACCOUNT_LOADING_ERROR, {
-      category: Analytics.EventCategories.PROMPTS,
-      resolution: Analytics.Resolutions.OK,
-    });
-    setErrorVisible(false);
   };
 
   const rowPress: Partial<Record<AccountRow, () => void>> = {
@@ -296,13 +277,16 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         testID="account.logoutPrompt"
       />
       <AlertModal
-        visible={errorVisible}
+        visible={deletion.errorVisible}
         text={t('LoadingErrorDescription')}
         buttonText={upper(t('OkButton'))}
-        onButtonPress={onErrorOk}
+        onButtonPress={deletion.onErrorOk}
         testID="account.errorAlert"
       />
-      <LoadingOverlay visible={deleting ? provisioningLoading : loginLoading} isCustomLoading={deleting} />
+      <LoadingOverlay
+        visible={deletion.deleting ? deletion.loading : loginLoading}
+        isCustomLoading={deletion.deleting}
+      />
     </View>
   );
 }

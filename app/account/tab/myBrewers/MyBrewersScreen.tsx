@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsView } from '@logging';
 import { setDefaultDeviceInfo } from '@state/brew/actions';
 import { getConnectivityState } from '@state/brew/properties';
 import { getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import type { BrewerDevice } from '@state/brew/types';
-import { deleteDeviceRegistration } from '@state/provisioning/actions';
-import { getDeletedBrewerError, getDeletedBrewerSuccess, getProvisioningLoading } from '@state/provisioning/selectors';
 import { TextButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import { AlertModal } from '@ui-kit/components/popups';
@@ -19,8 +17,9 @@ import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
 import { ScreenName } from '@app/shell/screenName';
 import { upper } from '../../texts';
-import { isFailure, useTabTexts } from '../useTabTexts';
+import { useTabTexts } from '../useTabTexts';
 import { DeleteBrewerModal } from './DeleteBrewerModal';
+import { useBrewerDeletion } from './useBrewerDeletion';
 
 export interface MyBrewersScreenProps {
   navigation: {
@@ -76,18 +75,11 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
   const t = useTabTexts();
   const devices = useSelector(getUserDevices) as BrewerDevice[] | undefined;
   const defaultBrewer = useSelector(getDefaultDeviceInfo) as BrewerDevice | undefined;
-  const provisioningLoading = useSelector(getProvisioningLoading) as boolean;
-  const deletedSuccess = useSelector(getDeletedBrewerSuccess);
-  const deletedError = useSelector(getDeletedBrewerError);
-  const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
   useAnalyticsView(Analytics.ScreenNames.MY_BREWERS, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
 
   const { reading, states } = useConnectivity(devices);
   const [editing, setEditing] = useState(false);
   const [toDelete, setToDelete] = useState<string | undefined>(undefined);
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const defaultId = defaultBrewer?.id;
   // An empty word is inside every text: a missing text reddens nothing.
@@ -129,17 +121,11 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
     navigation.setParams({});
   }, [editing, navigation, t]);
 
-  useEffect(() => {
-    if (!provisioningLoading) setDeleting(false);
-  }, [deletedSuccess, deletedError, provisioningLoading]);
-  useEffect(() => {
-    if (!reading && isFailure(deletedError)) setErrorVisible(true);
-  }, [deletedError, reading]);
-  useEffect(() => {
-    if (errorVisible) {
-      trackView(Analytics.ScreenNames.MY_BREWERS_LOADING_ERROR, { category: Analytics.EventCategories.PROMPTS });
-    }
-  }, [errorVisible, trackView]);
+  // The alert waits for the states' reading, not for the deletion's request.
+  const deletion = useBrewerDeletion(
+    { view: Analytics.ScreenNames.MY_BREWERS_LOADING_ERROR, event: Analytics.EventNames.MY_BREWERS_LOADING_ERROR },
+    reading,
+  );
 
   const choose = (id: ItemID | undefined) => {
     const chosen = devices?.find((device) => device.id === id);
@@ -152,15 +138,7 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
   };
   const confirmDelete = () => {
     if (toDelete === undefined) return;
-    setDeleting(true);
-    dispatch(deleteDeviceRegistration(toDelete));
-  };
-  const onErrorOk = () => {
-    logEvent(Analytics.EventNames.MY_BREWERS_LOADING_ERROR, {
-      category: Analytics.EventCategories.PROMPTS,
-      resolution: Analytics.Resolutions.OK,
-    });
-    setErrorVisible(false);
+    deletion.remove(toDelete);
   };
 
   return (
@@ -186,13 +164,15 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
         onModalHide={() => setToDelete(undefined)}
       />
       <AlertModal
-        visible={errorVisible}
+        visible={deletion.errorVisible}
         text={t('LoadingErrorDescription')}
         buttonText={upper(t('OkButton'))}
-        onButtonPress={onErrorOk}
+        onButtonPress={deletion.onErrorOk}
         testID="myBrewers.errorAlert"
       />
-      {toDelete === undefined ? <LoadingOverlay visible={reading || deleting} isCustomLoading={deleting} /> : null}
+      {toDelete === undefined ? (
+        <LoadingOverlay visible={reading || deletion.deleting} isCustomLoading={deletion.deleting} />
+      ) : null}
     </View>
   );
 }
