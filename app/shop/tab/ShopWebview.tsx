@@ -17,6 +17,7 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { getIsSearch } from '@state/search';
 import { fetchCartQuantity, getStoreBaseUrl, getStoreID } from '@state/shop';
 import { LoadingView } from '../LoadingView';
+import { LOGOUT_PATH } from '../storePaths';
 import { WebViewError } from '../WebViewError';
 import {
   beforeWebAppMark,
@@ -26,7 +27,7 @@ import {
   onWebViewLoad,
 } from '../webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
-import { LOGOUT_PATH, ShopScreenName } from './constants';
+import { ShopScreenName } from './constants';
 
 export interface ShopWebviewProps {
   link: string;

@@ -14,8 +14,6 @@ export const mobileAppShopPath = 'mobileAppShop';
 /** The token-to-session page with an open referrer; a store path completes it. */
 export const tokenToSession = '/tokenToSession?referrer=/';
 
-export const LOGOUT_PATH = '/logout';
-
 /** Parameters of "ShopDetails" and "BasicShopWebview". */
 export interface ShopDetailsParams {
   /** Absolute store URL; the shop home's when absent. */
