@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import {
+  App,
+  freshStart,
+  keepDefaultBrewer,
+  settledScreenshot,
+  signInAsDemo,
+  type JourneyArgs,
+} from './support/index.ts';
 import { openOnLink } from './support/links.ts';
 
 // The office brewer's model has a frothing guide.
@@ -12,13 +19,7 @@ const shown = (page: Page, testID: string) => page.locator(`[data-testid="${test
 // the pods that suit the recipe, and leaves from the last step with Done, back on the recipe.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const shot = (name: string) => settledScreenshot(page, `${artifactsDir}/barista-${name}.png`);
-  await page.addInitScript((id) => {
-    try {
-      if (window.location.protocol !== 'about:') window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', id);
-    } catch {
-      // a sandboxed frame has no storage
-    }
-  }, OFFICE);
+  await keepDefaultBrewer(page, OFFICE);
 
   const gate = await freshStart(page, baseUrl);
   await gate.choice('Sign in').click();

@@ -1,5 +1,12 @@
 import type { Locator, Route } from 'playwright-core';
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import {
+  App,
+  freshStart,
+  keepDefaultBrewer,
+  settledScreenshot,
+  signInAsDemo,
+  type JourneyArgs,
+} from './support/index.ts';
 import { BrewerTab } from './support/brewer.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -41,14 +48,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
     for (const route of held.splice(0)) await route.continue();
   };
 
-  // The kitchen brewer stays the default. Store pages in sandboxed frames have no storage to write.
-  await page.addInitScript((id) => {
-    try {
-      if (window.location.protocol !== 'about:') window.localStorage.setItem('torvane.kv.DEFAULT_DEVICE_ID', id);
-    } catch {
-      // a sandboxed frame
-    }
-  }, KITCHEN);
+  await keepDefaultBrewer(page, KITCHEN);
   const gate = await freshStart(page, baseUrl);
   await gate.choice('Sign in').click();
   await signInAsDemo(page);
