@@ -6,9 +6,9 @@ import { deviceControls } from '@platform/device';
 import { WebSurface, webSurfaceControls, type WebSurfaceHandle } from '@platform/webSurface';
 import { getUserAgent } from '@state/environment';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
+import { setUpStorePageTests } from './shopTestSupport';
 import { useWebViewReload } from './useWebViewReload';
 import { WebViewError } from './WebViewError';
 import { WebviewPopup } from './WebviewPopup';
@@ -28,16 +28,8 @@ function renderWithTexts(ui: ReactElement) {
   return renderInApp(ui, { store });
 }
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  webSurfaceControls.reset();
-  jest.spyOn(Logger, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  deviceControls.reset();
-});
+setUpStorePageTests();
+afterEach(() => deviceControls.reset());
 
 test('the offline view shows its texts and its link refreshes', async () => {
   const onRefreshTapped = jest.fn();

@@ -5,10 +5,9 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { Logger } from '@logging';
 import { webSurfaceControls } from '@platform/webSurface';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { shopStore, signIn, STORE_ROOT, type ShopStoreOptions } from '../shopTestSupport';
+import { setUpStorePageTests, shopStore, signIn, STORE_ROOT, type ShopStoreOptions } from '../shopTestSupport';
 import { OrdersStack } from './OrdersStack';
 
 const PAGES = {
@@ -47,13 +46,7 @@ const ordersStackRoutes = (ref: NavigationRef) => {
 };
 const mountedPages = () => webSurfaceControls.all().map((s) => [s.testID, s.url()]);
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  webSurfaceControls.reset();
-  jest.spyOn(Logger, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+setUpStorePageTests();
 
 describe('tabs', () => {
   test.each([

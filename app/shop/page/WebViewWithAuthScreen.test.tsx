@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Logger } from '@logging';
 import { webSurfaceControls } from '@platform/webSurface';
-import { kitMotion } from '@ui-kit/motion';
-import { openInStack, shopStore, signIn, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { openInStack, setUpStorePageTests, shopStore, signIn, stackRoutes, STORE_ROOT } from '../shopTestSupport';
 import { WebViewWithAuthScreen } from './WebViewWithAuthScreen';
 
 const TOKEN_PAGE = `${STORE_ROOT}/tokenToSession?referrer=/maintenance/mobile/1by10.txt`;
@@ -12,13 +10,7 @@ const open = (params: object, store = shopStore()) =>
 
 const surfaces = () => webSurfaceControls.all().map((s) => [s.testID, s.loads()[0]?.url]);
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  webSurfaceControls.reset();
-  jest.spyOn(Logger, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+setUpStorePageTests();
 
 test.each([
   ['/shop/coffee/dark-roast', `${STORE_ROOT}/coffee/dark-roast`],

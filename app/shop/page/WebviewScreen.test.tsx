@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Logger } from '@logging';
 import { deviceControls, type OSName } from '@platform/device';
 import { webSurfaceControls } from '@platform/webSurface';
 import { setHasRefreshedWebSession } from '@state/appUtil';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
-import { openInStack, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { openInStack, setUpStorePageTests, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
 import { WebviewScreen, type PageNavigation, type WebviewScreenParams } from './WebviewScreen';
 
 const PAGE = `${STORE_ROOT}/my-account/orders`;
@@ -35,16 +33,8 @@ async function openPushing(options: Parameters<typeof openInStack>[3] = {}) {
 const backAction = (ref: Awaited<ReturnType<typeof openPage>>['ref']) =>
   (ref.getCurrentOptions() as { backAction?: () => void }).backAction;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  webSurfaceControls.reset();
-  jest.spyOn(Logger, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  deviceControls.reset();
-});
+setUpStorePageTests();
+afterEach(() => deviceControls.reset());
 
 describe('waiting for the web session', () => {
   test('a page whose sign-in need is not given waits, while signed out, behind the loading view alone', async () => {
