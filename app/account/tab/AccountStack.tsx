@@ -1,15 +1,9 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Colors } from '@ui-kit/theme';
-import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
+import { lazyPage as page, stackOptions } from './stackPieces';
 import { StorePage } from './storePage';
 
 const Stack = createNativeStackNavigator();
-const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
-
-// Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
-const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
 
 const S = {
   AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),

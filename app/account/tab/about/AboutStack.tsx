@@ -1,16 +1,10 @@
-import type { ComponentType } from 'react';
-import { useSelector } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { STORE_CONST } from '@state/store/constants';
-import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
-import { Colors } from '@ui-kit/theme';
-import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
+import { lazyPage as page, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
 
 const Stack = createNativeStackNavigator();
-const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
-const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
 
 const S = {
   AboutScreen: page(() => import('./AboutScreen').then((m) => m.AboutScreen)),
@@ -20,11 +14,9 @@ const S = {
   InfoScreen: page(() => import('../diagnostics/InfoScreen').then((m) => m.InfoScreen)),
 };
 
-type Pages = Record<string, { url?: string } | undefined>;
-
 /** The legal pages open without waiting for the web-store sign-in. */
-export function legalPageParams(storeRoot: string, pages: Pages | undefined) {
-  const link = (key: string) => `${storeRoot}${pages?.[key]?.url ?? ''}`;
+export function legalPageParams(storeRoot: string, pages: StorePages | undefined) {
+  const link = storePageLink(storeRoot, pages);
   return {
     [ScreenName.PrivacyPolicy]: {
       isAuthRequired: false,
@@ -41,8 +33,7 @@ export function legalPageParams(storeRoot: string, pages: Pages | undefined) {
 
 /** The about section: its screen, the legal pages, the do-not-sell consent and the diagnostics. */
 export function AboutStack() {
-  const storeRoot = useSelector(getStoreBaseUrl);
-  const pages = (useSelector(getStoreConfig) as { pages?: Pages } | undefined)?.pages;
+  const { storeRoot, pages } = useStorePages();
   const params = legalPageParams(storeRoot, pages);
   return (
     <Stack.Navigator initialRouteName={ScreenName.AboutScreen} screenOptions={stackOptions}>
