@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { BrewerDevice } from '@state/brew/types';
 import type { StoreConfig } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { eventually, settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { accountStore, textsFor, US_STORE } from '../accountTestSupport';
 import { AccountScreen } from './AccountScreen';
+import { brewer, openInStack, type Action } from './tabTestSupport';
 
 const T = textsFor('en-us') as unknown as Record<string, string>;
-const Stack = createNativeStackNavigator();
 const Stub = () => null;
 const STUBS = ['CoffeeMakersScreen', 'BluetoothProvisioningStack', 'MyBrewersScreen', 'ManageAccountStack'];
 const STORE: StoreConfig = {
@@ -21,7 +17,6 @@ const STORE: StoreConfig = {
 };
 const ROOT = `${US_STORE.baseUrl}${US_STORE.languageUrlPath}`;
 const SIGNED_IN = { type: 'LOGIN_SUCCESS', payload: { userInfo: { name: 'Pat Doe', uid: 'pat@example.test' } } };
-const brewer = (id: string, name: string): BrewerDevice => ({ id, model: 'T41', registration: { name } });
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -35,35 +30,23 @@ interface Open {
 
 async function open({ flags = {}, signedIn = false, devices = [] }: Open = {}) {
   const recorded = accountStore({ store: STORE });
-  const logs = recordLogs();
   if (signedIn) recorded.store.dispatch(SIGNED_IN);
   if (devices.length) {
     recorded.store.dispatch({ type: 'SET_DEVICES', payload: devices });
     recorded.store.dispatch({ type: 'SET_DEFAULT_DEVICE_INFO', payload: devices[0] });
   }
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  const view = await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AccountScreen" component={AccountScreen as never} />
-      {STUBS.map((name) => (
-        <Stack.Screen key={name} name={name} component={Stub} />
-      ))}
-    </Stack.Navigator>,
-    { store: recorded.store, flags, navigation: ref },
-  );
-  const dispatch = async (action: { type: string; payload?: unknown }) => {
-    await act(async () => {
-      recorded.store.dispatch(action);
-    });
-  };
-  const route = () => ref.getCurrentRoute();
-  return { ...recorded, ...view, logs, ref, dispatch, route };
+  const opened = await openInStack(recorded, 'AccountScreen', AccountScreen, {
+    stubs: STUBS,
+    stub: Stub,
+    flags,
+  });
+  return { ...opened, route: () => opened.ref.getCurrentRoute() };
 }
 
 const on = (...keys: string[]): TestFlags => Object.fromEntries(keys.map((key) => [key, { enabled: true }]));
 
 /** Waits for the sign-in modal (fetched on demand) and signs in through it. */
-async function signInThroughModal(dispatch: (action: { type: string; payload?: unknown }) => Promise<void>) {
+async function signInThroughModal(dispatch: (action: Action) => Promise<void>) {
   await eventually(() => screen.queryByTestId('login.back') !== null);
   await dispatch(SIGNED_IN);
 }

@@ -1,17 +1,13 @@
-import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { setTranslationConstants, type StoreConfig } from '@state/store';
 import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor, US_STORE, type Locale } from '../accountTestSupport';
 import { SupportScreen } from './SupportScreen';
+import { openInStack } from './tabTestSupport';
 import { VoiceControlScreen } from './VoiceControlScreen';
 
-const Stack = createNativeStackNavigator();
-const Page = () => <View testID="pageStub" />;
 const ROOT = `${US_STORE.baseUrl}${US_STORE.languageUrlPath}`;
 const config = (model: string, alexa: string, google: string) => ({
   MatchingModels: [{ Name: model }],
@@ -28,16 +24,7 @@ async function openSupport(support: Page | undefined, locale: Locale = 'en-us') 
     locale,
     store: { ...US_STORE, pages: { ...US_STORE.pages, ...(support ? { support } : {}) } },
   });
-  const logs = recordLogs();
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SupportScreen" component={SupportScreen as never} />
-      <Stack.Screen name="ProductSupport" component={Page} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: ref },
-  );
-  return { ...recorded, logs, ref };
+  return openInStack(recorded, 'SupportScreen', SupportScreen, { stubs: ['ProductSupport'] });
 }
 
 describe('support', () => {

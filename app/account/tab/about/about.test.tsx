@@ -1,9 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { tealiumControls } from '@platform/tealium';
 import { webSurfaceControls } from '@platform/webSurface';
 import { doNotSellConfirmed, setDoNotSellConfirmed } from '@logging';
@@ -11,8 +8,9 @@ import environment from '@state/environment';
 import { settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
 import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor, US_STORE } from '../../accountTestSupport';
+import { openInStack } from '../tabTestSupport';
 import { AboutScreen } from './AboutScreen';
 import { legalPageParams } from './AboutStack';
 import { DoNotSellMyPIScreen } from './DoNotSellMyPIScreen';
@@ -20,8 +18,6 @@ import { legalNoticesHtml, LEGAL_NOTICES_URI } from './legalNoticesPage';
 import { LegalNoticesScreen } from './LegalNoticesScreen';
 
 const T = textsFor('en-us') as unknown as Record<string, string>;
-const Stack = createNativeStackNavigator();
-const Page = () => <View testID="pageStub" />;
 const ROUTES = [
   'PrivacyPolicy',
   'DoNotSellMyPIScreen',
@@ -37,19 +33,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openAbout(flags: TestFlags = {}) {
-  const recorded = accountStore();
-  const logs = recordLogs();
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AboutScreen" component={AboutScreen as never} />
-      {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={Page} />
-      ))}
-    </Stack.Navigator>,
-    { store: recorded.store, flags, navigation: ref },
-  );
-  return { ...recorded, logs, ref };
+  return openInStack(accountStore(), 'AboutScreen', AboutScreen, { stubs: ROUTES, flags });
 }
 
 describe('about', () => {

@@ -1,19 +1,14 @@
-import { View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import type { recordLogs } from '@test/logs';
 import { accountStore, US_STORE } from '../../accountTestSupport';
+import { openInStack } from '../tabTestSupport';
 import { ManageAccountScreen } from './ManageAccountScreen';
 import { manageAccountParams } from './ManageAccountStack';
 
-const Stack = createNativeStackNavigator();
-const Page = () => <View testID="pageStub" />;
 const DELETE_PAGE = 'https://shop.example.test/store/usb2c/en/my-account/close-account';
 
 beforeAll(() => kitMotion.setEnabled(false));
@@ -29,18 +24,10 @@ async function open(os: 'ios' | 'android', flags: TestFlags = {}) {
   const recorded = accountStore({
     store: { ...US_STORE, pages: { ...US_STORE.pages, delete_account: { url: DELETE_PAGE, isRelativeUrl: false } } },
   });
-  const logs = recordLogs();
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ManageAccountScreen" component={ManageAccountScreen as never} />
-      {['ProfileScreen', 'PaymentAddressScreen', 'RewardsScreen'].map((name) => (
-        <Stack.Screen key={name} name={name} component={Page} />
-      ))}
-    </Stack.Navigator>,
-    { store: recorded.store, flags, navigation: ref },
-  );
-  return { ...recorded, logs, ref };
+  return openInStack(recorded, 'ManageAccountScreen', ManageAccountScreen, {
+    stubs: ['ProfileScreen', 'PaymentAddressScreen', 'RewardsScreen'],
+    flags,
+  });
 }
 
 const deleteEvents = (logs: ReturnType<typeof recordLogs>) =>

@@ -11,11 +11,11 @@ import { eventually } from '@test/async';
 import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { accountStore, textsFor, type Locale } from '../../accountTestSupport';
+import { brewer, dispatcher } from '../tabTestSupport';
 import { brewerStatusLine, MyBrewersScreen } from './MyBrewersScreen';
 
 const Stack = createNativeStackNavigator();
 const Account = () => <View testID="accountStub" />;
-const brewer = (id: string, name: string): BrewerDevice => ({ id, model: 'T41', registration: { name } });
 const KITCHEN = brewer('b1', 'Kitchen');
 const OFFICE = brewer('b2', 'Office');
 const CABIN = brewer('b3', 'Cabin');
@@ -50,11 +50,7 @@ async function open(devices: BrewerDevice[], answers: Record<string, Answer>, lo
     { store: recorded.store, navigation: ref },
   );
   await act(async () => ref.navigate('MyBrewersScreen'));
-  const dispatch = async (action: { type: string; payload?: unknown }) => {
-    await act(async () => {
-      recorded.store.dispatch(action);
-    });
-  };
+  const dispatch = dispatcher(recorded.store);
   const row = (index: number) => screen.getByTestId(`myBrewers.list.row${index}`);
   return { ...recorded, ...view, logs, ref, dispatch, row, T: textsFor(locale) as unknown as Record<string, string> };
 }
