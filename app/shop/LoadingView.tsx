@@ -10,6 +10,9 @@ export function LoadingView() {
   );
 }
 
+/** The web views' `renderLoading`: one function, so a render hands the view the same one. */
+export const renderLoading = () => <LoadingView />;
+
 const styles = StyleSheet.create({
   cover: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { StandardModal } from '@ui-kit/components/frame';
 import { WebSurface, type WebSurfaceRequest } from '@platform/webSurface';
 import { isEnvIsProd } from '@state/environment';
 import { getResourceInfo } from '@state/store';
-import { LoadingView } from './LoadingView';
+import { renderLoading } from './LoadingView';
 import {
   getSourceWithHeaders,
   isWebPageRequest,
@@ -24,8 +24,6 @@ export interface WebviewPopupProps {
   /** Which navigations load in place; by default every web page does. */
   onShouldStartLoadWithRequest?: (request: WebSurfaceRequest) => boolean;
 }
-
-const renderLoading = () => <LoadingView />;
 
 /** A store page in a full-screen popup; links inside it load in place. */
 export function WebviewPopup({

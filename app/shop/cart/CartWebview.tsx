@@ -15,7 +15,7 @@ import { isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { fetchCartQuantity, getStoreBaseUrl as getShopBaseUrl, getStoreID } from '@state/shop';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
-import { LoadingView } from '../LoadingView';
+import { renderLoading } from '../LoadingView';
 import { WebViewError } from '../WebViewError';
 import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '../webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
@@ -35,7 +35,6 @@ export interface CartWebviewProps {
 
 const CHECKOUT = '/checkout';
 const SINGLE_STEP_CHECKOUT = 'checkout/singlestep';
-const renderLoading = () => <LoadingView />;
 
 /** The web store's cart page; while signed out its checkout waits for a sign-in. */
 export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {

@@ -24,7 +24,7 @@ import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
-import { LoadingView } from '../LoadingView';
+import { LoadingView, renderLoading } from '../LoadingView';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '../useWebViewReload';
 import { WebViewError } from '../WebViewError';
@@ -80,8 +80,6 @@ export interface WebviewScreenProps {
 
 const PROFILE_TITLE = ScreenName.ProfileScreen;
 const CART_CLOSE_DELAY_MS = 1000;
-
-const renderLoading = () => <LoadingView />;
 
 function closeScreen(navigation: PageNavigation) {
   if (navigation.canGoBack()) navigation.goBack();

@@ -16,7 +16,7 @@ import { getUserAgent, isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getIsSearch } from '@state/search';
 import { fetchCartQuantity, getStoreBaseUrl, getStoreID } from '@state/shop';
-import { LoadingView } from '../LoadingView';
+import { renderLoading } from '../LoadingView';
 import { LOGOUT_PATH } from '../storePaths';
 import { WebViewError } from '../WebViewError';
 import {
@@ -35,8 +35,6 @@ export interface ShopWebviewProps {
   /** Followed links open as new details screens. */
   shouldPush?: boolean;
 }
-
-const renderLoading = () => <LoadingView />;
 
 function hasHost(url: string): boolean {
   try {
