@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import { getRecipeByID } from '@state/cms/lookups';
 import type { RecipeWidgetInfo } from '@state/cms/records';
-import { DeviceModel } from '@state/constants';
 import { fetchWidgetFeaturedRecipes } from '@state/contentful/actions';
 import { getWidgetFeaturedRecipesContent } from '@state/contentful/selectors';
 import { getTranslationConstants } from '@state/store/selectors';
@@ -18,7 +15,7 @@ import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ScreenName } from '@app/shell/screenName';
 import { FeedImages } from '../assets';
 import { ArrowRightIcon } from '../icons';
-import { resetToRecipe, resetWhereKnown } from '../personal/widgetNavigation';
+import { resetWhereKnown, useOpenRecipe } from '../personal/widgetNavigation';
 import { ListWidget } from '../widgets/ListWidget';
 import type { ListWidgetStyle, WidgetProps } from '../widgets/types';
 import { widgetRecord } from '../widgets/useWidgetView';
@@ -96,7 +93,7 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const recipes = useSelector(getWidgetFeaturedRecipesContent);
-  const model = useSelector(getDefaultDeviceInfo)?.model || DeviceModel.GENERIC;
+  const openRecipe = useOpenRecipe(navigation);
   const translations = useSelector(getTranslationConstants) as TextTable;
   const userTypes = useUserTypes();
 
@@ -115,16 +112,9 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
   const handleRecipePress = useCallback(
     (id: string | undefined) => {
       if (!id) return;
-      getRecipeByID(id, model).then(
-        (recipe) => {
-          resetWhereKnown(navigation, ScreenName.DrinkLabStack, resetToRecipe(recipe));
-          record(Analytics.Resolutions.TAP, { id: recipe.id, title: recipe.title });
-        },
-        // A recipe that cannot be had leaves the feed as it is; the user may tap again.
-        () => undefined,
-      );
+      openRecipe(id, (recipe) => record(Analytics.Resolutions.TAP, { id: recipe.id, title: recipe.title }));
     },
-    [model, navigation, record],
+    [openRecipe, record],
   );
 
   const openRecipes = useCallback(

@@ -3,9 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import { getRecipeByID } from '@state/cms/lookups';
-import { DeviceModel } from '@state/constants';
 import { getPerfectMatch } from '@state/preset/selectors';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Colors, Typography } from '@ui-kit/theme';
@@ -15,8 +12,7 @@ import { CardWidget } from '@app/feed/widgets/CardWidget';
 import { CARD_WIDGET_BORDER_RADIUS } from '@app/feed/widgets/constants';
 import { widgetRecord } from '@app/feed/widgets/useWidgetView';
 import { useTexts } from '@app/feed/loyalty/useTexts';
-import { ScreenName } from '@app/shell/screenName';
-import { resetToRecipe, resetWhereKnown } from './widgetNavigation';
+import { useOpenRecipe } from './widgetNavigation';
 import { FeedImages } from '../assets';
 
 const RECIPE_ASPECT = 4 / 3;
@@ -36,8 +32,8 @@ export interface PerfectMatchWidgetProps {
 export function PerfectMatchWidget({ style, name }: PerfectMatchWidgetProps) {
   const t = useTexts();
   const perfectMatch = useSelector(getPerfectMatch);
-  const model = useSelector(getDefaultDeviceInfo)?.model || DeviceModel.GENERIC;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openRecipe = useOpenRecipe(navigation);
   const userTypes = useUserTypes();
   const [recipeLoaded, setRecipeLoaded] = useState(false);
   const [podFailed, setPodFailed] = useState(false);
@@ -46,19 +42,14 @@ export function PerfectMatchWidget({ style, name }: PerfectMatchWidgetProps) {
 
   const onPress = useCallback(() => {
     if (recipeId === undefined) return;
-    // Only a recipe that could be fetched is opened; a failed fetch leaves the card for another tap.
-    getRecipeByID(recipeId, model).then(
-      (recipe) => {
-        resetWhereKnown(navigation, ScreenName.DrinkLabStack, resetToRecipe(recipe));
-        Logger.log(
-          LoggingLevel.Event,
-          widgetRecord(Analytics.Resolutions.TAP, userTypes, { id: recipe.id, title: recipe.title }),
-          name,
-        );
-      },
-      () => undefined,
+    openRecipe(recipeId, (recipe) =>
+      Logger.log(
+        LoggingLevel.Event,
+        widgetRecord(Analytics.Resolutions.TAP, userTypes, { id: recipe.id, title: recipe.title }),
+        name,
+      ),
     );
-  }, [recipeId, model, navigation, userTypes, name]);
+  }, [recipeId, openRecipe, userTypes, name]);
 
   if (!perfectMatch) return null;
   const { recipe, pod } = perfectMatch;

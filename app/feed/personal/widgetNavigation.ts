@@ -1,10 +1,15 @@
+import { useCallback } from 'react';
+import { useSelector } from 'react-redux';
 import {
   CommonActions,
   type NavigationAction,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { getDefaultDeviceInfo } from '@state/brew/selectors';
+import { getRecipeByID } from '@state/cms/lookups';
 import type { RecipeDetail } from '@state/cms/records';
+import { DeviceModel } from '@state/constants';
 import { ScreenName } from '@app/shell/screenName';
 
 /**
@@ -54,3 +59,25 @@ export const resetToProductPage = (webLink: string) =>
       },
     ],
   });
+
+type WidgetNavigation = Parameters<typeof resetWhereKnown>[0];
+
+/**
+ * Opens a recipe of the default brewer's model in the recipes stack; `opened` hears it once it
+ * shows. A recipe that cannot be had leaves the feed as it is, for another tap.
+ */
+export function useOpenRecipe(navigation: WidgetNavigation) {
+  const model = useSelector(getDefaultDeviceInfo)?.model || DeviceModel.GENERIC;
+  return useCallback(
+    (id: string, opened: (recipe: RecipeDetail) => void) => {
+      getRecipeByID(id, model).then(
+        (recipe) => {
+          resetWhereKnown(navigation, ScreenName.DrinkLabStack, resetToRecipe(recipe));
+          opened(recipe);
+        },
+        () => undefined,
+      );
+    },
+    [model, navigation],
+  );
+}
