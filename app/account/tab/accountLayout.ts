@@ -42,6 +42,8 @@ const row = (name: AccountRow, extra: Omit<Extract<AccountEntry, { kind: 'row' }
   ({ kind: 'row', row: name, ...extra }) as AccountEntry;
 const lumo = row('lumo', { topBorder: true, bottomBorder: false });
 const country = (bottomBorder: boolean) => row('country', { disabled: true, readOnly: true, bottomBorder });
+// Every layout's settings section ends with the help entries.
+const help: AccountEntry[] = [spacer(), row('support'), row('about', { bottomBorder: false })];
 
 function setUpEntries(flags: AccountFlags): AccountEntry[] {
   return [
@@ -76,9 +78,7 @@ export function accountLayout(isLoggedIn: boolean, brewerCount: number, flags: A
       row('signIn', { readOnly: true }),
       ...setUpEntries(flags),
       ...(flags.lumo ? [lumo] : []),
-      ...(flags.appSettings
-        ? [spacer('AppSettings'), country(false), spacer(), row('support'), row('about', { bottomBorder: false }), end]
-        : []),
+      ...(flags.appSettings ? [spacer('AppSettings'), country(false), ...help, end] : []),
     ];
   }
   if (brewerCount === 0) {
@@ -86,16 +86,7 @@ export function accountLayout(isLoggedIn: boolean, brewerCount: number, flags: A
       ...(anySetUp ? [spacer()] : []),
       ...setUpEntries(flags),
       ...accountSection(flags),
-      ...(flags.appSettings
-        ? [
-            spacer('AppSettings'),
-            ...biometrics,
-            country(false),
-            spacer(),
-            row('support'),
-            row('about', { bottomBorder: false }),
-          ]
-        : []),
+      ...(flags.appSettings ? [spacer('AppSettings'), ...biometrics, country(false), ...help] : []),
       ...signOut,
     ];
   }
@@ -115,15 +106,7 @@ export function accountLayout(isLoggedIn: boolean, brewerCount: number, flags: A
     ...(anySetUp ? [spacer()] : []),
     ...setUpEntries(flags),
     ...(flags.appSettings
-      ? [
-          spacer('AppSettings'),
-          ...biometrics,
-          country(true),
-          row('voiceControl', { bottomBorder: false }),
-          spacer(),
-          row('support'),
-          row('about', { bottomBorder: false }),
-        ]
+      ? [spacer('AppSettings'), ...biometrics, country(true), row('voiceControl', { bottomBorder: false }), ...help]
       : []),
     ...signOut,
   ];
