@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
-import { useSelector } from 'react-redux';
 import {
   CommonActions,
   type NavigationAction,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { getRecipeByID } from '@state/cms/lookups';
 import type { RecipeDetail } from '@state/cms/records';
-import { DeviceModel } from '@state/constants';
+import { useRecipeModel } from '@app/drinklab/navigation';
 import { ScreenName } from '@app/shell/screenName';
 
 /**
@@ -67,7 +65,7 @@ type WidgetNavigation = Parameters<typeof resetWhereKnown>[0];
  * shows. A recipe that cannot be had leaves the feed as it is, for another tap.
  */
 export function useOpenRecipe(navigation: WidgetNavigation) {
-  const model = useSelector(getDefaultDeviceInfo)?.model || DeviceModel.GENERIC;
+  const model = useRecipeModel();
   return useCallback(
     (id: string, opened: (recipe: RecipeDetail) => void) => {
       getRecipeByID(id, model).then(
