@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { device } from '@platform/device';
-import { Analytics, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import environment from '@state/environment';
 import { ListItem } from '@ui-kit/components/rows';
@@ -9,6 +9,7 @@ import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { LogoPicture } from '@app/assets/pictures';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { useGoTo } from '../useGoTo';
 import { useTabTexts } from '../useTabTexts';
 
 const PUBLIC_ENVIRONMENT = 'PUBLIC';
@@ -21,14 +22,9 @@ export interface AboutScreenProps {
 export function AboutScreen({ navigation }: AboutScreenProps) {
   const t = useTabTexts();
   const [doNotSellFlag] = useCustomDecision(OPTIMIZELY_CONST.do_not_sell_my_pi);
-  const trackView = useAnalyticsViewCallback();
+  const goTo = useGoTo(navigation);
   useAnalyticsView(Analytics.ScreenNames.ABOUT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const environmentName = environment.Name;
-
-  const goTo = (view: string | undefined, route: string) => () => {
-    if (view) trackView(view, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
-    navigation.navigate(route);
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.screen">

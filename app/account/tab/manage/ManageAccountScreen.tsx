@@ -12,6 +12,7 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/shell/screenName';
+import { useGoTo } from '../useGoTo';
 import { useTabTexts } from '../useTabTexts';
 import { openOutside } from '../VoiceControlScreen';
 
@@ -27,6 +28,7 @@ export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
     ?.pages;
   const logEvent = useAnalyticsEvent();
   const trackView = useAnalyticsViewCallback();
+  const goTo = useGoTo(navigation);
   const [promptVisible, setPromptVisible] = useState(false);
   useAnalyticsView(Analytics.ScreenNames.MANAGE_ACCOUNT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const isIos = device.os() === 'ios';
@@ -35,10 +37,6 @@ export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
     if (promptVisible) trackView(Analytics.ScreenNames.DELETE_ACCOUNT, { category: Analytics.EventCategories.PROMPTS });
   }, [promptVisible, trackView]);
 
-  const goTo = (view: string, route: string) => () => {
-    trackView(view, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
-    navigation.navigate(route);
-  };
   const onDelete = () => {
     setPromptVisible(true);
     logEvent(Analytics.EventNames.DELETE_ACCOUNT_BUTTON, {
