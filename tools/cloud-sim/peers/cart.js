@@ -29,6 +29,11 @@ function shareWebStoreCarts(ctx, carts) {
 /** @param {Cart | undefined} cart */
 const countOf = (cart) => [...(cart?.lines.values() ?? [])].reduce((sum, n) => sum + n, 0);
 
+/** @param {Cart} cart @param {string} code @param {number} quantity */
+function addToCart(cart, code, quantity) {
+  cart.lines.set(code, (cart.lines.get(code) ?? 0) + quantity);
+}
+
 /** @param {import('../core/context').Context} ctx */
 function register(ctx) {
   const { routes } = ctx;
@@ -66,11 +71,11 @@ function register(ctx) {
     }
     const key = accountKey(account);
     const target = all.get(key) ?? { id: key, lines: new Map() };
-    for (const [code, quantity] of guest.lines) target.lines.set(code, (target.lines.get(code) ?? 0) + quantity);
+    for (const [code, quantity] of guest.lines) addToCart(target, code, quantity);
     all.set(key, target);
     all.delete(guid);
     json(res, 200, { cartCount: countOf(target) });
   });
 }
 
-module.exports = { register, shareWebStoreCarts };
+module.exports = { register, shareWebStoreCarts, countOf, addToCart };

@@ -2,7 +2,7 @@
 'use strict';
 const { nowSeconds, randomId } = require('../core/jwt');
 const { readBody, text } = require('../core/http');
-const { shareWebStoreCarts } = require('./cart');
+const { addToCart, countOf, shareWebStoreCarts } = require('./cart');
 
 /*
  * The web store: its pages under /store/{storeId}, with or without a language segment (none is
@@ -151,7 +151,7 @@ function podProducts(varieties, locale, price) {
  * @typedef {{ id: string, placed: string, status: string, items: Line[] }} Order
  * @typedef {{ id: string, every: string, next: string, items: Line[] }} AutoDelivery
  * @typedef {{ customerID: string, storeId: string }} StoreSession
- * @typedef {{ id: string, lines: Map<string, number> }} Cart
+ * @typedef {import('./cart').Cart} Cart
  * @typedef {{
  *   storeId: string, lang: string, root: string, rest: string,
  *   session: StoreSession | undefined, cookies: Record<string, string>,
@@ -249,14 +249,11 @@ function register(ctx) {
     return cart;
   }
 
-  /** @param {Cart | undefined} cart */
-  const quantity = (cart) => [...(cart?.lines.values() ?? [])].reduce((sum, n) => sum + n, 0);
-
   // The page tells its host app about the cart, as the store's pages do after every cart change.
   /** @param {Cart | undefined} cart */
   function cartUpdateScript(cart) {
     const detail = JSON.stringify({
-      quantity: quantity(cart),
+      quantity: countOf(cart),
       cartGuid: cart?.id.startsWith('account:') ? '' : cart?.id,
     });
     return `<script>window.addEventListener('load',function(){setTimeout(function(){document.dispatchEvent(new CustomEvent('cartUpdate',{detail:${detail.replace(/</g, '\\u003c')}}))},0)})</script>`;
@@ -294,7 +291,7 @@ function register(ctx) {
   function show(res, v, title, body, { status = 200, script = '', cookies = [] } = {}) {
     const nav = [
       `<a href="${escapeHtml(`${v.root}/shop`)}">Shop</a>`,
-      `<a href="${escapeHtml(`${v.root}/cart`)}">Cart (${quantity(cartOf(v))})</a>`,
+      `<a href="${escapeHtml(`${v.root}/cart`)}">Cart (${countOf(cartOf(v))})</a>`,
       `<a href="${escapeHtml(`${v.root}/my-account/orders`)}">Orders</a>`,
     ].join(' · ');
     const page = document({
@@ -492,7 +489,7 @@ function register(ctx) {
       }
       const cookies = /** @type {string[]} */ ([]);
       const cart = ensureCart(v, cookies);
-      for (const line of order.items) cart.lines.set(line.code, (cart.lines.get(line.code) ?? 0) + line.quantity);
+      for (const line of order.items) addToCart(cart, line.code, line.quantity);
       redirect(res, `${v.root}/cart`, cookies);
       return;
     }
@@ -558,7 +555,7 @@ function register(ctx) {
       }
       const cookies = /** @type {string[]} */ ([]);
       const cart = ensureCart(v, cookies);
-      cart.lines.set(p.code, (cart.lines.get(p.code) ?? 0) + 1);
+      addToCart(cart, p.code, 1);
       redirect(res, `${v.root}/cart`, cookies);
       return;
     }
