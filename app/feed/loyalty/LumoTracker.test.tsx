@@ -113,12 +113,15 @@ describe('points tracker on the loyalty screen', () => {
 });
 
 describe('tracker card on the home feed', () => {
-  test('a tap on the card opens the loyalty screen in the account stack and records the tap', async () => {
-    const app = await renderWidget(<LumoTrackerCardWidget />, {
+  const showCardWithRoutes = () =>
+    renderWidget(<LumoTrackerCardWidget />, {
       flags: tracker(),
       texts: TEXTS,
       routes: [ScreenName.AccountStack, ScreenName.LumoWebView],
     });
+
+  test('a tap on the card opens the loyalty screen in the account stack and records the tap', async () => {
+    const app = await showCardWithRoutes();
     await app.dispatch(loyalty(150, 2));
     expect(screen.getByTestId('lumo.reminder.compact')).toBeTruthy();
     expect(screen.getByText('rewards')).toBeTruthy();
@@ -130,11 +133,7 @@ describe('tracker card on the home feed', () => {
   });
 
   test('the redeem button inside the card opens the redeem page only', async () => {
-    const app = await renderWidget(<LumoTrackerCardWidget />, {
-      flags: tracker(),
-      texts: TEXTS,
-      routes: [ScreenName.AccountStack, ScreenName.LumoWebView],
-    });
+    const app = await showCardWithRoutes();
     await app.dispatch(loyalty(150, 1));
     expect(screen.getByText('reward')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Reward Redeem Button'));
