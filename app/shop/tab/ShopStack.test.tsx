@@ -40,7 +40,8 @@ async function showShop({
 const tab = (title: string) => screen.getByTestId(`shopTabs.${title}`, { includeHiddenElements: true });
 async function follow(control: WebSurfaceControl, url: string, options?: { isTopFrame?: boolean }) {
   let loaded = false;
-  await act(async () => {
+  // Synchronous, so no turn of the event loop passes: a push put off to the next turn stays put.
+  await act(() => {
     loaded = control.followLink(url, options);
   });
   return loaded;
