@@ -44,23 +44,31 @@ function register(ctx) {
   const accountKey = (/** @type {import('../core/context').Account} */ account) =>
     `account:${account.profile.customerID}`;
 
-  routes.get(HYBRIS, (req, res) => {
+  /**
+   * The signed-in account of a call to one target route; the call is answered when there is none.
+   * @param {import('../core/router').Request} req
+   * @param {import('../core/router').Response} res
+   * @param {RegExp} target
+   */
+  const accountAt = (req, res, target) => {
     const account = ctx.requireUser(req, res);
-    if (!account) return;
-    if (!CUSTOMER_DETAILS.test(req.query.get('targetroute') ?? '')) {
+    if (!account) return undefined;
+    if (!target.test(req.query.get('targetroute') ?? '')) {
       json(res, 404, { errors: [{ message: 'Unknown target route' }] });
-      return;
+      return undefined;
     }
+    return account;
+  };
+
+  routes.get(HYBRIS, (req, res) => {
+    const account = accountAt(req, res, CUSTOMER_DETAILS);
+    if (!account) return;
     json(res, 200, { cartCount: countOf(carts().get(accountKey(account))) });
   });
 
   routes.post(HYBRIS, (req, res) => {
-    const account = ctx.requireUser(req, res);
+    const account = accountAt(req, res, MERGE_CARTS);
     if (!account) return;
-    if (!MERGE_CARTS.test(req.query.get('targetroute') ?? '')) {
-      json(res, 404, { errors: [{ message: 'Unknown target route' }] });
-      return;
-    }
     const guid = req.query.get('cartGuid') ?? '';
     const all = carts();
     const guest = guid.startsWith('account:') ? undefined : all.get(guid);
