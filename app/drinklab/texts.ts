@@ -2,21 +2,18 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { getTranslationConstants } from '@state/store/selectors';
 import type { TranslationTable } from '@state/texts';
+import { tableText, type TextTable } from '@app/helpers/tableText';
 
 type Table = Partial<TranslationTable> | undefined;
-type Filler = (...args: never[]) => string;
 
 // Texts are CMS data that may be missing, and the table is empty until the start-up content
-// arrives; a missing entry reads as the empty text and a missing filler as one giving it.
-const textOf = (table: Table, key: keyof TranslationTable): string => {
-  const value = table?.[key];
-  return typeof value === 'string' ? value : '';
-};
+// arrives: a missing entry reads as the empty text and a missing filler as one giving it.
 
-function fill<A extends unknown[]>(table: Table, key: keyof TranslationTable, ...args: A): string {
-  const value = table?.[key] as unknown;
-  if (typeof value !== 'function') return '';
-  const result = (value as Filler)(...(args as unknown as never[]));
+/** An entry of the text table that fills placeholders; a missing one gives the empty text. */
+export function filled(texts: TextTable, key: string, ...args: unknown[]): string {
+  const entry = texts?.[key];
+  if (typeof entry !== 'function') return '';
+  const result: unknown = (entry as (...a: unknown[]) => unknown)(...args);
   return typeof result === 'string' ? result : '';
 }
 
@@ -27,14 +24,16 @@ export function useDrinkLabTexts() {
 }
 
 export function drinkLabTexts(table: Table) {
-  const t = (key: keyof TranslationTable) => textOf(table, key);
+  const texts = table as TextTable;
+  const t = (key: keyof TranslationTable) => tableText(texts, key);
+  const fill = (key: keyof TranslationTable, ...args: unknown[]) => filled(texts, key, ...args);
   const roastTypes = (table?.ApproximateMatchRoastType ?? {}) as Partial<Record<string, string>>;
   return {
     t,
-    ingredientsFraction: (selected: number, all: number) => fill(table, 'IngredientsFraction', selected, all),
-    recipesFound: (count: number) => fill(table, 'ExploreByIngredientSubheader', count),
-    recipesFor: (roastText: string) => fill(table, 'RecipesFor', roastText),
-    beverageTypesTitle: (title: string) => fill(table, 'BeveragesTypesTitle', title),
+    ingredientsFraction: (selected: number, all: number) => fill('IngredientsFraction', selected, all),
+    recipesFound: (count: number) => fill('ExploreByIngredientSubheader', count),
+    recipesFor: (roastText: string) => fill('RecipesFor', roastText),
+    beverageTypesTitle: (title: string) => fill('BeveragesTypesTitle', title),
     // Roast values come from records: only the table's own entries count.
     roastText: (type: string): string | undefined => (Object.hasOwn(roastTypes, type) ? roastTypes[type] : undefined),
   };
