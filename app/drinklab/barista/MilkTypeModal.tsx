@@ -1,9 +1,9 @@
 // MilkTypeModal {visible, onRequestClose, onSelectMilkType, selectedMilkType}: the milk chooser, dairy
 // then non-dairy in guide order. MilkItem {milkType, selected, onPress, visible}.
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { TextTable } from '@app/helpers/tableText';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { getTranslationConstants } from '@state/store/selectors';
 import { KitIcons } from '@ui-kit/assets';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
@@ -59,14 +59,7 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
   const { height } = useWindowDimensions();
   const { trackChooseMilkType } = useMilkModalAnalytics(visible);
   // A later choice never cancels an earlier close; only leaving the screen does.
-  const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = closeTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
+  const { after } = useScreenTimers();
 
   const handleMilkItemPress = (milk: MilkTypeEntry) => {
     if (isSameMilk(milk, selectedMilkType)) {
@@ -75,11 +68,7 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
     }
     onSelectMilkType?.(milk);
     trackChooseMilkType(milk);
-    const timer = setTimeout(() => {
-      closeTimers.current.delete(timer);
-      onRequestClose();
-    }, CLOSE_AFTER_CHOICE_MS);
-    closeTimers.current.add(timer);
+    after(CLOSE_AFTER_CHOICE_MS, onRequestClose);
   };
 
   const items = (dairy: boolean) =>

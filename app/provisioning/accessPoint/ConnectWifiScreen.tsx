@@ -22,7 +22,7 @@ import {
   useHasConnectedToCellular,
   useProvisioningLogs,
 } from '../logs/useProvisioningLogs';
-import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import {
   BrewerWifiStatus,

@@ -28,7 +28,7 @@ import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
-import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
 

@@ -33,7 +33,7 @@ import {
 } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { APP_SETTINGS_URL } from '../steps/constants';
-import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import {
   numberVar,

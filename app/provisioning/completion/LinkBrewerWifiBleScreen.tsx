@@ -45,7 +45,7 @@ import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
-import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';

@@ -53,7 +53,7 @@ import {
 } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { writeFrameStep } from '../smartConnection/bleSession';
-import { useScreenTimers } from '../smartConnection/useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';

@@ -57,7 +57,7 @@ import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;

@@ -24,6 +24,7 @@ import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LoadingView, renderLoading } from '../LoadingView';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '../useWebViewReload';
@@ -184,16 +185,13 @@ function SinglePage({
   // The internal link last pushed: each one opens once, after the page has first loaded.
   const internalLinkPushed = useRef<string | undefined>(undefined);
   const [loadedOnce, setLoadedOnce] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { after } = useScreenTimers();
 
   // The decision and the back action read these as they are at the moment they run.
   const latest = useRef({ isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad });
   latest.current = { isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad };
 
-  const later = useCallback((fn: () => void, ms: number) => {
-    timers.current.push(setTimeout(fn, ms));
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((fn: () => void, ms: number) => after(ms, fn), [after]);
 
   // Keeping the page in step with the session, from the first load on.
   useEffect(() => {

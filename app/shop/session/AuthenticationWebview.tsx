@@ -13,6 +13,7 @@ import { HYBRIS_TOKEN_EXPIRATION, logoutUser, makeTokenCall, SECURE_AUTH_CONST }
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import {
   getSourceWithHeaders,
@@ -83,14 +84,11 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   const webView = useRef<WebSurfaceHandle | null>(null);
   const [settled, setSettled] = useState(false);
   const [loginVisible, setLoginVisible] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { after } = useScreenTimers();
   const latest = useRef({ storeBaseUrl, cookieUrl, shouldRefresh, onLoadEnd, isMainAuth });
   latest.current = { storeBaseUrl, cookieUrl, shouldRefresh, onLoadEnd, isMainAuth };
 
-  const later = useCallback((fn: () => void) => {
-    timers.current.push(setTimeout(fn, SESSION_SETTLE_MS));
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((fn: () => void) => after(SESSION_SETTLE_MS, fn), [after]);
 
   // Logout first, then both cookies, then the token page; a token that cannot be read ends it.
   const refreshSession = useCallback(async () => {
