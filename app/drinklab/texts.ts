@@ -2,20 +2,14 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { getTranslationConstants } from '@state/store/selectors';
 import type { TranslationTable } from '@state/texts';
-import { tableText, type TextTable } from '@app/helpers/tableText';
+import { filledText as filled, tableText, type TextTable } from '@app/helpers/tableText';
 
 type Table = Partial<TranslationTable> | undefined;
 
 // Texts are CMS data that may be missing, and the table is empty until the start-up content
 // arrives: a missing entry reads as the empty text and a missing filler as one giving it.
 
-/** An entry of the text table that fills placeholders; a missing one gives the empty text. */
-export function filled(texts: TextTable, key: string, ...args: unknown[]): string {
-  const entry = texts?.[key];
-  if (typeof entry !== 'function') return '';
-  const result: unknown = (entry as (...a: unknown[]) => unknown)(...args);
-  return typeof result === 'string' ? result : '';
-}
+export { filledText as filled } from '@app/helpers/tableText';
 
 /** The recipe section's texts, read from the store's text table. */
 export function useDrinkLabTexts() {

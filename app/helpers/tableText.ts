@@ -9,6 +9,14 @@ export const tableText = (texts: TextTable, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** An entry of the text table that fills placeholders; a missing one gives the empty text. */
+export function filledText(texts: TextTable, key: string, ...args: unknown[]): string {
+  const entry = texts?.[key];
+  if (typeof entry !== 'function') return '';
+  const result: unknown = (entry as (...a: unknown[]) => unknown)(...args);
+  return typeof result === 'string' ? result : '';
+}
+
 /** One text of the store's text table. */
 export function useTableText(key: string): string {
   return tableText(useSelector(getTranslationConstants) as TextTable, key);
