@@ -74,6 +74,8 @@ let nextIdentifier = 1;
 // In the browser pushes come from the stand-in's push service; tests deliver their own instead.
 const fromStandIn = typeof globalThis.document !== 'undefined';
 let stream: { close(): void } | undefined;
+// A re-registration waiting to run; a newer stream or a reset drops it.
+let reconnect: ReturnType<typeof setTimeout> | undefined;
 
 function emit<E extends PushEventName>(event: E, payload: PushEvents[E]) {
   for (const handler of [...(listeners.get(event) ?? [])]) (handler as (p: PushEvents[E]) => void)(payload);
@@ -136,6 +138,7 @@ async function registerWithStandIn(): Promise<string> {
 
 function listenToStandIn(token: string) {
   stream?.close();
+  clearTimeout(reconnect);
   const EventSourceClass = (globalThis as { EventSource?: typeof EventSource }).EventSource;
   if (!EventSourceClass) return;
   const source = new EventSourceClass(`${standIn()}/push/v1/devices/${token}/stream`);
@@ -154,7 +157,7 @@ function listenToStandIn(token: string) {
   // The service forgot the device (it restarted): register again, as a phone would on a new token.
   source.onerror = () => {
     if (source.readyState !== EventSourceClass.CLOSED || stream !== source) return;
-    setTimeout(() => {
+    reconnect = setTimeout(() => {
       if (stream === source) void registerWithStandIn().then(listenToStandIn, () => undefined);
     }, RECONNECT_MS);
   };
@@ -250,5 +253,6 @@ export const pushControls = {
     versionOverride = undefined;
     stream?.close();
     stream = undefined;
+    clearTimeout(reconnect);
   },
 };
