@@ -1,6 +1,7 @@
 import type { WebSurfaceRequest } from '@platform/webSurface';
 import { urlOpener } from '@platform/urlOpener';
 import { Logger, LoggingLevel } from '@logging';
+import { urlOrigin } from '@app/helpers/urlOrigin';
 
 export interface LegalSentence {
   lead: string;
@@ -21,16 +22,6 @@ export function splitLegalSentence(sentence = '', privacy = '', terms = ''): Leg
   return { lead: sentence.slice(0, at), middle: termsAt < 0 ? '' : upToNext.slice(0, termsAt) };
 }
 
-function originOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 function openOutside(url: string) {
   urlOpener.openURL(url).catch((error: unknown) => {
     Logger.log(LoggingLevel.Warning, { description: `Link could not be opened: ${String(error)}` }, 'Legal page link');
@@ -43,11 +34,11 @@ function openOutside(url: string) {
  * system browser.
  */
 export function legalPageRequest(storeRoot: string, pageAddress?: string) {
-  const allowed = new Set([originOf(storeRoot), originOf(pageAddress)].filter((o): o is string => !!o));
+  const allowed = new Set([urlOrigin(storeRoot), urlOrigin(pageAddress)].filter((o): o is string => !!o));
   return (request: WebSurfaceRequest): boolean => {
     if (!/^https?:\/\//i.test(request.url)) return false;
     if (!request.isTopFrame) return true;
-    const origin = originOf(request.url);
+    const origin = urlOrigin(request.url);
     if (origin && allowed.has(origin)) return true;
     openOutside(request.url);
     return false;

@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 import { keyValueStore } from '@platform/keyValueStore';
 import type { WebSurfaceMessageEvent } from '@platform/webSurface';
 import { CART_CONST, updateCartQuantity } from '@state/shop';
+import { urlOrigin } from '@app/helpers/urlOrigin';
 
 /**
  * Put into every shop page: the store raises "cartUpdate" with {quantity, cartGuid} on each cart
@@ -18,22 +19,12 @@ true;`;
 
 const MAX_CART_ID = 128;
 
-function originOf(url: string): string | undefined {
-  try {
-    const { origin } = new URL(url);
-    // Opaque addresses (about:, data:) all share the origin "null": none of them is the store.
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 // A page of another site in a shop view must not set the cart, nor a guest cart that sign-in
 // merges. A page whose address the view does not know (it moved on by itself) is not trusted either.
 function fromStore(pageUrl: string, storeBaseUrl: string | undefined): boolean {
   if (storeBaseUrl === undefined) return true;
-  const origin = originOf(pageUrl);
-  return origin !== undefined && origin === originOf(storeBaseUrl);
+  const origin = urlOrigin(pageUrl);
+  return origin !== undefined && origin === urlOrigin(storeBaseUrl);
 }
 
 function quantityOf(value: unknown): number {
