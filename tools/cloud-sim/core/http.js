@@ -104,4 +104,9 @@ function bearerToken(req) {
   return match ? match[1] : undefined;
 }
 
-module.exports = { json, text, noContent, readBody, readJson, bearerToken, BadRequest };
+/** Text put into an HTML page as it is, never as markup. @param {string} value */
+function escapeHtml(value) {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+module.exports = { json, text, noContent, readBody, readJson, bearerToken, BadRequest, escapeHtml };

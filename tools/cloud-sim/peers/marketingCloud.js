@@ -7,7 +7,7 @@
  * checked against the application id and MID it names. Message pages are served under
  * /sfmc/pages/. Inbox messages are kept per contact key, seeded for the demo user.
  */
-const { json, readJson } = require('../core/http');
+const { json, readJson, escapeHtml } = require('../core/http');
 
 const BASE = '/sfmc';
 const REGISTRATION = `${BASE}/device/v1/registration`;
@@ -37,11 +37,6 @@ const PLATFORMS = ['iOS', 'Android'];
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** @param {unknown} value @returns {value is string} */
 const isText = (value) => typeof value === 'string';
-
-/** @param {string} value */
-function escapeHtml(value) {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * The demo user's inbox, sent at moments before `now`, oldest first as the SDK keeps it.

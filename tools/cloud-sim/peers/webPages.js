@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 const { nowSeconds, randomId } = require('../core/jwt');
-const { readBody, text } = require('../core/http');
+const { readBody, text, escapeHtml } = require('../core/http');
 const { addToCart, countOf, shareWebStoreCarts } = require('./cart');
 
 /*
@@ -16,11 +16,6 @@ const SESSION_COOKIE = 'store_session';
 const CART_COOKIE = 'store_cart';
 /** First path segments of the pages only a signed-in customer sees. */
 const ACCOUNT_AREAS = ['my-account', 'checkout', 'replenishment', 'reorder'];
-
-/** @param {string} value */
-function escapeHtml(value) {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * @param {import('node:http').ServerResponse} res
