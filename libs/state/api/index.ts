@@ -1,4 +1,4 @@
-export { makeAPICall, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
+export { makeAPICall, isEmptyAnswer, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
 export { isResponseContentJSON } from './send';
 export {
   getEndpoints,

@@ -108,6 +108,9 @@ export class RefreshQueue {
   }
 }
 
+/** An answer with no body to read (none, null or the empty text): a worker takes it as nothing came. */
+export const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
+
 /** Sends one cloud request; completes with the answer body or fails with a failure value. */
 export function makeAPICall(props: IApiHelperProps, isRetry = false): Promise<unknown> {
   return sendRequest(props, {

@@ -7,7 +7,7 @@ export type Body = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
+export { isEmptyAnswer } from '@state/api/request';
 
 export function failureText(failure: unknown): string {
   if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });

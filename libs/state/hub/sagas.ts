@@ -1,5 +1,5 @@
 import { call, put, race, select, take, type CallEffect } from 'redux-saga/effects';
-import { getEndpoints, makeAPICall } from '@state/api';
+import { getEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
 import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
 import { getUserDevices } from '@state/brew/selectors';
@@ -27,8 +27,6 @@ function readConnectionInfo(answer: unknown): SignalRConnectionInfo | undefined 
   if (typeof Url !== 'string' || Url === '' || typeof AccessToken !== 'string' || AccessToken === '') return undefined;
   return answer as SignalRConnectionInfo;
 }
-
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
 
 /**
  * Runs a saga unless the user signs out first. What a request answers after

@@ -1,7 +1,7 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { Analytics, Logger, Logging, LoggingLevel } from '@logging';
-import { getEndpoints, makeAPICall } from '@state/api';
+import { getEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
 import {
   getAllBrewerConfigs,
   getDefaultDeviceInfo,
@@ -24,7 +24,6 @@ type Action<P> = UnknownAction & { payload: P };
 
 const { Actions, Resolutions } = Logging;
 
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,10 +1,8 @@
 // The product-search worker, fetched with the first search (see ./sagas).
 import { call, put } from 'redux-saga/effects';
-import { getEndpoints, makeAPICall } from '@state/api';
+import { getEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
 import { searchSuggestionsFailure, searchSuggestionsSucess } from './actions';
 import type { SearchAnswer, SearchRequest } from './types';
-
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
 
 export function* fetchSearchSuggestionsWorker(action: {
   type: string;

@@ -1,13 +1,11 @@
 // The shop slice's workers, fetched with the sign-in step or the first cart-count action (see ./sagas).
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
-import { getShopEndpoints, makeAPICall } from '@state/api';
+import { getShopEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS } from './constants';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
-
-const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';
 
 function cartCountOf(answer: unknown): number {
   const count =
