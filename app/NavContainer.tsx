@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import {
@@ -19,6 +19,7 @@ import { useRootLinking } from '@app/shell/useRootLinking';
 import { RootNavigator } from '@app/shell/RootNavigator';
 import { AppCompatibilityPrompt } from '@app/shell/prompts/AppCompatibilityPrompt';
 import { NoInternetPrompt } from '@app/shell/prompts/NoInternetPrompt';
+import { preloadLaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { TorvaneBackground } from '@app/shell/landing/TorvaneBackground';
 
 /** The launch, in the order its steps run, and the root of everything drawn. */
@@ -36,6 +37,9 @@ export function NavContainer() {
   const linking = useRootLinking(finishedLaunching, launch.myFeedOn);
   useMarketingCloud(launch);
   const [navIsReady, setNavIsReady] = useState(false);
+  useEffect(() => {
+    if (navIsReady) preloadLaunchAlert();
+  }, [navIsReady]);
 
   return (
     <View style={styles.fill}>

@@ -21,10 +21,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * A modal whose code is fetched the first time it is asked to show; until then it draws
  * nothing. Once loaded it stays mounted, so its closing animation runs as before.
  */
-export function lazyModal<P extends { visible: boolean }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyModal<P extends { visible?: boolean }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Modal = lazyScreen(load);
   function LazyModal(props: P) {
-    const [asked, setAsked] = useState(props.visible);
+    const [asked, setAsked] = useState(props.visible === true);
     if (props.visible && !asked) setAsked(true);
     return asked ? <Modal {...props} /> : null;
   }

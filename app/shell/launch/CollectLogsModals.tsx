@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
-import { AlertModal } from '@ui-kit/components/popups/AlertModal';
+import { LaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { keyValueStore } from '@platform/keyValueStore';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getTranslationConstants } from '@state/store';
@@ -67,7 +67,7 @@ export function CollectLogsModals() {
   };
 
   return (
-    <AlertModal
+    <LaunchAlert
       visible={trackingAlertVisible}
       icon={<TrackingConsentPicture />}
       header={texts.AllowTracking}

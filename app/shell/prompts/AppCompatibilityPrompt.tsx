@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
-import { AlertModal } from '@ui-kit/components/popups/AlertModal';
+import { LaunchAlert } from './LaunchAlert';
 import { appLifecycle } from '@platform/appState';
 import { appExit } from '@platform/appExit';
 import { device } from '@platform/device';
@@ -143,7 +143,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const closeText = compatibilityText(texts, 'CloseApplication').toUpperCase();
   return (
     <>
-      <AlertModal
+      <LaunchAlert
         visible={plannedVisible}
         icon={<LogoIcon />}
         header={compatibilityText(texts, 'SystemOutagePopUpHeader')}
@@ -153,7 +153,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         outsidePress={false}
         testID="prompts.plannedOutage"
       />
-      <AlertModal
+      <LaunchAlert
         visible={unplannedVisible && !offlinePromptShown}
         icon={<LogoIcon />}
         header={compatibilityText(texts, 'SomethingWentWrong')}
@@ -163,7 +163,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
         outsidePress={false}
         testID="prompts.unplannedOutage"
       />
-      <AlertModal
+      <LaunchAlert
         visible={updateVisible}
         icon={<LogoIcon />}
         header={compatibilityText(texts, 'UpdateTorvaneApp_Title')}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
-import { AlertModal } from '@ui-kit/components/popups/AlertModal';
+import { LaunchAlert } from './LaunchAlert';
 import { appExit } from '@platform/appExit';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsNoInternetError, setNoInternetError } from '@state/appUtil';
@@ -51,7 +51,7 @@ export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunchi
   };
 
   return (
-    <AlertModal
+    <LaunchAlert
       visible={visible}
       header={noInternetText(texts, 'NoInternetHeader')}
       text={noInternetText(texts, 'NoInternetSubheader')}
