@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EdgeSafeAreaView } from '@platform/safeArea';
+import { EdgeSafeAreaView, initialSafeAreaMetrics } from '@platform/safeArea';
 import { GestureRoot } from '@platform/gestures';
 import environment from '@state/environment';
 import stateStore from '@state/redux/stateStore';
@@ -21,15 +21,23 @@ import { TorvaneBackground } from './shell/landing/TorvaneBackground';
 
 export { navigationRef } from './rootNavigation';
 
+export const FLAG_USER = { id: 'default_user' };
+
+// The provider sets this user too, but only once it is drawn: set before the first render, the
+// client is ready in it, and the launch's first steps do not wait for a second pass.
+function withFlagUser(client: FlagClient): FlagClient {
+  client.setUser(FLAG_USER).catch(() => undefined);
+  return client;
+}
+
 // Usually at hand at once; otherwise the tree waits, over the launch background, for its datafile.
-const optimizelyClient = createFlagClient(environment.OptimizelyKey);
+const flagClient = createFlagClient(environment.OptimizelyKey);
+const optimizelyClient = flagClient instanceof Promise ? flagClient.then(withFlagUser) : withFlagUser(flagClient);
 
 stateStore.dispatch(setAppLaunchMetricStart());
 injectAppUtilStore(stateStore);
 // The full-screen frame draws these prompts over itself on iOS; the kit cannot import the app.
 registerFramePrompts({ NoInternetPrompt, ScheduledNotificationModal });
-
-export const FLAG_USER = { id: 'default_user' };
 
 // The kit reads no state: it takes the text table from here.
 function KitTextsFromStore({ children }: { children: ReactNode }) {
@@ -65,7 +73,7 @@ function FlaggedApp({ client }: { client: FlagClient | Promise<FlagClient> }) {
     <OptimizelyProvider optimizely={optimizely} user={FLAG_USER}>
       <Provider store={stateStore}>
         <KitTextsFromStore>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <GestureRoot style={styles.fill}>
               <NavContainer />
             </GestureRoot>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 export type InsetEdge = 'top' | 'left' | 'bottom' | 'right';
 
@@ -21,4 +22,15 @@ export function EdgeSafeAreaView({ edges, style, children, testID }: EdgeSafeAre
       {children}
     </View>
   );
+}
+
+/**
+ * The safe-area provider's first metrics: without them it draws nothing until the insets are
+ * measured, a whole pass later. A device knows them at start; a browser window starts with the
+ * window's frame and no insets, which the provider corrects once measured.
+ */
+export function initialSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
