@@ -7,7 +7,10 @@ import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 // demand; the gallery, a developer page, from a chunk of its own that the app's launch never fetches.
 /* eslint-disable @typescript-eslint/no-require-imports */
 if (isKitGalleryPage()) {
-  void import('./app/gallery/KitGallery').then(({ KitGallery }) => registerRootComponent(() => KitGallery));
+  void import('./app/shell/onDemand').then(async (m) => {
+    const KitGallery = await m.kitGallery();
+    registerRootComponent(() => KitGallery);
+  });
 } else {
   const { App } = require('./app/App');
   registerRootComponent(() => App);

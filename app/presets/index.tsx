@@ -1,27 +1,22 @@
-// The presets section as the shell mounts it. Its screens lie past the landing gate, so each is
-// fetched on demand; nothing here imports them statically.
+// The presets section as the shell mounts it: the scheduled-brew prompt, fetched on demand. Its
+// screens lie past the landing gate and are fetched by the home stack.
 import { useSelector } from 'react-redux';
-import { lazyModal, lazyScreen } from '@app/shell/lazyScreen';
+import { lazyModal } from '@app/shell/lazyScreen';
 import { getSchedBrewPushParameters } from '@state/brew/selectors';
 import type { ScheduledNotificationModalProps } from '@ui-kit/components/frame';
-
-export const MyBrewStyleStack = lazyScreen(() =>
-  import('./myBrewStyle/MyBrewStyleStack').then((m) => m.MyBrewStyleStack),
-);
-export const MyBrewStyleScreen = lazyScreen(() =>
-  import('./myBrewStyle/MyBrewStyleScreen').then((m) => m.MyBrewStyleScreen),
-);
 
 type LoadedPromptProps = ScheduledNotificationModalProps & { visible: boolean };
 
 // Fetched with the first scheduled-brew push; from then on it stays mounted and follows them.
 const LoadedPrompt = lazyModal<LoadedPromptProps>(() =>
-  import('./scheduledPrompt/ScheduledNotificationModal').then(
-    ({ ScheduledNotificationModal: Prompt }) =>
-      function ScheduledPrompt({ visible: _asked, ...props }: LoadedPromptProps) {
-        return <Prompt {...props} />;
-      },
-  ),
+  import('@app/shell/promptLoaders')
+    .then((m) => m.scheduledNotificationModal())
+    .then(
+      (Prompt) =>
+        function ScheduledPrompt({ visible: _asked, ...props }: LoadedPromptProps) {
+          return <Prompt {...props} />;
+        },
+    ),
 );
 
 /** The scheduled-brew prompt, mounted beside the navigators, in the brew sheet and in full-screen frames. */

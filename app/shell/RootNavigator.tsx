@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
@@ -13,25 +13,17 @@ import { ScheduledNotificationModal } from '@app/presets';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
-const BottomTabs = lazyScreen(() => import('./tabs/BottomTabs').then((m) => m.BottomTabs));
-const TopBar = lazyScreen<TopBarProps>(() => import('./topBar/TopBar').then((m) => m.TopBar));
-const BluetoothProvisioningStack = lazyScreen(() =>
-  import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack),
-);
-const AccountStack = lazyScreen(() => import('@app/account/tab/AccountStack').then((m) => m.AccountRootStack));
-// The stack gives the guide its navigation prop; the guide types only the `navigate` it uses.
-const TroubleshootGuideScreen = lazyScreen<object>(() =>
-  import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then(
-    (m) => m.TroubleshootGuideScreen as ComponentType<object>,
-  ),
-);
-const WebViewWithAuthScreen = lazyScreen(() =>
-  import('@app/shop/page/WebViewWithAuthScreen').then((m) => m.WebViewWithAuthScreen),
-);
+const onDemand = () => import('./onDemand');
+const BottomTabs = lazyScreen(() => onDemand().then((m) => m.bottomTabs()));
+const TopBar = lazyScreen<TopBarProps>(() => onDemand().then((m) => m.topBar()));
+const BluetoothProvisioningStack = lazyScreen(() => onDemand().then((m) => m.bluetoothProvisioningStack()));
+const AccountStack = lazyScreen(() => onDemand().then((m) => m.accountRootStack()));
+const TroubleshootGuideScreen = lazyScreen<object>(() => onDemand().then((m) => m.troubleshootGuideScreen()));
+const WebViewWithAuthScreen = lazyScreen(() => onDemand().then((m) => m.webViewWithAuthScreen()));
 // Beside the navigators, fetched once the container is ready so they stay off the launch path.
-const CartModal = lazyScreen(() => import('@app/shop/cart/CartModal').then((m) => m.CartModal));
+const CartModal = lazyScreen(() => onDemand().then((m) => m.cartModal()));
 const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
-  import('@app/shop/session/AuthenticationWebview').then((m) => m.AuthenticationWebview),
+  onDemand().then((m) => m.authenticationWebview()),
 );
 
 function header(config: string) {

@@ -1,7 +1,7 @@
 import type { AlertModalProps } from '@ui-kit/components/popups/AlertModal';
 import { lazyModal } from '../lazyScreen';
 
-const load = () => import('@ui-kit/components/popups/AlertModal').then((m) => m.AlertModal);
+const load = () => import('../promptLoaders').then((m) => m.alertModal());
 
 /**
  * The alert of the prompts that sit beside the launch (offline, outage, update, tracking). Most
