@@ -4,7 +4,8 @@ import { useDispatch, useStore } from 'react-redux';
 import type { LinkingOptions } from '@react-navigation/native';
 import { navigationRef, type RootStackParamList } from '@app/rootNavigation';
 import type { RootState } from '@state/redux/rootReducer';
-import { getLinking, loadLinkRules } from './linking';
+import { getLinking } from './linking';
+import * as rules from './links/linkingRules';
 import { injectLinkStore } from './links/linkStore';
 import { followLiveLinks } from './links/liveLinks';
 
@@ -22,16 +23,11 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
   useEffect(() => {
     injectLinkStore(store);
   }, [store]);
-  // Fetched while the launch's own calls run, so the container does not wait for it at the end.
-  useEffect(() => {
-    loadLinkRules().catch(() => undefined);
-  }, []);
   useEffect(() => {
     if (!finishedLaunching) return undefined;
     let current = true;
     let stop: (() => void) | undefined;
-    void loadLinkRules().then(async (rules) => {
-      await rules.prepareLaunch(dispatch, Platform.OS === 'web');
+    void rules.prepareLaunch(dispatch, Platform.OS === 'web').then(() => {
       if (!current) return;
       const built = getLinking(homeFeedOn, dispatch, rules.prefixList());
       // The toolkit's browser linking follows only the address bar; live links are opened here.

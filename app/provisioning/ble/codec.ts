@@ -2,7 +2,6 @@
 // into typed values where they enter. The checksum rules follow the brewer's firmware exactly,
 // quirks included (ASCII of binary digit texts, payload values through a double).
 import { cryptoFacility } from '@platform/crypto';
-import { DsnModelToDeviceModel } from '@state/constants';
 import { PROVISION_MODE } from '@state/provisioning';
 
 export const serviceUUID = 'BDFF';
@@ -260,8 +259,4 @@ export const wifiNameOf = (record: number[]) => textOfBytes(record.filter((byte)
 
 // ----- serial numbers
 
-/** The brewer model a serial number names, or the empty text. */
-export function getDeviceModel(serialNumber: string): string {
-  const code = serialNumber.split('-')[0].slice(1);
-  return Object.prototype.hasOwnProperty.call(DsnModelToDeviceModel, code) ? DsnModelToDeviceModel[code] : '';
-}
+export { getDeviceModel } from './serialNumber';

@@ -13,7 +13,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { getLinking, loadLinkRules } from '../linking';
+import { getLinking } from '../linking';
 import { injectLinkStore } from '../links/linkStore';
 import { MessageModal } from './MessageModal';
 
@@ -75,7 +75,6 @@ beforeAll(async () => {
     ...settings,
     services: { ...settings.services, marketingLinkOrigin: ORIGIN },
   });
-  await loadLinkRules();
 });
 afterAll(() => {
   kitMotion.setEnabled(true);

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kitMotion } from '@ui-kit/motion';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { getLinking, loadLinkRules } from '../linking';
+import { getLinking } from '../linking';
 import { injectLinkStore } from './linkStore';
 import { LinkingAuthScreen } from './LinkingAuthScreen';
 
@@ -60,7 +60,6 @@ async function openTabHost(path: string | undefined, params?: object, before: Un
 
 beforeAll(async () => {
   kitMotion.setEnabled(false);
-  await loadLinkRules();
 });
 afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 import { dynamicLinksControls, linkPrefixes } from '@platform/dynamicLinks';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { getLinking, loadLinkRules } from '../linking';
+import { getLinking } from '../linking';
+import * as rules from './linkingRules';
 import { injectLinkStore } from './linkStore';
 import { followLiveLinks } from './liveLinks';
 
@@ -13,7 +14,6 @@ const Named = () => null;
 
 // A container without linking of its own, as in the browser, where the toolkit follows only the address bar.
 async function runningApp() {
-  const rules = await loadLinkRules();
   const recorded = recordingStore();
   injectLinkStore(recorded.store);
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
