@@ -1,6 +1,7 @@
 // Flag clients for tests, deciding offline from a datafile of the flag platform's builder.
 import { createInstance } from '@optimizely/react-sdk';
-import { buildDatafile, silenceFlagLogging, type FlagClient, type FlagSpec } from '@platform/flags';
+import { silenceFlagLogging, type FlagClient } from '@platform/flags';
+import { buildDatafile, type FlagSpec } from '@platform/flags/datafile';
 
 /** Flags by key, each rolled out to everyone as given. */
 export type TestFlags = Record<string, Omit<FlagSpec, 'key'>>;

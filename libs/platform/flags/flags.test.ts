@@ -1,4 +1,5 @@
-import { buildDatafile, createFlagClient, flagControls, silenceFlagLogging } from './index';
+import { createFlagClient, flagControls, silenceFlagLogging } from './index';
+import { buildDatafile } from './datafile';
 import { Logger } from '@logging';
 
 silenceFlagLogging();

@@ -1,4 +1,5 @@
-import { buildDatafile, createFlagClient, flagControls, PAGE_DATAFILE_GLOBAL, silenceFlagLogging } from './index';
+import { createFlagClient, flagControls, PAGE_DATAFILE_GLOBAL, silenceFlagLogging } from './index';
+import { buildDatafile } from './datafile';
 import environment from '@state/environment';
 
 const { flagDatafileScript } = require('../../../scripts/build-web');
