@@ -1,9 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
-import { appCenter } from '@platform/appCenter';
 import { biometrics } from '@platform/biometrics';
-import { cookieStore } from '@platform/cookies';
 import { keyValueStore } from '@platform/keyValueStore';
-import { MissingKeyError, secureStore } from '@platform/secureStore';
+import { secureStore } from '@platform/secureStore';
 import {
   getLoginEndpoints,
   invalidRefreshTokenError,
@@ -11,95 +9,25 @@ import {
   makeTokenCall,
   NetworkRequestFailed,
   SECURE_AUTH_CONST,
-  setTokens,
-  tokenGrantSettled,
-  type TokenResponse,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { everyAction, latestAction } from '../redux/sagaUtils';
+import { everyAction, latestAction, onDemand } from '../redux/sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {
-  fetchingForgotPass,
-  forgotPasswordError,
-  forgotPasswordSuccess,
-  loggingUser,
   loginUserError,
   loginUserSuccess,
   logoutUser,
-  logoutUserSuccess,
-  setCustomerId,
   setLoginNoInternetError,
-  setUserInfo,
-  signUpError,
-  signUpSuccess,
   verifyLoginTokenError,
 } from './actions';
-import type {
-  ForgotPasswordPayload,
-  ILoginPayload,
-  IRefreshPayload,
-  IUserInfo,
-  LoginRequestBody,
-  OnLogin,
-  SignUpPayload,
-} from './types';
+import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
+import type { IRefreshPayload, IUserInfo, LoginRequestBody, OnLogin } from './types';
+import type * as workers from './workers';
 
-const DEFAULT_DEVICE_ID = 'DEFAULT_DEVICE_ID';
+type Workers = typeof workers;
 
-type Saga<T = void> = Generator<unknown, T, never>;
-type Action<P> = { type: string; payload: P };
-
-/** A failure as JSON text for a log record; an Error's own fields do not serialise. */
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
-  return JSON.stringify(failure ?? null) ?? 'null';
-}
-
-function isMissingKey(failure: unknown): boolean {
-  if (failure instanceof MissingKeyError) return true;
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && (message === 'key does not present' || /could not be found/i.test(message));
-}
-
-/** The profile read; nothing when it fails or the answer names no customer. */
-export function* getUserInfo(): Saga<IUserInfo | undefined> {
-  try {
-    const answer = (yield call(makeAPICall, { params: getLoginEndpoints().getUserInfo })) as IUserInfo | '';
-    const customerID = answer ? answer.customerID : undefined;
-    if (!answer || customerID === undefined || customerID === null) throw new Error('Profile has no customer id');
-    appCenter.setUserId(String(customerID)).catch(() => undefined);
-    yield put(setCustomerId(customerID));
-    return answer;
-  } catch (failure) {
-    Logger.log(LoggingLevel.Event, { error: failureText(failure) }, Analytics.EventNames.USER_INFO);
-    return undefined;
-  }
-}
-
-function* runOnLogin(onLogin: OnLogin | undefined): Saga {
-  if (typeof onLogin !== 'function') throw new Error('No post-sign-in step');
-  yield call(onLogin as () => unknown);
-}
-
-/** Password sign-in. */
-export function* loginUser(action: Action<ILoginPayload>): Saga {
-  const { data, onLogin } = action.payload ?? ({} as Partial<ILoginPayload>);
-  try {
-    yield put(loggingUser());
-    const answer = (yield call(makeAPICall, { params: getLoginEndpoints().loginUser, data })) as TokenResponse | '';
-    if (!answer) {
-      // An empty grant answer signs nobody in; it must still end the loading state.
-      yield put(loginUserError('login error'));
-      return;
-    }
-    yield call(setTokens, answer.access_token, answer.refresh_token);
-    const userInfo = (yield call(getUserInfo)) as IUserInfo | undefined;
-    yield call(runOnLogin, onLogin);
-    yield put(loginUserSuccess({ userInfo, username: data?.username }));
-  } catch (failure) {
-    yield put(loginUserError(failure === undefined || failure === null || failure === '' ? 'login error' : failure));
-  }
-}
+// Sign-in, sign-up, reset and sign-out are fetched with their first action; the launch runs only the check.
+const load = (): Promise<Workers> => import('./workers');
 
 /** Silent sign-in from a stored refresh token. */
 export function* verifyLoginToken(onLogin: OnLogin | undefined, refreshToken: string | undefined): Saga {
@@ -188,77 +116,6 @@ async function releaseSensor(): Promise<void> {
   await biometrics.release().catch(() => undefined);
 }
 
-/** Removes the session from every store; resolves once every removal has settled. */
-export async function clearStorage(): Promise<void> {
-  const removals: [string, Promise<unknown>][] = [
-    ['cookies', cookieStore.clearAll()],
-    ...Object.values(SECURE_AUTH_CONST).map((key): [string, Promise<unknown>] => [
-      key,
-      secureStore.removeItem(key).catch((failure: unknown) => {
-        // Nothing stored under the key is as good as removed.
-        if (!isMissingKey(failure)) throw failure;
-      }),
-    ]),
-    [DEFAULT_DEVICE_ID, keyValueStore.removeItem(DEFAULT_DEVICE_ID)],
-  ];
-  const results = await Promise.allSettled(removals.map(([, removal]) => removal));
-  results.forEach((result, index) => {
-    if (result.status === 'rejected') {
-      Logger.log(
-        LoggingLevel.Error,
-        { description: `Sign-out could not clear ${removals[index][0]}`, error: failureText(result.reason) },
-        Analytics.EventNames.LOGOUT,
-      );
-    }
-  });
-}
-
-/** Sign-out. */
-export function* loggingOutUser(): Saga {
-  try {
-    yield call(makeAPICall, { params: getLoginEndpoints().logoutUser });
-  } catch {
-    // Signed out locally whatever the service says.
-  }
-  yield call(tokenGrantSettled);
-  yield call(clearStorage);
-  yield put(logoutUserSuccess());
-}
-
-export function* refreshUserInfo(): Saga {
-  try {
-    const userInfo = (yield call(getUserInfo)) as IUserInfo | undefined;
-    if (userInfo) yield put(setUserInfo(userInfo));
-  } catch (failure) {
-    Logger.log(LoggingLevel.Event, { error: failureText(failure) }, Analytics.EventNames.USER_INFO);
-  }
-}
-
-export function* signUp(action: Action<SignUpPayload>): Saga {
-  const { requestObj, storeId, lang } = action.payload;
-  try {
-    yield call(makeAPICall, { params: getLoginEndpoints({ storeID: storeId, lang }).signUp, data: requestObj });
-    yield put(signUpSuccess());
-  } catch (failure) {
-    yield put(signUpError(failure));
-  }
-}
-
-export function* forgotPassword(action: Action<ForgotPasswordPayload>): Saga {
-  const { storeId, lang } = action.payload;
-  try {
-    yield put(fetchingForgotPass());
-    // The service accepts a reset with an empty answer as well.
-    yield call(makeAPICall, {
-      params: getLoginEndpoints({ storeID: storeId, lang }).forgotPassword,
-      data: action.payload,
-    });
-    yield put(forgotPasswordSuccess());
-  } catch (failure) {
-    yield put(forgotPasswordError(failure));
-  }
-}
-
 export function* handleError(action: Action<unknown>): Saga {
   try {
     if ((action.payload as { message?: unknown } | null)?.message === NetworkRequestFailed) {
@@ -281,12 +138,27 @@ export async function verifyPassword(body: LoginRequestBody): Promise<boolean> {
 
 export function* loginWatcher(): Generator {
   yield all([
-    everyAction(LOGIN_CONST.LOGIN_USER, loginUser),
-    everyAction(LOGIN_CONST.LOG_OUT, loggingOutUser),
-    everyAction(LOGIN_CONST.SIGN_UP, signUp),
-    everyAction(LOGIN_CONST.FORGOT_PASSWORD, forgotPassword),
+    everyAction(
+      LOGIN_CONST.LOGIN_USER,
+      onDemand(load, (w) => w.loginUser),
+    ),
+    everyAction(
+      LOGIN_CONST.LOG_OUT,
+      onDemand(load, (w) => w.loggingOutUser),
+    ),
+    everyAction(
+      LOGIN_CONST.SIGN_UP,
+      onDemand(load, (w) => w.signUp),
+    ),
+    everyAction(
+      LOGIN_CONST.FORGOT_PASSWORD,
+      onDemand(load, (w) => w.forgotPassword),
+    ),
     everyAction(LOGIN_CONST.LOGIN_CHECK, loginCheck),
-    everyAction(LOGIN_CONST.REFRESH_USER_INFO, refreshUserInfo),
+    everyAction(
+      LOGIN_CONST.REFRESH_USER_INFO,
+      onDemand(load, (w) => w.refreshUserInfo),
+    ),
     latestAction(ErrorActions, handleError),
   ]);
 }
