@@ -26,8 +26,8 @@ import { TorvaneBackground } from '@app/shell/landing/TorvaneBackground';
 export function NavContainer() {
   const launch = useLaunchInputs();
   const logStarted = useAppState();
-  const [compatible, setCompatible] = useCompatibilityVerdict(launch.clientReady, launch.compatibilityCheckOn);
-  useLaunchStep(compatible, launch.clientReady, launch.biometricsDecision);
+  const [compatible, setVerdict] = useCompatibilityVerdict(launch.clientReady, launch.compatibilityCheckOn);
+  const setCompatible = useLaunchStep(compatible, setVerdict, launch.clientReady, launch.biometricsDecision);
   const keysTransferred = useSplashAndKeyMove();
   useSessionRecording(launch.fullStoryOn, launch.userInfo);
   useFlagUserAttributes(launch.userInfo, launch.userTypes);

@@ -37,12 +37,22 @@ function logStartupTime() {
 /**
  * The launch step, once per run: store selection, then the session check. Waiting for a
  * decision without reasons would wait for ever when the flag is missing from the
- * datafile: a ready client is enough.
+ * datafile: a ready client is enough. Returns the verdict's setter: a verdict of "compatible"
+ * starts the step at once, before the tree it changes is drawn again (the loading overlay's first
+ * drawing would otherwise hold the store call back); the effect covers a client or decision that
+ * comes after the verdict.
  */
-export function useLaunchStep(compatible: boolean, clientReady: boolean, biometricsDecision: Decision) {
+export function useLaunchStep(
+  compatible: boolean,
+  setCompatible: (compatible: boolean) => void,
+  clientReady: boolean,
+  biometricsDecision: Decision,
+) {
   const dispatch = useDispatch();
   const { optimizely } = useContext(OptimizelyContext);
   const pending = useRef(true);
+  const inputs = useRef({ clientReady, biometricsDecision });
+  inputs.current = { clientReady, biometricsDecision };
 
   const launch = useCallback(
     (decision: Decision) => {
@@ -56,9 +66,21 @@ export function useLaunchStep(compatible: boolean, clientReady: boolean, biometr
     [dispatch, optimizely],
   );
 
-  useEffect(() => {
-    if (!compatible || !pending.current || !clientReady) return;
+  const startOnce = useCallback(() => {
+    if (!pending.current || !inputs.current.clientReady) return;
     pending.current = false;
-    launch(soundDecision(biometricsDecision));
-  }, [compatible, clientReady, biometricsDecision, launch]);
+    launch(soundDecision(inputs.current.biometricsDecision));
+  }, [launch]);
+
+  useEffect(() => {
+    if (compatible) startOnce();
+  }, [compatible, clientReady, biometricsDecision, startOnce]);
+
+  return useCallback(
+    (verdict: boolean) => {
+      if (verdict) startOnce();
+      setCompatible(verdict);
+    },
+    [startOnce, setCompatible],
+  );
 }
