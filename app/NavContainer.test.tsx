@@ -5,6 +5,7 @@ import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
+import { appCompatibilityFailure, appCompatibilitySuccess } from '@state/appUtil/actions';
 import { kitMotion } from '@ui-kit/motion';
 import { flagClient, switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
@@ -88,6 +89,28 @@ it('launches once: FETCH_STORE before LOGIN_CHECK, APP_LAUNCH_END only after loa
   expect(['FETCH_STORE', 'LOGIN_CHECK', 'APP_LAUNCH_END'].map((t) => later.filter((x) => x === t).length)).toEqual([
     1, 1, 2,
   ]);
+});
+
+it('with the compatibility check on, launches on its verdict, once, and not on an update verdict', async () => {
+  const app = setUp({ compatibility_check_enabled: { enabled: true } });
+  await app.mount();
+  expect(app.types()).toContain('APP_COMPABILITY_CHECK_START');
+  expect(app.types()).not.toContain('FETCH_STORE');
+  await act(async () => {
+    app.store.dispatch(appCompatibilitySuccess());
+  });
+  expect(app.types().filter((t) => ['FETCH_STORE', 'LOGIN_CHECK'].includes(t))).toEqual(['FETCH_STORE', 'LOGIN_CHECK']);
+  await act(async () => {
+    app.store.dispatch(appCompatibilitySuccess());
+  });
+  expect(app.types().filter((t) => t === 'FETCH_STORE')).toHaveLength(1);
+
+  const refused = setUp({ compatibility_check_enabled: { enabled: true } });
+  await refused.mount();
+  await act(async () => {
+    refused.store.dispatch(appCompatibilityFailure({ status: 409 }));
+  });
+  expect(refused.types()).not.toContain('FETCH_STORE');
 });
 
 it('reads the journey mark only after the keys are moved', async () => {
