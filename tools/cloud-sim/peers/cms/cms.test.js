@@ -198,6 +198,7 @@ describe('content fixtures', () => {
       image: { url: `${sim.url}/cms-assets/recipes/iced-caramel-cold-foam.svg` },
     });
     const picture = await fetch(answer.body.data.recipe.image.url);
+    await picture.arrayBuffer();
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
@@ -225,7 +226,14 @@ describe('content fixtures', () => {
   it('holds every clip a video record names, except the one kept missing', async () => {
     const answer = await ask('{ videoCollection(locale: "en-US", preview: false) { items { video { url } } } }');
     const urls = answer.body.data.videoCollection.items.map((item) => item.video.url);
-    const statuses = await Promise.all(urls.map(async (url) => [url.split('/').pop(), (await fetch(url)).status]));
+    // Each body is read to its end: one left unread holds its connection open past the test.
+    const statuses = await Promise.all(
+      urls.map(async (url) => {
+        const response = await fetch(url);
+        await response.arrayBuffer();
+        return [url.split('/').pop(), response.status];
+      }),
+    );
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([['milk-guide.mp4', 404]]);
   });
 
@@ -264,6 +272,7 @@ describe('content fixtures', () => {
 
     it.each(['bytes=99999999-', 'bytes=-0', 'bytes=20-10', 'items=0-1'])('refuses %s with 416', async (range) => {
       const refused = await fetch(clip(), { headers: { Range: range } });
+      await refused.arrayBuffer();
       expect([refused.status, refused.headers.get('content-range')]).toEqual([416, `bytes */${SIZE}`]);
     });
   });
