@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 // What the launch chunk fetches on demand (the routes past the gate, the pieces beside the
-// navigators, the push prompt, the kit gallery), as loaders; the prompts that screens past the
-// gate draw too have theirs in `promptLoaders`, which loads nothing that leads back to them. A module's
-// dynamic imports each carry, in its chunk, the addresses of every shared chunk they need;
-// gathered here, behind one import, those lists stay out of the launch chunk.
+// navigators, the push prompt, the kit gallery), as loaders. A module's dynamic imports each
+// carry, in its chunk, the addresses of every shared chunk they need; gathered here, behind one
+// import, those lists stay out of the launch chunk. The prompts that screens past the gate draw
+// too have theirs in `promptLoaders`, which loads nothing that leads back to them.
 
 export const bottomTabs = () => import('./tabs/BottomTabs').then((m) => m.BottomTabs);
 export const topBar = () => import('./topBar/TopBar').then((m) => m.TopBar);
