@@ -37,4 +37,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // A cold transform cache on a fresh machine makes the first test of a file slow.
   testTimeout: 30000,
+  // Each file's module registry stays in its worker's heap, so workers grew to about 900 MB and the
+  // last ones could take longer to exit than the runner waits for. Recycled when past this after a
+  // file, they stay small, exit at once, and the whole run is a quarter faster.
+  workerIdleMemoryLimit: '300MB',
 };
