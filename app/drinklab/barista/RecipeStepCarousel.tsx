@@ -37,9 +37,13 @@ export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentN
   const [focusedIndex, setFocusedIndex] = useState(0);
   const [milk, setMilk] = useState<MilkTypeEntry | undefined>(undefined);
   const [milkSheetVisible, setMilkSheetVisible] = useState(false);
+  // Locked from the release until the page stands: a drag meanwhile would stop it between two pages.
+  // The momentum reports come from a device's scroll view; a browser snaps by itself and sends none.
+  const [snapping, setSnapping] = useState(false);
   const steps = recipeData.steps ?? NO_STEPS;
 
   const snapped = (index: number) => {
+    setSnapping(false);
     if (index === focusedIndex) return;
     setFocusedIndex(index);
     onIndexChange?.(index);
@@ -67,6 +71,9 @@ export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentN
         ref={pager}
         horizontal
         pagingEnabled
+        scrollEnabled={!snapping}
+        onMomentumScrollBegin={() => setSnapping(true)}
+        onMomentumScrollEnd={() => setSnapping(false)}
         showsHorizontalScrollIndicator={false}
         style={{ width }}
         onScroll={onScroll}

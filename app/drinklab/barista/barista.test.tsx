@@ -181,6 +181,19 @@ describe('the sheet', () => {
     ]);
   });
 
+  test('the pages cannot be dragged while one snaps into place, and can again once it stands', async () => {
+    await showSheet();
+    const pager = () => screen.getByTestId('recipeStepCarousel');
+    expect(pager().props.scrollEnabled).toBe(true);
+    await fireEvent(pager(), 'momentumScrollBegin', { nativeEvent: { contentOffset: { x: width / 2, y: 0 } } });
+    expect(pager().props.scrollEnabled).toBe(false);
+    await toPage(1);
+    expect(pager().props.scrollEnabled).toBe(true);
+    await fireEvent(pager(), 'momentumScrollBegin', { nativeEvent: { contentOffset: { x: width * 1.5, y: 0 } } });
+    await fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
   test('hidden and shown again, it starts on the first step', async () => {
     const { setVisible, logs } = await showSheet();
     await toPage(3);
