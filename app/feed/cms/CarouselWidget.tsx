@@ -14,6 +14,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Marketing } from '@state/cms/records';
 import { fetchCarouselWidgetContent } from '@state/contentful/actions';
 import { getCarouselWidgetContent } from '@state/contentful/selectors';
+import { device } from '@platform/device';
 import { ImageBase } from '@ui-kit/components/picture/ImageBase';
 import { isIos } from '@ui-kit/platform';
 import { Colors, MobileFonts, Typography } from '@ui-kit/theme';
@@ -74,6 +75,9 @@ export function CarouselWidget({ content, name, style }: WidgetProps) {
   const selectCards = useMemo(() => getCarouselWidgetContent(widgetId), [widgetId]);
   const cards = useSelector(selectCards).filter((card): card is Marketing => !!card);
   const [selected, setSelected] = useState(0);
+  // On Android the strip takes no drag from the momentum's start until a card has settled.
+  const [snapping, setSnapping] = useState(false);
+  const lockWhileSnapping = device.os() === 'android';
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const itemWidth = carouselItemWidth(windowWidth);
 
@@ -95,6 +99,7 @@ export function CarouselWidget({ content, name, style }: WidgetProps) {
   const onMomentumScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       clearTimeout(settle.current);
+      setSnapping(false);
       restAt(event.nativeEvent.contentOffset.x);
     },
     [restAt],
@@ -125,6 +130,8 @@ export function CarouselWidget({ content, name, style }: WidgetProps) {
         renderItem={({ item }) => <Card entry={item} width={itemWidth} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        scrollEnabled={!snapping}
+        onMomentumScrollBegin={lockWhileSnapping ? () => setSnapping(true) : undefined}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="feed.carousel.list"
       />

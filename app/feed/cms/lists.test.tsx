@@ -5,6 +5,7 @@ import { setCarouselWidgetContent } from '@state/contentful/actions';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
+import { deviceControls } from '@platform/device';
 import { carouselItemWidth, CarouselWidget } from './CarouselWidget';
 import { ImageWithListWidget } from './ImageWithListWidget';
 import { ListViewWidget, stepTextWidth } from './ListViewWidget';
@@ -153,6 +154,29 @@ describe('carousel', () => {
       expect(dots.indexOf('feed.carousel.dot.selected')).toBe(2);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('on %s, a snapping strip takes a drag: %s; it does again once a card settles', async (os, draggable) => {
+    deviceControls.setOS(os);
+    try {
+      const { store } = await renderOnFeed(<CarouselWidget content={widget(`c-${os}`, [])} />);
+      await act(async () =>
+        store.dispatch(
+          setCarouselWidgetContent(`c-${os}`, { items: [{ contentEntriesCollection: { items: slides(3) } }] }),
+        ),
+      );
+      const list = () => screen.getByTestId('feed.carousel.list');
+      const offset = { nativeEvent: { contentOffset: { x: carouselItemWidth(Dimensions.get('window').width), y: 0 } } };
+      await fireEvent(list(), 'momentumScrollBegin', offset);
+      expect(list().props.scrollEnabled).toBe(draggable);
+      await fireEvent(list(), 'momentumScrollEnd', offset);
+      expect(list().props.scrollEnabled).toBe(true);
+    } finally {
+      deviceControls.reset();
     }
   });
 
