@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { settle } from '@test/async';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { Logger } from '@logging';
 import { webSurfaceControls } from '@platform/webSurface';
@@ -36,6 +37,8 @@ async function openOrders(options: ShopStoreOptions & { flags?: TestFlags } = {}
     { store: recorded.store, flags: options.flags, navigation: ref },
   );
   await act(async () => ref.navigate('Orders', params));
+  // The tab view ends its switch 32 ms later; let it, inside act.
+  await act(() => settle(40));
   return { ...recorded, ...rendered, ref };
 }
 

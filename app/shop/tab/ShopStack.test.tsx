@@ -82,8 +82,17 @@ describe('shop home', () => {
   it('opens a followed link as a details screen on the next turn, and keeps the home page', async () => {
     const { page, navigation } = await showShop();
     const home = page();
-    expect(await follow(home, `${BASE}/coffee/midnight-dark`)).toBe(false);
-    expect(routeNames(navigation)).toEqual(['ShopScreen']);
+    // The clock held, so no turn passes until the test lets one: a slow or fast run cannot change that.
+    jest.useFakeTimers();
+    try {
+      expect(await follow(home, `${BASE}/coffee/midnight-dark`)).toBe(false);
+      expect(routeNames(navigation)).toEqual(['ShopScreen']);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
     await nextTurn();
     expect(routeNames(navigation)).toEqual(['ShopScreen', 'ShopDetails']);
     expect(page().url()).toBe(`${BASE}/coffee/midnight-dark?${PARAMS}`);
