@@ -1,4 +1,4 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart, until } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -13,10 +13,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   // With no default brewer kept from an earlier run, the first of the list (the kitchen brewer) is it.
   await control.setBrewerOnline(KITCHEN, true);
   await control.setBrewerOnline(OFFICE, false);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   const visible = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();

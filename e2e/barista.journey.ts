@@ -1,12 +1,5 @@
 import type { Page } from 'playwright-core';
-import {
-  App,
-  freshStart,
-  keepDefaultBrewer,
-  settledScreenshot,
-  signInAsDemo,
-  type JourneyArgs,
-} from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart } from './support/index.ts';
 import { openOnLink } from './support/links.ts';
 
 // The office brewer's model has a frothing guide.
@@ -21,10 +14,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   const shot = (name: string) => settledScreenshot(page, `${artifactsDir}/barista-${name}.png`);
   await keepDefaultBrewer(page, OFFICE);
 
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   await openOnLink(page, baseUrl, 'drinklab/recipes/rcp-caramel-macchiato/baristamode');
   const sheet = shown(page, 'baristaModal.container');

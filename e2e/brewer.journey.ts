@@ -1,4 +1,4 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, signedInStart, until } from './support/index.ts';
 import { commandSent, notificationsAnswered } from './support/brew.ts';
 import { BrewerTab } from './support/brewer.ts';
 
@@ -16,10 +16,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   const before = (await control.brewers()).brewers.find((b) => b.id === KITCHEN);
   if (before?.power !== 'off') throw new Error(`the brewer starts ${String(before?.power)}, not off`);
 
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const tab = new BrewerTab(page);
   await tab.open();

@@ -1,12 +1,10 @@
 import {
   AccessPointSetUp,
-  App,
-  freshStart,
+  type JourneyArgs,
   keepDefaultBrewer,
   settledScreenshot,
-  signInAsDemo,
+  signedInStart,
   until,
-  type JourneyArgs,
 } from './support/index.ts';
 import { notificationsAnswered } from './support/brew.ts';
 import { BrewerTab } from './support/brewer.ts';
@@ -29,10 +27,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     networks: [NEW_NETWORK, { ssid: 'Home-WiFi', password: 'home-wifi-pass', rssi: -60 }],
   });
 
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const tab = new BrewerTab(page);
   await tab.open();

@@ -1,11 +1,4 @@
-import {
-  App,
-  freshStart,
-  keepDefaultBrewer,
-  settledScreenshot,
-  signInAsDemo,
-  type JourneyArgs,
-} from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart } from './support/index.ts';
 import { openOnLink } from './support/links.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -14,10 +7,7 @@ const KITCHEN = 'K04-00012345';
 // mode and the saved recipes each open over the recipes landing, looked up in the stand-in's CMS first.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
   const shown = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 
   await openOnLink(page, baseUrl, 'drinklab/recipes/rcp-mocha');

@@ -1,12 +1,4 @@
-import {
-  App,
-  freshStart,
-  keepDefaultBrewer,
-  settledScreenshot,
-  signInAsDemo,
-  until,
-  type JourneyArgs,
-} from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart, until } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -19,10 +11,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await keepDefaultBrewer(page, KITCHEN);
   await control.setBrewerOnline(KITCHEN, false);
   await control.setFlag('home_widget_disconnected', true, { disconnected_delay: 0 });
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const shown = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
   await shown('homeFeed.screen').waitFor({ timeout: 20000 });

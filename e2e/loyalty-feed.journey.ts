@@ -1,4 +1,4 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The signed-in demo user's home feed holds the personal widgets: the loyalty card with the one
@@ -7,10 +7,7 @@ import { MainFrame } from './support/tabs.ts';
 // in the recipes section; the card's redeem button opens the rewards page and the card itself the
 // loyalty screen.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   const shown = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();

@@ -1,4 +1,4 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const LOYALTY = {
@@ -16,10 +16,7 @@ const LOYALTY = {
 // details are fetched again and the reminder has gone.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await control.setLoyalty(LOYALTY);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   const visible = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();

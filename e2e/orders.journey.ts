@@ -1,14 +1,11 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The demo user opens the Orders tab: the hidden token page opens the web-store session from the
 // app's tokens, the order history shows the user's orders, an order opens as a page of its own
 // above the tabs, and the top bar's back returns to the history.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   await frame.open('orders', 'OrdersScreen');

@@ -1,12 +1,4 @@
-import {
-  App,
-  freshStart,
-  keepDefaultBrewer,
-  settledScreenshot,
-  signInAsDemo,
-  until,
-  type JourneyArgs,
-} from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart, until } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -21,10 +13,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await keepDefaultBrewer(page, KITCHEN);
   // The demo user starts with nothing saved, so the save below is the one that counts.
   await control.setSavedRecipes([]);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   await frame.open('drinkLab', 'DrinkLab');

@@ -1,4 +1,4 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, signedInStart, until } from './support/index.ts';
 import { commandSent } from './support/brew.ts';
 import { SchedulesScreen, nextDue } from './support/schedules.ts';
 
@@ -21,10 +21,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   });
 
   // The push service reaches only a phone that allowed notifications: the fresh start allows them.
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
   await until(page, 'the phone registered for pushes', async () =>
     (await control.pushDevices()).some((device) => device.listening) ? true : undefined,
   );

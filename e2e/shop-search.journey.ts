@@ -1,14 +1,11 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The signed-in demo user opens the Shop tab on the store's shop home, searches for "dark",
 // sees the suggested terms and related products, opens the store's search page for a term, and
 // then the cart from the top bar.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   await frame.open('shop', 'ShopScreen');

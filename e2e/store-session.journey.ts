@@ -1,14 +1,11 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The web store loses its session (the browser's cookies are gone): the next store page it sends
 // to its sign-in is stopped, the app rebuilds the session from its own tokens, and the page
 // loads again signed in. Back then leaves the page.
 export default async function journey({ page, context, baseUrl, artifactsDir, control }: JourneyArgs) {
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   await frame.open('orders', 'OrdersScreen');

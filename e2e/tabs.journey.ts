@@ -1,4 +1,4 @@
-import { App, freshStart, keepDefaultBrewer, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -11,10 +11,7 @@ const SETTLE_MS = 400;
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   await control.setBrewerOnline(KITCHEN, true);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
   await page.getByTestId('tabs.brew').waitFor({ timeout: 20000 });

@@ -1,12 +1,5 @@
 import type { Locator, Route } from 'playwright-core';
-import {
-  App,
-  freshStart,
-  keepDefaultBrewer,
-  settledScreenshot,
-  signInAsDemo,
-  type JourneyArgs,
-} from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart } from './support/index.ts';
 import { BrewerTab } from './support/brewer.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -49,10 +42,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   };
 
   await keepDefaultBrewer(page, KITCHEN);
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
 
   const tab = new BrewerTab(page);
   await tab.open();

@@ -12,6 +12,14 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await new SignInForm(page).signIn(DEMO.username, DEMO.password);
 }
 
+/** A fresh start on which the demo user signs in from the gate and lands on the tabs. */
+export async function signedInStart(page: Page, baseUrl: string): Promise<void> {
+  const gate = await freshStart(page, baseUrl);
+  await gate.choice('Sign in').click();
+  await signInAsDemo(page);
+  await new App(page).waitForTabs();
+}
+
 // Canada listed first and as the default; the stand-in's own list puts the US store first.
 const CANADA_FIRST = {
   stores: [
@@ -49,10 +57,7 @@ export const frenchCanadianPhone = {
  * there for the next start, as on a phone. The stand-in's request log starts afresh after it.
  */
 export async function earlierRun(page: Page, baseUrl: string, control: CloudControl): Promise<void> {
-  const gate = await freshStart(page, baseUrl);
-  await gate.choice('Sign in').click();
-  await signInAsDemo(page);
-  await new App(page).waitForTabs();
+  await signedInStart(page, baseUrl);
   // The secure store seals its values on the way to storage; leaving sooner would lose the session.
   await page.waitForFunction(() => window.localStorage.getItem('torvane.secure.AZURE_REFRESH_TOKEN') !== null);
   await page.goto('about:blank');
