@@ -31,6 +31,7 @@ import {
   setWIFIProvisionMode,
 } from '@state/provisioning';
 import { ScreenName } from '@app/shell/screenName';
+import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { BrewerQrCodePicture, CameraPicture, SetupFailurePicture, TorchPicture } from '../pictures';
 import { APP_SETTINGS_URL } from '../steps/constants';
@@ -110,18 +111,10 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
   latest.current = { logAction, bleEnabled, wifiEnabled, successText: texts.entry('QRCodeSuccess') };
   const showingMarker = useRef(false);
   const scannedText = useRef('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { after: later } = useScreenTimers();
 
   useEffect(() => {
     let alive = true;
-    const pending = timers.current;
     qrScanner
       .getCameraDevices()
       .then((list) => {
@@ -138,8 +131,6 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
       .catch(() => undefined);
     return () => {
       alive = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 
