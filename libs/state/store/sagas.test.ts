@@ -6,6 +6,7 @@ import { settle } from '@test/async';
 import { API as CLOUD_API, fakeCloud } from '@test/fakeCloud';
 import { flagClient as offlineFlagClient } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
+import { checkIfAppIsCompatibleToUse } from '@state/appUtil';
 import { fetchStore } from './actions';
 import { makeStoreWatcher, type ContentService } from './sagas';
 import type { Store } from './types';
@@ -180,5 +181,72 @@ describe('store selection', () => {
     expect(store.getState().store.storeLoading).toBe(true);
     expect(log.mock.calls.filter(([, , name]) => name === 'Fetch Store')).toEqual([['info', { error }, 'Fetch Store']]);
     expect(content.calls).toEqual([]);
+  });
+
+  describe('the stores list asked beside the first compatibility check', () => {
+    const check = checkIfAppIsCompatibleToUse({ client_id: 'app', client_version: '1.0.0' });
+    const storesAsked = (cloud: ReturnType<typeof fakeCloud>) => cloud.calls.filter((c) => c.path === `${API}/stores`);
+
+    it('is asked once, before store selection, which selects from that answer', async () => {
+      const cloud = fakeCloud({
+        [`GET ${API}/stores`]: [
+          { status: 200, body: { stores: [canada] } },
+          { status: 200, body: { stores: [us] } },
+        ],
+        [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
+      });
+      const { store, until } = recordingStore({ sagas: [makeStoreWatcher(contentService().service)] });
+      store.dispatch(check);
+      store.dispatch(check);
+      await settle();
+      expect(storesAsked(cloud)).toHaveLength(1);
+
+      store.dispatch(fetchStore([{ languageCode: 'fr' }], flagClient()));
+      await until('SET_STORE_CONFIG');
+      expect(storesAsked(cloud)).toHaveLength(1);
+      expect(cloud.calls[1].query).toBe('?storeId=cab2c&lang=fr');
+
+      // Store selection has run: a later check asks nothing.
+      store.dispatch(check);
+      await settle();
+      expect(storesAsked(cloud)).toHaveLength(1);
+    });
+
+    it.each<[string, unknown, number]>([
+      [
+        'an early request that failed',
+        [
+          { status: 503, body: { message: 'down' } },
+          { status: 200, body: { stores: [canada] } },
+        ],
+        0,
+      ],
+      [
+        'an answer older than a minute',
+        [
+          { status: 200, body: { stores: [us] } },
+          { status: 200, body: { stores: [canada] } },
+        ],
+        60_000,
+      ],
+    ])('is asked again for %s', async (_name, answers, waited) => {
+      const cloud = fakeCloud({
+        [`GET ${API}/stores`]: answers as never,
+        [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
+      });
+      let clock = 1_000;
+      const { store, types, until } = recordingStore({
+        sagas: [makeStoreWatcher(contentService().service, () => clock)],
+      });
+      store.dispatch(check);
+      await settle();
+      clock += waited;
+
+      store.dispatch(fetchStore([{ languageCode: 'en' }], flagClient()));
+      await until('SET_STORE_CONFIG');
+      expect(storesAsked(cloud)).toHaveLength(2);
+      expect(cloud.calls[2].query).toBe('?storeId=cab2c&lang=en');
+      expect(types()).not.toContain('APP_COMPABILITY_CHECK_FAILURE');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { call, put, spawn } from 'redux-saga/effects';
+import { all, call, put, spawn, take } from 'redux-saga/effects';
 import { device } from '@platform/device';
 import type { FlagClient } from '@platform/flags';
 import { keyValueStore } from '@platform/keyValueStore';
@@ -6,6 +6,7 @@ import { getEndpoints, makeAPICall } from '@state/api';
 import { OptimizelyAttributeConst } from '@state/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
+import { APP_UTIL_CONST } from '../appUtil/constants';
 import { everyAction } from '../redux/sagaUtils';
 import { setShopStoreConfig } from '../shop';
 import { setStoreConfig } from './actions';
@@ -27,6 +28,46 @@ const FLAG_USER_ID = 'default_user';
 // Our own failures carry a reason; a failed cloud call passes on no detail.
 class StoreSelectionError extends Error {}
 
+// Past this the launch has sat on a prompt: the list is asked for again.
+const EARLY_STORES_FRESH_MS = 60_000;
+
+/**
+ * The stores list asked for beside the run's first compatibility check, which it does not depend
+ * on, so store selection finds it answered instead of waiting another round trip once the app is
+ * found compatible. Taken at most once; after store selection has run, nothing is asked early.
+ */
+function earlyStores(now: () => number = Date.now) {
+  let open = true;
+  let early: { answer: Promise<unknown>; at: number } | undefined;
+  const request = () => makeAPICall({ params: getEndpoints().getStores });
+  return {
+    ask() {
+      if (!open) return;
+      open = false;
+      const answer = request();
+      // Read only when taken; a failure then is asked again.
+      answer.catch(() => undefined);
+      early = { answer, at: now() };
+    },
+    /** The early answer while fresh, else (or when it failed) an answer of its own. */
+    async take(): Promise<unknown> {
+      open = false;
+      const taken = early;
+      early = undefined;
+      if (taken && now() - taken.at < EARLY_STORES_FRESH_MS) {
+        try {
+          return await taken.answer;
+        } catch {
+          // Asked again below, as if nothing had been asked early.
+        }
+      }
+      return request();
+    },
+  };
+}
+
+type EarlyStores = ReturnType<typeof earlyStores>;
+
 export function chooseStore(stores: Store[]): Store {
   return stores.find((store) => store.isDefaultStore === true) ?? stores[0];
 }
@@ -46,10 +87,10 @@ function setFlagAttributes(client: FlagClient, attributes: Record<string, string
   ).catch(() => undefined);
 }
 
-function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Saga {
+function* fetchStoreWith(content: ContentService, storeList: EarlyStores, action: FetchStoreAction): Saga {
   try {
     const deviceLanguage = action.locale?.[0]?.languageCode;
-    const stores = readStores(yield call(makeAPICall, { params: getEndpoints().getStores }));
+    const stores = readStores(yield call(storeList.take));
     if (stores.length === 0) throw new StoreSelectionError('No stores');
     const store = chooseStore(stores);
     if (store.languages.length === 0) {
@@ -91,9 +132,15 @@ function* fetchStoreWith(content: ContentService, action: FetchStoreAction): Sag
   }
 }
 
-export function makeStoreWatcher(content: ContentService) {
-  const fetchStore = (action: FetchStoreAction) => fetchStoreWith(content, action);
+export function makeStoreWatcher(content: ContentService, now?: () => number) {
   return function* storeWatcher(): Generator {
-    yield everyAction(STORE_CONST.FETCH_STORE, fetchStore);
+    const stores = earlyStores(now);
+    yield all([
+      spawn(function* askBesideFirstCheck() {
+        yield take(APP_UTIL_CONST.APP_COMPATIBILITY_CHECK_START);
+        stores.ask();
+      }),
+      everyAction(STORE_CONST.FETCH_STORE, (action: FetchStoreAction) => fetchStoreWith(content, stores, action)),
+    ]);
   };
 }
