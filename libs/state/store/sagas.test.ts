@@ -235,9 +235,8 @@ describe('store selection', () => {
         [`GET ${API}/storeConfiguration`]: { status: 200, body: configAnswer },
       });
       let clock = 1_000;
-      const { store, types, until } = recordingStore({
-        sagas: [makeStoreWatcher(contentService().service, () => clock)],
-      });
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+      const { store, types, until } = recordingStore({ sagas: [makeStoreWatcher(contentService().service)] });
       store.dispatch(check);
       await settle();
       clock += waited;

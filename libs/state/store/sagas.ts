@@ -36,7 +36,7 @@ const EARLY_STORES_FRESH_MS = 60_000;
  * on, so store selection finds it answered instead of waiting another round trip once the app is
  * found compatible. Taken at most once; after store selection has run, nothing is asked early.
  */
-function earlyStores(now: () => number = Date.now) {
+function earlyStores() {
   let open = true;
   let early: { answer: Promise<unknown>; at: number } | undefined;
   const request = () => makeAPICall({ params: getEndpoints().getStores });
@@ -47,14 +47,14 @@ function earlyStores(now: () => number = Date.now) {
       const answer = request();
       // Read only when taken; a failure then is asked again.
       answer.catch(() => undefined);
-      early = { answer, at: now() };
+      early = { answer, at: Date.now() };
     },
     /** The early answer while fresh, else (or when it failed) an answer of its own. */
     async take(): Promise<unknown> {
       open = false;
       const taken = early;
       early = undefined;
-      if (taken && now() - taken.at < EARLY_STORES_FRESH_MS) {
+      if (taken && Date.now() - taken.at < EARLY_STORES_FRESH_MS) {
         try {
           return await taken.answer;
         } catch {
@@ -132,9 +132,9 @@ function* fetchStoreWith(content: ContentService, storeList: EarlyStores, action
   }
 }
 
-export function makeStoreWatcher(content: ContentService, now?: () => number) {
+export function makeStoreWatcher(content: ContentService) {
   return function* storeWatcher(): Generator {
-    const stores = earlyStores(now);
+    const stores = earlyStores();
     yield all([
       spawn(function* askBesideFirstCheck() {
         yield take(APP_UTIL_CONST.APP_COMPATIBILITY_CHECK_START);
