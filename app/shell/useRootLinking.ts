@@ -12,9 +12,8 @@ import { followLiveLinks } from './links/liveLinks';
 type Linking = LinkingOptions<RootStackParamList>;
 
 /**
- * The root container's linking, first built when the launch has finished and the link rules
- * with the launch link are in (the container waits for it), rebuilt when the home feed is
- * switched.
+ * The root container's linking, first built when the launch has finished and the launch link
+ * is in (the container waits for it), rebuilt when the home feed is switched.
  */
 export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) {
   const dispatch = useDispatch();

@@ -1,5 +1,5 @@
-// The linking object's rules, loaded once the launch has finished so that they stay out of the
-// launch bundle; the container is built only after they are in.
+// The linking object's rules. The launch link they read decides the first route, so the
+// container is built only after it is in.
 import type { Dispatch } from 'redux';
 import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/native';
 import { Logger, LoggingLevel, Logging } from '@logging';
