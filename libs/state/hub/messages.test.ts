@@ -53,6 +53,11 @@ describe('hub messages', () => {
       },
     ],
     ['ApplianceFavoritesChange', favourites, { type: 'FETCH_PRESETS_RESULT', payload: favourites.body }],
+    [
+      'favourites with records that are not favourites',
+      message('ApplianceFavoritesChange', [null, { id: 'p1', name: 'Morning' }, 'p2', { id: 'p3' }]),
+      { type: 'FETCH_PRESETS_RESULT', payload: favourites.body },
+    ],
     ['ApplianceLifecycleEvent', lifecycle, { type: 'SET_BLE_PROVISION_STATE', payload: lifecycle }],
     ['ApplianceStateChange', applState, { type: 'BREWER_APPL_STATE', payload: applState }],
     ['BrewStateChange', brewing, { type: 'BREWER_CHANGE_STATE', payload: brewing }],

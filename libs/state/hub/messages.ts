@@ -11,6 +11,7 @@ import {
 } from '@state/brew/actions';
 import { resolveConnectivityBool } from '@state/brew/connectivity';
 import type { BrewerStateRecord } from '@state/brew/types';
+import { checkFavourites } from '@state/preset/checks';
 import { FETCH_PRESETS_RESULT } from '@state/preset/constants';
 import { setBLEProvisionState } from '@state/provisioning/actions';
 import { logHubFailure } from './log';
@@ -42,7 +43,7 @@ const ACTIONS: Record<
   },
   ApplianceFavoritesChange: {
     accepts: (body) => Array.isArray(body),
-    action: (m) => ({ type: FETCH_PRESETS_RESULT, payload: m.body }),
+    action: (m) => ({ type: FETCH_PRESETS_RESULT, payload: checkFavourites(m.body) }),
   },
   ApplianceLifecycleEvent: {
     accepts: isRecord,

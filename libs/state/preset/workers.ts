@@ -20,6 +20,7 @@ import {
   saveScheduledSuccess,
   setPresetError,
 } from './actions';
+import { checkFavourite, checkFavourites, checkInboxMessages, checkSchedule, checkSchedules } from './checks';
 import { PRESET_CONST, PRESET_ERROR_CONST, type PresetErrorKind } from './constants';
 import { marketingInbox } from './inbox';
 import { findPerfectMatch } from './perfectMatch';
@@ -88,7 +89,8 @@ export function* fetchPresets(): Saga {
     // Another brewer's model became the default meanwhile: its own fetch brings its list.
     const now = (yield defaultBrewer()) as BrewerDevice | undefined;
     if ((now?.model || DeviceModel.GENERIC) !== deviceModel) return;
-    if (Array.isArray(answer)) yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: answer });
+    const favourites = checkFavourites(answer);
+    if (favourites) yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: favourites });
     else yield put(setPresetError(PRESET_ERROR_CONST.GET));
   } catch (failure) {
     yield put(handleCommonError(failure, PRESET_ERROR_CONST.GET));
@@ -99,9 +101,8 @@ export function* addPreset({ preset }: { type: string; preset: Preset }): Saga {
   try {
     const answer = yield* cloud(getEndpoints({ deviceModel: preset.deviceModel }).createPreset, preset);
     if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(isRecord(answer) ? addPresetSuccess(answer as unknown as Preset) : setPresetError(PRESET_ERROR_CONST.ADD)),
-    );
+    const added = checkFavourite(answer);
+    yield put(ending(added ? addPresetSuccess(added) : setPresetError(PRESET_ERROR_CONST.ADD)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.ADD)));
   }
@@ -131,11 +132,8 @@ export function* reorderPresets({ payload }: { type: string; payload: unknown })
   try {
     const answer = yield* cloud(getEndpoints().reorderPresets, payload);
     if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(
-        Array.isArray(answer) ? reorderPresetSuccess(answer as Preset[]) : setPresetError(PRESET_ERROR_CONST.REORDER),
-      ),
-    );
+    const reordered = checkFavourites(answer);
+    yield put(ending(reordered ? reorderPresetSuccess(reordered) : setPresetError(PRESET_ERROR_CONST.REORDER)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.REORDER)));
   }
@@ -163,9 +161,8 @@ export function* fetchScheduled(): Saga {
       yield put(result(kept));
       return;
     }
-    yield put(
-      Array.isArray(answer) ? result(answer as ScheduledBrewRecord[]) : ending(setPresetError(PRESET_ERROR_CONST.GET)),
-    );
+    const schedules = checkSchedules(answer);
+    yield put(schedules ? result(schedules) : ending(setPresetError(PRESET_ERROR_CONST.GET)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.GET)));
   }
@@ -175,13 +172,8 @@ export function* addScheduled({ payload }: { type: string; payload: ScheduledBre
   try {
     const answer = yield* cloud(getEndpoints().createScheduledBrew, payload);
     if (answer === SIGNED_OUT) return;
-    yield put(
-      ending(
-        isRecord(answer)
-          ? addScheduledSuccess(answer as unknown as ScheduledBrewRecord)
-          : setPresetError(PRESET_ERROR_CONST.ADD),
-      ),
-    );
+    const added = checkSchedule(answer);
+    yield put(ending(added ? addScheduledSuccess(added) : setPresetError(PRESET_ERROR_CONST.ADD)));
   } catch (failure) {
     yield put(ending(scheduleError(failure, PRESET_ERROR_CONST.ADD)));
   }
@@ -247,12 +239,13 @@ export function* fetchInboxMessages(): Saga {
   if (!ready) return;
   try {
     const inbox = marketingInbox();
-    const messages = inbox.getMessages();
+    const messages = checkInboxMessages(inbox.getMessages()) ?? [];
+    yield put({ type: PRESET_CONST.SET_INBOX_MESSAGES, payload: messages.reverse() });
+    const unread = inbox.getUnreadMessagesCount();
     yield put({
-      type: PRESET_CONST.SET_INBOX_MESSAGES,
-      payload: Array.isArray(messages) ? [...messages].reverse() : [],
+      type: PRESET_CONST.SET_INBOX_COUNT,
+      payload: Number.isInteger(unread) && unread > 0 ? unread : 0,
     });
-    yield put({ type: PRESET_CONST.SET_INBOX_COUNT, payload: inbox.getUnreadMessagesCount() });
   } catch (failure) {
     Logger.log(LoggingLevel.Debug, { error: failureText(failure) }, 'fetchInboxError error: ');
   }

@@ -1,0 +1,93 @@
+// The edge checks of the preset slice's outside records: favourites (cloud answer and hub
+// message), schedules and inbox messages. A record keeps every member a peer sent (it goes
+// back on a save), less the ones whose type is wrong; one without what its screen draws is dropped.
+import { defined, isRecord, keepRecords, numberOr, textOr, textsOf, type Body } from '@state/edge';
+import type { InboxMessage, Preset, ScheduledBrewRecord, ScheduledTime } from './types';
+
+const hours = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 24;
+const minutes = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 60;
+
+/** A favourite needs its name; its settings are read as numbers or absent. */
+export function checkFavourite(value: unknown): Preset | undefined {
+  if (!isRecord(value) || typeof value.name !== 'string') return undefined;
+  const recipe = isRecord(value.recipe)
+    ? defined({
+        ...value.recipe,
+        size: numberOr(value.recipe.size),
+        strength: numberOr(value.recipe.strength),
+        temperature: numberOr(value.recipe.temperature),
+      })
+    : undefined;
+  return defined({
+    ...value,
+    id: textOr(value.id),
+    deviceModel: textOr(value.deviceModel),
+    size: numberOr(value.size),
+    flowRate: numberOr(value.flowRate),
+    temperature: numberOr(value.temperature),
+    recipe,
+  }) as unknown as Preset;
+}
+
+export const checkFavourites = (list: unknown): Preset[] | undefined => keepRecords('favourites', list, checkFavourite);
+
+function checkTime(value: unknown): ScheduledTime | undefined {
+  if (!isRecord(value) || !hours(value.hours) || !minutes(value.minutes)) return undefined;
+  return defined({ ...value, offset: numberOr(value.offset), timezone: textOr(value.timezone) }) as ScheduledTime;
+}
+
+/** A schedule needs its time of day; its name and days are read as texts, its switches as booleans. */
+export function checkSchedule(value: unknown): ScheduledBrewRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const scheduled_time = checkTime(value.scheduled_time);
+  if (!scheduled_time) return undefined;
+  return defined({
+    ...value,
+    name: textOr(value.name) ?? '',
+    scheduled_time,
+    scheduled_days: textsOf(value.scheduled_days),
+    enabled: value.enabled === true,
+    repeatable: value.repeatable === true,
+    payload: textOr(value.payload),
+    id: textOr(value.id),
+    brewer_id: textOr(value.brewer_id),
+    brewer_model: textOr(value.brewer_model),
+    schedule_type: textOr(value.schedule_type),
+  }) as unknown as ScheduledBrewRecord;
+}
+
+export const checkSchedules = (list: unknown): ScheduledBrewRecord[] | undefined =>
+  keepRecords('schedules', list, checkSchedule);
+
+function checkKeys(value: unknown): InboxMessage['keys'] {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(
+    (entry): entry is { key: string; value: string } =>
+      isRecord(entry) && typeof entry.key === 'string' && typeof entry.value === 'string',
+  );
+}
+
+function checkCustomKeys(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') out[key] = entry;
+  return out;
+}
+
+/** An inbox message needs its id; it is unread unless its mark says otherwise. */
+export function checkInboxMessage(value: unknown): InboxMessage | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string') return undefined;
+  const sent = value.sendDateUtc;
+  return defined<Body>({
+    ...value,
+    subject: textOr(value.subject),
+    sendDateUtc: typeof sent === 'string' || sent === null ? sent : undefined,
+    read: numberOr(value.read) ?? 0,
+    url: textOr(value.url),
+    keys: checkKeys(value.keys),
+    customKeys: checkCustomKeys(value.customKeys),
+  }) as unknown as InboxMessage;
+}
+
+export const checkInboxMessages = (list: unknown): InboxMessage[] | undefined =>
+  keepRecords('inbox messages', list, checkInboxMessage);
