@@ -74,6 +74,50 @@ it('richTextToHtml escapes text and keeps marks and links', () => {
   expect(richTextToHtml(undefined)).toBe('');
 });
 
+const doc = (...content: unknown[]) => ({ nodeType: 'document', content });
+const para = (...content: unknown[]) => ({ nodeType: 'paragraph', content });
+
+test.each([
+  ['a null child', doc(null, para({ nodeType: 'text', value: 'a' })), '<p>a</p>'],
+  ['content that is not a list', { nodeType: 'document', content: 'x' }, ''],
+  ['a text value that is a number', doc(para({ nodeType: 'text', value: 5 })), '<p></p>'],
+  ['marks given as text', doc(para({ nodeType: 'text', value: 'a', marks: 'bold' })), '<p>a</p>'],
+  [
+    'unknown and prototype marks',
+    doc(para({ nodeType: 'text', value: 'a', marks: [null, { type: 'toString' }, { type: 'italic' }] })),
+    '<p><i>a</i></p>',
+  ],
+  [
+    'an unknown or prototype node type',
+    doc({ nodeType: 'constructor', content: [] }, { nodeType: 7 }, para()),
+    '<p></p>',
+  ],
+  [
+    'a link address that is not text',
+    doc(para({ nodeType: 'hyperlink', data: { uri: 5 }, content: [{ nodeType: 'text', value: 'x' }] })),
+    '<p><a href="">x</a></p>',
+  ],
+  [
+    'an entry link without its target',
+    doc(para({ nodeType: 'entry-hyperlink', data: null }, { nodeType: 'text', value: 'b' })),
+    '<p>b</p>',
+  ],
+  [
+    'an asset whose address is a number',
+    doc({ nodeType: 'embedded-asset-block', data: { target: { fields: { file: { url: 1 } } } } }),
+    '<img src="" alt="" loading="lazy" />',
+  ],
+  ['a document that is not a record', 'document', ''],
+])('richTextToHtml treats %s as absent', (_case, document, html) => {
+  expect(richTextToHtml(document)).toBe(html);
+});
+
+it('richTextToHtml leaves out what is nested past any edited document, without overflowing', () => {
+  let node: unknown = { nodeType: 'text', value: 'deep' };
+  for (let i = 0; i < 20_000; i += 1) node = { nodeType: 'blockquote', content: [node] };
+  expect(richTextToHtml(doc(node))).not.toContain('deep');
+});
+
 it('useLayout keeps the held layout when an event repeats it', async () => {
   const { result } = await renderHook(() => useLayout());
   const event = (width: number) =>
