@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlView, isWebAddress, parseHtml } from '.';
+import { MAX_HTML_LENGTH, type HtmlNode } from './parse';
+
+const depthOf = (nodes: HtmlNode[]): number =>
+  Math.max(0, ...nodes.map((node) => (node.kind === 'element' ? 1 + depthOf(node.children) : 0)));
 
 describe('parseHtml', () => {
   it('drops script and style content and every event-handler attribute', () => {
@@ -23,6 +27,48 @@ describe('parseHtml', () => {
       tag: 'p',
       children: [{ text: 'Café & tea – A' }, { tag: 'b', children: [{ text: 'bold' }] }],
     });
+  });
+
+  it('reads quotes, comments and tags left open to the end as a browser does, drawing none of it', () => {
+    expect(parseHtml('a<!-- b <p>c')).toEqual([{ kind: 'text', text: 'a' }]);
+    expect(parseHtml('a<p title="x>b</p>')).toEqual([{ kind: 'text', text: 'a' }]);
+    expect(parseHtml('a < b </3 c')).toEqual([{ kind: 'text', text: 'a < b </3 c' }]);
+    expect(parseHtml('<p title="1 > 0">x</p>')).toMatchObject([{ attributes: { title: '1 > 0' } }]);
+  });
+
+  it('reads no further than its cap, and nests no deeper than its limit', () => {
+    const [text] = parseHtml('x'.repeat(MAX_HTML_LENGTH + 10));
+    expect(text).toEqual({ kind: 'text', text: 'x'.repeat(MAX_HTML_LENGTH) });
+    expect(depthOf(parseHtml(`${'<b>'.repeat(5000)}deep`))).toBeLessThanOrEqual(64);
+  });
+
+  // Any shape the old pattern backtracked on, and every kind of token in bulk.
+  const MB = 1_000_000;
+  it.each([
+    '<a ',
+    '<!--',
+    '<b>',
+    '</b>',
+    '<p><li>',
+    '<a title="',
+    "<a b='",
+    '&amp',
+    '<',
+    '</',
+    '<![CDATA[',
+    '<br/>',
+    '<a href=x>y</a>',
+    '<ul><li>',
+  ])('1 MB of %j within 50 ms', (unit) => {
+    const html = unit.repeat(Math.ceil(MB / unit.length));
+    let best = Infinity;
+    // The best of three: a pause of the runner does not repeat, a slow reading does.
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      parseHtml(html);
+      best = Math.min(best, performance.now() - started);
+    }
+    expect(best).toBeLessThan(50);
   });
 
   it.each([
