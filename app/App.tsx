@@ -14,6 +14,7 @@ import { createFlagClient, silenceFlagLogging, type FlagClient } from '@platform
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
 import { KitTextsProvider } from '@ui-kit/words';
+import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './presets';
@@ -75,7 +76,9 @@ function FlaggedApp({ client }: { client: FlagClient | Promise<FlagClient> }) {
         <KitTextsFromStore>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <GestureRoot style={styles.fill}>
-              <NavContainer />
+              <ErrorBoundary where="root">
+                <NavContainer />
+              </ErrorBoundary>
             </GestureRoot>
           </SafeAreaProvider>
         </KitTextsFromStore>

@@ -313,6 +313,7 @@ describe('tips and tricks', () => {
   });
 
   test('a featured video playing inline is held while a small card plays full screen, and plays on after', async () => {
+    jest.useFakeTimers();
     await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     const url = lists.featured[0].video.url;
     await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.player.poster'));
@@ -320,6 +321,8 @@ describe('tips and tricks', () => {
     expect(inline(url)?.paused).toBe(false);
     await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
     expect(inline(url)?.paused).toBe(true);
+    // The modal turns to full screen on the next turn; only then is there a player to dismiss.
+    await act(async () => jest.advanceTimersByTime(0));
     await act(async () => videoControls.dismissFullscreen(lists.videos[0].video.url));
     expect(inline(url)?.paused).toBe(false);
   });

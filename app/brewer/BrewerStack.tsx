@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
 import { Colors } from '@ui-kit/theme';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Brewer');
 
 // Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
 const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
@@ -28,6 +30,7 @@ const S = {
 export function BrewerStack() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={ScreenName.BrewerScreen}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
     >

@@ -4,8 +4,10 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/shell/lazyScreen';
 import { ScreenName } from '@app/shell/screenName';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('DrinkLab');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
 // Every screen of the section comes in its own chunk, fetched when it is first drawn.
@@ -26,7 +28,7 @@ const ProductDetailScreen = lazyScreen(() =>
 export function DrinkLabStack() {
   const isLoggedIn = useSelector(getIsLoggedIn);
   return (
-    <Stack.Navigator initialRouteName={ScreenName.DrinkLab} screenOptions={stackOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={ScreenName.DrinkLab} screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.DrinkLab} component={DrinkLabScreen} />
       <Stack.Screen name={ScreenName.RecipeScreen} component={RecipeScreen as never} />
       <Stack.Screen name={ScreenName.CategoryScreen} component={CategoryPage as never} />

@@ -2,13 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
 import { ScreenName } from '@app/shell/screenName';
 import { HomeFeedScreen } from './HomeFeedScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('HomeFeed');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
 export function HomeFeedStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} initialRouteName={ScreenName.HomeFeedScreen}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      screenOptions={stackOptions}
+      initialRouteName={ScreenName.HomeFeedScreen}
+    >
       <Stack.Screen name={ScreenName.HomeFeedScreen} component={HomeFeedScreen} />
     </Stack.Navigator>
   );

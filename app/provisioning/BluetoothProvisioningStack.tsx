@@ -24,8 +24,10 @@ import { ExitWaitingForConnectionScreen, LinkBrewerDirectionsScreen } from './ac
 import { LinkingBrewerScreen } from './accessPoint/LinkingBrewerScreen';
 import { SmartConnectionScreen } from './smartConnection/SmartConnectionScreen';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST } from './progress/connectionStates';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Provisioning');
 const S = ScreenName;
 // The set-up ends on the account screen after a registered brewer's Wi-Fi was changed.
 const AccountScreen = lazyScreen(() =>
@@ -89,6 +91,7 @@ export function BluetoothProvisioningStack({ route, navigation }: BluetoothProvi
   return (
     <View style={styles.stack} testID="provisioning.stack">
       <Stack.Navigator
+        screenLayout={screenLayout}
         initialRouteName={S.IdentifyBrewerScreen}
         // The root route's top bar is the header of every set-up screen.
         screenOptions={{ headerShown: false, contentStyle: styles.content, animationTypeForReplace: 'push' }}

@@ -2,8 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/shell/screenName';
 import { lazyPage as page, stackOptions } from './stackPieces';
 import { StorePage } from './storePage';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Account');
 
 const S = {
   AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
@@ -21,7 +23,11 @@ const S = {
  */
 export function AccountStack() {
   return (
-    <Stack.Navigator initialRouteName={ScreenName.AccountScreen} screenOptions={stackOptions}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={ScreenName.AccountScreen}
+      screenOptions={stackOptions}
+    >
       <Stack.Screen name={ScreenName.AccountScreen} component={S.AccountScreen} />
       <Stack.Screen name={ScreenName.ManageAccountStack} component={S.ManageAccountStack} />
       <Stack.Screen name={ScreenName.CoffeeMakersScreen} component={StorePage} />

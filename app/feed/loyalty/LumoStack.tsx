@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/shell/screenName';
 import { LumoScreen } from './LumoScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Lumo');
 const stackOptions = { headerShown: false };
 
 /** The loyalty programme's stack inside the account section. */
 export function LumoStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} initialRouteName={ScreenName.LumoScreen}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={stackOptions} initialRouteName={ScreenName.LumoScreen}>
       <Stack.Screen name={ScreenName.LumoScreen} component={LumoScreen} />
     </Stack.Navigator>
   );

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import type { Maybe, WidgetEntry } from '@state/cms/records';
 import { getStoreID } from '@state/store/selectors';
 import { useUserTypes } from '@app/helpers/useUserTypes';
+import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 import { filterWidgetEntries } from './audience';
 import type { WidgetsProps, WidgetsStyles } from './types';
 import { widgetsConfig, type WidgetsConfig } from './widgetsConfig';
@@ -37,14 +38,16 @@ export function makeWidgetList(config: WidgetsConfig): ComponentType<ContentfulW
           const id = entry.sys?.id;
           const key = id && !seen.has(id) ? id : `${id ?? 'widget'}#${index}`;
           seen.add(key);
+          // A widget that fails to draw leaves its place empty; the rest of the feed stays.
           return (
-            <Widget
-              key={key}
-              name={entry.internalName ?? undefined}
-              style={own(widgetsStyles, type) ?? NO_STYLE}
-              {...(acceptsContent ? { content: entry } : {})}
-              {...own(widgetsProps, type)}
-            />
+            <ErrorBoundary key={key} where={`widget ${type}`} hide>
+              <Widget
+                name={entry.internalName ?? undefined}
+                style={own(widgetsStyles, type) ?? NO_STYLE}
+                {...(acceptsContent ? { content: entry } : {})}
+                {...own(widgetsProps, type)}
+              />
+            </ErrorBoundary>
           );
         })}
       </Fragment>

@@ -88,6 +88,27 @@ describe('the widget list', () => {
     expect(shown('marketing')).toEqual({ name: 'Widget 3', style: { margin: 3 }, content: '3' });
   });
 
+  it('hides a widget that fails to draw and draws the rest of the feed', async () => {
+    const Failing = () => {
+      throw new Error('broken widget');
+    };
+    const List = makeWidgetList({
+      FEATURED_RECIPES: { component: asWidget(Shows({ label: 'featured' })), acceptsContent: true },
+      MARKETING: { component: asWidget(Failing), acceptsContent: true },
+    });
+    const logs = recordLogs();
+    // React reports the error the widget's boundary catches on the console.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await renderOnFeed(<List content={[entry('3', 'MARKETING'), entry('1', 'FEATURED_RECIPES')]} />);
+    } finally {
+      consoleError.mockRestore();
+    }
+    expect(screen.getAllByTestId(/^w\./).map((w) => w.props.testID)).toEqual(['w.featured']);
+    expect(screen.queryByTestId('errorBoundary')).toBeNull();
+    expect(logs.filter((record) => record.name === 'RenderError')).toHaveLength(1);
+  });
+
   it('hands a widget that takes no content only its name', async () => {
     await renderOnFeed(<TestList content={[entry('7', 'RECIPES_BASED_ON_BREWS_OR_PURCHASE')]} />);
     expect(shown('match')).toEqual({ name: 'Widget 7', style: {} });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/shell/lazyScreen';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 export type MyBrewStyleParamList = {
   MyBrewStyle: undefined;
@@ -10,6 +11,7 @@ export type MyBrewStyleParamList = {
 };
 
 const Stack = createNativeStackNavigator<MyBrewStyleParamList>();
+const screenLayout = stackBoundary('MyBrewStyle');
 
 // The shop's store page, showing the route's `link`; fetched with the first pod page opened.
 const BrewStyleWebview = lazyScreen(() =>
@@ -18,7 +20,10 @@ const BrewStyleWebview = lazyScreen(() =>
 
 export function MyBrewStyleStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
+    >
       <Stack.Screen name="MyBrewStyle" component={MyBrewStyleScreen} />
       <Stack.Screen name="BrewStyleWebview" component={BrewStyleWebview} />
     </Stack.Navigator>

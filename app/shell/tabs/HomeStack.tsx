@@ -7,8 +7,10 @@ import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { lazyScreen } from '../lazyScreen';
 import { ScreenName } from '../screenName';
 import { HomeScreen } from './HomeScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Home');
 
 const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
 const BrewerStack = lazyScreen(() => import('@app/brewer/BrewerStack').then((m) => m.BrewerStack));
@@ -22,6 +24,7 @@ export function HomeStack() {
   const [myFeed] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={ScreenName.HomeScreen}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
     >

@@ -4,14 +4,20 @@ import { Colors } from '@ui-kit/theme';
 import { ScreenName } from '@app/shell/screenName';
 import { WebviewScreen } from '../page/WebviewScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Orders');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
 /** The Orders tab's stack: the orders screen, and the store pages its order pages open. */
 export function OrdersStack() {
   return (
-    <Stack.Navigator initialRouteName={ScreenName.OrdersScreen} screenOptions={stackOptions}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={ScreenName.OrdersScreen}
+      screenOptions={stackOptions}
+    >
       <Stack.Screen name={ScreenName.OrdersScreen} component={OrdersScreen as ComponentType} />
       <Stack.Screen name={ScreenName.WebviewScreen} component={WebviewScreen as ComponentType} />
     </Stack.Navigator>

@@ -4,15 +4,21 @@ import { ShopScreenName } from './constants';
 import { ShopDetailsScreen } from './ShopDetailsScreen';
 import { ShopScreen } from './ShopScreen';
 import { ShopTabs } from './ShopTabs';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('Shop');
 const contentStyle = { backgroundColor: Colors.white };
 const shopHeader = () => <ShopTabs />;
 
 /** The shop's own stack: the home under its category bar, and the store pages it opens. */
 export function ShopStack() {
   return (
-    <Stack.Navigator initialRouteName={ShopScreenName.ShopScreen} screenOptions={{ headerShown: false, contentStyle }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={ShopScreenName.ShopScreen}
+      screenOptions={{ headerShown: false, contentStyle }}
+    >
       <Stack.Screen
         name={ShopScreenName.ShopScreen}
         component={ShopScreen}

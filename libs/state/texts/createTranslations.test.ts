@@ -109,8 +109,8 @@ describe('the table without a strings record', () => {
 describe('the designed names and keys', () => {
   // Written out here, not read from the layout, so that "correcting" the layout fails too.
   it('keep the spellings that look like slips, and the counts', () => {
-    expect(layout.entries).toHaveLength(672);
-    expect(layout.keys).toHaveLength(648);
+    expect(layout.entries).toHaveLength(673);
+    expect(layout.keys).toHaveLength(649);
     expect(names(ENTRIES)).toEqual(
       expect.arrayContaining(['HighAlititude', 'ErrorOccured', 'ErrorOccurred', 'BrewDoneUnrecognisedPod']),
     );

@@ -574,6 +574,7 @@ export function createTranslations(strings: StringsRecord | undefined, locale: s
     ConnectionRequires: look('SetupAppliance_ConnectToDevice_Step2_ConnectionRequires_Title'),
     TryAgainLater: look('ButtonTryAgainLater'),
     TryAgain: look('ButtonTryAgain'),
+    GoBack: look('ButtonGoBack'),
     CallUs: look('CallUsTitle'),
     EmailUs: look('EmailUsTitle'),
     OK: look('ButtonOk'),

@@ -25,6 +25,9 @@ export function KitTextsProvider({
   return <KitTextsContext.Provider value={texts}>{children}</KitTextsContext.Provider>;
 }
 
+/** The app's text table above, if any: for kit words the table may override. */
+export const useKitTable = () => useContext(KitTextsContext);
+
 /** The kit's texts from the table above it; an entry that is missing or not text keeps its fixed word. */
 export function useKitTexts(): KitTexts {
   const texts = useContext(KitTextsContext);

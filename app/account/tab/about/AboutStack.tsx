@@ -3,8 +3,10 @@ import { STORE_CONST } from '@state/store/constants';
 import { ScreenName } from '@app/shell/screenName';
 import { lazyPage as page, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('About');
 
 const S = {
   AboutScreen: page(() => import('./AboutScreen').then((m) => m.AboutScreen)),
@@ -36,7 +38,7 @@ export function AboutStack() {
   const { storeRoot, pages } = useStorePages();
   const params = legalPageParams(storeRoot, pages);
   return (
-    <Stack.Navigator initialRouteName={ScreenName.AboutScreen} screenOptions={stackOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={ScreenName.AboutScreen} screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.AboutScreen} component={S.AboutScreen} />
       <Stack.Screen
         name={ScreenName.PrivacyPolicy}

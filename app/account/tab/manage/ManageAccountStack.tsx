@@ -4,8 +4,10 @@ import { ScreenName } from '@app/shell/screenName';
 import { lazyPage, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
 import { useTabTexts } from '../useTabTexts';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
+const screenLayout = stackBoundary('ManageAccount');
 
 const ManageAccountScreen = lazyPage(() => import('./ManageAccountScreen').then((m) => m.ManageAccountScreen));
 
@@ -34,7 +36,11 @@ export function ManageAccountStack() {
   const { storeRoot, pages } = useStorePages();
   const params = manageAccountParams(storeRoot, pages, t);
   return (
-    <Stack.Navigator initialRouteName={ScreenName.ManageAccountScreen} screenOptions={stackOptions}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={ScreenName.ManageAccountScreen}
+      screenOptions={stackOptions}
+    >
       <Stack.Screen name={ScreenName.ManageAccountScreen} component={ManageAccountScreen} />
       {[ScreenName.ProfileScreen, ScreenName.PaymentAddressScreen, ScreenName.RewardsScreen].map((name) => (
         <Stack.Screen key={name} name={name} component={StorePage} initialParams={params[name]} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
 import { useModalPresence } from './useModalPresence';
 
 export type ModalMotion = 'zoom' | 'slideUp';
@@ -48,7 +49,10 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const { width, height } = useWindowDimensions();
-  const { mounted, progress } = useModalPresence(visible, { onHidden: onModalHide });
+  // A modal whose content failed and that its caller cannot close is closed here, until next shown.
+  const [dismissed, setDismissed] = useState(false);
+  if (dismissed && !visible) setDismissed(false);
+  const { mounted, progress } = useModalPresence(visible && !dismissed, { onHidden: onModalHide });
 
   const margin = sideMargin ?? (placement === 'bottom' ? 0 : width * 0.05);
   const contentMotion =
@@ -86,7 +90,9 @@ export function KitModal({
           testID={testID}
           style={[placement === 'bottom' ? styles.bottomContent : styles.centerContent, contentMotion]}
         >
-          {children}
+          <ErrorBoundary where={`modal ${testID ?? ''}`.trim()} onBack={onBackdropPress ?? (() => setDismissed(true))}>
+            {children}
+          </ErrorBoundary>
         </Animated.View>
       </View>
     </Modal>
