@@ -7,7 +7,7 @@
  * the list, the same network listed more than once, and the network name echoed unescaped.
  */
 const http = require('node:http');
-const { json, readJson } = require('../core/http');
+const { json, readJson, BadRequest } = require('../core/http');
 
 /** @typedef {{ ssid: string, password: string, rssi: number }} HomeNetwork */
 /**
@@ -77,9 +77,10 @@ async function startAccessPoint(ctx, host) {
   /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
   const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) json(res, 500, { message: 'Internal server error' });
-      else res.destroy();
+    handle(req, res).catch((error) => {
+      if (res.headersSent) res.destroy();
+      else if (error instanceof BadRequest) json(res, 400, { message: error.message });
+      else json(res, 500, { message: 'Internal server error' });
     });
   });
   server.on('connection', (socket) => {

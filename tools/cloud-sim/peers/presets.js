@@ -279,9 +279,9 @@ function register(ctx) {
     const user = signedIn(req, res);
     if (!user) return;
     const body = await readJson(req);
-    const ids =
-      isRecord(body) && Array.isArray(body.presets) ? body.presets.map((p) => (isRecord(p) ? p.id : undefined)) : [];
-    const own = user.records.favorites.filter((f) => f.deviceModel === body?.deviceModel);
+    if (!isRecord(body)) return refuse(res, 'InvalidReorder', 'the body must be a JSON object');
+    const ids = Array.isArray(body.presets) ? body.presets.map((p) => (isRecord(p) ? p.id : undefined)) : [];
+    const own = user.records.favorites.filter((f) => f.deviceModel === body.deviceModel);
     const complete =
       ids.length === own.length && own.every((f) => ids.includes(f.id)) && new Set(ids).size === ids.length;
     if (!complete) return refuse(res, 'InvalidReorder', 'presets must list every favourite of the model once');

@@ -56,11 +56,11 @@ function registerControls(controls, state) {
   // The static entries come back in this order (names not listed are left out).
   controls.post('/__control/cms/order', async (req, res) => {
     const body = (await readJson(req)) ?? {};
-    if (!Array.isArray(body.names)) {
-      json(res, 400, { message: 'Expected {names: [...]}' });
+    if (!Array.isArray(body.names) || !body.names.every((/** @type {unknown} */ n) => typeof n === 'string')) {
+      json(res, 400, { message: 'Expected {names: [texts]}' });
       return;
     }
-    state.order = body.names.map(String);
+    state.order = body.names;
     json(res, 200, { ok: true });
   });
 }
