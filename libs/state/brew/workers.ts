@@ -7,6 +7,7 @@ import { Analytics } from '@logging';
 import { setDevices, storeDefaultDeviceInfo } from './actions';
 import { fetchApplianceCapabilities, fetchBrewerConfig } from './capabilityWorkers';
 import { sendDeviceCommand } from './commands';
+import { checkBrewers } from './checks';
 import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
 import { fetchDeviceProperty } from './properties';
 import { getDefaultDeviceInfo } from './selectors';
@@ -72,16 +73,18 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
     try {
       const answer = yield call(makeAPICall, { params: getEndpoints().getDevices });
       if (isEmptyAnswer(answer)) return;
+      // Brewers whose registration has not succeeded are not the user's yet: left out, not logged.
       const listed = isRecord(answer) ? answer.devices : undefined;
-      if (!Array.isArray(listed)) throw { message: 'device list without devices' };
-      const devices = (listed as unknown[]).filter(
-        (device): device is BrewerDevice =>
-          isRecord(device) &&
-          typeof device.id === 'string' &&
-          device.id !== '' &&
-          isRecord(device.registration) &&
-          device.registration.status === REGISTRATION_SUCCEEDED,
-      );
+      const registered = Array.isArray(listed)
+        ? listed.filter(
+            (device) =>
+              isRecord(device) &&
+              isRecord(device.registration) &&
+              device.registration.status === REGISTRATION_SUCCEEDED,
+          )
+        : undefined;
+      const devices = checkBrewers(registered);
+      if (!devices) throw { message: 'device list without devices' };
       const storedId = (yield call(readStoredDefaultId)) as string | null;
       yield put(setDevices(devices));
       const chosen = devices.find((device) => device.id === storedId) ?? devices[0];

@@ -7,6 +7,7 @@ import { createTranslations } from '@state/texts/createTranslations';
 import type { StringsRecord } from '@state/texts/translate';
 import { contentfulPreviewMode, makeContentfulCall } from './client';
 import { COMMON_SETTINGS, pldmContentNames } from './constants';
+import { checkBrewerConfigs, checkCapabilityEntries } from '@state/brew/checks';
 
 const STATIC_ENTRY_NAMES = [
   pldmContentNames.applianceCapabilities,
@@ -93,10 +94,13 @@ export function* fetchContentfulStaticContent({ languageTag }: { languageTag: st
           textsLoaded = true;
           break;
         case pldmContentNames.applianceCapabilities:
-          yield put({ type: BREW_CONST.FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS, payload: item.data });
+          yield put({
+            type: BREW_CONST.FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS,
+            payload: checkCapabilityEntries(item.data),
+          });
           break;
         case pldmContentNames.brewersConfiguration:
-          yield put({ type: BREW_CONST.FETCH_ALL_BREWER_CONFIG_SUCCESS, payload: item.data });
+          yield put({ type: BREW_CONST.FETCH_ALL_BREWER_CONFIG_SUCCESS, payload: checkBrewerConfigs(item.data) });
           break;
         case pldmContentNames.resources:
           yield put(setResourceInfo(readCommonSettings(item.data)));
