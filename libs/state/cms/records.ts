@@ -2,6 +2,8 @@
 // CMS answers null for an unresolvable link or an empty field, and an absent field is what a
 // screen gets for it. Only a recipe without its record or a video list without its models fails.
 import { DeviceModel } from '@state/constants/brewVocabulary';
+import { checkShape } from '@state/edge/shape';
+import { cardShape, categoryShape, recipeShape, subcategoryShape } from './shapes';
 
 /** An answer member: the CMS answers null for what it has not. */
 export type Maybe<T> = T | null | undefined;
@@ -251,7 +253,7 @@ export function makeCardFromResponse(item: CardAnswerItem): RecipeCardData {
 /** One card per item, in order, null items dropped; an absent list gives an absent result. */
 export function makeCardsFromInfo(items: Maybe<Maybe<CardAnswerItem>[]>): RecipeCardData[] | undefined {
   if (!items) return undefined;
-  return items.filter((item): item is CardAnswerItem => item !== null && item !== undefined).map(makeCardFromResponse);
+  return (checkShape<CardAnswerItem[]>('recipe cards', items, [cardShape]) ?? []).map(makeCardFromResponse);
 }
 
 /** A featured entry's card: the linked recipe's id, title and highlights with the entry's own picture. */
@@ -275,18 +277,18 @@ export function makeCardFromRecipe(recipe: RecipeDetail): RecipeCardData {
 }
 
 export function makeCategoryCards(items: Maybe<Maybe<CategoryAnswerItem>[]>): CategoryCardData[] {
-  return (items ?? [])
-    .filter((item): item is CategoryAnswerItem => item !== null && item !== undefined)
-    .map((item) => ({ title: absent(item.title), id: absent(item.sys?.id), imageUrl: absent(item.image?.url) }));
+  return (checkShape<CategoryAnswerItem[]>('recipe categories', items, [categoryShape]) ?? []).map((item) => ({
+    title: absent(item.title),
+    id: absent(item.sys?.id),
+    imageUrl: absent(item.image?.url),
+  }));
 }
 
 export function makeSubcategories(items: Maybe<Maybe<SubcategoryAnswerItem>[]>): RecipeSubcategory[] {
-  return (items ?? [])
-    .filter((item): item is SubcategoryAnswerItem => item !== null && item !== undefined)
-    .map((item) => ({
-      title: absent(item.title),
-      recipes: makeCardsFromInfo(item.linkedFrom?.recipeCollection?.items) ?? [],
-    }));
+  return (checkShape<SubcategoryAnswerItem[]>('recipe subcategories', items, [subcategoryShape]) ?? []).map((item) => ({
+    title: absent(item.title),
+    recipes: makeCardsFromInfo(item.linkedFrom?.recipeCollection?.items) ?? [],
+  }));
 }
 
 /**
@@ -306,7 +308,8 @@ function chooseStepSet(sets: Maybe<StepSetAnswerItem>[], model: string): Maybe<S
   return match ?? generic ?? sets[0];
 }
 
-export function makeRecipeFromResponse(recipe: Maybe<RecipeAnswer>, brewerModel: string): RecipeDetail {
+export function makeRecipeFromResponse(answer: Maybe<RecipeAnswer>, brewerModel: string): RecipeDetail {
+  const recipe = checkShape<RecipeAnswer>('recipe', answer, recipeShape);
   if (!recipe) throw new ContentAnswerError('The answer has no recipe');
   const highlights = recipe.highlightsCollection?.items ?? [];
   const sets = recipe.preparationStepsV2Collection?.items ?? [];

@@ -51,6 +51,13 @@ import {
 import { FEATURED_RECIPES_LIMIT, HOME_PAGE_COLLECTION_ENTRIES_LIMIT, HOME_PAGE_TAG, LUMO_PAGE_TAG } from './constants';
 import { getSelectedIngredients } from './selectors';
 import type { LoyaltyDetails, SavedRecipeTarget, SavingsAD } from './types';
+import { checkShape, type Shape } from '@state/edge/shape';
+import {
+  featuredShape,
+  landingPageShape,
+  marketingCollectionShape,
+  recipeWidgetCollectionShape,
+} from '@state/cms/shapes';
 
 type Saga = Generator<unknown, void, never>;
 type Payload<P> = { type: string; payload: P };
@@ -77,8 +84,6 @@ function itemsOf<T>(collection: Items<T>, member: string): Maybe<T>[] {
   return items;
 }
 
-const present = <T>(item: Maybe<T>): item is T => item !== null && item !== undefined;
-
 interface InitialDataAnswer {
   featuredRecipeCollection?: Items<FeaturedAnswerItem>;
   recipeCategoryCollection?: Items<CategoryAnswerItem>;
@@ -94,8 +99,8 @@ export function* fetchDrinkLabData(): Saga {
     const data = (yield call(makeContentfulCall, getInitialDataQuery())) as InitialDataAnswer | undefined;
     const categories = makeCategoryCards(itemsOf(data?.recipeCategoryCollection, 'recipeCategoryCollection'));
     // An unresolvable link comes back as null: that entry is left out, not the whole landing.
-    const featuredRecipes = itemsOf(data?.featuredRecipeCollection, 'featuredRecipeCollection')
-      .filter(present)
+    const featured = itemsOf(data?.featuredRecipeCollection, 'featuredRecipeCollection');
+    const featuredRecipes = (checkShape<FeaturedAnswerItem[]>('featured recipes', featured, [featuredShape]) ?? [])
       .slice(0, FEATURED_RECIPES_LIMIT)
       .map(makeCardFromFeatured);
     const [list] = itemsOf(data?.ingredientListCollection, 'ingredientListCollection');
@@ -177,8 +182,8 @@ export function* fetchRecipesByIngredient(): Saga {
 }
 
 function landingPageOf(data: { landingPageCollection?: Maybe<LandingPageCollection> } | undefined) {
-  const page = data?.landingPageCollection;
-  if (!page) throw new ContentAnswerError('The answer has no landingPageCollection');
+  const page = checkShape<LandingPageCollection>('landing page', data?.landingPageCollection, landingPageShape);
+  if (!page || !Array.isArray(page.items)) throw new ContentAnswerError('The answer has no landingPageCollection');
   return page;
 }
 
@@ -220,9 +225,11 @@ export function* fetchSavingsAD(): Saga {
   }
 }
 
-function collectionOf<E>(data: { contentCollection?: Maybe<ContentCollection<E>> } | undefined) {
-  const collection = data?.contentCollection;
-  if (!collection) throw new ContentAnswerError('The answer has no contentCollection');
+function collectionOf<E>(data: { contentCollection?: Maybe<ContentCollection<E>> } | undefined, shape: Shape) {
+  const collection = checkShape<ContentCollection<E>>('content collection', data?.contentCollection, shape);
+  if (!collection || !Array.isArray(collection.items)) {
+    throw new ContentAnswerError('The answer has no contentCollection');
+  }
   return collection;
 }
 
@@ -230,7 +237,7 @@ export function* fetchWidgetFeaturedRecipes({ payload: id }: Payload<string>): S
   try {
     const data = (yield call(makeContentfulCall, getContentCollectionByID(id, recipeWidgetInfoQuery))) as
       { contentCollection?: ContentCollection<RecipeWidgetInfo> } | undefined;
-    yield put(setWidgetFeaturedRecipes(collectionOf(data)));
+    yield put(setWidgetFeaturedRecipes(collectionOf(data, recipeWidgetCollectionShape)));
   } catch (failure) {
     logFailure(E.WIDGET_FEATURED_RECIPES, failure);
   }
@@ -242,7 +249,7 @@ export function* fetchCarouselWidgetContent({ payload: id }: Payload<string>): S
       makeContentfulCall,
       getContentCollectionByID(id, mainMarketingDataQuery, CAROUSEL_WIDGET_ITEMS_LIMIT),
     )) as { contentCollection?: ContentCollection<Marketing> } | undefined;
-    yield put(setCarouselWidgetContent(id, collectionOf(data)));
+    yield put(setCarouselWidgetContent(id, collectionOf(data, marketingCollectionShape)));
   } catch (failure) {
     logFailure(E.WIDGET_INFORMATIONAL_CAROUSEL, failure);
   }
