@@ -255,12 +255,21 @@ export function* fetchCarouselWidgetContent({ payload: id }: Payload<string>): S
   }
 }
 
+const LOYALTY_SHAPE: Shape = {
+  pointsBalance: 'number',
+  activeRewards: 'number',
+  lifetimePoints: 'number',
+  brewPoints: 'number',
+  rewards: [{ status: 'text' }],
+};
+
 export function* fetchLoyaltyDetails(): Saga {
   try {
     const user = (yield select(getUserInfo)) as { customerID?: string | number } | undefined;
     const params = getEndpoints({ customerID: user?.customerID }).getLoyaltyDetails;
     const answer = (yield call(makeAPICall, { params })) as { success?: { data?: LoyaltyDetails } } | undefined;
-    yield put(setLoyaltyDetails(isRecord(answer) ? answer.success?.data : undefined));
+    const data = isRecord(answer) && isRecord(answer.success) ? answer.success.data : undefined;
+    yield put(setLoyaltyDetails(checkShape<LoyaltyDetails>('loyalty details', data, LOYALTY_SHAPE)));
   } catch (failure) {
     logFailure(E.LOYALTY_DETAILS, failure);
   }

@@ -10,6 +10,7 @@ import {
 } from './actions';
 import { searchInitialState, searchReducer } from './reducer';
 import { searchWatcher } from './sagas';
+import { checkSearchAnswer } from './workers';
 
 const state = Object.freeze({ ...searchInitialState });
 const answer = { suggestions: [{ term: '<b>dark</b> roast' }], products: [] };
@@ -94,5 +95,24 @@ describe('search requests', () => {
     await settle(20);
     expect(cloud.calls).toHaveLength(2);
     expect(store.getState().search.searchSuggestionsResponse).toEqual({ suggestions: [{ term: 'old' }] });
+  });
+});
+
+describe('the search answer at the edge', () => {
+  const product = { code: 'p1', url: '/p/p1', name: 'Dark', brand: 'Torvane', sellGroupName: 'dark' };
+  it('keeps suggestions with a term and products it can draw and open, wrong-typed members read as absent', () => {
+    expect(
+      checkSearchAnswer({
+        suggestions: [{ term: 'dark' }, { term: 5 }, null, 'dark'],
+        products: [product, { ...product, brand: 7 }, { ...product, code: null }, { name: 'No page' }, [product]],
+      }),
+    ).toEqual({
+      suggestions: [{ term: 'dark' }],
+      products: [product, { code: 'p1', url: '/p/p1', name: 'Dark', sellGroupName: 'dark' }],
+    });
+  });
+
+  test.each([null, 5, 'dark', [answer]])('an answer %j that is not a record is none', (value) => {
+    expect(checkSearchAnswer(value)).toBeUndefined();
   });
 });
