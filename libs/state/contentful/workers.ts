@@ -263,13 +263,16 @@ const LOYALTY_SHAPE: Shape = {
   rewards: [{ status: 'text' }],
 };
 
+export const checkLoyaltyDetails = (data: unknown) =>
+  checkShape<LoyaltyDetails>('loyalty details', data, LOYALTY_SHAPE);
+
 export function* fetchLoyaltyDetails(): Saga {
   try {
     const user = (yield select(getUserInfo)) as { customerID?: string | number } | undefined;
     const params = getEndpoints({ customerID: user?.customerID }).getLoyaltyDetails;
     const answer = (yield call(makeAPICall, { params })) as { success?: { data?: LoyaltyDetails } } | undefined;
     const data = isRecord(answer) && isRecord(answer.success) ? answer.success.data : undefined;
-    yield put(setLoyaltyDetails(checkShape<LoyaltyDetails>('loyalty details', data, LOYALTY_SHAPE)));
+    yield put(setLoyaltyDetails(checkLoyaltyDetails(data)));
   } catch (failure) {
     logFailure(E.LOYALTY_DETAILS, failure);
   }
