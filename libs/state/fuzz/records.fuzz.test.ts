@@ -8,7 +8,8 @@ import { checkShape } from '@state/edge/shape';
 import { checkFavourites, checkInboxMessages, checkSchedules } from '@state/preset/checks';
 import { convertPresetToUI, convertScheduledToUI } from '@state/preset/records';
 import { checkSearchAnswer } from '@state/search/workers';
-import { fuzzValues, prototypeState, seeded, slowest } from './inputs';
+import { fuzzValues, prototypeState, slowest } from './inputs';
+import { favouriteLists, lists, scheduleLists } from './recordInputs';
 import { logToNowhere } from './logging';
 
 const COUNT = 10_000;
@@ -20,22 +21,10 @@ const isText = (value: unknown) => typeof value === 'string';
 const optionalText = (value: unknown) => value === undefined || isText(value);
 const optionalNumber = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
-/** `COUNT` values shaped by the hints, lists half the time as a list answer is. */
-function lists(seed: number, hints: Parameters<typeof fuzzValues>[2]): unknown[] {
-  const next = seeded(seed);
-  const values = fuzzValues(seed, COUNT * 2, hints);
-  return Array.from({ length: COUNT }, (_, i) =>
-    next() < 0.5 ? values[i] : values.slice(i, i + 1 + Math.floor(next() * 5)),
-  );
-}
-
 const cases: [string, unknown[], (input: unknown) => boolean][] = [
   [
     'favourite lists',
-    lists(0x66617631, {
-      keys: ['name', 'id', 'deviceModel', 'size', 'flowRate', 'temperature', 'recipe', 'strength', 'brewMode'],
-      values: { name: ['"Morning"', '""'], recipe: ['{"size":3,"strength":2,"temperature":1}', 'null', '"x"'] },
-    }),
+    favouriteLists(COUNT),
     (input) => {
       const kept = checkFavourites(input);
       if (kept === undefined) return !Array.isArray(input);
@@ -48,14 +37,7 @@ const cases: [string, unknown[], (input: unknown) => boolean][] = [
   ],
   [
     'schedule lists',
-    lists(0x73636831, {
-      keys: ['name', 'id', 'scheduled_time', 'hours', 'minutes', 'scheduled_days', 'enabled', 'repeatable', 'payload'],
-      values: {
-        scheduled_time: ['{"hours":7,"minutes":5}', '{"hours":23,"minutes":59,"offset":-300}', 'null', '{"hours":"7"}'],
-        payload: [JSON.stringify('{"category":"Custom","parameters":"{}"}'), '5'],
-        scheduled_days: ['["Monday"]', '[null,1]', '"Monday"'],
-      },
-    }),
+    scheduleLists(COUNT),
     (input) => {
       const kept = checkSchedules(input);
       return (kept ?? []).every((schedule) => {
@@ -66,7 +48,7 @@ const cases: [string, unknown[], (input: unknown) => boolean][] = [
   ],
   [
     'inbox message lists',
-    lists(0x696e6231, {
+    lists(0x696e6231, COUNT, {
       keys: ['id', 'subject', 'sendDateUtc', 'read', 'url', 'keys', 'customKeys', 'key', 'value'],
       values: { id: ['"m1"', '1'], keys: ['[{"key":"a","value":"b"}]', '[null]'] },
     }),
@@ -77,7 +59,7 @@ const cases: [string, unknown[], (input: unknown) => boolean][] = [
   ],
   [
     'brewer lists',
-    lists(0x62727731, {
+    lists(0x62727731, COUNT, {
       keys: ['id', 'model', 'registration', 'status', 'name', 'location', 'lat', 'long', 'wifiSSID'],
       values: { registration: ['{"status":"succeeded","name":"Kitchen"}', '{"status":"succeeded","name":5}', 'null'] },
     }),
@@ -88,7 +70,7 @@ const cases: [string, unknown[], (input: unknown) => boolean][] = [
   ],
   [
     'capability and configuration lists',
-    lists(0x63617031, {
+    lists(0x63617031, COUNT, {
       keys: ['Model', 'Capabilities', 'Name', 'SchemaVersion', 'Settings', 'MatchingModels'],
       values: { Capabilities: ['[{"Name":"Brew","SchemaVersion":1}]', '[null]'], MatchingModels: ['[{"Name":"K"}]'] },
     }),
