@@ -10,7 +10,6 @@ import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
-import { stackBoundary } from '@app/helpers/screenBoundary';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
@@ -41,8 +40,6 @@ export interface RootNavigatorProps {
   onReady: () => void;
 }
 
-const screenLayout = stackBoundary('Root');
-
 /** The root container: the modals that live beside the navigators, and the root stack. */
 export function RootNavigator({
   linking,
@@ -65,7 +62,7 @@ export function RootNavigator({
       <ScheduledNotificationModal />
       <NotificationPermissionsModal navIsReady={navIsReady} />
       {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
-      <RootStack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         <RootStack.Screen
           name={ScreenName.LandingScreen}
           component={LandingScreen}

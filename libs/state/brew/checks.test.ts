@@ -1,5 +1,6 @@
 import { Logger } from '@logging';
-import { checkBrewerConfigs, checkBrewers, checkCapabilityEntries } from './checks';
+import { checkBrewers } from './brewers';
+import { checkBrewerConfigs, checkCapabilityEntries } from './checks';
 
 beforeEach(() => jest.spyOn(Logger, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { Analytics } from '@logging';
 import { setDevices, storeDefaultDeviceInfo } from './actions';
 import { fetchApplianceCapabilities, fetchBrewerConfig } from './capabilityWorkers';
 import { sendDeviceCommand } from './commands';
-import { checkBrewers } from './checks';
+import { checkBrewers } from './brewers';
 import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
 import { fetchDeviceProperty } from './properties';
 import { getDefaultDeviceInfo } from './selectors';

@@ -14,18 +14,12 @@ export const textOr = (value: unknown): string | undefined => (typeof value === 
 export const numberOr = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export const booleanOr = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
-
 /** Only the members whose value is defined: a wrong-typed member read as absent leaves no key behind. */
 export function defined<T extends Body>(record: T): T {
   const out: Body = {};
   for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
   return out as T;
 }
-
-/** A list's texts; anything else in it is dropped. */
-export const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /** Logs one edge's dropped records: which list, how many of how many. */
 export function logDropped(what: string, dropped: number, of: number): void {

@@ -1,6 +1,7 @@
 // Every record type the screens draw, through its edge check: none throws, none is slow, and
 // what comes out holds the types the screens rely on.
-import { checkBrewerConfigs, checkBrewers, checkCapabilityEntries } from '@state/brew/checks';
+import { checkBrewers } from '@state/brew/brewers';
+import { checkBrewerConfigs, checkCapabilityEntries } from '@state/brew/checks';
 import { landingPageShape, marketingCollectionShape } from '@state/cms/shapes';
 import { checkLoyaltyDetails } from '@state/contentful/workers';
 import { makeCardsFromInfo, makeRecipeFromResponse } from '@state/cms/records';

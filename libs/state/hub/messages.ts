@@ -11,7 +11,7 @@ import {
 } from '@state/brew/actions';
 import { resolveConnectivityBool } from '@state/brew/connectivity';
 import type { BrewerStateRecord } from '@state/brew/types';
-import { checkFavourites } from '@state/preset/checks';
+import { checkFavourites } from '@state/preset/favourites';
 import { FETCH_PRESETS_RESULT } from '@state/preset/constants';
 import { setBLEProvisionState } from '@state/provisioning/actions';
 import { logHubFailure } from './log';

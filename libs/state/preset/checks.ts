@@ -1,35 +1,17 @@
-// The edge checks of the preset slice's outside records: favourites (cloud answer and hub
-// message), schedules and inbox messages. A record keeps every member a peer sent (it goes
-// back on a save), less the ones whose type is wrong; one without what its screen draws is dropped.
-import { defined, isRecord, keepRecords, numberOr, textOr, textsOf, type Body } from '@state/edge';
-import type { InboxMessage, Preset, ScheduledBrewRecord, ScheduledTime } from './types';
+// The edge checks of the preset slice's schedules and inbox messages (favourites have their own
+// module: the hub reads them at launch). A record keeps every member a peer sent (it goes back on
+// a save), less the ones whose type is wrong; one without what its screen draws is dropped.
+import { defined, isRecord, keepRecords, numberOr, textOr, type Body } from '@state/edge';
+import type { InboxMessage, ScheduledBrewRecord, ScheduledTime } from './types';
+
+export { checkFavourite, checkFavourites } from './favourites';
+
+/** A list's texts; anything else in it is dropped. */
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 const hours = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 24;
 const minutes = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 60;
-
-/** A favourite needs its name; its settings are read as numbers or absent. */
-export function checkFavourite(value: unknown): Preset | undefined {
-  if (!isRecord(value) || typeof value.name !== 'string') return undefined;
-  const recipe = isRecord(value.recipe)
-    ? defined({
-        ...value.recipe,
-        size: numberOr(value.recipe.size),
-        strength: numberOr(value.recipe.strength),
-        temperature: numberOr(value.recipe.temperature),
-      })
-    : undefined;
-  return defined({
-    ...value,
-    id: textOr(value.id),
-    deviceModel: textOr(value.deviceModel),
-    size: numberOr(value.size),
-    flowRate: numberOr(value.flowRate),
-    temperature: numberOr(value.temperature),
-    recipe,
-  }) as unknown as Preset;
-}
-
-export const checkFavourites = (list: unknown): Preset[] | undefined => keepRecords('favourites', list, checkFavourite);
 
 function checkTime(value: unknown): ScheduledTime | undefined {
   if (!isRecord(value) || !hours(value.hours) || !minutes(value.minutes)) return undefined;

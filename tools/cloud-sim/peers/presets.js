@@ -184,6 +184,7 @@ function register(ctx) {
 
   /** @param {Schedule} schedule */
   function disarm(schedule) {
+    if (!isRecord(schedule)) return;
     clock.cancel(timers.get(schedule.id));
     timers.delete(schedule.id);
   }
@@ -194,7 +195,8 @@ function register(ctx) {
    */
   function arm(customerID, schedule) {
     disarm(schedule);
-    if (!schedule.enabled) return;
+    // A record a test scripted without a readable time never falls due.
+    if (!isRecord(schedule) || !schedule.enabled || !isRecord(schedule.scheduled_time)) return;
     const due = nextDue(schedule, clock.now());
     if (due === undefined) return;
     timers.set(
@@ -328,7 +330,8 @@ function register(ctx) {
     if (brewerId !== null && !brewerIds(user.account).has(brewerId)) {
       return json(res, 404, { statusCode: 404, message: 'Device not found' });
     }
-    const list = user.records.schedules.filter((s) => brewerId === null || s.brewer_id === brewerId);
+    // A scripted entry that is not a record belongs to no brewer: it is answered as it was scripted.
+    const list = user.records.schedules.filter((s) => !isRecord(s) || brewerId === null || s.brewer_id === brewerId);
     json(res, 200, list);
     return undefined;
   });
@@ -342,7 +345,7 @@ function register(ctx) {
     const user = signedIn(req, res);
     if (!user) return;
     const body = await readJson(req);
-    const index = id === undefined ? -1 : user.records.schedules.findIndex((s) => s.id === id);
+    const index = id === undefined ? -1 : user.records.schedules.findIndex((s) => s?.id === id);
     if (id !== undefined && index < 0) return json(res, 404, { statusCode: 404, message: 'Schedule not found' });
     const problem = scheduleProblem(body, brewerIds(user.account));
     if (problem) return refuse(res, 'InvalidSchedule', problem);
@@ -353,7 +356,16 @@ function register(ctx) {
       brewer_model: modelOf(body.brewer_id),
       profile_id: user.account.profile.customerID,
     };
-    if (user.records.schedules.some((s) => s.id !== stored.id && clash(s, stored))) {
+    if (
+      user.records.schedules.some(
+        (s) =>
+          isRecord(s) &&
+          isRecord(s.scheduled_time) &&
+          Array.isArray(s.scheduled_days) &&
+          s.id !== stored.id &&
+          clash(s, stored),
+      )
+    ) {
       return refuse(res, 'ScheduledTime', 'Another schedule of this brewer brews at that time');
     }
     if (index < 0) user.records.schedules.push(stored);
@@ -369,7 +381,7 @@ function register(ctx) {
   routes.delete(SCHEDULE, (req, res) => {
     const user = signedIn(req, res);
     if (!user) return;
-    const index = user.records.schedules.findIndex((s) => s.id === req.params.scheduleId);
+    const index = user.records.schedules.findIndex((s) => s?.id === req.params.scheduleId);
     if (index < 0) return json(res, 404, { statusCode: 404, message: 'Schedule not found' });
     disarm(user.records.schedules[index]);
     user.records.schedules.splice(index, 1);

@@ -25,23 +25,22 @@ function useWord(): (key: Word) => string {
   return (key) => (typeof table?.[key] === 'string' ? (table[key] as string) : TranslationConstants[key]);
 }
 
-export function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
-  const word = useWord();
+function Choice({ word, onPress }: { word: Word; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`errorBoundary.${word}`}>
+      <Text style={styles.text}>{useWord()(word)}</Text>
+    </Pressable>
+  );
+}
+
+function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
   return (
     <View style={styles.view} testID="errorBoundary">
-      <Text style={styles.title} accessibilityRole="header">
-        {word('SomethingWentWrong')}
+      <Text style={styles.text} accessibilityRole="header">
+        {useWord()('SomethingWentWrong')}
       </Text>
-      {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="errorBoundary.retry">
-          <Text style={styles.buttonText}>{word('TryAgain')}</Text>
-        </Pressable>
-      ) : null}
-      {onBack ? (
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.button} testID="errorBoundary.back">
-          <Text style={styles.buttonText}>{word('GoBack')}</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <Choice word="TryAgain" onPress={onRetry} /> : null}
+      {onBack ? <Choice word="GoBack" onPress={onBack} /> : null}
     </View>
   );
 }
@@ -61,22 +60,17 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   private retry = () => this.setState({ failed: false });
 
-  // Going back leaves the failed view up: what failed goes away with the screen or modal.
-  private back = () => this.props.onBack?.();
-
   render() {
-    const { failed } = this.state;
     const { hide, onBack, canRetry, children } = this.props;
-    if (!failed) return children;
+    if (!this.state.failed) return children;
     if (hide) return null;
-    const retry = canRetry || !onBack ? this.retry : undefined;
-    return <SomethingWentWrong onRetry={retry} onBack={onBack ? this.back : undefined} />;
+    // Going back leaves this view up: what failed goes away with its screen or modal.
+    return <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />;
   }
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
-  title: { fontSize: 18, color: Colors.text_black_color, textAlign: 'center', marginBottom: 16 },
-  button: { paddingVertical: 12, paddingHorizontal: 24 },
-  buttonText: { fontSize: 16, color: Colors.text_black_color, textDecorationLine: 'underline' },
+  text: { fontSize: 17, color: Colors.text_black_color, textAlign: 'center' },
+  button: { padding: 12 },
 });
