@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { setBrewerApplyState, setBrewerChangeState } from '@state/brew/actions';
+import { setBrewerApplyState, setBrewerChangeState, setLocalBrewStatus } from '@state/brew/actions';
 import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities, PodRecognitionBody } from '@state/brew/types';
@@ -117,4 +117,22 @@ test('a fault shows the fault view alone', async () => {
   expect(screen.queryByTestId('brew.cards')).toBeNull();
   expect(screen.queryByTestId('brew.sheet.brewButton')).toBeNull();
   expect(checkMugShown()).toBe(false);
+});
+
+describe('the finish after a success', () => {
+  test.each([
+    ['the used pod still reported', applianceReport('LOCKED', 'PM_NOT_CYCLED'), 'BREW_LOCKED', true],
+    ['the brewer ready again, pod already out', applianceReport('IDLE'), 'BREW_READY', false],
+  ])('with %s', async (_case, appliance, status, locked) => {
+    const { store } = await openSheet({ brewerApplState: appliance });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch(setLocalBrewStatus('BREW_SUCCESSFUL'));
+    });
+    await act(async () => jest.advanceTimersByTime(5000));
+    jest.useRealTimers();
+    expect(store.getState().brew.localBrewStatus).toBe(status);
+    expect(screen.queryByText(T.BrewDeviceLocked as string) !== null).toBe(locked);
+    expect(screen.queryByTestId('brew.sheet.brewButton') !== null).toBe(!locked);
+  });
 });

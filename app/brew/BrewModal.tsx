@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getBrewListCards, type BrewCard } from '@state/brew/brewList';
 import { getSaveFavEnabled, getSettingsCannotBeChangedMessage } from '@state/brew/brewLabels';
 import { convertToRLXRecipeType, getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
 import { setDeviceCommand } from '@state/brew/actions';
+import { brewerReadyAgain } from '@state/brew/brewStatus';
+import type { BrewRulesState } from '@state/brew/ruleSelector';
 import { BREW_STATUS } from '@state/brew/constants';
 import {
   getBrewerApplState,
@@ -67,6 +69,7 @@ const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as 
 /** The brew sheet: cards, sizes or sliders, the check-mug prompt, the progress and the finish. */
 export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProps) {
   const dispatch = useDispatch();
+  const store = useStore<BrewRulesState>();
   const texts = useSelector(getTranslationConstants) as Texts;
   const mapping = useSelector(getBrewMapping);
   const device = useSelector(getDefaultDeviceInfo);
@@ -159,6 +162,10 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   }, [status, brewError]);
 
   const finishAsLocked = () => {
+    if (brewerReadyAgain(store.getState())) {
+      setStatus(BREW_STATUS.READY);
+      return;
+    }
     setStatus(BREW_STATUS.LOCKED);
     setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
   };

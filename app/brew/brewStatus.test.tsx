@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import {
-  setBrewModalVisible,
   setBrewerApplyState,
   setBrewerChangeState,
+  setBrewerPodRecognition,
   setConnectivityState,
   setFrothingInProgress,
   setLocalBrewStatus,
@@ -137,21 +137,37 @@ describe('a cancelled brew', () => {
 });
 
 describe('after the sheet finishes a brew', () => {
-  test('its used-pod error stays while the brewer already reports READY, until the sheet opens again', async () => {
+  const usedPod = { isFault: false, error: T.BrewDeviceLocked as string, message: '', isDisabled: false };
+  const finish = async (sheet: () => ReturnType<typeof useSheet>) =>
+    act(async () => {
+      sheet().setError(usedPod);
+      sheet().setStatus('BREW_LOCKED');
+    });
+  const podReport = (id: string) =>
+    setBrewerPodRecognition({ eventType: 'PodRecognitionEvent', body: { guid: { id } }, timestamp: 'later' } as never);
+
+  test('its used-pod error follows the pod: taking it out leaves the brewer ready', async () => {
     const { tap, report, send, sheet } = await openSheet();
     await tap();
     await report('BREW_IN_PROGRESS');
     await report('BREW_SUCCESSFUL');
+    // A brewer that said ready before the sheet finished has nothing more to say on the brew state.
     await report('BREW_READY');
-    const usedPod = { isFault: false, error: T.BrewDeviceLocked as string, message: '', isDisabled: false };
-    await act(async () => {
-      sheet().setError(usedPod);
-      sheet().setStatus('BREW_LOCKED');
-    });
+    await finish(sheet);
     expect(sheet()).toMatchObject({ status: 'BREW_LOCKED', error: usedPod });
-    await send(setBrewModalVisible(false));
-    await send(setBrewModalVisible(true));
+    await send(podReport('900-000'));
     expect(sheet()).toMatchObject({ status: 'BREW_READY', error: { error: '' } });
+  });
+
+  test('while the brewer reports the used pod the lock line stays, whatever pod event comes', async () => {
+    const { tap, report, send, sheet } = await openSheet();
+    await tap();
+    await report('BREW_IN_PROGRESS');
+    await report('BREW_SUCCESSFUL');
+    await send(setBrewerApplyState(applianceReport('LOCKED', 'PM_NOT_CYCLED')));
+    await finish(sheet);
+    await send(podReport('5000-1'));
+    expect(sheet()).toMatchObject({ status: 'BREW_LOCKED', error: usedPod });
   });
 });
 

@@ -1,7 +1,7 @@
 // The app's own brew status beside the one the brewer reports: it runs ahead of the brewer
 // after a tap, holds a success for the sheet, and ends a brew that never starts.
 import { BREW_STATUS } from './constants';
-import { isBrewInProgress } from './lockCause';
+import { getBrewError, hasNoError, isBrewInProgress } from './lockCause';
 import { createRuleSelector, sameJson, type BrewRulesState } from './ruleSelector';
 import type { BrewStateBody, PodDetails, PodRecognitionBody } from './types';
 
@@ -50,6 +50,13 @@ export const brewNeverStarted = (local: string, reported: string, frothing: bool
 
 export const getReportedBrewStatus = (state: BrewRulesState): string =>
   reportedBrewStatus(state.brew.brewerChangeState as BrewStateRecordLike);
+
+/**
+ * The brewer already reports itself ready with nothing locking it (the used pod was taken out
+ * before the sheet finished): finishing as locked would wait for a report that never comes.
+ */
+export const brewerReadyAgain = (state: BrewRulesState): boolean =>
+  getReportedBrewStatus(state) === BREW_STATUS.READY && hasNoError(getBrewError(state));
 
 /** The body of the stored pod-recognition record; absent before any. A repeated report keeps it. */
 export const getBrewerPodRecogState = createRuleSelector(
