@@ -76,6 +76,21 @@ test('a brew from the sliders opened on Classic goes out as CUSTOM, and the CUST
   expect(activeDot()).toBe(customIndex);
 });
 
+test('a brew the cloud refuses goes back to the cards with the unsuccessful line at once', async () => {
+  const { store, commands } = await openSheet();
+  await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+  await fireEvent.press(screen.getByText(T.ContinueButton as string));
+  expect(commands()).toHaveLength(1);
+  // What the command worker puts, beside the optimistic record, when the post is refused.
+  await act(async () => {
+    store.dispatch(setLocalBrewStatus('BREW_IN_PROGRESS'));
+    store.dispatch(setLocalBrewStatus('BREW_LOCKED'));
+  });
+  expect(screen.getByTestId('brew.cards')).toBeTruthy();
+  expect(screen.queryByTestId('brew.sheet.cancelButton')).toBeNull();
+  expect(screen.getByTestId('brew.lockCause.error')).toHaveTextContent(T.BrewUnsuccessfulErrorHeader as string);
+});
+
 test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {
   const { store, commands } = await openSheet();
   await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
