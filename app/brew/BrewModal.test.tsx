@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { setBrewerApplyState, setBrewerChangeState, setLocalBrewStatus } from '@state/brew/actions';
+import {
+  setBrewerApplyState,
+  setBrewerChangeState,
+  setBrewerPodRecognition,
+  setLocalBrewStatus,
+} from '@state/brew/actions';
 import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities, PodRecognitionBody } from '@state/brew/types';
@@ -89,6 +94,30 @@ test('a brew the cloud refuses goes back to the cards with the unsuccessful line
   expect(screen.getByTestId('brew.cards')).toBeTruthy();
   expect(screen.queryByTestId('brew.sheet.cancelButton')).toBeNull();
   expect(screen.getByTestId('brew.lockCause.error')).toHaveTextContent(T.BrewUnsuccessfulErrorHeader as string);
+});
+
+test('another pod recognised while the sliders are open closes them, even one that builds the same cards', async () => {
+  const pod = (id: string) =>
+    setBrewerPodRecognition({
+      eventType: 'PodRecognitionEvent',
+      body: { guid: { id }, pod_details: { id, brand: { brand_id: 5, brand_name_us: 'Northwind' } } },
+      timestamp: id,
+    } as never);
+  const { store } = await openSheet();
+  await act(async () => {
+    store.dispatch(pod('5000-1'));
+  });
+  await fireEvent.press(focusedCard());
+  expect(screen.getByTestId('brew.sliders')).toBeTruthy();
+  // The same pod read again is no news.
+  await act(async () => {
+    store.dispatch(pod('5000-1'));
+  });
+  expect(screen.getByTestId('brew.sliders')).toBeTruthy();
+  await act(async () => {
+    store.dispatch(pod('5000-2'));
+  });
+  expect(screen.queryByTestId('brew.sliders')).toBeNull();
 });
 
 test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {

@@ -132,9 +132,10 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
       (selectedType === BREW_TYPE.OVER_ICE && !isIced);
     setCupSizesShown(!hidden);
     setSlidersOpen(false);
-    // The type and pod are read as they are when the card or the list changes.
+    // The type and pod are read as they are when the card, the list or the pod changes. Another
+    // pod may build the same list, and still the sliders' settings were meant for the last one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedIndex, rebuiltList]);
+  }, [selectedIndex, rebuiltList, podRecognition]);
 
   const selectedRecipe = selected?.DefaultRecipe;
   useEffect(() => {
