@@ -81,12 +81,44 @@ describe('the save control', () => {
     ]);
   });
 
-  it('the mark is read once: a later change of the saved list does not move it', async () => {
+  it('the mark follows the saved list, also when it changes under the screen', async () => {
     const { control, recorded } = await openRecipe(recipe('r1'));
     await act(async () => {
       recorded.store.dispatch({ type: CONTENTFUL_CONST.ADD_SAVED_RECIPE, payload: card('r1') });
     });
-    expect(control()?.props.saved).toBe(false);
+    expect(control()?.props.saved).toBe(true);
+  });
+
+  it.each([
+    ['a refused save turns the mark back to empty', [], false],
+    ['a refused removal turns the mark back to filled', [card('r1')], true],
+  ])('%s and says so', async (_case, savedRecipes, before) => {
+    const { control, tapSave, recorded } = await openRecipe(recipe('r1'), { contentful: { savedRecipes } });
+    await tapSave();
+    expect(control()?.props.saved).toBe(!before);
+    await act(async () => {
+      recorded.store.dispatch({
+        type: CONTENTFUL_CONST.SAVED_RECIPE_CHANGE_FAILURE,
+        payload: { id: 'r1', saving: !before },
+      });
+    });
+    expect(control()?.props.saved).toBe(before);
+    expect(screen.getByText(text('SomethingWentWrong'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(text('OkButton')));
+    expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
+  });
+
+  it('a refusal for another recipe leaves this one alone', async () => {
+    const { control, tapSave, recorded } = await openRecipe(recipe('r1'));
+    await tapSave();
+    await act(async () => {
+      recorded.store.dispatch({
+        type: CONTENTFUL_CONST.SAVED_RECIPE_CHANGE_FAILURE,
+        payload: { id: 'r2', saving: true },
+      });
+    });
+    expect(control()?.props.saved).toBe(true);
+    expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
   });
 });
 
