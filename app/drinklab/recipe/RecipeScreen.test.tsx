@@ -150,13 +150,18 @@ describe('the sections', () => {
   });
 
   it.each([
-    ['its frother highlight', { frotherText: undefined }],
-    ['its time', { time: '' }],
-    ['its description', { description: undefined }],
-  ])('a recipe lacking %s keeps the description loading, title included; the rest shows', async (_case, gap) => {
+    ['its frother highlight', { frotherText: undefined }, ['5 min'], true],
+    ['its time', { time: '' }, ['Frother required'], true],
+    ['its description', { description: undefined }, ['5 min', 'Frother required'], false],
+  ])('a recipe lacking %s draws the block without that piece', async (_case, gap, highlights, withDescription) => {
+    const full = recipe('r1');
     await openRecipe(recipe('r1', { ...gap, relatedRecipes: [card('rel')] }));
-    expect(screen.getByTestId('recipe.description.loading')).toBeTruthy();
-    expect(screen.queryByText('Recipe r1')).toBeNull();
+    expect(screen.queryByTestId('recipe.description.loading')).toBeNull();
+    expect(screen.getByText('Recipe r1')).toBeTruthy();
+    for (const label of ['5 min', 'Frother required']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(highlights.includes(label));
+    }
+    expect(screen.queryByText(full.description as string) !== null).toBe(withDescription);
     expect(screen.getByText(text('Ingredients'))).toBeTruthy();
     expect(screen.getByTestId('recipe.related')).toBeTruthy();
   });
