@@ -24,7 +24,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await cart.getByText('Dark Roast Pods (24)').waitFor({ timeout: 20000 });
   await cart.getByText('Cart (2)').waitFor();
   // The Shop tab's badge takes the count the page reports.
-  await page.getByTestId('tabs.shop.icon.badge').getByText('2', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('tabs.shop.icon.badge').first().getByText('2', { exact: true }).waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/orders-reorder-cart.png`);
 
   // The history stayed where it was below the cart.
