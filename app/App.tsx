@@ -19,7 +19,7 @@ import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './presets';
 import { TorvaneBackground } from './shell/landing/TorvaneBackground';
 
-export { navigationRef } from './rootNavigation';
+export { navigationRef } from '@app/navigation/rootNavigation';
 
 export const FLAG_USER = { id: 'default_user' };
 

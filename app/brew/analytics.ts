@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
 import { getAppUtils } from '@state/appUtil';
 import { BREW_STATUS } from '@state/brew';
-import { getNotificationTrackData } from '../shell/notifications';
+import { getNotificationTrackData } from '@app/navigation/notificationTracking';
 
 const { REMOTE_OPERATIONS, PROMPTS } = Analytics.EventCategories;
 const { TAP, SUCCESS, FAIL, OK, CANCEL } = Analytics.Resolutions;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from '@app/shell/lazyScreen';
-import { ScreenName } from '@app/shell/screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import { Colors } from '@ui-kit/theme';
 
 const Stack = createNativeStackNavigator();

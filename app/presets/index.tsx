@@ -1,7 +1,7 @@
 // The presets section as the shell mounts it: the scheduled-brew prompt, fetched on demand. Its
 // screens lie past the landing gate and are fetched by the home stack.
 import { useSelector } from 'react-redux';
-import { lazyModal } from '@app/shell/lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { getSchedBrewPushParameters } from '@state/brew/selectors';
 import type { ScheduledNotificationModalProps } from '@ui-kit/components/frame';
 

@@ -7,7 +7,7 @@ import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useAbsolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useTabTexts } from './useTabTexts';
 import { openOutside } from './VoiceControlScreen';
 

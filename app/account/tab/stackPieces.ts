@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { Colors } from '@ui-kit/theme';
-import { lazyScreen } from '@app/shell/lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 
 /** The tab's stacks show no header: the shell's top bar is drawn above them and titles each route. */
 export const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };

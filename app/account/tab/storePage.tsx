@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '@app/shell/lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 
 /** The store page screen behind the account section's web-store routes; the route gives its parameters. */
 export const StorePage = lazyScreen(() =>

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
-import { navigationRef } from '@app/rootNavigation';
-import { pushCategoryConst as C } from '@app/shell/links/categories';
-import { ScreenName } from '@app/shell/screenName';
+import { navigationRef } from '@app/navigation/rootNavigation';
+import { pushCategoryConst as C } from '@app/navigation/alertCategories';
+import { ScreenName } from '@app/navigation/screenName';
 import type { DrinkLabNavigate } from '../navigation';
 
 export interface DeepLinkRouteParams {

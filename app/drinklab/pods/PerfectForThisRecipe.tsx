@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { tableText, type TextTable } from '@app/helpers/tableText';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { WebviewPopup } from '@app/shop/WebviewPopup';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import type { MatchingPod, Maybe, RecipeDetail } from '@state/cms/records';

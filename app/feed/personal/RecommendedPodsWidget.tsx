@@ -13,7 +13,7 @@ import { ListWidget } from '@app/feed/widgets/ListWidget';
 import type { ListWidgetStyle } from '@app/feed/widgets/types';
 import { widgetRecord } from '@app/feed/widgets/useWidgetView';
 import { useTexts } from '@app/feed/loyalty/useTexts';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { resetToProductPage, resetWhereKnown } from './widgetNavigation';
 import { podIds, productPageLink } from './podRecords';
 

@@ -16,7 +16,7 @@ import {
   resetProvisioningState,
   setProvisionDeviceID,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,

@@ -22,7 +22,7 @@ import {
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
 import { promptAppReview } from '@app/shop/webViewUtils';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { openHomeScreen } from '../entries';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';

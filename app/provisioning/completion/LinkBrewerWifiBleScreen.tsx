@@ -38,7 +38,7 @@ import {
   type RegistrationAnswer,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { openHomeScreen } from '../entries';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { LocationManager } from '../location/LocationManager';

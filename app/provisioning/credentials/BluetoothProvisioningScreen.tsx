@@ -36,7 +36,7 @@ import {
   setProvisionDeviceID,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   convertBase64toHex,
   convertTimeoutToHexString,

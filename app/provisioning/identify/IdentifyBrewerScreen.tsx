@@ -30,7 +30,7 @@ import {
   setQRCodeSSID,
   setWIFIProvisionMode,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { BrewerQrCodePicture, CameraPicture, SetupFailurePicture, TorchPicture } from '../pictures';

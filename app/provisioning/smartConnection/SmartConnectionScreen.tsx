@@ -41,7 +41,7 @@ import {
   setProvisionWifiList,
 } from '@state/provisioning';
 import { getLanguageId, STORE_CONST } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   convertBase64toHex,
   convertProtocolToHex,

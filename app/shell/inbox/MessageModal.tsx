@@ -31,8 +31,12 @@ import { KitIcons } from '@ui-kit/assets';
 import { IconButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { CriticalModal } from '@ui-kit/components/popups';
-import { getPathFromDeepLink } from '../deepLinks';
-import { getNotificationTrackData, trackNotificationCTA, trackNotificationNavigate } from '../notifications';
+import { getPathFromDeepLink } from '@app/navigation/deepLinks';
+import {
+  getNotificationTrackData,
+  trackNotificationCTA,
+  trackNotificationNavigate,
+} from '@app/navigation/notificationTracking';
 import { isMarketingLink } from './inboxHelpers';
 import { trackDeletePrompt, useDeletePromptView } from './inboxAnalytics';
 

@@ -5,13 +5,13 @@ import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/n
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { setAppLaunchMetricDetails } from '@state/metrics/actions';
 import { dynamicLinks, linkPrefixes } from '@platform/dynamicLinks';
-import { navigationRef } from '@app/rootNavigation';
-import { ScreenName } from '../screenName';
-import { getInternalLink } from '../deepLinks';
+import { navigationRef } from '@app/navigation/rootNavigation';
+import { ScreenName } from '@app/navigation/screenName';
+import { getInternalLink } from '@app/navigation/deepLinks';
 import { getCorrectPath, wrapForSignIn } from './paths';
 import { isSignedIn } from './linkStore';
-import { alertCategoryMember } from './categories';
-import { withoutReservedMembers } from './outsideText';
+import { alertCategoryMember } from '@app/navigation/alertCategories';
+import { withoutReservedMembers } from '@app/navigation/outsideText';
 import { routeChain, treeStateFromPath } from './trees';
 
 type StateFromPath = typeof defaultGetStateFromPath;

@@ -8,7 +8,7 @@ import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logg
 import { setNotificationModalVisible, setShouldRegisterNotifications } from '@state/brew/actions';
 import { getNotificationModalVisible } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { NOTIFICATIONS_CONST } from './pushCategories';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
 

@@ -19,7 +19,7 @@ import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { useAnalytics as useBackTapAnalytics } from '@app/account/pieces/useBackTapAnalytics';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';

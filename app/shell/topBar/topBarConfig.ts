@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { tableText } from '@app/helpers/tableText';
 
 /** The centre pictures a bar entry can name. */

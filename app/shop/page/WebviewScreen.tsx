@@ -23,7 +23,7 @@ import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LoadingView, renderLoading } from '../LoadingView';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';

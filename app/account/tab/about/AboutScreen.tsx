@@ -8,7 +8,7 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { LogoPicture } from '@app/assets/pictures';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
 import { useTabTexts } from '../useTabTexts';
 

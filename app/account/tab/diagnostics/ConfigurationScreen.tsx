@@ -11,7 +11,7 @@ import { PrimaryButton } from '@ui-kit/components/buttons';
 import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing } from '@ui-kit/theme';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useTabTexts } from '../useTabTexts';
 import { maskSecrets } from './secrets';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { maskSecrets } from './secrets';
 
 // A field whose name and text together are longer than this opens a page of its own.

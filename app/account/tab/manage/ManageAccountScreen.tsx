@@ -11,7 +11,7 @@ import { CriticalListItem, ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
 import { useTabTexts } from '../useTabTexts';
 import { openOutside } from '../VoiceControlScreen';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { STORE_CONST } from '@state/store/constants';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { lazyPage, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
 import { useTabTexts } from '../useTabTexts';

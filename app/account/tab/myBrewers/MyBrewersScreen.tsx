@@ -15,7 +15,7 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { SwipeableMyBrewersListItem } from '@ui-kit/components/swipeable';
 import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { upper } from '../../texts';
 import { useTabTexts } from '../useTabTexts';
 import { DeleteBrewerModal } from './DeleteBrewerModal';

@@ -1,6 +1,6 @@
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { linkPrefixes } from '@platform/dynamicLinks';
-import { withoutReservedMembers } from './links/outsideText';
+import { withoutReservedMembers } from './outsideText';
 
 // The shop home's path inside the shop tab.
 export const mobileAppShopPath = 'mobileAppShop';

@@ -1,4 +1,4 @@
-import { alertCategoryMember, nextPath } from './categories';
+import { alertCategoryMember, nextPath } from './alertCategories';
 
 // Checks for text that arrives from outside (links, pushes, inbox messages) before it is
 // spliced into an in-app path or a store address.

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 export type RootStackParamList = Record<string, object | undefined>;
 
-export const RootStack = createNativeStackNavigator<RootStackParamList>();
+// The one handle on the root navigator, for code that runs outside a screen (links, pushes, the bar).
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

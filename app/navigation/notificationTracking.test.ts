@@ -1,5 +1,10 @@
 import { recordLogs } from '@test/logs';
-import { getNotificationId, getNotificationTrackData, trackNotificationCTA, trackNotificationTap } from './tracking';
+import {
+  getNotificationId,
+  getNotificationTrackData,
+  trackNotificationCTA,
+  trackNotificationTap,
+} from './notificationTracking';
 
 describe('getNotificationId', () => {
   it.each([
