@@ -10,7 +10,7 @@ import { lazyScreen } from '@app/navigation/lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
-import { ScheduledNotificationModal } from '@app/presets';
+import { ScheduledNotificationModal } from './prompts/ScheduledPrompt';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
-import { useAnalytics as useBackTapAnalytics } from '../pieces/useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 
 const ACCOUNT = Analytics.EventCategories.ACCOUNT_MANAGEMENT;
 const PROMPTS = Analytics.EventCategories.PROMPTS;

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { tableText, type TextTable } from '@app/helpers/tableText';
 import { ScreenName } from '@app/navigation/screenName';
-import { WebviewPopup } from '@app/shop/WebviewPopup';
+import { WebviewPopup } from '@app/webView/WebviewPopup';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import type { MatchingPod, Maybe, RecipeDetail } from '@state/cms/records';
 import { getStoreBaseUrl, getStoreConfig, getTranslationConstants } from '@state/store/selectors';

@@ -21,7 +21,7 @@ import {
   updateDeviceRegistration,
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
-import { promptAppReview } from '@app/shop/webViewUtils';
+import { promptAppReview } from '@app/helpers/promptAppReview';
 import { ScreenName } from '@app/navigation/screenName';
 import { openHomeScreen } from '../entries';
 import { LocationManager } from '../location/LocationManager';

@@ -10,8 +10,8 @@ import {
   type WebSurfaceHandle,
   type WebSurfaceRequest,
 } from '@platform/webSurface';
-import { LoadingView } from '@app/shop/LoadingView';
-import { WebViewError } from '@app/shop/WebViewError';
+import { LoadingView } from '@app/webView/LoadingView';
+import { WebViewError } from '@app/webView/WebViewError';
 import {
   checkIfNoInternet,
   getSourceWithHeaders,
@@ -19,8 +19,8 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '@app/shop/webViewUtils';
-import { useWebViewReload } from '@app/shop/useWebViewReload';
+} from '@app/webView/webViewUtils';
+import { useWebViewReload } from '@app/webView/useWebViewReload';
 import { setInboxVisible, type NotificationRecord } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { deleteInboxMessage, setInboxMessageRead, setInboxUnreadCount } from '@state/preset/actions';

@@ -10,7 +10,7 @@ import {
   setQRCodeSSID,
   setWIFIProvisionMode,
 } from '@state/provisioning/actions';
-import { getDeviceModel } from '@app/provisioning/ble/serialNumber';
+import { getDeviceModel } from '@state/constants/serialNumber';
 import { mobileAppShopPath, getInternalLink } from '@app/navigation/deepLinks';
 import { linkPrefixes } from '@platform/dynamicLinks';
 import { isSignedIn, linkStore } from './linkStore';

@@ -18,7 +18,7 @@ import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { useAnalytics as useBackTapAnalytics } from '@app/account/pieces/useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 import { ScreenName } from '@app/navigation/screenName';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';

@@ -21,10 +21,10 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '../webViewUtils';
+} from '@app/webView/webViewUtils';
 
 export { tokenToSession } from '../storePaths';
-export { LoadingView } from '../LoadingView';
+export { LoadingView } from '@app/webView/LoadingView';
 
 /** Secure-store key: when the web session was last refreshed, in whole epoch seconds. */
 export const LAST_HYBRIS_SESSION_REFRESH = 'LAST_HYBRIS_SESSION_REFRESH';

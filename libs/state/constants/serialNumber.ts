@@ -1,4 +1,4 @@
-import { DsnModelToDeviceModel } from '@state/constants';
+import { DsnModelToDeviceModel } from './brewVocabulary';
 
 /**
  * The brewer model a serial number names, or the empty text. Apart from the codec: the link

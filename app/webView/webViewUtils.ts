@@ -1,20 +1,9 @@
-import {
-  AnalyticsConstants,
-  Logger,
-  LoggingLevel,
-  doNotSellConfirmed,
-  getWebViewLoadLoggerParams,
-  trackingEnabled,
-} from '@logging';
-import { device } from '@platform/device';
-import { inAppReview } from '@platform/inAppReview';
+import { Logger, LoggingLevel, doNotSellConfirmed, getWebViewLoadLoggerParams, trackingEnabled } from '@logging';
 import type { WebSurfaceRequest, WebSurfaceSource } from '@platform/webSurface';
 import { getForwardedIpHeader, getUserAgent } from '@state/environment';
 
 /** Web-view error codes that mean the phone is offline: iOS "not connected", Android "host lookup failed". */
 export const OFFLINE_ERROR_CODES: readonly number[] = [-1009, -2];
-
-const REVIEW_DELAY_IOS_MS = 500;
 
 const WEB_APP_MARK = '?webapp=1';
 
@@ -69,19 +58,4 @@ export function webViewUserAgent(isProduction: boolean, resources: Record<string
   // CMS text: a line break or other control character would split or break the header.
   const agent = resources.DevUserAgent.replace(/[\u0000-\u001f\u007f]/g, '');
   return agent === '' ? undefined : agent;
-}
-
-/** Asks the platform for its review prompt; it never fails. */
-export async function promptAppReview(): Promise<void> {
-  const track = (description: string) =>
-    Logger.track(LoggingLevel.Info, AnalyticsConstants.InAppReview, { Description: description });
-  track('Prompting review...');
-  const delay = device.os() === 'ios' ? REVIEW_DELAY_IOS_MS : 0;
-  await new Promise((resolve) => setTimeout(resolve, delay));
-  try {
-    const answer = await inAppReview.requestReview();
-    track(`In-App Review finished successfully: ${answer}`);
-  } catch (error) {
-    track(`The unknown error has occurred: ${String(error)}`);
-  }
 }

@@ -1,5 +1,5 @@
-// The presets section as the shell mounts it: the scheduled-brew prompt, fetched on demand. Its
-// screens lie past the landing gate and are fetched by the home stack.
+// The scheduled-brew prompt as the frame mounts it, fetched on demand; screens past the gate take
+// it from the frame's prompt registry.
 import { useSelector } from 'react-redux';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { getSchedBrewPushParameters } from '@state/brew/selectors';
@@ -9,7 +9,7 @@ type LoadedPromptProps = ScheduledNotificationModalProps & { visible: boolean };
 
 // Fetched with the first scheduled-brew push; from then on it stays mounted and follows them.
 const LoadedPrompt = lazyModal<LoadedPromptProps>(() =>
-  import('@app/shell/promptLoaders')
+  import('../promptLoaders')
     .then((m) => m.scheduledNotificationModal())
     .then(
       (Prompt) =>

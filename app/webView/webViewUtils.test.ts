@@ -1,7 +1,6 @@
 import { Logger, setDoNotSellConfirmed, setTrackingEnabled } from '@logging';
 import { deviceControls } from '@platform/device';
 import { environmentControls } from '@platform/environment';
-import { inAppReviewControls } from '@platform/inAppReview';
 import { getUserAgent } from '@state/environment';
 import {
   checkIfNoInternet,
@@ -10,16 +9,14 @@ import {
   makeWebAppLink,
   onWebViewHttpError,
   onWebViewLoad,
-  promptAppReview,
   webViewUserAgent,
 } from './webViewUtils';
 
 let logSpy: jest.SpyInstance;
-let trackSpy: jest.SpyInstance;
 
 beforeEach(() => {
   logSpy = jest.spyOn(Logger, 'log').mockImplementation(() => {});
-  trackSpy = jest.spyOn(Logger, 'track').mockImplementation(() => {});
+  jest.spyOn(Logger, 'track').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -28,7 +25,6 @@ afterEach(() => {
   setDoNotSellConfirmed(false);
   environmentControls.reset();
   deviceControls.reset();
-  inAppReviewControls.reset();
 });
 
 describe('makeWebAppLink', () => {
@@ -155,36 +151,4 @@ test.each<[string, boolean, Record<string, unknown>, string | undefined]>([
   ['only control characters, the view default', false, { DevUserAgent: '\r\n\t' }, undefined],
 ])('webViewUserAgent: %s', (_, production, resources, expected) => {
   expect(webViewUserAgent(production, resources)).toBe(expected);
-});
-
-describe('promptAppReview', () => {
-  const descriptions = () => trackSpy.mock.calls.map(([level, name, data]) => `${level} ${name}: ${data.Description}`);
-
-  test.each<['ios' | 'android', number]>([
-    ['ios', 500],
-    ['android', 0],
-  ])('on %s asks the platform after %d ms and tracks the answer', async (os, delay) => {
-    jest.useFakeTimers();
-    deviceControls.setOS(os);
-    const done = promptAppReview();
-    expect(descriptions()).toEqual(['info In-App Review: Prompting review...']);
-    if (delay > 0) {
-      await jest.advanceTimersByTimeAsync(delay - 1);
-      expect(inAppReviewControls.calls()).toBe(0);
-    }
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-    expect(inAppReviewControls.calls()).toBe(1);
-    expect(descriptions()).toEqual([
-      'info In-App Review: Prompting review...',
-      'info In-App Review: In-App Review finished successfully: true',
-    ]);
-  });
-
-  test('a failing platform is tracked and the prompt still resolves', async () => {
-    deviceControls.setOS('android');
-    inAppReviewControls.answerNext(new Error('no store app'));
-    await expect(promptAppReview()).resolves.toBeUndefined();
-    expect(descriptions()[1]).toBe('info In-App Review: The unknown error has occurred: Error: no store app');
-  });
 });

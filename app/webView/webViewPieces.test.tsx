@@ -8,7 +8,7 @@ import { getUserAgent } from '@state/environment';
 import { setTranslationConstants } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { setUpStorePageTests } from './shopTestSupport';
+import { setUpStorePageTests } from './webViewTestSupport';
 import { useWebViewReload } from './useWebViewReload';
 import { WebViewError } from './WebViewError';
 import { WebviewPopup } from './WebviewPopup';
