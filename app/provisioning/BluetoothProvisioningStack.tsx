@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator();
 const S = ScreenName;
 // The set-up ends on the account screen after a registered brewer's Wi-Fi was changed.
 const AccountScreen = lazyScreen(() =>
-  import('@app/account/tab/AccountScreen').then((m) => m.AccountScreen as unknown as ComponentType<never>),
+  import('@app/accountTab/AccountScreen').then((m) => m.AccountScreen as unknown as ComponentType<never>),
 );
 
 interface Route {

@@ -10,7 +10,7 @@ export const bottomTabs = () => import('./tabs/BottomTabs').then((m) => m.Bottom
 export const topBar = () => import('./topBar/TopBar').then((m) => m.TopBar);
 export const bluetoothProvisioningStack = () =>
   import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack);
-export const accountRootStack = () => import('@app/account/tab/AccountStack').then((m) => m.AccountRootStack);
+export const accountRootStack = () => import('@app/accountTab/AccountStack').then((m) => m.AccountRootStack);
 // The stack gives the guide its navigation prop; the guide types only the `navigate` it uses.
 export const troubleshootGuideScreen = () =>
   import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then(

@@ -41,7 +41,7 @@ const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack
 const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent));
 const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
 const OrdersStack = lazyScreen(() => import('@app/shop/orders/OrdersStack').then((m) => m.OrdersStack));
-const AccountStack = lazyScreen(() => import('@app/account/tab/AccountStack').then((m) => m.AccountStack));
+const AccountStack = lazyScreen(() => import('@app/accountTab/AccountStack').then((m) => m.AccountStack));
 
 /** The Brew tab is no page: its press opens the brew sheet instead. */
 export const BrewComponent = () => null;

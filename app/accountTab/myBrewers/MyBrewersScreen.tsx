@@ -16,7 +16,7 @@ import { SwipeableMyBrewersListItem } from '@ui-kit/components/swipeable';
 import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
 import { ScreenName } from '@app/navigation/screenName';
-import { upper } from '../../texts';
+import { upper } from '@app/account/texts';
 import { useTabTexts } from '../useTabTexts';
 import { DeleteBrewerModal } from './DeleteBrewerModal';
 import { useBrewerDeletion } from './useBrewerDeletion';

@@ -3,7 +3,7 @@ import { urlOpenerControls } from '@platform/urlOpener';
 import { setTranslationConstants, type StoreConfig } from '@state/store';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { accountStore, textsFor, US_STORE, type Locale } from '../accountTestSupport';
+import { accountStore, textsFor, US_STORE, type Locale } from '@app/account/accountTestSupport';
 import { SupportScreen } from './SupportScreen';
 import { openInStack } from './tabTestSupport';
 import { VoiceControlScreen } from './VoiceControlScreen';

@@ -10,7 +10,7 @@ import { API, fakeCloud, type Answer } from '@test/fakeCloud';
 import { eventually } from '@test/async';
 import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { accountStore, textsFor, type Locale } from '../../accountTestSupport';
+import { accountStore, textsFor, type Locale } from '@app/account/accountTestSupport';
 import { brewer, dispatcher } from '../tabTestSupport';
 import { brewerStatusLine, MyBrewersScreen } from './MyBrewersScreen';
 

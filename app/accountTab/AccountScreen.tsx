@@ -18,14 +18,14 @@ import { BrewerImage } from '@app/brew/BrewerImage';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
-import { BiometricsToggleItem } from '../biometrics/BiometricsToggleItem';
-import { upper } from '../texts';
+import { BiometricsToggleItem } from '@app/account/biometrics/BiometricsToggleItem';
+import { upper } from '@app/account/texts';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
 import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
 import { useTabTexts } from './useTabTexts';
 
-const LoginModal = lazyModal(() => import('../LoginModal').then((m) => m.LoginModal));
+const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
 
 const REGISTER_DELAY_MS = 500;
 

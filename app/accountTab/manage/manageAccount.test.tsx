@@ -4,7 +4,7 @@ import { urlOpenerControls } from '@platform/urlOpener';
 import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
 import type { recordLogs } from '@test/logs';
-import { accountStore, US_STORE } from '../../accountTestSupport';
+import { accountStore, US_STORE } from '@app/account/accountTestSupport';
 import { openInStack } from '../tabTestSupport';
 import { ManageAccountScreen } from './ManageAccountScreen';
 import { manageAccountParams } from './ManageAccountStack';

@@ -5,7 +5,7 @@ import { appCenterControls } from '@platform/appCenter';
 import environment from '@state/environment';
 import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { accountStore, textsFor } from '../../accountTestSupport';
+import { accountStore, textsFor } from '@app/account/accountTestSupport';
 import { ConfigurationScreen } from './ConfigurationScreen';
 import { InfoScreen } from './InfoScreen';
 import { MASK, maskSecrets } from './secrets';

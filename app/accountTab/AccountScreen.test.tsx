@@ -4,7 +4,7 @@ import type { StoreConfig } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { eventually, settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
-import { accountStore, textsFor, US_STORE } from '../accountTestSupport';
+import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { AccountScreen } from './AccountScreen';
 import { brewer, openInStack, type Action } from './tabTestSupport';
 

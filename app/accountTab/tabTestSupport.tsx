@@ -9,7 +9,7 @@ import type { BrewerDevice } from '@state/brew/types';
 import type { TestFlags } from '@test/flags';
 import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import type { accountStore } from '../accountTestSupport';
+import type { accountStore } from '@app/account/accountTestSupport';
 
 const Stack = createNativeStackNavigator();
 const PageStub = () => <View testID="pageStub" />;

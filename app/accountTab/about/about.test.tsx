@@ -9,7 +9,7 @@ import { settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { accountStore, textsFor, US_STORE } from '../../accountTestSupport';
+import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { openInStack } from '../tabTestSupport';
 import { AboutScreen } from './AboutScreen';
 import { legalPageParams } from './AboutStack';
@@ -135,6 +135,6 @@ test('legal notices: the package page is loaded in a web view, its texts escaped
 
 test('the package list is that of package.json and the installed packages', () => {
   // Nothing else regenerates it, so a dependency change without a rerun is caught here.
-  const script = path.join(__dirname, '../../../../scripts/generate-legal-notices.mjs');
+  const script = path.join(__dirname, '../../../scripts/generate-legal-notices.mjs');
   expect(() => execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' })).not.toThrow();
 });
