@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDecision } from '@optimizely/react-sdk';
-import { navigationRef } from '@app/navigation/rootNavigation';
+import { isNavigationReady } from '@app/navigation/rootNavigation';
 import { BrewerConnectivityView, SmallDisconnectedBrewModal } from '@app/brew/BrewScreenConnectivity';
 import { text, type Texts } from '@app/brew/sheetTexts';
 import { useBrewError } from '@app/brew/useBrewError';
@@ -64,7 +64,6 @@ interface VideoState {
 
 const NO_VIDEO: VideoState = { visible: false, url: undefined, progress: 0, muted: false, featuredPaused: false };
 
-const isNavigationReady = () => navigationRef.isReady();
 const noStatus = () => undefined;
 
 function InfoIcon({ color }: { color: string }) {

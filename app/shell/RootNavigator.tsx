@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
 import { onNavigationStateChanged } from '@logging';
-import { navigationRef, type RootStackParamList } from '@app/navigation/rootNavigation';
+import { navigationRef, whenNavigationReady, type RootStackParamList } from '@app/navigation/rootNavigation';
 import { RootStack } from './rootStack';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyScreen } from '@app/navigation/lazyScreen';
@@ -28,7 +28,7 @@ const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () 
 );
 
 function header(config: string) {
-  return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);
+  return () => whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={config} />) ?? null;
 }
 
 export interface RootNavigatorProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
-import { navigationRef } from '@app/navigation/rootNavigation';
+import { isNavigationReady } from '@app/navigation/rootNavigation';
 import { pushCategoryConst as C } from '@app/navigation/alertCategories';
 import { ScreenName } from '@app/navigation/screenName';
 import type { DrinkLabNavigate } from '../navigation';
@@ -80,7 +80,7 @@ export function useAlertRouting(
 
   useEffect(() => {
     const category = params?.AlertCategory;
-    if (!category || !isLoggedIn || !navigationRef.isReady()) return;
+    if (!category || !isLoggedIn || !isNavigationReady()) return;
     const later = (work: () => void) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);

@@ -24,7 +24,7 @@ import { isIos } from '@ui-kit/platform';
 import { Colors } from '@ui-kit/theme';
 import BiometricsAppStateListener from '@app/account/biometrics';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { navigationRef } from '@app/navigation/rootNavigation';
+import { navigationRef, whenNavigationReady } from '@app/navigation/rootNavigation';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import type { TopBarProps } from '../topBar/TopBar';
@@ -83,7 +83,8 @@ function AccountNotice({ state }: { state: NavigationState }) {
 
 function header(initialConfig: string, extra?: Pick<TopBarProps, 'isPressSearchTab' | 'setIsPressSearchTab'>) {
   return () =>
-    navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={initialConfig} {...extra} /> : null;
+    whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={initialConfig} {...extra} />) ??
+    null;
 }
 
 const tabIcon =
