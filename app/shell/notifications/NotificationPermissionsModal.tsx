@@ -14,7 +14,7 @@ import type { NotificationPermissionsPromptProps } from './NotificationPermissio
 
 // Fetched the first time the prompt is asked to show; most launches never draw it.
 const Prompt = lazyModal<NotificationPermissionsPromptProps>(() =>
-  import('../onDemand').then((m) => m.notificationPermissionsPrompt()),
+  import('../chunkLoaders').then((m) => m.notificationPermissionsPrompt()),
 );
 
 const ANDROID_REQUEST_DELAY_MS = 100;
@@ -43,7 +43,7 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   useEffect(() => () => clearTimeout(requestTimer.current), []);
 
   const startHandlers = useCallback(() => {
-    void import('../onDemand').then((m) => m.listenForNotfications()).then((listen) => listen(linkTo, dispatch));
+    void import('../chunkLoaders').then((m) => m.listenForNotfications()).then((listen) => listen(linkTo, dispatch));
   }, [linkTo, dispatch]);
 
   useEffect(() => {
