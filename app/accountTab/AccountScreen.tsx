@@ -23,7 +23,7 @@ import { upper } from '@app/account/texts';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
 import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
-import { useTabTexts } from './useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
 
@@ -84,7 +84,7 @@ const ROW_TEXT: Record<AccountRow, string> = {
 /** The account hub: sign-in, brewer set-up, the account and default-brewer sections, settings, sign-out. */
 export function AccountScreen({ navigation }: AccountScreenProps) {
   const dispatch = useDispatch();
-  const t = useTabTexts();
+  const t = useTableTexts();
   const flags = useAccountFlags();
   const isLoggedIn = useSelector(getIsLoggedIn) as boolean;
   const loginLoading = useSelector(getLoading) as boolean;

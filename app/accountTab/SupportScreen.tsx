@@ -8,7 +8,7 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useAbsolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
-import { useTabTexts } from './useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 import { openOutside } from './VoiceControlScreen';
 
 const PHONE_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
@@ -19,7 +19,7 @@ export interface SupportScreenProps {
 
 /** The web store's support page, and a call to customer support. */
 export function SupportScreen({ navigation }: SupportScreenProps) {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
     ?.pages;
   const supportUrl = useAbsolutePageUrl(pages?.[STORE_CONST.support]);

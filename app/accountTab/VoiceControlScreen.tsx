@@ -6,7 +6,7 @@ import { getBrewerConfig } from '@state/brew/selectors';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { VoiceControlPicture } from './pictures';
-import { useTabTexts } from './useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 interface VoiceAssistant {
   AlexaSkillUrl?: unknown;
@@ -23,7 +23,7 @@ export function openOutside(url: unknown, name: string) {
 
 /** The set-up of the voice assistants for the default brewer's model. */
 export function VoiceControlScreen() {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const config = useSelector(getBrewerConfig) as { VoiceAssistant?: VoiceAssistant } | undefined;
   const logEvent = useAnalyticsEvent();
   useAnalyticsView(Analytics.ScreenNames.VOICE_CONTROL, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });

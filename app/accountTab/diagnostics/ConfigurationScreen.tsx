@@ -12,7 +12,7 @@ import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing } from '@ui-kit/theme';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
-import { useTabTexts } from '../useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 import { maskSecrets } from './secrets';
 
 export interface ConfigurationItemProps {
@@ -44,7 +44,7 @@ export function ConfigurationItem({ headerName, configValue, bottomBorder = true
 
 /** The settings the app runs with, and the crash reporter's test crash. */
 export function ConfigurationScreen() {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const storeConfig = useSelector(getStoreConfig);
   const brewerConfig = useSelector(getBrewerConfig);
   const customerId = useSelector(getCustomerID) as string | undefined;

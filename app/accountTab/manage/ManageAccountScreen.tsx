@@ -13,7 +13,7 @@ import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
-import { useTabTexts } from '../useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 import { openOutside } from '../VoiceControlScreen';
 
 export interface ManageAccountScreenProps {
@@ -22,7 +22,7 @@ export interface ManageAccountScreenProps {
 
 /** The web store's profile, payment and rewards pages, and on iOS the deletion of the account. */
 export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const [rewardsFlag] = useCustomDecision(OPTIMIZELY_CONST.account_rewards);
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, { url?: string } | undefined> } | undefined)
     ?.pages;

@@ -3,7 +3,7 @@ import { STORE_CONST } from '@state/store/constants';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyPage, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
-import { useTabTexts } from '../useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 const Stack = createNativeStackNavigator();
 
@@ -30,7 +30,7 @@ export function manageAccountParams(storeRoot: string, pages: StorePages | undef
 
 /** The manage-account section: its list and the store pages it leads to. */
 export function ManageAccountStack() {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const { storeRoot, pages } = useStorePages();
   const params = manageAccountParams(storeRoot, pages, t);
   return (

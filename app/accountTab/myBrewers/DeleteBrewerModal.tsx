@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
 import { CriticalModal } from '@ui-kit/components/popups';
-import { useTabTexts } from '../useTabTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 export interface DeleteBrewerModalProps {
   visible: boolean;
@@ -19,7 +19,7 @@ export function DeleteBrewerModal({
   buttonAction,
   onModalHide = doNothing,
 }: DeleteBrewerModalProps) {
-  const t = useTabTexts();
+  const t = useTableTexts();
   const logEvent = useAnalyticsEvent();
   const trackView = useAnalyticsViewCallback();
 

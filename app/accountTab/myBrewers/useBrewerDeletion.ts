@@ -3,7 +3,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
 import { deleteDeviceRegistration } from '@state/provisioning/actions';
 import { getDeletedBrewerError, getDeletedBrewerSuccess, getProvisioningLoading } from '@state/provisioning/selectors';
-import { isFailure } from '../useTabTexts';
+
+/** True for an error record that carries anything: deletion results start out as empty records. */
+function isFailure(error: unknown): boolean {
+  if (error === undefined || error === null) return false;
+  if (typeof error !== 'object') return error !== '';
+  return Object.keys(error).length > 0;
+}
 
 /** The names the error alert's view and its OK are logged under, one pair per screen. */
 export interface DeletionErrorNames {
