@@ -24,6 +24,7 @@ export const authenticationWebview = () =>
 export const loginModal = () => import('@app/account/LoginModal').then((m) => m.LoginModal);
 export const notificationPermissionsPrompt = () =>
   import('./notifications/NotificationPermissionsPrompt').then((m) => m.NotificationPermissionsPrompt);
+// `listenForNotfications` keeps the system's own spelling.
 export const listenForNotfications = () =>
   import('./notifications/listenForNotfications').then((m) => m.listenForNotfications);
 export const kitGallery = () => import('@app/gallery/KitGallery').then((m) => m.KitGallery);

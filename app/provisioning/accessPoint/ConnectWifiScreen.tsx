@@ -113,16 +113,16 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
 
   useAnalyticsView(Analytics.ScreenNames.CONNECT_WIFI, { category: Analytics.EventCategories.WIFI_PROVISIONING });
   useEffect(() => {
-    if (passwordPopup) logView('Wi-Fi Credentials', { category: PROMPTS });
+    if (passwordPopup) logView(Analytics.ScreenNames.WIFI_CREDENTIALS, { category: PROMPTS });
   }, [passwordPopup, logView]);
   useEffect(() => {
-    if (otherPopup) logView('Other Network', { category: PROMPTS });
+    if (otherPopup) logView(Analytics.ScreenNames.OTHER_NETWORK, { category: PROMPTS });
   }, [otherPopup, logView]);
   useEffect(() => {
-    if (lostPopup) logView('Connection Lost', { category: PROMPTS });
+    if (lostPopup) logView(Analytics.ScreenNames.CONNECTION_LOST, { category: PROMPTS });
   }, [lostPopup, logView]);
   useEffect(() => {
-    if (unavailablePopup) logView('Network Unavailable', { category: PROMPTS });
+    if (unavailablePopup) logView(Analytics.ScreenNames.NETWORK_UNAVAILABLE, { category: PROMPTS });
   }, [unavailablePopup, logView]);
 
   const onConnectionFailure = useCallback(
@@ -271,7 +271,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const closeInput = (popup: string) => {
-    logEvent(popup, { category: PROMPTS, resolution: 'Cancel' });
+    logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANCEL });
     setPassword('');
     setPasswordError('');
     if (passwordPopup) setPasswordPopup(false);
@@ -279,7 +279,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const passwordHelp = (popup: string) => {
-    logEvent(popup, { category: PROMPTS, resolution: "Can't find password" });
+    logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANT_FIND_PASSWORD });
     setPassword('');
     setPasswordError('');
     setPasswordPopup(false);
@@ -294,13 +294,13 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const lostContinue = () => {
-    logEvent('Connection Lost', { category: PROMPTS, resolution: 'Try Again' });
+    logEvent(Analytics.EventNames.CONNECTION_LOST, { category: PROMPTS, resolution: Analytics.Resolutions.TRY_AGAIN });
     setLostPopup(false);
     navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
   };
 
   const unavailableContinue = () => {
-    logEvent('Network Unavailable', { category: PROMPTS, resolution: 'OK' });
+    logEvent(Analytics.EventNames.NETWORK_UNAVAILABLE, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
     setUnavailablePopup(false);
   };
 
@@ -316,9 +316,9 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
             accessibilityRole="button"
             testID="connectWifi.refresh"
             onPress={() => {
-              logEvent('Refresh Wi-Fi List', {
+              logEvent(Analytics.EventNames.REFRESH_WIFI_LIST, {
                 category: Analytics.EventCategories.WIFI_PROVISIONING,
-                resolution: 'Tap',
+                resolution: Analytics.Resolutions.TAP,
               });
               void scan(0);
             }}
@@ -373,13 +373,13 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         text={texts.WifiCredentialsSubtitle}
         buttonText={upper(texts.OK)}
         buttonAction={() => {
-          logEvent('Wi-Fi Credentials', { category: PROMPTS, resolution: 'OK' });
+          logEvent(Analytics.EventNames.WIFI_CREDENTIALS, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           handOver();
         }}
         helpText={texts.CantFindPasswordText}
-        helpAction={() => passwordHelp('Wi-Fi Credentials')}
+        helpAction={() => passwordHelp(Analytics.EventNames.WIFI_CREDENTIALS)}
         closeText={texts.CancelText}
-        onRequestClose={() => closeInput('Wi-Fi Credentials')}
+        onRequestClose={() => closeInput(Analytics.EventNames.WIFI_CREDENTIALS)}
         loading={loading}
         testID="connectWifi.passwordPopup"
       />
@@ -400,7 +400,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         text={texts.WifiCredentialsSubtitle}
         buttonText={texts.OK}
         buttonAction={() => {
-          logEvent('Other Network', { category: PROMPTS, resolution: 'OK' });
+          logEvent(Analytics.EventNames.OTHER_NETWORK, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           if (chosen === '') {
             setNameError(texts.ValidWIFINetworkText ?? '');
             return;
@@ -409,9 +409,9 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
           handOver();
         }}
         helpText={texts.CantFindPasswordText}
-        helpAction={() => passwordHelp('Other Network')}
+        helpAction={() => passwordHelp(Analytics.EventNames.OTHER_NETWORK)}
         closeText={texts.CancelText}
-        onRequestClose={() => closeInput('Other Network')}
+        onRequestClose={() => closeInput(Analytics.EventNames.OTHER_NETWORK)}
         loading={loading}
         testID="connectWifi.otherPopup"
       />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
+// SMART_SCHEDULED_DATEILS_RELATIVE_PATH keeps the system's own spelling.
 import { ORDER_DETAILS_RELATIVE_PATH, SMART_SCHEDULED_DATEILS_RELATIVE_PATH } from '@app/navigation/alertCategories';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { storeLink } from '../storeLinks';

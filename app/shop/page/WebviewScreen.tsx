@@ -26,6 +26,7 @@ import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LoadingView, renderLoading } from '@app/webView/LoadingView';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '@app/webView/useWebViewReload';
 import { WebViewError } from '@app/webView/WebViewError';

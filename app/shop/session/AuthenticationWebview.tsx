@@ -14,6 +14,7 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import {
   getSourceWithHeaders,
