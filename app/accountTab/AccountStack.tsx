@@ -5,7 +5,7 @@ import { StorePage } from './storePage';
 
 const Stack = createNativeStackNavigator();
 
-const S = {
+const Pages = {
   AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
   ManageAccountStack: page(() => import('./manage/ManageAccountStack').then((m) => m.ManageAccountStack)),
   MyBrewersScreen: page(() => import('./myBrewers/MyBrewersScreen').then((m) => m.MyBrewersScreen)),
@@ -22,15 +22,15 @@ const S = {
 export function AccountStack() {
   return (
     <Stack.Navigator initialRouteName={ScreenName.AccountScreen} screenOptions={stackOptions}>
-      <Stack.Screen name={ScreenName.AccountScreen} component={S.AccountScreen} />
-      <Stack.Screen name={ScreenName.ManageAccountStack} component={S.ManageAccountStack} />
+      <Stack.Screen name={ScreenName.AccountScreen} component={Pages.AccountScreen} />
+      <Stack.Screen name={ScreenName.ManageAccountStack} component={Pages.ManageAccountStack} />
       <Stack.Screen name={ScreenName.CoffeeMakersScreen} component={StorePage} />
-      <Stack.Screen name={ScreenName.MyBrewersScreen} component={S.MyBrewersScreen} />
-      <Stack.Screen name={ScreenName.VoiceControlScreen} component={S.VoiceControlScreen} />
-      <Stack.Screen name={ScreenName.SupportScreen} component={S.SupportScreen} />
+      <Stack.Screen name={ScreenName.MyBrewersScreen} component={Pages.MyBrewersScreen} />
+      <Stack.Screen name={ScreenName.VoiceControlScreen} component={Pages.VoiceControlScreen} />
+      <Stack.Screen name={ScreenName.SupportScreen} component={Pages.SupportScreen} />
       <Stack.Screen name={ScreenName.ProductSupport} component={StorePage} />
-      <Stack.Screen name={ScreenName.AboutStack} component={S.AboutStack} />
-      <Stack.Screen name={ScreenName.LumoStack} component={S.LumoStack} />
+      <Stack.Screen name={ScreenName.AboutStack} component={Pages.AboutStack} />
+      <Stack.Screen name={ScreenName.LumoStack} component={Pages.LumoStack} />
     </Stack.Navigator>
   );
 }

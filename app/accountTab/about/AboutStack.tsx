@@ -6,7 +6,7 @@ import { StorePage } from '../storePage';
 
 const Stack = createNativeStackNavigator();
 
-const S = {
+const Pages = {
   AboutScreen: page(() => import('./AboutScreen').then((m) => m.AboutScreen)),
   DoNotSellMyPIScreen: page(() => import('./DoNotSellMyPIScreen').then((m) => m.DoNotSellMyPIScreen)),
   LegalNoticesScreen: page(() => import('./LegalNoticesScreen').then((m) => m.LegalNoticesScreen)),
@@ -37,21 +37,21 @@ export function AboutStack() {
   const params = legalPageParams(storeRoot, pages);
   return (
     <Stack.Navigator initialRouteName={ScreenName.AboutScreen} screenOptions={stackOptions}>
-      <Stack.Screen name={ScreenName.AboutScreen} component={S.AboutScreen} />
+      <Stack.Screen name={ScreenName.AboutScreen} component={Pages.AboutScreen} />
       <Stack.Screen
         name={ScreenName.PrivacyPolicy}
         component={StorePage}
         initialParams={params[ScreenName.PrivacyPolicy]}
       />
-      <Stack.Screen name={ScreenName.DoNotSellMyPIScreen} component={S.DoNotSellMyPIScreen} />
+      <Stack.Screen name={ScreenName.DoNotSellMyPIScreen} component={Pages.DoNotSellMyPIScreen} />
       <Stack.Screen
         name={ScreenName.TermsAndConditions}
         component={StorePage}
         initialParams={params[ScreenName.TermsAndConditions]}
       />
-      <Stack.Screen name={ScreenName.LegalNoticesScreen} component={S.LegalNoticesScreen} />
-      <Stack.Screen name={ScreenName.ConfigurationScreen} component={S.ConfigurationScreen} />
-      <Stack.Screen name={ScreenName.InfoScreen} component={S.InfoScreen} />
+      <Stack.Screen name={ScreenName.LegalNoticesScreen} component={Pages.LegalNoticesScreen} />
+      <Stack.Screen name={ScreenName.ConfigurationScreen} component={Pages.ConfigurationScreen} />
+      <Stack.Screen name={ScreenName.InfoScreen} component={Pages.InfoScreen} />
     </Stack.Navigator>
   );
 }

@@ -54,7 +54,7 @@ import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent'
 export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'registered' } as const;
 
 const { Actions, Resolutions } = Logging;
-const S = CONNECTION_STATE_CONST;
+const ConnectionState = CONNECTION_STATE_CONST;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const COMPLETION = `SignalR State for BLE PROVISIONING: `;
 const FAILED_CODES: string[] = [
@@ -66,7 +66,7 @@ const DONE_CODES: string[] = [BLE_STATUS_CONST.CLOUD_REG_COMPLETE, BLE_STATUS_CO
 // Past this, with neither a completion nor a failure, the set-up has failed.
 const COMPLETION_LIMIT_MS = 120000;
 
-type State = (typeof S)[keyof typeof S];
+type State = (typeof ConnectionState)[keyof typeof ConnectionState];
 type Answer = RegistrationAnswer | ProvisioningError | undefined;
 
 export interface LinkBrewerWifiBleScreenProps {
@@ -99,7 +99,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const trackView = useAnalyticsViewCallback();
 
   const initial =
-    (route.params as { connectionState?: State } | undefined)?.connectionState ?? S.BLE_CONNECTING_TO_WIFI;
+    (route.params as { connectionState?: State } | undefined)?.connectionState ??
+    ConnectionState.BLE_CONNECTING_TO_WIFI;
   const [state, setState] = useState<State>(initial);
   const [action, setAction] = useState('');
   const [completion, setCompletion] = useState(false);
@@ -133,7 +134,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
 
   const fail = useCallback(
     (status: string) => {
-      setState(S.BLE_ERROR);
+      setState(ConnectionState.BLE_ERROR);
       setFailurePrompt(true);
       logAction(Actions.PROVISIONINGSTEP3, Resolutions.FAIL, 'BLE Device Registration Failed', JSON.stringify(status));
     },
@@ -154,11 +155,12 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   // Rule 2: the registration, once the cloud has the brewer in progress and the phone is online.
   const online = net.isConnected === true && net.isInternetReachable === true;
   useEffect(() => {
-    if (state !== S.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS) return;
+    if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS)
+      return;
     if (registration.current === 'sent') return;
     registration.current = 'sent';
     after(200, () => {
-      if (live.current.state !== S.BLE_CONNECTING_TO_WIFI) return;
+      if (live.current.state !== ConnectionState.BLE_CONNECTING_TO_WIFI) return;
       logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${SIGNALR_STATE_CONST.INPROGRESS}`);
       dispatch(registerDevice(recordRef.current()));
       announcer.announce('connecting to wifi');
@@ -167,22 +169,22 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
 
   // Rule 3: the registration's answer.
   useEffect(() => {
-    if (state !== S.BLE_CONNECTING_TO_WIFI || !answer) return;
+    if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !answer) return;
     if (isTransportFailure(answer)) registration.current = 'retryable';
     const seen = answer;
     const done = completion;
     after(2000, () => {
       // A newer answer, or an outcome already reached, wins over this check.
-      if (live.current.answer !== seen || live.current.state === S.BLE_CONNECTED) return;
+      if (live.current.answer !== seen || live.current.state === ConnectionState.BLE_CONNECTED) return;
       if (seen.status !== 'succeeded') {
         const status = seen.status === undefined ? '' : String(seen.status);
         dispatch(setProvisionBLEConnectionStatus(status));
         after(1000, () => {
-          if (live.current.state === S.BLE_CONNECTED) return;
+          if (live.current.state === ConnectionState.BLE_CONNECTED) return;
           fail(status);
           announcer.announce('Wi-FI connection error');
         });
-      } else if (done) setState(S.BLE_CONNECTED);
+      } else if (done) setState(ConnectionState.BLE_CONNECTED);
     });
   }, [answer, completion, state, after, dispatch, fail]);
 
@@ -212,14 +214,14 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   // No completion wait without end.
   useEffect(() => {
     after(COMPLETION_LIMIT_MS, () => {
-      if (live.current.state === S.BLE_CONNECTING_TO_WIFI) fail(bleStatusRef.current);
+      if (live.current.state === ConnectionState.BLE_CONNECTING_TO_WIFI) fail(bleStatusRef.current);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Rule 5: the position, once per visit.
   useEffect(() => {
-    if (state !== S.BLE_CONNECTED || locationShown || reported) return;
+    if (state !== ConnectionState.BLE_CONNECTED || locationShown || reported) return;
     announcer.announce('Wi-Fi connected. brewer connection complete');
     setLocationShown(true);
   }, [state, locationShown, reported]);
@@ -273,7 +275,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const titles = (table?.TITLE_CONST ?? {}) as Record<string, string>;
   const subtitles = (table?.SUBTITLE_CONST ?? {}) as Record<string, string>;
   const connectedSubtitle = table?.wifiConnectedSubtitle as ((name: string | undefined) => string) | undefined;
-  const subtitle = state === S.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
+  const subtitle = state === ConnectionState.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
 
   return (
     <View style={styles.screen} testID="provisioning.bleCompletion">
@@ -281,7 +283,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
         <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
         <View style={styles.row} testID={`bleCompletion.${state}`} accessibilityLabel={entry('Brewer')} />
       </ScrollView>
-      {state === S.BLE_CONNECTED ? (
+      {state === ConnectionState.BLE_CONNECTED ? (
         <View style={styles.bottom}>
           <PrimaryButton
             text={entry('ContinueButton').toUpperCase()}

@@ -83,7 +83,7 @@ export interface BluetoothProvisioningScreenProps {
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
 
-function useSettings() {
+function useCredentialSettings() {
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
   return {
@@ -105,7 +105,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   const requestId = useSelector(getProvisionRequestID) as string;
   const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
   const userInfo = useSelector(getUserInfo) as { customerID?: string } | undefined;
-  const settings = useSettings();
+  const settings = useCredentialSettings();
   const { logAction, logInfo } = useProvisioningLogs();
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();

@@ -79,7 +79,7 @@ export interface SmartConnectionScreenProps {
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
 
-function useSettings() {
+function useConnectionSettings() {
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
   const seconds = parseInt(String(vars.scan_timeout ?? ''), 10);
@@ -98,7 +98,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const { entry } = useProvisioningTexts();
   const { logAction, logInfo } = useProvisioningLogs();
-  const settings = useSettings();
+  const settings = useConnectionSettings();
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();
   const logEvent = useAnalyticsEvent();
