@@ -24,6 +24,7 @@ import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type Ac
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
 import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
 import { useTableTexts } from '@app/helpers/tableText';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
 
@@ -109,9 +110,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
     view: Analytics.ScreenNames.ACCOUNT_LOADING_ERROR,
     event: Analytics.EventNames.ACCOUNT_LOADING_ERROR,
   });
-  useEffect(() => {
-    if (logoutVisible) trackView(Analytics.ScreenNames.LOGOUT, { category: Analytics.EventCategories.PROMPTS });
-  }, [logoutVisible, trackView]);
+  usePromptView(logoutVisible, Analytics.ScreenNames.LOGOUT);
 
   const onLoginComplete = useCallback(() => {
     const next = pending.current;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { device } from '@platform/device';
-import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { STORE_CONST } from '@state/store/constants';
 import { getStoreConfig } from '@state/store/selectors';
@@ -15,6 +15,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
 import { useTableTexts } from '@app/helpers/tableText';
 import { openOutside } from '../VoiceControlScreen';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 export interface ManageAccountScreenProps {
   navigation: { navigate: (name: string) => void };
@@ -27,15 +28,12 @@ export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, { url?: string } | undefined> } | undefined)
     ?.pages;
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
   const goTo = useGoTo(navigation);
   const [promptVisible, setPromptVisible] = useState(false);
   useAnalyticsView(Analytics.ScreenNames.MANAGE_ACCOUNT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const isIos = device.os() === 'ios';
 
-  useEffect(() => {
-    if (promptVisible) trackView(Analytics.ScreenNames.DELETE_ACCOUNT, { category: Analytics.EventCategories.PROMPTS });
-  }, [promptVisible, trackView]);
+  usePromptView(promptVisible, Analytics.ScreenNames.DELETE_ACCOUNT);
 
   const onDelete = () => {
     setPromptVisible(true);

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsEvent } from '@logging';
 import { CriticalModal } from '@ui-kit/components/popups';
 import { useTableTexts } from '@app/helpers/tableText';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 export interface DeleteBrewerModalProps {
   visible: boolean;
@@ -21,11 +21,8 @@ export function DeleteBrewerModal({
 }: DeleteBrewerModalProps) {
   const t = useTableTexts();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
 
-  useEffect(() => {
-    if (visible) trackView(Analytics.ScreenNames.DELETE_BREWER, { category: Analytics.EventCategories.PROMPTS });
-  }, [visible, trackView]);
+  usePromptView(visible, Analytics.ScreenNames.DELETE_BREWER);
 
   const onDelete = () => {
     logEvent(Analytics.EventNames.DELETE_BREWER, {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsEvent } from '@logging';
 import { deleteDeviceRegistration } from '@state/provisioning/actions';
 import { getDeletedBrewerError, getDeletedBrewerSuccess, getProvisioningLoading } from '@state/provisioning/selectors';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 /** True for an error record that carries anything: deletion results start out as empty records. */
 function isFailure(error: unknown): boolean {
@@ -27,7 +28,6 @@ export function useBrewerDeletion(errorNames: DeletionErrorNames, busy?: boolean
   const deletedSuccess = useSelector(getDeletedBrewerSuccess);
   const deletedError = useSelector(getDeletedBrewerError);
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
   const [deleting, setDeleting] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
   const held = busy ?? loading;
@@ -38,9 +38,7 @@ export function useBrewerDeletion(errorNames: DeletionErrorNames, busy?: boolean
   useEffect(() => {
     if (!held && isFailure(deletedError)) setErrorVisible(true);
   }, [deletedError, held]);
-  useEffect(() => {
-    if (errorVisible) trackView(errorNames.view, { category: Analytics.EventCategories.PROMPTS });
-  }, [errorVisible, trackView, errorNames.view]);
+  usePromptView(errorVisible, errorNames.view);
 
   const remove = (id: string) => {
     setDeleting(true);

@@ -7,7 +7,7 @@ import { device } from '@platform/device';
 import { wifiJoiner } from '@platform/wifiJoiner';
 import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import {
   ProvisionLogInfoTypes,
   getProvisionRequestID,
@@ -44,6 +44,7 @@ import {
   useConnectToProtectedSSID,
   useProvisioningVars,
 } from './useBrewerClient';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -90,7 +91,6 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const movedToBackground = useHasAppMovedToBackground();
   const cellular = useHasConnectedToCellular();
   const logEvent = useAnalyticsEvent();
-  const logView = useAnalyticsViewCallback();
 
   const [networks, setNetworks] = useState<WifiNetworkRecord[]>();
   const [scanning, setScanning] = useState<boolean>();
@@ -112,18 +112,10 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   );
 
   useAnalyticsView(Analytics.ScreenNames.CONNECT_WIFI, { category: Analytics.EventCategories.WIFI_PROVISIONING });
-  useEffect(() => {
-    if (passwordPopup) logView(Analytics.ScreenNames.WIFI_CREDENTIALS, { category: PROMPTS });
-  }, [passwordPopup, logView]);
-  useEffect(() => {
-    if (otherPopup) logView(Analytics.ScreenNames.OTHER_NETWORK, { category: PROMPTS });
-  }, [otherPopup, logView]);
-  useEffect(() => {
-    if (lostPopup) logView(Analytics.ScreenNames.CONNECTION_LOST, { category: PROMPTS });
-  }, [lostPopup, logView]);
-  useEffect(() => {
-    if (unavailablePopup) logView(Analytics.ScreenNames.NETWORK_UNAVAILABLE, { category: PROMPTS });
-  }, [unavailablePopup, logView]);
+  usePromptView(passwordPopup, Analytics.ScreenNames.WIFI_CREDENTIALS);
+  usePromptView(otherPopup, Analytics.ScreenNames.OTHER_NETWORK);
+  usePromptView(lostPopup, Analytics.ScreenNames.CONNECTION_LOST);
+  usePromptView(unavailablePopup, Analytics.ScreenNames.NETWORK_UNAVAILABLE);
 
   const onConnectionFailure = useCallback(
     (value: string | number | undefined) => {

@@ -8,15 +8,7 @@ import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors } from '@ui-kit/theme';
-import {
-  Analytics,
-  Logger,
-  Logging,
-  LoggingLevel,
-  useAnalyticsEvent,
-  useAnalyticsView,
-  useAnalyticsViewCallback,
-} from '@logging';
+import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
 import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
 import {
@@ -50,6 +42,7 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'registered' } as const;
 
@@ -96,7 +89,6 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const { logAction, logInfo } = useProvisioningLogs();
   const { after } = useScreenTimers();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
 
   const initial =
     (route.params as { connectionState?: State } | undefined)?.connectionState ??
@@ -233,9 +225,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     void promptAppReview();
   }, [reported, review.enabled]);
 
-  useEffect(() => {
-    if (failurePrompt) trackView(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [failurePrompt, trackView]);
+  usePromptView(failurePrompt, Analytics.EventNames.BREWER_UNABLE_TO_CONNECT);
 
   const provisioningComplete = () => {
     if (reported) dispatch(updateDeviceRegistration(record()));

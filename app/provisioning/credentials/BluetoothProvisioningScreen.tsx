@@ -9,15 +9,7 @@ import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { MultiTextInputModal } from '@ui-kit/components/popups/MultiTextInputModal';
 import { TextInputModal } from '@ui-kit/components/popups/TextInputModal';
 import { Colors, Typography } from '@ui-kit/theme';
-import {
-  Analytics,
-  Logger,
-  Logging,
-  LoggingLevel,
-  useAnalyticsEvent,
-  useAnalyticsView,
-  useAnalyticsViewCallback,
-} from '@logging';
+import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login';
 import {
@@ -58,6 +50,7 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { networkRows, typedNameToSend } from './networkNames';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -110,7 +103,6 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
 
   const [listLoading, setListLoading] = useState(true);
   const [networkName, setNetworkName] = useState('');
@@ -258,16 +250,10 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     if (isFocused && disconnected) after(2000, () => setUnableToConnect(true));
   }, [isFocused, disconnected, after]);
 
-  useEffect(() => {
-    if (prompt === 'credentials') trackView(E.WIFI_CREDENTIALS, { category: PROMPTS });
-    if (prompt === 'other') trackView(E.OTHER_NETWORK, { category: PROMPTS });
-  }, [prompt, trackView]);
-  useEffect(() => {
-    if (networkUnavailable) trackView(E.NETWORK_UNAVAILABLE, { category: PROMPTS });
-  }, [networkUnavailable, trackView]);
-  useEffect(() => {
-    if (unableToConnect) trackView(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [unableToConnect, trackView]);
+  usePromptView(prompt === 'credentials', E.WIFI_CREDENTIALS);
+  usePromptView(prompt === 'other', E.OTHER_NETWORK);
+  usePromptView(networkUnavailable, E.NETWORK_UNAVAILABLE);
+  usePromptView(unableToConnect, E.BREWER_UNABLE_TO_CONNECT);
 
   const connectToNetwork = useCallback(
     async (name: string, passwordFrame: () => string) => {

@@ -58,6 +58,7 @@ import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -430,18 +431,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const bluetoothRequired = adapterOff && started;
   const bluetoothPermission = notAuthorised && started;
+  // Each kind of "no brewer" counts as a view of its own.
   useEffect(() => {
     if (noBrewer) trackView(ANALYTICS.NO_BREWERS_FOUND, { category: PROMPTS });
   }, [noBrewer, trackView]);
-  useEffect(() => {
-    if (bluetoothRequired) trackView(ANALYTICS.BLUETOOTH_REQUIRED, { category: PROMPTS });
-  }, [bluetoothRequired, trackView]);
-  useEffect(() => {
-    if (bluetoothPermission) trackView(ANALYTICS.BLUETOOTH_PERMISSION, { category: PROMPTS });
-  }, [bluetoothPermission, trackView]);
-  useEffect(() => {
-    if (unableToConnect) trackView(ANALYTICS.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [unableToConnect, trackView]);
+  usePromptView(bluetoothRequired, ANALYTICS.BLUETOOTH_REQUIRED);
+  usePromptView(bluetoothPermission, ANALYTICS.BLUETOOTH_PERMISSION);
+  usePromptView(unableToConnect, ANALYTICS.BREWER_UNABLE_TO_CONNECT);
 
   const event = (name: string, resolution: string) => logEvent(name, { category: PROMPTS, resolution });
 
