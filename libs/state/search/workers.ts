@@ -33,8 +33,8 @@ export function* fetchSearchSuggestionsWorker(action: {
   try {
     const { getSearchSuggestions } = getEndpoints(action.payload);
     const answer = yield call(makeAPICall, { params: getSearchSuggestions });
-    if (isEmptyAnswer(answer)) return;
-    const checked = checkSearchAnswer(answer);
+    // An answer with no body found nothing; it still ends the wait, so "nothing found" shows.
+    const checked = isEmptyAnswer(answer) ? {} : checkSearchAnswer(answer);
     yield put(
       checked
         ? searchSuggestionsSucess(checked)
