@@ -1,5 +1,6 @@
 // The edge check of the user's brewers from the cloud's device list.
-import { defined, isRecord, keepRecords, numberOr, textOr } from '@state/edge';
+import { isRecord, keepRecords, numberOr } from '@state/edge';
+import { defined, textOr } from '@state/edge/members';
 import { REGISTRATION_SUCCEEDED } from './constants';
 import type { BrewerDevice } from './types';
 

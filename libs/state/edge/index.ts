@@ -7,19 +7,9 @@ export type Body = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The value when it is a text, else absent. */
-export const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The value when it is a finite number, else absent. */
 export const numberOr = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-/** Only the members whose value is defined: a wrong-typed member read as absent leaves no key behind. */
-export function defined<T extends Body>(record: T): T {
-  const out: Body = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out as T;
-}
 
 /** Logs one edge's dropped records: which list, how many of how many. */
 export function logDropped(what: string, dropped: number, of: number): void {

@@ -53,6 +53,15 @@ describe('favourites', () => {
     ).toEqual([{ name: 'A', recipe: { strength: 2 } }, { name: 'B' }]);
   });
 
+  it('keeps one record per id, or per name for records without one', () => {
+    const a = { id: 'p1', name: 'A' };
+    expect(checkFavourites([a, { id: 'p1', name: 'B' }, { name: 'C' }, { name: 'C' }, { name: 'p1' }])).toEqual([
+      a,
+      { name: 'C' },
+    ]);
+    expect(checkSchedules([schedule, { ...schedule, name: 'Again' }])).toEqual([schedule]);
+  });
+
   it('tells a list that is not one apart from an empty list, and logs nothing for a clean list', () => {
     expect(checkFavourites({ name: 'A' })).toBeUndefined();
     expect(checkFavourites([])).toEqual([]);

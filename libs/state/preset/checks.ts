@@ -1,7 +1,8 @@
 // The edge checks of the preset slice's schedules and inbox messages (favourites have their own
 // module: the hub reads them at launch). A record keeps every member a peer sent (it goes back on
 // a save), less the ones whose type is wrong; one without what its screen draws is dropped.
-import { defined, isRecord, keepRecords, numberOr, textOr, type Body } from '@state/edge';
+import { isRecord, keepRecords, numberOr, type Body } from '@state/edge';
+import { defined, textOr } from '@state/edge/members';
 import type { InboxMessage, ScheduledBrewRecord, ScheduledTime } from './types';
 
 export { checkFavourite, checkFavourites } from './favourites';
@@ -38,8 +39,16 @@ export function checkSchedule(value: unknown): ScheduledBrewRecord | undefined {
   }) as unknown as ScheduledBrewRecord;
 }
 
-export const checkSchedules = (list: unknown): ScheduledBrewRecord[] | undefined =>
-  keepRecords('schedules', list, checkSchedule);
+/** The list's schedules, each once: a second record of one id is dropped. */
+export function checkSchedules(list: unknown): ScheduledBrewRecord[] | undefined {
+  const seen = new Set<string>();
+  return keepRecords('schedules', list, (entry) => {
+    const schedule = checkSchedule(entry);
+    if (!schedule || (schedule.id !== undefined && seen.has(schedule.id))) return undefined;
+    if (schedule.id !== undefined) seen.add(schedule.id);
+    return schedule;
+  });
+}
 
 function checkKeys(value: unknown): InboxMessage['keys'] {
   if (!Array.isArray(value)) return undefined;

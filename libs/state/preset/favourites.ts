@@ -1,28 +1,34 @@
 // The edge check of favourites, from a cloud answer or a hub message. A favourite keeps every
 // member the cloud sent (it goes back on a save), less the ones whose type is wrong.
-import { defined, isRecord, keepRecords, numberOr, textOr } from '@state/edge';
+import { isRecord, keepRecords, numberOr, type Body } from '@state/edge';
 import type { Preset } from './types';
 
-/** A favourite needs its name; its settings are read as numbers or absent. */
-export function checkFavourite(value: unknown): Preset | undefined {
-  if (!isRecord(value) || typeof value.name !== 'string') return undefined;
-  const recipe = isRecord(value.recipe)
-    ? defined({
-        ...value.recipe,
-        size: numberOr(value.recipe.size),
-        strength: numberOr(value.recipe.strength),
-        temperature: numberOr(value.recipe.temperature),
-      })
-    : undefined;
-  return defined({
-    ...value,
-    id: textOr(value.id),
-    deviceModel: textOr(value.deviceModel),
-    size: numberOr(value.size),
-    flowRate: numberOr(value.flowRate),
-    temperature: numberOr(value.temperature),
-    recipe,
-  }) as unknown as Preset;
+// Settings read as numbers or absent, on the favourite itself (RPX family) or in its recipe.
+function numbers(record: Body, names: readonly string[]): Body {
+  const out: Body = { ...record };
+  for (const name of names) if (name in out && numberOr(out[name]) === undefined) delete out[name];
+  return out;
 }
 
-export const checkFavourites = (list: unknown): Preset[] | undefined => keepRecords('favourites', list, checkFavourite);
+/** A favourite needs its name; its id is a text or absent. */
+export function checkFavourite(value: unknown): Preset | undefined {
+  if (!isRecord(value) || typeof value.name !== 'string') return undefined;
+  const favourite = numbers(value, ['size', 'flowRate', 'temperature']);
+  if (typeof favourite.id !== 'string') delete favourite.id;
+  if (typeof favourite.deviceModel !== 'string') delete favourite.deviceModel;
+  if (isRecord(value.recipe)) favourite.recipe = numbers(value.recipe, ['size', 'strength', 'temperature']);
+  else delete favourite.recipe;
+  return favourite as unknown as Preset;
+}
+
+/** The list's favourites, each once: a second record of one id (or, without ids, one name) is dropped. */
+export function checkFavourites(list: unknown): Preset[] | undefined {
+  const seen = new Set<string>();
+  return keepRecords('favourites', list, (entry) => {
+    const favourite = checkFavourite(entry);
+    const key = favourite && (favourite.id ?? favourite.name);
+    if (key === undefined || seen.has(key)) return undefined;
+    seen.add(key);
+    return favourite;
+  });
+}

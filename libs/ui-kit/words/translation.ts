@@ -40,9 +40,6 @@ export const translation = {
   Tag: words('tag', 'étiquette'),
   CloseButton: words('close button', 'bouton de fermeture'),
   CancelButton: words('Cancel', 'Annuler'),
-  SomethingWentWrong: words('Something went wrong...', 'Quelque chose n’a pas fonctionné…'),
-  TryAgain: words('Try again', 'Réessayer'),
-  GoBack: words('Go back', 'Retour'),
 } satisfies Record<string, Words>;
 
 export type KitWordKey = keyof typeof translation;

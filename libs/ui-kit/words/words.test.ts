@@ -41,9 +41,9 @@ describe('kit locale', () => {
     expect(words.TranslationConstants.Selected).toBe('choisie');
   });
 
-  it('has all 35 words, each key equal to its name', () => {
+  it('has all 32 words, each key equal to its name', () => {
     const words = loadWords(['en-US']);
-    expect(Object.keys(words.TranslationConstants)).toHaveLength(35);
+    expect(Object.keys(words.TranslationConstants)).toHaveLength(32);
     expect(words.keys.PopupModal).toBe('PopupModal');
   });
 });

@@ -1,10 +1,10 @@
 // A render error below stays below: the boundary draws a small way-back view (or nothing, for
 // a widget) in place of what failed and logs the failure once, by where it happened only.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { Logger, LoggingLevel } from '@logging';
-import { TranslationConstants, useKitTable } from '../../words';
-import { Colors } from '../../theme/colors';
+
+// The root boundary is on the launch path and its view is seldom drawn: the view comes on demand.
+const SomethingWentWrong = lazy(() => import('./SomethingWentWrong'));
 
 export interface ErrorBoundaryProps {
   /** Where the boundary sits, for the log record: "root", "stack DrinkLab", "widget carousel". */
@@ -16,33 +16,6 @@ export interface ErrorBoundaryProps {
   /** Draw nothing in place of what failed. */
   hide?: boolean;
   children?: ReactNode;
-}
-
-type Word = 'SomethingWentWrong' | 'TryAgain' | 'GoBack';
-
-function useWord(): (key: Word) => string {
-  const table = useKitTable();
-  return (key) => (typeof table?.[key] === 'string' ? (table[key] as string) : TranslationConstants[key]);
-}
-
-function Choice({ word, onPress }: { word: Word; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`errorBoundary.${word}`}>
-      <Text style={styles.text}>{useWord()(word)}</Text>
-    </Pressable>
-  );
-}
-
-function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
-  return (
-    <View style={styles.view} testID="errorBoundary">
-      <Text style={styles.text} accessibilityRole="header">
-        {useWord()('SomethingWentWrong')}
-      </Text>
-      {onRetry ? <Choice word="TryAgain" onPress={onRetry} /> : null}
-      {onBack ? <Choice word="GoBack" onPress={onBack} /> : null}
-    </View>
-  );
 }
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
@@ -65,12 +38,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (!this.state.failed) return children;
     if (hide) return null;
     // Going back leaves this view up: what failed goes away with its screen or modal.
-    return <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />;
+    return (
+      <Suspense fallback={null}>
+        <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />
+      </Suspense>
+    );
   }
 }
-
-const styles = StyleSheet.create({
-  view: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
-  text: { fontSize: 17, color: Colors.text_black_color, textAlign: 'center' },
-  button: { padding: 12 },
-});
