@@ -3,12 +3,14 @@
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
 export type Locale = 'en-us' | 'fr-ca';
@@ -29,7 +31,31 @@ export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptio
 }
 
 const Root = createNativeStackNavigator();
-const Tabs = () => null;
+const TabNavigator = createBottomTabNavigator();
+const HomeNavigator = createNativeStackNavigator();
+const AccountNavigator = createNativeStackNavigator();
+const Page = () => null;
+// The tabs' shape where the set-up lands: each tab a stack below the root's main-stack route.
+const HomeStack = () => (
+  <HomeNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <HomeNavigator.Screen name="HomeScreen" component={Page} />
+  </HomeNavigator.Navigator>
+);
+const AccountStack = () => (
+  <AccountNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <AccountNavigator.Screen name="AccountScreen" component={Page} />
+  </AccountNavigator.Navigator>
+);
+const Tabs = () => (
+  <TabNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <TabNavigator.Screen name="Home" component={HomeStack} />
+    <TabNavigator.Screen name="Account" component={AccountStack} />
+  </TabNavigator.Navigator>
+);
+
+/** The root stack once the set-up has been left: the tabs alone, on the home tab or the account tab. */
+export const ON_TABS = [{ MainStack: [{ Home: ['HomeScreen'] }, 'Account'] }];
+export const ON_ACCOUNT = [{ MainStack: [{ Home: ['HomeScreen'] }, { Account: ['AccountScreen'] }] }];
 
 /** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
 export async function renderSetUpRoot(
@@ -46,6 +72,8 @@ export async function renderSetUpRoot(
   const rendered = await renderInApp(ui, { store: store.store, flags, navigation: ref });
   /** The focused route, nested ones included. */
   const focused = () => ref.getCurrentRoute()?.name;
+  /** The root stack's routes, each with the names of its nested routes. */
+  const rootRoutes = () => routeTree(ref.getRootState());
   const open = async (params?: object) => {
     await act(async () => {
       ref.navigate('BluetoothProvisioningStack', params);
@@ -53,8 +81,17 @@ export async function renderSetUpRoot(
   };
   const leave = async () => {
     await act(async () => {
-      ref.navigate('MainStack');
+      leaveSetup(ref);
     });
   };
-  return { ...rendered, store, ref, focused, open, leave };
+  return { ...rendered, store, ref, focused, rootRoutes, open, leave };
+}
+
+interface StateLike {
+  routes: { name: string; state?: StateLike }[];
+}
+
+/** A navigation state as names: a route with a mounted navigator becomes `{ name: [its routes] }`. */
+export function routeTree(state: StateLike | undefined): unknown[] {
+  return (state?.routes ?? []).map((route) => (route.state ? { [route.name]: routeTree(route.state) } : route.name));
 }

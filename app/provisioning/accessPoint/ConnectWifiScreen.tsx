@@ -17,6 +17,7 @@ import {
   setProvisionDeviceID,
 } from '@state/provisioning';
 import { ScreenName } from '@app/shell/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
@@ -69,7 +70,9 @@ function losesBrewer(value: string | number | undefined): boolean {
 }
 
 export interface ConnectWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
   route: RouteProp<ParamListBase> | { params?: { selectedIP?: string } };
 }
 
@@ -290,7 +293,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const exitSetUp = () => {
     dispatch(resetBLEProvisioning());
     dispatch(resetProvisioningState());
-    navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation);
   };
 
   const lostContinue = () => {

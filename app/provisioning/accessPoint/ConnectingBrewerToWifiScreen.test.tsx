@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
 import { recordLogs, type LogRecord } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
@@ -119,6 +119,6 @@ describe('registration after the brewer joined the home network', () => {
     await fireEvent.press(screen.getByTestId('connectingBrewer.ok'));
     const types = app.store.types();
     expect(types.indexOf('RESET_STATE')).toBeGreaterThan(types.lastIndexOf('REGISTER_DEVICE_SUCCESS'));
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

@@ -22,8 +22,7 @@ import {
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
 import { promptAppReview } from '@app/shop/webViewUtils';
-import { ScreenName } from '@app/shell/screenName';
-import { openHomeScreen } from '../entries';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
@@ -35,7 +34,7 @@ import { numberVar, useProvisioningVars } from './useBrewerClient';
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
 export interface ConnectingBrewerToWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
   route: RouteProp<ParamListBase> | { params?: { connectionState?: string } };
 }
 
@@ -142,8 +141,8 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     dispatch(setConnectivityState({ connected: true }));
     dispatch(resetProvisioningState());
     logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    if (isChangeWifi) openHomeScreen(navigation);
-    else navigation.navigate(ScreenName.MainStack);
+    if (isChangeWifi) leaveSetup(navigation, 'home');
+    else leaveSetup(navigation);
   }, [reported, dispatch, logAction, navigation, isChangeWifi]);
 
   return (

@@ -13,6 +13,7 @@ import {
   resetProvisioningState,
 } from '@state/provisioning';
 import { ScreenName } from '@app/shell/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
@@ -164,7 +165,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
             textVariant="P17Medium"
             onPress={() => {
               dispatch(resetProvisioningState());
-              navigation.navigate(ScreenName.MainStack);
+              leaveSetup(navigation);
             }}
             testID="provisioning.progress.exit"
           />

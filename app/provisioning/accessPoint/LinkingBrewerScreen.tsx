@@ -21,6 +21,7 @@ import {
 } from '@state/provisioning';
 import { sendSessionEvent } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/shell/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
@@ -47,7 +48,7 @@ const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 const codeOf = (error: unknown) => String((error as { code?: unknown } | null)?.code ?? '');
 
 export interface LinkingBrewerScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 }
 
 /** Joins the brewer's access point and confirms its local service answers. */
@@ -121,7 +122,8 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       joined,
       (error) => {
         if (codeOf(error).includes(userDidntJoinWifiError)) {
-          after(1000, () => navigation.navigate(ScreenName.LinkBrewerDirectionsScreen));
+          // Back to the directions the user came from, not a second copy over this frozen screen.
+          after(1000, () => navigation.navigate(ScreenName.LinkBrewerDirectionsScreen, undefined, { pop: true }));
         } else if (joinRetries.current < joinRetryCount) {
           joinRetries.current += 1;
           joinIos();
@@ -247,7 +249,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
     setLocationPopup(false);
     logAction(Actions.PROVISIONINGSTEP2, Resolutions.FAIL);
     dispatch(resetProvisioningState());
-    navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation);
   };
 
   return (

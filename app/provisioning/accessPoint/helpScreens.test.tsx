@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { setWIFIProvisionMode } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -15,11 +15,17 @@ beforeEach(() => {
 });
 afterEach(() => brewerHttpControls.reset());
 
-async function openHelp({ mode, fromScreen }: { mode?: string; fromScreen?: string }) {
+async function openHelp({ mode, fromScreen, over }: { mode?: string; fromScreen?: string; over?: string }) {
   const store = setUpStore();
   if (mode) store.store.dispatch(setWIFIProvisionMode(mode));
   const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
-  await app.open({ screen: 'ConnectWifiScreen', params: { selectedIP: 'http://127.0.0.1:1' } });
+  if (over) await app.open({ screen: over });
+  await act(async () => {
+    app.ref.navigate('BluetoothProvisioningStack', {
+      screen: 'ConnectWifiScreen',
+      params: { selectedIP: 'http://127.0.0.1:1' },
+    });
+  });
   await act(async () => {
     app.ref.navigate('BluetoothProvisioningStack', { screen: 'ConnectionHelpScreen', params: { fromScreen } });
   });
@@ -40,6 +46,16 @@ describe('connection help', () => {
     expect(app.focused()).toBe(route);
     if (params) expect(app.ref.getCurrentRoute()?.params).toEqual(params);
     expect(app.attempts()).toBe(before + 1);
+  });
+
+  it.each([
+    ['b', 'SmartConnectionScreen', { retry: true }],
+    ['w', 'ExitWaitingForConnectionScreen', undefined],
+  ])('Try again in mode %s goes back to the %s the road already has', async (mode, over, params) => {
+    const app = await openHelp({ mode, over });
+    await fireEvent.press(screen.getByTestId('connectionHelp.tryAgain'));
+    expect(app.rootRoutes()).toEqual([...ON_TABS, { BluetoothProvisioningStack: [over] }]);
+    expect(app.ref.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('keeps both accordion sections open at once', async () => {

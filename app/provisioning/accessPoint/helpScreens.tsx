@@ -150,9 +150,10 @@ export function ConnectionHelpScreen({
   useAnalyticsView('Connection Help', { category: C.BREWER_PROVISIONING });
 
   const tryAgain = () => {
+    // Back to the discovery or exit screen the road already has, rather than a second one over it.
     if (fromScreen && BACK_TO.includes(fromScreen)) navigation.goBack();
-    else if (mode === 'b') navigation.navigate(ScreenName.SmartConnectionScreen, { retry: true });
-    else navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
+    else if (mode === 'b') navigation.navigate(ScreenName.SmartConnectionScreen, { retry: true }, { pop: true });
+    else navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
     dispatch(incrementProvisioningAttempts());
   };
 

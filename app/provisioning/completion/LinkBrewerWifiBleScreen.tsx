@@ -39,7 +39,7 @@ import {
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
-import { openHomeScreen } from '../entries';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
@@ -70,7 +70,7 @@ type State = (typeof S)[keyof typeof S];
 type Answer = RegistrationAnswer | ProvisioningError | undefined;
 
 export interface LinkBrewerWifiBleScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'> & {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
     push?: (name: string, params?: object) => void;
   };
   route: RouteProp<ParamListBase> | { params?: { connectionState?: State } };
@@ -241,12 +241,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     dispatch(setConnectivityState({ connected: true }));
     dispatch(resetProvisioningState());
     logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    if (changeWifi) {
-      const parent = navigation.getParent();
-      parent?.goBack();
-      // Runs after this screen has closed, so it is not one of its own waits.
-      setTimeout(() => parent?.navigate(ScreenName.AccountScreen), 100);
-    } else navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation, changeWifi ? 'account' : 'tabs');
   };
 
   const tryAgain = () => {
@@ -258,8 +253,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     setFailurePrompt(false);
     setCompletion(false);
     dispatch(resetProvisioningState());
-    if (changeWifi) openHomeScreen(navigation);
-    else navigation.navigate(ScreenName.MainStack);
+    if (changeWifi) leaveSetup(navigation, 'home');
+    else leaveSetup(navigation);
   };
   const needHelp = () => {
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {

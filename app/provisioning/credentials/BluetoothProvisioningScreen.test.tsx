@@ -8,7 +8,7 @@ import { setAesIV, setProvisionDeviceID, setProvisionPeripheral, setProvisionWif
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { convertToHexData, resetSequenceNumber } from '../ble/codec';
-import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const KEY = '00112233445566778899aabbccddeeff';
 const IV = '0f0e0d0c0b0a09080706050403020100';
@@ -206,6 +206,6 @@ describe('credentials exchange', () => {
     await app.wait(2000);
     await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
     expect(app.store.types().slice(-2)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS', 'RESET_BLE_PROVISIONING']);
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

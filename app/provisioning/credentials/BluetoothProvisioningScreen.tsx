@@ -37,6 +37,7 @@ import {
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   convertBase64toHex,
   convertTimeoutToHexString,
@@ -78,7 +79,9 @@ const STATUS_TEXT: Record<number, string> = {
 type Prompt = '' | 'credentials' | 'other';
 
 export interface BluetoothProvisioningScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
 }
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
@@ -465,7 +468,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
               () => undefined,
             );
             dispatch(resetProvisioningState());
-            navigation.navigate(ScreenName.MainStack);
+            leaveSetup(navigation);
           }}
           testID="bleCredentials.exit"
         />
@@ -545,7 +548,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
           dispatch(resetBLEProvisioning());
           setUnableToConnect(false);
           setDisconnected(false);
-          navigation.navigate(ScreenName.MainStack);
+          leaveSetup(navigation);
         }}
         onNeedHelp={() => {
           logEvent(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS, resolution: R.NEED_HELP });

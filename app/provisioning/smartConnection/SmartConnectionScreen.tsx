@@ -42,6 +42,7 @@ import {
 } from '@state/provisioning';
 import { getLanguageId, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   convertBase64toHex,
   convertProtocolToHex,
@@ -73,7 +74,9 @@ type Entry = DiscoveredPeripheral & { name: string; connected: boolean };
 type NoBrewer = '' | 'zero' | 'second';
 
 export interface SmartConnectionScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
   route: RouteProp<ParamListBase> | { params?: { retry?: boolean } };
 }
 
@@ -574,7 +577,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         onRequestClose={() => {
           setLocationPopup(false);
           dispatch(resetProvisioningState());
-          navigation.navigate(ScreenName.MainStack);
+          leaveSetup(navigation);
         }}
         testID="smartConnection.locationPermission"
       />

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { setUpStore, textsFor } from '../provisioningTestSupport';
+import { setUpStore, textsFor, routeTree } from '../provisioningTestSupport';
 import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
 
 const Root = createNativeStackNavigator();
@@ -97,7 +97,7 @@ describe('the troubleshooting guide', () => {
   it('the Done caption opens the home screen', async () => {
     const ref = await openGuide([STEP1]);
     await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_DoneAnswerTitle')));
-    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(routeTree(ref.getRootState())).toEqual([{ MainStack: [{ Home: ['HomeScreen'] }] }]);
   });
 
   it('text step ids find no step', async () => {
