@@ -110,6 +110,22 @@ describe('registration after the brewer joined the home network', () => {
     expect(screen.getByTestId(button)).toBeTruthy();
   });
 
+  it('a network that rises again sends no second registration, and a late refusal never undoes the success', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await act(async () => networkControls.goOffline());
+    await act(async () => networkControls.goOnline());
+    await app.wait(1500);
+    expect(app.posts()).toHaveLength(1);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(500);
+    // The cloud refuses a duplicate while the success check is still waiting.
+    await app.put(failed({ status: 400 }));
+    await app.wait(3000);
+    expect(shows('WIFI_CONNECTED')).toBe(true);
+    expect(shows('WIFI_ERROR')).toBe(false);
+  });
+
   it('on success shows OK, which reloads the brewers, resets the set-up and leaves it', async () => {
     const app = await openScreen();
     await app.wait(1000);

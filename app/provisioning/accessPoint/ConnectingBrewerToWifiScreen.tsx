@@ -28,6 +28,7 @@ import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { useRegistrationRule } from '../completion/useRegistrationRule';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
 
@@ -44,7 +45,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const texts = useTextTable();
   const vars = useProvisioningVars();
   const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
-  const answer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
+  const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const isChangeWifi = useSelector(getIsChangeWifi) === true;
   const { isConnected, isInternetReachable } = useNetworkState();
@@ -53,6 +54,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
 
   const initial = (route.params as { connectionState?: string } | undefined)?.connectionState ?? S.LINKING_BREWER;
   const [state, setState] = useState(initial);
+  const { answer, rule: registration } = useRegistrationRule(latestAnswer, state !== S.CONNECTING_TO_WIFI);
   const [locationShown, setLocationShown] = useState(false);
   const [reported, setReported] = useState(false);
   const [position, setPosition] = useState({ lat: 0, long: 0 });
@@ -79,12 +81,13 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const recordRef = useRef(record);
   recordRef.current = record;
 
-  // Rule 1: back on a network, register once the internet answers.
+  // Rule 1: back on a network, register once the internet answers; later rises of the network
+  // send nothing more, the answer's own rule tries again.
   useEffect(() => {
     if (state !== S.CONNECTING_TO_WIFI || !isConnected) return;
     if (isInternetReachable === true) {
       logAction(Actions.RECONNECTTOORIGINALNETWORK, Resolutions.PASS);
-      after(1000, () => dispatch(registerDevice(recordRef.current())));
+      if (registration.claim()) after(1000, () => dispatch(registerDevice(recordRef.current())));
     } else {
       logAction(Actions.RECONNECTTOORIGINALNETWORK, Resolutions.FAIL, Reasons.NO_INTERNET_AFTER_RECONNECT);
     }
@@ -96,13 +99,16 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     if (state !== S.CONNECTING_TO_WIFI || !answer) return;
     const count = numberVar(vars, 'registration_retry_count');
     const delay = numberVar(vars, 'registration_retry_delay');
+    const seen = answer;
     after(1000, () => {
-      const transport = typeof answer.message === 'string' && answer.message.includes('Network request failed');
-      if (answer.status === 'succeeded') setState(S.WIFI_CONNECTED);
-      else if (answer.status !== 403 && !transport) setState(S.WIFI_ERROR);
+      if (!registration.stillCurrent(seen)) return;
+      const transport = typeof seen.message === 'string' && seen.message.includes('Network request failed');
+      if (seen.status === 'succeeded') setState(S.WIFI_CONNECTED);
+      else if (seen.status !== 403 && !transport) setState(S.WIFI_ERROR);
       else if (retries.current < count) {
         retries.current += 1;
         after(delay, () => {
+          if (!registration.stillCurrent(seen)) return;
           dispatch({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS });
           dispatch(registerDevice(recordRef.current()));
         });

@@ -158,6 +158,18 @@ describe('success', () => {
     await app.wait(4000);
     expect(shows('BLE_CONNECTED')).toBe(true);
   });
+
+  it("a refused duplicate between the success and the brewer's completion does not count", async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(500);
+    await app.put(answered({ status: 'failed' }));
+    await app.put(setProvisionBLEConnectionStatus('11'));
+    await app.wait(4000);
+    expect(shows('BLE_CONNECTED')).toBe(true);
+    expect(app.slice().bleConnectionStatus).toBe('11');
+  });
 });
 
 describe('the end of a Wi-Fi change', () => {

@@ -42,6 +42,7 @@ import { ScreenName } from '@app/shell/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { promptAppReview } from '@app/shop/webViewUtils';
 import { LocationManager } from '../location/LocationManager';
+import { isTransportFailure, useRegistrationRule } from './useRegistrationRule';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
@@ -76,9 +77,6 @@ export interface LinkBrewerWifiBleScreenProps {
   route: RouteProp<ParamListBase> | { params?: { connectionState?: State } };
 }
 
-const isTransportFailure = (answer: Answer) =>
-  !!answer && answer.status === undefined && (answer as ProvisioningError).message !== undefined;
-
 /** The last step of the Bluetooth LE road: registration, the brewer's completion, the position. */
 export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewerWifiBleScreenProps) {
   const dispatch = useDispatch();
@@ -87,7 +85,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const lifecycle = useSelector(getBLEProvisionState) as unknown;
   const bleStatus = (useSelector(getProvisionBLEConnectionStatus) as string | undefined) ?? '';
   const linkDropped = useSelector(getProvisionBLEDisconnectStatus) as boolean;
-  const answer = useSelector(getDeviceRegistrationInfo) as Answer;
+  const latestAnswer = useSelector(getDeviceRegistrationInfo) as Answer;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
   const changeWifi = useSelector(getIsChangeWifi) as boolean;
@@ -101,6 +99,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const initial =
     (route.params as { connectionState?: State } | undefined)?.connectionState ?? S.BLE_CONNECTING_TO_WIFI;
   const [state, setState] = useState<State>(initial);
+  const { answer, rule: registration } = useRegistrationRule(latestAnswer, state !== S.BLE_CONNECTING_TO_WIFI);
   const [action, setAction] = useState('');
   const [completion, setCompletion] = useState(false);
   const [failurePrompt, setFailurePrompt] = useState(false);
@@ -108,10 +107,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const [reported, setReported] = useState(false);
   const [position, setPosition] = useState({ lat: 0, long: 0 });
   const reviewAsked = useRef(false);
-  // One registration per attempt; a transport failure opens the way for one more.
-  const registration = useRef<'idle' | 'sent' | 'retryable'>('idle');
-  const live = useRef({ state, answer });
-  live.current = { state, answer };
+  const live = useRef({ state });
+  live.current = { state };
 
   useAnalyticsView(Analytics.ScreenNames.BLE_PROVISION_RESULT, {
     category: Analytics.EventCategories.BLE_PROVISIONING,
@@ -155,25 +152,24 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const online = net.isConnected === true && net.isInternetReachable === true;
   useEffect(() => {
     if (state !== S.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS) return;
-    if (registration.current === 'sent') return;
-    registration.current = 'sent';
+    if (!registration.claim()) return;
     after(200, () => {
       if (live.current.state !== S.BLE_CONNECTING_TO_WIFI) return;
       logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${SIGNALR_STATE_CONST.INPROGRESS}`);
       dispatch(registerDevice(recordRef.current()));
       announcer.announce('connecting to wifi');
     });
-  }, [state, online, action, after, logInfo, dispatch]);
+  }, [state, online, action, after, logInfo, dispatch, registration]);
 
   // Rule 3: the registration's answer.
   useEffect(() => {
     if (state !== S.BLE_CONNECTING_TO_WIFI || !answer) return;
-    if (isTransportFailure(answer)) registration.current = 'retryable';
+    // A transport failure opens the way for one more registration.
+    if (isTransportFailure(answer)) registration.reopen();
     const seen = answer;
     const done = completion;
     after(2000, () => {
-      // A newer answer, or an outcome already reached, wins over this check.
-      if (live.current.answer !== seen || live.current.state === S.BLE_CONNECTED) return;
+      if (!registration.stillCurrent(seen)) return;
       if (seen.status !== 'succeeded') {
         const status = seen.status === undefined ? '' : String(seen.status);
         dispatch(setProvisionBLEConnectionStatus(status));
@@ -184,7 +180,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
         });
       } else if (done) setState(S.BLE_CONNECTED);
     });
-  }, [answer, completion, state, after, dispatch, fail]);
+  }, [answer, completion, state, after, dispatch, fail, registration]);
 
   // Rule 4: the brewer's status codes and the hub.
   useEffect(() => {
