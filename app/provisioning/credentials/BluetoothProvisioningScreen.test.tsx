@@ -142,6 +142,22 @@ describe('credentials exchange', () => {
     expect(app.brewer.log.filter((l) => l.refused)).toEqual([]);
   });
 
+  it('a password the frames cannot carry keeps the prompt open with a field error and sends nothing', async () => {
+    const app = await openScreen();
+    await app.choose(1, 'caf\u00e9\u2603pass');
+    await app.wait(2000);
+    expect(screen.getByTestId('bleCredentials.credentials.field.input')).toBeTruthy();
+    expect(
+      screen.getByText(textsFor().TranslateByKey('Prompt_WiFiPassword_UnsupportedCharacters') as string),
+    ).toBeTruthy();
+    expect(app.run()).toEqual([]);
+    expect(screen.queryByText(text('UnableToConnectTitle'))).toBeNull();
+    // A password it can carry then goes as usual.
+    await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), PASSWORD);
+    await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
+    await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
+  });
+
   it('status 1 closes the prompt and shows the network alert 500 ms later', async () => {
     const app = await openScreen();
     app.brewer.networks = [];

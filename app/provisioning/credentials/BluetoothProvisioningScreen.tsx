@@ -39,6 +39,7 @@ import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
+  checkFrameText,
   convertBase64toHex,
   convertTimeoutToHexString,
   convertToHexData,
@@ -60,6 +61,8 @@ import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { networkRows, typedNameToSend } from './networkNames';
 
+const UNSUPPORTED_PASSWORD_KEY = 'Prompt_WiFiPassword_UnsupportedCharacters';
+const UNSUPPORTED_PASSWORD_TEXT = "This password has a character the brewer can't receive.";
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const R = Analytics.Resolutions;
@@ -100,7 +103,7 @@ function useSettings() {
 /** Hands the home network to the brewer and follows its status reports. */
 export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisioningScreenProps) {
   const dispatch = useDispatch();
-  const { entry } = useProvisioningTexts();
+  const { entry, byKey } = useProvisioningTexts();
   const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
   const wifiList = useSelector(getProvisionWifiList) as number[][] | undefined;
   const peripheral = useSelector(getProvisionPeripheral) as string;
@@ -341,6 +344,12 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   );
 
   const checkPassword = useCallback(async () => {
+    // A character the frames cannot carry would reach the brewer as another password: the
+    // prompt stays open to have it changed, and nothing is sent.
+    if (checkFrameText(password)) {
+      setPasswordError(byKey(UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT);
+      return;
+    }
     setSending(true);
     setPasswordError('');
     const chosen = prompt === 'credentials' ? networkName : typedNameToSend(networkName, quoteSubstituted);
@@ -361,7 +370,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     }
     if (!cipherHex) return fail();
     return connectToNetwork(chosen, () => convertToHexData(password, true, false, 'pass', cipherHex));
-  }, [prompt, networkName, quoteSubstituted, password, connectToNetwork, fail]);
+  }, [prompt, networkName, quoteSubstituted, password, connectToNetwork, fail, byKey]);
 
   const closePrompt = (name: string) => {
     logEvent(name, { category: PROMPTS, resolution: R.CANCEL });
