@@ -7,7 +7,8 @@ import { setUserInfo } from '@state/login/actions';
 import { setAesIV, setProvisionDeviceID, setProvisionPeripheral, setProvisionWifiList } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { convertToHexData, resetSequenceNumber } from '../ble/codec';
+import { convertToHexData } from '../ble/codec';
+import { openBleSession } from '../ble/session';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const KEY = '00112233445566778899aabbccddeeff';
@@ -36,7 +37,6 @@ beforeEach(() => {
   bleControls.reset();
   cryptoControls.reset();
   records = recordLogs();
-  resetSequenceNumber();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -63,10 +63,15 @@ async function openScreen({
   await bleCentral.start({ showAlert: false });
   await bleCentral.connect('p1');
   // The session as the discovery screen left it.
-  await bleCentral.write('p1', 'BDFF', 'BD01', [...Buffer.from(convertToHexData(IV, false, true, 'iv'), 'hex')]);
-  await bleCentral.write('p1', 'BDFF', 'BD01', [
-    ...Buffer.from(convertToHexData('00000010', false, true, 'securityMode'), 'hex'),
-  ]);
+  const { counter } = openBleSession('p1');
+  const frame = (hex: string) => [...Buffer.from(hex, 'hex')];
+  await bleCentral.write('p1', 'BDFF', 'BD01', frame(convertToHexData(IV, false, true, 'iv', '', counter)));
+  await bleCentral.write(
+    'p1',
+    'BDFF',
+    'BD01',
+    frame(convertToHexData('00000010', false, true, 'securityMode', '', counter)),
+  );
   const store = setUpStore();
   const d = store.store.dispatch;
   d(setProvisionPeripheral('p1'));
@@ -102,7 +107,7 @@ async function openScreen({
     await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), password);
     await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
   };
-  return { ...app, brewer, wait, until, run, choose, slice: () => store.store.getState().provisioning };
+  return { ...app, brewer, counter, wait, until, run, choose, slice: () => store.store.getState().provisioning };
 }
 
 describe('credentials exchange', () => {
@@ -199,7 +204,7 @@ describe('credentials exchange', () => {
   it('with encryption explicitly off the password goes plain', async () => {
     const app = await openScreen({ flags: settings({ ble_encryption_enabled: false }) });
     await bleCentral.write('p1', 'BDFF', 'BD01', [
-      ...Buffer.from(convertToHexData('00000000', false, true, 'securityMode'), 'hex'),
+      ...Buffer.from(convertToHexData('00000000', false, true, 'securityMode', '', app.counter), 'hex'),
     ]);
     await app.choose(1);
     await app.wait(1100);

@@ -43,30 +43,29 @@ import {
 import { getLanguageId, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
-import {
-  convertBase64toHex,
-  convertProtocolToHex,
-  convertToHexData,
-  createBareFrame,
-  generateIV,
-  getWifiNameBytes,
-  resetSequenceNumber,
-} from '../ble/codec';
+import { generateIV } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { APP_SETTINGS_URL } from '../steps/constants';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
-import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
+import {
+  bleSessionOf,
+  checkProtocol,
+  decideDiscovery,
+  namesBrewer,
+  networkListOf,
+  openBleSession,
+  sendIV,
+  sendRequest,
+  setSecurityMode,
+} from '../ble/session';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const ANALYTICS = Analytics.ScreenNames;
 const R = Analytics.Resolutions;
-const WIFI_LIST_TYPE = 0x1d;
-const HEADER_BYTES = 6;
-const RECORD_STRIDE = 34;
 // Without a configured scan length the scan still ends.
 const FALLBACK_SCAN_SECONDS = 10;
 
@@ -157,7 +156,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
     async (peripheral: string) => {
       session.current.listRequested = true;
       try {
-        await writeFrameStep(peripheral, createBareFrame('wifiList'), wait);
+        await sendRequest(bleSessionOf(peripheral), 'wifiList', wait);
         logAction(Actions.SCANWIFI, Resolutions.PASS);
         setListWritten(true);
       } catch (error) {
@@ -171,13 +170,11 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const openSession = useCallback(
     async (peripheral: string) => {
+      const ble = bleSessionOf(peripheral);
       try {
         const iv = await generateIV();
         dispatch(setAesIV(iv));
-        await writeFrameStep(peripheral, convertToHexData(iv, false, true, 'iv'), wait, {
-          awaitNotifications: true,
-          pieces: true,
-        });
+        await sendIV(ble, iv, wait, { checksum: true });
         session.current.ivSent = true;
         logInfo(Actions.SEND_IV, 'AES IV is sent successfully', Resolutions.PASS);
       } catch (error) {
@@ -186,8 +183,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         return failConnection();
       }
       try {
-        const mode = live.current.settings.encryption ? '00000010' : '00000000';
-        await writeFrameStep(peripheral, convertToHexData(mode, false, true, 'securityMode'), wait);
+        await setSecurityMode(ble, live.current.settings.encryption, wait);
         logInfo(Actions.SET_SECURITY_MODE, 'Security Mode is set successfully', Resolutions.PASS);
         logAction(Actions.PROVISIONINGSTEP2, Resolutions.PASS);
       } catch (error) {
@@ -199,12 +195,14 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
     [dispatch, wait, after, logInfo, logAction, failConnection, requestList],
   );
 
-  const checkProtocol = useCallback(
+  const checkFirmware = useCallback(
     (found: Entry) => {
-      const hex = convertBase64toHex(found.manufacturerData ?? '');
-      const firmware = advertisedProtocol(hex, live.current.os);
-      const supported = convertProtocolToHex(firmware.length, live.current.settings.protocol);
-      if (firmware === supported) {
+      const { firmware, supported, compatible } = checkProtocol(
+        found.manufacturerData,
+        live.current.os,
+        live.current.settings.protocol,
+      );
+      if (compatible) {
         logInfo(
           Actions.FIRMWARE_PROTOCOL,
           `App support and firmware are both using ${firmware} protocol`,
@@ -233,13 +231,15 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       }
       try {
         await bleCentral.connect(found.id);
+        // A new connection numbers its frames from 0 again.
+        openBleSession(found.id);
         dispatch(setProvisionPeripheral(found.id));
         dispatch(subscribeToSignalRForBLEProvisioning());
         dispatch(setBLEDisconnectStatus(false));
         setDisconnected(false);
         logAction(Actions.CONFIRM_APPLIANCE_AP_CONNECTION, Resolutions.PASS);
         found.connected = true;
-        checkProtocol(found);
+        checkFirmware(found);
       } catch (error) {
         logAction(
           Actions.CONFIRM_APPLIANCE_AP_CONNECTION,
@@ -250,21 +250,20 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         failConnection();
       }
     },
-    [dispatch, logAction, checkProtocol, failConnection],
+    [dispatch, logAction, checkFirmware, failConnection],
   );
 
   const decide = useCallback(() => {
-    const found = matches();
-    if (found.length === 1) {
+    const decision = decideDiscovery(matches(), live.current.retried);
+    if (decision.kind === 'connect') {
       setNoBrewer('');
-      void connectTo(found[0]);
+      void connectTo(decision.brewer);
       return;
     }
-    // Two brewers are as good as none: the home password must go to the one that was scanned.
     session.current.settled = false;
     setSearching(false);
     setStarted(false);
-    setNoBrewer(live.current.retried ? 'second' : 'zero');
+    setNoBrewer(decision.which);
   }, [connectTo]);
   const decideRef = useRef(decide);
   decideRef.current = decide;
@@ -306,11 +305,8 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         logAction(Actions.CONNECTTOAP, Resolutions.FAIL, ReasonsForFailure.AP_NOT_AVAILABLE);
       }),
       bleCentral.addListener('value', ({ value }) => {
-        if (value.length <= 7 || value[0] !== WIFI_LIST_TYPE) return;
-        const rest = value.slice(HEADER_BYTES);
-        if (rest.length <= 8) return;
-        const records = getWifiNameBytes(rest, RECORD_STRIDE);
-        after(1000, () => dispatch(setProvisionWifiList(records)));
+        const records = networkListOf(value);
+        if (records) after(1000, () => dispatch(setProvisionWifiList(records)));
       }),
     );
   }, [after, dispatch, logAction]);
@@ -329,7 +325,6 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   });
 
   const startStep = useCallback(() => {
-    resetSequenceNumber();
     setStarted(true);
     if (session.current.running) return;
     bleCentral.start({ showAlert: false }).then(
