@@ -24,6 +24,7 @@ import {
   useProvisioningLogs,
 } from '../logs/useProvisioningLogs';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { RefreshButton, WifiSymbol } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import {
   BrewerWifiStatus,
@@ -315,8 +316,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         <ProvisioningHeader title={texts.ConnectWifiTitle ?? ''} subtitle={texts.ConnectWifiSubTitle} />
         <View style={styles.listHeader}>
           <Typography variant="P15Bold">{texts.NETWORKS}</Typography>
-          <Pressable
-            accessibilityRole="button"
+          <RefreshButton
             testID="connectWifi.refresh"
             onPress={() => {
               logEvent('Refresh Wi-Fi List', {
@@ -325,9 +325,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
               });
               void scan(0);
             }}
-          >
-            <Typography variant="P15Bold">⟳</Typography>
-          </Pressable>
+          />
         </View>
         {scanning !== false ? (
           <View style={styles.loading} testID="connectWifi.loading">
@@ -350,7 +348,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
                 }}
               >
                 <Typography variant="P17Medium">{network ? network.ssid : texts.OtherText}</Typography>
-                <Typography variant="P15Medium">📶</Typography>
+                <WifiSymbol size={20} />
               </Pressable>
             ))}
           </View>

@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
 import { recordLogs, type LogRecord } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore, ON_TABS } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
@@ -46,6 +46,28 @@ async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41
 }
 
 const shows = (state: string) => screen.queryByTestId(`provisioning.progress.${state}`) !== null;
+
+describe('the progress pictures', () => {
+  it.each([
+    ['T41', 'picture.ic_rlx_outline', 'RLX'],
+    ['T43', 'picture.ic_rmx_outline', 'RPX'],
+    ['T42', 'picture.ic_rnx_outline', 'RNX'],
+  ])(
+    'a %s shows its family outline, labelled with its family name, between phone and router',
+    async (model, id, family) => {
+      await openScreen({ model });
+      const names = textsFor().BrewerDisplayName as Record<string, string>;
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(`Image of ${names[family]}`);
+      expect(screen.getByTestId('picture.ic_phone')).toBeTruthy();
+      expect(screen.getByTestId('picture.ic_wifi').props.accessibilityLabel).toBe('Image of Wi-Fi');
+    },
+  );
+
+  it('a model of no known family shows no brewer picture', async () => {
+    await openScreen({ model: 'X99' });
+    expect(screen.queryByTestId(/^picture\.ic_r.x_outline$/)).toBeNull();
+  });
+});
 
 describe('registration after the brewer joined the home network', () => {
   it('registers 1000 ms after the internet answers, without a name for an unknown model', async () => {

@@ -35,6 +35,7 @@ import {
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { APP_SETTINGS_URL } from '../steps/constants';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { LocationPicture } from '../pictures';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import {
   numberVar,
@@ -257,6 +258,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       <LinkBrewerWifiView connectionState={state} />
       <NotificationModal
         visible={locationPopup}
+        icon={<LocationPicture />}
         header={texts.LocationPermissionTitle}
         text={texts.LocationPermissionText}
         buttonText={texts.OpenSettingsText}

@@ -115,6 +115,8 @@ describe('success', () => {
     expect(shows('BLE_CONNECTING_TO_WIFI')).toBe(true);
     await app.wait(20);
     expect(shows('BLE_CONNECTED')).toBe(true);
+    expect(screen.getByTestId('mark.ok').props.accessibilityLabel).toBe('Wi-Fi connected');
+    expect(screen.getByTestId('bleCompletion.link.full')).toBeTruthy();
     // The link may drop after "11": no error.
     await app.put(setBLEDisconnectStatus(true));
     expect(shows('BLE_CONNECTED')).toBe(true);
@@ -205,6 +207,7 @@ describe('failure', () => {
     await app.wait(250);
     await app.put(action);
     expect(shows('BLE_ERROR')).toBe(true);
+    expect(screen.getByTestId('mark.error').props.accessibilityLabel).toBe('Wi-FI connection error');
     expect(screen.getByText(`${text('UnableToConnectText')}\n\n${text('ErrorCodeText')} ${code}`)).toBeTruthy();
   });
 

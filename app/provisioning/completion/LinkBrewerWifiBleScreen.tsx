@@ -47,6 +47,7 @@ import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { BrewerOutlinePicture, ProgressDots, ProgressMark, RouterPicture } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
@@ -56,6 +57,7 @@ export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'regi
 
 const { Actions, Resolutions } = Logging;
 const S = CONNECTION_STATE_CONST;
+const MARKS: Partial<Record<string, 'ok' | 'error'>> = { [S.BLE_CONNECTED]: 'ok', [S.BLE_ERROR]: 'error' };
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const COMPLETION = `SignalR State for BLE PROVISIONING: `;
 const FAILED_CODES: string[] = [
@@ -116,6 +118,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   useConnectionStateAnalytics(state);
 
   const displayName = getBrewerDisplayName(deviceModel, table as never);
+  // The row always shows the RNX outline, whatever the model.
+  const rnxName = String((table?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
@@ -270,7 +274,20 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     <View style={styles.screen} testID="provisioning.bleCompletion">
       <ScrollView contentContainerStyle={styles.content}>
         <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
-        <View style={styles.row} testID={`bleCompletion.${state}`} accessibilityLabel={entry('Brewer')} />
+        <View style={styles.row} testID={`bleCompletion.${state}`}>
+          <View style={styles.column} accessible accessibilityLabel={entry('Brewer')}>
+            <ProgressMark />
+            <BrewerOutlinePicture family="rnx" label={`${entry('ImageOf')} ${rnxName}`} />
+          </View>
+          <ProgressDots kind={state === S.BLE_CONNECTING_TO_WIFI ? 'dots' : 'full'} testID="bleCompletion.link" />
+          <View style={styles.column}>
+            <ProgressMark
+              kind={MARKS[state]}
+              label={entry(MARKS[state] === 'ok' ? 'WifiConnected' : 'WifiConnectionError')}
+            />
+            <RouterPicture label={`${entry('ImageOf')} ${entry('Wifi')}`} />
+          </View>
+        </View>
       </ScrollView>
       {state === S.BLE_CONNECTED ? (
         <View style={styles.bottom}>
@@ -305,6 +322,7 @@ export { LinkBrewerWifiBleScreen };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginTop: 32 },
+  column: { alignItems: 'center', minWidth: 56 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

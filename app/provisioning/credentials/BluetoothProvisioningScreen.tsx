@@ -59,6 +59,7 @@ import {
   type Credentials,
 } from '../ble/session';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { RefreshButton } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
@@ -375,7 +376,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         <ProvisioningHeader title={entry('ConnectWifiTitle')} subtitle={entry('ConnectWifiSubTitle')} />
         <View style={styles.listHeader}>
           <Typography variant="P15Bold">{entry('NETWORKS')}</Typography>
-          <Links text="↻" onPress={refresh} testID="bleCredentials.refresh" />
+          <RefreshButton onPress={refresh} testID="bleCredentials.refresh" />
         </View>
         {listLoading ? (
           <View style={styles.loading} testID="bleCredentials.loading">

@@ -7,6 +7,7 @@ import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/PopupFrame';
 import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
 import { APP_CONST } from '@state/constants';
+import { LocationPicture } from '../pictures';
 import { useProvisioningTexts } from '../texts';
 
 const POSITION_TIMEOUT_MS = 5000;
@@ -115,6 +116,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
   return (
     <LocationAlertModal
       visible={visible}
+      icon={<LocationPicture />}
       header={entry('AllowLocationTitle')}
       text={entry('AllowLocationText')}
       buttonText={entry('ContinueButton').toUpperCase()}

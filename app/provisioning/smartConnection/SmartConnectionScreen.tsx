@@ -40,12 +40,13 @@ import {
   setProvisionPeripheral,
   setProvisionWifiList,
 } from '@state/provisioning';
-import { getLanguageId, STORE_CONST } from '@state/store';
+import { getLanguageId, getTranslationConstants, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/shell/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { generateIV } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { APP_SETTINGS_URL } from '../steps/constants';
+import { BluetoothPicture, LocationPicture, NoBrewerPicture, SearchingAnimation } from '../pictures';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
@@ -99,6 +100,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const ssid = useSelector(getQRCodeSSID) as string | undefined;
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const { entry } = useProvisioningTexts();
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
   const { logAction, logInfo } = useProvisioningLogs();
   const settings = useSettings();
   const { after, wait } = useScreenTimers();
@@ -481,6 +483,8 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const upper = (name: string) => entry(name).toUpperCase();
   const noBrewerText = entry('SearchForBrewersError');
+  const rnxName = String((texts?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
+  const noBrewerPicture = <NoBrewerPicture label={`${entry('ImageOf')} ${rnxName}`} />;
 
   return (
     <View style={styles.screen} testID="provisioning.smartConnection">
@@ -512,11 +516,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       <MiddleImageModal
         visible={searching}
         header={entry('SearchForBrewersTitle')}
+        icon={<SearchingAnimation label={entry('SearchForBrewersTitle')} />}
         testID="smartConnection.searching"
       />
       <MiddleImageModal
         visible={noBrewer === 'zero'}
         text={noBrewerText}
+        icon={noBrewerPicture}
         buttonText={upper('TryAgain')}
         buttonAction={() => {
           event(ANALYTICS.NO_BREWERS_FOUND, R.TRY_AGAIN);
@@ -531,6 +537,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       <MiddleImageModal
         visible={noBrewer === 'second'}
         text={noBrewerText}
+        icon={noBrewerPicture}
         buttonText={upper('VisitSupportButtonTitle')}
         buttonAction={() => {
           event(ANALYTICS.NO_BREWERS_FOUND, R.VISIT_SUPPORT_PAGE);
@@ -546,6 +553,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={bluetoothRequired}
         header={entry('BluetoothRequiredTitle')}
         text={entry('BluetoothRequiredText')}
+        icon={<BluetoothPicture />}
         buttonText={upper(os === 'ios' ? 'GoToSettingsButtonTitle' : 'EnableBluetoothButtonTitle')}
         buttonAction={enableBluetooth}
         closeText={entry('ExitSetupText')}
@@ -556,6 +564,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={bluetoothPermission}
         header={entry('BluetoothPermissionTitle')}
         text={`${entry('BluetoothPermissionText')}\n\n${entry('BluetoothPermissionText2')}`}
+        icon={<BluetoothPicture />}
         buttonText={upper('EnableBluetoothButtonTitle')}
         buttonAction={openAppSettings}
         closeText={entry('ExitSetupText')}
@@ -566,6 +575,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={locationPopup}
         header={entry('LocationPermissionTitle')}
         text={entry('LocationPermissionText')}
+        icon={<LocationPicture />}
         buttonText={upper('GoToSettingsButtonTitle')}
         buttonAction={openAppSettings}
         closeText={entry('ExitSetupText')}

@@ -1,20 +1,33 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '@ui-kit/theme';
 import { pressLocationButton } from './location';
 
-/** Stands in for the native iOS location button; the native one draws its own label. */
+const LABEL = 'Share Current Location';
+
+/** Stands in for the native iOS location button, which draws its own label and arrow. */
 export function LocationButton({ testID = 'locationButton' }: { testID?: string }) {
   return (
     <Pressable
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="Share Current Location"
+      accessibilityLabel={LABEL}
       onPress={() => void pressLocationButton()}
       testID={testID}
-    />
+    >
+      <Text style={styles.label}>{LABEL}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 303, height: 40, alignSelf: 'center', borderRadius: 20, backgroundColor: Colors.dark_roast },
+  button: {
+    width: 303,
+    height: 40,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    backgroundColor: Colors.dark_roast,
+  },
+  label: { color: Colors.white, fontSize: 15, fontWeight: '500' },
 });
