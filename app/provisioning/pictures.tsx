@@ -119,8 +119,8 @@ function useLoop(durationMs: number, rest = 1) {
 
 /** Wi-Fi arcs over a dot, drawn as the top borders of three circles about one centre. */
 export function WifiSymbol({ size = 24, color = Colors.dark_roast }: { size?: number; color?: string }) {
-  const stroke = Math.max(2, Math.round(size / 10));
-  const arcs = [1, 0.66, 0.33].map((scale) => size * scale);
+  const stroke = Math.max(1.5, size / 12);
+  const arcs = [1.2, 0.8, 0.4].map((scale) => size * scale);
   return (
     <View style={{ width: size, height: size * 0.8 }} testID="picture.wifiSymbol">
       {arcs.map((d) => (
@@ -130,6 +130,7 @@ export function WifiSymbol({ size = 24, color = Colors.dark_roast }: { size?: nu
             position: 'absolute',
             left: (size - d) / 2,
             top: size * 0.8 - d / 2 - stroke,
+            // The widest arc reaches past the box's sides only where its border is transparent.
             width: d,
             height: d,
             borderRadius: d / 2,
