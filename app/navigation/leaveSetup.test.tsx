@@ -4,7 +4,7 @@ import { createNavigationContainerRef, type NavigationProp, type ParamListBase }
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderInApp } from '@test/renderInApp';
-import { routeTree } from '@app/provisioning/provisioningTestSupport';
+import { routeTree } from '@test/navigationState';
 import { leaveSetup, type SetUpExit } from './leaveSetup';
 
 const Root = createNativeStackNavigator();

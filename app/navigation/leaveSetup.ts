@@ -1,5 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from './screenName';
 
 type Dispatch = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -10,6 +10,7 @@ import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
+import { routeTree } from '@test/navigationState';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
@@ -85,13 +86,4 @@ export async function renderSetUpRoot(
     });
   };
   return { ...rendered, store, ref, focused, rootRoutes, open, leave };
-}
-
-interface StateLike {
-  routes: { name: string; state?: StateLike }[];
-}
-
-/** A navigation state as names: a route with a mounted navigator becomes `{ name: [its routes] }`. */
-export function routeTree(state: StateLike | undefined): unknown[] {
-  return (state?.routes ?? []).map((route) => (route.state ? { [route.name]: routeTree(route.state) } : route.name));
 }

@@ -21,7 +21,7 @@ import {
   updateDeviceRegistration,
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
-import { promptAppReview } from '@app/shop/webViewUtils';
+import { promptAppReview } from '@app/helpers/promptAppReview';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';

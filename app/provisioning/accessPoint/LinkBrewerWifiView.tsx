@@ -12,7 +12,7 @@ import {
   incrementProvisioningAttempts,
   resetProvisioningState,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { checkIsRLX, checkIsRNX, checkIsRPX } from '@state/constants';
 import {

@@ -41,7 +41,7 @@ import {
   setProvisionWifiList,
 } from '@state/provisioning';
 import { getLanguageId, getTranslationConstants, STORE_CONST } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { generateIV } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
@@ -62,6 +62,7 @@ import {
   setSecurityMode,
 } from '../ble/session';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -82,7 +83,7 @@ export interface SmartConnectionScreenProps {
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
 
-function useSettings() {
+function useConnectionSettings() {
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
   const seconds = parseInt(String(vars.scan_timeout ?? ''), 10);
@@ -102,7 +103,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const { entry } = useProvisioningTexts();
   const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
   const { logAction, logInfo } = useProvisioningLogs();
-  const settings = useSettings();
+  const settings = useConnectionSettings();
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();
   const logEvent = useAnalyticsEvent();
@@ -430,18 +431,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const bluetoothRequired = adapterOff && started;
   const bluetoothPermission = notAuthorised && started;
+  // Each kind of "no brewer" counts as a view of its own.
   useEffect(() => {
     if (noBrewer) trackView(ANALYTICS.NO_BREWERS_FOUND, { category: PROMPTS });
   }, [noBrewer, trackView]);
-  useEffect(() => {
-    if (bluetoothRequired) trackView(ANALYTICS.BLUETOOTH_REQUIRED, { category: PROMPTS });
-  }, [bluetoothRequired, trackView]);
-  useEffect(() => {
-    if (bluetoothPermission) trackView(ANALYTICS.BLUETOOTH_PERMISSION, { category: PROMPTS });
-  }, [bluetoothPermission, trackView]);
-  useEffect(() => {
-    if (unableToConnect) trackView(ANALYTICS.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [unableToConnect, trackView]);
+  usePromptView(bluetoothRequired, ANALYTICS.BLUETOOTH_REQUIRED);
+  usePromptView(bluetoothPermission, ANALYTICS.BLUETOOTH_PERMISSION);
+  usePromptView(unableToConnect, ANALYTICS.BREWER_UNABLE_TO_CONNECT);
 
   const event = (name: string, resolution: string) => logEvent(name, { category: PROMPTS, resolution });
 

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { setUpStore, textsFor, routeTree } from '../provisioningTestSupport';
+import { routeTree } from '@test/navigationState';
+import { setUpStore, textsFor } from '../provisioningTestSupport';
 import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
 
 const Root = createNativeStackNavigator();
