@@ -55,6 +55,15 @@ const SetUpStack = () => (
   </SetUp.Navigator>
 );
 
+// The tab bar settles on a timer after each change; the held clock runs it out inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
 async function renderRoot() {
   mountedSetUps = 0;
   const ref = createNavigationContainerRef<ParamListBase>();

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
@@ -32,7 +31,8 @@ export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptio
 }
 
 const Root = createNativeStackNavigator();
-const TabNavigator = createBottomTabNavigator();
+// A stack stands for the tab bar: the same nesting, without the bar's settling timers.
+const TabNavigator = createNativeStackNavigator();
 const HomeNavigator = createNativeStackNavigator();
 const AccountNavigator = createNativeStackNavigator();
 const Page = () => null;
@@ -55,7 +55,7 @@ const Tabs = () => (
 );
 
 /** The root stack once the set-up has been left: the tabs alone, on the home tab or the account tab. */
-export const ON_TABS = [{ MainStack: [{ Home: ['HomeScreen'] }, 'Account'] }];
+export const ON_TABS = [{ MainStack: [{ Home: ['HomeScreen'] }] }];
 export const ON_ACCOUNT = [{ MainStack: [{ Home: ['HomeScreen'] }, { Account: ['AccountScreen'] }] }];
 
 /** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
