@@ -2,15 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
-import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
+import { getBrewerDisplayName } from '@state/constants';
 import {
   BLE_STATUS_CONST,
   getBLEProvisionState,
@@ -24,16 +22,15 @@ import {
   registerDevice,
   resetProvisioningState,
   setProvisionBLEConnectionStatus,
-  updateDeviceRegistration,
   type DeviceRegistrationRequest,
   type ProvisioningError,
   type RegistrationAnswer,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
-import { promptAppReview } from '@app/helpers/promptAppReview';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { LocationManager } from '../location/LocationManager';
+import { useCompletion } from './useCompletion';
 import { isTransportFailure, useRegistrationRule } from './useRegistrationRule';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
@@ -88,7 +85,6 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
   const changeWifi = useSelector(getIsChangeWifi) as boolean;
   const net = useNetworkState();
-  const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
   const { logAction, logInfo } = useProvisioningLogs();
   const { after } = useScreenTimers();
   const logEvent = useAnalyticsEvent();
@@ -104,10 +100,14 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const [action, setAction] = useState('');
   const [completion, setCompletion] = useState(false);
   const [failurePrompt, setFailurePrompt] = useState(false);
-  const [locationShown, setLocationShown] = useState(false);
-  const [reported, setReported] = useState(false);
-  const [position, setPosition] = useState({ lat: 0, long: 0 });
-  const reviewAsked = useRef(false);
+  // Rules 5 and 6: the position and the review.
+  const ending = useCompletion({
+    connected: state === ConnectionState.BLE_CONNECTED,
+    announcement: 'Wi-Fi connected. brewer connection complete',
+    exit: changeWifi ? 'account' : 'tabs',
+    navigation,
+  });
+  const { position } = ending;
   const live = useRef({ state });
   live.current = { state };
 
@@ -217,30 +217,9 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Rule 5: the position, once per visit.
-  useEffect(() => {
-    if (state !== ConnectionState.BLE_CONNECTED || locationShown || reported) return;
-    announcer.announce('Wi-Fi connected. brewer connection complete');
-    setLocationShown(true);
-  }, [state, locationShown, reported]);
-
-  // Rule 6: the review.
-  useEffect(() => {
-    if (!reported || reviewAsked.current || review.enabled !== true) return;
-    reviewAsked.current = true;
-    void promptAppReview();
-  }, [reported, review.enabled]);
-
   usePromptView(failurePrompt, Analytics.EventNames.BREWER_UNABLE_TO_CONNECT);
 
-  const provisioningComplete = () => {
-    if (reported) dispatch(updateDeviceRegistration(record()));
-    dispatch(fetchDefaultDeviceInfo());
-    dispatch(setConnectivityState({ connected: true }));
-    dispatch(resetProvisioningState());
-    logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    leaveSetup(navigation, changeWifi ? 'account' : 'tabs');
-  };
+  const provisioningComplete = () => ending.complete(record());
 
   const tryAgain = () => {
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
@@ -299,14 +278,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
           />
         </View>
       ) : null}
-      {locationShown ? (
-        <LocationManager
-          onReceivedLocationUpdate={({ lat, long }) => {
-            setPosition({ lat, long });
-            setReported(true);
-          }}
-        />
-      ) : null}
+      {ending.locationShown ? <LocationManager onReceivedLocationUpdate={ending.onLocation} /> : null}
       <UnableToConnectPrompt
         visible={failurePrompt}
         text={`${entry('UnableToConnectText')}\n\n${entry('ErrorCodeText')} ${bleStatus}`}
