@@ -68,6 +68,14 @@ describe('connection help', () => {
     expect(screen.queryByTestId('connectionHelp.topics.0')).toBeNull();
   });
 
+  it('draws a picture beside each hint, each labelled', async () => {
+    await openHelp({});
+    for (const id of ['picture.wifiSymbol', 'picture.ic_rnx_outline', 'picture.ic_phone', 'picture.ic_phone_prompt']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Image of phone prompt')).toBeTruthy();
+  });
+
   it('Call us opens the dialler', async () => {
     await openHelp({});
     await fireEvent.press(screen.getByTestId('connectionHelp.callUs'));
