@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { aliasResolver } from './eslint.resolver.mjs';
+import { orphans } from './eslint.orphans.mjs';
 
 export default tseslint.config(
   {
@@ -33,6 +34,43 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  // ---- Layers of libs/ and the orphan check -------------------------------------------------
+  // Imports run one way: the platform below everything, logging and the kit above it, state
+  // above them, app/ on top. Targets and sources are folders of the repository.
+  // Tests may put layers together (a platform simulation checked against the app's codec).
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['**/*.test.{ts,tsx,js}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [aliasResolver] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './libs/platform',
+              from: ['./libs/state', './libs/ui-kit', './libs/logging', './app'],
+              message: 'the platform sits below every other layer',
+            },
+            {
+              target: './libs/logging',
+              from: ['./libs/state', './libs/ui-kit', './app'],
+              message: 'logging imports only the platform',
+            },
+            { target: './libs/ui-kit', from: ['./libs/state', './app'], message: 'the kit reads no state and no app/' },
+            { target: './libs', from: './app', message: 'libs never import app/' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { orphans },
+    rules: { 'orphans/no-orphan-module': 'error' },
+  },
+  // ---- end of the libs layers ----------------------------------------------------------------
   {
     // Tests load modules afresh inside jest.isolateModules, which takes require(); the shared
     // support requires the stand-in's plain Node modules.
