@@ -12,7 +12,14 @@ import {
 import { renderInApp, type InAppOptions, type NavigationRef } from './renderInApp';
 
 /** A route: its name alone (drawn as the stub) or with the component it draws. */
-export type StackRoute = string | { name: string; component: ComponentType | ComponentType<never> };
+export type StackRoute =
+  | string
+  | {
+      name: string;
+      component: ComponentType | ComponentType<never>;
+      initialParams?: object;
+      options?: NativeStackNavigationOptions;
+    };
 
 export interface OnStackOptions extends Omit<InAppOptions, 'navigation'> {
   /** What a route given by name alone draws; a view with the testID "pageStub" unless given. */
@@ -44,8 +51,8 @@ export async function renderOnStack(routes: readonly StackRoute[], options: OnSt
   const rendered = await renderInApp(
     <Stack.Navigator screenOptions={screenOptions === 'topBarRight' ? TOP_BAR_RIGHT : screenOptions}>
       {routes.map((route) => {
-        const { name, component } = typeof route === 'string' ? { name: route, component: stub } : route;
-        return <Stack.Screen key={name} name={name} component={component as ComponentType} />;
+        const { name, component, ...screen } = typeof route === 'string' ? { name: route, component: stub } : route;
+        return <Stack.Screen key={name} name={name} component={component as ComponentType} {...screen} />;
       })}
     </Stack.Navigator>,
     { ...inApp, navigation: ref },
