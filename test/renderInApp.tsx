@@ -1,9 +1,6 @@
 // Draws a component or runs a hook inside the providers the app puts around its screens.
 import type { ReactElement, ReactNode } from 'react';
 import type { Store } from 'redux';
-import { Provider, useSelector } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -12,9 +9,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { FlagClient } from '@platform/flags';
-import { GestureRoot } from '@platform/gestures';
-import { getTranslationConstants } from '@state/store';
-import { KitTextsProvider } from '@ui-kit/words';
+import { AppProviders } from '@app/AppProviders';
 import { flagClient, type TestFlags } from './flags';
 import { recordingStore } from './recordingStore';
 
@@ -31,33 +26,18 @@ export interface InAppOptions {
   navigation?: boolean | NavigationRef;
 }
 
-// The user the app hands the flag provider.
-const FLAG_USER = { id: 'default_user' };
-
-function KitTextsFromStore({ children }: { children: ReactNode }) {
-  return <KitTextsProvider texts={useSelector(getTranslationConstants)}>{children}</KitTextsProvider>;
-}
-
 /** The providers in the app's order, with the flag client and store they use. */
 export function appProviders({ store = recordingStore().store, flags, client, navigation }: InAppOptions = {}) {
   const flagsFrom = client ?? flagClient(flags);
   const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
-  function AppProviders({ children }: { children: ReactNode }) {
+  function InApp({ children }: { children: ReactNode }) {
     return (
-      <OptimizelyProvider optimizely={flagsFrom} user={FLAG_USER}>
-        <Provider store={store}>
-          <KitTextsFromStore>
-            <SafeAreaProvider>
-              <GestureRoot>
-                {ref ? <NavigationContainer ref={ref}>{children}</NavigationContainer> : children}
-              </GestureRoot>
-            </SafeAreaProvider>
-          </KitTextsFromStore>
-        </Provider>
-      </OptimizelyProvider>
+      <AppProviders optimizely={flagsFrom} store={store}>
+        {ref ? <NavigationContainer ref={ref}>{children}</NavigationContainer> : children}
+      </AppProviders>
     );
   }
-  return { client: flagsFrom, store, navigation: ref, wrapper: AppProviders };
+  return { client: flagsFrom, store, navigation: ref, wrapper: InApp };
 }
 
 async function flagsReady(client: FlagClient) {
