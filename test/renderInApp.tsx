@@ -5,6 +5,8 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type InitialState,
+  type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render, renderHook } from '@testing-library/react-native';
@@ -24,16 +26,30 @@ export interface InAppOptions {
   client?: FlagClient;
   /** Wraps the component in a navigation container, on this ref or a new one. */
   navigation?: boolean | NavigationRef;
+  /** The container's link handling and first state, as the app's container takes them. */
+  container?: { linking?: LinkingOptions<ParamListBase>; initialState?: InitialState };
 }
 
 /** The providers in the app's order, with the flag client and store they use. */
-export function appProviders({ store = recordingStore().store, flags, client, navigation }: InAppOptions = {}) {
+export function appProviders({
+  store = recordingStore().store,
+  flags,
+  client,
+  navigation,
+  container,
+}: InAppOptions = {}) {
   const flagsFrom = client ?? flagClient(flags);
   const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
   function InApp({ children }: { children: ReactNode }) {
     return (
       <AppProviders optimizely={flagsFrom} store={store}>
-        {ref ? <NavigationContainer ref={ref}>{children}</NavigationContainer> : children}
+        {ref ? (
+          <NavigationContainer ref={ref} {...container}>
+            {children}
+          </NavigationContainer>
+        ) : (
+          children
+        )}
       </AppProviders>
     );
   }
