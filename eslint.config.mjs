@@ -60,6 +60,23 @@ export default tseslint.config(
             },
             { target: './libs/ui-kit', from: ['./libs/state', './app'], message: 'the kit reads no state and no app/' },
             { target: './libs', from: './app', message: 'libs never import app/' },
+            {
+              target: './libs/state/saga',
+              from: './libs/state',
+              except: ['./saga'],
+              message: 'the worker guard imports no slice: every slice imports it',
+            },
+            {
+              target: './libs/state/locale',
+              from: './libs/state',
+              except: ['./locale'],
+              message: 'the CMS locale is a leaf: slices and services read it',
+            },
+            {
+              target: './libs/state/!(redux)/**/*',
+              from: './libs/state/redux',
+              message: 'only the assembly in redux/ imports every slice; no slice imports it',
+            },
           ],
         },
       ],
