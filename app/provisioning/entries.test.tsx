@@ -44,7 +44,6 @@ describe('where a registered brewer’s reconnection lands', () => {
   });
 });
 
-
 function BrewerTab({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const reconnect = useReconnectDefaultBrewer(navigation);
   return (
