@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@app/rootNavigation';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setConnectivityState } from '@state/brew/actions';
@@ -316,6 +316,8 @@ describe('tips and tricks', () => {
     expect(inline(url)?.paused).toBe(false);
     await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
     expect(inline(url)?.paused).toBe(true);
+    // The full-screen player comes one turn after the modal: dismiss it once it is there.
+    await waitFor(() => expect(fullscreen(lists.videos[0].video.url)).toBeDefined());
     await act(async () => videoControls.dismissFullscreen(lists.videos[0].video.url));
     expect(inline(url)?.paused).toBe(false);
   });
