@@ -2,12 +2,11 @@
 // root stack holding the set-up stack above the tabs.
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import { routeTree } from '@test/navigationState';
 import { leaveSetup } from '@app/navigation/leaveSetup';
@@ -30,7 +29,6 @@ export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptio
   return recording;
 }
 
-const Root = createNativeStackNavigator();
 // A stack stands for the tab bar: the same nesting, without the bar's settling timers.
 const TabNavigator = createNativeStackNavigator();
 const HomeNavigator = createNativeStackNavigator();
@@ -63,27 +61,22 @@ export async function renderSetUpRoot(
   SetUp: ComponentType<never>,
   { store = setUpStore(), flags }: { store?: ReturnType<typeof setUpStore>; flags?: TestFlags } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const ui = (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainStack" component={Tabs} />
-      <Root.Screen name="BluetoothProvisioningStack" component={SetUp as ComponentType<object>} />
-    </Root.Navigator>
+  const rendered = await renderOnStack(
+    [
+      { name: 'MainStack', component: Tabs },
+      { name: 'BluetoothProvisioningStack', component: SetUp },
+    ],
+    { store: store.store, flags },
   );
-  const rendered = await renderInApp(ui, { store: store.store, flags, navigation: ref });
   /** The focused route, nested ones included. */
-  const focused = () => ref.getCurrentRoute()?.name;
+  const focused = () => rendered.ref.getCurrentRoute()?.name;
   /** The root stack's routes, each with the names of its nested routes. */
-  const rootRoutes = () => routeTree(ref.getRootState());
-  const open = async (params?: object) => {
-    await act(async () => {
-      ref.navigate('BluetoothProvisioningStack', params);
-    });
-  };
+  const rootRoutes = () => routeTree(rendered.ref.getRootState());
+  const open = (params?: object) => rendered.navigate('BluetoothProvisioningStack', params);
   const leave = async () => {
     await act(async () => {
-      leaveSetup(ref);
+      leaveSetup(rendered.ref);
     });
   };
-  return { ...rendered, store, ref, focused, rootRoutes, open, leave };
+  return { ...rendered, store, focused, rootRoutes, open, leave };
 }

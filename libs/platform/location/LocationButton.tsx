@@ -1,14 +1,16 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '@ui-kit/theme';
 import { pressLocationButton } from './location';
 
 const LABEL = 'Share Current Location';
 
-/** Stands in for the native iOS location button, which draws its own label and arrow. */
-export function LocationButton({ testID = 'locationButton' }: { testID?: string }) {
+/**
+ * Stands in for the native iOS location button; the native one draws its own label, in white,
+ * and takes only its colour from the screen.
+ */
+export function LocationButton({ testID = 'locationButton', color }: { testID?: string; color: string }) {
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, { backgroundColor: color }]}
       accessibilityRole="button"
       accessibilityLabel={LABEL}
       onPress={() => void pressLocationButton()}
@@ -27,7 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
-    backgroundColor: Colors.dark_roast,
   },
-  label: { color: Colors.white, fontSize: 15, fontWeight: '500' },
+  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
 });
