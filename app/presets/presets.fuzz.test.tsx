@@ -4,9 +4,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { PRESET_CONST } from '@state/preset';
 import { checkFavourites, checkSchedules } from '@state/preset/checks';
-import { slowest } from '@state/fuzz/inputs';
-import { favouriteLists, scheduleLists } from '@state/fuzz/recordInputs';
-import { logToNowhere } from '@state/fuzz/logging';
+import { slowest } from '@test/fuzz/inputs';
+import { favouriteLists, scheduleLists } from '@test/fuzz/recordInputs';
+import { logToNowhere } from '@test/fuzz/logging';
 import { kitMotion } from '@ui-kit/motion';
 import { favouritesStore, openFavourites } from './favourites/favouritesTestSupport';
 import { ScheduledBrewsScreen } from './schedules/ScheduledBrewsScreen';
