@@ -1,7 +1,6 @@
 // Every record type the screens draw, through its edge check: none throws, none is slow, and
 // what comes out holds the types the screens rely on.
 import { checkBrewers } from '@state/brew/brewers';
-import { checkBrewerConfigs, checkCapabilityEntries } from '@state/brew/checks';
 import { landingPageShape, marketingCollectionShape } from '@state/cms/shapes';
 import { checkLoyaltyDetails } from '@state/contentful/workers';
 import { makeCardsFromInfo, makeRecipeFromResponse } from '@state/cms/records';
@@ -68,17 +67,6 @@ const cases: [string, unknown[], (input: unknown) => boolean][] = [
       (checkBrewers(input) ?? []).every(
         (brewer) => isText(brewer.id) && optionalText(brewer.model) && optionalText(brewer.registration?.name),
       ),
-  ],
-  [
-    'capability and configuration lists',
-    lists(0x63617031, COUNT, {
-      keys: ['Model', 'Capabilities', 'Name', 'SchemaVersion', 'Settings', 'MatchingModels'],
-      values: { Capabilities: ['[{"Name":"Brew","SchemaVersion":1}]', '[null]'], MatchingModels: ['[{"Name":"K"}]'] },
-    }),
-    (input) =>
-      checkCapabilityEntries(input).every(
-        (entry) => isText(entry.Model) && entry.Capabilities.every((c) => isText(c.Name)),
-      ) && checkBrewerConfigs(input).every((config) => config.MatchingModels.every((model) => isText(model.Name))),
   ],
   [
     'recipes and recipe cards',

@@ -7,7 +7,6 @@ import { createTranslations } from '@state/texts/createTranslations';
 import type { StringsRecord } from '@state/texts/translate';
 import { contentfulPreviewMode, makeContentfulCall } from './client';
 import { COMMON_SETTINGS, pldmContentNames } from './constants';
-import { checkBrewerConfigs, checkCapabilityEntries } from '@state/brew/checks';
 
 const STATIC_ENTRY_NAMES = [
   pldmContentNames.applianceCapabilities,
@@ -61,6 +60,20 @@ function readCommonSettings(data: unknown): Record<string, unknown> {
   return parsed;
 }
 
+// The start-up lists are stored as lists of records whatever came; the on-demand capability
+// workers read their members. (The shared edge helpers stay out of the launch.)
+function recordsOf(what: string, list: unknown): Record<string, unknown>[] {
+  const records = Array.isArray(list) ? list.filter(isRecord) : [];
+  const dropped = Array.isArray(list) ? list.length - records.length : 0;
+  if (dropped > 0)
+    Logger.log(
+      LoggingLevel.Warning,
+      { message: `${what}: dropped ${dropped} of ${(list as unknown[]).length} malformed records` },
+      'EdgeCheck',
+    );
+  return records;
+}
+
 function describeFailure(failure: unknown): string {
   if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
   try {
@@ -96,11 +109,14 @@ export function* fetchContentfulStaticContent({ languageTag }: { languageTag: st
         case pldmContentNames.applianceCapabilities:
           yield put({
             type: BREW_CONST.FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS,
-            payload: checkCapabilityEntries(item.data),
+            payload: recordsOf('capability entries', item.data),
           });
           break;
         case pldmContentNames.brewersConfiguration:
-          yield put({ type: BREW_CONST.FETCH_ALL_BREWER_CONFIG_SUCCESS, payload: checkBrewerConfigs(item.data) });
+          yield put({
+            type: BREW_CONST.FETCH_ALL_BREWER_CONFIG_SUCCESS,
+            payload: recordsOf('brewer configurations', item.data),
+          });
           break;
         case pldmContentNames.resources:
           yield put(setResourceInfo(readCommonSettings(item.data)));

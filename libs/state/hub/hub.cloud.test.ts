@@ -23,6 +23,7 @@ type Modules = {
   sagas: typeof import('./sagas');
   appUtil: typeof import('@state/appUtil');
   rootSaga: typeof import('@state/redux/rootSaga');
+  presetSagas: typeof import('@state/preset/sagas');
 };
 
 const cloud = startStandIn();
@@ -40,6 +41,7 @@ beforeAll(() => {
     sagas: require('./sagas'),
     appUtil: require('@state/appUtil'),
     rootSaga: require('@state/redux/rootSaga'),
+    presetSagas: require('@state/preset/sagas'),
   }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
   m.hub.hubControls.useRealClient();
@@ -76,6 +78,7 @@ async function signedInStoreWithHub() {
   });
   stores.push(recorded.store);
   recorded.sagaMiddleware.run(m.rootSaga.appUtilWatcher);
+  recorded.sagaMiddleware.run(m.presetSagas.presetWatcher);
   await recorded.sagaMiddleware.run(m.sagas.updateSignalRSubscription, true).toPromise();
   await eventually(async () => (await cloud.control.hubConnections()).length === 1);
   return recorded;
@@ -85,7 +88,7 @@ async function signedInStoreWithHub() {
 const favourites = (name: string) => [{ id: name, name }];
 const push = (name: string) => cloud.control.pushHubMessage(BREWER, 'ApplianceFavoritesChange', favourites(name));
 const applied = (actions: UnknownAction[]) =>
-  actions.filter((a) => a.type === 'FETCH_PRESETS_RESULT').map((a) => (a.payload as { id: string }[])[0].id);
+  actions.filter((a) => a.type === 'FAVORITES_CHANGED').map((a) => (a.payload as { id: string }[])[0].id);
 
 describe('against the stand-in hub', () => {
   test('a pushed message reaches the store, then "STATE_SET_SUCCESS"', async () => {
@@ -100,11 +103,13 @@ describe('against the stand-in hub', () => {
 
     expect(store.getState().preset.presets).toEqual(favourites('first'));
     const hubActions = actions.map((a) => a.type).filter((t) => t !== 'SIGNALR_CONNECT_SUCCESS');
+    // The favourites are checked by the preset workers, which put the list once they have it.
     expect(hubActions).toEqual([
       'BREWER_CHANGE_STATE',
       'STATE_SET_SUCCESS',
-      'FETCH_PRESETS_RESULT',
+      'FAVORITES_CHANGED',
       'STATE_SET_SUCCESS',
+      'FETCH_PRESETS_RESULT',
     ]);
   });
 

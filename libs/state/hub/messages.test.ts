@@ -1,12 +1,15 @@
 import { hubControls, type FakeHubConnection } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
 import { Logger } from '@logging';
+import type { Saga } from 'redux-saga';
+import { presetWatcher } from '@state/preset/sagas';
+import { settle } from '@test/async';
 import { recordingStore } from '@test/recordingStore';
 
 const NOW = 1_750_000_000_000;
 
-function storeWithHub() {
-  const recorded = recordingStore({ hub: true });
+function storeWithHub(sagas: Saga[] = []) {
+  const recorded = recordingStore({ hub: true, sagas });
   recorded.store.dispatch({
     type: 'SIGNALR_CONNECT_SUCCESS',
     payload: { Url: 'http://hub.test/hub', AccessToken: 't' },
@@ -52,12 +55,7 @@ describe('hub messages', () => {
         payload: { connected: false, last_connectivitystate_at: NOW },
       },
     ],
-    ['ApplianceFavoritesChange', favourites, { type: 'FETCH_PRESETS_RESULT', payload: favourites.body }],
-    [
-      'favourites with records that are not favourites',
-      message('ApplianceFavoritesChange', [null, { id: 'p1', name: 'Morning' }, 'p2', { id: 'p3' }]),
-      { type: 'FETCH_PRESETS_RESULT', payload: favourites.body },
-    ],
+    ['ApplianceFavoritesChange', favourites, { type: 'FAVORITES_CHANGED', payload: favourites.body }],
     ['ApplianceLifecycleEvent', lifecycle, { type: 'SET_BLE_PROVISION_STATE', payload: lifecycle }],
     ['ApplianceStateChange', applState, { type: 'BREWER_APPL_STATE', payload: applState }],
     ['BrewStateChange', brewing, { type: 'BREWER_CHANGE_STATE', payload: brewing }],
@@ -75,10 +73,11 @@ describe('hub messages', () => {
     expect(sent()).toEqual([expected, { type: 'STATE_SET_SUCCESS' }]);
   });
 
-  it('lands in the slices that own the bodies', () => {
-    const { push, store } = storeWithHub();
-    push(favourites);
+  it('lands in the slices that own the bodies, favourites checked: only their good records', async () => {
+    const { push, store } = storeWithHub([presetWatcher]);
+    push(message('ApplianceFavoritesChange', [null, ...(favourites.body as unknown[]), 'p2', { id: 'p3' }]));
     push(lifecycle);
+    await settle();
     expect(store.getState().preset.presets).toEqual(favourites.body);
     expect(store.getState().provisioning.bleProvisionState).toEqual(lifecycle);
   });

@@ -11,8 +11,7 @@ import {
 } from '@state/brew/actions';
 import { resolveConnectivityBool } from '@state/brew/connectivity';
 import type { BrewerStateRecord } from '@state/brew/types';
-import { checkFavourites } from '@state/preset/favourites';
-import { FETCH_PRESETS_RESULT } from '@state/preset/constants';
+import { FAVORITES_CHANGED } from '@state/preset/constants';
 import { setBLEProvisionState } from '@state/provisioning/actions';
 import { logHubFailure } from './log';
 import { type SignalREventType } from './constants';
@@ -43,7 +42,8 @@ const ACTIONS: Record<
   },
   ApplianceFavoritesChange: {
     accepts: (body) => Array.isArray(body),
-    action: (m) => ({ type: FETCH_PRESETS_RESULT, payload: checkFavourites(m.body) }),
+    // Checked by the preset workers, which come on demand: the check stays out of the launch.
+    action: (m) => ({ type: FAVORITES_CHANGED, payload: m.body }),
   },
   ApplianceLifecycleEvent: {
     accepts: isRecord,

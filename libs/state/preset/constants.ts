@@ -1,6 +1,8 @@
 // The preset slice's action types (each text equals its key) and the values its records use.
 export const PRESET_CONST = {
   FETCH_PRESETS_RESULT: 'FETCH_PRESETS_RESULT',
+  /** A favourites list from the hub, as sent: its worker checks it into "FETCH_PRESETS_RESULT". */
+  FAVORITES_CHANGED: 'FAVORITES_CHANGED',
   FETCH_INSIGHTS_RESULT: 'FETCH_INSIGHTS_RESULT',
   SET_PERFECT_MATCH: 'SET_PERFECT_MATCH',
   FETCH_RECOMMENDATIONS_RESULT: 'FETCH_RECOMMENDATIONS_RESULT',
@@ -39,8 +41,13 @@ export const PRESET_CONST = {
 } as const;
 
 // Named one by one too: the hub and the launch import them by name.
-export const { FETCH_PRESETS_RESULT, SET_SALES_FORCE_SDK_INITIALIZED, FETCH_NON_BLOCKING_DATA, FETCH_INBOX_MESSAGES } =
-  PRESET_CONST;
+export const {
+  FETCH_PRESETS_RESULT,
+  FAVORITES_CHANGED,
+  SET_SALES_FORCE_SDK_INITIALIZED,
+  FETCH_NON_BLOCKING_DATA,
+  FETCH_INBOX_MESSAGES,
+} = PRESET_CONST;
 
 /** What a failed favourite or schedule operation leaves in `presetError`. */
 export const PRESET_ERROR_CONST = {

@@ -24,6 +24,10 @@ export const fetchBrewerSpecificUserData = onDemand(load, (w) => w.fetchBrewerSp
 export function* presetWatcher(): Saga {
   yield all([
     everyAction(
+      PRESET_CONST.FAVORITES_CHANGED,
+      onDemand(load, (w) => w.receiveFavourites),
+    ),
+    everyAction(
       PRESET_CONST.ADD_PRESET,
       onDemand(load, (w) => w.addPreset),
     ),

@@ -97,6 +97,11 @@ export function* fetchPresets(): Saga {
   }
 }
 
+/** Worker of "FAVORITES_CHANGED": the hub's favourites list, its good records kept. */
+export function* receiveFavourites({ payload }: { type: string; payload: unknown }): Saga {
+  yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: checkFavourites(payload) ?? [] });
+}
+
 export function* addPreset({ preset }: { type: string; preset: Preset }): Saga {
   try {
     const answer = yield* cloud(getEndpoints({ deviceModel: preset.deviceModel }).createPreset, preset);

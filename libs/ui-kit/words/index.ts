@@ -30,4 +30,4 @@ export const TranslationConstants: { readonly [K in KitWordKey]: string } = Obje
   Object.fromEntries(Object.keys(keys).map((k) => [k, Localize(k)])) as Record<KitWordKey, string>,
 );
 
-export { KitTextsProvider, useKitTable, useKitTexts, type KitTexts } from './KitTexts';
+export { KitTextsProvider, useKitTexts, type KitTexts } from './KitTexts';

@@ -1,7 +1,8 @@
 // The way-back view of the error boundary, in the app's words; its own, in the kit locale, until
 // the app's text table has them (a failure can come before it loads). Loaded only when drawn.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { kitLocale, useKitTable } from '../../words';
+import { kitLocale } from '../../words';
+import { useKitTable } from '../../words/KitTexts';
 import { Colors } from '../../theme/colors';
 
 const WORDS = {
