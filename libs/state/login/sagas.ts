@@ -14,10 +14,12 @@ import { Analytics, Logger, LoggingLevel } from '@logging';
 import { everyAction, latestAction, onDemand } from '../redux/sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {
+  forgotPasswordError,
   loginUserError,
   loginUserSuccess,
   logoutUser,
   setLoginNoInternetError,
+  signUpError,
   verifyLoginTokenError,
 } from './actions';
 import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
@@ -140,7 +142,7 @@ export function* loginWatcher(): Generator {
   yield all([
     everyAction(
       LOGIN_CONST.LOGIN_USER,
-      onDemand(load, (w) => w.loginUser),
+      onDemand(load, (w) => w.loginUser, loginUserError),
     ),
     everyAction(
       LOGIN_CONST.LOG_OUT,
@@ -148,11 +150,11 @@ export function* loginWatcher(): Generator {
     ),
     everyAction(
       LOGIN_CONST.SIGN_UP,
-      onDemand(load, (w) => w.signUp),
+      onDemand(load, (w) => w.signUp, signUpError),
     ),
     everyAction(
       LOGIN_CONST.FORGOT_PASSWORD,
-      onDemand(load, (w) => w.forgotPassword),
+      onDemand(load, (w) => w.forgotPassword, forgotPasswordError),
     ),
     everyAction(LOGIN_CONST.LOGIN_CHECK, loginCheck),
     everyAction(
