@@ -52,7 +52,7 @@ export async function screenFaults(page: Page): Promise<string[]> {
       if (KEY.test(own)) faults.push(`a text key on screen: "${own}"`);
       else if (RAW.test(own)) faults.push(`a raw value on screen: "${own}"`);
     }
-    for (const el of document.querySelectorAll('[role="button"], button, a[href]')) {
+    for (const el of document.querySelectorAll('[role="button"], button, a[href], [tabindex="0"]')) {
       if (!shown(el)) continue;
       const label =
         el.getAttribute('aria-label') ||
