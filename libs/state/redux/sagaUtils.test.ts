@@ -27,6 +27,12 @@ jest.mock('../login/workers', () => {
   return jest.requireActual('../login/workers');
 });
 
+let mockPresetChunkFails = false;
+jest.mock('../preset/workers', () => {
+  if (mockPresetChunkFails) throw new Error('Loading module /_expo/static/js/web/workers.js failed.');
+  return jest.requireActual('../preset/workers');
+});
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('workers on demand', () => {
@@ -125,4 +131,21 @@ describe('workers on demand', () => {
     expect(store.getState().login).toMatchObject({ loading: false, noInternetError: true });
     expect(store.getState().appUtil.noInternetError).toBe(true);
   });
+
+  it.each(['ADD_PRESET', 'DELETE_PRESET', 'FETCH_SCHEDULED', 'PATCH_SCHEDULED'])(
+    'a favourite or schedule step (%s) whose workers cannot be fetched ends its loading as a network failure',
+    async (type) => {
+      // A fresh registry, so the workers module is required anew, as a first fetch would be.
+      jest.resetModules();
+      const { createAppStore } = require('./createStore') as typeof import('./createStore');
+      const { store } = createAppStore();
+      recordLogs();
+      await settle();
+      mockPresetChunkFails = true;
+      store.dispatch({ type, payload: {} });
+      await settle();
+      mockPresetChunkFails = false;
+      expect(store.getState().preset).toMatchObject({ loading: false, presetError: 'Network request failed' });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { everyAction, onDemand } from '../redux/sagaUtils';
+import { searchSuggestionsFailure } from './actions';
 import { SEARCH_CONST } from './constants';
 import type * as workers from './workers';
 
@@ -9,6 +10,6 @@ const load = (): Promise<typeof workers> => import('./workers');
 export function* searchWatcher(): Generator<unknown, void, unknown> {
   yield everyAction(
     SEARCH_CONST.FETCH_SEARCH_SUGGESTIONS,
-    onDemand(load, (w) => w.fetchSearchSuggestionsWorker),
+    onDemand(load, (w) => w.fetchSearchSuggestionsWorker, searchSuggestionsFailure),
   );
 }
