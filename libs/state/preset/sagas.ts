@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
 import type { FailureRecord } from '@state/api';
 import { ending, setPresetError } from './actions';
 import { PRESET_CONST } from './constants';

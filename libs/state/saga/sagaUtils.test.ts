@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('workers on demand', () => {
   it('the root workflow starts every watcher without the workers modules; the first action fetches its own', async () => {
-    const { createAppStore } = require('./createStore') as typeof import('./createStore');
+    const { createAppStore } = require('../redux/createStore') as typeof import('../redux/createStore');
     const { store } = createAppStore();
     await settle();
     expect(mockLoaded).toEqual([]);
@@ -118,7 +118,7 @@ describe('workers on demand', () => {
   });
 
   it('an offline first sign-in whose workers cannot be fetched shows the no-internet state, not nothing', async () => {
-    const { createAppStore } = require('./createStore') as typeof import('./createStore');
+    const { createAppStore } = require('../redux/createStore') as typeof import('../redux/createStore');
     const { injectAppUtilStore } = require('../appUtil') as typeof import('../appUtil');
     const { store } = createAppStore();
     injectAppUtilStore(store);
@@ -137,7 +137,7 @@ describe('workers on demand', () => {
     async (type) => {
       // A fresh registry, so the workers module is required anew, as a first fetch would be.
       jest.resetModules();
-      const { createAppStore } = require('./createStore') as typeof import('./createStore');
+      const { createAppStore } = require('../redux/createStore') as typeof import('../redux/createStore');
       const { store } = createAppStore();
       recordLogs();
       await settle();
