@@ -8,6 +8,7 @@ import {
   makeAPICall,
   makeTokenCall,
   NetworkRequestFailed,
+  noConnectionFailure,
   SECURE_AUTH_CONST,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -142,7 +143,11 @@ export function* loginWatcher(): Generator {
   yield all([
     everyAction(
       LOGIN_CONST.LOGIN_USER,
-      onDemand(load, (w) => w.loginUser, loginUserError),
+      onDemand(
+        load,
+        (w) => w.loginUser,
+        () => loginUserError(noConnectionFailure()),
+      ),
     ),
     everyAction(
       LOGIN_CONST.LOG_OUT,
@@ -150,11 +155,19 @@ export function* loginWatcher(): Generator {
     ),
     everyAction(
       LOGIN_CONST.SIGN_UP,
-      onDemand(load, (w) => w.signUp, signUpError),
+      onDemand(
+        load,
+        (w) => w.signUp,
+        () => signUpError(noConnectionFailure()),
+      ),
     ),
     everyAction(
       LOGIN_CONST.FORGOT_PASSWORD,
-      onDemand(load, (w) => w.forgotPassword, forgotPasswordError),
+      onDemand(
+        load,
+        (w) => w.forgotPassword,
+        () => forgotPasswordError(noConnectionFailure()),
+      ),
     ),
     everyAction(LOGIN_CONST.LOGIN_CHECK, loginCheck),
     everyAction(

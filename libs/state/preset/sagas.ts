@@ -1,6 +1,6 @@
 import { all } from 'redux-saga/effects';
 import { everyAction, onDemand } from '../saga/sagaUtils';
-import type { FailureRecord } from '@state/api';
+import { noConnectionFailure } from '@state/api';
 import { ending, setPresetError } from './actions';
 import { PRESET_CONST } from './constants';
 import type * as workers from './workers';
@@ -11,7 +11,7 @@ type Saga = Generator<unknown, void, unknown>;
 // module comes with the first action or post-sign-in step.
 const load = (): Promise<typeof workers> => import('./workers');
 // A change or list that could not start ends as one whose request found no network.
-const failedToLoad = (failure: FailureRecord) => ending(setPresetError(failure.message));
+const failedToLoad = () => ending(setPresetError(noConnectionFailure().message));
 
 /**
  * The step run after every sign-in, before the sign-in is announced. Only the

@@ -99,16 +99,13 @@ describe('workers on demand', () => {
         onDemand(
           load,
           (m) => m.work,
-          (failure) => ({ type: 'TRY_ERROR', payload: failure }),
+          () => ({ type: 'TRY_ERROR' }),
         ),
       );
     });
     store.dispatch({ type: 'TRY' });
     await settle();
-    expect(actions.filter((a) => a.type.startsWith('TRY'))).toEqual([
-      { type: 'TRY' },
-      { type: 'TRY_ERROR', payload: { message: 'Network request failed' } },
-    ]);
+    expect(actions.filter((a) => a.type.startsWith('TRY'))).toEqual([{ type: 'TRY' }, { type: 'TRY_ERROR' }]);
     expect(records).toMatchObject([{ level: 'error', name: 'Worker module failed to load' }]);
 
     store.dispatch({ type: 'TRY' });

@@ -1,7 +1,6 @@
 import { call, fork, put, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { Logger, LoggingLevel } from '@logging';
-import { noConnectionFailure, type FailureRecord } from '@state/api';
 
 type Worker<A extends Action> = (action: A) => Generator<unknown, unknown, unknown>;
 
@@ -26,15 +25,15 @@ export function guarded<Args extends unknown[]>(worker: (...args: Args) => Gener
  * stays in the launch bundle and the worker's code, queries and records do not. The loaded
  * worker is guarded under its own name.
  *
- * A module that cannot be fetched is a failure to reach the cloud, as a request's would be: the
- * no-connection report goes out and `failed` gives the step's own error action, so the step ends
- * as it would offline instead of waiting for ever. Nothing keeps the failed fetch: the step's next
- * action fetches the module again.
+ * A module that cannot be fetched is a failure to reach the cloud, as a request's would be:
+ * `failed` gives the step's own error action (built with the request function's no-connection
+ * failure), so the step ends as it would offline instead of waiting for ever. Nothing keeps the
+ * failed fetch: the step's next action fetches the module again.
  */
 export function onDemand<M, Args extends unknown[]>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: Args) => Generator<unknown, unknown, unknown>,
-  failed?: (failure: FailureRecord) => Action,
+  failed?: () => Action,
 ): (...args: Args) => Generator<unknown, void, unknown> {
   return function* onDemandWorker(...args: Args): Generator<unknown, void, unknown> {
     let module: M;
@@ -46,8 +45,7 @@ export function onDemand<M, Args extends unknown[]>(
         { category: 'Saga', error: error instanceof Error ? error.message : String(error) },
         'Worker module failed to load',
       );
-      const failure = noConnectionFailure();
-      if (failed) yield put(failed(failure));
+      if (failed) yield put(failed());
       return;
     }
     yield call(guarded(pick(module)), ...args);
