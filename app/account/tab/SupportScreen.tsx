@@ -46,7 +46,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
     });
     // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
     const number = t('SupportPhoneNumber');
-    if (PHONE_NUMBER.test(number)) openOutside(`tel:${number}`, Analytics.EventNames.CALL_TORVANE);
+    if (PHONE_NUMBER.test(number)) openOutside(`tel:${number}`, Analytics.EventNames.CALL_TORVANE, ['phone']);
   };
 
   return (

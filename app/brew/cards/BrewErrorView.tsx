@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { urlOpener } from '@platform/urlOpener';
 import { Logger, LoggingLevel } from '@logging';
 import { BREW_FAULT_CAUSE_INFO } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
@@ -11,6 +10,8 @@ import { getStoreConfig, getTranslationConstants } from '@state/store/selectors'
 import type { StoreConfig } from '@state/store/types';
 import { Links } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
+import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
+import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { FaultPicture } from '../../assets/brewSheetPictures';
 import { text, type Texts } from '../sheetTexts';
 
@@ -26,10 +27,21 @@ export interface BrewFaultPanelProps extends BrewErrorViewProps {
   model?: string;
 }
 
+const guidePage = (storeConfig: StoreConfig | undefined, model: string | undefined) => {
+  const key = (STORE_CONST.user_guide as Record<string, string>)[model ?? ''];
+  return key ? storeConfig?.pages?.[key] : undefined;
+};
+
 /** The page of the model's user guide; the C variants and other models have none. */
 export function userGuideUrl(storeConfig: StoreConfig | undefined, model: string | undefined): string | undefined {
-  const key = (STORE_CONST.user_guide as Record<string, string>)[model ?? ''];
-  return key ? storeConfig?.pages?.[key]?.url : undefined;
+  return guidePage(storeConfig, model)?.url;
+}
+
+/** The guide's address as the system would get it (a store-relative page under the store root), if it may go. */
+function openableGuide(storeConfig: StoreConfig | undefined, model: string | undefined): string | undefined {
+  const root = `${storeConfig?.baseUrl ?? ''}${storeConfig?.languageUrlPath ?? ''}`;
+  const address = absolutePageUrl(root, guidePage(storeConfig, model));
+  return mayOpenInSystem(address) ? address : undefined;
 }
 
 const reportFailure = (what: string) => (error: unknown) =>
@@ -45,7 +57,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
 }: BrewFaultPanelProps) {
   const info = BREW_FAULT_CAUSE_INFO(error, texts);
   const phone = text(texts, 'SupportPhoneNumber');
-  const guide = userGuideUrl(storeConfig, model);
+  const guide = openableGuide(storeConfig, model);
   return (
     <View style={[styles.column, containerStyle]} testID="brew.fault">
       {info.image !== undefined && (
@@ -76,7 +88,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         text={text(texts, 'BrewErrorSeeGuide')}
         disabled={!guide}
         onPress={() => {
-          if (guide) urlOpener.openURL(guide).catch(reportFailure('user guide'));
+          if (guide) void openInSystem(guide, 'Brew Error View');
           closeErrorSheet();
         }}
         testID="brew.fault.guide"
