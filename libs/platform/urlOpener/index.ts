@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Hands a URL to the system: app stores, the browser, the phone dialler, the settings page. */
 export interface UrlOpener {
   canOpenURL(url: string): Promise<boolean>;
@@ -17,14 +19,67 @@ function isRefused(url: string) {
   return refused.has(url) || refusedSchemes.has(schemeOf(url));
 }
 
-// Simulated: nothing leaves the page; what would have opened is recorded.
+interface BrowserWindow {
+  open(url: string, target: string, features: string): unknown;
+  setTimeout(run: () => void, ms: number): unknown;
+  document: Document;
+}
+
+// Only the app running in a browser has a window to open pages in; tests and a device do not.
+function browserWindow(): BrowserWindow | undefined {
+  const scope = globalThis as { window?: BrowserWindow; document?: unknown };
+  return Platform.OS === 'web' && scope.window && typeof scope.document === 'object' ? scope.window : undefined;
+}
+
+const opensInBrowser = (url: string) => schemeOf(url) === 'https' || schemeOf(url) === 'http';
+
+const NOTICE_ID = 'urlOpener-notice';
+const NOTICE_MS = 4000;
+
+// A phone would switch to the dialler or the store app; the browser says so instead of nothing.
+function showNotice(win: BrowserWindow, scheme: string) {
+  const { document } = win;
+  document.getElementById(NOTICE_ID)?.remove();
+  const notice = document.createElement('div');
+  notice.id = NOTICE_ID;
+  notice.setAttribute('role', 'status');
+  notice.textContent = `"${scheme}:" links open on a phone, not in this browser.`;
+  Object.assign(notice.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '32px',
+    transform: 'translateX(-50%)',
+    maxWidth: '80%',
+    padding: '10px 16px',
+    borderRadius: '8px',
+    background: 'rgba(45, 41, 38, 0.92)',
+    color: '#fff',
+    font: '14px sans-serif',
+    textAlign: 'center',
+    zIndex: '2147483647',
+  });
+  document.body.appendChild(notice);
+  win.setTimeout(() => notice.remove(), NOTICE_MS);
+}
+
+// Simulated: what would have opened is recorded. In the browser a web page also opens in a new
+// tab, cut off from this one, and any other address shows a short notice.
 export const urlOpener: UrlOpener = {
   async canOpenURL(url) {
-    return url.length > 0 && !isRefused(url);
+    if (url.length === 0 || isRefused(url)) return false;
+    return browserWindow() === undefined || opensInBrowser(url);
   },
   async openURL(url) {
     if (!url || isRefused(url)) throw new Error(`No app can open ${schemeOf(url) || 'this'} links`);
     opened.push(url);
+    const win = browserWindow();
+    if (!win) return;
+    if (opensInBrowser(url)) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    showNotice(win, schemeOf(url) || 'this');
+    throw new Error(`The browser cannot open ${schemeOf(url) || 'this'} links`);
   },
 };
 
