@@ -2,6 +2,7 @@
 // hand-over to the system, on both platforms, signed in and out: nothing foreign loads in the
 // app's frame and nothing but a web page leaves it.
 import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
@@ -9,15 +10,20 @@ import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface
 import { setCartVisible } from '@state/appUtil/actions';
 import { seeded } from '@state/fuzz/inputs';
 import { setStoreConfig as setShopStoreConfig } from '@state/shop';
+import type { RecipeDetail } from '@state/cms/records';
 import type { StoreConfig } from '@state/store/types';
 import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { kitMotion } from '@ui-kit/motion';
+import { accountStore, US_STORE } from '@app/account/accountTestSupport';
+import { ManageAccountScreen } from '@app/account/tab/manage/ManageAccountScreen';
+import { openInStack as openAccountScreen } from '@app/account/tab/tabTestSupport';
 import { LegalNoticesScreen } from '@app/account/tab/about/LegalNoticesScreen';
 import { LEGAL_NOTICES_URI } from '@app/account/tab/about/legalNoticesPage';
 import { VoiceControlScreen } from '@app/account/tab/VoiceControlScreen';
 import { BrewFaultPanel } from '@app/brew/cards/BrewErrorView';
 import { T } from '@app/brew/brewTestSupport';
+import { PerfectForThisRecipe } from '@app/drinklab/pods/PerfectForThisRecipe';
 import { TermsDialog } from '@app/feed/cms/TermsDialog';
 import { AppCompatibilityPrompt } from '@app/shell/prompts/AppCompatibilityPrompt';
 import { MessageModal } from '@app/shell/inbox/MessageModal';
@@ -29,6 +35,7 @@ import { ShopWebviewScreenComponent } from '@app/shop/tab/ShopWebviewScreenCompo
 import { ShopStack } from '@app/shop/tab/ShopStack';
 import { WebviewPopup } from '@app/shop/WebviewPopup';
 
+const Stack = createNativeStackNavigator();
 const MESSAGE_SITE = 'https://mc.example.test';
 const ALLOWED_ORIGINS = new Set([STORE_HOST, MESSAGE_SITE]);
 
@@ -335,6 +342,48 @@ describe('hand-overs to the system', () => {
     await renderInApp(<VoiceControlScreen />, { store: recorded.store, navigation: true });
     await fireEvent.press(screen.getByTestId('voiceControl.alexa'));
     await fireEvent.press(screen.getByTestId('voiceControl.googleHome'));
+    await act(async () => undefined);
+    expectOnlyWebPagesHandedOver();
+  });
+
+  test.each(HOSTILE)(
+    'a matching pod whose product page is %p, in its popup and in the recipes stack',
+    async (address) => {
+      const recipe = {
+        id: 'rec-latte',
+        title: 'Latte',
+        matchingPodsCollection: [{ productUrl: address, podId: 'b', id: 'v', name: 'Pod', image: { url: page } }],
+      } as RecipeDetail;
+      for (const productModal of [true, false]) {
+        const recorded = withShopSlice(shopStore());
+        const Recipe = () => <PerfectForThisRecipe recipeData={recipe} productModal={productModal} />;
+        const rendered = await renderInApp(
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="RecipeScreen" component={Recipe} />
+            <Stack.Screen name="ProductDetailScreen" component={ShopWebviewScreenComponent as never} />
+          </Stack.Navigator>,
+          { store: recorded.store, navigation: true },
+        );
+        await fireEvent.press(screen.getByTestId('perfectForThisRecipe.pod.0'));
+        await act(async () => undefined);
+        expectNoForeignLoad();
+        expectOnlyWebPagesHandedOver();
+        expectNoForeignScreen(rendered.navigation as NavigationRef);
+        await screen.unmount();
+      }
+    },
+  );
+
+  test.each(HOSTILE)('the account deletion page %p', async (address) => {
+    deviceControls.setOS('ios');
+    const recorded = accountStore({
+      store: { ...US_STORE, pages: { ...US_STORE.pages, delete_account: { url: address, isRelativeUrl: false } } },
+    });
+    await openAccountScreen(recorded, 'ManageAccountScreen', ManageAccountScreen, {
+      stubs: ['ProfileScreen', 'PaymentAddressScreen', 'RewardsScreen'],
+    });
+    await fireEvent.press(screen.getByTestId('manageAccount.delete'));
+    await fireEvent.press(screen.getByTestId('manageAccount.deletePrompt.button'));
     await act(async () => undefined);
     expectOnlyWebPagesHandedOver();
   });
