@@ -19,6 +19,7 @@ const TARGET_SCHEMES: Record<SystemTarget, readonly string[]> = {
 };
 
 const WEB_SCHEMES = new Set(['https:', 'http:']);
+const PHONE_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
 
 /**
  * The address as the platform would read it, or undefined when it is not absolute or carries a
@@ -64,6 +65,10 @@ export function mayOpenInSystem(address: unknown, targets: readonly SystemTarget
   if (!url) return false;
   if (url.protocol === 'https:') return true;
   if (url.protocol === 'http:') return url.origin === webOrigin(environment.HybrisUrl);
+  // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
+  if (url.protocol === 'tel:' && (!PHONE_NUMBER.test(url.pathname) || url.search !== '' || url.hash !== '')) {
+    return false;
+  }
   return targets.some((target) => TARGET_SCHEMES[target].includes(url.protocol));
 }
 

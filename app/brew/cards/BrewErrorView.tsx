@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Logger, LoggingLevel } from '@logging';
 import { BREW_FAULT_CAUSE_INFO } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import { makeCall } from '@state/preset';
 import { STORE_CONST } from '@state/store';
 import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
 import type { StoreConfig } from '@state/store/types';
@@ -44,9 +42,6 @@ function openableGuide(storeConfig: StoreConfig | undefined, model: string | und
   return mayOpenInSystem(address) ? address : undefined;
 }
 
-const reportFailure = (what: string) => (error: unknown) =>
-  Logger.log(LoggingLevel.Error, { message: `${what}: ${String(error)}` }, 'Brew Error View');
-
 export const BrewFaultPanel = memo(function BrewFaultPanel({
   error,
   closeErrorSheet,
@@ -78,7 +73,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         accessibilityRole="link"
         onPress={() => {
           closeErrorSheet();
-          makeCall(phone).catch(reportFailure('dialler'));
+          void openInSystem(`tel:${phone}`, 'Brew Error View', ['phone']);
         }}
         testID="brew.fault.phone"
       >
