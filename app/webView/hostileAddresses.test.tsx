@@ -30,6 +30,7 @@ import { MessageModal } from '@app/shell/inbox/MessageModal';
 import { CartModal } from '@app/shop/cart/CartModal';
 import { WebviewScreen, type PageNavigation } from '@app/shop/page/WebviewScreen';
 import { AuthenticationWebview } from '@app/shop/session/AuthenticationWebview';
+import { WebViewWithAuthScreen } from '@app/shop/page/WebViewWithAuthScreen';
 import { openInStack, shopStore, STORE_HOST, STORE_ROOT, storeConfig } from '@app/shop/shopTestSupport';
 import { ShopWebviewScreenComponent } from '@app/shop/tab/ShopWebviewScreenComponent';
 import { ShopStack } from '@app/shop/tab/ShopStack';
@@ -164,6 +165,18 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
     },
   ],
   [
+    'store page behind sign-in',
+    async (signedIn) => {
+      const { ref } = await openInStack(
+        'LumoWebView',
+        WebViewWithAuthScreen,
+        { path: '/shop/coffee', isAuthRequired: signedIn },
+        { signedIn },
+      );
+      return { surface: () => webSurfaceControls.find('storePage.webview'), ref };
+    },
+  ],
+  [
     'store page in tabs',
     async (signedIn) => {
       const routes = [{ title: 'Rewards', key: 'rewards', url: `${STORE_ROOT}/rewards` }];
@@ -246,6 +259,8 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
   ],
 ];
 
+const view = (name: string) => VIEWS.find(([named]) => named === name)![1];
+
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
@@ -287,15 +302,15 @@ describe.each(VIEWS)('%s', (_view, mount) => {
 });
 
 test("each view's own pages still load: a store link in place, the message site's page in the message view", async () => {
-  const inPlace = await VIEWS[1][1](true);
+  const inPlace = await view('store page, links in place')(true);
   await act(async () => expect(inPlace.surface().followLink(`${STORE_ROOT}/cart`)).toBe(true));
-  const message = await VIEWS[9][1](false);
+  const message = await view('inbox message')(false);
   await act(async () => expect(message.surface().followLink(`${MESSAGE_SITE}/pages/m-2`)).toBe(true));
   expect(urlOpenerControls.opened()).toEqual([]);
 });
 
 test('a followed link to another https site opens in the browser, not in the view', async () => {
-  const { surface } = await VIEWS[0][1](true);
+  const { surface } = await view('cart')(true);
   await act(async () => expect(surface().followLink('https://payments.example/pay')).toBe(false));
   await act(async () => expect(surface().redirect('https://tracker.example/pixel')).toBe(false));
   expect(urlOpenerControls.opened()).toEqual(['https://payments.example/pay']);
