@@ -1,5 +1,5 @@
 import environment from '@state/environment';
-import { mayLoadInView, mayOpenInSystem, storeOrigins, webOrigin } from './addressPolicy';
+import { allowInView, mayLoadInView, mayOpenInSystem, storeOrigins, webOrigin } from './addressPolicy';
 
 const STORE = 'https://shop.example.test/store/usb2c/en';
 const LOCAL = webOrigin(environment.HybrisUrl) as string;
@@ -44,6 +44,26 @@ describe('what loads in a view of the store', () => {
       none: undefined,
     };
     expect(storeOrigins(STORE, pages)).toEqual(['https://shop.example.test', 'https://help.example.test']);
+  });
+});
+
+describe('frames inside a store page', () => {
+  const frame = (url: string) => ({
+    url,
+    mainDocumentURL: `${STORE}/checkout`,
+    isTopFrame: false,
+    navigationType: 'link' as const,
+  });
+
+  test.each([
+    ['a payment form of another https site', 'https://payments.example/form', true],
+    ['an empty frame the page fills', 'about:blank', true],
+    ['a store frame', `${STORE}/widget`, true],
+    ['a plain http frame elsewhere', 'http://ads.example/frame', false],
+    ['a script frame', 'javascript:alert(1)', false],
+    ['a data frame', 'data:text/html,<script>alert(1)</script>', false],
+  ])('%s: %p → %p', (_case, url, loads) => {
+    expect(allowInView(frame(url), `${STORE}/checkout`, [STORE])).toBe(loads);
   });
 });
 

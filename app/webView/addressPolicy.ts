@@ -102,6 +102,12 @@ export async function openInSystem(
   }
 }
 
+// A page's own empty frames, which scripts then fill, are no address of their own.
+const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
+
+const isFrameOfPage = (url: string, viewOrigins: readonly (string | undefined)[]) =>
+  EMPTY_FRAMES.has(url) || mayLoadInView(url, viewOrigins) || parseAddress(url)?.protocol === 'https:';
+
 /**
  * The address check of a web view's navigation decision: true when `address` may load in the
  * view. A followed top-frame link to any other https page goes to the system browser instead; a
@@ -113,8 +119,7 @@ export function allowInView(
   address: string,
   viewOrigins: readonly (string | undefined)[],
 ): boolean {
-  if (!request.isTopFrame)
-    return mayLoadInView(request.url, viewOrigins) || parseAddress(request.url)?.protocol === 'https:';
+  if (!request.isTopFrame) return isFrameOfPage(request.url, viewOrigins);
   if (mayLoadInView(address, viewOrigins)) return true;
   if (request.navigationType === 'link') void openInSystem(address, 'Web view link');
   return false;
