@@ -27,8 +27,7 @@ import type { UIPreset } from '@state/preset';
 import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal, isIos } from '@ui-kit/index';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
-import { ScheduledNotificationModal } from '@app/presets';
-import { NoInternetPrompt } from '../shell/prompts/NoInternetPrompt';
+import { framePrompts } from '@ui-kit/components/frame/framePrompts';
 import { useBrewAnalytics, useModalAnalytics } from './analytics';
 import { LockCauseErrorView } from './LockCauseErrorView';
 import { useBrewerPodRecogState, usePodDetails } from './podHooks';
@@ -66,6 +65,8 @@ const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as 
 
 /** The brew sheet: cards, sizes or sliders, the check-mug prompt, the progress and the finish. */
 export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProps) {
+  // The frame's prompts, as every full-screen frame draws them.
+  const { ScheduledNotificationModal, NoInternetPrompt } = framePrompts();
   const dispatch = useDispatch();
   const texts = useSelector(getTranslationConstants) as Texts;
   const mapping = useSelector(getBrewMapping);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '@app/rootNavigation';
+import { navigationRef } from '@app/navigation/rootNavigation';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setConnectivityState } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import type { TopBarNavigation } from '@app/navigation/topBarOptions';
 import type { RecipeDetail } from '@state/cms/records';
 import { saveRecipe, unsaveRecipe } from '@state/contentful/actions';
 import { getSavedRecipes } from '@state/contentful/selectors';
@@ -23,8 +24,7 @@ export interface RecipeScreenParams {
 }
 
 export interface RecipeScreenProps {
-  navigation: {
-    setOptions: (options: { topBarTitle?: string; headerRight?: (() => ReactElement) | undefined }) => void;
+  navigation: TopBarNavigation & {
     setParams: (params: object) => void;
   };
   route: { params?: RecipeScreenParams };

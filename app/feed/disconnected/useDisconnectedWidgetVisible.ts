@@ -9,7 +9,7 @@ import { APP_CONST, DISCONNECTED_BREWER_WIDGET, OPTIMIZELY_CONST } from '@state/
 import { setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning/actions';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { useUserTypes } from '@app/helpers/useUserTypes';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { Widgets } from '../widgets/constants';
 import { widgetRecord } from '../widgets/useWidgetView';
 

@@ -4,7 +4,7 @@ import { useLinkTo } from '@react-navigation/native';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { getIsLoggedIn, getLoginError, loginUserError } from '@state/login';
 import { LOGIN_CONST } from '@state/login/constants';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { getLink, holdsWrappedPath, type LinkRouteParams } from './getLink';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));

@@ -5,7 +5,7 @@ import type * as Rules from './linkingRules';
 import type * as Facility from '@platform/dynamicLinks';
 import type * as Store from './linkStore';
 import type * as Trees from './trees';
-import type * as DeepLinks from '../deepLinks';
+import type * as DeepLinks from '@app/navigation/deepLinks';
 
 // Each test launches a fresh app: the launch link is asked once per run.
 function launch({ signedIn = false, homeFeed = false, initialLink = null as string | null } = {}) {
@@ -23,7 +23,7 @@ function launch({ signedIn = false, homeFeed = false, initialLink = null as stri
       facility: require('@platform/dynamicLinks'),
       store: require('./linkStore'),
       trees: require('./trees'),
-      deepLinks: require('../deepLinks'),
+      deepLinks: require('@app/navigation/deepLinks'),
       logs: (require('@test/logs') as { recordLogs: typeof recordLogs }).recordLogs(),
     };
   });

@@ -19,6 +19,7 @@ import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logg
 import { LogoIcon } from '@app/assets/pictures';
 import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { compatibilityText } from './promptTexts';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const APP_STORE = ['appStore'] as const;
 const UPDATE = 'App Version update';
@@ -97,17 +98,13 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     else setUnplannedVisible(true);
   }, [error]);
 
-  useEffect(() => {
-    if (plannedVisible) logView(Analytics.ScreenNames.PLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
-  }, [plannedVisible, logView]);
+  usePromptView(plannedVisible, Analytics.ScreenNames.PLANNED_OUTAGE);
   useEffect(() => {
     if (unplannedVisible && !offlinePromptShown) {
       logView(Analytics.ScreenNames.UNPLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
     }
   }, [unplannedVisible, offlinePromptShown, logView]);
-  useEffect(() => {
-    if (updateVisible) logView(Analytics.ScreenNames.APP_VERSION, { category: Analytics.EventCategories.PROMPTS });
-  }, [updateVisible, logView]);
+  usePromptView(updateVisible, Analytics.ScreenNames.APP_VERSION);
 
   const closeApp = (eventName: string) => {
     Logger.log(

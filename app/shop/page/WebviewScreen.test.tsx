@@ -4,7 +4,8 @@ import { webSurfaceControls } from '@platform/webSurface';
 import { setHasRefreshedWebSession } from '@state/appUtil';
 import { setTranslationConstants } from '@state/store';
 import { settle } from '@test/async';
-import { openInStack, setUpStorePageTests, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { openInStack, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
 import { WebviewScreen, type PageNavigation, type WebviewScreenParams } from './WebviewScreen';
 
 const PAGE = `${STORE_ROOT}/my-account/orders`;

@@ -23,14 +23,15 @@ import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { allowInView, inViewOnly } from '@app/webView/addressPolicy';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
-import { LoadingView, renderLoading } from '../LoadingView';
+import { LoadingView, renderLoading } from '@app/webView/LoadingView';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
-import { useWebViewReload } from '../useWebViewReload';
-import { WebViewError } from '../WebViewError';
+import { useWebViewReload } from '@app/webView/useWebViewReload';
+import { WebViewError } from '@app/webView/WebViewError';
 import {
   beforeWebAppMark,
   checkIfNoInternet,
@@ -38,7 +39,7 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '../webViewUtils';
+} from '@app/webView/webViewUtils';
 
 export interface WebviewTabRoute {
   title: string;

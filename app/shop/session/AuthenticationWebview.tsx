@@ -15,11 +15,12 @@ import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { mayLoadInView } from '@app/webView/addressPolicy';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
-import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from '../webViewUtils';
+import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from '@app/webView/webViewUtils';
 
 export { tokenToSession } from '../storePaths';
-export { LoadingView } from '../LoadingView';
+export { LoadingView } from '@app/webView/LoadingView';
 
 /** Secure-store key: when the web session was last refreshed, in whole epoch seconds. */
 export const LAST_HYBRIS_SESSION_REFRESH = 'LAST_HYBRIS_SESSION_REFRESH';
