@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { BrowserWindow } from './browserNotice';
 
 /** Hands a URL to the system: app stores, the browser, the phone dialler, the settings page. */
 export interface UrlOpener {
@@ -19,12 +20,6 @@ function isRefused(url: string) {
   return refused.has(url) || refusedSchemes.has(schemeOf(url));
 }
 
-interface BrowserWindow {
-  open(url: string, target: string, features: string): unknown;
-  setTimeout(run: () => void, ms: number): unknown;
-  document: Document;
-}
-
 // Only the app running in a browser has a window to open pages in; tests and a device do not.
 function browserWindow(): BrowserWindow | undefined {
   const scope = globalThis as { window?: BrowserWindow; document?: unknown };
@@ -32,35 +27,6 @@ function browserWindow(): BrowserWindow | undefined {
 }
 
 const opensInBrowser = (url: string) => schemeOf(url) === 'https' || schemeOf(url) === 'http';
-
-const NOTICE_ID = 'urlOpener-notice';
-const NOTICE_MS = 4000;
-
-// A phone would switch to the dialler or the store app; the browser says so instead of nothing.
-function showNotice(win: BrowserWindow, scheme: string) {
-  const { document } = win;
-  document.getElementById(NOTICE_ID)?.remove();
-  const notice = document.createElement('div');
-  notice.id = NOTICE_ID;
-  notice.setAttribute('role', 'status');
-  notice.textContent = `"${scheme}:" links open on a phone, not in this browser.`;
-  Object.assign(notice.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '32px',
-    transform: 'translateX(-50%)',
-    maxWidth: '80%',
-    padding: '10px 16px',
-    borderRadius: '8px',
-    background: 'rgba(45, 41, 38, 0.92)',
-    color: '#fff',
-    font: '14px sans-serif',
-    textAlign: 'center',
-    zIndex: '2147483647',
-  });
-  document.body.appendChild(notice);
-  win.setTimeout(() => notice.remove(), NOTICE_MS);
-}
 
 // Simulated: what would have opened is recorded. In the browser a web page also opens in a new
 // tab, cut off from this one, and any other address shows a short notice.
@@ -78,7 +44,8 @@ export const urlOpener: UrlOpener = {
       win.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
-    showNotice(win, schemeOf(url) || 'this');
+    // Loaded when first needed: the notice is no part of the launch.
+    (await import('./browserNotice')).showNotice(win, schemeOf(url) || 'this');
     throw new Error(`The browser cannot open ${schemeOf(url) || 'this'} links`);
   },
 };
