@@ -90,6 +90,16 @@ describe('outside links rewritten', () => {
     const app = launch();
     expect(app.deepLinks.getPathFromDeepLink(`${app.prefixes.appLink}${path}`)).toBe(expected);
   });
+
+  test.each([
+    ['a host without its scheme', 'links.example.test/shop', '/shop/mobileAppShop'],
+    ['a host without its scheme, deeper', 'links.example.test/brewer/settings/', '/brewer/settings'],
+    ['a path alone', '/drinklab/recipe', '/drinklab/recipe'],
+    ['a host alone', 'links.example.test', '/'],
+    ['a full address', 'https://links.example.test/connection', '/provisioning/identification'],
+  ])('getPathFromDeepLink of %s drops its host: %s gives %s', (_case, url, expected) => {
+    expect(launch().deepLinks.getPathFromDeepLink(url)).toBe(expected);
+  });
 });
 
 describe('the launch link', () => {

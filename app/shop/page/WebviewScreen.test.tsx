@@ -221,3 +221,15 @@ test('tabs: one page per entry, links load in place even to the login page, no b
   expect(types()).not.toContain('REQUEST_REFRESH_WEB_SESSION');
   expect(backAction(ref)).toBeUndefined();
 });
+
+describe('the cart a store page reports', () => {
+  test('a reorder that fills the cart moves the badge count to the one the page reports', async () => {
+    deviceControls.setOS('ios');
+    const { store } = await openPushing({ signedIn: true });
+    const orders = page();
+    expect(orders.props().injectedJavaScript).toContain('cartUpdate');
+    await act(async () => orders.followLink(`${STORE_ROOT}/reorder/123`));
+    await act(async () => orders.postMessage(JSON.stringify({ quantity: 3, cartGuid: '' })));
+    expect(store.getState().shop.cartQuantity).toBe(3);
+  });
+});

@@ -17,7 +17,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { StyledTabs } from '@ui-kit/components/tabs/StyledTabs';
 import { device } from '@platform/device';
-import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
+import {
+  WebSurface,
+  type WebSurfaceHandle,
+  type WebSurfaceMessageEvent,
+  type WebSurfaceRequest,
+} from '@platform/webSurface';
 import { getHasRefreshWebSession, requestRefreshWebSession, setCartVisible } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
@@ -28,6 +33,7 @@ import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { allowInView, inViewOnly } from '@app/webView/addressPolicy';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { LoadingView, renderLoading } from '@app/webView/LoadingView';
+import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
 // The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '@app/webView/useWebViewReload';
@@ -287,6 +293,8 @@ function SinglePage({
 
   // Clearing the flag reloads the page (keeping in step above).
   const refresh = () => setOffline(false);
+  // Store pages change the cart too (a reorder fills it): the badges follow what they report.
+  const onMessage = (event: WebSurfaceMessageEvent) => handleCartUpdateEvent(event, dispatch, isLoggedIn, storeBaseUrl);
 
   return (
     <View style={styles.fill} testID="storePage">
@@ -300,6 +308,8 @@ function SinglePage({
         androidLayerType="hardware"
         sharedCookiesEnabled
         mediaPlaybackRequiresUserAction
+        injectedJavaScript={getCartDetailsJavaScript}
+        onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={() => {
           loading.current = true;
