@@ -17,7 +17,6 @@ import {
 import { getTranslationConstants } from '@state/store';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
-import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { compatibilityText } from './promptTexts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
@@ -126,6 +125,8 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     setUpdateVisible(false);
     const variables = (decision.variables ?? {}) as Record<string, unknown>;
     const text = (name: string) => (typeof variables[name] === 'string' ? (variables[name] as string) : '');
+    // Loaded when the button is pressed: the policy is no part of the launch.
+    const { mayOpenInSystem, openInSystem } = await import('@app/webView/addressPolicy');
     let opened: boolean;
     if (device.os() === 'ios') {
       const storeUrl = text('torvane_app_store_url');
