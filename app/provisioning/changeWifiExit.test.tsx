@@ -1,10 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { openHomeScreen } from './entries';
 
-const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
 const Home = createNativeStackNavigator();
 const Page = () => null;
@@ -28,14 +26,9 @@ function MainStack() {
 }
 
 test('a finished Wi-Fi change goes back to the tabs, on the home screen', async () => {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainStack" component={MainStack} />
-      <Root.Screen name="BluetoothProvisioningStack" component={Page} />
-    </Root.Navigator>,
-    { navigation: ref },
-  );
+  const { ref } = await renderOnStack([{ name: 'MainStack', component: MainStack }, 'BluetoothProvisioningStack'], {
+    stub: Page,
+  });
   // The change starts from the brewer's pages over the home screen, and the user was on Shop before.
   await act(async () => ref.navigate('MainStack', { screen: 'Home', params: { screen: 'BrewerStack' } }));
   await act(async () => ref.navigate('BluetoothProvisioningStack'));

@@ -1,13 +1,10 @@
 // What the set-up screens' tests share: the real text tables, a store past the launch, and a
 // root stack holding the set-up stack above the tabs.
 import type { ComponentType } from 'react';
-import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
@@ -28,7 +25,6 @@ export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptio
   return recording;
 }
 
-const Root = createNativeStackNavigator();
 const Tabs = () => null;
 
 /** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
@@ -36,25 +32,16 @@ export async function renderSetUpRoot(
   SetUp: ComponentType<never>,
   { store = setUpStore(), flags }: { store?: ReturnType<typeof setUpStore>; flags?: TestFlags } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const ui = (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainStack" component={Tabs} />
-      <Root.Screen name="BluetoothProvisioningStack" component={SetUp as ComponentType<object>} />
-    </Root.Navigator>
+  const rendered = await renderOnStack(
+    [
+      { name: 'MainStack', component: Tabs },
+      { name: 'BluetoothProvisioningStack', component: SetUp },
+    ],
+    { store: store.store, flags },
   );
-  const rendered = await renderInApp(ui, { store: store.store, flags, navigation: ref });
   /** The focused route, nested ones included. */
-  const focused = () => ref.getCurrentRoute()?.name;
-  const open = async (params?: object) => {
-    await act(async () => {
-      ref.navigate('BluetoothProvisioningStack', params);
-    });
-  };
-  const leave = async () => {
-    await act(async () => {
-      ref.navigate('MainStack');
-    });
-  };
-  return { ...rendered, store, ref, focused, open, leave };
+  const focused = () => rendered.ref.getCurrentRoute()?.name;
+  const open = (params?: object) => rendered.navigate('BluetoothProvisioningStack', params);
+  const leave = () => rendered.navigate('MainStack');
+  return { ...rendered, store, focused, open, leave };
 }

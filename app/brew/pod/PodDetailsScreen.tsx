@@ -19,7 +19,7 @@ import { BREW_STATUS } from '@state/brew/constants';
 import { isBrewInProgress } from '@state/brew/lockCause';
 import { getPodType, isPodInserted, POD_TYPE, type PodClass } from '@state/brew/pods';
 import type { PodDetails, PodRecognitionBody } from '@state/brew/types';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import { getStoreID, getTranslationConstants } from '@state/store/selectors';
 import { kitMotion } from '@ui-kit/motion';
 import { Colors, Typography } from '@ui-kit/theme';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { device } from '@platform/device';
 import { keyValueStore } from '@platform/keyValueStore';
 import { LocationButton, locationService, type LocationReport } from '@platform/location';
+import { Colors } from '@ui-kit/theme';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/PopupFrame';
 import { Analytics, useAnalyticsEvent } from '@logging';
@@ -43,7 +44,7 @@ export function LocationAlertModal({
       <PopupText text={text} variant="P15Medium" numberOfLines={8} style={styles.text} />
       <View style={styles.buttons}>
         {device.os() === 'ios' ? (
-          <LocationButton testID="locationPrompt.locationButton" />
+          <LocationButton testID="locationPrompt.locationButton" color={Colors.dark_roast} />
         ) : (
           <PrimaryButton text={buttonText} onPress={onButtonPress} testID="locationPrompt.button" />
         )}

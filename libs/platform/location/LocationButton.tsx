@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '@ui-kit/theme';
 import { pressLocationButton } from './location';
 
-/** Stands in for the native iOS location button; the native one draws its own label. */
-export function LocationButton({ testID = 'locationButton' }: { testID?: string }) {
+/**
+ * Stands in for the native iOS location button; the native one draws its own label and takes
+ * only its colour from the screen.
+ */
+export function LocationButton({ testID = 'locationButton', color }: { testID?: string; color: string }) {
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, { backgroundColor: color }]}
       accessibilityRole="button"
       accessibilityLabel="Share Current Location"
       onPress={() => void pressLocationButton()}
@@ -16,5 +18,5 @@ export function LocationButton({ testID = 'locationButton' }: { testID?: string 
 }
 
 const styles = StyleSheet.create({
-  button: { width: 303, height: 40, alignSelf: 'center', borderRadius: 20, backgroundColor: Colors.dark_roast },
+  button: { width: 303, height: 40, alignSelf: 'center', borderRadius: 20 },
 });

@@ -11,7 +11,7 @@ import {
   SECURE_AUTH_CONST,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { everyAction, latestAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, latestAction, onDemand } from '../saga/sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {
   loginUserError,

@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
 import { PRESET_CONST } from './constants';
 import type * as workers from './workers';
 

@@ -164,10 +164,8 @@ function register(ctx) {
   const sessions = new Map();
   /** @type {Map<string, Cart>} */
   const carts = new Map();
-  // The commerce proxy counts and merges these same carts.
+  // The commerce proxy counts, merges and changes these same carts.
   shareWebStoreCarts(ctx, carts);
-  // The commerce proxy's cart operations work on these same carts.
-  require('./cart').shareWebStoreCarts(ctx, carts);
   /** @type {Map<string, Order[]>} */
   let orders = new Map();
   const reset = () => {

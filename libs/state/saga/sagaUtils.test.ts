@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('workers on demand', () => {
   it('the root workflow starts every watcher without the workers modules; the first action fetches its own', async () => {
-    const { createAppStore } = require('./createStore') as typeof import('./createStore');
+    const { createAppStore } = require('../redux/createStore') as typeof import('../redux/createStore');
     const { store } = createAppStore();
     await settle();
     expect(mockLoaded).toEqual([]);
