@@ -8,7 +8,7 @@ import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface';
 import { setCartVisible } from '@state/appUtil/actions';
-import { seeded } from '@state/fuzz/inputs';
+import { seeded } from '@test/fuzz/inputs';
 import { setStoreConfig as setShopStoreConfig } from '@state/shop';
 import type { RecipeDetail } from '@state/cms/records';
 import type { StoreConfig } from '@state/store/types';
