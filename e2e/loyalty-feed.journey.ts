@@ -33,7 +33,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await pods.getByText('Chai Spice Tea Pods').click();
   await page.waitForTimeout(500);
   await shown('homeFeed.screen').waitFor();
-  await pods.getByText('Espresso Roast K-Cup Pods').click();
+  await pods.getByText('Espresso Roast Pods').click();
   await shown('shop.details').waitFor({ timeout: 15000 });
   const product = storePage(page, '/p/TV-DR-24');
   await product.getByRole('heading', { name: 'Dark Roast Pods (24)' }).waitFor({ timeout: 30000 });

@@ -48,6 +48,8 @@ export function TroubleshootingFooter({
   onPressLink,
   testID,
 }: TroubleshootingFooterProps) {
+  // The sentence and its link are separate texts: a blank between them, unless the sentence brings one.
+  const sentence = body && !/\s$/.test(body) ? `${body} ` : body;
   return (
     <View style={styles.footer}>
       <View style={styles.footerIcon}>{iconSource}</View>
@@ -58,7 +60,7 @@ export function TroubleshootingFooter({
         onPressLink={onPressLink}
         testID={testID}
       >
-        {body}
+        {sentence}
       </Typography>
     </View>
   );

@@ -204,9 +204,28 @@ describe('the name editor', () => {
     });
     expect(ref.getCurrentRoute()?.name).toBe('ChangeBrewerNameScreen');
     await act(async () => {
+      store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_SUCCESS', payload: {} });
+    });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before']);
+  });
+
+  test('a failed rename stays on the screen with the error under the name; saving again can still succeed', async () => {
+    const { store, ref } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId(`${FIELD}.input`), 'Office');
+    await fireEvent.press(screen.getByTestId('brewer.changeName.save'));
+    // As the update's worker ends a failed rename: its attempt reset, then the failure.
+    await act(async () => {
+      store.dispatch({ type: 'RESET_STATE' });
       store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_ERROR', payload: { status: 500 } });
     });
-    expect(ref.getCurrentRoute()?.name).toBe('Before');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before', 'ChangeBrewerNameScreen']);
+    expect(message()).toHaveTextContent(text('SomethingWentWrong'));
+    expect(typed()).toBe('Office');
+    await fireEvent.press(screen.getByTestId('brewer.changeName.save'));
+    await act(async () => {
+      store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_SUCCESS', payload: {} });
+    });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before']);
   });
 
   test('a registration without a location is renamed without one', async () => {

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/PopupFrame';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { APP_CONST } from '@state/constants';
+import { LocationPicture } from '../pictures';
 import { useProvisioningTexts } from '../texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
@@ -114,6 +115,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
   return (
     <LocationAlertModal
       visible={visible}
+      icon={<LocationPicture />}
       header={entry('AllowLocationTitle')}
       text={entry('AllowLocationText')}
       buttonText={entry('ContinueButton').toUpperCase()}

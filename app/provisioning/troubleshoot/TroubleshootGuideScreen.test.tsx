@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
+import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore, textsFor } from '../provisioningTestSupport';
 import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
@@ -94,7 +95,7 @@ describe('the troubleshooting guide', () => {
   it('the Done caption opens the home screen', async () => {
     const ref = await openGuide([STEP1]);
     await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_DoneAnswerTitle')));
-    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(routeTree(ref.getRootState())).toEqual([{ MainStack: [{ Home: ['HomeScreen'] }] }]);
   });
 
   it('text step ids find no step', async () => {
