@@ -1,8 +1,9 @@
 import { Pressable, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useNavigation, type NavigationState } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
 import { openInBrewerStack, type NavigatesWithPop } from './brewerStack';
 
@@ -48,12 +49,6 @@ const Frame = () => (
     </Tabs.Navigator>
   </View>
 );
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-type Shape = (string | Record<string, Shape>)[];
-// Every route of every navigator that has been drawn, by name, nested as the app holds them.
-const shape = (state: AnyState): Shape =>
-  state.routes.map((route) => (route.state ? { [route.name]: shape(route.state) } : route.name));
 
 async function frame(arrange: (go: (name: string, params?: object) => Promise<void>) => Promise<void>) {
   const view = await renderOnStack(['LandingScreen', { name: 'MainStack', component: Frame }], {
@@ -113,10 +108,9 @@ test.each([
   target = open;
   const { ref } = await frame(arrange);
   await act(async () => fireEvent.press(screen.getByTestId(`${from}.open`)));
-  const root = ref.getRootState() as NavigationState;
-  const tabs = root.routes[root.index].state as NavigationState;
-  expect(root.routes.map((route) => route.name)).toEqual(['LandingScreen', 'MainStack']);
+  // Every route of every navigator drawn: the root keeps one main frame, the tabs their two.
+  expect(routeTree(ref.getRootState())).toEqual(['LandingScreen', { MainStack: [{ Home: home }, 'Shop'] }]);
+  const tabs = ref.getRootState().routes[1].state as NavigationState;
   expect(tabs.routes[tabs.index].name).toBe('Home');
-  expect(shape(tabs.routes[tabs.index].state as NavigationState)).toEqual(home);
   expect(ref.getCurrentRoute()).toMatchObject({ name: open.screen, params: open.params });
 });

@@ -8,6 +8,7 @@ import type { BrewerDevice } from '@state/brew/types';
 import { setWidgetFeaturedRecipes } from '@state/contentful/actions';
 import { deferred } from '@test/async';
 import { recordLogs } from '@test/logs';
+import { routeTree } from '@test/navigationState';
 import { FeedImages } from '../assets';
 import { renderOnFeed } from '../testing/feedHarness';
 import { FeaturedRecipesWidget } from './FeaturedRecipesWidget';
@@ -148,12 +149,8 @@ describe('featured recipes widget', () => {
     await act(async () => harness.navigation.navigate('Home'));
     await fireEvent.press(screen.getByText('Recipes we love'));
     const root = harness.navigation.getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Feed']);
-    const tabs = root.routes[0].state;
-    expect(tabs?.routes[tabs.index ?? 0].name).toBe('DrinkLabStack');
-    expect(tabs?.routes.find((route) => route.name === 'DrinkLabStack')?.state?.routes.map((r) => r.name)).toEqual([
-      'DrinkLab',
-    ]);
+    expect(routeTree(root)).toEqual([{ Feed: ['Home', { DrinkLabStack: ['DrinkLab'] }] }]);
+    expect(harness.navigation.getCurrentRoute()?.name).toBe('DrinkLab');
   });
 
   it('still writes the tap without a recipes tab, and opens nothing', async () => {
