@@ -110,7 +110,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId(`${from}.open`)));
   // Every route of every navigator drawn: the root keeps one main frame, the tabs their two.
   expect(routeTree(ref.getRootState())).toEqual(['LandingScreen', { MainStack: [{ Home: home }, 'Shop'] }]);
-  const tabs = ref.getRootState().routes[1].state as NavigationState;
+  const tabs = ref.getRootState()?.routes[1].state as NavigationState;
   expect(tabs.routes[tabs.index].name).toBe('Home');
   expect(ref.getCurrentRoute()).toMatchObject({ name: open.screen, params: open.params });
 });

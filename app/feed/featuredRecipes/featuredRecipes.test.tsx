@@ -128,8 +128,8 @@ describe('featured recipes widget', () => {
     const records = recordLogs();
     const { navigation } = await showWidget();
     await fireEvent.press(screen.getByText(text));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Feed', 'DrinkLabStack']);
-    expect(recipeStack(navigation)).toEqual({ top: 'DrinkLabStack', inner: ['DrinkLab'], index: 0 });
+    expect(routeTree(navigation.getRootState())).toEqual(['Feed', { DrinkLabStack: ['DrinkLab'] }]);
+    expect(navigation.getCurrentRoute()?.name).toBe('DrinkLab');
     expect(taps(records).map((r) => r.data.resolution)).toEqual([resolution]);
   });
 
@@ -148,8 +148,7 @@ describe('featured recipes widget', () => {
     await fireEvent.press(screen.getByText('Recipe 1'));
     await act(async () => harness.navigation.navigate('Home'));
     await fireEvent.press(screen.getByText('Recipes we love'));
-    const root = harness.navigation.getRootState();
-    expect(routeTree(root)).toEqual([{ Feed: ['Home', { DrinkLabStack: ['DrinkLab'] }] }]);
+    expect(routeTree(harness.navigation.getRootState())).toEqual([{ Feed: ['Home', { DrinkLabStack: ['DrinkLab'] }] }]);
     expect(harness.navigation.getCurrentRoute()?.name).toBe('DrinkLab');
   });
 
