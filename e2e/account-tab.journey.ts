@@ -49,6 +49,13 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await visible('account.deleteBrewerPrompt.delete').click();
   await visible('account.deleteBrewer').waitFor({ timeout: 15000 });
   await visible('account.defaultBrewer').filter({ hasText: 'Office Brewer' }).waitFor();
+  // Back to the account screen that was there: My Brewers is gone, and no second account screen.
+  await until(page, 'My Brewers to leave, with one account screen', async () =>
+    (await page.locator('[data-testid="myBrewers.screen"]').count()) === 0 &&
+    (await page.locator('[data-testid="account.defaultBrewer"]').count()) === 1
+      ? true
+      : undefined,
+  );
   const deleted = await until(page, 'the deletion to reach the cloud', async () => {
     const ops = await control.registrations();
     return ops.find((op) => op.op === 'delete');

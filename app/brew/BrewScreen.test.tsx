@@ -140,7 +140,18 @@ describe('the ways back from the disconnected sheet', () => {
     expect(setVisible).toHaveBeenCalledWith(false);
     expect(mockNavigation.push).toHaveBeenCalledWith('TroubleshootGuideScreen', { link: '' });
     await fireEvent.press(screen.getByTestId('brewer.connectivity.wifi.link'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('BrewerStack', { screen: 'WifiSettings' });
+    // The sheet sits beside the tabs, where only the root hears it: the way in starts at the frame.
+    const [frame, to] = mockNavigation.navigate.mock.calls.at(-1) as [string, { screen: string; params: object }];
+    expect([frame, to]).toEqual([
+      'MainStack',
+      {
+        screen: 'Home',
+        params: expect.objectContaining({
+          screen: 'BrewerStack',
+          params: expect.objectContaining({ screen: 'WifiSettings' }),
+        }),
+      },
+    ]);
   });
 
   test('each footer reads as a sentence, a blank, then its link', async () => {

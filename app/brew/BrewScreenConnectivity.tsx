@@ -12,6 +12,7 @@ import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Typography } from '@ui-kit/theme';
 import { CupsPicture } from '../assets/pictures';
+import { openInBrewerStack } from '@app/navigation/brewerStack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { BrewerImage } from './BrewerImage';
 import { text, type Texts } from './sheetTexts';
@@ -109,7 +110,7 @@ export function BrewerConnectivityView({
 
   const onWifiSettings = () => {
     closeModal();
-    navigation.navigate(ScreenName.BrewerStack, { screen: ScreenName.WifiSettings });
+    openInBrewerStack(navigation, ScreenName.WifiSettings);
   };
 
   const onReconnect = () => {

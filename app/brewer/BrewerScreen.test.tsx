@@ -27,6 +27,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The brewer-stack screen, with its params, that each navigation opens (the road there is the
+// contract helper's, tested through a stack of its own).
+const brewerScreens = (navigate: jest.Mock) =>
+  navigate.mock.calls.map(([, to]: [string, { params: { params: { screen: string; params?: object } } }]) => {
+    const { screen: name, params } = to.params.params;
+    return params === undefined ? { screen: name } : { screen: name, params };
+  });
+
 const onlineIdle = (): Partial<BrewState> => ({
   currentApplianceCapabilities: t41.Capabilities as never,
   connectivityState: { connected: true, wifiName: 'Home-WiFi' },
@@ -74,10 +82,7 @@ describe('brewer alert categories', () => {
     await act(async () => jest.advanceTimersByTime(499));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(navigation.navigate).toHaveBeenCalledWith('BrewerStack', {
-      screen: 'ScheduledBrew',
-      params: { Parameters: 'sch-7' },
-    });
+    expect(brewerScreens(navigation.navigate)).toEqual([{ screen: 'ScheduledBrew', params: { Parameters: 'sch-7' } }]);
   });
 
   test.each([
@@ -87,7 +92,7 @@ describe('brewer alert categories', () => {
     jest.useFakeTimers();
     const { navigation } = await showBrewer(onlineIdle(), { params: { AlertCategory: category, Parameters: 'x' } });
     await act(async () => jest.advanceTimersByTime(500));
-    expect(navigation.navigate).toHaveBeenCalledWith('BrewerStack', target);
+    expect(brewerScreens(navigation.navigate)).toEqual([target]);
   });
 
   test('BREWERTAB stays here, and a category before navigation is ready is dropped', async () => {
@@ -111,9 +116,9 @@ describe('brewer alert categories', () => {
     await act(async () => jest.advanceTimersByTime(200));
     await act(async () => container.setParams({ AlertCategory: 'BREWERDETAILS' }));
     await act(async () => jest.advanceTimersByTime(500));
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['BrewerStack', { screen: 'FavoriteBrewSettings', params: { Parameters: 'f-1' } }],
-      ['BrewerStack', { screen: 'BrewerDetails' }],
+    expect(brewerScreens(navigation.navigate)).toEqual([
+      { screen: 'FavoriteBrewSettings', params: { Parameters: 'f-1' } },
+      { screen: 'BrewerDetails' },
     ]);
   });
 
@@ -252,9 +257,9 @@ describe('the toast and the power button', () => {
     expect(screen.queryByTestId('brewer.schedules')).toBeNull();
     await fireEvent.press(screen.getByTestId('brewer.favourites'));
     await fireEvent.press(screen.getByTestId('brewer.settings'));
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['BrewerStack', { screen: 'FavoriteBrewSettings' }],
-      ['BrewerStack', { screen: 'BrewerSettings' }],
+    expect(brewerScreens(navigation.navigate)).toEqual([
+      { screen: 'FavoriteBrewSettings' },
+      { screen: 'BrewerSettings' },
     ]);
   });
 

@@ -28,7 +28,8 @@ import {
 } from '@ui-kit/components/buttons';
 import { PowerButton } from '@ui-kit/components/power/PowerButton';
 import { Colors, Typography } from '@ui-kit/theme';
-import { navigateToScreenInBrewerStack, useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
+import { openInBrewerStack } from '@app/navigation/brewerStack';
+import { useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
 import { LockCauseModal } from './LockCauseModal';
 import { BaristaTipsAndTricks } from './videos/BaristaTipsAndTricks';
 
@@ -138,7 +139,7 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
     [logEvent],
   );
 
-  const open = (screen: string) => () => navigateToScreenInBrewerStack(navigation, screen);
+  const open = (screen: string) => () => openInBrewerStack(navigation, screen);
 
   let toastView = null;
   if (reportedOffline) {

@@ -1,18 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { openInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
 import { ScreenName } from '@app/navigation/screenName';
-
-export interface StackNavigation {
-  navigate: (name: string, params?: object) => void;
-}
-
-/** Opens `BrewerStack` on the home stack with `screen` on top. */
-export function navigateToScreenInBrewerStack(
-  navigation: StackNavigation,
-  screen: string,
-  params?: Record<string, unknown>,
-) {
-  navigation.navigate(ScreenName.BrewerStack, params === undefined ? { screen } : { screen, params });
-}
 
 export interface DeepLinkRouteParams {
   AlertCategory?: string;
@@ -38,7 +26,7 @@ export const ALERT_ROUTING_DELAY_MS = 500;
  */
 export function useAlertCategoryRouting(
   params: DeepLinkRouteParams | undefined,
-  navigation: StackNavigation,
+  navigation: NavigatesWithPop,
   isNavigationReady: () => boolean,
 ) {
   const category = params?.AlertCategory;
@@ -52,7 +40,7 @@ export function useAlertCategoryRouting(
     // A second category within the delay gets a timer of its own: both navigations run, in order.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      navigateToScreenInBrewerStack(navigation, screen, withParameters ? { Parameters: parameters } : undefined);
+      openInBrewerStack(navigation, screen, withParameters ? { Parameters: parameters } : undefined);
     }, ALERT_ROUTING_DELAY_MS);
     timers.current.add(timer);
     // Acted on again only when the parameters change: a link or push that arrives anew hands over

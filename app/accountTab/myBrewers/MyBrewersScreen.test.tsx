@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { API, fakeCloud, type Answer } from '@test/fakeCloud';
 import { eventually } from '@test/async';
 import { recordLogs } from '@test/logs';
-import { renderOnStack } from '@test/renderOnStack';
+import { renderOnStack, routeNames } from '@test/renderOnStack';
 import { accountStore, textsFor, type Locale } from '@app/account/accountTestSupport';
 import { brewer, dispatcher } from '../tabTestSupport';
 import { brewerStatusLine, MyBrewersScreen } from './MyBrewersScreen';
@@ -90,7 +90,7 @@ test('deleting in edit mode: the trash asks for that brewer; one brewer left goe
   ]);
   await dispatch({ type: 'SET_DEVICES', payload: [KITCHEN] });
   await dispatch({ type: 'DELETE_DEVICE_REGISTRATION_SUCCESS' });
-  expect(ref.getCurrentRoute()?.name).toBe('AccountScreen');
+  expect(routeNames(ref)).toEqual(['AccountScreen']);
 });
 
 test('a failed deletion keeps the list and shows the error alert', async () => {
@@ -111,7 +111,8 @@ test('a failed deletion keeps the list and shows the error alert', async () => {
   });
 });
 
-test('opened with fewer than two brewers it goes back at once', async () => {
+test('opened with fewer than two brewers it goes back at once to the account screen under it', async () => {
   const { ref } = await open([KITCHEN], { b1: connectivity('connected') });
-  expect(ref.getCurrentRoute()?.name).toBe('AccountScreen');
+  expect(routeNames(ref)).toEqual(['AccountScreen']);
+  expect(screen.queryByTestId('myBrewers.edit')).toBeNull();
 });

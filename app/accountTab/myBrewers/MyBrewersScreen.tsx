@@ -23,7 +23,7 @@ import { useBrewerDeletion } from './useBrewerDeletion';
 
 export interface MyBrewersScreenProps {
   navigation: {
-    navigate: (name: string) => void;
+    popTo: (name: string) => void;
     setOptions: (options: object) => void;
     setParams: (params: object) => void;
   };
@@ -86,10 +86,6 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
   const redWord = t('Disconnected') || NO_RED_WORD;
   const few = !devices || devices.length < 2;
 
-  useEffect(() => {
-    if (few) navigation.navigate(ScreenName.AccountScreen);
-  }, [few, devices, reading, defaultId, navigation]);
-
   const entries = useMemo<SelectListItem[]>(() => {
     if (few || !devices) return [];
     return devices.map((device) => ({
@@ -120,6 +116,12 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
     // The top bar redraws its right-hand part on a change of the route's parameters.
     navigation.setParams({});
   }, [editing, navigation, t]);
+
+  // Back to the account screen under this one (after the bar's own updates, which need the route);
+  // navigating to it by name would stack a second.
+  useEffect(() => {
+    if (few) navigation.popTo(ScreenName.AccountScreen);
+  }, [few, devices, reading, defaultId, navigation]);
 
   // The alert waits for the states' reading, not for the deletion's request.
   const deletion = useBrewerDeletion(

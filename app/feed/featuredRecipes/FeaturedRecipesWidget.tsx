@@ -122,7 +122,8 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
       resetWhereKnown(
         navigation,
         ScreenName.DrinkLabStack,
-        CommonActions.navigate(ScreenName.DrinkLabStack, { screen: ScreenName.DrinkLab }),
+        // Back to the landing the recipes stack holds, past a recipe left open there.
+        CommonActions.navigate(ScreenName.DrinkLabStack, { screen: ScreenName.DrinkLab, pop: true }),
       );
       record(resolution);
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as lookups from '@state/cms/lookups';
 import type { RecipeDetail, RecipeWidgetInfo, WidgetEntry } from '@state/cms/records';
@@ -7,6 +8,7 @@ import type { BrewerDevice } from '@state/brew/types';
 import { setWidgetFeaturedRecipes } from '@state/contentful/actions';
 import { deferred } from '@test/async';
 import { recordLogs } from '@test/logs';
+import { routeTree } from '@test/navigationState';
 import { FeedImages } from '../assets';
 import { renderOnFeed } from '../testing/feedHarness';
 import { FeaturedRecipesWidget } from './FeaturedRecipesWidget';
@@ -126,8 +128,28 @@ describe('featured recipes widget', () => {
     const records = recordLogs();
     const { navigation } = await showWidget();
     await fireEvent.press(screen.getByText(text));
+    expect(routeTree(navigation.getRootState())).toEqual(['Feed', { DrinkLabStack: ['DrinkLab'] }]);
     expect(navigation.getCurrentRoute()?.name).toBe('DrinkLab');
     expect(taps(records).map((r) => r.data.resolution)).toEqual([resolution]);
+  });
+
+  it('with a recipe left open in the recipes tab, the title goes back to its landing under it', async () => {
+    // As the app nests the feed: a tab beside the recipes tab.
+    const Tabs = createBottomTabNavigator();
+    const Frame = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home">{() => <FeaturedRecipesWidget content={ENTRY} name="Home - Featured" />}</Tabs.Screen>
+        <Tabs.Screen name="DrinkLabStack" component={DrinkLabStack} />
+      </Tabs.Navigator>
+    );
+    jest.spyOn(lookups, 'getRecipeByID').mockResolvedValue({ id: 'r1', title: 'Mocha' });
+    const harness = await renderOnFeed(Frame, { texts: TEXTS });
+    await act(async () => harness.store.dispatch(stored(recipes(2))));
+    await fireEvent.press(screen.getByText('Recipe 1'));
+    await act(async () => harness.navigation.navigate('Home'));
+    await fireEvent.press(screen.getByText('Recipes we love'));
+    expect(routeTree(harness.navigation.getRootState())).toEqual([{ Feed: ['Home', { DrinkLabStack: ['DrinkLab'] }] }]);
+    expect(harness.navigation.getCurrentRoute()?.name).toBe('DrinkLab');
   });
 
   it('still writes the tap without a recipes tab, and opens nothing', async () => {

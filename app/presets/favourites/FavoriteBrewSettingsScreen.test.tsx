@@ -3,6 +3,7 @@ import { ending, PRESET_CONST, setPresetError } from '@state/preset';
 import { sortableListControls } from '@ui-kit/components/sortableList';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
+import { routeNames } from '@test/renderOnStack';
 import { SORTABLE_LIST_ID } from './FavoriteBrewSettingsScreen';
 import { favourite, favouritesStore, openFavourites, T, wait } from './favouritesTestSupport';
 
@@ -269,6 +270,7 @@ describe('analytics on focus', () => {
     const once = ['Create Favorite', 'Edit Favorite', 'Favorites', 'Favorites'];
     expect(views()).toEqual(once);
     await app.refocus();
+    expect(routeNames(app.ref)).toEqual(['BrewerScreen', 'FavoriteBrewSettings']);
     expect(views()).toEqual([...once, ...once].sort());
   });
 });

@@ -50,15 +50,17 @@ export async function openFavourites(recorded: Recorded, params?: { Parameters?:
     [
       { name: 'BrewerScreen', component: Brewer },
       { name: 'FavoriteBrewSettings', component: FavoriteBrewSettingsScreen },
+      'Elsewhere',
     ],
     { store: recorded.store, screenOptions: 'topBarRight', open: { name: 'FavoriteBrewSettings', params } },
   );
   return {
     ...app,
     leave: app.goBack,
+    // Away to a screen over it and back: the same screen, still mounted, gains focus again.
     refocus: async () => {
-      await app.navigate('BrewerScreen');
-      await app.navigate('FavoriteBrewSettings');
+      await app.navigate('Elsewhere');
+      await app.goBack();
     },
   };
 }
