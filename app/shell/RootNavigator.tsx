@@ -10,6 +10,8 @@ import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
+import { fetchesChunks } from '@platform/chunkLoader';
+import { createPrefetcher, PrefetchContext } from './prefetch';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
@@ -25,6 +27,8 @@ const CartModal = lazyScreen(() => onDemand().then((m) => m.cartModal()));
 const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
   onDemand().then((m) => m.authenticationWebview()),
 );
+// Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
+const prefetcher = fetchesChunks ? createPrefetcher(() => onDemand().then((m) => m.prefetchRoads())) : undefined;
 
 function header(config: string) {
   return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);
@@ -52,46 +56,48 @@ export function RootNavigator({
   const dispatch = useDispatch();
   const onAuthLoadEnd = useCallback(() => dispatch(setAuthLoaded(true)), [dispatch]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onStateChange={onNavigationStateChanged}
-      onReady={onReady}
-    >
-      {navIsReady ? <CartModal /> : null}
-      <ScheduledNotificationModal />
-      <NotificationPermissionsModal navIsReady={navIsReady} />
-      {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
-      <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <RootStack.Screen
-          name={ScreenName.LandingScreen}
-          component={LandingScreen}
-          initialParams={{ journeyStarted }}
-        />
-        <RootStack.Screen
-          name={ScreenName.BluetoothProvisioningStack}
-          component={BluetoothProvisioningStack}
-          options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
-        />
-        <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
-        {showAccount ? (
+    <PrefetchContext.Provider value={prefetcher}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onStateChange={onNavigationStateChanged}
+        onReady={onReady}
+      >
+        {navIsReady ? <CartModal /> : null}
+        <ScheduledNotificationModal />
+        <NotificationPermissionsModal navIsReady={navIsReady} />
+        {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
+        <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
           <RootStack.Screen
-            name={ScreenName.AccountStack}
-            component={AccountStack}
-            options={{ headerShown: true, header: header(ScreenName.AccountScreen) }}
+            name={ScreenName.LandingScreen}
+            component={LandingScreen}
+            initialParams={{ journeyStarted }}
           />
-        ) : null}
-        <RootStack.Screen
-          name={ScreenName.TroubleshootGuideScreen}
-          component={TroubleshootGuideScreen}
-          options={{ headerShown: true, header: header(ScreenName.TroubleshootGuideScreen) }}
-        />
-        <RootStack.Screen
-          name={ScreenName.LumoWebView}
-          component={WebViewWithAuthScreen}
-          options={{ headerShown: true, header: header(ScreenName.LumoWebView) }}
-        />
-      </RootStack.Navigator>
-    </NavigationContainer>
+          <RootStack.Screen
+            name={ScreenName.BluetoothProvisioningStack}
+            component={BluetoothProvisioningStack}
+            options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
+          />
+          <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
+          {showAccount ? (
+            <RootStack.Screen
+              name={ScreenName.AccountStack}
+              component={AccountStack}
+              options={{ headerShown: true, header: header(ScreenName.AccountScreen) }}
+            />
+          ) : null}
+          <RootStack.Screen
+            name={ScreenName.TroubleshootGuideScreen}
+            component={TroubleshootGuideScreen}
+            options={{ headerShown: true, header: header(ScreenName.TroubleshootGuideScreen) }}
+          />
+          <RootStack.Screen
+            name={ScreenName.LumoWebView}
+            component={WebViewWithAuthScreen}
+            options={{ headerShown: true, header: header(ScreenName.LumoWebView) }}
+          />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </PrefetchContext.Provider>
   );
 }

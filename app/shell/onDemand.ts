@@ -26,4 +26,5 @@ export const notificationPermissionsPrompt = () =>
   import('./notifications/NotificationPermissionsPrompt').then((m) => m.NotificationPermissionsPrompt);
 export const listenForNotfications = () =>
   import('./notifications/listenForNotfications').then((m) => m.listenForNotfications);
+export const prefetchRoads = () => import('./prefetchRoads').then((m) => m.roads);
 export const kitGallery = () => import('@app/gallery/KitGallery').then((m) => m.KitGallery);

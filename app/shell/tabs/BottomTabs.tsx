@@ -26,6 +26,7 @@ import BiometricsAppStateListener from '@app/account/biometrics';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { navigationRef } from '@app/rootNavigation';
 import { lazyScreen } from '../lazyScreen';
+import { useIdlePrefetch } from '../prefetch';
 import { ScreenName } from '../screenName';
 import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
@@ -165,6 +166,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
   };
   // A navigator without screens would throw, and live flags can switch every tab off.
   const anyTab = Object.values(shows).some(Boolean);
+  useIdlePrefetch(tabsShown && anyTab ? (isLoggedIn ? 'signedIn' : 'signedOut') : undefined);
 
   return (
     <EdgeSafeAreaView edges={isIos ? ['left'] : ['bottom']} style={styles.frame} testID="tabs.frame">
