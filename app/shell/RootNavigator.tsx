@@ -11,7 +11,7 @@ import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from '@app/presets';
 import { fetchesChunks } from '@platform/chunkLoader';
-import { createPrefetcher, PrefetchContext } from './prefetch';
+import { PrefetchContext, prefetcherOnDemand } from './prefetch';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
@@ -28,7 +28,7 @@ const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () 
   onDemand().then((m) => m.authenticationWebview()),
 );
 // Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
-const prefetcher = fetchesChunks ? createPrefetcher(() => onDemand().then((m) => m.prefetchRoads())) : undefined;
+const prefetcher = fetchesChunks ? prefetcherOnDemand(() => onDemand().then((m) => m.prefetcher())) : undefined;
 
 function header(config: string) {
   return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);

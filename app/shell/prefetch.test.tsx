@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { idleControls } from '@platform/idle';
 import { networkControls } from '@platform/network';
-import { createPrefetcher, PrefetchContext, useIdlePrefetch, type Road, type Roads } from './prefetch';
+import {
+  PrefetchContext,
+  prefetcherOnDemand,
+  useIdlePrefetch,
+  type Prefetcher,
+  type Road,
+  type Roads,
+} from './prefetch';
+import { createPrefetcher } from './prefetcher';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -110,6 +118,28 @@ describe('idle prefetch', () => {
     prefetcher.stop('signedOut');
     await idleOut();
     expect(calls).toEqual(['tabs', 'brewSheet', 'feed']);
+  });
+});
+
+describe('prefetcherOnDemand', () => {
+  it('passes on the calls made before its code came, in order, and loads that code once', async () => {
+    const seen: string[] = [];
+    const real: Prefetcher = {
+      start: (road) => seen.push(`start ${road}`),
+      stop: (road) => seen.push(`stop ${road}`),
+    };
+    let arrive: (prefetcher: Prefetcher) => void = () => undefined;
+    const load = jest.fn(() => new Promise<Prefetcher>((resolve) => (arrive = resolve)));
+    const prefetcher = prefetcherOnDemand(load);
+    prefetcher.start('signedOut');
+    prefetcher.stop('signedOut');
+    prefetcher.start('signedIn');
+    expect(seen).toEqual([]);
+    arrive(real);
+    await settle();
+    prefetcher.stop('signedIn');
+    expect(seen).toEqual(['start signedOut', 'stop signedOut', 'start signedIn', 'stop signedIn']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
