@@ -122,7 +122,7 @@ describe('idle prefetch', () => {
 });
 
 describe('prefetcherOnDemand', () => {
-  it('passes on the calls made before its code came, in order, and loads that code once', async () => {
+  it('loads its code in an idle moment, once, and passes on the calls made before it came, in order', async () => {
     const seen: string[] = [];
     const real: Prefetcher = {
       start: (road) => seen.push(`start ${road}`),
@@ -134,6 +134,10 @@ describe('prefetcherOnDemand', () => {
     prefetcher.start('signedOut');
     prefetcher.stop('signedOut');
     prefetcher.start('signedIn');
+    idleControls.runIdle();
+    expect(load).not.toHaveBeenCalled();
+    await idleOut();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);
     arrive(real);
     await settle();

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
+import { idle as deviceIdle, type Idle } from '@platform/idle';
 
 /** Whose roads to fetch ahead: a signed-in user's main screens, or a new user's way in. */
 export type Road = 'signedIn' | 'signedOut';
@@ -15,23 +16,28 @@ export interface Prefetcher {
 }
 
 /**
- * A prefetcher whose own code comes with the shell's on-demand chunk, which the launch fetches
- * anyway once the navigators are up; calls made before it has come are passed on in order.
+ * A prefetcher whose own code comes with the shell's on-demand chunk, asked for only once the
+ * first screen has been on show for a frame (the second idle moment after it was drawn), so the
+ * launch fetches nothing more before it; calls made before it has come are passed on in order.
  */
-export function prefetcherOnDemand(load: () => Promise<Prefetcher>): Prefetcher {
+export function prefetcherOnDemand(load: () => Promise<Prefetcher>, idle: Idle = deviceIdle): Prefetcher {
   let loaded: Prefetcher | undefined;
-  let asked: Promise<void> | undefined;
+  let asked = false;
   const calls: [keyof Prefetcher, Road][] = [];
-  const call = (op: keyof Prefetcher, road: Road) => {
-    if (loaded) return loaded[op](road);
-    calls.push([op, road]);
-    asked ??= load().then(
+  const fetchCode = () =>
+    load().then(
       (prefetcher) => {
         loaded = prefetcher;
-        calls.splice(0).forEach(([queued, on]) => prefetcher[queued](on));
+        calls.splice(0).forEach(([op, road]) => prefetcher[op](road));
       },
       () => undefined,
     );
+  const call = (op: keyof Prefetcher, road: Road) => {
+    if (loaded) return loaded[op](road);
+    calls.push([op, road]);
+    if (asked) return;
+    asked = true;
+    idle.whenIdle(() => idle.whenIdle(() => void fetchCode()));
   };
   return { start: (road) => call('start', road), stop: (road) => call('stop', road) };
 }
