@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 /**
  * A screen whose code is fetched when it is first drawn. The web export gives every dynamic
@@ -37,7 +37,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [waiting]);
     // A chunk that failed to come is the nearest error boundary's to show.
     if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : null;
+    // The boundary still holds what suspends inside the screen, as it did when the screen itself could.
+    return Screen ? (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    ) : null;
   }
   return LazyScreen;
 }
