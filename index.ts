@@ -7,7 +7,7 @@ import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 // demand; the gallery, a developer page, from a chunk of its own that the app's launch never fetches.
 /* eslint-disable @typescript-eslint/no-require-imports */
 if (isKitGalleryPage()) {
-  void import('./app/shell/onDemand').then(async (m) => {
+  void import('./app/shell/chunkLoaders').then(async (m) => {
     const KitGallery = await m.kitGallery();
     registerRootComponent(() => KitGallery);
   });

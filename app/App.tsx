@@ -16,10 +16,10 @@ import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
 import { KitTextsProvider } from '@ui-kit/words';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
-import { ScheduledNotificationModal } from './presets';
+import { ScheduledNotificationModal } from './shell/prompts/ScheduledPrompt';
 import { TorvaneBackground } from './shell/landing/TorvaneBackground';
 
-export { navigationRef } from './rootNavigation';
+export { navigationRef } from '@app/navigation/rootNavigation';
 
 export const FLAG_USER = { id: 'default_user' };
 

@@ -12,7 +12,7 @@ import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import * as linkingModule from '@app/shell/linking';
 import { NavContainer } from './NavContainer';
-import { navigationRef } from './rootNavigation';
+import { navigationRef } from '@app/navigation/rootNavigation';
 
 let mockDebugBuild = false;
 jest.mock('@state/environment', () => {

@@ -10,8 +10,8 @@ const AUTO_FINISH_MS = 5000;
 // that an iced pod selects to the Signature card, picks a size, confirms the mug and follows the
 // brew the brewer reports over the hub to its end: the success with the auto-delivery offer,
 // which the user puts off, the lock line the sheet finishes on by itself, and the Brew button
-// again once the brewer reports ready. The brewers' clock is frozen, so each of the brewer's
-// steps happens when the journey moves it on.
+// again once the used pod is taken out. The brewer keeps its own pace throughout: it is locked
+// by the used pod before the sheet finishes, and the lock line follows the pod.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   await control.insertPod(KITCHEN, '5000-1234', {
@@ -19,7 +19,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     brand: { brand_id: 7, brand_name_us: 'Torvane' },
     variety: { variety_id: 1, variety_name_en_us: 'Cold Brew Blend', is_iced: true, is_powdered: false },
   });
-  const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN);
+  const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN, { realTime: true });
 
   const sheet = new BrewSheet(page);
   await sheet.open();
@@ -40,12 +40,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     throw new Error(`the brew went out as ${JSON.stringify(params)}, not Signature`);
   }
   // Power on and the brew's start.
-  await control.advanceBrewerClock(2500);
   await heard('BREW_IN_PROGRESS');
   await sheet.cancelButton.waitFor();
   await page.screenshot({ path: `${artifactsDir}/brew-3-brewing.png` });
 
-  await control.advanceBrewerClock(5000);
   await heard('BREW_SUCCESSFUL');
   await sheet.doneButton.waitFor({ timeout: 15000 });
   await until(page, 'the success text', async () =>
@@ -66,7 +64,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   if (finishedAfter < AUTO_FINISH_MS - 1000) throw new Error(`the sheet finished ${finishedAfter} ms after success`);
   await page.screenshot({ path: `${artifactsDir}/brew-6-locked.png` });
 
-  await control.advanceBrewerClock(3000);
+  // The brewer locked itself on the used pod before the sheet finished; the line stays until it is out.
+  await heard('BREW_LOCKED');
+  if (await sheet.brewButton.isVisible()) throw new Error('the Brew button came back with the used pod in');
+  await control.removePod(KITCHEN);
   await heard('BREW_READY');
   await sheet.brewButton.waitFor({ timeout: 15000 });
   await sheet.cards.waitFor();

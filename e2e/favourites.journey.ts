@@ -22,6 +22,12 @@ async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: strin
 // brew sheet. On the favourites screen of the brewer tab the new favourite is renamed, then
 // dragged above the seeded one and the order is saved; the stand-in keeps it in that order. Back
 // in the brew sheet the renamed favourite is the first favourite card, and it is brewed with its size.
+const BREAKFAST_BLEND = {
+  id: '5000-1234',
+  brand: { brand_id: 7, brand_name_us: 'Torvane' },
+  variety: { variety_id: 1, variety_name_en_us: 'Breakfast Blend', is_iced: false, is_powdered: false },
+};
+
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
   await notificationsAnswered(page);
@@ -30,11 +36,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     if (window.location.protocol === 'about:') return;
     window.localStorage.setItem('torvane.kv.QUILLO_SHOWN', 'true');
   });
-  await control.insertPod(KITCHEN, '5000-1234', {
-    id: '5000-1234',
-    brand: { brand_id: 7, brand_name_us: 'Torvane' },
-    variety: { variety_id: 1, variety_name_en_us: 'Breakfast Blend', is_iced: false, is_powdered: false },
-  });
+  await control.insertPod(KITCHEN, '5000-1234', BREAKFAST_BLEND);
   const heard = await signedInBesideBrewer(page, baseUrl, control, KITCHEN);
 
   // A Classic brew, saved as a favourite once it has succeeded.
@@ -99,8 +101,9 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   );
   if (stored?.name !== 'Quick cup') throw new Error(`the stand-in holds ${JSON.stringify(stored)} after the rename`);
 
-  // The renamed favourite, now the first favourite card of the brew sheet, is brewed.
+  // The renamed favourite, now the first favourite card of the brew sheet, is brewed with a fresh pod.
   await control.advanceBrewerClock(3000);
+  await control.insertPod(KITCHEN, '5000-1234', BREAKFAST_BLEND);
   await sheet.open();
   // The sheet keeps the Classic card it brewed last; the favourites follow the predefined cards.
   const passed = await swipeTo(page, sheet, 'Quick cup', -160);

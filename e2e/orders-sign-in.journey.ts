@@ -3,7 +3,7 @@ import { MainFrame } from './support/tabs.ts';
 
 // A signed-out user opens the Orders tab, which asks for sign-in itself; after it the order
 // history shows behind the new web-store session. Reordering there fills the store's cart, which
-// opens as a page of its own, above the history it came from.
+// opens as a page of its own, above the history it came from, and the Shop tab's badge follows it.
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const gate = await freshStart(page, baseUrl);
   await gate.shopNow.click();
@@ -23,6 +23,8 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   const cart = storePage('/store/usb2c/en/cart');
   await cart.getByText('Dark Roast Pods (24)').waitFor({ timeout: 20000 });
   await cart.getByText('Cart (2)').waitFor();
+  // The Shop tab's badge takes the count the page reports.
+  await page.getByTestId('tabs.shop.icon.badge').first().getByText('2', { exact: true }).waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/orders-reorder-cart.png`);
 
   // The history stayed where it was below the cart.

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes app/account/brewerNameRanges.generated.ts, the brewer-name character class, from the
+// Writes app/helpers/brewerNameRanges.generated.ts, the brewer-name character class, from the
 // Unicode 15.1 tables; `--check` only compares the file with what it would write (exit 1 on a
 // difference). The class is pinned to that version so it does not follow the engine's own tables.
 import { readFile, writeFile } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import letters from '@unicode/unicode-15.1.0/General_Category/Letter/ranges.mjs'
 
 const UNICODE_VERSION = '15.1.0';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TARGET = path.join(ROOT, 'app/account/brewerNameRanges.generated.ts');
+const TARGET = path.join(ROOT, 'app/helpers/brewerNameRanges.generated.ts');
 
 const ASCII_DIGITS = [[0x30, 0x39]];
 // Tab to carriage return, space, and the Unicode spaces the validators count as white space.

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes app/account/tab/about/legalNotices.generated.ts, the list of packages the app is built
+// Writes app/accountTab/about/legalNotices.generated.ts, the list of packages the app is built
 // from (the runtime dependencies of package.json, with the version and licence each installed
 // package declares); `--check` only compares the file with what it would write (exit 1 on a
 // difference).
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TARGET = path.join(ROOT, 'app/account/tab/about/legalNotices.generated.ts');
+const TARGET = path.join(ROOT, 'app/accountTab/about/legalNotices.generated.ts');
 
 const readJson = async (file) => JSON.parse(await readFile(file, 'utf8'));
 

@@ -12,7 +12,7 @@ import { getIsLoggedIn } from '@state/login';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { manageBiometricsPermissions } from './biometrics/prompt';
 import { LoginScreen } from './LoginScreen';
-import { useAnalytics as useBackTapAnalytics } from './pieces/useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 import { useAccountTexts } from './texts';
 
 export interface LoginModalProps {

@@ -15,7 +15,7 @@ import { PrivacyLinks } from './pieces/PrivacyLinks';
 import { SignInBackgroundPicture } from './pictures';
 import { SignUpModal } from './signUp/SignUpModal';
 import { upper, useAccountTexts } from './texts';
-import { validEmail } from './validators';
+import { validEmail } from '@app/helpers/validators';
 
 export interface LoginScreenProps {
   /** Called on a valid submit, just before the sign-in is dispatched. */

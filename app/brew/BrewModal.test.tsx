@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { setBrewerApplyState, setBrewerChangeState } from '@state/brew/actions';
+import {
+  setBrewerApplyState,
+  setBrewerChangeState,
+  setBrewerPodRecognition,
+  setLocalBrewStatus,
+} from '@state/brew/actions';
 import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities, PodRecognitionBody } from '@state/brew/types';
@@ -76,6 +81,45 @@ test('a brew from the sliders opened on Classic goes out as CUSTOM, and the CUST
   expect(activeDot()).toBe(customIndex);
 });
 
+test('a brew the cloud refuses goes back to the cards with the unsuccessful line at once', async () => {
+  const { store, commands } = await openSheet();
+  await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+  await fireEvent.press(screen.getByText(T.ContinueButton as string));
+  expect(commands()).toHaveLength(1);
+  // What the command worker puts, beside the optimistic record, when the post is refused.
+  await act(async () => {
+    store.dispatch(setLocalBrewStatus('BREW_IN_PROGRESS'));
+    store.dispatch(setLocalBrewStatus('BREW_LOCKED'));
+  });
+  expect(screen.getByTestId('brew.cards')).toBeTruthy();
+  expect(screen.queryByTestId('brew.sheet.cancelButton')).toBeNull();
+  expect(screen.getByTestId('brew.lockCause.error')).toHaveTextContent(T.BrewUnsuccessfulErrorHeader as string);
+});
+
+test('another pod recognised while the sliders are open closes them, even one that builds the same cards', async () => {
+  const pod = (id: string) =>
+    setBrewerPodRecognition({
+      eventType: 'PodRecognitionEvent',
+      body: { guid: { id }, pod_details: { id, brand: { brand_id: 5, brand_name_us: 'Northwind' } } },
+      timestamp: id,
+    } as never);
+  const { store } = await openSheet();
+  await act(async () => {
+    store.dispatch(pod('5000-1'));
+  });
+  await fireEvent.press(focusedCard());
+  expect(screen.getByTestId('brew.sliders')).toBeTruthy();
+  // The same pod read again is no news.
+  await act(async () => {
+    store.dispatch(pod('5000-1'));
+  });
+  expect(screen.getByTestId('brew.sliders')).toBeTruthy();
+  await act(async () => {
+    store.dispatch(pod('5000-2'));
+  });
+  expect(screen.queryByTestId('brew.sliders')).toBeNull();
+});
+
 test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {
   const { store, commands } = await openSheet();
   await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
@@ -117,4 +161,22 @@ test('a fault shows the fault view alone', async () => {
   expect(screen.queryByTestId('brew.cards')).toBeNull();
   expect(screen.queryByTestId('brew.sheet.brewButton')).toBeNull();
   expect(checkMugShown()).toBe(false);
+});
+
+describe('the finish after a success', () => {
+  test.each([
+    ['the used pod still reported', applianceReport('LOCKED', 'PM_NOT_CYCLED'), 'BREW_LOCKED', true],
+    ['the brewer ready again, pod already out', applianceReport('IDLE'), 'BREW_READY', false],
+  ])('with %s', async (_case, appliance, status, locked) => {
+    const { store } = await openSheet({ brewerApplState: appliance });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch(setLocalBrewStatus('BREW_SUCCESSFUL'));
+    });
+    await act(async () => jest.advanceTimersByTime(5000));
+    jest.useRealTimers();
+    expect(store.getState().brew.localBrewStatus).toBe(status);
+    expect(screen.queryByText(T.BrewDeviceLocked as string) !== null).toBe(locked);
+    expect(screen.queryByTestId('brew.sheet.brewButton') !== null).toBe(!locked);
+  });
 });

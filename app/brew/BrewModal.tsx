@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getBrewListCards, type BrewCard } from '@state/brew/brewList';
 import { getSaveFavEnabled, getSettingsCannotBeChangedMessage } from '@state/brew/brewLabels';
 import { convertToRLXRecipeType, getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
 import { setDeviceCommand } from '@state/brew/actions';
+import { brewerReadyAgain } from '@state/brew/brewStatus';
+import type { BrewRulesState } from '@state/brew/ruleSelector';
 import { BREW_STATUS } from '@state/brew/constants';
 import {
   getBrewerApplState,
@@ -27,8 +29,7 @@ import type { UIPreset } from '@state/preset';
 import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal, isIos } from '@ui-kit/index';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
-import { ScheduledNotificationModal } from '@app/presets';
-import { NoInternetPrompt } from '../shell/prompts/NoInternetPrompt';
+import { framePrompts } from '@ui-kit/components/frame/framePrompts';
 import { useBrewAnalytics, useModalAnalytics } from './analytics';
 import { LockCauseErrorView } from './LockCauseErrorView';
 import { useBrewerPodRecogState, usePodDetails } from './podHooks';
@@ -66,7 +67,10 @@ const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as 
 
 /** The brew sheet: cards, sizes or sliders, the check-mug prompt, the progress and the finish. */
 export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProps) {
+  // The frame's prompts, as every full-screen frame draws them.
+  const { ScheduledNotificationModal, NoInternetPrompt } = framePrompts();
   const dispatch = useDispatch();
+  const store = useStore<BrewRulesState>();
   const texts = useSelector(getTranslationConstants) as Texts;
   const mapping = useSelector(getBrewMapping);
   const device = useSelector(getDefaultDeviceInfo);
@@ -129,9 +133,10 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
       (selectedType === BREW_TYPE.OVER_ICE && !isIced);
     setCupSizesShown(!hidden);
     setSlidersOpen(false);
-    // The type and pod are read as they are when the card or the list changes.
+    // The type and pod are read as they are when the card, the list or the pod changes. Another
+    // pod may build the same list, and still the sliders' settings were meant for the last one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedIndex, rebuiltList]);
+  }, [selectedIndex, rebuiltList, podRecognition]);
 
   const selectedRecipe = selected?.DefaultRecipe;
   useEffect(() => {
@@ -159,6 +164,10 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   }, [status, brewError]);
 
   const finishAsLocked = () => {
+    if (brewerReadyAgain(store.getState())) {
+      setStatus(BREW_STATUS.READY);
+      return;
+    }
     setStatus(BREW_STATUS.LOCKED);
     setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
   };

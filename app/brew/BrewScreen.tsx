@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { fetchDeviceProperty } from '@state/brew/actions';
 import { getApplianceCapabilities, getBrewerConnectivityState } from '@state/brew/selectors';
-import { lazyModal } from '../shell/lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { DisconnectedBrewModal } from './BrewScreenConnectivity';
 
 // The sheet's code is fetched the first time it is asked to show.

@@ -12,7 +12,7 @@ import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Typography } from '@ui-kit/theme';
 import { CupsPicture } from '../assets/pictures';
-import { navigateToScreen, ScreenName } from '../shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { BrewerImage } from './BrewerImage';
 import { text, type Texts } from './sheetTexts';
 

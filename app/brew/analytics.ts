@@ -1,10 +1,11 @@
 // The brew sheet's analytics vocabulary: taps, prompt views and how remote brews end.
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsEvent } from '@logging';
 import { getAppUtils } from '@state/appUtil';
 import { BREW_STATUS } from '@state/brew';
-import { getNotificationTrackData } from '../shell/notifications';
+import { getNotificationTrackData } from '@app/navigation/notificationTracking';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { REMOTE_OPERATIONS, PROMPTS } = Analytics.EventCategories;
 const { TAP, SUCCESS, FAIL, OK, CANCEL } = Analytics.Resolutions;
@@ -17,14 +18,6 @@ const BREW_OUTCOMES: Readonly<Record<string, string>> = {
   [BREW_STATUS.CANCELED]: N.BREW_CANCELED,
   [BREW_STATUS.UNSUCCESSFUL]: N.BREW_FAILED,
 };
-
-/** Logs a prompt's view when it is created shown and each time it becomes shown. */
-function usePromptView(shown: boolean, name: string) {
-  const trackView = useAnalyticsViewCallback();
-  useEffect(() => {
-    if (shown) trackView(name, { category: PROMPTS });
-  }, [shown, name, trackView]);
-}
 
 function usePromptTap(name: string, resolution: string) {
   const logEvent = useAnalyticsEvent();

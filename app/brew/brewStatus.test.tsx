@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 import {
-  setBrewModalVisible,
   setBrewerApplyState,
   setBrewerChangeState,
+  setBrewerPodRecognition,
   setConnectivityState,
+  setDeviceCommand,
   setFrothingInProgress,
   setLocalBrewStatus,
 } from '@state/brew/actions';
@@ -49,6 +50,7 @@ async function openSheet({ brew = {}, flags }: { brew?: Partial<BrewState>; flag
   const tap = () => {
     const stored = recorded.store.getState().brew.brewerChangeState as BrewerStateRecord;
     return send(
+      setDeviceCommand({ command_name: 'brew', params: RECIPE } as never),
       setLocalBrewStatus('BREW_IN_PROGRESS'),
       setBrewerChangeState({ ...stored, body: { ...stored.body, recipe: RECIPE }, setFromLocal: true }),
     );
@@ -136,22 +138,76 @@ describe('a cancelled brew', () => {
   });
 });
 
+describe('a brew whose end the app did not see (the brewer was away)', () => {
+  test.each([
+    ['in progress', 'BREW_IN_PROGRESS'],
+    ['canceling', 'BREW_CANCELING'],
+  ])(
+    'a ready read after the brewer was seen brewing ends it while %s, and no time-out comes later',
+    async (_c, local) => {
+      const { tap, report, send, pass, sheet } = await openSheet();
+      await tap();
+      await report('BREW_IN_PROGRESS');
+      await send(setLocalBrewStatus(local));
+      await report('BREW_READY', { last_modified_at: 'after the outage' });
+      expect(sheet()).toMatchObject({ status: 'BREW_READY', error: { error: '' } });
+      await pass(60000);
+      expect(sheet()).toMatchObject({ status: 'BREW_READY', error: { error: '' } });
+    },
+  );
+
+  test('the used pod it left is read as the lock it is', async () => {
+    const { tap, report, send, sheet } = await openSheet();
+    await tap();
+    await report('BREW_IN_PROGRESS');
+    await send(setBrewerApplyState(applianceReport('LOCKED', 'PM_NOT_CYCLED')));
+    await report('BREW_LOCKED', { lock_cause: 'PM_NOT_CYCLED' });
+    expect(sheet()).toMatchObject({ status: 'BREW_LOCKED', error: { error: T.BrewDeviceLocked } });
+  });
+
+  test('the next brew is held against a ready again until its own start is reported', async () => {
+    const { tap, report, sheet } = await openSheet();
+    await tap();
+    await report('BREW_IN_PROGRESS');
+    await report('BREW_READY');
+    await tap();
+    await report('BREW_READY');
+    expect(sheet().status).toBe('BREW_IN_PROGRESS');
+  });
+});
+
 describe('after the sheet finishes a brew', () => {
-  test('its used-pod error stays while the brewer already reports READY, until the sheet opens again', async () => {
+  const usedPod = { isFault: false, error: T.BrewDeviceLocked as string, message: '', isDisabled: false };
+  const finish = async (sheet: () => ReturnType<typeof useSheet>) =>
+    act(async () => {
+      sheet().setError(usedPod);
+      sheet().setStatus('BREW_LOCKED');
+    });
+  const podReport = (id: string) =>
+    setBrewerPodRecognition({ eventType: 'PodRecognitionEvent', body: { guid: { id } }, timestamp: 'later' } as never);
+
+  test('its used-pod error follows the pod: taking it out leaves the brewer ready', async () => {
     const { tap, report, send, sheet } = await openSheet();
     await tap();
     await report('BREW_IN_PROGRESS');
     await report('BREW_SUCCESSFUL');
+    // A brewer that said ready before the sheet finished has nothing more to say on the brew state.
     await report('BREW_READY');
-    const usedPod = { isFault: false, error: T.BrewDeviceLocked as string, message: '', isDisabled: false };
-    await act(async () => {
-      sheet().setError(usedPod);
-      sheet().setStatus('BREW_LOCKED');
-    });
+    await finish(sheet);
     expect(sheet()).toMatchObject({ status: 'BREW_LOCKED', error: usedPod });
-    await send(setBrewModalVisible(false));
-    await send(setBrewModalVisible(true));
+    await send(podReport('900-000'));
     expect(sheet()).toMatchObject({ status: 'BREW_READY', error: { error: '' } });
+  });
+
+  test('while the brewer reports the used pod the lock line stays, whatever pod event comes', async () => {
+    const { tap, report, send, sheet } = await openSheet();
+    await tap();
+    await report('BREW_IN_PROGRESS');
+    await report('BREW_SUCCESSFUL');
+    await send(setBrewerApplyState(applianceReport('LOCKED', 'PM_NOT_CYCLED')));
+    await finish(sheet);
+    await send(podReport('5000-1'));
+    expect(sheet()).toMatchObject({ status: 'BREW_LOCKED', error: usedPod });
   });
 });
 

@@ -15,6 +15,7 @@ import {
   getBrewerApplState,
   getBrewerChangeState,
   getBrewerConnectivityState,
+  getBrewerPodRecognition,
   getFrothingInProgress,
 } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
@@ -37,6 +38,8 @@ export function useBrewError(
   const applianceState = useSelector(getBrewerApplState);
   const connectivity = useSelector(getBrewerConnectivityState);
   const sheetVisible = useSelector(getBrewModalVisible);
+  // A pod taken out or put in is news of the lock even when the brew state says nothing new.
+  const podRecognition = useSelector(getBrewerPodRecognition);
   const [error, setError] = useState<BrewError>(initialBrewError);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -49,7 +52,7 @@ export function useBrewError(
     if (local === BREW_STATUS.SUCCESS) return;
     setError(lockCauseError);
     if (hasNoError(lockCauseError) && local === BREW_STATUS.LOCKED) set(BREW_STATUS.READY);
-  }, [lockCauseError, brewState, applianceState, connectivity, sheetVisible]);
+  }, [lockCauseError, brewState, applianceState, connectivity, sheetVisible, podRecognition]);
 
   useEffect(() => {
     const clear = () => {

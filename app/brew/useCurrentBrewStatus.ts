@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setLocalBrewStatus } from '@state/brew/actions';
 import { copyReportedStatus } from '@state/brew/brewStatus';
-import { getBrewerChangeState, getLocalBrewStatus } from '@state/brew/selectors';
+import { getBrewReportedSinceCommand, getBrewerChangeState, getLocalBrewStatus } from '@state/brew/selectors';
 import type { BrewRulesState } from '@state/brew/ruleSelector';
 
 /**
@@ -20,7 +20,7 @@ export function useCurrentBrewStatus(): [string, (status?: string) => void] {
     // only the first of them may find anything to change.
     const state = store.getState();
     const local = getLocalBrewStatus(state) ?? '';
-    const next = copyReportedStatus(local, getBrewerChangeState(state));
+    const next = copyReportedStatus(local, getBrewerChangeState(state), getBrewReportedSinceCommand(state));
     if (next !== local) dispatch(setLocalBrewStatus(next));
   }, [reported, store, dispatch]);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '@app/rootNavigation';
+import { navigationRef } from '@app/navigation/rootNavigation';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setConnectivityState } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
@@ -313,6 +313,8 @@ describe('tips and tricks', () => {
   });
 
   test('a featured video playing inline is held while a small card plays full screen, and plays on after', async () => {
+    // The full-screen player comes a turn after the card's tap: the clock is held so the test waits for it.
+    jest.useFakeTimers();
     await showBrewer(onlineIdle(), { flags: tipsOn, videos: lists });
     const url = lists.featured[0].video.url;
     await fireEvent.press(screen.getByTestId('brewer.tips.featured.0.player.poster'));
@@ -320,6 +322,8 @@ describe('tips and tricks', () => {
     expect(inline(url)?.paused).toBe(false);
     await fireEvent.press(screen.getByTestId('brewer.tips.video.0'));
     expect(inline(url)?.paused).toBe(true);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(fullscreen(lists.videos[0].video.url)).toMatchObject({ fullscreen: true });
     await act(async () => videoControls.dismissFullscreen(lists.videos[0].video.url));
     expect(inline(url)?.paused).toBe(false);
   });

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDecision } from '@optimizely/react-sdk';
-import { navigationRef } from '@app/rootNavigation';
+import { isNavigationReady } from '@app/navigation/rootNavigation';
 import { BrewerConnectivityView, SmallDisconnectedBrewModal } from '@app/brew/BrewScreenConnectivity';
 import { text, type Texts } from '@app/brew/sheetTexts';
 import { useBrewError } from '@app/brew/useBrewError';
 import { VideoModal } from '@app/drinklab/video/VideoModal';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
 import type { BrewError } from '@state/brew/lockCause';
@@ -64,7 +64,6 @@ interface VideoState {
 
 const NO_VIDEO: VideoState = { visible: false, url: undefined, progress: 0, muted: false, featuredPaused: false };
 
-const isNavigationReady = () => navigationRef.isReady();
 const noStatus = () => undefined;
 
 function InfoIcon({ color }: { color: string }) {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from '@app/shell/lazyScreen';
-import { ScreenName } from '@app/shell/screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import { Colors } from '@ui-kit/theme';
 
 const Stack = createNativeStackNavigator();
@@ -9,7 +9,7 @@ const Stack = createNativeStackNavigator();
 // Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
 const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
 
-const S = {
+const Pages = {
   BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen)),
   FavoriteBrewSettings: page(() =>
     import('@app/presets/favourites/FavoriteBrewSettingsScreen').then((m) => m.FavoriteBrewSettingsScreen),
@@ -31,14 +31,14 @@ export function BrewerStack() {
       initialRouteName={ScreenName.BrewerScreen}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
     >
-      <Stack.Screen name={ScreenName.BrewerScreen} component={S.BrewerScreen} />
-      <Stack.Screen name={ScreenName.FavoriteBrewSettings} component={S.FavoriteBrewSettings} />
-      <Stack.Screen name={ScreenName.ScheduledBrew} component={S.ScheduledBrew} />
-      <Stack.Screen name={ScreenName.BrewerSettings} component={S.BrewerSettings} />
-      <Stack.Screen name={ScreenName.WifiSettings} component={S.WifiSettings} />
-      <Stack.Screen name={ScreenName.BrewerDetails} component={S.BrewerDetails} />
-      <Stack.Screen name={ScreenName.ChangeBrewerNameScreen} component={S.ChangeBrewerNameScreen} />
-      <Stack.Screen name={ScreenName.ForgetNetwork} component={S.ForgetNetwork} />
+      <Stack.Screen name={ScreenName.BrewerScreen} component={Pages.BrewerScreen} />
+      <Stack.Screen name={ScreenName.FavoriteBrewSettings} component={Pages.FavoriteBrewSettings} />
+      <Stack.Screen name={ScreenName.ScheduledBrew} component={Pages.ScheduledBrew} />
+      <Stack.Screen name={ScreenName.BrewerSettings} component={Pages.BrewerSettings} />
+      <Stack.Screen name={ScreenName.WifiSettings} component={Pages.WifiSettings} />
+      <Stack.Screen name={ScreenName.BrewerDetails} component={Pages.BrewerDetails} />
+      <Stack.Screen name={ScreenName.ChangeBrewerNameScreen} component={Pages.ChangeBrewerNameScreen} />
+      <Stack.Screen name={ScreenName.ForgetNetwork} component={Pages.ForgetNetwork} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 export interface StackNavigation {
   navigate: (name: string, params?: object) => void;

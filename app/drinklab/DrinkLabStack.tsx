@@ -2,8 +2,8 @@ import { useSelector } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
-import { lazyScreen } from '@app/shell/lazyScreen';
-import { ScreenName } from '@app/shell/screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 
 const Stack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };

@@ -12,7 +12,7 @@ import { setTranslationConstants } from '@state/store';
 import { storeInitialState } from '@state/store/reducer';
 import type { RootState } from '@state/redux/rootReducer';
 import { createTranslations, type StringsRecord } from '@state/texts';
-import { navigationRef } from '@app/rootNavigation';
+import { navigationRef } from '@app/navigation/rootNavigation';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';

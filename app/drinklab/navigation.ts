@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { DeviceModel } from '@state/constants/brewVocabulary';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 export interface NavigatesByName {
   navigate: (name: string, params?: object) => void;

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import { getTranslationConstants } from '@state/store/selectors';
 
@@ -20,4 +21,10 @@ export function filledText(texts: TextTable, key: string, ...args: unknown[]): s
 /** One text of the store's text table. */
 export function useTableText(key: string): string {
   return tableText(useSelector(getTranslationConstants) as TextTable, key);
+}
+
+/** A reader of the store's text table for a screen: a missing entry reads as the empty text. */
+export function useTableTexts(): (key: string) => string {
+  const texts = useSelector(getTranslationConstants) as TextTable;
+  return useCallback((key: string) => tableText(texts, key), [texts]);
 }

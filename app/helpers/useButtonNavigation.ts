@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useLinkTo } from '@react-navigation/native';
 import { Logger, LoggingLevel, type DataProperties } from '@logging';
-import { getPathFromDeepLink } from '@app/shell/deepLinks';
+import { getPathFromDeepLink } from '@app/navigation/deepLinks';
 import { useUserTypes } from './useUserTypes';
 
 export interface ButtonNavigationInput {

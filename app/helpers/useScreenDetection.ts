@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { Analytics } from '@logging';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 const SCREEN_NAMES: Record<string, string> = {
   [ScreenName.RecipeScreen]: Analytics.ScreenNames.RECIPE_DETAILS,

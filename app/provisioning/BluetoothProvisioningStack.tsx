@@ -7,8 +7,8 @@ import { Colors } from '@ui-kit/theme';
 import { FULLSTORY_CONST } from '@state/constants';
 import { generateSessionID, incrementProvisioningAttempts } from '@state/provisioning';
 import { useFullStoryRecord } from '@app/helpers/fullStory';
-import { lazyScreen } from '@app/shell/lazyScreen';
-import { ScreenName } from '@app/shell/screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
 import LinkBrewerWifiBleScreen from './completion/LinkBrewerWifiBleScreen';
 import { BluetoothProvisioningScreen } from './credentials/BluetoothProvisioningScreen';
@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator();
 const S = ScreenName;
 // The set-up ends on the account screen after a registered brewer's Wi-Fi was changed.
 const AccountScreen = lazyScreen(() =>
-  import('@app/account/tab/AccountScreen').then((m) => m.AccountScreen as unknown as ComponentType<never>),
+  import('@app/accountTab/AccountScreen').then((m) => m.AccountScreen as unknown as ComponentType<never>),
 );
 
 interface Route {

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { APP_CONST, DeviceModel } from '@state/constants';
 import { getDefaultDeviceInfo, type BrewerDevice } from '@state/brew';
 import { setIsChangeWifi, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 type Navigate = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

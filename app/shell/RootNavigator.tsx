@@ -3,35 +3,36 @@ import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
 import { onNavigationStateChanged } from '@logging';
-import { navigationRef, RootStack, type RootStackParamList } from '@app/rootNavigation';
-import { ScreenName } from './screenName';
-import { lazyScreen } from './lazyScreen';
+import { navigationRef, whenNavigationReady, type RootStackParamList } from '@app/navigation/rootNavigation';
+import { RootStack } from './rootStack';
+import { ScreenName } from '@app/navigation/screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
-import { ScheduledNotificationModal } from '@app/presets';
+import { ScheduledNotificationModal } from './prompts/ScheduledPrompt';
 import { fetchesChunks } from '@platform/chunkLoader';
 import { PrefetchContext, prefetcherOnDemand } from './prefetch';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
-const onDemand = () => import('./onDemand');
-const BottomTabs = lazyScreen(() => onDemand().then((m) => m.bottomTabs()));
-const TopBar = lazyScreen<TopBarProps>(() => onDemand().then((m) => m.topBar()));
-const BluetoothProvisioningStack = lazyScreen(() => onDemand().then((m) => m.bluetoothProvisioningStack()));
-const AccountStack = lazyScreen(() => onDemand().then((m) => m.accountRootStack()));
-const TroubleshootGuideScreen = lazyScreen<object>(() => onDemand().then((m) => m.troubleshootGuideScreen()));
-const WebViewWithAuthScreen = lazyScreen(() => onDemand().then((m) => m.webViewWithAuthScreen()));
+const chunkLoaders = () => import('./chunkLoaders');
+const BottomTabs = lazyScreen(() => chunkLoaders().then((m) => m.bottomTabs()));
+const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()));
+const BluetoothProvisioningStack = lazyScreen(() => chunkLoaders().then((m) => m.bluetoothProvisioningStack()));
+const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootStack()));
+const TroubleshootGuideScreen = lazyScreen<object>(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
+const WebViewWithAuthScreen = lazyScreen(() => chunkLoaders().then((m) => m.webViewWithAuthScreen()));
 // Beside the navigators, fetched once the container is ready so they stay off the launch path.
-const CartModal = lazyScreen(() => onDemand().then((m) => m.cartModal()));
+const CartModal = lazyScreen(() => chunkLoaders().then((m) => m.cartModal()));
 const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
-  onDemand().then((m) => m.authenticationWebview()),
+  chunkLoaders().then((m) => m.authenticationWebview()),
 );
 // Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
-const prefetcher = fetchesChunks ? prefetcherOnDemand(() => onDemand().then((m) => m.prefetcher())) : undefined;
+const prefetcher = fetchesChunks ? prefetcherOnDemand(() => chunkLoaders().then((m) => m.prefetcher())) : undefined;
 
 function header(config: string) {
-  return () => (navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={config} /> : null);
+  return () => whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={config} />) ?? null;
 }
 
 export interface RootNavigatorProps {

@@ -1,7 +1,7 @@
 import { getStateFromPath as toolkitStateFromPath } from '@react-navigation/native';
 import { getLinking } from './linking';
 import { treeStateFromPath as getStateFromPath } from './links/trees';
-import { navigateToScreen, ScreenName } from './screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 
 type Node = { routes: { name: string; params?: object; state?: Node }[] };
 

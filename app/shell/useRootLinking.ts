@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { LinkingOptions } from '@react-navigation/native';
-import { navigationRef, type RootStackParamList } from '@app/rootNavigation';
+import { navigationRef, type RootStackParamList } from '@app/navigation/rootNavigation';
 import type { RootState } from '@state/redux/rootReducer';
 import { getLinking } from './linking';
 import * as rules from './links/linkingRules';

@@ -6,14 +6,11 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { Logger } from '@logging';
-import { webSurfaceControls } from '@platform/webSurface';
 import { setAuthLoaded } from '@state/login';
 import { setStoreConfig, type StoreConfig } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
-import { kitMotion } from '@ui-kit/motion';
 import { WebviewScreen } from './page/WebviewScreen';
 
 export const STORE_HOST = 'https://shop.example.test';
@@ -51,17 +48,6 @@ export function shopStore({ signedIn = true, authLoaded = signedIn, pages, userI
   if (signedIn) signIn(recorded.store, userInfo);
   if (authLoaded) recorded.store.dispatch(setAuthLoaded(true));
   return recorded;
-}
-
-/** Kit motion off for the file; each test a fresh web surface, with the page-load records kept out of the output. */
-export function setUpStorePageTests() {
-  beforeAll(() => kitMotion.setEnabled(false));
-  afterAll(() => kitMotion.setEnabled(true));
-  beforeEach(() => {
-    webSurfaceControls.reset();
-    jest.spyOn(Logger, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => jest.restoreAllMocks());
 }
 
 const Stack = createNativeStackNavigator();

@@ -126,12 +126,19 @@ export function hubListener(page: Page) {
 }
 
 /**
- * The brewer online on a frozen clock, a fresh start and the demo user's sign-in, up to the tabs
- * with the hub connected. Answers the hub listener, started before the page loads.
+ * The brewer online, a fresh start and the demo user's sign-in, up to the tabs with the hub
+ * connected. The brewers' clock is frozen, so that the journey moves each step on, unless
+ * `realTime` lets them keep their own pace. Answers the hub listener, started before the page loads.
  */
-export async function signedInBesideBrewer(page: Page, baseUrl: string, control: CloudControl, brewerId: string) {
+export async function signedInBesideBrewer(
+  page: Page,
+  baseUrl: string,
+  control: CloudControl,
+  brewerId: string,
+  { realTime = false }: { realTime?: boolean } = {},
+) {
   await control.setBrewerOnline(brewerId, true);
-  await control.setBrewerClock({ frozen: true });
+  await control.setBrewerClock(realTime ? { frozen: false, speed: 1 } : { frozen: true });
   const heard = hubListener(page);
   const gate = await freshStart(page, baseUrl);
   await gate.choice('Sign in').click();

@@ -3,7 +3,7 @@
 // last character), and how that time grows from 5,000 characters: linear growth gives about 10x.
 // Goal: each 50,000-character decision well under 5 ms.
 import { performance } from 'node:perf_hooks';
-import { validBrewerName, validEmail, validUrl } from '../../app/account/validators';
+import { validBrewerName, validEmail, validUrl } from '../../app/helpers/validators';
 
 const GOAL_MS = 5;
 const WARM_UP = 20;

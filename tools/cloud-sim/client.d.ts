@@ -315,7 +315,10 @@ export interface SimulatedBrewer {
   /** Which brew params it takes: "RPX" (units) or "levels". */
   family: 'RPX' | 'levels';
   power: 'on' | 'off';
+  /** The lock causes it reports: those set by the controls, and "PM_NOT_CYCLED" while a used pod is in. */
   locks: string[];
+  /** The pod in it has been brewed through and must be taken out before the next brew. */
+  podUsed: boolean;
   fault: string;
   phase: 'ready' | 'starting' | 'brewing' | 'success' | 'canceled' | 'unsuccessful';
   recipe: Record<string, unknown>;

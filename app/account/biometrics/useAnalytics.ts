@@ -1,5 +1,6 @@
-import { useCallback, useEffect } from 'react';
-import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { useCallback } from 'react';
+import { Analytics, useAnalyticsEvent } from '@logging';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const SETTINGS = Analytics.EventCategories.ACCOUNT_SETTINGS;
@@ -7,10 +8,7 @@ const SETTINGS = Analytics.EventCategories.ACCOUNT_SETTINGS;
 /** The opt-in dialog's records: its view each time it shows, and its two answers. */
 export function useModalAnalytics(shown: boolean) {
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
-  useEffect(() => {
-    if (shown) trackView(Analytics.ScreenNames.BIOMETRIC_ID_RECOGNITION, { category: PROMPTS });
-  }, [shown, trackView]);
+  usePromptView(shown, Analytics.ScreenNames.BIOMETRIC_ID_RECOGNITION);
   const answer = useCallback(
     (resolution: string) => logEvent(Analytics.EventNames.BIOMETRIC_ID_RECOGNITION, { category: PROMPTS, resolution }),
     [logEvent],

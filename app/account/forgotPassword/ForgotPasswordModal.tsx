@@ -15,7 +15,7 @@ import {
 } from '@state/login';
 import { getLanguageId, getStoreID } from '@state/store';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { validEmail } from '../validators';
+import { validEmail } from '@app/helpers/validators';
 import { upper, useAccountTexts } from '../texts';
 import { useAnalytics } from './useAnalytics';
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
-import { useAnalytics as useBackTapAnalytics } from '../pieces/useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const ACCOUNT = Analytics.EventCategories.ACCOUNT_MANAGEMENT;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -12,9 +13,7 @@ export function useAnalytics(confirmationShown: boolean) {
   const trackView = useAnalyticsViewCallback();
   const { trackBackButtonTap } = useBackTapAnalytics();
   useAnalyticsView(RESET_PASSWORD, { category: ACCOUNT });
-  useEffect(() => {
-    if (confirmationShown) trackView(RESET_PASSWORD_SUCCESS, { category: PROMPTS });
-  }, [confirmationShown, trackView]);
+  usePromptView(confirmationShown, RESET_PASSWORD_SUCCESS);
 
   return {
     trackCTATap: useCallback(

@@ -5,10 +5,10 @@ import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsViewCallback } from '@logging';
 import { getStoreBaseUrl, getStoreConfig, STORE_CONST, type StorePage } from '@state/store';
 import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
-import { WebviewPopup } from '@app/shop/WebviewPopup';
+import { WebviewPopup } from '@app/webView/WebviewPopup';
 import { useAccountTexts } from '../texts';
 import { legalPageRequest, splitLegalSentence } from './legalPages';
-import { useAnalytics } from './useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 
 type Popup = 'privacy' | 'terms';
 
@@ -18,7 +18,7 @@ export function PrivacyLinks() {
   const storeRoot = useSelector(getStoreBaseUrl);
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePage | undefined> }).pages;
   const [open, setOpen] = useState<Popup | undefined>(undefined);
-  const { trackBackButtonTap } = useAnalytics();
+  const { trackBackButtonTap } = useBackTapAnalytics();
   const trackView = useAnalyticsViewCallback();
 
   const privacy = texts.PrivacyPolicyText ?? '';

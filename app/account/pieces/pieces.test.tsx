@@ -5,7 +5,7 @@ import { setStoreConfig, type StoreConfig } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { makeWebAppLink } from '@app/shop/webViewUtils';
+import { makeWebAppLink } from '@app/webView/webViewUtils';
 import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE } from '../accountTestSupport';
 import { legalPageRequest, splitLegalSentence } from './legalPages';
 import { PrivacyLinks } from './PrivacyLinks';

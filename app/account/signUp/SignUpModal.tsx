@@ -15,7 +15,7 @@ import {
   validFirstName,
   validLastName,
   validSpecialChar,
-} from '../validators';
+} from '@app/helpers/validators';
 import { KeyboardAwareScrollView } from '../pieces/KeyboardAwareScrollView';
 import { PrivacyLinks } from '../pieces/PrivacyLinks';
 import { upper, useAccountTexts } from '../texts';

@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
-import { useAnalytics as useBackTapAnalytics } from '../pieces/useBackTapAnalytics';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const ACCOUNT = Analytics.EventCategories.ACCOUNT_MANAGEMENT;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -12,9 +13,7 @@ export function useAnalytics(successShown: boolean) {
   const trackView = useAnalyticsViewCallback();
   const { trackBackButtonTap } = useBackTapAnalytics();
   useAnalyticsView(CREATE_ACCOUNT, { category: ACCOUNT });
-  useEffect(() => {
-    if (successShown) trackView(CREATE_ACCOUNT_SUCCESS, { category: PROMPTS });
-  }, [successShown, trackView]);
+  usePromptView(successShown, CREATE_ACCOUNT_SUCCESS);
 
   const createAccount = useCallback(
     (resolution: string) => logEvent(Analytics.EventNames.CREATE_ACCOUNT, { category: ACCOUNT, resolution }),

@@ -3,7 +3,7 @@ import { addPreset, addPresetSuccess, ending, setPresetError } from '@state/pres
 import { kitMotion } from '@ui-kit/motion';
 import { renderInApp } from '@test/renderInApp';
 import { brewStore, T } from '../brewTestSupport';
-import { CreateFavoriteModal } from './CreateFavoriteModal';
+import { buttonAreaKeyboard, CreateFavoriteModal } from './CreateFavoriteModal';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -89,4 +89,23 @@ it('a failed save keeps the sheet open with the typed name and shows the error',
   expect(nameField().props.value).toBe('Morning');
   expect(screen.getByText(String(T.CreateFavoriteError))).toBeTruthy();
   expect(screen.getByText(String(T.ErrorTitle))).toBeTruthy();
+});
+
+describe('the name field and the keyboard', () => {
+  it('the name field takes the focus when the sheet opens', async () => {
+    // The test renderer's text field shares one mock of the native methods.
+    const { focus } = jest.requireActual<{ default: { focus: jest.Mock } }>(
+      '@react-native/jest-preset/jest/MockNativeMethods',
+    ).default;
+    focus.mockClear();
+    await open();
+    expect(focus).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', { enabled: true, behavior: 'padding', keyboardVerticalOffset: 200 }],
+    ['android', { enabled: false, behavior: undefined, keyboardVerticalOffset: 0 }],
+  ])('on %s the button area meets the keyboard as the system there needs', (os, expected) => {
+    expect(buttonAreaKeyboard(os)).toEqual(expected);
+  });
 });

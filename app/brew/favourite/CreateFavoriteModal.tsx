@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { device } from '@platform/device';
 import { useSelector } from 'react-redux';
 import type { BrewSetting } from '@state/brew/types';
 import { getAddPresetSuccess, getLoading, getPresets, makeInitialPresetName, type UIPreset } from '@state/preset';
@@ -13,6 +14,12 @@ import { SheetIcon } from '../SheetIcon';
 import { text, type Texts } from '../sheetTexts';
 
 export const FAVORITE_NAME_MAX = 20;
+
+/** How the button area meets the keyboard: on iOS it shrinks with it; Android resizes by itself. */
+export const buttonAreaKeyboard = (os: string) =>
+  os === 'ios'
+    ? ({ enabled: true, behavior: 'padding', keyboardVerticalOffset: 200 } as const)
+    : ({ enabled: false, behavior: undefined, keyboardVerticalOffset: 0 } as const);
 
 export interface CreateFavoriteModalProps {
   visible: boolean;
@@ -62,6 +69,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
   const [failed, setFailed] = useState(false);
   // Set while a save of ours is with the cloud, so its failure is told apart from other operations ending.
   const saving = useRef(false);
+  const field = useRef<TextInputInstance>(null);
   const live = useRef({ onClose, freshName, addSucceeded });
   live.current = { onClose, freshName, addSucceeded };
 
@@ -78,7 +86,13 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
     live.current.onClose();
   }, [loading]);
 
+  // The name is what the sheet asks for: the field takes the focus (and selects the name) on opening.
+  useEffect(() => {
+    if (visible) field.current?.focus();
+  }, [visible]);
+
   const canSave = name.length > 0 && !loading;
+  const os = device.os();
   const save = () => {
     if (!favBrewData || name.length === 0) return;
     saving.current = true;
@@ -102,6 +116,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
           }}
           maxLength={FAVORITE_NAME_MAX}
           textSize={20}
+          textRef={field}
           editable={visible}
           accessibilityLabel={text(texts, 'FavoriteName')}
           testID="brew.createFavorite.name"
@@ -117,7 +132,12 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
           />
         </View>
       </View>
-      <View style={styles.buttonArea}>
+      {/* On iOS the button area shrinks with the keyboard so that Save stays above it. */}
+      <KeyboardAvoidingView
+        {...buttonAreaKeyboard(os)}
+        style={[styles.buttonArea, { marginBottom: os === 'ios' ? 30 : 20 }]}
+        testID="brew.createFavorite.buttonArea"
+      >
         <PrimaryButton
           text={loading ? '' : text(texts, 'CreateFavoriteTitle').toUpperCase()}
           disabled={!canSave}
@@ -127,7 +147,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
         {loading && (
           <ActivityIndicator color={Colors.dark_roast} style={styles.spinner} testID="brew.createFavorite.spinner" />
         )}
-      </View>
+      </KeyboardAvoidingView>
       <AlertModal
         visible={failed}
         header={text(texts, 'ErrorTitle')}
@@ -171,6 +191,6 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: Colors.soft_grey, marginVertical: 8 },
   settings: { flexDirection: 'row', justifyContent: 'space-between' },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  buttonArea: { marginTop: 'auto', marginHorizontal: 16, marginBottom: Platform.OS === 'ios' ? 30 : 20 },
+  buttonArea: { marginTop: 'auto', marginHorizontal: 16 },
   spinner: { position: 'absolute', alignSelf: 'center', bottom: 10 },
 });

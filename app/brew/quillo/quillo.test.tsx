@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { setLocalBrewStatus } from '@state/brew/actions';
@@ -8,7 +10,7 @@ import { BREW_TYPE } from '@state/constants';
 import { setUserInfo } from '@state/login/actions';
 import type { StoreConfig } from '@state/store/types';
 import { recordLogs } from '@test/logs';
-import { renderHookInApp } from '@test/renderInApp';
+import { renderHookInApp, renderInApp } from '@test/renderInApp';
 import { kitMotion } from '@ui-kit/motion';
 import { brewStore, T } from '../brewTestSupport';
 import { QuilloOffer } from './QuilloModal';
@@ -103,22 +105,52 @@ it('Subscribe closes the sheet and opens the store page of raze_orders in the Sh
   await fireEvent.press(screen.getByTestId('brew.quillo.subscribe'));
   expect(setVisible).toHaveBeenCalledWith(false);
   expect(closeBrewSheet).toHaveBeenCalled();
-  expect(navigation.dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({
-      type: 'NAVIGATE',
-      payload: expect.objectContaining({
-        name: 'Shop',
-        params: {
-          screen: 'BasicShopWebview',
-          initial: false,
-          params: { webLink: 'https://store.example/quillo', shouldPush: false, isSearchDetails: false },
-        },
-      }),
-    }),
-  );
+  expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   expect(logs.map((r) => [r.kind, r.name, r.data.resolution])).toEqual([
     ['track', 'Quillo', undefined],
     ['log', 'Quillo', 'OK'],
+  ]);
+});
+
+it('Subscribe after browsing the shop leaves the Shop stack at its home with the offer page on top', async () => {
+  const Tabs = createBottomTabNavigator();
+  const Shop = createNativeStackNavigator();
+  const Blank = () => null;
+  const ShopTab = () => (
+    <Shop.Navigator>
+      {['ShopScreen', 'ShopDetails', 'BasicShopWebview'].map((name) => (
+        <Shop.Screen key={name} name={name} component={Blank} />
+      ))}
+    </Shop.Navigator>
+  );
+  const storeConfig = { baseUrl: 'https://store.example', pages: { raze_orders: { url: '/quillo' } } } as never;
+  const { navigation } = await renderInApp(
+    <Tabs.Navigator>
+      <Tabs.Screen name="Brew" component={Blank} />
+      <Tabs.Screen name="Shop" component={ShopTab} />
+    </Tabs.Navigator>,
+    { navigation: true },
+  );
+  const ref = navigation!;
+  await act(async () =>
+    ref.navigate('Shop', { screen: 'ShopDetails', params: { webLink: 'https://store.example/a' } }),
+  );
+  await act(async () =>
+    ref.navigate('Shop', { screen: 'ShopDetails', params: { webLink: 'https://store.example/b' } }),
+  );
+  await act(async () => ref.navigate('Brew'));
+  const closeBrewSheet = jest.fn();
+  await act(async () => navigateToSubscriptionPage(ref, closeBrewSheet, storeConfig));
+
+  const root = ref.getRootState()!;
+  expect(closeBrewSheet).toHaveBeenCalled();
+  expect(root.routes.map((r) => r.name)).toEqual(['Brew', 'Shop']);
+  expect(root.routes[root.index].name).toBe('Shop');
+  const shop = root.routes[1].state!;
+  expect(shop.index).toBe(1);
+  expect(shop.routes.map((r) => [r.name, r.params])).toEqual([
+    ['ShopScreen', undefined],
+    ['BasicShopWebview', { webLink: 'https://store.example/quillo', shouldPush: false, isSearchDetails: false }],
   ]);
 });
 

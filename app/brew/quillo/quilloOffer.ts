@@ -26,12 +26,20 @@ export function navigateToSubscriptionPage(
   storeConfig: StoreConfig | undefined,
 ) {
   closeBrewSheet();
-  // Taken by the first navigator upward that knows the Shop tab; its stack keeps ShopScreen beneath.
+  // Taken by the first navigator upward that knows the Shop tab. Its stack is set afresh to the
+  // shop home with the offer page over it: shop pages browsed earlier do not stay in between.
   navigation.dispatch(
     CommonActions.navigate('Shop', {
-      screen: 'BasicShopWebview',
-      initial: false,
-      params: { webLink: quilloPageUrl(storeConfig), shouldPush: false, isSearchDetails: false },
+      state: {
+        index: 1,
+        routes: [
+          { name: 'ShopScreen' },
+          {
+            name: 'BasicShopWebview',
+            params: { webLink: quilloPageUrl(storeConfig), shouldPush: false, isSearchDetails: false },
+          },
+        ],
+      },
     }),
   );
 }

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, useAnalyticsView } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { getBrewerDisplayName } from '@state/constants';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BrewerImage } from '@app/brew/BrewerImage';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
 import { BrewerConnectivityView } from '@app/brew/BrewScreenConnectivity';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';

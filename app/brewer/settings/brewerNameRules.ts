@@ -1,5 +1,5 @@
-import { brewerInvalidSymbolsRegex } from '@app/account/brewerName';
-import { validBrewerName } from '@app/account/validators';
+import { brewerInvalidSymbolsRegex } from '@app/helpers/brewerName';
+import { validBrewerName } from '@app/helpers/validators';
 
 /** The name field takes at most this many UTF-16 units, as the text field counts them. */
 export const BREWER_NAME_MAX_LENGTH = 28;

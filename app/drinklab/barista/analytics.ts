@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
 import type { RecipeDetail } from '@state/cms/records';
 import type { MilkTypeEntry } from './frothingGuide';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const hasSwipeDirection = (closeInfo: unknown) =>
   typeof closeInfo === 'object' && closeInfo !== null && 'swipingDirection' in closeInfo;
@@ -46,12 +47,9 @@ export function useBaristaModeAnalytics(visible: boolean, recipe: RecipeDetail) 
 
 /** Tracks the milk sheet's view each time it shows; gives the record of a choice. */
 export function useMilkModalAnalytics(visible: boolean) {
-  const trackView = useAnalyticsViewCallback();
   const logEvent = useAnalyticsEvent();
 
-  useEffect(() => {
-    if (visible) trackView(Analytics.ScreenNames.CHOOSE_MILK_TYPE, { category: Analytics.EventCategories.DRINK_LAB });
-  }, [visible, trackView]);
+  usePromptView(visible, Analytics.ScreenNames.CHOOSE_MILK_TYPE, Analytics.EventCategories.DRINK_LAB);
 
   const trackChooseMilkType = useCallback(
     (milk: MilkTypeEntry) =>

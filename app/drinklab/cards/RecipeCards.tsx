@@ -12,7 +12,7 @@ import type { InsightVariety } from '@state/preset/types';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useRecipeModel, type DrinkLabNavigate } from '../navigation';
 import { useDrinkLabTexts } from '../texts';
 

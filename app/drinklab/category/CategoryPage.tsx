@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { Analytics, useAnalyticsView } from '@logging';
+import type { TopBarNavigation } from '@app/navigation/topBarOptions';
 import { getBeveragesInfoForSubCategory } from '@state/cms/lookups';
 import type { BeverageInfoEntry, RecipeCategoryDetail, RecipeSubcategory } from '@state/cms/records';
 import { RecipeCardList } from '../cards/RecipeCards';
@@ -15,9 +16,7 @@ export interface CategoryPageParams {
 }
 
 export interface CategoryPageProps {
-  navigation: {
-    setOptions: (options: { topBarTitle?: string; headerRight?: () => ReactElement }) => void;
-  };
+  navigation: TopBarNavigation;
   route: { params?: CategoryPageParams };
 }
 

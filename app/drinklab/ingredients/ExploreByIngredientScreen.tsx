@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Analytics, useAnalyticsView } from '@logging';
 import { getBeveragesInfoFromReceipe } from '@state/cms/lookups';
-import { getLoading, getRecipesByIngredient } from '@state/contentful/selectors';
+import { getLoading, getRecipesByIngredient, getRecipesByIngredientFailed } from '@state/contentful/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import { LargeRecipeCardList } from '../cards/RecipeCards';
 import { Illustration } from '../pictures';
@@ -25,6 +25,7 @@ export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScr
   const { t } = texts;
   const found = useSelector(getRecipesByIngredient);
   const loading = useSelector(getLoading);
+  const failed = useSelector(getRecipesByIngredientFailed);
   const [sheetVisible, setSheetVisible] = useState(false);
   const beverages = useMemo(() => getBeveragesInfoFromReceipe(found), [found]);
   const hasBeverages = beverages.length > 0;
@@ -52,6 +53,12 @@ export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScr
       >
         <IngredientList singleRow={false} />
         <View style={styles.results}>
+          {failed && !loading ? (
+            // The results below are those of the last search that worked.
+            <Typography variant="P15RegularLighter" textStyle={styles.failed} testID="drinkLab.explore.failed">
+              {t('SomethingWentWrong')}
+            </Typography>
+          ) : null}
           {found.length > 0 ? (
             <>
               <Typography variant="P17Medium" textStyle={styles.count} testID="drinkLab.explore.count">
@@ -91,6 +98,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   results: { flexGrow: 1 },
   count: { marginTop: 24 },
+  failed: { marginTop: 24, textAlign: 'center' },
   none: { alignItems: 'center', marginTop: 120 },
   nonePicture: { marginBottom: 40 },
   noneText: { textAlign: 'center', marginHorizontal: 40 },

@@ -8,7 +8,7 @@ import {
 } from '@state/contentful/selectors';
 import { SecondaryButton } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { BlurredRecipesBackground } from '../pictures';
 import { useDrinkLabTexts } from '../texts';
 

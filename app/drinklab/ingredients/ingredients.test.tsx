@@ -134,6 +134,19 @@ describe('the results screen', () => {
     expect(screen.getByTestId('drinkLab.explore.loading')).toBeTruthy();
   });
 
+  it('a failed search keeps the results, drops the veil and says it failed', async () => {
+    const { recorded } = await openResults({ selectedIngredients: ['Tag1'], recipesByIngredient: [card('r1')] });
+    expect(screen.queryByTestId('drinkLab.explore.failed')).toBeNull();
+    await act(async () => {
+      recorded.store.dispatch({ type: CONTENTFUL_CONST.UPDATE_INGREDIENT_LIST, payload: 'Tag2' });
+      recorded.store.dispatch({ type: CONTENTFUL_CONST.RECIPES_BY_INGREDIENT_FAILURE });
+    });
+    expect(screen.getByTestId('drinkLab.explore.failed')).toHaveTextContent(text('SomethingWentWrong'));
+    expect(screen.getByText(texts.recipesFound(1))).toBeTruthy();
+    expect(screen.queryByTestId('drinkLab.explore.none')).toBeNull();
+    expect(screen.queryByTestId('drinkLab.explore.loading')).toBeNull();
+  });
+
   it('the information button comes with beverages and goes with a result without any', async () => {
     const found = [withBeverage('r1', 'bev-latte'), withBeverage('r2', 'bev-latte'), withBeverage('r3', 'bev-mocha')];
     const { ref, recorded } = await openResults({ recipesByIngredient: found });

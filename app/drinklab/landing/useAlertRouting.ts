@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
-import { navigationRef } from '@app/rootNavigation';
-import { pushCategoryConst as C } from '@app/shell/links/categories';
-import { ScreenName } from '@app/shell/screenName';
+import { isNavigationReady } from '@app/navigation/rootNavigation';
+import { pushCategoryConst as C } from '@app/navigation/alertCategories';
+import { ScreenName } from '@app/navigation/screenName';
 import type { DrinkLabNavigate } from '../navigation';
 
 export interface DeepLinkRouteParams {
@@ -80,7 +80,7 @@ export function useAlertRouting(
 
   useEffect(() => {
     const category = params?.AlertCategory;
-    if (!category || !isLoggedIn || !navigationRef.isReady()) return;
+    if (!category || !isLoggedIn || !isNavigationReady()) return;
     const later = (work: () => void) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);

@@ -8,7 +8,7 @@ import { getStoreBaseUrl } from '@state/store/selectors';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
-import { navigateToScreen, ScreenName } from '@app/shell/screenName';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { LargeRecipeCardList, podIds } from '../cards/RecipeCards';
 import { ApproximatePicture, approximatePictureOf } from '../pictures';
 import { useDrinkLabTexts } from '../texts';

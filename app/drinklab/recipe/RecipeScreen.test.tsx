@@ -81,12 +81,44 @@ describe('the save control', () => {
     ]);
   });
 
-  it('the mark is read once: a later change of the saved list does not move it', async () => {
+  it('the mark follows the saved list, also when it changes under the screen', async () => {
     const { control, recorded } = await openRecipe(recipe('r1'));
     await act(async () => {
       recorded.store.dispatch({ type: CONTENTFUL_CONST.ADD_SAVED_RECIPE, payload: card('r1') });
     });
-    expect(control()?.props.saved).toBe(false);
+    expect(control()?.props.saved).toBe(true);
+  });
+
+  it.each([
+    ['a refused save turns the mark back to empty', [], false],
+    ['a refused removal turns the mark back to filled', [card('r1')], true],
+  ])('%s and says so', async (_case, savedRecipes, before) => {
+    const { control, tapSave, recorded } = await openRecipe(recipe('r1'), { contentful: { savedRecipes } });
+    await tapSave();
+    expect(control()?.props.saved).toBe(!before);
+    await act(async () => {
+      recorded.store.dispatch({
+        type: CONTENTFUL_CONST.SAVED_RECIPE_CHANGE_FAILURE,
+        payload: { id: 'r1', saving: !before },
+      });
+    });
+    expect(control()?.props.saved).toBe(before);
+    expect(screen.getByText(text('SomethingWentWrong'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(text('OkButton')));
+    expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
+  });
+
+  it('a refusal for another recipe leaves this one alone', async () => {
+    const { control, tapSave, recorded } = await openRecipe(recipe('r1'));
+    await tapSave();
+    await act(async () => {
+      recorded.store.dispatch({
+        type: CONTENTFUL_CONST.SAVED_RECIPE_CHANGE_FAILURE,
+        payload: { id: 'r2', saving: true },
+      });
+    });
+    expect(control()?.props.saved).toBe(true);
+    expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
   });
 });
 
@@ -118,13 +150,18 @@ describe('the sections', () => {
   });
 
   it.each([
-    ['its frother highlight', { frotherText: undefined }],
-    ['its time', { time: '' }],
-    ['its description', { description: undefined }],
-  ])('a recipe lacking %s keeps the description loading, title included; the rest shows', async (_case, gap) => {
+    ['its frother highlight', { frotherText: undefined }, ['5 min'], true],
+    ['its time', { time: '' }, ['Frother required'], true],
+    ['its description', { description: undefined }, ['5 min', 'Frother required'], false],
+  ])('a recipe lacking %s draws the block without that piece', async (_case, gap, highlights, withDescription) => {
+    const full = recipe('r1');
     await openRecipe(recipe('r1', { ...gap, relatedRecipes: [card('rel')] }));
-    expect(screen.getByTestId('recipe.description.loading')).toBeTruthy();
-    expect(screen.queryByText('Recipe r1')).toBeNull();
+    expect(screen.queryByTestId('recipe.description.loading')).toBeNull();
+    expect(screen.getByText('Recipe r1')).toBeTruthy();
+    for (const label of ['5 min', 'Frother required']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(highlights.includes(label));
+    }
+    expect(screen.queryByText(full.description as string) !== null).toBe(withDescription);
     expect(screen.getByText(text('Ingredients'))).toBeTruthy();
     expect(screen.getByTestId('recipe.related')).toBeTruthy();
   });

@@ -1,13 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import type { TopBarNavigation } from '@app/navigation/topBarOptions';
 import type { RecipeDetail } from '@state/cms/records';
 import { saveRecipe, unsaveRecipe } from '@state/contentful/actions';
-import { getSavedRecipes } from '@state/contentful/selectors';
+import { getSavedRecipeChangeFailure, getSavedRecipes } from '@state/contentful/selectors';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { IconButton } from '@ui-kit/components/buttons';
+import { AlertModal } from '@ui-kit/components/popups';
 import { Colors } from '@ui-kit/theme';
 import { BaristaModal, Overview } from '../barista';
 import { SaveRecipePicture } from '../pictures';
@@ -23,8 +25,7 @@ export interface RecipeScreenParams {
 }
 
 export interface RecipeScreenProps {
-  navigation: {
-    setOptions: (options: { topBarTitle?: string; headerRight?: (() => ReactElement) | undefined }) => void;
+  navigation: TopBarNavigation & {
     setParams: (params: object) => void;
   };
   route: { params?: RecipeScreenParams };
@@ -55,8 +56,14 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const savedList = useSelector(getSavedRecipes);
   const id = recipe?.id ?? '';
   const title = recipe?.title ?? '';
-  // Taken from the saved list once; afterwards only the save control moves it.
-  const [saved, setSaved] = useState(() => (savedList ?? []).some((card) => card?.id !== undefined && card.id === id));
+  const inList = (savedList ?? []).some((card) => card?.id !== undefined && card.id === id);
+  // A tap shows its outcome at once; the mark goes back to the saved list once the list has
+  // caught up with it, or the cloud has refused the change.
+  const [pending, setPending] = useState<boolean | undefined>(undefined);
+  const saved = pending ?? inList;
+  const [refused, setRefused] = useState(false);
+  const failure = useSelector(getSavedRecipeChangeFailure);
+  const shownFailure = useRef(failure);
   const [loading, setLoading] = useState(true);
   // A barista-mode push opens the sheet at once, without the Start button's record.
   const [baristaVisible, setBaristaVisible] = useState(route.params?.isBaristaMode === true);
@@ -68,11 +75,22 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   }, [recipe]);
 
   useEffect(() => {
+    if (pending === inList) setPending(undefined);
+  }, [pending, inList]);
+
+  useEffect(() => {
+    if (failure === shownFailure.current) return;
+    shownFailure.current = failure;
+    if (failure?.id !== id) return;
+    setPending(undefined);
+    setRefused(true);
+  }, [failure, id]);
+
+  useEffect(() => {
     const onPressIcon = () => {
       if (!recipe) return;
-      // The mark flips at once; the cloud's answer is not awaited.
       dispatch(saved ? unsaveRecipe(recipe) : saveRecipe(recipe));
-      setSaved(!saved);
+      setPending(!saved);
       logEvent(saved ? EVENT.DELETE_RECIPE : EVENT.SAVE_RECIPE, {
         category: CATEGORY.DRINK_LAB,
         resolution: RESOLUTION.TAP,
@@ -111,6 +129,13 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   return (
     <View style={styles.page} testID="recipe.screen">
       <BaristaModal visible={baristaVisible} onRequestClose={() => setBaristaVisible(false)} recipeData={recipe} />
+      <AlertModal
+        visible={refused}
+        header={t('SomethingWentWrong')}
+        buttonText={t('OkButton')}
+        onButtonPress={() => setRefused(false)}
+        testID="recipe.saveRefused"
+      />
       <ScrollView
         showsVerticalScrollIndicator={false}
         bounces={false}

@@ -54,32 +54,26 @@ function Highlight({ picture, text }: { picture: HighlightName; text: string }) 
   );
 }
 
-/** Title, highlights and description; a loading indicator until all four texts are there. */
+/** Title, highlights and description; a piece the recipe lacks is left out. */
 export function RecipeDescription({ title, time, description, frotherText }: RecipeDescriptionProps) {
-  const complete = !!title && !!time && !!description && !!frotherText;
-  // Once complete it stays shown, whatever comes after.
-  const [loading, setLoading] = useState(!complete);
-  if (loading && complete) setLoading(false);
   return (
     <View style={styles.description} testID="recipe.description">
-      {loading ? (
-        <ActivityIndicator testID="recipe.description.loading" />
-      ) : (
-        <>
-          <Typography variant="H1Medium" textStyle={styles.centred}>
-            {title}
-          </Typography>
-          <View style={styles.highlights}>
-            {time ? <Highlight picture="ic_time" text={time} /> : null}
-            {frotherText ? <Highlight picture="ic_frother" text={frotherText} /> : null}
-          </View>
-          {description ? (
-            <Typography variant="P15Regular" textStyle={styles.centred}>
-              {description}
-            </Typography>
-          ) : null}
-        </>
-      )}
+      {title ? (
+        <Typography variant="H1Medium" textStyle={styles.centred}>
+          {title}
+        </Typography>
+      ) : null}
+      {time || frotherText ? (
+        <View style={styles.highlights}>
+          {time ? <Highlight picture="ic_time" text={time} /> : null}
+          {frotherText ? <Highlight picture="ic_frother" text={frotherText} /> : null}
+        </View>
+      ) : null}
+      {description ? (
+        <Typography variant="P15Regular" textStyle={styles.centred}>
+          {description}
+        </Typography>
+      ) : null}
       <View style={styles.separator} />
     </View>
   );

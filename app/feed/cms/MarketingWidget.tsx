@@ -9,7 +9,7 @@ import { richTextToHtml, type RichTextNode } from '@app/helpers/richTextToHtml';
 import { useTableText } from '@app/helpers/tableText';
 import { useLayout } from '@app/helpers/useLayout';
 import { useUserTypes } from '@app/helpers/useUserTypes';
-import { getPathFromDeepLink } from '@app/shell/deepLinks';
+import { getPathFromDeepLink } from '@app/navigation/deepLinks';
 import { CardWidget } from '../widgets/CardWidget';
 import { CARD_WIDGET_BORDER_RADIUS } from '../widgets/constants';
 import type { WidgetProps } from '../widgets/types';

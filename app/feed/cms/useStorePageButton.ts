@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Marketing } from '@state/cms/records';
 import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { ANALYTICS_CATEGORY } from '../widgets/constants';
 
 /** The press of a CMS call-to-action button: its store page, without sign-in, then the tap record. */

@@ -18,6 +18,8 @@ const DAY = 24 * HOUR;
 describe('when the reconnect card shows', () => {
   const base: DisconnectedInputs = {
     now: NOW,
+    signedIn: true,
+    hasBrewer: true,
     connected: false,
     flagOn: true,
     dismissedAt: null,
@@ -39,6 +41,9 @@ describe('when the reconnect card shows', () => {
     ['no change time, delay 0', { lastChange: undefined, disconnectedDelay: 0 }, true],
     ['a delay that is no number', { disconnectedDelay: 'soon' }, false],
     ['a delay given as a number text', { disconnectedDelay: '60', lastChange: NOW - 2 * HOUR }, true],
+    ['no default brewer', { hasBrewer: false }, false],
+    ['no default brewer, with an old dismissal', { hasBrewer: false, dismissedAt: String(NOW - 15 * DAY) }, false],
+    ['signed out, delay 0', { signedIn: false, lastChange: undefined, disconnectedDelay: 0 }, false],
   ])('%s', (_, change, visible) => {
     expect(isDisconnectedCardVisible({ ...base, ...change })).toBe(visible);
   });
@@ -50,6 +55,7 @@ const brewer = (model: string, provisioningType: string): BrewerDevice =>
 async function showCard({ model = 'T41', type = 'ble', connected = false, flag = { enabled: true } } = {}) {
   const device = brewer(model, type);
   const harness = await renderOnFeed(<DisconnectedBrewerWidget />, {
+    signedIn: true,
     texts: { HomeWidgetReconnectTitle: 'Reconnect your brewer' },
     flags: { home_widget_disconnected: flag },
     routes: ['BluetoothProvisioningStack'],
@@ -97,7 +103,7 @@ describe('reconnect card', () => {
     await eventually(async () => (await keyValueStore.getItem('DELAYED')) === String(NOW));
     expect(records.at(-1)).toMatchObject({
       name: 'Disconnected',
-      data: { category: 'Home Widget', resolution: 'Close', userType: 'ANONYMOUS_USERS' },
+      data: { category: 'Home Widget', resolution: 'Close', userType: 'KNOWN_USERS,KNOWN_CONNECTED_USERS' },
     });
     await leave();
     await back();

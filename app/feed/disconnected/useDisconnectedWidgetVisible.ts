@@ -5,11 +5,12 @@ import { clock } from '@platform/clock';
 import { keyValueStore } from '@platform/keyValueStore';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
+import { getIsLoggedIn } from '@state/login/selectors';
 import { APP_CONST, DISCONNECTED_BREWER_WIDGET, OPTIMIZELY_CONST } from '@state/constants';
 import { setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning/actions';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { useUserTypes } from '@app/helpers/useUserTypes';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { Widgets } from '../widgets/constants';
 import { widgetRecord } from '../widgets/useWidgetView';
 
@@ -22,6 +23,9 @@ const ACCESS_POINT_ONLY_MODEL = 'T43';
 
 export interface DisconnectedInputs {
   now: number;
+  signedIn: boolean;
+  /** The user has a default brewer: the card is about reconnecting it. */
+  hasBrewer: boolean;
   connected: boolean;
   flagOn: boolean;
   /** The stored dismissal, as stored. */
@@ -39,9 +43,12 @@ function changeTime(value: unknown): number {
   return ISO_TIME.test(value) ? Date.parse(value) : Number(value);
 }
 
-/** Whether the card shows: offline long enough, or, once dismissed, long enough since then. */
+/**
+ * Whether the card shows: a signed-in user's default brewer offline long enough, or, once
+ * dismissed, long enough since then. Without a brewer there is nothing to reconnect.
+ */
 export function isDisconnectedCardVisible(input: DisconnectedInputs): boolean {
-  if (input.connected || !input.flagOn) return false;
+  if (!input.signedIn || !input.hasBrewer || input.connected || !input.flagOn) return false;
   const dismissedAt = input.dismissedAt === null ? 0 : Number(input.dismissedAt);
   if (dismissedAt) return (input.now - dismissedAt) / MINUTE_MS >= Number(input.dismissedDelay);
   const lastChange = changeTime(input.lastChange);
@@ -72,6 +79,8 @@ export function useDisconnectedWidgetVisible() {
   const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_disconnected);
   const connectivity = useSelector(getBrewerConnectivityState);
   const brewer = useSelector(getDefaultDeviceInfo);
+  const signedIn = useSelector(getIsLoggedIn) === true;
+  const hasBrewer = !!brewer?.id;
   const [disconnectedBrewerVisible, setVisible] = useState(false);
 
   const flagOn = decision.enabled;
@@ -88,6 +97,8 @@ export function useDisconnectedWidgetVisible() {
       const now = clock.now().getTime();
       const visible = isDisconnectedCardVisible({
         now,
+        signedIn,
+        hasBrewer,
         connected,
         flagOn,
         dismissedAt,
@@ -101,7 +112,7 @@ export function useDisconnectedWidgetVisible() {
     return () => {
       live = false;
     };
-  }, [isFocused, connected, flagOn, lastChange, disconnectedDelay, dismissedDelay]);
+  }, [isFocused, signedIn, hasBrewer, connected, flagOn, lastChange, disconnectedDelay, dismissedDelay]);
 
   const hideWidget = useCallback(() => {
     forget(keyValueStore.setItem(DISCONNECTED_BREWER_WIDGET.DELAYED, String(clock.now().getTime())));

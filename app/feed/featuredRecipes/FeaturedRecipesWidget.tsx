@@ -12,7 +12,7 @@ import { ImageBase } from '@ui-kit/components/picture/ImageBase';
 import { Colors, Typography } from '@ui-kit/theme';
 import { tableText, useTableText, type TextTable } from '@app/helpers/tableText';
 import { useUserTypes } from '@app/helpers/useUserTypes';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { FeedImages } from '../assets';
 import { ArrowRightIcon } from '../icons';
 import { resetWhereKnown, useOpenRecipe } from '../personal/widgetNavigation';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { switchFlag } from '@test/flags';
 import { CONTENTFUL_CONST } from '@state/contentful/constants';
 import { setLoyaltyDetails } from '@state/contentful/actions';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { LumoTrackerWidget } from './LumoTrackerWidget';
 import { LumoTrackerCardWidget } from './LumoTrackerCardWidget';
 import { renderWidget } from './widgetTestSupport';

@@ -16,7 +16,7 @@ import {
   POINTS_SEPARATOR,
   trackerStyles as s,
 } from './trackerStyles';
-import { useTexts } from './useTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 export interface PointsTrackerProps {
   totalPoints?: number;
@@ -37,7 +37,7 @@ export function PointsTracker({ totalPoints = 0, targetPoints = 0, style }: Poin
 }
 
 export function PointCountLabel({ totalPoints, targetPoints }: { totalPoints?: number; targetPoints?: number }) {
-  const t = useTexts();
+  const t = useTableTexts();
   const total = shownCount(totalPoints);
   const target = shownCount(targetPoints);
   return (
@@ -90,7 +90,7 @@ export function ProgressBarBackground() {
 }
 
 export function ProgressBarForeground() {
-  const t = useTexts();
+  const t = useTableTexts();
   const [{ width }, onLayout] = useLayout();
   return (
     <View style={s.foreground} onLayout={onLayout} testID="lumo.progress.foreground">
@@ -108,7 +108,7 @@ export function ProgressBarForeground() {
 }
 
 export function ProgressBar({ progress }: { progress?: number }) {
-  const t = useTexts();
+  const t = useTableTexts();
   const [{ width }, onLayout] = useLayout();
   const shown = typeof progress === 'number' && !Number.isNaN(progress) ? progress : 0;
   return (
@@ -130,7 +130,7 @@ export function RemainingPointsLabel({
   pointsVisible: boolean;
   remainingPoints?: number;
 }) {
-  const t = useTexts();
+  const t = useTableTexts();
   if (pointsVisible) {
     return (
       <Typography variant="P17Regular" textStyle={s.remaining} numberOfLines={1}>

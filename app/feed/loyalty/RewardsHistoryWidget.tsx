@@ -8,7 +8,7 @@ import { ArrowPictogram } from './pictograms';
 import { shownCount } from './pointsMath';
 import { panelOpacity, panelStep } from './rewardsPanel';
 import { useRewardsHistory } from './useRewardsHistory';
-import { useTexts } from './useTexts';
+import { useTableTexts } from '@app/helpers/tableText';
 
 const ARROW_WIDTH = 18;
 const ARROW_HEIGHT = 36;
@@ -40,7 +40,7 @@ export function RewardsHistoryHeader({
   onDetailsPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const t = useTexts();
+  const t = useTableTexts();
   return (
     <Pressable
       onPress={onDetailsPress}
@@ -122,7 +122,7 @@ export function RewardsContainer({ expanded, lifetimePoints, ...grid }: RewardsC
 }
 
 export function RewardsLifetimeCountLabel({ count, style }: { count?: number | null; style?: StyleProp<ViewStyle> }) {
-  const t = useTexts();
+  const t = useTableTexts();
   return (
     <View style={[styles.centred, style]} accessible>
       <Typography variant="H1Bold" textStyle={styles.lifetimeCount} numberOfLines={1}>
@@ -142,7 +142,7 @@ export function RewardsPointGrid({
   brewPoints,
   style,
 }: Omit<RewardsCounts, 'lifetimePoints'> & { style?: StyleProp<ViewStyle> }) {
-  const t = useTexts();
+  const t = useTableTexts();
   return (
     <View style={[styles.gridBox, style]} testID="lumo.rewardsHistory.grid">
       <View style={styles.pair}>

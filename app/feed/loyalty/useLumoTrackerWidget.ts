@@ -4,7 +4,7 @@ import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } 
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
 import { getLoyaltyDetails } from '@state/contentful/selectors';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { ANALYTICS_CATEGORY, Widgets } from '@app/feed/widgets/constants';

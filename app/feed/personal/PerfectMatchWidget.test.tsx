@@ -6,7 +6,7 @@ import { PRESET_CONST } from '@state/preset/constants';
 import type { PerfectMatch } from '@state/preset/types';
 import { fakeCloud } from '@test/fakeCloud';
 import { settle } from '@test/async';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { renderWidget } from '@app/feed/loyalty/widgetTestSupport';
 import { PerfectMatchWidget } from './PerfectMatchWidget';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PRESET_CONST } from '@state/preset/constants';
 import type { RecommendationItem } from '@state/preset/types';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { renderWidget, STORE_CONFIG } from '@app/feed/loyalty/widgetTestSupport';
 import { RecommendedPodsWidget } from './RecommendedPodsWidget';
 

@@ -8,7 +8,7 @@ import {
 import { getRecipeByID } from '@state/cms/lookups';
 import type { RecipeDetail } from '@state/cms/records';
 import { useRecipeModel } from '@app/drinklab/navigation';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 /**
  * Hands a reset to the nearest navigator, the widget's own or one enclosing it, that has the route

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '@app/shell/lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 import { Widgets } from './constants';
 import type { WidgetProps } from './types';
 

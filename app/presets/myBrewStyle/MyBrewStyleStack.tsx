@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Colors } from '@ui-kit/theme';
-import { lazyScreen } from '@app/shell/lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
 
 export type MyBrewStyleParamList = {

@@ -29,9 +29,10 @@ export function useScheduledNotificationModalAnalytics(visible: boolean) {
 /** The schedule screens' brewer-error alert. */
 export function useScheduledBrewErrorModalAnalytics(visible: boolean) {
   const event = useAnalyticsEvent();
+  // A tracked view, as the schedule screens' other alerts are.
   useEffect(() => {
     if (visible)
-      Logger.log(LoggingLevel.View, { category: EventCategories.PROMPTS }, ScreenNames.BREWER_ERROR_OCCURRED);
+      Logger.track(LoggingLevel.View, ScreenNames.BREWER_ERROR_OCCURRED, { category: EventCategories.PROMPTS });
   }, [visible]);
   return {
     trackButtonTap: useCallback(

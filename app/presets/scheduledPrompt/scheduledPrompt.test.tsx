@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useState } from 'react';
 import { View } from 'react-native';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setLocalBrewStatus, setSchedBrewPushParameters } from '@state/brew/actions';
 import type { BrewMapping, PodDetails, PredefinedBrews } from '@state/brew/types';
 import { createScheduledPayload, type Preset, type ScheduledBrewSettings } from '@state/preset';
 import { recordLogs } from '@test/logs';
-import { renderInApp } from '@test/renderInApp';
+import { renderHookInApp, renderInApp } from '@test/renderInApp';
 import { kitMotion } from '@ui-kit/motion';
 import { adaptScheduledBrew, getRecipeFromScheduled } from './adaptScheduledBrew';
+import { useScheduledBrewErrorModalAnalytics } from './analytics';
 import { ScheduledNotificationModal } from './ScheduledNotificationModal';
 
 const step = (Level: number, Name?: string) => ({ Level, Value: Level, Name });
@@ -274,5 +275,27 @@ describe('ScheduledNotificationModal', () => {
     await fireEvent.press(buttons[0]);
     expect(screen.queryAllByTestId('scheduledPrompt')).toHaveLength(0);
     expect(actions.filter((a) => a.type === 'SET_BREW_MODAL_VISIBLE')).toHaveLength(1);
+  });
+});
+
+describe("the schedule screens' brewer-error alert", () => {
+  it('sends a tracked view each time it shows, and its button an event', async () => {
+    const logs = recordLogs();
+    let show: (visible: boolean) => void = () => undefined;
+    const { result } = await renderHookInApp(() => {
+      const [visible, setVisible] = useState(false);
+      show = setVisible;
+      return useScheduledBrewErrorModalAnalytics(visible);
+    });
+    await act(async () => show(true));
+    await act(async () => result.current.trackButtonTap());
+    await act(async () => show(false));
+    await act(async () => show(true));
+    const brewerError = logs.filter((r) => r.name === 'Brewer Error Occurred');
+    expect(brewerError.map((r) => [r.kind, r.level, r.data.category, r.data.resolution])).toEqual([
+      ['track', 'view', 'Prompts', undefined],
+      ['log', 'event', 'Prompts', 'OK'],
+      ['track', 'view', 'Prompts', undefined],
+    ]);
   });
 });

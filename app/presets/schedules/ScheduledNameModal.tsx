@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { validLetterNumberSpace } from '@app/account/validators';
+import { validLetterNumberSpace } from '@app/helpers/validators';
 import { getTranslationConstants } from '@state/store';
 import { TextButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';

@@ -7,7 +7,7 @@ import { device } from '@platform/device';
 import { wifiJoiner } from '@platform/wifiJoiner';
 import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import {
   ProvisionLogInfoTypes,
   getProvisionRequestID,
@@ -16,7 +16,7 @@ import {
   resetProvisioningState,
   setProvisionDeviceID,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
@@ -44,6 +44,7 @@ import {
   useConnectToProtectedSSID,
   useProvisioningVars,
 } from './useBrewerClient';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -90,7 +91,6 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const movedToBackground = useHasAppMovedToBackground();
   const cellular = useHasConnectedToCellular();
   const logEvent = useAnalyticsEvent();
-  const logView = useAnalyticsViewCallback();
 
   const [networks, setNetworks] = useState<WifiNetworkRecord[]>();
   const [scanning, setScanning] = useState<boolean>();
@@ -112,18 +112,10 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   );
 
   useAnalyticsView(Analytics.ScreenNames.CONNECT_WIFI, { category: Analytics.EventCategories.WIFI_PROVISIONING });
-  useEffect(() => {
-    if (passwordPopup) logView('Wi-Fi Credentials', { category: PROMPTS });
-  }, [passwordPopup, logView]);
-  useEffect(() => {
-    if (otherPopup) logView('Other Network', { category: PROMPTS });
-  }, [otherPopup, logView]);
-  useEffect(() => {
-    if (lostPopup) logView('Connection Lost', { category: PROMPTS });
-  }, [lostPopup, logView]);
-  useEffect(() => {
-    if (unavailablePopup) logView('Network Unavailable', { category: PROMPTS });
-  }, [unavailablePopup, logView]);
+  usePromptView(passwordPopup, Analytics.ScreenNames.WIFI_CREDENTIALS);
+  usePromptView(otherPopup, Analytics.ScreenNames.OTHER_NETWORK);
+  usePromptView(lostPopup, Analytics.ScreenNames.CONNECTION_LOST);
+  usePromptView(unavailablePopup, Analytics.ScreenNames.NETWORK_UNAVAILABLE);
 
   const onConnectionFailure = useCallback(
     (value: string | number | undefined) => {
@@ -271,7 +263,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const closeInput = (popup: string) => {
-    logEvent(popup, { category: PROMPTS, resolution: 'Cancel' });
+    logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANCEL });
     setPassword('');
     setPasswordError('');
     if (passwordPopup) setPasswordPopup(false);
@@ -279,7 +271,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const passwordHelp = (popup: string) => {
-    logEvent(popup, { category: PROMPTS, resolution: "Can't find password" });
+    logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANT_FIND_PASSWORD });
     setPassword('');
     setPasswordError('');
     setPasswordPopup(false);
@@ -294,13 +286,13 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   };
 
   const lostContinue = () => {
-    logEvent('Connection Lost', { category: PROMPTS, resolution: 'Try Again' });
+    logEvent(Analytics.EventNames.CONNECTION_LOST, { category: PROMPTS, resolution: Analytics.Resolutions.TRY_AGAIN });
     setLostPopup(false);
     navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
   };
 
   const unavailableContinue = () => {
-    logEvent('Network Unavailable', { category: PROMPTS, resolution: 'OK' });
+    logEvent(Analytics.EventNames.NETWORK_UNAVAILABLE, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
     setUnavailablePopup(false);
   };
 
@@ -316,9 +308,9 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
             accessibilityRole="button"
             testID="connectWifi.refresh"
             onPress={() => {
-              logEvent('Refresh Wi-Fi List', {
+              logEvent(Analytics.EventNames.REFRESH_WIFI_LIST, {
                 category: Analytics.EventCategories.WIFI_PROVISIONING,
-                resolution: 'Tap',
+                resolution: Analytics.Resolutions.TAP,
               });
               void scan(0);
             }}
@@ -373,13 +365,13 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         text={texts.WifiCredentialsSubtitle}
         buttonText={upper(texts.OK)}
         buttonAction={() => {
-          logEvent('Wi-Fi Credentials', { category: PROMPTS, resolution: 'OK' });
+          logEvent(Analytics.EventNames.WIFI_CREDENTIALS, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           handOver();
         }}
         helpText={texts.CantFindPasswordText}
-        helpAction={() => passwordHelp('Wi-Fi Credentials')}
+        helpAction={() => passwordHelp(Analytics.EventNames.WIFI_CREDENTIALS)}
         closeText={texts.CancelText}
-        onRequestClose={() => closeInput('Wi-Fi Credentials')}
+        onRequestClose={() => closeInput(Analytics.EventNames.WIFI_CREDENTIALS)}
         loading={loading}
         testID="connectWifi.passwordPopup"
       />
@@ -400,7 +392,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         text={texts.WifiCredentialsSubtitle}
         buttonText={texts.OK}
         buttonAction={() => {
-          logEvent('Other Network', { category: PROMPTS, resolution: 'OK' });
+          logEvent(Analytics.EventNames.OTHER_NETWORK, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           if (chosen === '') {
             setNameError(texts.ValidWIFINetworkText ?? '');
             return;
@@ -409,9 +401,9 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
           handOver();
         }}
         helpText={texts.CantFindPasswordText}
-        helpAction={() => passwordHelp('Other Network')}
+        helpAction={() => passwordHelp(Analytics.EventNames.OTHER_NETWORK)}
         closeText={texts.CancelText}
-        onRequestClose={() => closeInput('Other Network')}
+        onRequestClose={() => closeInput(Analytics.EventNames.OTHER_NETWORK)}
         loading={loading}
         testID="connectWifi.otherPopup"
       />

@@ -21,8 +21,8 @@ import {
   updateDeviceRegistration,
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
-import { promptAppReview } from '@app/shop/webViewUtils';
-import { ScreenName } from '@app/shell/screenName';
+import { promptAppReview } from '@app/helpers/promptAppReview';
+import { ScreenName } from '@app/navigation/screenName';
 import { openHomeScreen } from '../entries';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';

@@ -8,7 +8,7 @@ import { getBrewerConfig, getDefaultDeviceInfo } from '@state/brew/selectors';
 import { APP_CONST } from '@state/constants/appConstants';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { setIsChangeWifi, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTextTable } from './LinkBrewerWifiView';

@@ -15,7 +15,7 @@ import {
   getSoftAPCode,
   setQRCodeSSID,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { ExitWaitingForConnectionPicture } from '../pictures';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';

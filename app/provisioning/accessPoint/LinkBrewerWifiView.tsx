@@ -12,7 +12,7 @@ import {
   incrementProvisioningAttempts,
   resetProvisioningState,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { numberVar, useProvisioningVars } from './useBrewerClient';

@@ -20,7 +20,7 @@ import {
   resetProvisioningState,
 } from '@state/provisioning';
 import { sendSessionEvent } from '@app/helpers/fullStory';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,

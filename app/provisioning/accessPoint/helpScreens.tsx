@@ -8,7 +8,7 @@ import { Analytics, Logger, LoggingLevel, useAnalyticsView } from '@logging';
 import { makeCall } from '@state/preset/records';
 import { getProvisionBrewerConfig, getWIFIProvisionMode, incrementProvisioningAttempts } from '@state/provisioning';
 import { getLanguageId } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';

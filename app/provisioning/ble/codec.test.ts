@@ -12,7 +12,6 @@ import {
   decodeHexStringToByteArray,
   encryptBLEData,
   generateIV,
-  getDeviceModel,
   getSequenceNumber,
   getWifiNameBytes,
   hexToBinary,
@@ -20,6 +19,7 @@ import {
   resetSequenceNumber,
   wifiNameOf,
 } from './codec';
+import { getDeviceModel } from '@state/constants/serialNumber';
 
 const KEY = '6c6f63616c2d62726577657221212121';
 const IV = '000102030405060708090a0b0c0d0e0f';

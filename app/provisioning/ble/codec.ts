@@ -256,7 +256,3 @@ export function readNotification(bytes: number[], { brewerReport = false } = {})
 
 /** A network name from its zero-filled record: one character per byte, as the brewer sent it. */
 export const wifiNameOf = (record: number[]) => textOfBytes(record.filter((byte) => byte !== 0));
-
-// ----- serial numbers
-
-export { getDeviceModel } from './serialNumber';

@@ -8,15 +8,7 @@ import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors } from '@ui-kit/theme';
-import {
-  Analytics,
-  Logger,
-  Logging,
-  LoggingLevel,
-  useAnalyticsEvent,
-  useAnalyticsView,
-  useAnalyticsViewCallback,
-} from '@logging';
+import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
 import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
 import {
@@ -38,9 +30,9 @@ import {
   type RegistrationAnswer,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { openHomeScreen } from '../entries';
-import { promptAppReview } from '@app/shop/webViewUtils';
+import { promptAppReview } from '@app/helpers/promptAppReview';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
@@ -50,11 +42,12 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'registered' } as const;
 
 const { Actions, Resolutions } = Logging;
-const S = CONNECTION_STATE_CONST;
+const ConnectionState = CONNECTION_STATE_CONST;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const COMPLETION = `SignalR State for BLE PROVISIONING: `;
 const FAILED_CODES: string[] = [
@@ -66,7 +59,7 @@ const DONE_CODES: string[] = [BLE_STATUS_CONST.CLOUD_REG_COMPLETE, BLE_STATUS_CO
 // Past this, with neither a completion nor a failure, the set-up has failed.
 const COMPLETION_LIMIT_MS = 120000;
 
-type State = (typeof S)[keyof typeof S];
+type State = (typeof ConnectionState)[keyof typeof ConnectionState];
 type Answer = RegistrationAnswer | ProvisioningError | undefined;
 
 export interface LinkBrewerWifiBleScreenProps {
@@ -96,10 +89,10 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const { logAction, logInfo } = useProvisioningLogs();
   const { after } = useScreenTimers();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
 
   const initial =
-    (route.params as { connectionState?: State } | undefined)?.connectionState ?? S.BLE_CONNECTING_TO_WIFI;
+    (route.params as { connectionState?: State } | undefined)?.connectionState ??
+    ConnectionState.BLE_CONNECTING_TO_WIFI;
   const [state, setState] = useState<State>(initial);
   const [action, setAction] = useState('');
   const [completion, setCompletion] = useState(false);
@@ -133,7 +126,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
 
   const fail = useCallback(
     (status: string) => {
-      setState(S.BLE_ERROR);
+      setState(ConnectionState.BLE_ERROR);
       setFailurePrompt(true);
       logAction(Actions.PROVISIONINGSTEP3, Resolutions.FAIL, 'BLE Device Registration Failed', JSON.stringify(status));
     },
@@ -154,11 +147,12 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   // Rule 2: the registration, once the cloud has the brewer in progress and the phone is online.
   const online = net.isConnected === true && net.isInternetReachable === true;
   useEffect(() => {
-    if (state !== S.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS) return;
+    if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS)
+      return;
     if (registration.current === 'sent') return;
     registration.current = 'sent';
     after(200, () => {
-      if (live.current.state !== S.BLE_CONNECTING_TO_WIFI) return;
+      if (live.current.state !== ConnectionState.BLE_CONNECTING_TO_WIFI) return;
       logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${SIGNALR_STATE_CONST.INPROGRESS}`);
       dispatch(registerDevice(recordRef.current()));
       announcer.announce('connecting to wifi');
@@ -167,22 +161,22 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
 
   // Rule 3: the registration's answer.
   useEffect(() => {
-    if (state !== S.BLE_CONNECTING_TO_WIFI || !answer) return;
+    if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !answer) return;
     if (isTransportFailure(answer)) registration.current = 'retryable';
     const seen = answer;
     const done = completion;
     after(2000, () => {
       // A newer answer, or an outcome already reached, wins over this check.
-      if (live.current.answer !== seen || live.current.state === S.BLE_CONNECTED) return;
+      if (live.current.answer !== seen || live.current.state === ConnectionState.BLE_CONNECTED) return;
       if (seen.status !== 'succeeded') {
         const status = seen.status === undefined ? '' : String(seen.status);
         dispatch(setProvisionBLEConnectionStatus(status));
         after(1000, () => {
-          if (live.current.state === S.BLE_CONNECTED) return;
+          if (live.current.state === ConnectionState.BLE_CONNECTED) return;
           fail(status);
           announcer.announce('Wi-FI connection error');
         });
-      } else if (done) setState(S.BLE_CONNECTED);
+      } else if (done) setState(ConnectionState.BLE_CONNECTED);
     });
   }, [answer, completion, state, after, dispatch, fail]);
 
@@ -212,14 +206,14 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   // No completion wait without end.
   useEffect(() => {
     after(COMPLETION_LIMIT_MS, () => {
-      if (live.current.state === S.BLE_CONNECTING_TO_WIFI) fail(bleStatusRef.current);
+      if (live.current.state === ConnectionState.BLE_CONNECTING_TO_WIFI) fail(bleStatusRef.current);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Rule 5: the position, once per visit.
   useEffect(() => {
-    if (state !== S.BLE_CONNECTED || locationShown || reported) return;
+    if (state !== ConnectionState.BLE_CONNECTED || locationShown || reported) return;
     announcer.announce('Wi-Fi connected. brewer connection complete');
     setLocationShown(true);
   }, [state, locationShown, reported]);
@@ -231,9 +225,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     void promptAppReview();
   }, [reported, review.enabled]);
 
-  useEffect(() => {
-    if (failurePrompt) trackView(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [failurePrompt, trackView]);
+  usePromptView(failurePrompt, Analytics.EventNames.BREWER_UNABLE_TO_CONNECT);
 
   const provisioningComplete = () => {
     if (reported) dispatch(updateDeviceRegistration(record()));
@@ -273,7 +265,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const titles = (table?.TITLE_CONST ?? {}) as Record<string, string>;
   const subtitles = (table?.SUBTITLE_CONST ?? {}) as Record<string, string>;
   const connectedSubtitle = table?.wifiConnectedSubtitle as ((name: string | undefined) => string) | undefined;
-  const subtitle = state === S.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
+  const subtitle = state === ConnectionState.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
 
   return (
     <View style={styles.screen} testID="provisioning.bleCompletion">
@@ -281,7 +273,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
         <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
         <View style={styles.row} testID={`bleCompletion.${state}`} accessibilityLabel={entry('Brewer')} />
       </ScrollView>
-      {state === S.BLE_CONNECTED ? (
+      {state === ConnectionState.BLE_CONNECTED ? (
         <View style={styles.bottom}>
           <PrimaryButton
             text={entry('ContinueButton').toUpperCase()}

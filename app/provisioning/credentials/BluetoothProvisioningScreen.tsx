@@ -9,15 +9,7 @@ import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { MultiTextInputModal } from '@ui-kit/components/popups/MultiTextInputModal';
 import { TextInputModal } from '@ui-kit/components/popups/TextInputModal';
 import { Colors, Typography } from '@ui-kit/theme';
-import {
-  Analytics,
-  Logger,
-  Logging,
-  LoggingLevel,
-  useAnalyticsEvent,
-  useAnalyticsView,
-  useAnalyticsViewCallback,
-} from '@logging';
+import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login';
 import {
@@ -36,7 +28,7 @@ import {
   setProvisionDeviceID,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   convertBase64toHex,
   convertTimeoutToHexString,
@@ -58,6 +50,7 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { networkRows, typedNameToSend } from './networkNames';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -83,7 +76,7 @@ export interface BluetoothProvisioningScreenProps {
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
 
-function useSettings() {
+function useCredentialSettings() {
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
   return {
@@ -105,12 +98,11 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   const requestId = useSelector(getProvisionRequestID) as string;
   const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
   const userInfo = useSelector(getUserInfo) as { customerID?: string } | undefined;
-  const settings = useSettings();
+  const settings = useCredentialSettings();
   const { logAction, logInfo } = useProvisioningLogs();
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
 
   const [listLoading, setListLoading] = useState(true);
   const [networkName, setNetworkName] = useState('');
@@ -258,16 +250,10 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     if (isFocused && disconnected) after(2000, () => setUnableToConnect(true));
   }, [isFocused, disconnected, after]);
 
-  useEffect(() => {
-    if (prompt === 'credentials') trackView(E.WIFI_CREDENTIALS, { category: PROMPTS });
-    if (prompt === 'other') trackView(E.OTHER_NETWORK, { category: PROMPTS });
-  }, [prompt, trackView]);
-  useEffect(() => {
-    if (networkUnavailable) trackView(E.NETWORK_UNAVAILABLE, { category: PROMPTS });
-  }, [networkUnavailable, trackView]);
-  useEffect(() => {
-    if (unableToConnect) trackView(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [unableToConnect, trackView]);
+  usePromptView(prompt === 'credentials', E.WIFI_CREDENTIALS);
+  usePromptView(prompt === 'other', E.OTHER_NETWORK);
+  usePromptView(networkUnavailable, E.NETWORK_UNAVAILABLE);
+  usePromptView(unableToConnect, E.BREWER_UNABLE_TO_CONNECT);
 
   const connectToNetwork = useCallback(
     async (name: string, passwordFrame: () => string) => {

@@ -19,7 +19,7 @@ import { vibration } from '@platform/vibration';
 import { IconButton } from '@ui-kit/components/buttons/IconButton';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import {
   PROVISION_MODE,
@@ -30,7 +30,7 @@ import {
   setQRCodeSSID,
   setWIFIProvisionMode,
 } from '@state/provisioning';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { BrewerQrCodePicture, CameraPicture, SetupFailurePicture, TorchPicture } from '../pictures';
@@ -38,6 +38,7 @@ import { APP_SETTINGS_URL } from '../steps/constants';
 import { useProvisioningTexts } from '../texts';
 import { BorderMarker, CustomMarker } from './markers';
 import { describeScannedText, readBrewerQrCode } from './qrCode';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const MARKER_MS = 1500;
 const ROAD_DELAY_MS = 1000;
@@ -86,7 +87,6 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
   const texts = useProvisioningTexts();
   const { logAction } = useProvisioningLogs();
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const bleEnabled = decision.enabled === true && decision.variables?.ble_enabled === true;
   const wifiEnabled = decision.enabled === true && decision.variables?.wifi_enabled === true;
@@ -155,15 +155,9 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
       latest.current.logAction(Actions.VALIDATEQRCODE, Resolutions.PASS, undefined, undefined, scannedText.current);
   }, [movedOn]);
 
-  useEffect(() => {
-    if (bleAlert) trackView(Analytics.ScreenNames.BLE_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [bleAlert, trackView]);
-  useEffect(() => {
-    if (apAlert) trackView(Analytics.ScreenNames.WIFI_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [apAlert, trackView]);
-  useEffect(() => {
-    if (cameraPrompt) trackView(Analytics.ScreenNames.CAMERA_PERMISSION, { category: PROMPTS });
-  }, [cameraPrompt, trackView]);
+  usePromptView(bleAlert, Analytics.ScreenNames.BLE_UNABLE_TO_CONNECT);
+  usePromptView(apAlert, Analytics.ScreenNames.WIFI_UNABLE_TO_CONNECT);
+  usePromptView(cameraPrompt, Analytics.ScreenNames.CAMERA_PERMISSION);
 
   const goOn = useCallback(
     (target: string) => {

@@ -1,5 +1,5 @@
 import { PROVISION_MODE, type ProvisionMode } from '@state/provisioning';
-import { getDeviceModel } from '../ble/codec';
+import { getDeviceModel } from '@state/constants/serialNumber';
 
 /** What a brewer's QR code says, once checked. */
 export interface BrewerQrCode {

@@ -5,9 +5,10 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { LocationButton, locationService, type LocationReport } from '@platform/location';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/PopupFrame';
-import { Analytics, useAnalyticsEvent, useAnalyticsViewCallback } from '@logging';
+import { Analytics, useAnalyticsEvent } from '@logging';
 import { APP_CONST } from '@state/constants';
 import { useProvisioningTexts } from '../texts';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const POSITION_TIMEOUT_MS = 5000;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -60,7 +61,6 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
   const { entry } = useProvisioningTexts();
   const [visible, setVisible] = useState(false);
   const logEvent = useAnalyticsEvent();
-  const trackView = useAnalyticsViewCallback();
   const report = useRef(onReceivedLocationUpdate);
   report.current = onReceivedLocationUpdate;
   const ios = device.os() === 'ios';
@@ -108,9 +108,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (visible) trackView(Analytics.ScreenNames.ALLOW_LOCATION, { category: PROMPTS });
-  }, [visible, trackView]);
+  usePromptView(visible, Analytics.ScreenNames.ALLOW_LOCATION);
 
   return (
     <LocationAlertModal

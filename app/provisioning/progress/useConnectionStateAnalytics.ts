@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { getAppUtils } from '@state/appUtil';
-import { getNotificationTrackData } from '@app/shell/notifications/tracking';
+import { getNotificationTrackData } from '@app/navigation/notificationTracking';
 import { CONNECTION_STATE_CONST, WIFI_CONNECTION_STATE_CONST, type ConnectionState } from './connectionStates';
 
 // The alert category of a disconnection push; the shell's table of categories is still to come.

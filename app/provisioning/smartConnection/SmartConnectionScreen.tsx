@@ -41,7 +41,7 @@ import {
   setProvisionWifiList,
 } from '@state/provisioning';
 import { getLanguageId, STORE_CONST } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import {
   convertBase64toHex,
   convertProtocolToHex,
@@ -58,6 +58,7 @@ import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -79,7 +80,7 @@ export interface SmartConnectionScreenProps {
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
 
-function useSettings() {
+function useConnectionSettings() {
   const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
   const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
   const seconds = parseInt(String(vars.scan_timeout ?? ''), 10);
@@ -98,7 +99,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const { entry } = useProvisioningTexts();
   const { logAction, logInfo } = useProvisioningLogs();
-  const settings = useSettings();
+  const settings = useConnectionSettings();
   const { after, wait } = useScreenTimers();
   const isFocused = useIsFocused();
   const logEvent = useAnalyticsEvent();
@@ -430,18 +431,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const bluetoothRequired = adapterOff && started;
   const bluetoothPermission = notAuthorised && started;
+  // Each kind of "no brewer" counts as a view of its own.
   useEffect(() => {
     if (noBrewer) trackView(ANALYTICS.NO_BREWERS_FOUND, { category: PROMPTS });
   }, [noBrewer, trackView]);
-  useEffect(() => {
-    if (bluetoothRequired) trackView(ANALYTICS.BLUETOOTH_REQUIRED, { category: PROMPTS });
-  }, [bluetoothRequired, trackView]);
-  useEffect(() => {
-    if (bluetoothPermission) trackView(ANALYTICS.BLUETOOTH_PERMISSION, { category: PROMPTS });
-  }, [bluetoothPermission, trackView]);
-  useEffect(() => {
-    if (unableToConnect) trackView(ANALYTICS.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS });
-  }, [unableToConnect, trackView]);
+  usePromptView(bluetoothRequired, ANALYTICS.BLUETOOTH_REQUIRED);
+  usePromptView(bluetoothPermission, ANALYTICS.BLUETOOTH_PERMISSION);
+  usePromptView(unableToConnect, ANALYTICS.BREWER_UNABLE_TO_CONNECT);
 
   const event = (name: string, resolution: string) => logEvent(name, { category: PROMPTS, resolution });
 

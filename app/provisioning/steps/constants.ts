@@ -1,4 +1,4 @@
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 /** One instruction step of a brewer configuration's step lists (CMS JSON, names exact). */
 export interface BrewerConfigStep {

@@ -10,7 +10,7 @@ import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { APP_CONST } from '@state/constants/appConstants';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { makeCall } from '@state/preset/records';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useTextTable, type TextTable } from '../accessPoint/LinkBrewerWifiView';
 import { openHomeScreen } from '../entries';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { getInboxVisible } from '@state/appUtil';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 
 // The inbox's code is fetched the first time it opens; then it stays mounted beside the tabs.
 const LazyInbox = lazyModal<{ visible: boolean }>(() =>

@@ -10,8 +10,8 @@ import {
   type WebSurfaceHandle,
   type WebSurfaceRequest,
 } from '@platform/webSurface';
-import { LoadingView } from '@app/shop/LoadingView';
-import { WebViewError } from '@app/shop/WebViewError';
+import { LoadingView } from '@app/webView/LoadingView';
+import { WebViewError } from '@app/webView/WebViewError';
 import {
   checkIfNoInternet,
   getSourceWithHeaders,
@@ -19,8 +19,8 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '@app/shop/webViewUtils';
-import { useWebViewReload } from '@app/shop/useWebViewReload';
+} from '@app/webView/webViewUtils';
+import { useWebViewReload } from '@app/webView/useWebViewReload';
 import { setInboxVisible, type NotificationRecord } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { deleteInboxMessage, setInboxMessageRead, setInboxUnreadCount } from '@state/preset/actions';
@@ -31,8 +31,12 @@ import { KitIcons } from '@ui-kit/assets';
 import { IconButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { CriticalModal } from '@ui-kit/components/popups';
-import { getPathFromDeepLink } from '../deepLinks';
-import { getNotificationTrackData, trackNotificationCTA, trackNotificationNavigate } from '../notifications';
+import { getPathFromDeepLink } from '@app/navigation/deepLinks';
+import {
+  getNotificationTrackData,
+  trackNotificationCTA,
+  trackNotificationNavigate,
+} from '@app/navigation/notificationTracking';
 import { isMarketingLink } from './inboxHelpers';
 import { trackDeletePrompt, useDeletePromptView } from './inboxAnalytics';
 

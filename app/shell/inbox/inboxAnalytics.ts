@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import type { NotificationRecord } from '@state/appUtil';
-import { getNotificationTrackData } from '../notifications';
+import { getNotificationTrackData } from '@app/navigation/notificationTracking';
 
 const { EventCategories, EventNames, ScreenNames } = Analytics;
 const PROMPTS = { category: EventCategories.PROMPTS };

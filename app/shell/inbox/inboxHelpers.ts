@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { validUrl } from '@app/account/validators';
+import { validUrl } from '@app/helpers/validators';
 import { clock } from '@platform/clock';
 import { device } from '@platform/device';
 import type { InboxMessage } from '@state/preset/types';

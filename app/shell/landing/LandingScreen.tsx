@@ -11,8 +11,8 @@ import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login';
 import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { ScreenName } from '../screenName';
-import { lazyModal } from '../lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
 import { setIsProvisioning } from '@state/provisioning/actions';
 import { TorvaneBackground } from './TorvaneBackground';
@@ -23,7 +23,7 @@ export type LandingScreenProps = NativeStackScreenProps<
 >;
 
 // Most launches never open the sign-in form: its code is fetched the first time it is asked for.
-const LoginModal = lazyModal(() => import('../onDemand').then((m) => m.loginModal()));
+const LoginModal = lazyModal(() => import('../chunkLoaders').then((m) => m.loginModal()));
 
 const GATE_EVENT = { category: Analytics.EventCategories.GATE, resolution: Analytics.Resolutions.TAP };
 

@@ -16,6 +16,7 @@ import {
 } from '@logging';
 import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '@state/brew';
+import { trackingQuestion } from './trackingQuestion';
 
 export const ASKED_PERMISSION = 'ASKED_PERMISSION';
 
@@ -38,13 +39,26 @@ export function CollectLogsModals() {
       .catch(() => undefined);
   }, [dispatch, notificationsOn]);
 
+  // The tracking question is over once answered, or once it is found not to be asked; a failure
+  // to find out must not hold back what waits for it.
+  const afterTracking = useCallback(() => {
+    trackingQuestion.settle();
+    askForNotifications();
+  }, [askForNotifications]);
+
   // Once, when the host first shows.
   const consentStarted = useRef(false);
   useEffect(() => {
     if (consentStarted.current) return;
     consentStarted.current = true;
-    void handleTracking(() => setTrackingAlertVisible(true), askForNotifications);
-  }, [askForNotifications]);
+    let asking = false;
+    void handleTracking(() => {
+      asking = true;
+      setTrackingAlertVisible(true);
+    }, afterTracking).finally(() => {
+      if (!asking) trackingQuestion.settle();
+    });
+  }, [afterTracking]);
 
   useEffect(() => {
     if (crashTracking.reasons.length === 0) void setCrashTrackingEnabled(crashTracking.enabled).catch(() => undefined);
@@ -63,7 +77,7 @@ export function CollectLogsModals() {
       Analytics.EventNames.ALLOW_TRACKING,
     );
     setTrackingAlertVisible(false);
-    void askForTrackingPermissions(askForNotifications);
+    void askForTrackingPermissions(afterTracking).finally(trackingQuestion.settle);
   };
 
   return (
@@ -74,7 +88,7 @@ export function CollectLogsModals() {
       text={texts.AllowTrackingMessage}
       buttonText={texts.ContinueButton}
       onButtonPress={onContinue}
-      onRequestClose={() => void askForTrackingPermissions(askForNotifications)}
+      onRequestClose={() => void askForTrackingPermissions(afterTracking).finally(trackingQuestion.settle)}
       testID="prompts.tracking"
     />
   );

@@ -54,7 +54,7 @@ export function useLaunchStep(
   const inputs = useRef({ clientReady, biometricsDecision });
   inputs.current = { clientReady, biometricsDecision };
 
-  const launch = useCallback(
+  const onLaunch = useCallback(
     (decision: Decision) => {
       logStartupTime();
       LogBox?.ignoreLogs?.(IGNORED_WARNINGS);
@@ -69,8 +69,8 @@ export function useLaunchStep(
   const startOnce = useCallback(() => {
     if (!pending.current || !inputs.current.clientReady) return;
     pending.current = false;
-    launch(soundDecision(inputs.current.biometricsDecision));
-  }, [launch]);
+    onLaunch(soundDecision(inputs.current.biometricsDecision));
+  }, [onLaunch]);
 
   useEffect(() => {
     if (compatible) startOnce();

@@ -7,6 +7,7 @@ import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { getLinking } from '../linking';
 import { injectLinkStore } from './linkStore';
+import { trackingQuestion } from '../launch/trackingQuestion';
 import { LinkingAuthScreen } from './LinkingAuthScreen';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -62,7 +63,10 @@ beforeAll(async () => {
   kitMotion.setEnabled(false);
 });
 afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  trackingQuestion.settle();
+});
 afterEach(() => jest.useRealTimers());
 
 test('a favourite waiting for sign-in opens 500 ms after it, with its id and category', async () => {
@@ -76,6 +80,15 @@ test('a favourite waiting for sign-in opens 500 ms after it, with its id and cat
     screens: ['Home', 'HomeScreen', 'BrewerScreen'],
     params: { Parameters: '42', AlertCategory: 'FAVORITES' },
   });
+});
+
+test('on a first start the sign-in a link asks for waits until the tracking question is over', async () => {
+  trackingQuestion.reset();
+  const app = await openTabHost('/?nextPath=/brewer?AlertCategory=BREWERTAB', { nextPath: '/brewer' });
+  await app.after(1000);
+  expect(screen.queryByTestId('login.modal')).toBeNull();
+  await act(async () => trackingQuestion.settle());
+  expect(screen.getByTestId('login.modal')).toBeTruthy();
 });
 
 test('a path written with "&" for its "?" is put right before it opens', async () => {

@@ -4,7 +4,8 @@ import { useLinkTo } from '@react-navigation/native';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { getIsLoggedIn, getLoginError, loginUserError } from '@state/login';
 import { LOGIN_CONST } from '@state/login/constants';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
+import { useTrackingQuestionSettled } from '../launch/trackingQuestion';
 import { getLink, holdsWrappedPath, type LinkRouteParams } from './getLink';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
@@ -30,6 +31,8 @@ export function LinkingAuthScreen({ route }: LinkingAuthScreenProps) {
   const signedIn = useRef(isLoggedIn);
   signedIn.current = isLoggedIn;
   const [visible, setVisible] = useState(false);
+  // A first start from a link: the tracking question is asked before the sign-in it needs.
+  const trackingSettled = useTrackingQuestionSettled();
   const path = route?.path;
   const params = route?.params as LinkRouteParams | undefined;
 
@@ -81,7 +84,7 @@ export function LinkingAuthScreen({ route }: LinkingAuthScreenProps) {
 
   return (
     <LoginModal
-      visible={visible}
+      visible={visible && trackingSettled}
       setVisible={setVisible}
       onClose={() => setVisible(false)}
       onLoginComplete={onLoginComplete}

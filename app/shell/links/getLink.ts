@@ -1,8 +1,13 @@
 import type { Dispatch } from 'redux';
 import { setInboxMessageToOpen, setInboxVisible } from '@state/appUtil/actions';
 import { setBrewModalVisible } from '@state/brew/actions';
-import { getNotificationId } from '../notifications/tracking';
-import { alertCategoryMember, nextPath, parametersMember, pushCategoryConst as C } from './categories';
+import { getNotificationId } from '@app/navigation/notificationTracking';
+import {
+  alertCategoryMember,
+  nextPath,
+  parametersMember,
+  pushCategoryConst as C,
+} from '@app/navigation/alertCategories';
 
 /** The members of the tab host's route that a resumed path reads, and those `getLink` adds. */
 export interface LinkRouteParams {

@@ -5,7 +5,7 @@ import type * as Rules from './linkingRules';
 import type * as Facility from '@platform/dynamicLinks';
 import type * as Store from './linkStore';
 import type * as Trees from './trees';
-import type * as DeepLinks from '../deepLinks';
+import type * as DeepLinks from '@app/navigation/deepLinks';
 
 // Each test launches a fresh app: the launch link is asked once per run.
 function launch({ signedIn = false, homeFeed = false, initialLink = null as string | null } = {}) {
@@ -23,7 +23,7 @@ function launch({ signedIn = false, homeFeed = false, initialLink = null as stri
       facility: require('@platform/dynamicLinks'),
       store: require('./linkStore'),
       trees: require('./trees'),
-      deepLinks: require('../deepLinks'),
+      deepLinks: require('@app/navigation/deepLinks'),
       logs: (require('@test/logs') as { recordLogs: typeof recordLogs }).recordLogs(),
     };
   });
@@ -89,6 +89,16 @@ describe('outside links rewritten', () => {
   ])('getPathFromDeepLink of a URL with the path %s gives %s', (path, expected) => {
     const app = launch();
     expect(app.deepLinks.getPathFromDeepLink(`${app.prefixes.appLink}${path}`)).toBe(expected);
+  });
+
+  test.each([
+    ['a host without its scheme', 'links.example.test/shop', '/shop/mobileAppShop'],
+    ['a host without its scheme, deeper', 'links.example.test/brewer/settings/', '/brewer/settings'],
+    ['a path alone', '/drinklab/recipe', '/drinklab/recipe'],
+    ['a host alone', 'links.example.test', '/'],
+    ['a full address', 'https://links.example.test/connection', '/provisioning/identification'],
+  ])('getPathFromDeepLink of %s drops its host: %s gives %s', (_case, url, expected) => {
+    expect(launch().deepLinks.getPathFromDeepLink(url)).toBe(expected);
   });
 });
 

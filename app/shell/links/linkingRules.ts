@@ -5,13 +5,13 @@ import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/n
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { setAppLaunchMetricDetails } from '@state/metrics/actions';
 import { dynamicLinks, linkPrefixes } from '@platform/dynamicLinks';
-import { navigationRef } from '@app/rootNavigation';
-import { ScreenName } from '../screenName';
-import { getInternalLink } from '../deepLinks';
+import { isNavigationReady } from '@app/navigation/rootNavigation';
+import { ScreenName } from '@app/navigation/screenName';
+import { getInternalLink } from '@app/navigation/deepLinks';
 import { getCorrectPath, wrapForSignIn } from './paths';
 import { isSignedIn } from './linkStore';
-import { alertCategoryMember } from './categories';
-import { withoutReservedMembers } from './outsideText';
+import { alertCategoryMember } from '@app/navigation/alertCategories';
+import { withoutReservedMembers } from '@app/navigation/outsideText';
 import { routeChain, treeStateFromPath } from './trees';
 
 type StateFromPath = typeof defaultGetStateFromPath;
@@ -65,7 +65,7 @@ let launchPathPending = false;
 export async function prepareLaunch(dispatch: Dispatch, inPlaceOfFirstPath: boolean) {
   const url = await getInitialURL(dispatch);
   // Without a link the browser's own first path is the bare root, which opens the gate as is.
-  if (!inPlaceOfFirstPath || !launchHadLink || launchPathPending || navigationRef.isReady()) return;
+  if (!inPlaceOfFirstPath || !launchHadLink || launchPathPending || isNavigationReady()) return;
   launchPath = pathOfUrl(url);
   launchPathPending = true;
 }
@@ -123,7 +123,7 @@ const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
  */
 export const getStateFromPath: StateFromPath = (given, options) => {
   let path: string | undefined = given;
-  if (launchPathPending && !navigationRef.isReady()) {
+  if (launchPathPending && !isNavigationReady()) {
     launchPathPending = false;
     path = launchPath;
   }

@@ -2,7 +2,7 @@ import { seeded } from '@state/fuzz/inputs';
 import { logToNowhere } from '@state/fuzz/logging';
 import { linkPrefixes, dynamicLinksControls } from '@platform/dynamicLinks';
 import { recordingStore } from '@test/recordingStore';
-import { getPathFromDeepLink } from '../deepLinks';
+import { getPathFromDeepLink } from '@app/navigation/deepLinks';
 import { injectLinkStore } from './linkStore';
 import { getCorrectPath } from './paths';
 import { getStateFromPath, OPEN_ROUTES, pathOfUrl, subscribe } from './linkingRules';

@@ -10,8 +10,8 @@ import {
   setQRCodeSSID,
   setWIFIProvisionMode,
 } from '@state/provisioning/actions';
-import { getDeviceModel } from '@app/provisioning/ble/serialNumber';
-import { mobileAppShopPath, getInternalLink } from '../deepLinks';
+import { getDeviceModel } from '@state/constants/serialNumber';
+import { mobileAppShopPath, getInternalLink } from '@app/navigation/deepLinks';
 import { linkPrefixes } from '@platform/dynamicLinks';
 import { isSignedIn, linkStore } from './linkStore';
 import {
@@ -20,8 +20,8 @@ import {
   nextPath,
   parametersMember,
   pushCategoryConst as C,
-} from './categories';
-import { isOutsideId, isStoreRelativePath } from './outsideText';
+} from '@app/navigation/alertCategories';
+import { isOutsideId, isStoreRelativePath } from '@app/navigation/outsideText';
 
 /** What a push, inbox message or link names: its category and what the category needs. */
 export interface AlertRecord {

@@ -1,5 +1,5 @@
 import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 
 // The trees nest navigators the toolkit's param types cannot see; they are typed as plain records.
 export type Screens = Record<string, unknown>;

@@ -4,17 +4,18 @@ import { useLinkTo } from '@react-navigation/native';
 import { useDecision } from '@optimizely/react-sdk';
 import { keyValueStore } from '@platform/keyValueStore';
 import { pushService } from '@platform/push';
-import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setNotificationModalVisible, setShouldRegisterNotifications } from '@state/brew/actions';
 import { getNotificationModalVisible } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { NOTIFICATIONS_CONST } from './pushCategories';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 // Fetched the first time the prompt is asked to show; most launches never draw it.
 const Prompt = lazyModal<NotificationPermissionsPromptProps>(() =>
-  import('../onDemand').then((m) => m.notificationPermissionsPrompt()),
+  import('../chunkLoaders').then((m) => m.notificationPermissionsPrompt()),
 );
 
 const ANDROID_REQUEST_DELAY_MS = 100;
@@ -38,12 +39,11 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   const asked = useSelector(getNotificationModalVisible);
   const [decision, flagsReady] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
   const flagOn = decision.enabled;
-  const logView = useAnalyticsViewCallback();
   const requestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(requestTimer.current), []);
 
   const startHandlers = useCallback(() => {
-    void import('../onDemand').then((m) => m.listenForNotfications()).then((listen) => listen(linkTo, dispatch));
+    void import('../chunkLoaders').then((m) => m.listenForNotfications()).then((listen) => listen(linkTo, dispatch));
   }, [linkTo, dispatch]);
 
   useEffect(() => {
@@ -71,9 +71,7 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   const visible =
     asked && flagOn && (pushService.os() === 'ios' || pushService.osMajorVersion() >= FIRST_ANDROID_ASKING);
 
-  useEffect(() => {
-    if (visible) logView(Analytics.ScreenNames.ALLOW_NOTIFICATIONS, { category: Analytics.EventCategories.PROMPTS });
-  }, [visible, logView]);
+  usePromptView(visible, Analytics.ScreenNames.ALLOW_NOTIFICATIONS);
 
   const allowed = useCallback(() => {
     startHandlers();

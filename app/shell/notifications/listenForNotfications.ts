@@ -16,7 +16,11 @@ import { isSignedIn } from '../links/linkStore';
 import { notificationChannels, pushCategoryConst } from './pushCategories';
 import { readPushPayload, type NotificationPayload } from './pushPayload';
 import { resolvePush, type PushAction } from './resolvePush';
-import { getNotificationTrackData, trackNotificationNavigate, trackNotificationTap } from './tracking';
+import {
+  getNotificationTrackData,
+  trackNotificationNavigate,
+  trackNotificationTap,
+} from '@app/navigation/notificationTracking';
 
 export type LinkTo = (path: string) => void;
 

@@ -1,7 +1,7 @@
 // The push payload's keys, the Android channel and the permission prompt's stored answers.
-import { pushCategoryConst, type PushCategory } from '../links/categories';
+import { pushCategoryConst, type PushCategory } from '@app/navigation/alertCategories';
 
-export { pushCategoryConst, type PushCategory } from '../links/categories';
+export { pushCategoryConst, type PushCategory } from '@app/navigation/alertCategories';
 
 const categories: readonly string[] = Object.values(pushCategoryConst);
 

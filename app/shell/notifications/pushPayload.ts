@@ -1,6 +1,6 @@
 // A push's custom data as the handlers read it, checked where it enters: ids that will travel in
 // paths, store paths and Parameters that are JSON, or the member is dropped.
-import { isOutsideId, isStoreRelativePath } from '../links/outsideText';
+import { isOutsideId, isStoreRelativePath } from '@app/navigation/outsideText';
 import { pushPayloadConst } from './pushCategories';
 
 export interface NotificationPayload {

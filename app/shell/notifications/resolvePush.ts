@@ -1,7 +1,7 @@
 // What a tapped push does, decided from its checked payload and the sign-in state alone.
 import { getPathByAlertCategory } from '../links/paths';
-import { outsideId } from '../links/outsideText';
-import { getNotificationId } from './tracking';
+import { outsideId } from '@app/navigation/outsideText';
+import { getNotificationId } from '@app/navigation/notificationTracking';
 import { pushCategoryConst as C, pushPayloadConst, type PushCategory } from './pushCategories';
 import { parametersObject, type NotificationPayload } from './pushPayload';
 

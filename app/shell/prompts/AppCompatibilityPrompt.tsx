@@ -18,6 +18,7 @@ import { getTranslationConstants } from '@state/store';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 type Verdict = 'planned' | 'unplanned' | 'update' | 'compatible';
 
@@ -93,17 +94,13 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     else setUnplannedVisible(true);
   }, [error]);
 
-  useEffect(() => {
-    if (plannedVisible) logView(Analytics.ScreenNames.PLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
-  }, [plannedVisible, logView]);
+  usePromptView(plannedVisible, Analytics.ScreenNames.PLANNED_OUTAGE);
   useEffect(() => {
     if (unplannedVisible && !offlinePromptShown) {
       logView(Analytics.ScreenNames.UNPLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
     }
   }, [unplannedVisible, offlinePromptShown, logView]);
-  useEffect(() => {
-    if (updateVisible) logView(Analytics.ScreenNames.APP_VERSION, { category: Analytics.EventCategories.PROMPTS });
-  }, [updateVisible, logView]);
+  usePromptView(updateVisible, Analytics.ScreenNames.APP_VERSION);
 
   const closeApp = (eventName: string) => {
     Logger.log(

@@ -1,5 +1,5 @@
 import type { AlertModalProps } from '@ui-kit/components/popups/AlertModal';
-import { lazyModal } from '../lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 
 const load = () => import('../promptLoaders').then((m) => m.alertModal());
 

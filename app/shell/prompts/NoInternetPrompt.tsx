@@ -6,9 +6,10 @@ import { appExit } from '@platform/appExit';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsNoInternetError, setNoInternetError } from '@state/appUtil';
 import { getTranslationConstants } from '@state/store';
-import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
+import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getIsProvisioning } from '@state/provisioning/selectors';
 import { noInternetText } from './promptTexts';
+import { usePromptView } from '@app/helpers/usePromptView';
 
 export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {
   const dispatch = useDispatch();
@@ -17,7 +18,6 @@ export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunchi
   const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
   const [decision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
   const [visible, setVisible] = useState(false);
-  const logView = useAnalyticsViewCallback();
   // The flag is read as it stands when the connection state changes.
   const promptEnabled = useRef(decision.enabled);
   promptEnabled.current = decision.enabled;
@@ -32,9 +32,7 @@ export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunchi
     setVisible(false);
   }, [noInternet, isProvisioning, dispatch]);
 
-  useEffect(() => {
-    if (visible) logView(Analytics.ScreenNames.NO_INTERNET, { category: Analytics.EventCategories.PROMPTS });
-  }, [visible, logView]);
+  usePromptView(visible, Analytics.ScreenNames.NO_INTERNET);
 
   const onPress = () => {
     Logger.log(

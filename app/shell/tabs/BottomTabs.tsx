@@ -24,10 +24,10 @@ import { isIos } from '@ui-kit/platform';
 import { Colors } from '@ui-kit/theme';
 import BiometricsAppStateListener from '@app/account/biometrics';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { navigationRef } from '@app/rootNavigation';
-import { lazyScreen } from '../lazyScreen';
+import { navigationRef, whenNavigationReady } from '@app/navigation/rootNavigation';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
 import { InboxScreen, LinkingAuthScreen } from './hostedPieces';
@@ -42,7 +42,7 @@ const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack
 const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent));
 const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
 const OrdersStack = lazyScreen(() => import('@app/shop/orders/OrdersStack').then((m) => m.OrdersStack));
-const AccountStack = lazyScreen(() => import('@app/account/tab/AccountStack').then((m) => m.AccountStack));
+const AccountStack = lazyScreen(() => import('@app/accountTab/AccountStack').then((m) => m.AccountStack));
 
 /** The Brew tab is no page: its press opens the brew sheet instead. */
 export const BrewComponent = () => null;
@@ -84,7 +84,8 @@ function AccountNotice({ state }: { state: NavigationState }) {
 
 function header(initialConfig: string, extra?: Pick<TopBarProps, 'isPressSearchTab' | 'setIsPressSearchTab'>) {
   return () =>
-    navigationRef.isReady() ? <TopBar navigation={navigationRef} initialConfig={initialConfig} {...extra} /> : null;
+    whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={initialConfig} {...extra} />) ??
+    null;
 }
 
 const tabIcon =

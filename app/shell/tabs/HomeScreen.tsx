@@ -8,8 +8,8 @@ import { getTranslationConstants } from '@state/store/selectors';
 import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs';
 import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { lazyScreen } from '../lazyScreen';
-import { ScreenName } from '../screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import { useFirstDecisions } from './firstDecision';
 import { tableText } from '@app/helpers/tableText';
 

@@ -4,8 +4,8 @@ import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { lazyScreen } from '../lazyScreen';
-import { ScreenName } from '../screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();

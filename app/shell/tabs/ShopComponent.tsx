@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
-import { lazyScreen } from '../lazyScreen';
-import { ScreenName } from '../screenName';
+import { lazyScreen } from '@app/navigation/lazyScreen';
+import { ScreenName } from '@app/navigation/screenName';
 import type { ShopStackProps } from '@app/shop/tab/ShopStack';
 
 const ShopStack = lazyScreen<ShopStackProps>(() => import('@app/shop/tab/ShopStack').then((m) => m.ShopStack));

@@ -8,11 +8,12 @@ import { shopInitialState } from '@state/shop/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { webSurfaceControls } from '@platform/webSurface';
 import { kitMotion } from '@ui-kit/motion';
-import { navigationRef, RootStack } from '@app/rootNavigation';
+import { navigationRef } from '@app/navigation/rootNavigation';
+import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { BottomTabs } from './BottomTabs';
 import { ShopComponent } from './ShopComponent';
 

@@ -18,12 +18,13 @@ import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { useAnalytics as useBackTapAnalytics } from '@app/account/pieces/useBackTapAnalytics';
-import { ScreenName } from '../screenName';
+import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
+import { ScreenName } from '@app/navigation/screenName';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
-import { hasTopBarEntry, TopBarConfig, type HeaderConfig, type TopBarScreenOptions } from './topBarConfig';
+import type { TopBarOptions } from '@app/navigation/topBarOptions';
+import { hasTopBarEntry, TopBarConfig, type HeaderConfig } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig } from './transition';
 import { useTableText } from '@app/helpers/tableText';
 
@@ -44,7 +45,7 @@ interface Focus {
   name?: string;
   /** The keys of the focused routes, outermost first. */
   chain: string[];
-  options: TopBarScreenOptions;
+  options: TopBarOptions;
   /** The route whose entry the bar asks for. */
   configName?: string;
 }
@@ -65,7 +66,7 @@ function focusedChain(state: NavigationState | undefined): { name?: string; chai
 
 function readFocus(navigation: TopBarProps['navigation']): Omit<Focus, 'configName'> {
   if (!navigation.isReady()) return { chain: [], options: {} };
-  const options = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
+  const options = (navigation.getCurrentOptions() ?? {}) as TopBarOptions;
   return {
     ...focusedChain(navigation.getRootState()),
     options: { topBarTitle: options.topBarTitle, backAction: options.backAction, headerRight: options.headerRight },
@@ -84,7 +85,7 @@ function nextConfigName(prev: Focus, next: Omit<Focus, 'configName'>): string | 
   return deepened && !hasTopBarEntry(next.name) ? prev.configName : next.name;
 }
 
-const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
+const sameOptions = (a: TopBarOptions, b: TopBarOptions) =>
   a.topBarTitle === b.topBarTitle && a.backAction === b.backAction && a.headerRight === b.headerRight;
 
 const fadeTo = (value: Animated.Value, toValue: number) =>
@@ -184,7 +185,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
 
   const onBack = () => {
     trackBackButtonTap(navigation.getCurrentRoute()?.name ?? '');
-    const { backAction } = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
+    const { backAction } = (navigation.getCurrentOptions() ?? {}) as TopBarOptions;
     if (backAction) {
       backAction();
       return;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 import type { ShopSearchHeaderProps } from '@app/shop/search/ShopSearchHeader';
 
 export type { ShopSearchHeaderProps };

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { ScreenName } from '../screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { tableText } from '@app/helpers/tableText';
 
 /** The centre pictures a bar entry can name. */
@@ -19,13 +18,6 @@ export interface HeaderConfig {
   titleImage?: TitleImage;
   /** The accessibility label of the picture, from the text table. */
   titleImageLabel?: string;
-}
-
-/** The per-screen options through which a screen talks to the bar. */
-export interface TopBarScreenOptions {
-  topBarTitle?: string;
-  backAction?: () => void;
-  headerRight?: () => ReactElement | null;
 }
 
 export const defaultTopBarConfig: HeaderConfig = {

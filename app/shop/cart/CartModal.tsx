@@ -6,7 +6,7 @@ import { getCartVisible } from '@state/appUtil/selectors';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { updateCartQuantity } from '@state/shop/actions';
 import { CART_CONST } from '@state/shop/constants';
-import { lazyModal } from '@app/shell/lazyScreen';
+import { lazyModal } from '@app/navigation/lazyScreen';
 
 // Fetched just after launch, so only this much is: the page, the sign-in and the modal come
 // with the first opening.

@@ -15,9 +15,9 @@ import { isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { fetchCartQuantity, getStoreBaseUrl as getShopBaseUrl, getStoreID } from '@state/shop';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
-import { renderLoading } from '../LoadingView';
-import { WebViewError } from '../WebViewError';
-import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '../webViewUtils';
+import { renderLoading } from '@app/webView/LoadingView';
+import { WebViewError } from '@app/webView/WebViewError';
+import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
 import { tokenToSession } from '../tab/constants';
 

@@ -11,7 +11,7 @@ import { setOrderTabVisibilty } from '@state/preset/actions';
 import { getStoreConfig, getTranslationConstants } from '@state/store';
 import { LoginScreen } from '@app/account/LoginScreen';
 import { tableText, type TextTable } from '@app/helpers/tableText';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { AuthenticationWebview } from '../session/AuthenticationWebview';
 import type { PageNavigation } from '../page/WebviewScreen';
 import { OrderHistoryScreen, QuilloScreen, ScheduledADScreen } from './OrderPages';

@@ -8,7 +8,8 @@ import { webSurfaceControls } from '@platform/webSurface';
 import { setTranslationConstants } from '@state/store';
 import type { TestFlags } from '@test/flags';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { setUpStorePageTests, shopStore, signIn, STORE_ROOT, type ShopStoreOptions } from '../shopTestSupport';
+import { shopStore, signIn, STORE_ROOT, type ShopStoreOptions } from '../shopTestSupport';
+import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
 import { OrdersStack } from './OrdersStack';
 
 const PAGES = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { ORDER_DETAILS_RELATIVE_PATH, SMART_SCHEDULED_DATEILS_RELATIVE_PATH } from '@app/shell/links/categories';
+// SMART_SCHEDULED_DATEILS_RELATIVE_PATH keeps the system's own spelling.
+import { ORDER_DETAILS_RELATIVE_PATH, SMART_SCHEDULED_DATEILS_RELATIVE_PATH } from '@app/navigation/alertCategories';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { storeLink } from '../storeLinks';
 

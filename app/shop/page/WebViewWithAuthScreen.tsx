@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getStoreBaseUrl } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
-import { LoadingView } from '../LoadingView';
+import { LoadingView } from '@app/webView/LoadingView';
 import { AuthenticationWebview } from '../session/AuthenticationWebview';
 import { storeLink } from '../storeLinks';
 import { WebviewScreen, type PageNavigation } from './WebviewScreen';

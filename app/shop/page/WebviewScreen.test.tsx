@@ -4,7 +4,8 @@ import { webSurfaceControls } from '@platform/webSurface';
 import { setHasRefreshedWebSession } from '@state/appUtil';
 import { setTranslationConstants } from '@state/store';
 import { settle } from '@test/async';
-import { openInStack, setUpStorePageTests, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { openInStack, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
+import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
 import { WebviewScreen, type PageNavigation, type WebviewScreenParams } from './WebviewScreen';
 
 const PAGE = `${STORE_ROOT}/my-account/orders`;
@@ -219,4 +220,16 @@ test('tabs: one page per entry, links load in place even to the login page, no b
   await act(async () => expect(tab.followLink(`${STORE_ROOT}/login`)).toBe(true));
   expect(types()).not.toContain('REQUEST_REFRESH_WEB_SESSION');
   expect(backAction(ref)).toBeUndefined();
+});
+
+describe('the cart a store page reports', () => {
+  test('a reorder that fills the cart moves the badge count to the one the page reports', async () => {
+    deviceControls.setOS('ios');
+    const { store } = await openPushing({ signedIn: true });
+    const orders = page();
+    expect(orders.props().injectedJavaScript).toContain('cartUpdate');
+    await act(async () => orders.followLink(`${STORE_ROOT}/reorder/123`));
+    await act(async () => orders.postMessage(JSON.stringify({ quantity: 3, cartGuid: '' })));
+    expect(store.getState().shop.cartQuantity).toBe(3);
+  });
 });

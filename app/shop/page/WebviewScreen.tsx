@@ -17,18 +17,25 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { StyledTabs } from '@ui-kit/components/tabs/StyledTabs';
 import { device } from '@platform/device';
-import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
+import {
+  WebSurface,
+  type WebSurfaceHandle,
+  type WebSurfaceMessageEvent,
+  type WebSurfaceRequest,
+} from '@platform/webSurface';
 import { getHasRefreshWebSession, requestRefreshWebSession, setCartVisible } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
-import { ScreenName } from '@app/shell/screenName';
+import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
-import { LoadingView, renderLoading } from '../LoadingView';
+import { LoadingView, renderLoading } from '@app/webView/LoadingView';
+import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
-import { useWebViewReload } from '../useWebViewReload';
-import { WebViewError } from '../WebViewError';
+import { useWebViewReload } from '@app/webView/useWebViewReload';
+import { WebViewError } from '@app/webView/WebViewError';
 import {
   beforeWebAppMark,
   checkIfNoInternet,
@@ -37,7 +44,7 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '../webViewUtils';
+} from '@app/webView/webViewUtils';
 
 export interface WebviewTabRoute {
   title: string;
@@ -283,6 +290,8 @@ function SinglePage({
 
   // Clearing the flag reloads the page (keeping in step above).
   const refresh = () => setOffline(false);
+  // Store pages change the cart too (a reorder fills it): the badges follow what they report.
+  const onMessage = (event: WebSurfaceMessageEvent) => handleCartUpdateEvent(event, dispatch, isLoggedIn, storeBaseUrl);
 
   return (
     <View style={styles.fill} testID="storePage">
@@ -296,6 +305,8 @@ function SinglePage({
         androidLayerType="hardware"
         sharedCookiesEnabled
         mediaPlaybackRequiresUserAction
+        injectedJavaScript={getCartDetailsJavaScript}
+        onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={() => {
           loading.current = true;

@@ -14,6 +14,7 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+// The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import {
   getSourceWithHeaders,
@@ -21,10 +22,10 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
-} from '../webViewUtils';
+} from '@app/webView/webViewUtils';
 
 export { tokenToSession } from '../storePaths';
-export { LoadingView } from '../LoadingView';
+export { LoadingView } from '@app/webView/LoadingView';
 
 /** Secure-store key: when the web session was last refreshed, in whole epoch seconds. */
 export const LAST_HYBRIS_SESSION_REFRESH = 'LAST_HYBRIS_SESSION_REFRESH';

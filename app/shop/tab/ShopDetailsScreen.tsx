@@ -5,7 +5,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getStoreBaseUrl, getStoreConfig } from '@state/shop';
 import { Colors } from '@ui-kit/theme';
-import { mobileAppShopPath, type ShopDetailsParams } from './constants';
+import { mobileAppShopPath } from '@app/navigation/deepLinks';
+import type { ShopDetailsParams } from './constants';
 import { ShopWebview } from './ShopWebview';
 import { linkPathUrl, shopPageUrl } from './shopLinks';
 

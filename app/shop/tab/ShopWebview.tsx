@@ -16,16 +16,16 @@ import { getUserAgent, isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getIsSearch } from '@state/search';
 import { fetchCartQuantity, getStoreBaseUrl, getStoreID } from '@state/shop';
-import { renderLoading } from '../LoadingView';
+import { renderLoading } from '@app/webView/LoadingView';
 import { LOGOUT_PATH } from '../storePaths';
-import { WebViewError } from '../WebViewError';
+import { WebViewError } from '@app/webView/WebViewError';
 import {
   beforeWebAppMark,
   checkIfNoInternet,
   getSourceWithHeaders,
   onWebViewHttpError,
   onWebViewLoad,
-} from '../webViewUtils';
+} from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
 import { ShopScreenName } from './constants';
 

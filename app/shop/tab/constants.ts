@@ -8,10 +8,10 @@ export const ShopScreenName = {
   BasicShopWebview: 'BasicShopWebview',
 } as const;
 
-/** The path segment of the shop home in links. */
-export const mobileAppShopPath = 'mobileAppShop';
-
-/** The token-to-session page with an open referrer; a store path completes it. */
+/**
+ * The token-to-session page with an open referrer; a store path completes it. The hidden
+ * sign-in's page of the same name (`storePaths.ts`) has its referrer filled in.
+ */
 export const tokenToSession = '/tokenToSession?referrer=/';
 
 /** Parameters of "ShopDetails" and "BasicShopWebview". */

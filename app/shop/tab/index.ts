@@ -1,6 +1,6 @@
 // The shop library's entry: import it only from code that is itself loaded on demand.
 export { ShopStack, type ShopStackProps } from './ShopStack';
-export { ShopScreenName, mobileAppShopPath, tokenToSession, type ShopDetailsParams } from './constants';
+export { ShopScreenName, tokenToSession, type ShopDetailsParams } from './constants';
 export { ShopWebviewScreenComponent } from './ShopWebviewScreenComponent';
 export { CartWebview, CartScreen } from '../cart/CartWebview';
 export { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';

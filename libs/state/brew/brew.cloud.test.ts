@@ -252,7 +252,7 @@ describe('commands', () => {
     ['a refused command', (id: string) => cloud.control.failNextBrewerCommand(id, { status: 503 })],
     ["params in the other family's shape", async () => undefined, RPX_BREW],
   ])(
-    '%s: "BREW_DEVICE_COMMAND_ERROR" true, the "Fail" record, the shown status kept',
+    '%s: "BREW_DEVICE_COMMAND_ERROR" true, the "Fail" record, the brew ended at once',
     async (_case, arrange, params = LEVEL_BREW) => {
       const { store, brew, until } = await withDefaultBrewer(T41);
       await arrange(T41);
@@ -260,7 +260,7 @@ describe('commands', () => {
       store.dispatch(m.brew.setDeviceCommand(command));
 
       expect((await until('BREW_DEVICE_COMMAND_ERROR')).payload).toBe(true);
-      expect(brew()).toMatchObject({ loading: false, deviceCmdError: true, localBrewStatus: 'BREW_IN_PROGRESS' });
+      expect(brew()).toMatchObject({ loading: false, deviceCmdError: true, localBrewStatus: 'BREW_LOCKED' });
       expect(records('Brew')).toEqual([
         { category: 'Remote Operations', resolution: 'Fail', parameters: JSON.stringify(command) },
       ]);

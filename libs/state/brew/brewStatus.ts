@@ -1,7 +1,7 @@
 // The app's own brew status beside the one the brewer reports: it runs ahead of the brewer
 // after a tap, holds a success for the sheet, and ends a brew that never starts.
 import { BREW_STATUS } from './constants';
-import { isBrewInProgress } from './lockCause';
+import { getBrewError, hasNoError, isBrewInProgress } from './lockCause';
 import { createRuleSelector, sameJson, type BrewRulesState } from './ruleSelector';
 import type { BrewStateBody, PodDetails, PodRecognitionBody } from './types';
 
@@ -18,9 +18,14 @@ export function reportedBrewStatus(record: BrewStateRecordLike | undefined): str
 
 /**
  * The copy rule: the local status the brewer's latest brew-state record leaves. It takes the
- * reported status unless the app knows better.
+ * reported status unless the app knows better. `brewerMovedOn`: the brewer has reported the
+ * brew (or anything but ready) since the tap, so a ready now is its end, not a start still to come.
  */
-export function copyReportedStatus(local: string, record: BrewStateRecordLike | undefined): string {
+export function copyReportedStatus(
+  local: string,
+  record: BrewStateRecordLike | undefined,
+  brewerMovedOn = false,
+): string {
   const reported = reportedBrewStatus(record);
   // The sheet moves a success on itself, once it has shown it.
   if (local === BREW_STATUS.SUCCESS) return local;
@@ -28,7 +33,8 @@ export function copyReportedStatus(local: string, record: BrewStateRecordLike | 
   if (record?.setFromLocal === true) return local;
   // A brewer still finishing a cancelled brew, or not yet started after a tap.
   if (local === BREW_STATUS.CANCELING && isBrewInProgress(reported)) return local;
-  if (isBrewInProgress(local) && reported === BREW_STATUS.READY) return local;
+  // A ready after the brewer was seen brewing is an end the hub may never have told (an outage).
+  if (isBrewInProgress(local) && reported === BREW_STATUS.READY && !brewerMovedOn) return local;
   // A cancelled brew leaves the brewer locked until the pod is out; the sheet shows the cancel.
   if (local === BREW_STATUS.CANCELED && reported === BREW_STATUS.LOCKED) return local;
   return reported;
@@ -50,6 +56,13 @@ export const brewNeverStarted = (local: string, reported: string, frothing: bool
 
 export const getReportedBrewStatus = (state: BrewRulesState): string =>
   reportedBrewStatus(state.brew.brewerChangeState as BrewStateRecordLike);
+
+/**
+ * The brewer already reports itself ready with nothing locking it (the used pod was taken out
+ * before the sheet finished): finishing as locked would wait for a report that never comes.
+ */
+export const brewerReadyAgain = (state: BrewRulesState): boolean =>
+  getReportedBrewStatus(state) === BREW_STATUS.READY && hasNoError(getBrewError(state));
 
 /** The body of the stored pod-recognition record; absent before any. A repeated report keeps it. */
 export const getBrewerPodRecogState = createRuleSelector(

@@ -11,7 +11,7 @@ import {
   stateSetSuccess,
 } from './actions';
 import { BREW_EVENT_TYPE, BREW_STATUS, PROPERTY_REREAD_DELAY_MS } from './constants';
-import { getBrewerChangeState, getDefaultDeviceInfo } from './selectors';
+import { getBrewerChangeState, getDefaultDeviceInfo, getLocalBrewStatus } from './selectors';
 import type { BrewerDevice, BrewerStateRecord } from './types';
 import { isEmptyAnswer, isRecord, type Saga } from './workerSupport';
 
@@ -39,6 +39,18 @@ function track(name: string | undefined, resolution: string, parameters: string 
   const data: Record<string, string> = { category: Analytics.EventCategories.REMOTE_OPERATIONS, resolution };
   if (parameters !== undefined) data.parameters = parameters;
   Logger.log(LoggingLevel.Event, data, name);
+}
+
+/**
+ * A brew the cloud refused never reaches the brewer: the sheet shows it unsuccessful now rather
+ * than the progress until the time-out. A report of the brewer's meanwhile says more, so it stays.
+ */
+function* endRefusedBrew(): Saga {
+  const local = (yield select(getLocalBrewStatus)) as string;
+  const stored = (yield select(getBrewerChangeState)) as Partial<BrewerStateRecord>;
+  if (local === BREW_STATUS.IN_PROGRESS && stored.setFromLocal === true) {
+    yield put(setLocalBrewStatus(BREW_STATUS.LOCKED));
+  }
 }
 
 /**
@@ -92,5 +104,6 @@ export function* sendDeviceCommand(action: { type: string; payload: DeviceComman
   } catch {
     yield put(deviceCommandError());
     track(analyticsName, Analytics.Resolutions.FAIL, parameters);
+    if (name === command_name.brew) yield call(endRefusedBrew);
   }
 }

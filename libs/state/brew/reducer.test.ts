@@ -1,7 +1,13 @@
 import type { UnknownAction } from 'redux';
 import { onSignalREventReceived } from '@state/hub/messages';
 import { Logger } from '@logging';
-import { resetBrewRedux, setConnectivityState, setDeviceCommand, storeDefaultDeviceInfo } from './actions';
+import {
+  resetBrewRedux,
+  setBrewerChangeState,
+  setConnectivityState,
+  setDeviceCommand,
+  storeDefaultDeviceInfo,
+} from './actions';
 import { resolveConnectivityBool } from './connectivity';
 import { brewTimeoutMs } from './constants';
 import { brewInitialState, brewReducer, type BrewState } from './reducer';
@@ -14,6 +20,7 @@ const capabilities: ApplianceCapabilities = { Model: 'T41', Capabilities: [] };
 const config: BrewerConfig = { MatchingModels: [{ Name: 'T41' }] };
 const reported = { eventType: 'ApplianceStateChange', body: { current: 'IDLE', last_modified_at: 5 } };
 const linked = { wifiName: 'Home', connected: false, last_connectivitystate_at: 5 };
+const brewState = (current: string) => ({ eventType: 'BrewStateChange', body: { current } });
 
 // A brewer signed in with everything loaded.
 const loaded = frozen({
@@ -109,6 +116,32 @@ describe('brew update function', () => {
   ])('a froth state of %p counts as frothing: %p', (current, frothing) => {
     const message = { eventType: 'FrothStateChange', body: { current }, timestamp: 1 };
     expect(afterHub(frozen({ frothingInProgress: !frothing }), message).frothingInProgress).toBe(frothing);
+  });
+
+  test.each<[string, boolean, UnknownAction, boolean]>([
+    [
+      'a brew command forgets what the brewer reported before it',
+      true,
+      setDeviceCommand({ command_name: 'brew' }),
+      false,
+    ],
+    ['a cancel keeps it', true, setDeviceCommand({ command_name: 'cancel_brew' }), true],
+    [
+      'the brewer reporting its brew under way marks it',
+      false,
+      setBrewerChangeState(brewState('BREW_IN_PROGRESS')),
+      true,
+    ],
+    ['a ready does not', false, setBrewerChangeState(brewState('BREW_READY')), false],
+    [
+      "the app's own optimistic copy does not",
+      false,
+      setBrewerChangeState({ ...brewState('BREW_IN_PROGRESS'), setFromLocal: true }),
+      false,
+    ],
+    ['nor does a later ready unmark it', true, setBrewerChangeState(brewState('BREW_READY')), true],
+  ])('whether the brewer has reported since the brew command: %s', (_case, before, action, after) => {
+    expect(brewReducer(frozen({ brewReportedSinceCommand: before }), action).brewReportedSinceCommand).toBe(after);
   });
 
   it('a live event replaces the stored record whole, whatever its stamp', () => {

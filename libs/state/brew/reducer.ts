@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { BREW_CONST } from './constants';
+import { BREW_CONST, BREW_STATUS } from './constants';
 import type {
   ApplianceCapabilities,
   ApplianceCapabilitiesResult,
@@ -27,6 +27,8 @@ export interface BrewState {
   brewerPodRecognition: StateRecord;
   brewerChangeState: StateRecord;
   localBrewStatus: string;
+  /** The brewer has reported a brew state other than ready since the last brew command. */
+  brewReportedSinceCommand: boolean;
   brewerApplState: StateRecord;
   connectivityState: BrewerConnectivity;
   frothingInProgress: boolean;
@@ -53,6 +55,7 @@ export const brewInitialState: BrewState = {
   brewerPodRecognition: {},
   brewerChangeState: {},
   localBrewStatus: '',
+  brewReportedSinceCommand: false,
   brewerApplState: {},
   connectivityState: {},
   frothingInProgress: false,
@@ -75,11 +78,25 @@ function connectivity(previous: BrewerConnectivity, update: ConnectivityUpdate):
   };
 }
 
+// A report of the brewer's own (not the app's optimistic copy) that it has left the ready state.
+function brewerMovedOn(record: BrewerStateRecord): boolean {
+  if (record.setFromLocal === true) return false;
+  const current = (record.body as { current?: unknown } | undefined)?.current;
+  return typeof current === 'string' && current !== '' && current !== BREW_STATUS.READY;
+}
+
 export function brewReducer(state: BrewState = brewInitialState, action: UnknownAction): BrewState {
   const { payload } = action;
   switch (action.type) {
-    case BREW_CONST.BREW_DEVICE_COMMAND:
-      return { ...state, loading: true, deviceCmdError: false };
+    case BREW_CONST.BREW_DEVICE_COMMAND: {
+      const isBrew = (payload as { command_name?: unknown } | undefined)?.command_name === 'brew';
+      return {
+        ...state,
+        loading: true,
+        deviceCmdError: false,
+        brewReportedSinceCommand: isBrew ? false : state.brewReportedSinceCommand,
+      };
+    }
     case BREW_CONST.BREW_DEVICE_COMMAND_ERROR:
       return { ...state, loading: false, deviceCmdError: payload === true };
     case BREW_CONST.STATE_SET_SUCCESS:
@@ -106,8 +123,14 @@ export function brewReducer(state: BrewState = brewInitialState, action: Unknown
       return { ...state, currentBrewerConfig: undefined };
     case BREW_CONST.BREWER_POD_RECOGNITION:
       return { ...state, brewerPodRecognition: payload as BrewerStateRecord };
-    case BREW_CONST.BREWER_CHANGE_STATE:
-      return { ...state, brewerChangeState: payload as BrewerStateRecord };
+    case BREW_CONST.BREWER_CHANGE_STATE: {
+      const record = payload as BrewerStateRecord;
+      return {
+        ...state,
+        brewerChangeState: record,
+        brewReportedSinceCommand: state.brewReportedSinceCommand || brewerMovedOn(record),
+      };
+    }
     case BREW_CONST.LOCAL_BREW_STATUS:
       return { ...state, localBrewStatus: payload as string };
     case BREW_CONST.BREWER_APPL_STATE:

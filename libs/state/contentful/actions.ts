@@ -7,7 +7,7 @@ import type {
   RecipeWidgetInfo,
 } from '@state/cms/records';
 import { CONTENTFUL_CONST as C } from './constants';
-import type { InitialData, LoyaltyDetails, SavedRecipeTarget, SavingsAD } from './types';
+import type { InitialData, LoyaltyDetails, SavedRecipeChangeFailure, SavedRecipeTarget, SavingsAD } from './types';
 
 // ----- dispatched by screens -----
 
@@ -30,6 +30,12 @@ export const addSavedRecipe = (payload: RecipeCardData) => ({ type: C.ADD_SAVED_
 export const removeSavedRecipe = (payload: SavedRecipeTarget) => ({ type: C.REMOVE_SAVED_RECIPE, payload });
 export const setRecipesByIngredient = (payload: RecipeCardData[]) => ({ type: C.SET_RECIPES_BY_INGREDIENT, payload });
 export const setIngredientLists = (tag: string) => ({ type: C.SET_INGREDIENT_LISTS, payload: tag });
+export const recipesByIngredientFailure = () => ({ type: C.RECIPES_BY_INGREDIENT_FAILURE });
+/** A save or unsave the cloud refused; a new record each time, so a screen sees every refusal. */
+export const savedRecipeChangeFailure = (payload: SavedRecipeChangeFailure) => ({
+  type: C.SAVED_RECIPE_CHANGE_FAILURE,
+  payload,
+});
 export const setHomePageCollection = (payload: LandingPageCollection) => ({
   type: C.SET_HOME_PAGE_COLLECTION,
   payload,
@@ -63,6 +69,8 @@ type Creators = {
   setWidgetFeaturedRecipes: typeof setWidgetFeaturedRecipes;
   setLoyaltyDetails: typeof setLoyaltyDetails;
   setCarouselWidgetContent: typeof setCarouselWidgetContent;
+  recipesByIngredientFailure: typeof recipesByIngredientFailure;
+  savedRecipeChangeFailure: typeof savedRecipeChangeFailure;
 };
 
 /** The actions the slice's update function acts on. */

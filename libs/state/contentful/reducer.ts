@@ -11,6 +11,8 @@ export const contentfulInitialState: ContentfulState = {
   ingredients: [],
   videos: { featured: [], videos: [] },
   recipesByIngredient: [],
+  recipesByIngredientFailed: false,
+  savedRecipeChangeFailure: null,
   selectedIngredients: [],
   homePageCollection: { items: [] },
   lumoCollection: { items: [] },
@@ -43,7 +45,12 @@ export function contentfulReducer(
       return { ...state, savedRecipes: state.savedRecipes.filter((_, i) => i !== index) };
     }
     case C.SET_RECIPES_BY_INGREDIENT:
-      return { ...state, recipesByIngredient: action.payload, loading: false };
+      return { ...state, recipesByIngredient: action.payload, recipesByIngredientFailed: false, loading: false };
+    case C.RECIPES_BY_INGREDIENT_FAILURE:
+      // The results the user had stay: a failure is no answer that nothing matched.
+      return { ...state, recipesByIngredientFailed: true, loading: false };
+    case C.SAVED_RECIPE_CHANGE_FAILURE:
+      return { ...state, savedRecipeChangeFailure: action.payload };
     case C.SET_INGREDIENT_LISTS: {
       const tag = action.payload;
       const selected = state.selectedIngredients.includes(tag)

@@ -203,6 +203,10 @@ describe('saving recipes', () => {
     await settle(150);
     expect(ofType(store, 'REMOVE_SAVED_RECIPE')).toEqual([]);
     expect(ofType(store, 'ADD_SAVED_RECIPE')).toEqual([]);
+    expect(ofType(store, 'SAVED_RECIPE_CHANGE_FAILURE').map((a) => a.payload)).toEqual([
+      { id: 'rcp-never-saved', saving: false },
+      { id: 'rcp-mocha', saving: true },
+    ]);
     expect(
       events()
         .map((e) => e.name)
@@ -258,13 +262,21 @@ describe('ingredient search', () => {
     expect((request.body as { variables: { tags: string[] } }).variables.tags).toEqual(['Milk"\\']);
   });
 
-  it('a failed search ends with no results and loading false', async () => {
+  it('a failed search keeps the results the user had, ends loading and says it failed; the next answer clears that', async () => {
     const store = contentStore();
-    await cloud.control.failNextCmsRequest(500);
     tap(store, 'Milk');
     await store.until('SET_RECIPES_BY_INGREDIENT');
-    expect(slice(store)).toMatchObject({ recipesByIngredient: [], loading: false, selectedIngredients: ['Milk'] });
+    const found = ids(store);
+    await cloud.control.failNextCmsRequest(500);
+    tap(store, 'Vanilla');
+    await store.until('RECIPES_BY_INGREDIENT_FAILURE');
+    expect(slice(store)).toMatchObject({ loading: false, recipesByIngredientFailed: true });
+    expect(slice(store).selectedIngredients).toEqual(['Milk', 'Vanilla']);
+    expect(ids(store)).toEqual(found);
     expect(events().map((e) => e.name)).toEqual(['Recipe']);
+    tap(store, 'Vanilla');
+    await settle(100);
+    expect(slice(store)).toMatchObject({ loading: false, recipesByIngredientFailed: false });
   });
 
   it('an older answer that arrives last is dropped: the results fit the tags selected', async () => {

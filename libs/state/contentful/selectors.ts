@@ -16,6 +16,8 @@ export const getIngredients = createSelector([selectContentful], (c) => c.ingred
 export const getSelectedIngredients = createSelector([selectContentful], (c) => c.selectedIngredients);
 export const getContentfulVideos = createSelector([selectContentful], (c) => c.videos);
 export const getRecipesByIngredient = createSelector([selectContentful], (c) => c.recipesByIngredient);
+export const getRecipesByIngredientFailed = createSelector([selectContentful], (c) => c.recipesByIngredientFailed);
+export const getSavedRecipeChangeFailure = createSelector([selectContentful], (c) => c.savedRecipeChangeFailure);
 export const getHomePageCollection = createSelector([selectContentful], (c) => c.homePageCollection);
 export const getLumoCollection = createSelector([selectContentful], (c) => c.lumoCollection);
 export const getWidgetFeaturedRecipes = createSelector([selectContentful], (c) => c.widgetFeaturedRecipes);

@@ -39,6 +39,10 @@ export interface ContentfulState {
   ingredients: string[];
   videos: VideoLists;
   recipesByIngredient: RecipeCardData[];
+  /** The latest search by ingredient failed; the results shown are those of an earlier one. */
+  recipesByIngredientFailed: boolean;
+  /** The latest save or removal the cloud refused, until a screen has shown it. */
+  savedRecipeChangeFailure: SavedRecipeChangeFailure | null;
   selectedIngredients: string[];
   homePageCollection: LandingPageCollection;
   lumoCollection: LandingPageCollection;
@@ -57,3 +61,9 @@ export interface InitialData {
 
 /** What "SAVE_RECIPE" and "UNSAVE_RECIPE" carry. */
 export type SavedRecipeTarget = Pick<RecipeDetail, 'id'> & Partial<RecipeDetail>;
+
+/** Which recipe the refused change was for, and whether it was a save or a removal. */
+export interface SavedRecipeChangeFailure {
+  id: string;
+  saving: boolean;
+}

@@ -44,6 +44,8 @@ import {
   setInitialData,
   setLoyaltyDetails,
   setLumoPageCollection,
+  recipesByIngredientFailure,
+  savedRecipeChangeFailure,
   setRecipesByIngredient,
   setSavingsAD,
   setWidgetFeaturedRecipes,
@@ -136,6 +138,7 @@ export function* saveRecipe({ payload: recipe }: Payload<RecipeDetail>): Saga {
     yield put(addSavedRecipe(card));
   } catch (failure) {
     logFailure(E.SAVE_RECIPE, failure);
+    yield put(savedRecipeChangeFailure({ id: recipe.id ?? '', saving: true }));
   }
 }
 
@@ -145,6 +148,7 @@ export function* unsaveRecipe({ payload: recipe }: Payload<SavedRecipeTarget>): 
     yield put(removeSavedRecipe(recipe));
   } catch (failure) {
     logFailure(E.DELETE_RECIPE, failure);
+    yield put(savedRecipeChangeFailure({ id: recipe.id ?? '', saving: false }));
   }
 }
 
@@ -172,7 +176,7 @@ export function* fetchRecipesByIngredient(): Saga {
   } catch (failure) {
     logFailure(E.RECIPE, failure);
     if (!sameTags(tags, (yield select(getSelectedIngredients)) as string[])) return;
-    yield put(setRecipesByIngredient([]));
+    yield put(recipesByIngredientFailure());
   }
 }
 

@@ -65,13 +65,13 @@ describe('search requests', () => {
     expect(store.getState().search).toMatchObject({ loading: false, searchSuggestionsResponse: answer });
   });
 
-  it('keeps a failure and stays busy after an empty answer', async () => {
+  it('keeps a failure, and takes an empty answer as nothing found', async () => {
     const failed = await search({ [PRODUCTS]: { status: 503, body: { message: 'down' } } });
     expect(failed.store.getState().search).toMatchObject({ loading: false, searchError: { status: 503 } });
 
     const empty = await search({ [PRODUCTS]: { status: 200, body: '' } });
-    expect(empty.types()).toEqual(['FETCH_SEARCH_SUGGESTIONS']);
-    expect(empty.store.getState().search.loading).toBe(true);
+    expect(empty.types()).toEqual(['FETCH_SEARCH_SUGGESTIONS', 'FETCH_SEARCH_SUGGESTIONS_SUCCESS']);
+    expect(empty.store.getState().search).toMatchObject({ loading: false, searchSuggestionsResponse: {} });
   });
 
   it('lets every request run and applies the answers as they arrive', async () => {

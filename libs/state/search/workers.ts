@@ -11,8 +11,8 @@ export function* fetchSearchSuggestionsWorker(action: {
   try {
     const { getSearchSuggestions } = getEndpoints(action.payload);
     const answer = yield call(makeAPICall, { params: getSearchSuggestions });
-    if (isEmptyAnswer(answer)) return;
-    yield put(searchSuggestionsSucess(answer as SearchAnswer));
+    // An answer with no body found nothing; it still ends the wait, so "nothing found" shows.
+    yield put(searchSuggestionsSucess(isEmptyAnswer(answer) ? {} : (answer as SearchAnswer)));
   } catch (error) {
     yield put(searchSuggestionsFailure(error));
   }

@@ -1,6 +1,6 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
-import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
+import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 import type { RootState } from '../redux/rootReducer';
 import { shopInitialState } from './reducer';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 describe('guest cart at sign-in', () => {
-  test.each([
+  test.each<[string, Record<string, string>, Routes, string[], number, boolean?]>([
     [
       'a guest cart with items is merged',
       { CART_QUANTITY: '3', CART_GUID: 'g-1' },
@@ -66,26 +66,42 @@ describe('guest cart at sign-in', () => {
       6,
     ],
     [
-      'any other failed merge shows 0',
+      'a merge failed with a 500 shows 0 and keeps the guest cart for the next sign-in',
       { CART_QUANTITY: '2', CART_GUID: 'g-1' },
       { [MERGE('g-1')]: { status: 500, body: { message: 'boom' } } },
       [MERGE('g-1')],
       0,
+      true,
     ],
-  ])('%s', async (_case, stored, routes, expectedRoutes, expectedCount) => {
-    keyValueStoreControls.seed(stored as Record<string, string>);
-    const cloud = fakeCloud(routes as Record<string, CloudAnswer>);
+    [
+      'a merge failed with a 503 shows 0 and keeps the guest cart for the next sign-in',
+      { CART_QUANTITY: '2', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: { status: 503, body: { message: 'busy' } } },
+      [MERGE('g-1')],
+      0,
+      true,
+    ],
+    [
+      'a merge failed with no connection shows 0 and keeps the guest cart for the next sign-in',
+      { CART_QUANTITY: '2', CART_GUID: 'g-1' },
+      { [MERGE('g-1')]: 'offline' },
+      [MERGE('g-1')],
+      0,
+      true,
+    ],
+  ])('%s', async (_case, stored, routes, expectedRoutes, expectedCount, guestCartKept = false) => {
+    keyValueStoreControls.seed(stored);
+    const cloud = fakeCloud(routes);
     const { store, sagaMiddleware } = storeWithCart();
     await sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
 
     expect(cloud.routes()).toEqual(expectedRoutes);
     expect(store.getState().shop.cartQuantity).toBe(expectedCount);
-    expect(keyValueStoreControls.peek('CART_QUANTITY')).toBeUndefined();
-    // The id goes only when a merge starts.
-    const merged = expectedRoutes[0].startsWith('POST');
-    expect(keyValueStoreControls.peek('CART_GUID')).toBe(
-      merged ? undefined : (stored as { CART_GUID?: string }).CART_GUID,
-    );
+    const { CART_QUANTITY, CART_GUID } = stored as { CART_QUANTITY?: string; CART_GUID?: string };
+    // The id goes once a merge has settled; the count once the guest cart needs nothing more.
+    const merged = expectedRoutes[0].startsWith('POST') && !guestCartKept;
+    expect(keyValueStoreControls.peek('CART_QUANTITY')).toBe(guestCartKept ? CART_QUANTITY : undefined);
+    expect(keyValueStoreControls.peek('CART_GUID')).toBe(merged ? undefined : CART_GUID);
   });
 
   it('waits 100 ms after a refused merge before it reads the account count', async () => {

@@ -50,20 +50,26 @@ export function* loadCartQuantity(storeID: string | undefined): Saga {
   }
 }
 
-function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga {
-  yield spawn(removeQuietly, CART_CONST.CART_GUID);
+/**
+ * Merges the guest cart; true once the web store has given a definite answer (merged, or the
+ * cart is no longer a guest's). A lost connection or a server failure leaves it to merge at
+ * the next sign-in.
+ */
+function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga<boolean> {
   try {
     const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts });
-    if (isEmptyAnswer(answer)) return;
+    if (isEmptyAnswer(answer)) return false;
     yield put(updateCartQuantity(cartCountOf(answer)));
+    return true;
   } catch (failure) {
     if (!isMergeRefusal(failure)) {
       yield put(updateCartQuantity(0));
-      return;
+      return false;
     }
     // The guest cart is already the account's: read what the account cart holds.
     yield delay(100);
     yield call(loadCartQuantity, storeID);
+    return true;
   }
 }
 
@@ -72,13 +78,20 @@ function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga {
  * account's cart, otherwise the account cart's count is read. Its failures end here.
  */
 export function* completeCartActionsOnLogin(storeID: string | undefined): Saga {
-  try {
-    const quantity = (yield call(readQuietly, CART_CONST.CART_QUANTITY)) as string | null;
-    const cartGuid = (yield call(readQuietly, CART_CONST.CART_GUID)) as string | null;
-    const count = Number.parseInt(quantity ?? '', 10);
-    if (count > 0 && cartGuid) yield call(mergeCarts, storeID, cartGuid);
-    else yield call(loadCartQuantity, storeID);
-  } finally {
+  const quantity = (yield call(readQuietly, CART_CONST.CART_QUANTITY)) as string | null;
+  const cartGuid = (yield call(readQuietly, CART_CONST.CART_GUID)) as string | null;
+  const count = Number.parseInt(quantity ?? '', 10);
+  if (!(count > 0 && cartGuid)) {
+    try {
+      yield call(loadCartQuantity, storeID);
+    } finally {
+      yield spawn(removeQuietly, CART_CONST.CART_QUANTITY);
+    }
+    return;
+  }
+  // The guest cart is forgotten only once the web store has taken it.
+  if ((yield call(mergeCarts, storeID, cartGuid)) as boolean) {
+    yield spawn(removeQuietly, CART_CONST.CART_GUID);
     yield spawn(removeQuietly, CART_CONST.CART_QUANTITY);
   }
 }

@@ -20,6 +20,10 @@ const TIMINGS = {
 
 /** The pod code a brewer reports with no pod in it (hot water only). */
 const NO_POD = '900-000';
+/** Codes that brew hot water only: nothing is pierced, so nothing has to be taken out after. */
+const HOT_WATER_CODES = [NO_POD, '900-0000'];
+/** The lock a pierced pod leaves until the handle is lifted and the pod taken out. */
+const USED_POD_LOCK = 'PM_NOT_CYCLED';
 
 const ACCEPTED = { status: 200, body: { status: 'accepted' } };
 /** @param {number} status @param {string} message @returns {Answer} */
@@ -51,6 +55,8 @@ function createBrewer({ id, model, clock, emit }) {
     power: /** @type {'on' | 'off'} */ ('off'),
     /** @type {string[]} */
     locks: [],
+    // The pod in the brewer has been brewed through.
+    podUsed: false,
     fault: '',
     phase: /** @type {Phase} */ ('ready'),
     /** @type {Record<string, unknown>} */
@@ -64,13 +70,14 @@ function createBrewer({ id, model, clock, emit }) {
   };
   /** @type {ReturnType<Clock['after']>[]} */
   let brewTimers = [];
+  const lockCauses = () => (facts.podUsed ? [...facts.locks, USED_POD_LOCK] : facts.locks);
   /** @type {Map<string, unknown>} */
   const overrides = new Map();
 
   // What the facts report, without stamps.
   /** @returns {Record<string, Record<string, unknown>>} */
   function derive() {
-    const locks = facts.locks.join(',');
+    const locks = lockCauses().join(',');
     const brewCurrent = {
       brewing: 'BREW_IN_PROGRESS',
       success: 'BREW_SUCCESSFUL',
@@ -147,11 +154,16 @@ function createBrewer({ id, model, clock, emit }) {
 
   const busy = () => facts.phase !== 'ready';
 
+  // A brew that got under way has pierced the pod in it.
+  const piercePod = () => {
+    if (!HOT_WATER_CODES.includes(facts.pod.code)) facts.podUsed = true;
+  };
+
   function startBrew(/** @type {Record<string, unknown>} */ params) {
     facts.phase = 'starting';
     const begin = () => {
       // A locked or faulted brewer does not start; it goes on reporting what it reported.
-      if (facts.locks.length > 0 || facts.fault) {
+      if (lockCauses().length > 0 || facts.fault) {
         facts.phase = 'ready';
         return;
       }
@@ -159,6 +171,7 @@ function createBrewer({ id, model, clock, emit }) {
       facts.recipe = params;
       later(TIMINGS.brewMs, () => {
         facts.phase = 'success';
+        piercePod();
         later(TIMINGS.readyMs, () => {
           facts.phase = 'ready';
         });
@@ -177,8 +190,10 @@ function createBrewer({ id, model, clock, emit }) {
   function cancelBrew() {
     if (facts.phase !== 'starting' && facts.phase !== 'brewing') return;
     stopBrewTimers();
+    const started = facts.phase === 'brewing';
     later(TIMINGS.cancelMs, () => {
       facts.phase = 'canceled';
+      if (started) piercePod();
       later(TIMINGS.readyMs, () => {
         facts.phase = 'ready';
       });
@@ -191,11 +206,19 @@ function createBrewer({ id, model, clock, emit }) {
     stopBrewTimers();
     facts.phase = facts.phase === 'brewing' ? 'unsuccessful' : 'ready';
     if (facts.phase === 'unsuccessful') {
+      piercePod();
       later(TIMINGS.readyMs, () => {
         facts.phase = 'ready';
       });
     }
   }
+
+  // Lifting the handle and taking the pod out also clears the used-pod lock.
+  const takeOutPod = () =>
+    update(() => {
+      facts.pod = { code: NO_POD, details: undefined };
+      facts.podUsed = false;
+    });
 
   /** @param {unknown} list */
   const names = (list) => (Array.isArray(list) ? list : String(list ?? '').split(',')).map((n) => String(n).trim());
@@ -276,12 +299,16 @@ function createBrewer({ id, model, clock, emit }) {
       const event = EVENTS[name];
       if (push && event) emit(event.eventType, event.body && isRecord(value) ? event.body(value) : value);
     },
-    /** @param {string} code @param {unknown} [details] */
+    /**
+     * A pod put in; a pod that was in comes out first, and that removal is reported on its own.
+     * @param {string} code @param {unknown} [details]
+     */
     insertPod(code, details) {
+      if (facts.pod.code !== NO_POD) takeOutPod();
       update(() => (facts.pod = { code, details }));
     },
     removePod() {
-      update(() => (facts.pod = { code: NO_POD, details: undefined }));
+      takeOutPod();
     },
     /** @param {string[]} causes the empty list clears them */
     setLockCauses(causes) {
@@ -308,7 +335,16 @@ function createBrewer({ id, model, clock, emit }) {
     /** Facts and timers for the control API. */
     view() {
       const { pod, ...rest } = facts;
-      return { id, model, family, ...rest, pod: pod.code, busy: busy(), properties: properties() };
+      return {
+        id,
+        model,
+        family,
+        ...rest,
+        locks: lockCauses(),
+        pod: pod.code,
+        busy: busy(),
+        properties: properties(),
+      };
     },
   };
 }

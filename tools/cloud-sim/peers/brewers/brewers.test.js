@@ -77,6 +77,47 @@ describe('a brew, from standby to ready again', () => {
     expect(Date.parse(ready.body.last_modified_at)).toBeGreaterThan(Date.parse(started.body.last_modified_at));
   });
 
+  test('a pod brewed through locks the brewer until it is taken out, and a locked brewer brews nothing', async () => {
+    await cloud.control.insertPod(T41, '5000-1234');
+    await eventually(() => heard.length === 1);
+    await command(T41, { command_name: 'brew', params: LEVEL_BREW });
+    await advance(2500, 2);
+    const [success, locked] = await advance(5000, 2);
+    expect(brief(success)).toEqual(['BrewStateChange', 'BREW_SUCCESSFUL']);
+    expect(locked).toMatchObject({
+      eventType: 'ApplianceStateChange',
+      body: { current: 'LOCKED', lock_cause: 'PM_NOT_CYCLED' },
+    });
+    expect((await advance(3000, 1)).map((m) => m.body)).toEqual([
+      expect.objectContaining({ current: 'BREW_LOCKED', lock_cause: 'PM_NOT_CYCLED' }),
+    ]);
+    expect((await command(T41, { command_name: 'brew', params: LEVEL_BREW })).status).toBe(200);
+    await cloud.control.advanceBrewerClock(20000);
+    expect((await properties(T41)).brew_state.current).toBe('BREW_LOCKED');
+
+    const before = heard.length;
+    await cloud.control.removePod(T41);
+    await eventually(() => heard.length === before + 3);
+    expect(heard.slice(before).map((m) => [m.eventType, m.body.current ?? m.body.guid.id])).toEqual([
+      ['BrewStateChange', 'BREW_READY'],
+      ['ApplianceStateChange', 'IDLE'],
+      ['PodRecognitionEvent', '900-000'],
+    ]);
+  });
+
+  test('a new pod put in reports the used one taken out first', async () => {
+    await cloud.control.insertPod(T41, '5000-1234');
+    await command(T41, { command_name: 'brew', params: LEVEL_BREW });
+    await cloud.control.advanceBrewerClock(20000);
+    expect((await properties(T41)).appl_state.lock_cause).toBe('PM_NOT_CYCLED');
+    const before = heard.length;
+    await cloud.control.insertPod(T41, '5000-1234');
+    await eventually(() => heard.filter((m) => m.eventType === 'PodRecognitionEvent').length >= 3);
+    const pods = heard.slice(before).filter((m) => m.eventType === 'PodRecognitionEvent');
+    expect(pods.map((m) => m.body.guid.id)).toEqual(['900-000', '5000-1234']);
+    expect((await properties(T41)).brew_state).toMatchObject({ current: 'BREW_READY', lock_cause: '' });
+  });
+
   test('a cancel ends it canceled, then ready', async () => {
     await command(T41, { command_name: 'idle' });
     await advance(1500, 1);

@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
+import { STORE_CONST } from '@state/store/constants';
+import { getStoreConfig } from '@state/store/selectors';
+import { ListItem } from '@ui-kit/components/rows';
+import { Spacer } from '@ui-kit/components/spacer/Spacer';
+import { Colors } from '@ui-kit/theme';
+import { useAbsolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
+import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import { useTableTexts } from '@app/helpers/tableText';
+import { openOutside } from './VoiceControlScreen';
+
+const PHONE_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
+
+export interface SupportScreenProps {
+  navigation: { push: (name: string, params?: object) => void };
+}
+
+/** The web store's support page, and a call to customer support. */
+export function SupportScreen({ navigation }: SupportScreenProps) {
+  const t = useTableTexts();
+  const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
+    ?.pages;
+  const supportUrl = useAbsolutePageUrl(pages?.[STORE_CONST.support]);
+  const logEvent = useAnalyticsEvent();
+  const trackView = useAnalyticsViewCallback();
+  useAnalyticsView(Analytics.ScreenNames.SUPPORT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
+
+  const openSupportPage = () => {
+    trackView(Analytics.ScreenNames.PRODUCT_SUPPORT_AND_VIDEOS, {
+      category: Analytics.EventCategories.ACCOUNT_SETTINGS,
+    });
+    navigateToScreen({
+      navigation,
+      screenName: ScreenName.ProductSupport,
+      link: supportUrl,
+      headerName: t('Support'),
+      isAuthRequired: false,
+    });
+  };
+  const call = () => {
+    logEvent(Analytics.EventNames.CALL_TORVANE, {
+      category: Analytics.EventCategories.ACCOUNT_SETTINGS,
+      resolution: Analytics.Resolutions.TAP,
+    });
+    // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
+    const number = t('SupportPhoneNumber');
+    if (PHONE_NUMBER.test(number)) openOutside(`tel:${number}`, Analytics.EventNames.CALL_TORVANE);
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="support.screen">
+      <Spacer />
+      <ListItem item={t('ProductSupport')} onPress={openSupportPage} testID="support.page" />
+      <ListItem item={t('CallTorvane')} onPress={call} readOnly bottomBorder={false} testID="support.call" />
+      <Spacer end />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { appCenterControls } from '@platform/appCenter';
+import environment from '@state/environment';
+import { recordLogs } from '@test/logs';
+import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { accountStore, textsFor } from '@app/account/accountTestSupport';
+import { ConfigurationScreen } from './ConfigurationScreen';
+import { InfoScreen } from './InfoScreen';
+import { MASK, maskSecrets } from './secrets';
+
+const T = textsFor('en-us') as unknown as Record<string, string>;
+const Stack = createNativeStackNavigator();
+
+beforeEach(() => appCenterControls.reset());
+afterEach(() => jest.restoreAllMocks());
+
+async function open(first: 'ConfigurationScreen' | 'InfoScreen', params?: object, signedIn = false) {
+  const recorded = accountStore();
+  recordLogs();
+  if (signedIn) recorded.store.dispatch({ type: 'SET_CUSTOMER_ID', payload: 'C-1001' });
+  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
+      <Stack.Screen name="ConfigurationScreen" component={ConfigurationScreen} />
+      <Stack.Screen name="InfoScreen" component={InfoScreen as never} initialParams={params} />
+    </Stack.Navigator>,
+    { store: recorded.store, navigation: ref },
+  );
+  const title = () => screen.getAllByTestId('info.title').at(-1);
+  return { ...recorded, ref, title };
+}
+
+describe('field rules', () => {
+  test('short texts, numbers and truth values inline; long texts, records and lists lead on; empty fields show nothing', async () => {
+    const url = 'https://api.example.test/connected-platform';
+    await open('InfoScreen', {
+      screenName: 'Record',
+      value: { Name: 'UAT', Retries: 3, Live: false, Missing: null, Url: url, Nested: { a: 1 }, List: ['x'] },
+    });
+    expect(screen.getByTestId('info.field.Name')).toHaveTextContent('NameUAT');
+    expect(screen.getByTestId('info.field.Retries')).toHaveTextContent('Retries3');
+    expect(screen.getByTestId('info.field.Live')).toHaveTextContent('Livefalse');
+    expect(screen.queryByTestId('info.field.Missing')).toBeNull();
+    expect(screen.getByTestId('info.field.Url')).toHaveTextContent('Url');
+    await fireEvent.press(screen.getByTestId('info.field.Url'));
+    expect(screen.getAllByTestId('info.value').at(-1)).toHaveTextContent(url);
+  });
+
+  test("the environment's pins open as a list of records with a host and their own pins", async () => {
+    const { title } = await open('InfoScreen', { screenName: 'Environment', value: environment });
+    await fireEvent.press(screen.getByTestId('info.field.Pins'));
+    expect(title()).toHaveTextContent('Pins');
+    await fireEvent.press(screen.getAllByTestId('info.field.0').at(-1)!);
+    expect(screen.getAllByTestId('info.field.Host').at(-1)).toHaveTextContent(`Host${environment.Pins[0].Host}`);
+  });
+
+  test('secrets are masked in what is shown and in what is handed on', async () => {
+    const masked = maskSecrets(environment) as typeof environment;
+    expect(masked.ApiManagementKeys.SubscriptionKey).toBe(MASK);
+    expect(masked.SalesForceUS.AccessToken).toBe(MASK);
+    expect(masked.ContentfulAccessToken).toBe(MASK);
+    expect(masked.Name).toBe(environment.Name);
+    expect(masked.Pins).toEqual(environment.Pins);
+    await open('InfoScreen', { screenName: 'Keys', value: { ApiKey: 'sk-live-very-secret', Host: 'h' } });
+    expect(screen.getByTestId('info.field.ApiKey')).toHaveTextContent(`ApiKey${MASK}`);
+    expect(screen.queryByText(/sk-live/)).toBeNull();
+  });
+
+  test('a value that is no record is shown as the page text alone', async () => {
+    await open('InfoScreen', { screenName: 'Permissions' });
+    expect(screen.getByTestId('info.value')).toHaveTextContent('');
+  });
+});
+
+describe('configuration', () => {
+  test('signed out without a forwarded address the list ends with the CMS entry; its token travels masked', async () => {
+    const { ref } = await open('ConfigurationScreen');
+    const labels = screen.getAllByTestId(/^configuration\.(?!screen$|crash$)[^.]+$/).map((e) => e.props.testID);
+    expect(labels).toEqual(
+      ['Environment', 'SalesForce', 'Permissions', 'Store', 'Modules', 'ApplianceContent']
+        .map((key) => `configuration.${T[key]}`)
+        .concat('configuration.Contentful'),
+    );
+    await fireEvent.press(screen.getByTestId('configuration.Contentful'));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ screenName: 'Contentful', value: { ACCESS_TOKEN: MASK } });
+  });
+
+  test('a known customer adds the user entry; the salesforce page holds two empty records', async () => {
+    const { ref } = await open('ConfigurationScreen', undefined, true);
+    await fireEvent.press(screen.getByTestId('configuration.User Info'));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ value: { CustomerID: 'C-1001' } });
+    await act(async () => ref.goBack());
+    await fireEvent.press(screen.getByTestId(`configuration.${T.SalesForce}`));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({
+      value: { [T.SalesForceSDK]: {}, [T.SalesForceAttributes]: {} },
+    });
+  });
+
+  test('the crash button asks the crash reporter for its test crash', async () => {
+    await open('ConfigurationScreen');
+    expect(screen.getByTestId('configuration.crash')).toHaveTextContent('CRASH');
+    await fireEvent.press(screen.getByTestId('configuration.crash'));
+    expect(appCenterControls.testCrashes()).toBe(1);
+  });
+});

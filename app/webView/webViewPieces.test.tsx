@@ -1,0 +1,124 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Logger } from '@logging';
+import { deviceControls } from '@platform/device';
+import { WebSurface, webSurfaceControls, type WebSurfaceHandle } from '@platform/webSurface';
+import { getUserAgent } from '@state/environment';
+import { setTranslationConstants } from '@state/store';
+import { recordingStore } from '@test/recordingStore';
+import { renderInApp } from '@test/renderInApp';
+import { setUpStorePageTests } from './webViewTestSupport';
+import { useWebViewReload } from './useWebViewReload';
+import { WebViewError } from './WebViewError';
+import { WebviewPopup } from './WebviewPopup';
+import { makeWebAppLink } from './webViewUtils';
+
+const PRIVACY = 'https://shop.example.com/en/privacy-policy';
+
+function renderWithTexts(ui: ReactElement) {
+  const { store } = recordingStore();
+  store.dispatch(
+    setTranslationConstants({
+      NoInternetErrorHeadingWeb: 'No connection',
+      NoInternetErrorMessageWeb: 'Check your network.',
+      NoInternetErrorRefreshWeb: 'Refresh',
+    }),
+  );
+  return renderInApp(ui, { store });
+}
+
+setUpStorePageTests();
+afterEach(() => deviceControls.reset());
+
+test('the offline view shows its texts and its link refreshes', async () => {
+  const onRefreshTapped = jest.fn();
+  await renderWithTexts(<WebViewError onRefreshTapped={onRefreshTapped} />);
+  expect(screen.getByText('No connection')).toBeTruthy();
+  expect(screen.getByText('Check your network.')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Refresh'));
+  expect(onRefreshTapped).toHaveBeenCalledTimes(1);
+});
+
+describe('WebviewPopup', () => {
+  function Holder({ link = PRIVACY, onBack }: { link?: string; onBack?: () => void }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        <Text>{visible ? 'open' : 'closed'}</Text>
+        <WebviewPopup
+          modalVisible={visible}
+          setModalVisible={setVisible}
+          title="Privacy Policy"
+          webviewLink={link}
+          onBackPressWebviewPopup={onBack}
+        />
+      </>
+    );
+  }
+  const popup = () => webSurfaceControls.find('webviewPopup.webview');
+
+  test('shows the page with the web-app parameters and the loading view until it has loaded', async () => {
+    webSurfaceControls.holdLoads(true);
+    await renderWithTexts(<Holder />);
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+    expect(popup().url()).toBe(makeWebAppLink(PRIVACY));
+    expect(popup().props()).toMatchObject({
+      sharedCookiesEnabled: true,
+      nestedScrollEnabled: true,
+      androidLayerType: 'software',
+      mediaPlaybackRequiresUserAction: true,
+      userAgent: getUserAgent(),
+    });
+    expect(screen.getByTestId('webview.loading')).toBeTruthy();
+    await act(async () => popup().finishLoad());
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+    expect(Logger.log).toHaveBeenCalledWith('info', expect.objectContaining({ resolution: 'PASS', url: PRIVACY }));
+  });
+
+  test('links load in place; other schemes do not load', async () => {
+    await renderWithTexts(<Holder />);
+    await act(async () => expect(popup().followLink('https://shop.example.com/en/terms')).toBe(true));
+    await act(async () => expect(popup().followLink('javascript:alert(document.cookie)')).toBe(false));
+    expect(popup().url()).toBe('https://shop.example.com/en/terms');
+  });
+
+  test('closing calls the back step first, then hides the popup', async () => {
+    const order: string[] = [];
+    const onBack = jest.fn(() => order.push(screen.queryByText('open') ? 'back while open' : 'back after close'));
+    await renderWithTexts(<Holder onBack={onBack} />);
+    await fireEvent.press(screen.getByTestId('webviewPopup.header.left'));
+    expect(order).toEqual(['back while open']);
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+
+  test('without an address the popup opens empty and loads nothing', async () => {
+    await renderWithTexts(<Holder link="" />);
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+    expect(webSurfaceControls.loads()).toEqual([]);
+  });
+});
+
+describe('useWebViewReload', () => {
+  function Page() {
+    const webView = useRef<WebSurfaceHandle>(null);
+    const { reloadWebView, webviewKey } = useWebViewReload(webView);
+    return (
+      <>
+        <WebSurface key={webviewKey} ref={webView} source={{ uri: PRIVACY }} testID="page" />
+        <Text onPress={reloadWebView}>reload</Text>
+      </>
+    );
+  }
+
+  test.each<['ios' | 'android', string[]]>([
+    ['ios', ['source', 'reload']],
+    ['android', ['source', 'source']],
+  ])('on %s the page loads again as %j', async (os, navigations) => {
+    deviceControls.setOS(os);
+    await render(<Page />);
+    await fireEvent.press(screen.getByText('reload'));
+    expect(webSurfaceControls.loads().map((load) => load.navigationType)).toEqual(navigations);
+    expect(webSurfaceControls.all()).toHaveLength(1);
+  });
+});
