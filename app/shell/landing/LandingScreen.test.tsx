@@ -7,6 +7,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { flagClient, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
+import { PrefetchContext, type Prefetcher, type Road } from '../prefetch';
 import { LandingScreen } from './LandingScreen';
 
 const Stack = createNativeStackNavigator();
@@ -14,6 +15,11 @@ const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 
 const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; journeyStarted?: boolean }) {
+  const prefetches: string[] = [];
+  const prefetcher: Prefetcher = {
+    start: (road: Road) => prefetches.push(`start ${road}`),
+    stop: (road: Road) => prefetches.push(`stop ${road}`),
+  };
   // Reducers only: the sign-in workers would call the cloud.
   const { store, actions } = recordingStore();
   const client = flagClient({
@@ -24,11 +30,13 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
   });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const ui = (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LandingScreen" component={LandingScreen} initialParams={{ journeyStarted }} />
-      <Stack.Screen name="MainStack" component={Named} />
-      <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-    </Stack.Navigator>
+    <PrefetchContext.Provider value={prefetcher}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LandingScreen" component={LandingScreen} initialParams={{ journeyStarted }} />
+        <Stack.Screen name="MainStack" component={Named} />
+        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
+      </Stack.Navigator>
+    </PrefetchContext.Provider>
   );
   const finishLoading = (signedIn = false) => {
     store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
@@ -44,7 +52,7 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
     const root = ref.getRootState();
     return root?.routes[root.index ?? 0].name;
   };
-  return { store, actions, client, ui, ref, finishLoading, routeNames, focused };
+  return { store, actions, client, ui, ref, finishLoading, routeNames, focused, prefetches };
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
@@ -65,16 +73,21 @@ it('sends a user whose journey has started on to the tabs without showing the ch
   });
   expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
   expect(screen.queryByTestId('landing.choices')).toBeNull();
+  // The tabs, not the gate, ask for their road.
+  expect(setup.prefetches).toEqual([]);
 });
 
 it('shows no choice while anything is still loading, then the flag-driven ones', async () => {
   const setup = setUp({ flags: { shop_now_cta_visible: { enabled: false } } });
   await renderReady(setup);
   expect(screen.queryByText('GET CONNECTED')).toBeNull();
+  expect(setup.prefetches).toEqual([]);
   await act(async () => {
     setup.finishLoading();
   });
   expect(screen.getByText('GET CONNECTED')).toBeTruthy();
+  // Only the drawn choices let the new user's road be fetched ahead.
+  expect(setup.prefetches).toEqual(['start signedOut']);
   expect(screen.getByText('Sign in')).toBeTruthy();
   expect(screen.queryByText('Shop now')).toBeNull();
 });
@@ -150,5 +163,6 @@ describe('a signed-in user who reaches the gate is sent on to the tabs', () => {
     await act(async () => reachGate(setup));
     expect(setup.focused()).toBe('MainStack');
     expect(screen.queryByTestId('landing.choices')).toBeNull();
+    expect(setup.prefetches).toEqual([]);
   });
 });
