@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { aliasResolver } from './eslint.resolver.mjs';
+import { orphans } from './eslint.orphans.mjs';
 
 // The app's sections: screens and their pieces, which the frame composes.
 const APP_SECTIONS = [
@@ -47,6 +48,62 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  // ---- Layers of libs/ and the orphan check -------------------------------------------------
+  // Imports run one way: the platform below everything, logging and the kit above it, state
+  // above them, app/ on top. Targets and sources are folders of the repository.
+  // Tests may put layers together (a platform simulation checked against the app's codec).
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['**/*.test.{ts,tsx,js}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [aliasResolver] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './libs/platform',
+              from: ['./libs/state', './libs/ui-kit', './libs/logging', './app'],
+              message: 'the platform sits below every other layer',
+            },
+            {
+              target: './libs/logging',
+              from: ['./libs/state', './libs/ui-kit', './app'],
+              message: 'logging imports only the platform',
+            },
+            { target: './libs/ui-kit', from: ['./libs/state', './app'], message: 'the kit reads no state and no app/' },
+            { target: './libs', from: './app', message: 'libs never import app/' },
+            {
+              target: './libs/state/saga',
+              from: './libs/state',
+              except: ['./saga'],
+              message: 'the worker guard imports no slice: every slice imports it',
+            },
+            {
+              target: './libs/state/locale',
+              from: './libs/state',
+              except: ['./locale'],
+              message: 'the CMS locale is a leaf: slices and services read it',
+            },
+            {
+              target: './libs/state/!(redux)/**/*',
+              from: './libs/state/redux',
+              message: 'only the assembly in redux/ imports every slice; no slice imports it',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { orphans },
+    rules: { 'orphans/no-orphan-module': 'error' },
+  },
+  // ---- end of the libs layers ----------------------------------------------------------------
+  // The app's block comes after the libs' one: a later setting of the same rule replaces an earlier
+  // one for the files both match, and the libs' zones name no app/ target.
   // ----- app layout zones: imports run one way, sections → navigation, webView, helpers → libs;
   // the frame (app/shell) composes the sections and nothing but the root imports it.
   {

@@ -1,27 +1,20 @@
-import { Suspense, use, useEffect, type ReactNode } from 'react';
+import { Suspense, use, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EdgeSafeAreaView, initialSafeAreaMetrics } from '@platform/safeArea';
-import { GestureRoot } from '@platform/gestures';
+import { EdgeSafeAreaView } from '@platform/safeArea';
 import environment from '@state/environment';
 import stateStore from '@state/redux/stateStore';
 import { setAppLaunchMetricStart } from '@state/metrics';
-import { getTranslationConstants } from '@state/store';
 import { injectAppUtilStore } from '@state/appUtil';
 import { createFlagClient, silenceFlagLogging, type FlagClient } from '@platform/flags';
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
-import { KitTextsProvider } from '@ui-kit/words';
+import { AppProviders, FLAG_USER } from './AppProviders';
 import { NavContainer } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './shell/prompts/ScheduledPrompt';
 import { TorvaneBackground } from './shell/landing/TorvaneBackground';
 
 export { navigationRef } from '@app/navigation/rootNavigation';
-
-export const FLAG_USER = { id: 'default_user' };
 
 // The provider sets this user too, but only once it is drawn: set before the first render, the
 // client is ready in it, and the launch's first steps do not wait for a second pass.
@@ -38,11 +31,6 @@ stateStore.dispatch(setAppLaunchMetricStart());
 injectAppUtilStore(stateStore);
 // The full-screen frame draws these prompts over itself on iOS; the kit cannot import the app.
 registerFramePrompts({ NoInternetPrompt, ScheduledNotificationModal });
-
-// The kit reads no state: it takes the text table from here.
-function KitTextsFromStore({ children }: { children: ReactNode }) {
-  return <KitTextsProvider texts={useSelector(getTranslationConstants)}>{children}</KitTextsProvider>;
-}
 
 export function App() {
   useEffect(() => {
@@ -70,17 +58,9 @@ function LaunchBackground() {
 function FlaggedApp({ client }: { client: FlagClient | Promise<FlagClient> }) {
   const optimizely = client instanceof Promise ? use(client) : client;
   return (
-    <OptimizelyProvider optimizely={optimizely} user={FLAG_USER}>
-      <Provider store={stateStore}>
-        <KitTextsFromStore>
-          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-            <GestureRoot style={styles.fill}>
-              <NavContainer />
-            </GestureRoot>
-          </SafeAreaProvider>
-        </KitTextsFromStore>
-      </Provider>
-    </OptimizelyProvider>
+    <AppProviders optimizely={optimizely} store={stateStore}>
+      <NavContainer />
+    </AppProviders>
   );
 }
 

@@ -18,7 +18,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await consent.waitForClose();
 
   await new LandingGate(page).waitForChoiceTexts({
-    getConnected: 'SE CONNECTER',
+    getConnected: 'CONNECTER UN INFUSEUR',
     shopNow: 'Magasiner',
     signIn: 'Se connecter',
   });

@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The signed-in demo user's home feed holds the personal widgets: the loyalty card with the one
@@ -33,9 +33,9 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await pods.getByText('Chai Spice Tea Pods').click();
   await page.waitForTimeout(500);
   await shown('homeFeed.screen').waitFor();
-  await pods.getByText('Espresso Roast K-Cup Pods').click();
+  await pods.getByText('Espresso Roast Pods').click();
   await shown('shop.details').waitFor({ timeout: 15000 });
-  const product = page.locator('iframe[srcdoc*="/p/TV-DR-24?webapp=1"]').contentFrame();
+  const product = storePage(page, '/p/TV-DR-24');
   await product.getByRole('heading', { name: 'Dark Roast Pods (24)' }).waitFor({ timeout: 30000 });
   await settledScreenshot(page, `${artifactsDir}/loyalty-feed-4-product.png`);
 
@@ -50,7 +50,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   // the loyalty screen in the account.
   await frame.tab('home').click();
   await shown('lumo.trackerCard').getByTestId('lumo.reminder.redeem').click({ timeout: 15000 });
-  const rewardsPage = page.locator('iframe[srcdoc*="/my-account/rewards?webapp=1"]').contentFrame();
+  const rewardsPage = storePage(page, '/my-account/rewards');
   await rewardsPage.getByRole('heading', { name: 'Rewards' }).waitFor({ timeout: 30000 });
   await frame.barPart('back').click();
   await shown('lumo.trackerCard').click({ timeout: 15000 });

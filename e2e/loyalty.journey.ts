@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const LOYALTY = {
@@ -55,7 +55,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await control.setLoyalty({ ...LOYALTY, activeRewards: 0 });
   await visible('lumo.reminder.redeem').click();
   await visible('storePageBehindSignIn').waitFor({ timeout: 15000 });
-  const rewardsPage = page.locator('iframe[srcdoc*="/my-account/rewards?webapp=1"]').contentFrame();
+  const rewardsPage = storePage(page, '/my-account/rewards');
   await rewardsPage.getByRole('heading', { name: 'Rewards' }).waitFor({ timeout: 30000 });
   await settledScreenshot(page, `${artifactsDir}/loyalty-3-redeem.png`);
 

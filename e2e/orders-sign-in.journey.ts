@@ -1,4 +1,4 @@
-import { App, freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { App, freshStart, settledScreenshot, signInAsDemo, storePage, type JourneyArgs } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // A signed-out user opens the Orders tab, which asks for sign-in itself; after it the order
@@ -15,12 +15,11 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await settledScreenshot(page, `${artifactsDir}/orders-sign-in.png`);
   await signInAsDemo(page);
 
-  const storePage = (path: string) => page.locator(`iframe[srcdoc*="${path}?webapp=1"]`).contentFrame();
-  const history = storePage('/my-account/orders');
+  const history = storePage(page, '/my-account/orders');
   await history.getByRole('heading', { name: 'Order history' }).waitFor({ timeout: 30000 });
 
   await history.getByText('Reorder').first().click();
-  const cart = storePage('/store/usb2c/en/cart');
+  const cart = storePage(page, '/store/usb2c/en/cart');
   await cart.getByText('Dark Roast Pods (24)').waitFor({ timeout: 20000 });
   await cart.getByText('Cart (2)').waitFor();
   // The Shop tab's badge takes the count the page reports.

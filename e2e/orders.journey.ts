@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The demo user opens the Orders tab: the hidden token page opens the web-store session from the
@@ -9,15 +9,13 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
 
   const frame = new MainFrame(page);
   await frame.open('orders', 'OrdersScreen');
-  // Each store page is drawn in a frame whose base is its own address.
-  const storePage = (path: string) => page.locator(`iframe[srcdoc*="${path}?webapp=1"]`).contentFrame();
-  const history = storePage('/my-account/orders');
+  const history = storePage(page, '/my-account/orders');
   await history.getByRole('heading', { name: 'Order history' }).waitFor({ timeout: 30000 });
   await history.getByText('Order US-100231').waitFor();
   await settledScreenshot(page, `${artifactsDir}/orders-history.png`);
 
   await history.getByText('Order US-100231').click();
-  const details = storePage('/my-account/order/US-100231');
+  const details = storePage(page, '/my-account/order/US-100231');
   await details.getByRole('heading', { name: 'Order US-100231' }).waitFor({ timeout: 20000 });
   await details.getByText('Placed 2026-11-28').waitFor();
   await settledScreenshot(page, `${artifactsDir}/orders-details.png`);

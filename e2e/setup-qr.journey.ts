@@ -1,4 +1,4 @@
-import { freshStart, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { freshStart, scanQrCode, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
 
 const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
 const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-00054321&p=w`;
@@ -13,14 +13,11 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
   await page.getByText('Scan the QR code', { exact: true }).waitFor();
 
-  const camera = page.getByTestId('qrScanner.input');
-  await camera.fill('WIFI:S:Home-WiFi;T:WPA;P:not-for-logs;;');
-  await camera.press('Enter');
+  await scanQrCode(page, 'WIFI:S:Home-WiFi;T:WPA;P:not-for-logs;;');
   await page.waitForTimeout(300);
   if (await page.getByText('QR code scanned').isVisible()) throw new Error('a Wi-Fi code was taken for a brewer’s');
 
-  await camera.fill(BREWER_CODE);
-  await camera.press('Enter');
+  await scanQrCode(page, BREWER_CODE);
   await page.getByText('QR code scanned').waitFor();
   await page.screenshot({ path: `${artifactsDir}/setup-qr-scanned.png` });
   await page.getByTestId('provisioning.LinkBrewerDirectionsScreen').waitFor({ timeout: 5000 });

@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, isStorePageOpen, settledScreenshot, signedInStart, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The web store loses its session (the browser's cookies are gone): the next store page it sends
@@ -9,15 +9,14 @@ export default async function journey({ page, context, baseUrl, artifactsDir, co
 
   const frame = new MainFrame(page);
   await frame.open('orders', 'OrdersScreen');
-  const storePage = (path: string) => page.locator(`iframe[srcdoc*="${path}?webapp=1"]`).contentFrame();
-  const history = storePage('/my-account/orders');
+  const history = storePage(page, '/my-account/orders');
   await history.getByText('Order US-100231').waitFor({ timeout: 30000 });
 
   const TOKEN_PAGE = /\/tokenToSession$/;
   const before = (await control.requests({ method: 'GET', path: TOKEN_PAGE })).length;
   await context.clearCookies();
   await history.getByText('Order US-100198').click();
-  const details = storePage('/my-account/order/US-100198');
+  const details = storePage(page, '/my-account/order/US-100198');
   await details.getByRole('heading', { name: 'Order US-100198' }).waitFor({ timeout: 20000 });
   await settledScreenshot(page, `${artifactsDir}/store-session-rebuilt.png`);
   // The session came from the token page again, not from a cookie left behind.
@@ -29,7 +28,7 @@ export default async function journey({ page, context, baseUrl, artifactsDir, co
 
   await frame.barPart('back').click();
   await history.getByText('Order US-100231').waitFor({ timeout: 15000 });
-  if (await page.locator('iframe[srcdoc*="/my-account/order/US-100198?webapp=1"]').count()) {
+  if (await isStorePageOpen(page, '/my-account/order/US-100198')) {
     throw new Error('the rebuilt page stayed open');
   }
 }

@@ -1,4 +1,4 @@
-import { type JourneyArgs, keepDefaultBrewer, signedInStart } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, Shop, signedInStart } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -14,6 +14,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await signedInStart(page, baseUrl);
 
   const frame = new MainFrame(page);
+  const shopTab = new Shop(page);
   await page.getByTestId('tabs.brew').waitFor({ timeout: 20000 });
   const order = await frame.tabOrder();
   if (order.join(',') !== 'tabs.home,tabs.shop,tabs.brew,tabs.drinkLab,tabs.orders') {
@@ -35,7 +36,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await shoot('home', home);
 
   const shop = await frame.open('shop', 'ShopScreen');
-  await page.locator('[data-testid="shop.screen"]:visible').waitFor();
+  await shopTab.screen.waitFor();
   await frame.barPart('search').waitFor();
   await shoot('shop', shop);
 
@@ -46,7 +47,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await page.getByTestId('brew.sheet.leftClose').click();
   await page.getByTestId('brew.sheet').waitFor({ state: 'hidden' });
   // The sheet opened over the Shop tab, which kept the focus.
-  await page.locator('[data-testid="shop.screen"]:visible').waitFor();
+  await shopTab.screen.waitFor();
 
   const recipes = await frame.open('drinkLab', 'DrinkLab');
   await page.locator('[data-testid="drinkLab.screen"]:visible').waitFor();

@@ -1,20 +1,17 @@
 // Draws a component or runs a hook inside the providers the app puts around its screens.
 import type { ReactElement, ReactNode } from 'react';
 import type { Store } from 'redux';
-import { Provider, useSelector } from 'react-redux';
-import { OptimizelyProvider } from '@optimizely/react-sdk';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type InitialState,
+  type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { FlagClient } from '@platform/flags';
-import { GestureRoot } from '@platform/gestures';
-import { getTranslationConstants } from '@state/store';
-import { KitTextsProvider } from '@ui-kit/words';
+import { AppProviders } from '@app/AppProviders';
 import { flagClient, type TestFlags } from './flags';
 import { recordingStore } from './recordingStore';
 
@@ -29,35 +26,34 @@ export interface InAppOptions {
   client?: FlagClient;
   /** Wraps the component in a navigation container, on this ref or a new one. */
   navigation?: boolean | NavigationRef;
-}
-
-// The user the app hands the flag provider.
-const FLAG_USER = { id: 'default_user' };
-
-function KitTextsFromStore({ children }: { children: ReactNode }) {
-  return <KitTextsProvider texts={useSelector(getTranslationConstants)}>{children}</KitTextsProvider>;
+  /** The container's link handling and first state, as the app's container takes them. */
+  container?: { linking?: LinkingOptions<ParamListBase>; initialState?: InitialState };
 }
 
 /** The providers in the app's order, with the flag client and store they use. */
-export function appProviders({ store = recordingStore().store, flags, client, navigation }: InAppOptions = {}) {
+export function appProviders({
+  store = recordingStore().store,
+  flags,
+  client,
+  navigation,
+  container,
+}: InAppOptions = {}) {
   const flagsFrom = client ?? flagClient(flags);
   const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
-  function AppProviders({ children }: { children: ReactNode }) {
+  function InApp({ children }: { children: ReactNode }) {
     return (
-      <OptimizelyProvider optimizely={flagsFrom} user={FLAG_USER}>
-        <Provider store={store}>
-          <KitTextsFromStore>
-            <SafeAreaProvider>
-              <GestureRoot>
-                {ref ? <NavigationContainer ref={ref}>{children}</NavigationContainer> : children}
-              </GestureRoot>
-            </SafeAreaProvider>
-          </KitTextsFromStore>
-        </Provider>
-      </OptimizelyProvider>
+      <AppProviders optimizely={flagsFrom} store={store}>
+        {ref ? (
+          <NavigationContainer ref={ref} {...container}>
+            {children}
+          </NavigationContainer>
+        ) : (
+          children
+        )}
+      </AppProviders>
     );
   }
-  return { client: flagsFrom, store, navigation: ref, wrapper: AppProviders };
+  return { client: flagsFrom, store, navigation: ref, wrapper: InApp };
 }
 
 async function flagsReady(client: FlagClient) {

@@ -143,6 +143,16 @@ describe('the ways back from the disconnected sheet', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('BrewerStack', { screen: 'WifiSettings' });
   });
 
+  test('each footer reads as a sentence, a blank, then its link', async () => {
+    await showEntry({ ...loaded(), connectivityState: { connected: false } });
+    for (const id of ['brewer.connectivity.wifi', 'brewer.connectivity.reconnect']) {
+      const runs = screen.getByTestId(id).props.children as { props: { children: string } }[];
+      const [sentence, link] = runs.map((run) => run.props.children);
+      expect(sentence).toMatch(/\S $/);
+      expect(link).toBeTruthy();
+    }
+  });
+
   test('without the flags only the picture, name and status show', async () => {
     await showEntry({ ...loaded(), connectivityState: { connected: false } }, { flags: {} });
     expect(screen.getByText('Kitchen brewer')).toBeTruthy();

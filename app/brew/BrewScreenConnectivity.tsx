@@ -47,6 +47,8 @@ export function TroubleshootingFooter({
   onPressLink,
   testID,
 }: TroubleshootingFooterProps) {
+  // The sentence and its link are separate texts: a blank between them, unless the sentence brings one.
+  const sentence = body && !/\s$/.test(body) ? `${body} ` : body;
   return (
     <View style={styles.footer}>
       <View style={styles.footerIcon}>{iconSource}</View>
@@ -57,7 +59,7 @@ export function TroubleshootingFooter({
         onPressLink={onPressLink}
         testID={testID}
       >
-        {body}
+        {sentence}
       </Typography>
     </View>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setConnectivityState } from '@state/brew/actions';
@@ -11,14 +10,13 @@ import { videoControls } from '@platform/video';
 import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
 import { recordLogs } from '@test/logs';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import { kitMotion } from '@ui-kit/motion';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { BrewerScreen, lockToastText } from './BrewerScreen';
 import type { DeepLinkRouteParams } from './brewerRouting';
 
-const Root = createNativeStackNavigator();
 const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
 const text = (key: string) => T[key] as string;
 
@@ -58,13 +56,11 @@ async function showBrewer(brew: Partial<BrewState>, { params, flags = {}, videos
   const Page = ({ route }: { route: { params?: DeepLinkRouteParams } }) => (
     <BrewerScreen navigation={navigation} route={route} />
   );
-  const rendered = await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="BrewerScreen" component={Page as never} initialParams={params} />
-    </Root.Navigator>,
-    { store: recorded.store, flags, navigation: true },
-  );
-  return { ...recorded, ...rendered, container: rendered.navigation!, navigation, logs };
+  const rendered = await renderOnStack([{ name: 'BrewerScreen', component: Page, initialParams: params }], {
+    store: recorded.store,
+    flags,
+  });
+  return { ...recorded, ...rendered, container: rendered.ref, navigation, logs };
 }
 
 describe('brewer alert categories', () => {

@@ -1,8 +1,6 @@
 // What the recipe section's tests share: the real text table, a store past sign-in or before it,
 // CMS records, and the section's stack under a parent with the "DrinkLabStack" route.
 import type { ComponentType } from 'react';
-import { act } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { CategoryCardData, RecipeCardData, RecipeDetail } from '@state/cms/records';
 import { contentfulInitialState, type ContentfulState } from '@state/contentful';
 import { brewInitialState, type BrewState } from '@state/brew/reducer';
@@ -14,7 +12,8 @@ import type { RootState } from '@state/redux/rootReducer';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import type { NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 import { drinkLabTexts } from './texts';
@@ -89,8 +88,6 @@ export function drinkLabStore({
 
 export type DrinkLabRecorded = ReturnType<typeof drinkLabStore>;
 
-const Parent = createNativeStackNavigator();
-
 /**
  * Draws `Section` as the "DrinkLabStack" route (or `routeName`) of a parent stack, as the bottom
  * tabs host it, and opens `screen` of it with `params`.
@@ -105,20 +102,13 @@ export async function openSection(
     routeName = 'DrinkLabStack',
   }: { flags?: TestFlags; screen?: string; params?: object; routeName?: string } = {},
 ) {
-  const app = await renderInApp(
-    <Parent.Navigator screenOptions={{ headerShown: false }}>
-      <Parent.Screen name={routeName} component={Section} />
-    </Parent.Navigator>,
+  return renderOnStack([{ name: routeName, component: Section }], {
+    store: recorded.store,
+    flags,
     // The app's own container handle: the landing routes only once it is ready.
-    { store: recorded.store, navigation: navigationRef as unknown as NavigationRef, flags },
-  );
-  const ref = app.navigation as NavigationRef;
-  if (screen) {
-    await act(async () => {
-      ref.navigate(routeName, { screen, params });
-    });
-  }
-  return { ...app, ref };
+    ref: navigationRef as unknown as NavigationRef,
+    open: screen ? { name: routeName, params: { screen, params } } : undefined,
+  });
 }
 
 /** The route names of the section's stack, first to last. */

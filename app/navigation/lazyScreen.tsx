@@ -1,12 +1,28 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { noConnectionFailure } from '@state/api';
 
 /**
  * A screen whose code is fetched when it is first drawn. The web export gives every dynamic
  * `import()` a chunk of its own, so nothing past the gate weighs on the launch; the screen
  * itself must not also be imported statically, or it stays in the launch bundle.
+ *
+ * A chunk that cannot be fetched is a failure to reach the cloud: the no-connection report goes
+ * out, the section's error boundary shows its way back, and the failed fetch is forgotten, so the
+ * next drawing fetches the chunk again instead of failing for the rest of the run.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
+  const fresh = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Screen = fresh();
+          noConnectionFailure();
+          throw error;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  let Screen = fresh();
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>

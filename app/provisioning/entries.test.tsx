@@ -1,9 +1,9 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { brewInitialState, type BrewerDevice } from '@state/brew';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { BluetoothProvisioningStack } from './BluetoothProvisioningStack';
 import { reconnectionTarget, troubleshootReconnectionTarget, useReconnectDefaultBrewer } from './entries';
 import { setUpStore } from './provisioningTestSupport';
@@ -44,8 +44,6 @@ describe('where a registered brewer’s reconnection lands', () => {
   });
 });
 
-const Root = createNativeStackNavigator();
-
 function BrewerTab({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const reconnect = useReconnectDefaultBrewer(navigation);
   return (
@@ -62,13 +60,12 @@ function BrewerTab({ navigation }: NativeStackScreenProps<ParamListBase>) {
 
 async function renderBrewerTab(brewer: BrewerDevice) {
   const recording = setUpStore({ preloaded: { brew: { ...brewInitialState, defaultDeviceInfo: brewer } } });
-  const ref = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainStack" component={BrewerTab} />
-      <Root.Screen name="BluetoothProvisioningStack" component={BluetoothProvisioningStack as never} />
-    </Root.Navigator>,
-    { store: recording.store, navigation: ref },
+  const { ref } = await renderOnStack(
+    [
+      { name: 'MainStack', component: BrewerTab },
+      { name: 'BluetoothProvisioningStack', component: BluetoothProvisioningStack },
+    ],
+    { store: recording.store },
   );
   return { ...recording, ref, slice: () => recording.store.getState().provisioning };
 }

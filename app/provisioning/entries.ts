@@ -35,19 +35,6 @@ export function openSetUp(navigation: Navigate, { screen, reconnect }: SetUpTarg
 }
 
 /**
- * The end of a Wi-Fi change: the home tab's first screen. It lies two navigators below the root,
- * where the set-up stack ends, so the way there is named in full; each navigator goes back to the
- * page it already has (the tabs, the home screen under the brewer's pages) instead of a new one.
- */
-export function openHomeScreen(navigation: Navigate) {
-  navigation.navigate(
-    ScreenName.MainStack,
-    { screen: ScreenName.HomeStack, params: { screen: ScreenName.HomeScreen, pop: true }, pop: true },
-    { pop: true },
-  );
-}
-
-/**
  * The reconnection entry of the default brewer (connectivity view, home-feed card) and, with
  * `changeWifi`, the change-Wi-Fi start: the model and access-point name go in first.
  */

@@ -2,13 +2,14 @@
 // root stack holding the set-up stack above the tabs.
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore, type RecordingStoreOptions } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
+import { routeTree } from '@test/navigationState';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
 export type Locale = 'en-us' | 'fr-ca';
@@ -28,33 +29,54 @@ export function setUpStore({ locale = 'en-us', ...options }: RecordingStoreOptio
   return recording;
 }
 
-const Root = createNativeStackNavigator();
-const Tabs = () => null;
+// A stack stands for the tab bar: the same nesting, without the bar's settling timers.
+const TabNavigator = createNativeStackNavigator();
+const HomeNavigator = createNativeStackNavigator();
+const AccountNavigator = createNativeStackNavigator();
+const Page = () => null;
+// The tabs' shape where the set-up lands: each tab a stack below the root's main-stack route.
+const HomeStack = () => (
+  <HomeNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <HomeNavigator.Screen name="HomeScreen" component={Page} />
+  </HomeNavigator.Navigator>
+);
+const AccountStack = () => (
+  <AccountNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <AccountNavigator.Screen name="AccountScreen" component={Page} />
+  </AccountNavigator.Navigator>
+);
+const Tabs = () => (
+  <TabNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <TabNavigator.Screen name="Home" component={HomeStack} />
+    <TabNavigator.Screen name="Account" component={AccountStack} />
+  </TabNavigator.Navigator>
+);
+
+/** The root stack once the set-up has been left: the tabs alone, on the home tab or the account tab. */
+export const ON_TABS = [{ MainStack: [{ Home: ['HomeScreen'] }] }];
+export const ON_ACCOUNT = [{ MainStack: [{ Home: ['HomeScreen'] }, { Account: ['AccountScreen'] }] }];
 
 /** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
 export async function renderSetUpRoot(
   SetUp: ComponentType<never>,
   { store = setUpStore(), flags }: { store?: ReturnType<typeof setUpStore>; flags?: TestFlags } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const ui = (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainStack" component={Tabs} />
-      <Root.Screen name="BluetoothProvisioningStack" component={SetUp as ComponentType<object>} />
-    </Root.Navigator>
+  const rendered = await renderOnStack(
+    [
+      { name: 'MainStack', component: Tabs },
+      { name: 'BluetoothProvisioningStack', component: SetUp },
+    ],
+    { store: store.store, flags },
   );
-  const rendered = await renderInApp(ui, { store: store.store, flags, navigation: ref });
   /** The focused route, nested ones included. */
-  const focused = () => ref.getCurrentRoute()?.name;
-  const open = async (params?: object) => {
-    await act(async () => {
-      ref.navigate('BluetoothProvisioningStack', params);
-    });
-  };
+  const focused = () => rendered.ref.getCurrentRoute()?.name;
+  /** The root stack's routes, each with the names of its nested routes. */
+  const rootRoutes = () => routeTree(rendered.ref.getRootState());
+  const open = (params?: object) => rendered.navigate('BluetoothProvisioningStack', params);
   const leave = async () => {
     await act(async () => {
-      ref.navigate('MainStack');
+      leaveSetup(rendered.ref);
     });
   };
-  return { ...rendered, store, ref, focused, open, leave };
+  return { ...rendered, store, focused, rootRoutes, open, leave };
 }

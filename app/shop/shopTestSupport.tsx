@@ -3,13 +3,11 @@
 import type { ComponentType } from 'react';
 import type { Store } from 'redux';
 import { Text } from 'react-native';
-import { act } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
 import { setStoreConfig, type StoreConfig } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import type { NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import { WebviewScreen } from './page/WebviewScreen';
 
@@ -50,7 +48,6 @@ export function shopStore({ signedIn = true, authLoaded = signedIn, pages, userI
   return recorded;
 }
 
-const Stack = createNativeStackNavigator();
 const First = () => <Text>First page</Text>;
 
 /**
@@ -64,17 +61,15 @@ export async function openInStack(
   options: ShopStoreOptions & { flags?: TestFlags; store?: ReturnType<typeof shopStore> } = {},
 ) {
   const recorded = options.store ?? shopStore(options);
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  const rendered = await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="First" component={First} />
-      {name === 'WebviewScreen' ? null : <Stack.Screen name={name} component={component} />}
-      <Stack.Screen name="WebviewScreen" component={WebviewScreen as ComponentType} />
-    </Stack.Navigator>,
-    { store: recorded.store, flags: options.flags, navigation: ref },
+  const rendered = await renderOnStack(
+    [
+      { name: 'First', component: First },
+      ...(name === 'WebviewScreen' ? [] : [{ name, component }]),
+      { name: 'WebviewScreen', component: WebviewScreen },
+    ],
+    { store: recorded.store, flags: options.flags, open: { name, params } },
   );
-  await act(async () => ref.navigate(name, params));
-  return { ...recorded, ...rendered, ref };
+  return { ...recorded, ...rendered };
 }
 
 /** The routes of the stack, with their link parameter. */

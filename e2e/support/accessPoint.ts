@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settledScreenshot } from './journey.ts';
+import { scanQrCode } from './qrScanner.ts';
 
 /** The access-point set-up road: directions, join, network list, password, registration. */
 export class AccessPointSetUp {
@@ -16,10 +17,7 @@ export class AccessPointSetUp {
   }
 
   async scanBrewerCode(code: string, shot: string) {
-    await this.page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
-    const camera = this.page.getByTestId('qrScanner.input');
-    await camera.fill(code);
-    await camera.press('Enter');
+    await scanQrCode(this.page, code);
     await this.page.getByTestId('provisioning.LinkBrewerDirectionsScreen').waitFor({ timeout: 10000 });
     await this.shot(shot);
   }

@@ -9,3 +9,5 @@ export * from './kitGallery.ts';
 export * from './account.ts';
 export * from './setup.ts';
 export * from './accessPoint.ts';
+export * from './qrScanner.ts';
+export * from './shop.ts';

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settledScreenshot } from './journey.ts';
+import { scanQrCode } from './qrScanner.ts';
 
 /** The Bluetooth LE set-up road: QR screen, discovery, credentials, completion. */
 export class BleSetUp {
@@ -16,10 +17,7 @@ export class BleSetUp {
   }
 
   async scanBrewerCode(code: string, shot: string) {
-    await this.page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
-    const camera = this.page.getByTestId('qrScanner.input');
-    await camera.fill(code);
-    await camera.press('Enter');
+    await scanQrCode(this.page, code);
     await this.page.getByText('QR code scanned').waitFor();
     await this.page.getByTestId('provisioning.smartConnection').waitFor({ timeout: 5000 });
     await this.shot(shot);

@@ -224,6 +224,8 @@ export interface CloudControl {
   brewerJoinedWifi(deviceId: string, customerID: string, requestId: string): Promise<{ delivered: number }>;
   /** The brewers that joined and still wait for the app's registration. */
   joinedBrewers(): Promise<string[]>;
+  /** Every join of a brewer to the home Wi-Fi the cloud was told of, in order, registered or not. */
+  brewerJoins(): Promise<{ deviceId: string; requestId: string }[]>;
 
   // ----- the marketing cloud -----
   /** Replaces a contact's (by default the demo user's) inbox; a message without `url` gets its page here. */

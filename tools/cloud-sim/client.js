@@ -144,6 +144,7 @@ function cloudControl(url) {
     brewerJoinedWifi: (deviceId, customerID, requestId) =>
       post('/__control/registration/brewer-joined', { deviceId, customerID, requestId }),
     joinedBrewers: () => get('/__control/registration/joined'),
+    brewerJoins: () => get('/__control/registration/joins'),
 
     seedInboxMessages: (messages, contactKey) => post('/__control/marketing/messages', { messages, contactKey }),
     inboxMessages: (contactKey) =>

@@ -56,6 +56,7 @@ const CALLS = {
   nearbyBrewers: (c) => c.nearbyBrewers(),
   brewerJoinedWifi: (c) => c.brewerJoinedWifi('K04-00054321', '8800012345', 'Ab3dEf7h'),
   joinedBrewers: (c) => c.joinedBrewers(),
+  brewerJoins: (c) => c.brewerJoins(),
   seedInboxMessages: (c) => c.seedInboxMessages([{ id: 'msg-1', subject: 'Hello' }]),
   inboxMessages: (c) => c.inboxMessages('demo@torvane.test'),
   failNextInboxDelete: (c) => c.failNextInboxDelete({ status: 503 }),

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { appCenterControls } from '@platform/appCenter';
 import environment from '@state/environment';
 import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { accountStore, textsFor } from '@app/account/accountTestSupport';
 import { ConfigurationScreen } from './ConfigurationScreen';
 import { InfoScreen } from './InfoScreen';
 import { MASK, maskSecrets } from './secrets';
 
 const T = textsFor('en-us') as unknown as Record<string, string>;
-const Stack = createNativeStackNavigator();
 
 beforeEach(() => appCenterControls.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -20,14 +17,12 @@ async function open(first: 'ConfigurationScreen' | 'InfoScreen', params?: object
   const recorded = accountStore();
   recordLogs();
   if (signedIn) recorded.store.dispatch({ type: 'SET_CUSTOMER_ID', payload: 'C-1001' });
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
-      <Stack.Screen name="ConfigurationScreen" component={ConfigurationScreen} />
-      <Stack.Screen name="InfoScreen" component={InfoScreen as never} initialParams={params} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: ref },
-  );
+  const routes = [
+    { name: 'ConfigurationScreen', component: ConfigurationScreen },
+    { name: 'InfoScreen', component: InfoScreen, initialParams: params },
+  ];
+  // The first route drawn is the one the test opens on.
+  const { ref } = await renderOnStack(first === 'InfoScreen' ? routes.reverse() : routes, { store: recorded.store });
   const title = () => screen.getAllByTestId('info.title').at(-1);
   return { ...recorded, ref, title };
 }

@@ -1,21 +1,15 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { secureStoreControls } from '@platform/secureStore';
 import type { BrewerDevice } from '@state/brew/types';
 import { kitMotion } from '@ui-kit/motion';
 import { API, fakeCloud, type Answer } from '@test/fakeCloud';
 import { eventually } from '@test/async';
 import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { accountStore, textsFor, type Locale } from '@app/account/accountTestSupport';
 import { brewer, dispatcher } from '../tabTestSupport';
 import { brewerStatusLine, MyBrewersScreen } from './MyBrewersScreen';
 
-const Stack = createNativeStackNavigator();
-const Account = () => <View testID="accountStub" />;
 const KITCHEN = brewer('b1', 'Kitchen');
 const OFFICE = brewer('b2', 'Office');
 const CABIN = brewer('b3', 'Cabin');
@@ -24,11 +18,6 @@ const connectivity = (state: string): Answer => ({
   body: [{ name: 'connectivity', value: { connectivity_state: state } }],
 });
 const PROPS = (id: string) => `GET ${API}/acsm/v1/devices/${id}/properties`;
-
-// Draws what the screen publishes at the right of the top bar.
-function TestBar({ options }: NativeStackHeaderProps) {
-  return <View testID="topBar">{(options.headerRight as (() => ReactNode) | undefined)?.()}</View>;
-}
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -41,18 +30,14 @@ async function open(devices: BrewerDevice[], answers: Record<string, Answer>, lo
   const logs = recordLogs();
   recorded.store.dispatch({ type: 'SET_DEVICES', payload: devices });
   recorded.store.dispatch({ type: 'SET_DEFAULT_DEVICE_INFO', payload: devices[0] });
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  const view = await renderInApp(
-    <Stack.Navigator screenOptions={{ header: (props) => <TestBar {...props} /> }}>
-      <Stack.Screen name="AccountScreen" component={Account} />
-      <Stack.Screen name="MyBrewersScreen" component={MyBrewersScreen as never} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: ref },
-  );
-  await act(async () => ref.navigate('MyBrewersScreen'));
+  const view = await renderOnStack(['AccountScreen', { name: 'MyBrewersScreen', component: MyBrewersScreen }], {
+    store: recorded.store,
+    screenOptions: 'topBarRight',
+    open: { name: 'MyBrewersScreen' },
+  });
   const dispatch = dispatcher(recorded.store);
   const row = (index: number) => screen.getByTestId(`myBrewers.list.row${index}`);
-  return { ...recorded, ...view, logs, ref, dispatch, row, T: textsFor(locale) as unknown as Record<string, string> };
+  return { ...recorded, ...view, logs, dispatch, row, T: textsFor(locale) as unknown as Record<string, string> };
 }
 
 test.each([

@@ -19,7 +19,7 @@ import { BREW_STATUS } from '@state/brew/constants';
 import { isBrewInProgress } from '@state/brew/lockCause';
 import { getPodType, isPodInserted, POD_TYPE, type PodClass } from '@state/brew/pods';
 import type { PodDetails, PodRecognitionBody } from '@state/brew/types';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import { getStoreID, getTranslationConstants } from '@state/store/selectors';
 import { kitMotion } from '@ui-kit/motion';
 import { Colors, Typography } from '@ui-kit/theme';
@@ -173,7 +173,8 @@ export const PodDetailsPanel = memo(function PodDetailsPanel({
       : undefined;
   const pictureStyle = { width: podSize, height: podSize };
   return (
-    <View style={[styles.view, { height: startHeight / 2.5 }]} testID="brew.pod.details">
+    // From the top, not centred: centred, the names sink into the circle, whose place is fixed from the bottom.
+    <View style={[styles.view, styles.fromTop, { height: startHeight / 2.5 }]} testID="brew.pod.details">
       <View style={{ paddingTop: startHeight / 50, paddingBottom: startHeight / 70 }}>
         {traced ? (
           <Pressable
@@ -224,6 +225,7 @@ export const PodDetailsScreen = memo(function PodDetailsScreen(props: PodDetails
 
 const styles = StyleSheet.create({
   view: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  fromTop: { justifyContent: 'flex-start' },
   mark: { width: 90, height: 24 },
   variety: { textAlign: 'center', marginHorizontal: 16 },
   holder: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

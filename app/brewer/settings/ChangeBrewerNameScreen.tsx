@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { updateDeviceRegistration } from '@state/provisioning/actions';
-import { getProvisioningLoading } from '@state/provisioning/selectors';
+import { getProvisioningLoading, getUpdateRegistrationError } from '@state/provisioning/selectors';
 import type { RegistrationRename } from '@state/provisioning/types';
 import { TextButton } from '@ui-kit/components/buttons';
 import { InputField } from '@ui-kit/components/inputs';
@@ -22,13 +22,14 @@ export interface ChangeBrewerNameScreenProps {
 
 const NAME_BORDER = '#BEB5AE';
 
-/** Renames the default brewer; the screen goes back when the registration update has ended. */
+/** Renames the default brewer; the screen goes back once the registration update has succeeded. */
 export function ChangeBrewerNameScreen({ navigation }: ChangeBrewerNameScreenProps) {
   const dispatch = useDispatch();
   const logEvent = useAnalyticsEvent();
   const { t } = useBrewerTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const updating = useSelector(getProvisioningLoading) as boolean;
+  const failed = useSelector(getUpdateRegistrationError) !== undefined;
   const [name, setName] = useState(() => editableBrewerName(brewer?.registration?.name));
   const [valid, setValid] = useState(true);
   const [message, setMessage] = useState('');
@@ -82,7 +83,14 @@ export function ChangeBrewerNameScreen({ navigation }: ChangeBrewerNameScreenPro
       shown.current = true;
       return;
     }
-    if (!updating) navigation.goBack();
+    if (updating) return;
+    // A failed rename stays here with the name as typed, so the user sees it and can save again.
+    if (failed) {
+      setValid(false);
+      setMessage(t('SomethingWentWrong'));
+    } else navigation.goBack();
+    // On the end of an update only: the texts changing must not repeat it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [updating, navigation]);
 
   return (

@@ -1,22 +1,19 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import { deviceCommandError, setConnectivityState, setHighAltitude, stateSetSuccess } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import type { TestFlags } from '@test/flags';
 import { recordLogs } from '@test/logs';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
 import { BrewerDetailsScreen } from './BrewerDetailsScreen';
 import { BrewerSettingsScreen } from './BrewerSettingsScreen';
 import { ChangeBrewerNameScreen } from './ChangeBrewerNameScreen';
 import { WifiSettingsScreen } from './WifiSettingsScreen';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-const Root = createNativeStackNavigator();
 const text = (key: string) => T[key] as string;
 const Before = () => null;
 
@@ -35,21 +32,15 @@ const brewer = (
 async function open(name: string, component: ComponentType, brew: Partial<BrewState>, flags: TestFlags = {}) {
   const recorded = brewStore({ defaultDeviceInfo: brewer(), ...brew });
   const logs = recordLogs();
-  const ref: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  const rendered = await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Before" component={Before} />
-      <Root.Screen name={name} component={component} options={{ headerShown: true }} />
-      {['WifiSettings', 'BrewerDetails', 'ForgetNetwork']
-        .filter((next) => next !== name)
-        .map((next) => (
-          <Root.Screen key={next} name={next} component={Before} />
-        ))}
-    </Root.Navigator>,
-    { store: recorded.store, flags, navigation: ref },
+  const rendered = await renderOnStack(
+    [
+      'Before',
+      { name, component, options: { headerShown: true } },
+      ...['WifiSettings', 'BrewerDetails', 'ForgetNetwork'].filter((next) => next !== name),
+    ],
+    { store: recorded.store, flags, stub: Before, open: { name } },
   );
-  await act(async () => ref.navigate(name));
-  return { ...recorded, ...rendered, logs, ref };
+  return { ...recorded, ...rendered, logs };
 }
 
 const commands = (actions: { type: string; payload?: unknown }[]) =>
@@ -213,9 +204,28 @@ describe('the name editor', () => {
     });
     expect(ref.getCurrentRoute()?.name).toBe('ChangeBrewerNameScreen');
     await act(async () => {
+      store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_SUCCESS', payload: {} });
+    });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before']);
+  });
+
+  test('a failed rename stays on the screen with the error under the name; saving again can still succeed', async () => {
+    const { store, ref } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId(`${FIELD}.input`), 'Office');
+    await fireEvent.press(screen.getByTestId('brewer.changeName.save'));
+    // As the update's worker ends a failed rename: its attempt reset, then the failure.
+    await act(async () => {
+      store.dispatch({ type: 'RESET_STATE' });
       store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_ERROR', payload: { status: 500 } });
     });
-    expect(ref.getCurrentRoute()?.name).toBe('Before');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before', 'ChangeBrewerNameScreen']);
+    expect(message()).toHaveTextContent(text('SomethingWentWrong'));
+    expect(typed()).toBe('Office');
+    await fireEvent.press(screen.getByTestId('brewer.changeName.save'));
+    await act(async () => {
+      store.dispatch({ type: 'UPDATE_DEVICE_REGISTRATION_SUCCESS', payload: {} });
+    });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Before']);
   });
 
   test('a registration without a location is renamed without one', async () => {

@@ -1,6 +1,6 @@
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import { videoControls } from '@platform/video';
 import { webSurfaceControls } from '@platform/webSurface';
@@ -9,6 +9,7 @@ import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
 import { BaristaModal } from './BaristaModal';
 import { MilkTypeModal } from './MilkTypeModal';
@@ -40,7 +41,6 @@ const recipe: RecipeDetail = {
   ],
 };
 
-const Stack = createNativeStackNavigator();
 const width = Dimensions.get('window').width;
 const text = (key: string) => T[key] as string;
 
@@ -58,15 +58,16 @@ async function showSheet({ guide = true, recipeData = recipe } = {}) {
   );
   const logs = recordLogs();
   const onRequestClose = jest.fn();
-  const ui = (visible: boolean) => (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="RecipeScreen">
-        {() => <BaristaModal visible={visible} onRequestClose={onRequestClose} recipeData={recipeData} />}
-      </Stack.Screen>
-    </Stack.Navigator>
-  );
-  const view = await renderInApp(ui(true), { store: recorded.store, navigation: true });
-  return { logs, onRequestClose, setVisible: (visible: boolean) => view.rerender(ui(visible)) };
+  // The recipe screen shows and hides the sheet through its own state.
+  let show: (visible: boolean) => void = () => undefined;
+  function RecipeScreen() {
+    const [visible, setVisible] = useState(true);
+    show = setVisible;
+    return <BaristaModal visible={visible} onRequestClose={onRequestClose} recipeData={recipeData} />;
+  }
+  await renderOnStack([{ name: 'RecipeScreen', component: RecipeScreen }], { store: recorded.store });
+  const setVisible = (visible: boolean) => act(async () => show(visible));
+  return { logs, onRequestClose, setVisible };
 }
 
 const toPage = (index: number) =>

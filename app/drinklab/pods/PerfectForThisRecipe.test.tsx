@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import type { RecipeDetail } from '@state/cms/records';
 import { setStoreConfig } from '@state/store/actions';
@@ -7,7 +6,7 @@ import type { StoreConfig } from '@state/store/types';
 import { cachedImageControls } from '@platform/cachedImage';
 import { webSurfaceControls } from '@platform/webSurface';
 import { recordLogs } from '@test/logs';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
 import { productLink, storeDomainPattern } from './podLink';
 import { PerfectForThisRecipe, type PerfectForThisRecipeProps } from './PerfectForThisRecipe';
@@ -32,8 +31,6 @@ const recipe: RecipeDetail = {
 };
 const GUIDE = [{ MilkType: 'MilkType_Whole', Speed: 3, isDairy: true }];
 
-const Stack = createNativeStackNavigator();
-
 async function show(props: Partial<PerfectForThisRecipeProps> = {}, brewerConfig?: object, recipeData = recipe) {
   const recorded = brewStore(brewerConfig ? { currentBrewerConfig: brewerConfig as never } : {});
   recorded.store.dispatch(
@@ -50,12 +47,12 @@ async function show(props: Partial<PerfectForThisRecipeProps> = {}, brewerConfig
     return null;
   };
   const logs = recordLogs();
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="RecipeScreen" component={Recipe} />
-      <Stack.Screen name="ProductDetailScreen" component={Product as never} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: true },
+  await renderOnStack(
+    [
+      { name: 'RecipeScreen', component: Recipe },
+      { name: 'ProductDetailScreen', component: Product },
+    ],
+    { store: recorded.store },
   );
   return { opened, logs };
 }

@@ -14,6 +14,7 @@ import {
   GIFT_ICON_HEIGHT,
   GIFT_ICON_WIDTH,
   POINTS_SEPARATOR,
+  FIT_TWO_LINES,
   trackerStyles as s,
 } from './trackerStyles';
 import { useTableTexts } from '@app/helpers/tableText';
@@ -133,13 +134,13 @@ export function RemainingPointsLabel({
   const t = useTableTexts();
   if (pointsVisible) {
     return (
-      <Typography variant="P17Regular" textStyle={s.remaining} numberOfLines={1}>
+      <Typography variant="P17Regular" textStyle={s.remaining} {...FIT_TWO_LINES}>
         {`${shownCount(remainingPoints)} ${t('PointsTrackerRemaining')}`}
       </Typography>
     );
   }
   return (
-    <Typography variant="P17Bold" textStyle={s.noPoints} numberOfLines={1}>
+    <Typography variant="P17Bold" textStyle={s.noPoints} {...FIT_TWO_LINES}>
       {t('PointsTrackerNoPoints')}
     </Typography>
   );

@@ -5,6 +5,7 @@ import { useLayout } from '@app/helpers/useLayout';
 import { WidgetBase } from '@app/feed/widgets/WidgetBase';
 import { CARD_WIDGET_BORDER_RADIUS, Widgets } from '@app/feed/widgets/constants';
 import { ArrowPictogram } from './pictograms';
+import { FIT_TWO_LINES } from './trackerStyles';
 import { shownCount } from './pointsMath';
 import { panelOpacity, panelStep } from './rewardsPanel';
 import { useRewardsHistory } from './useRewardsHistory';
@@ -56,7 +57,7 @@ export function RewardsHistoryHeader({
         {t('RewardsHistoryHeaderTitle')}
       </Typography>
       <View style={styles.headerRight}>
-        <Typography variant="P14Regular" textStyle={styles.brown} numberOfLines={1}>
+        <Typography variant="P14Regular" textStyle={[styles.brown, styles.subtitle]} {...FIT_TWO_LINES}>
           {t('RewardsHistoryHeaderSubtitle')}
         </Typography>
         <ArrowPictogram width={ARROW_WIDTH} height={ARROW_HEIGHT} color={ARROW_COLOR} up={expanded} />
@@ -193,6 +194,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.rich_brown, flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1, marginLeft: 8 },
   brown: { color: Colors.rich_brown },
+  subtitle: { flexShrink: 1, textAlign: 'right' },
   panel: { overflow: 'hidden', backgroundColor: Colors.beige_2, borderRadius: CARD_WIDGET_BORDER_RADIUS },
   panelContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   lifetime: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 20 },

@@ -68,3 +68,7 @@ export const trackerStyles = StyleSheet.create({
   remaining: { textAlign: 'center', color: Colors.rich_brown, top: -2 },
   noPoints: { textAlign: 'center', color: Colors.rich_brown, top: 2 },
 });
+
+// A store's sentence can be longer than the card is wide: it wraps to a second line, shrinking
+// where the platform can, instead of being cut.
+export const FIT_TWO_LINES = { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 0.8 } as const;

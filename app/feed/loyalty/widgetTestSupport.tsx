@@ -2,17 +2,15 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import type { RootState } from '@state/redux/rootReducer';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
-
-const Stack = createNativeStackNavigator();
 
 /** A route the widget may open: shows its name, keeps its parameters for the test to read. */
 function Opened({ route }: { route: RouteProp<ParamListBase> }) {
@@ -60,20 +58,17 @@ export async function renderWidget(ui: ReactElement, options: WidgetHarnessOptio
   if (signedIn)
     recorded.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a' } });
   const logs = recordLogs();
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
   const Holder: ComponentType = () => ui;
-  const rendered = await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Holder" component={Holder} />
-      {[OTHER_SCREEN, ...routes].map((name) => (
-        <Stack.Screen key={name} name={name} component={Opened} />
-      ))}
-      {Object.entries(stacks).map(([name, inner]) => (
-        <Stack.Screen key={name} name={name} component={innerStack(inner)} />
-      ))}
-    </Stack.Navigator>,
-    { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
+  const rendered = await renderOnStack(
+    [
+      { name: 'Holder', component: Holder },
+      OTHER_SCREEN,
+      ...routes,
+      ...Object.entries(stacks).map(([name, inner]) => ({ name, component: innerStack(inner) })),
+    ],
+    { store: recorded.store, flags, stub: Opened as ComponentType },
   );
+  const navigationRef = rendered.ref;
   const dispatch = (action: UnknownAction) =>
     act(async () => {
       recorded.store.dispatch(action);

@@ -1,7 +1,7 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BREW_CONST } from '@state/brew/constants';
-import { SetContentfulLocale } from '@state/cms/locale';
+import { SetContentfulLocale } from '@state/locale';
 import { PRESET_CONST } from '@state/preset/constants';
 import type { PerfectMatch } from '@state/preset/types';
 import { fakeCloud } from '@test/fakeCloud';

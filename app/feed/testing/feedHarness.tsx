@@ -1,17 +1,14 @@
 // Draws feed pieces on a focused screen of a small stack, beside a second screen to leave it for.
 import type { ComponentType, ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { RootState } from '@state/redux/rootReducer';
 import { loginInitialState } from '@state/login/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import type { StoreConfig } from '@state/store/types';
 import type { TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 
-const Stack = createNativeStackNavigator();
 const Other = () => null;
 
 export interface FeedHarnessOptions {
@@ -35,19 +32,14 @@ export async function renderOnFeed(ui: ReactElement | (() => ReactElement), opti
   });
   if (storeId !== null) recorded.store.dispatch(setStoreConfig({ ...STORE, storeId } as StoreConfig));
   recorded.store.dispatch(setTranslationConstants(texts));
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const Feed = typeof ui === 'function' ? ui : () => ui;
-  const rendered = await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Feed" component={Feed} />
-      <Stack.Screen name="Other" component={Other} />
-      {routes.map((route) => {
-        const { name, component } = typeof route === 'string' ? { name: route, component: Other } : route;
-        return <Stack.Screen key={name} name={name} component={component} />;
-      })}
-    </Stack.Navigator>,
-    { store: recorded.store, flags, navigation: navigation as unknown as NavigationRef },
-  );
+  const rendered = await renderOnStack([{ name: 'Feed', component: Feed }, 'Other', ...routes], {
+    store: recorded.store,
+    flags,
+    stub: Other,
+    screenOptions: { headerShown: false, animation: 'none' },
+  });
+  const navigation = rendered.ref;
   await act(async () => undefined);
   return {
     ...recorded,

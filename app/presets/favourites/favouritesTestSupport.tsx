@@ -1,12 +1,10 @@
 // What the favourites tests share: a model's steps, favourites, a store and the screen in a stack.
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import type { BrewMapping, BrewerDevice, PredefinedBrews } from '@state/brew/types';
 import type { Preset } from '@state/preset';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { FavoriteBrewSettingsScreen } from './FavoriteBrewSettingsScreen';
 
 export { T };
@@ -42,45 +40,25 @@ export function favouritesStore({ favourites = [] as Preset[], favoritesLimit = 
 
 type Recorded = ReturnType<typeof favouritesStore>;
 
-const Stack = createNativeStackNavigator();
-
-// Draws what the screen publishes at the right of the top bar.
-function TestBar({ options }: NativeStackHeaderProps) {
-  const right = (options.headerRight as (() => ReactNode) | undefined)?.();
-  return <View testID="topBar">{right}</View>;
-}
-
 function Brewer() {
   return <Text>brewer</Text>;
 }
 
 /** Opens the favourites screen above a brewer screen; `leave` goes back, which closes it. */
 export async function openFavourites(recorded: Recorded, params?: { Parameters?: string }) {
-  const app = await renderInApp(
-    <Stack.Navigator screenOptions={{ header: (props) => <TestBar {...props} /> }}>
-      <Stack.Screen name="BrewerScreen" component={Brewer} />
-      <Stack.Screen name="FavoriteBrewSettings" component={FavoriteBrewSettingsScreen as never} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: true },
+  const app = await renderOnStack(
+    [
+      { name: 'BrewerScreen', component: Brewer },
+      { name: 'FavoriteBrewSettings', component: FavoriteBrewSettingsScreen },
+    ],
+    { store: recorded.store, screenOptions: 'topBarRight', open: { name: 'FavoriteBrewSettings', params } },
   );
-  const ref = app.navigation as NavigationRef;
-  await act(async () => {
-    ref.navigate('FavoriteBrewSettings', params);
-  });
   return {
     ...app,
-    leave: async () => {
-      await act(async () => {
-        ref.goBack();
-      });
-    },
+    leave: app.goBack,
     refocus: async () => {
-      await act(async () => {
-        ref.navigate('BrewerScreen');
-      });
-      await act(async () => {
-        ref.navigate('FavoriteBrewSettings');
-      });
+      await app.navigate('BrewerScreen');
+      await app.navigate('FavoriteBrewSettings');
     },
   };
 }

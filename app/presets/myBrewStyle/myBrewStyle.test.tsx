@@ -1,12 +1,11 @@
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PRESET_CONST, type RecommendationItem } from '@state/preset';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
 import cmsStrings from '../../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 import { descriptionText, formatRating, podPageLink } from './brewStyleRules';
@@ -53,7 +52,6 @@ const recommendation = (code: string, fields: Partial<RecommendationItem> = {}):
   ...fields,
 });
 
-const Stack = createNativeStackNavigator();
 function WebPage({ route }: { route: { params?: { params?: { link?: string } } } }) {
   return <Text testID="opened">{route.params?.params?.link}</Text>;
 }
@@ -75,12 +73,12 @@ async function showScreen({ varieties = [], recommendations = [] as Recommendati
   });
   recorded.store.dispatch({ type: PRESET_CONST.FETCH_RECOMMENDATIONS_RESULT, payload: recommendations });
   const logs = recordLogs();
-  const rendered = await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MyBrewStyle" component={MyBrewStyleScreen} />
-      <Stack.Screen name="MyBrewStyleStack" component={WebPage} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation: true },
+  const rendered = await renderOnStack(
+    [
+      { name: 'MyBrewStyle', component: MyBrewStyleScreen },
+      { name: 'MyBrewStyleStack', component: WebPage },
+    ],
+    { store: recorded.store },
   );
   return { ...rendered, logs };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import { getWeekDays, type WeekDay } from '@state/preset';
 import { getTranslationConstants } from '@state/store';
 import { KitPressable } from '@ui-kit/components/pressable';

@@ -1,6 +1,5 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   PRESET_CONST,
   PRESET_ERROR_CONST,
@@ -12,13 +11,11 @@ import {
   type ScheduledBrewRecord,
 } from '@state/preset';
 import { recordLogs } from '@test/logs';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
 import { ScheduledBrewsScreen } from './ScheduledBrewsScreen';
 import { favourite, kitchen, office, record, schedulesStore } from './scheduleTestSupport';
 
-const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
 async function showScreen({
@@ -29,17 +26,17 @@ async function showScreen({
 } = {}) {
   const recorded = schedulesStore({ schedules, devices, favourites });
   const logs = recordLogs();
-  const navigation: NavigationRef = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="ScheduledBrew"
-        component={ScheduledBrewsScreen}
-        initialParams={openId ? { Parameters: openId } : undefined}
-      />
-      <Stack.Screen name="Elsewhere" component={Elsewhere} />
-    </Stack.Navigator>,
-    { store: recorded.store, navigation },
+  // The stack's own header, as the section's stack draws it.
+  const { ref: navigation } = await renderOnStack(
+    [
+      {
+        name: 'ScheduledBrew',
+        component: ScheduledBrewsScreen,
+        initialParams: openId ? { Parameters: openId } : undefined,
+      },
+      { name: 'Elsewhere', component: Elsewhere },
+    ],
+    { store: recorded.store, screenOptions: {} },
   );
   const fetches = () => recorded.types().filter((t) => t === PRESET_CONST.FETCH_SCHEDULED).length;
   const answer = (list: ScheduledBrewRecord[]) =>

@@ -5,7 +5,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import {
   PRESET_ERROR_CONST,
   convertScheduledToUI,

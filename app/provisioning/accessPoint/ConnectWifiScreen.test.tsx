@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { brewerHttpControls, type BrewerRequest, type BrewerResponse } from '@platform/brewerHttp';
+import {
+  BREWER_HTTP_FAILURE,
+  BrewerHttpError,
+  brewerHttpControls,
+  type BrewerRequest,
+  type BrewerResponse,
+} from '@platform/brewerHttp';
 import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
@@ -8,6 +14,7 @@ import { LOGIN_CONST } from '@state/login/constants';
 import { setQRCodeSSID } from '@state/provisioning';
 import { recordLogs, type LogRecord } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { CONNECT_TIMEOUT_MS } from './brewerClient';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
 const AP = 'http://127.0.0.1:7101';
@@ -157,6 +164,22 @@ describe('handing the network to the brewer', () => {
     expect(screen.queryByTestId(popup)).toBeNull();
     await app.wait(20);
     expect(screen.getByTestId(popup)).toBeTruthy();
+  });
+
+  it('a brewer that never answers "/connect" ends in the connection-lost popup after the bounded wait', async () => {
+    // The transport gives up at the request's own time-out, as the browser's fetch is told to.
+    const silent = (request: BrewerRequest) =>
+      new Promise<BrewerResponse>((_, reject) =>
+        setTimeout(() => reject(new BrewerHttpError(BREWER_HTTP_FAILURE.timedOut)), request.timeoutMs),
+      );
+    brewer({ scan: scanOf('Home'), connect: silent as never });
+    const app = await openScreen();
+    await typePassword('right');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 2000);
+    });
+    expect(screen.getByTestId('connectWifi.lostPopup')).toBeTruthy();
+    expect(app.focused()).toBe('ConnectWifiScreen');
   });
 
   it('asks for a name in the other-network popup before sending anything', async () => {

@@ -17,12 +17,14 @@ import {
   setProvisionDeviceID,
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
   useProvisioningLogs,
 } from '../logs/useProvisioningLogs';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { RefreshButton, WifiSymbol } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import {
   BrewerWifiStatus,
@@ -70,7 +72,9 @@ function losesBrewer(value: string | number | undefined): boolean {
 }
 
 export interface ConnectWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
   route: RouteProp<ParamListBase> | { params?: { selectedIP?: string } };
 }
 
@@ -282,7 +286,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const exitSetUp = () => {
     dispatch(resetBLEProvisioning());
     dispatch(resetProvisioningState());
-    navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation);
   };
 
   const lostContinue = () => {
@@ -304,8 +308,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         <ProvisioningHeader title={texts.ConnectWifiTitle ?? ''} subtitle={texts.ConnectWifiSubTitle} />
         <View style={styles.listHeader}>
           <Typography variant="P15Bold">{texts.NETWORKS}</Typography>
-          <Pressable
-            accessibilityRole="button"
+          <RefreshButton
             testID="connectWifi.refresh"
             onPress={() => {
               logEvent(Analytics.EventNames.REFRESH_WIFI_LIST, {
@@ -314,9 +317,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
               });
               void scan(0);
             }}
-          >
-            <Typography variant="P15Bold">⟳</Typography>
-          </Pressable>
+          />
         </View>
         {scanning !== false ? (
           <View style={styles.loading} testID="connectWifi.loading">
@@ -339,7 +340,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
                 }}
               >
                 <Typography variant="P17Medium">{network ? network.ssid : texts.OtherText}</Typography>
-                <Typography variant="P15Medium">📶</Typography>
+                <WifiSymbol size={20} />
               </Pressable>
             ))}
           </View>

@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
 import { recordLogs, type LogRecord } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
@@ -46,6 +46,28 @@ async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41
 }
 
 const shows = (state: string) => screen.queryByTestId(`provisioning.progress.${state}`) !== null;
+
+describe('the progress pictures', () => {
+  it.each([
+    ['T41', 'picture.ic_rlx_outline', 'RLX'],
+    ['T43', 'picture.ic_rmx_outline', 'RPX'],
+    ['T42', 'picture.ic_rnx_outline', 'RNX'],
+  ])(
+    'a %s shows its family outline, labelled with its family name, between phone and router',
+    async (model, id, family) => {
+      await openScreen({ model });
+      const names = textsFor().BrewerDisplayName as Record<string, string>;
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(`Image of ${names[family]}`);
+      expect(screen.getByTestId('picture.ic_phone')).toBeTruthy();
+      expect(screen.getByTestId('picture.ic_wifi').props.accessibilityLabel).toBe('Image of Wi-Fi');
+    },
+  );
+
+  it('a model of no known family shows no brewer picture', async () => {
+    await openScreen({ model: 'X99' });
+    expect(screen.queryByTestId(/^picture\.ic_r.x_outline$/)).toBeNull();
+  });
+});
 
 describe('registration after the brewer joined the home network', () => {
   it('registers 1000 ms after the internet answers, without a name for an unknown model', async () => {
@@ -110,6 +132,22 @@ describe('registration after the brewer joined the home network', () => {
     expect(screen.getByTestId(button)).toBeTruthy();
   });
 
+  it('a network that rises again sends no second registration, and a late refusal never undoes the success', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await act(async () => networkControls.goOffline());
+    await act(async () => networkControls.goOnline());
+    await app.wait(1500);
+    expect(app.posts()).toHaveLength(1);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(500);
+    // The cloud refuses a duplicate while the success check is still waiting.
+    await app.put(failed({ status: 400 }));
+    await app.wait(3000);
+    expect(shows('WIFI_CONNECTED')).toBe(true);
+    expect(shows('WIFI_ERROR')).toBe(false);
+  });
+
   it('on success shows OK, which reloads the brewers, resets the set-up and leaves it', async () => {
     const app = await openScreen();
     await app.wait(1000);
@@ -119,6 +157,6 @@ describe('registration after the brewer joined the home network', () => {
     await fireEvent.press(screen.getByTestId('connectingBrewer.ok'));
     const types = app.store.types();
     expect(types.indexOf('RESET_STATE')).toBeGreaterThan(types.lastIndexOf('REGISTER_DEVICE_SUCCESS'));
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

@@ -1,41 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, Logging, useAnalyticsView } from '@logging';
-import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
-import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
+import { getBrewerDisplayName } from '@state/constants';
 import {
   PROVISION_CONST,
   getDeviceRegistrationInfo,
   getIsChangeWifi,
   getProvisionDeviceModel,
   registerDevice,
-  resetProvisioningState,
-  updateDeviceRegistration,
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
-import { promptAppReview } from '@app/helpers/promptAppReview';
-import { ScreenName } from '@app/navigation/screenName';
-import { openHomeScreen } from '../entries';
 import { LocationManager } from '../location/LocationManager';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { useCompletion } from '../completion/useCompletion';
+import { useRegistrationRule } from '../completion/useRegistrationRule';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
 export interface ConnectingBrewerToWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
   route: RouteProp<ParamListBase> | { params?: { connectionState?: string } };
 }
 
@@ -44,8 +39,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const dispatch = useDispatch();
   const texts = useTextTable();
   const vars = useProvisioningVars();
-  const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
-  const answer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
+  const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const isChangeWifi = useSelector(getIsChangeWifi) === true;
   const { isConnected, isInternetReachable } = useNetworkState();
@@ -54,11 +48,15 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
 
   const initial = (route.params as { connectionState?: string } | undefined)?.connectionState ?? S.LINKING_BREWER;
   const [state, setState] = useState(initial);
-  const [locationShown, setLocationShown] = useState(false);
-  const [reported, setReported] = useState(false);
-  const [position, setPosition] = useState({ lat: 0, long: 0 });
+  const { answer, rule: registration } = useRegistrationRule(latestAnswer, state !== S.CONNECTING_TO_WIFI);
+  // Rule 5 and the position: once the brewer is connected.
+  const completion = useCompletion({
+    connected: state === S.WIFI_CONNECTED,
+    exit: isChangeWifi ? 'home' : 'tabs',
+    navigation,
+  });
+  const { position } = completion;
   const retries = useRef(0);
-  const reviewAsked = useRef(false);
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const timeoutStarted = useRef(false);
   useEffect(() => () => clearTimeout(timeout.current), []);
@@ -80,12 +78,13 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const recordRef = useRef(record);
   recordRef.current = record;
 
-  // Rule 1: back on a network, register once the internet answers.
+  // Rule 1: back on a network, register once the internet answers; later rises of the network
+  // send nothing more, the answer's own rule tries again.
   useEffect(() => {
     if (state !== S.CONNECTING_TO_WIFI || !isConnected) return;
     if (isInternetReachable === true) {
       logAction(Actions.RECONNECTTOORIGINALNETWORK, Resolutions.PASS);
-      after(1000, () => dispatch(registerDevice(recordRef.current())));
+      if (registration.claim()) after(1000, () => dispatch(registerDevice(recordRef.current())));
     } else {
       logAction(Actions.RECONNECTTOORIGINALNETWORK, Resolutions.FAIL, Reasons.NO_INTERNET_AFTER_RECONNECT);
     }
@@ -97,13 +96,16 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     if (state !== S.CONNECTING_TO_WIFI || !answer) return;
     const count = numberVar(vars, 'registration_retry_count');
     const delay = numberVar(vars, 'registration_retry_delay');
+    const seen = answer;
     after(1000, () => {
-      const transport = typeof answer.message === 'string' && answer.message.includes('Network request failed');
-      if (answer.status === 'succeeded') setState(S.WIFI_CONNECTED);
-      else if (answer.status !== 403 && !transport) setState(S.WIFI_ERROR);
+      if (!registration.stillCurrent(seen)) return;
+      const transport = typeof seen.message === 'string' && seen.message.includes('Network request failed');
+      if (seen.status === 'succeeded') setState(S.WIFI_CONNECTED);
+      else if (seen.status !== 403 && !transport) setState(S.WIFI_ERROR);
       else if (retries.current < count) {
         retries.current += 1;
         after(delay, () => {
+          if (!registration.stillCurrent(seen)) return;
           dispatch({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS });
           dispatch(registerDevice(recordRef.current()));
         });
@@ -119,8 +121,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
       timeout.current = setTimeout(() => setState(S.WIFI_ERROR), numberVar(vars, 'registration_timeout'));
     }
     if (state === S.WIFI_CONNECTED) clearTimeout(timeout.current);
-    // Rule 4: the outcome.
-    if (state === S.WIFI_CONNECTED && !locationShown && !reported) setLocationShown(true);
+    // Rule 4: the outcome; the position step follows a success through the completion hook.
     if (state === S.WIFI_ERROR) {
       announcer.announce(texts.WifiConnectionError ?? 'Wi-FI connection error');
       logAction(Actions.PROVISIONINGSTEP3, Resolutions.FAIL);
@@ -128,23 +129,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  // Rule 5: the review, once per visit.
-  useEffect(() => {
-    if (!reported || reviewAsked.current || review.enabled !== true) return;
-    reviewAsked.current = true;
-    void promptAppReview();
-  }, [reported, review.enabled]);
-
-  const provisioningComplete = useCallback(() => {
-    // Before the reset: its worker reads the brewer and request ids from the slice.
-    if (reported) dispatch(updateDeviceRegistration(recordRef.current()));
-    dispatch(fetchDefaultDeviceInfo());
-    dispatch(setConnectivityState({ connected: true }));
-    dispatch(resetProvisioningState());
-    logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    if (isChangeWifi) openHomeScreen(navigation);
-    else navigation.navigate(ScreenName.MainStack);
-  }, [reported, dispatch, logAction, navigation, isChangeWifi]);
+  const provisioningComplete = () => completion.complete(record());
 
   return (
     <View style={styles.screen} testID="provisioning.ConnectingBrewerToWifiScreen">
@@ -158,14 +143,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
           />
         </View>
       ) : null}
-      {locationShown ? (
-        <LocationManager
-          onReceivedLocationUpdate={({ lat, long }) => {
-            setPosition({ lat, long });
-            setReported(true);
-          }}
-        />
-      ) : null}
+      {completion.locationShown ? <LocationManager onReceivedLocationUpdate={completion.onLocation} /> : null}
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore } from '../provisioningTestSupport';
 import { ForgetNetworkScreen } from './ForgetNetworkScreen';
 
-const Root = createNativeStackNavigator();
 const Opened = () => null;
 
 beforeAll(() => kitMotion.setEnabled(false));
@@ -17,13 +14,9 @@ beforeEach(() => recordLogs());
 async function pressNext(brewer: object | undefined) {
   const store = setUpStore();
   store.store.dispatch({ type: 'SET_DEFAULT_DEVICE_INFO', payload: brewer });
-  const ref = createNavigationContainerRef<ParamListBase>();
-  await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="ForgetNetwork" component={ForgetNetworkScreen as never} />
-      <Root.Screen name="BluetoothProvisioningStack" component={Opened} />
-    </Root.Navigator>,
-    { store: store.store, navigation: ref },
+  const { ref } = await renderOnStack(
+    [{ name: 'ForgetNetwork', component: ForgetNetworkScreen }, 'BluetoothProvisioningStack'],
+    { store: store.store, stub: Opened },
   );
   await fireEvent.press(screen.getByTestId('forgetNetwork.next'));
   return { store, route: ref.getCurrentRoute() };

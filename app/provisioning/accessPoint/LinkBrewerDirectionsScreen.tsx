@@ -17,7 +17,8 @@ import {
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
-import { ExitWaitingForConnectionPicture } from '../pictures';
+import { ProvisioningImageNames } from '../steps/constants';
+import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTextTable } from './LinkBrewerWifiView';
@@ -129,7 +130,7 @@ export function ExitWaitingForConnectionScreen({ navigation }: { navigation: Nav
         <Typography variant="P17Medium" textStyle={styles.centred}>
           {texts.ExitWaitingForConnectionSubtitle}
         </Typography>
-        <ExitWaitingForConnectionPicture label={texts.ExitWaitingForConnectionSubtitle ?? ''} />
+        <ProvisioningImage id={ProvisioningImageNames.ExitWaitingForConnection} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton

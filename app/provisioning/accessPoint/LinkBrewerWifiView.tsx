@@ -4,15 +4,26 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { announcer } from '@platform/announce';
 import { Links, PrimaryButton } from '@ui-kit/index';
-import { Colors, Typography } from '@ui-kit/theme';
 import { getTranslationConstants } from '@state/store';
 import {
   getProvisionBrewerConfig,
+  getProvisionDeviceModel,
   getProvisioningAttempts,
   incrementProvisioningAttempts,
   resetProvisioningState,
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
+import { checkIsRLX, checkIsRNX, checkIsRPX } from '@state/constants';
+import {
+  BrewerOutlinePicture,
+  PhonePicture,
+  ProgressDots,
+  ProgressMark,
+  RouterPicture,
+  type BrewerFamily,
+  type LinkKind,
+} from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
@@ -38,8 +49,7 @@ export function getFailureSubtitleForHeight(state: string, texts: TextTable): st
   return error ? texts.SUBTITLE_CONST?.[error] : undefined;
 }
 
-type Link = 'dots' | 'full' | 'empty';
-const PICTURES: Record<string, { a: Link; brewer?: 'ok' | 'error'; b: Link; wifi?: 'ok' | 'error' }> = {
+const PICTURES: Record<string, { a: LinkKind; brewer?: 'ok' | 'error'; b: LinkKind; wifi?: 'ok' | 'error' }> = {
   [S.LINKING_BREWER]: { a: 'dots', b: 'empty' },
   [S.BREWER_LINKED]: { a: 'full', brewer: 'ok', b: 'empty' },
   [S.BREWER_ERROR]: { a: 'empty', brewer: 'error', b: 'empty' },
@@ -48,32 +58,12 @@ const PICTURES: Record<string, { a: Link; brewer?: 'ok' | 'error'; b: Link; wifi
   [S.WIFI_ERROR]: { a: 'full', b: 'empty', wifi: 'error' },
 };
 
-function LinkDots({ kind, testID }: { kind: Link; testID: string }) {
-  return (
-    <View style={styles.link} testID={`${testID}.${kind}`}>
-      {[0, 1, 2].map((i) => (
-        <View
-          key={i}
-          style={[styles.dot, kind !== 'empty' && styles.dotFull, kind === 'dots' && i > 0 && styles.dotFaded]}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Mark({ kind, label }: { kind?: 'ok' | 'error'; label: string }) {
-  if (!kind) return <View style={styles.mark} />;
-  return (
-    <View
-      style={[styles.mark, kind === 'ok' ? styles.ok : styles.error]}
-      accessibilityLabel={label}
-      testID={`mark.${kind}`}
-    >
-      <Typography variant="P15Bold" textStyle={styles.markText}>
-        {kind === 'ok' ? '✓' : '!'}
-      </Typography>
-    </View>
-  );
+/** The set-up model's family picture and its display-name key; a model of no known family has none. */
+export function brewerFamilyOf(model: string | undefined): { family: BrewerFamily; name: string } | undefined {
+  if (checkIsRLX(model)) return { family: 'rlx', name: 'RLX' };
+  if (checkIsRPX(model)) return { family: 'rmx', name: 'RPX' };
+  if (checkIsRNX(model)) return { family: 'rnx', name: 'RNX' };
+  return undefined;
 }
 
 const ANNOUNCED: Partial<Record<string, (t: TextTable) => string>> = {
@@ -91,6 +81,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const brewerConfig = useSelector(getProvisionBrewerConfig) as { DisplayNameV2?: string } | undefined;
   const limit = numberVar(useProvisioningVars(), 'provisioning_attempts');
   const pictures = PICTURES[connectionState] ?? PICTURES[S.LINKING_BREWER];
+  const family = brewerFamilyOf(useSelector(getProvisionDeviceModel) as string | undefined);
 
   useEffect(() => {
     const text = ANNOUNCED[connectionState]?.(texts);
@@ -123,22 +114,30 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
         </View>
       </View>
       <View style={styles.row} testID={`provisioning.progress.${connectionState}`}>
-        <View style={styles.column} accessibilityLabel={texts.Phone}>
-          <View style={styles.mark} />
-          <View style={styles.picture} />
+        <View style={styles.column} accessible accessibilityLabel={texts.Phone}>
+          <ProgressMark />
+          <PhonePicture />
         </View>
-        <LinkDots kind={pictures.a} testID="provisioning.progress.linkA" />
+        <ProgressDots kind={pictures.a} testID="provisioning.progress.linkA" />
         <View style={styles.column}>
-          <Mark
+          <ProgressMark
             kind={pictures.brewer}
             label={pictures.brewer === 'ok' ? texts.BrewerLinked : texts.BrewerLinkingError}
           />
-          <View style={styles.picture} />
+          {family ? (
+            <BrewerOutlinePicture
+              family={family.family}
+              label={`${texts.ImageOf} ${texts.BrewerDisplayName?.[family.name] ?? ''}`}
+            />
+          ) : null}
         </View>
-        <LinkDots kind={pictures.b} testID="provisioning.progress.linkB" />
-        <View style={styles.column} accessibilityLabel={`${texts.ImageOf} ${texts.Wifi}`}>
-          <Mark kind={pictures.wifi} label={pictures.wifi === 'ok' ? texts.WifiConnected : texts.WifiConnectionError} />
-          <View style={styles.picture} />
+        <ProgressDots kind={pictures.b} testID="provisioning.progress.linkB" />
+        <View style={styles.column}>
+          <ProgressMark
+            kind={pictures.wifi}
+            label={pictures.wifi === 'ok' ? texts.WifiConnected : texts.WifiConnectionError}
+          />
+          <RouterPicture label={`${texts.ImageOf} ${texts.Wifi}`} />
         </View>
       </View>
       {failed ? (
@@ -154,7 +153,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
               text={String(texts.TryAgain ?? '').toUpperCase()}
               onPress={() => {
                 dispatch(incrementProvisioningAttempts());
-                navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
+                navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
               }}
               testID="provisioning.progress.tryAgain"
             />
@@ -164,7 +163,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
             textVariant="P17Medium"
             onPress={() => {
               dispatch(resetProvisioningState());
-              navigation.navigate(ScreenName.MainStack);
+              leaveSetup(navigation);
             }}
             testID="provisioning.progress.exit"
           />
@@ -178,15 +177,6 @@ const styles = StyleSheet.create({
   view: { flex: 1 },
   hidden: { opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginTop: 48, paddingHorizontal: 16 },
-  column: { alignItems: 'center' },
-  picture: { width: 56, height: 72, borderRadius: 8, backgroundColor: Colors.white, borderWidth: 2 },
-  link: { flexDirection: 'row', marginHorizontal: 8, marginBottom: 32 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, borderWidth: 1 },
-  dotFull: { backgroundColor: Colors.dark_roast },
-  dotFaded: { opacity: 0.4 },
-  mark: { width: 28, height: 28, borderRadius: 14, marginBottom: 8, alignItems: 'center', justifyContent: 'center' },
-  ok: { backgroundColor: '#2e7d32' },
-  error: { backgroundColor: Colors.red },
-  markText: { color: Colors.white },
+  column: { alignItems: 'center', minWidth: 56 },
   controls: { marginTop: 'auto', padding: 16, gap: 16, alignItems: 'center' },
 });

@@ -9,7 +9,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { brewerPasswordResult, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { recordLogs, type LogRecord } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
 const SSID = 'TVN-T41-4321';
 const AP = { local: 'http://127.0.0.1:7101', t41: 'http://127.0.0.1:7102', t43: 'http://127.0.0.1:7103' };
@@ -52,7 +52,9 @@ async function openScreen({ os = 'ios' as 'ios' | 'android', model = 'T41', extr
   store.store.dispatch(setQRCodeSSID(SSID));
   store.store.dispatch(setProvisionDeviceModel(model));
   const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags: flags(extra) });
-  await app.open({ screen: 'LinkingBrewerScreen' });
+  // Reached, as on the road, from the directions.
+  await app.open({ screen: 'LinkBrewerDirectionsScreen' });
+  await act(async () => app.ref.navigate('BluetoothProvisioningStack', { screen: 'LinkingBrewerScreen' }));
   jest.useFakeTimers();
   const wait = async (ms: number) => {
     for (let left = ms; left > 0; left -= STEP) {
@@ -112,7 +114,7 @@ describe('joining the access point', () => {
     await app.wait(1900);
     expect(app.focused()).toBe('LinkingBrewerScreen');
     await app.wait(200);
-    expect(app.focused()).toBe('LinkBrewerDirectionsScreen');
+    expect(app.rootRoutes()).toEqual([...ON_TABS, { BluetoothProvisioningStack: ['LinkBrewerDirectionsScreen'] }]);
     expect(events('Connect to appliance AP')).toEqual([]);
   });
 

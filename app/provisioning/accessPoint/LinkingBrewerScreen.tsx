@@ -21,6 +21,7 @@ import {
 } from '@state/provisioning';
 import { sendSessionEvent } from '@app/helpers/fullStory';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
@@ -34,6 +35,7 @@ import {
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { APP_SETTINGS_URL } from '../steps/constants';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { LocationPicture } from '../pictures';
 import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
 import {
   numberVar,
@@ -47,7 +49,7 @@ const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 const codeOf = (error: unknown) => String((error as { code?: unknown } | null)?.code ?? '');
 
 export interface LinkingBrewerScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 }
 
 /** Joins the brewer's access point and confirms its local service answers. */
@@ -121,7 +123,8 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       joined,
       (error) => {
         if (codeOf(error).includes(userDidntJoinWifiError)) {
-          after(1000, () => navigation.navigate(ScreenName.LinkBrewerDirectionsScreen));
+          // Back to the directions the user came from, not a second copy over this frozen screen.
+          after(1000, () => navigation.navigate(ScreenName.LinkBrewerDirectionsScreen, undefined, { pop: true }));
         } else if (joinRetries.current < joinRetryCount) {
           joinRetries.current += 1;
           joinIos();
@@ -247,7 +250,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
     setLocationPopup(false);
     logAction(Actions.PROVISIONINGSTEP2, Resolutions.FAIL);
     dispatch(resetProvisioningState());
-    navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation);
   };
 
   return (
@@ -255,6 +258,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       <LinkBrewerWifiView connectionState={state} />
       <NotificationModal
         visible={locationPopup}
+        icon={<LocationPicture />}
         header={texts.LocationPermissionTitle}
         text={texts.LocationPermissionText}
         buttonText={texts.OpenSettingsText}

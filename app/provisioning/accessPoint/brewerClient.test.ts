@@ -1,6 +1,8 @@
 import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
 import { recordLogs } from '@test/logs';
 import {
+  BREWER_REQUEST_TIMEOUT_MS,
+  CONNECT_TIMEOUT_MS,
   checkConnStatus,
   connectToNetwork,
   getConnectionReasonForFailure,
@@ -177,9 +179,19 @@ describe('connectToNetwork', () => {
     );
   });
 
-  it('repairs an echoed name with an unescaped quote and a backslash', async () => {
-    brewerHttpControls.answerWith(answer(200, '{"ssid": "Ann"s\\net",\n"status": 4, "deviceId": "D9"}'));
-    expect(await connect().done).toEqual({ ssid: "Ann's/net", status: 4, deviceId: 'D9' });
+  it.each([
+    ['an unescaped quote and a backslash', 'Ann"s\\net', "Ann's/net"],
+    ['replacement patterns', 'A"$&$\'$$`', "A'$&$'$$`"],
+  ])('repairs an echoed name with %s', async (_, echoed, kept) => {
+    brewerHttpControls.answerWith(answer(200, `{"ssid": "${echoed}",\n"status": 4, "deviceId": "D9"}`));
+    expect(await connect().done).toEqual({ ssid: kept, status: 4, deviceId: 'D9' });
+  });
+
+  it('bounds every request with a time-out', async () => {
+    brewerHttpControls.answerWith(answer(200, '{"status":4}'));
+    await connect().done;
+    await scanNetwork(vars.t41_network, 'r');
+    expect(brewerHttpControls.calls().map((c) => c.timeoutMs)).toEqual([CONNECT_TIMEOUT_MS, BREWER_REQUEST_TIMEOUT_MS]);
   });
 
   it.each([

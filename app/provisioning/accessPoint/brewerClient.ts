@@ -84,6 +84,13 @@ export function getConnectionReasonForFailure(
   return reason;
 }
 
+/** A request to the brewer with no time-out of its own waits this long, as a device's HTTP client would. */
+export const BREWER_REQUEST_TIMEOUT_MS = 60_000;
+/** Seconds the brewer is given to register itself after joining the home network. */
+const REG_TIMEOUT_S = 120;
+// The brewer may spend its whole registration time before it answers "/connect".
+export const CONNECT_TIMEOUT_MS = (REG_TIMEOUT_S + 10) * 1000;
+
 const headers = (reqId: string) => ({ Accept: 'application/json', 'Content-Type': 'application/json', reqId });
 
 const category = Analytics.EventCategories.BrewerHTTP;
@@ -108,7 +115,12 @@ export async function checkConnStatus(request: ConnStatusRequest): Promise<void>
   const url = `${address}/conn_status`;
   HttpLogger.logRequest(category, 'GET', url, reqId);
   try {
-    const answer = await brewerHttp.request({ method: 'GET', url, headers: headers(reqId), timeoutMs });
+    const answer = await brewerHttp.request({
+      method: 'GET',
+      url,
+      headers: headers(reqId),
+      timeoutMs: timeoutMs ?? BREWER_REQUEST_TIMEOUT_MS,
+    });
     if (answer.status !== 200) {
       HttpLogger.logErrorResponse(category, answer.status, answer.bodyText, 'GET', url, reqId);
       // An error answer is a failed attempt, so the caller moves on rather than waiting for ever.
@@ -141,7 +153,12 @@ export async function checkConnStatus(request: ConnStatusRequest): Promise<void>
 export async function scanNetwork(address: string, reqId: string): Promise<WifiNetworkRecord[] | undefined> {
   const url = `${address}/scan`;
   HttpLogger.logRequest(category, 'GET', url);
-  const answer = await brewerHttp.request({ method: 'GET', url, headers: headers(reqId) });
+  const answer = await brewerHttp.request({
+    method: 'GET',
+    url,
+    headers: headers(reqId),
+    timeoutMs: BREWER_REQUEST_TIMEOUT_MS,
+  });
   if (answer.status !== 200) {
     HttpLogger.logErrorResponse(category, answer.status, answer.bodyText, 'GET', url, reqId);
     return undefined;
@@ -172,9 +189,9 @@ export function repairConnectBody(body: string): string | undefined {
   const from = start + MARKER.length;
   const end = body.indexOf('",\n', from);
   if (end < 0) return undefined;
-  const raw = body.slice(from, end);
-  const repaired = raw.replace(/"/g, "'").replace(/\\/g, '/');
-  return body.replace(raw, repaired);
+  const repaired = body.slice(from, end).replace(/"/g, "'").replace(/\\/g, '/');
+  // Spliced, not replaced: a name holding "$&" or "$'" is text, not a replacement pattern.
+  return body.slice(0, from) + repaired + body.slice(end);
 }
 
 function parseConnectAnswer(body: string): ConnectAnswer {
@@ -206,9 +223,15 @@ export async function connectToNetwork(request: ConnectRequest): Promise<Connect
   try {
     // The home password goes only to an address where a brewer's access point can be.
     if (!isBrewerAddress(url)) throw new BrewerHttpError(`${failedToConnectTo} a non-brewer address`);
-    const body = JSON.stringify({ ssid, passwd: password, customerId, reg_timeout: 120 });
+    const body = JSON.stringify({ ssid, passwd: password, customerId, reg_timeout: REG_TIMEOUT_S });
     HttpLogger.logRequest(category, 'POST', url, reqId);
-    const answer = await brewerHttp.request({ method: 'POST', url, headers: headers(reqId), body });
+    const answer = await brewerHttp.request({
+      method: 'POST',
+      url,
+      headers: headers(reqId),
+      body,
+      timeoutMs: CONNECT_TIMEOUT_MS,
+    });
     if (answer.status !== 200) {
       // The error body can echo the request, password included: only its size is logged.
       HttpLogger.logErrorResponse(

@@ -5,7 +5,7 @@ import { kitMotion } from '@ui-kit/motion';
 import { setWIFIProvisionMode } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
@@ -15,11 +15,17 @@ beforeEach(() => {
 });
 afterEach(() => brewerHttpControls.reset());
 
-async function openHelp({ mode, fromScreen }: { mode?: string; fromScreen?: string }) {
+async function openHelp({ mode, fromScreen, over }: { mode?: string; fromScreen?: string; over?: string }) {
   const store = setUpStore();
   if (mode) store.store.dispatch(setWIFIProvisionMode(mode));
   const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
-  await app.open({ screen: 'ConnectWifiScreen', params: { selectedIP: 'http://127.0.0.1:1' } });
+  if (over) await app.open({ screen: over });
+  await act(async () => {
+    app.ref.navigate('BluetoothProvisioningStack', {
+      screen: 'ConnectWifiScreen',
+      params: { selectedIP: 'http://127.0.0.1:1' },
+    });
+  });
   await act(async () => {
     app.ref.navigate('BluetoothProvisioningStack', { screen: 'ConnectionHelpScreen', params: { fromScreen } });
   });
@@ -42,6 +48,16 @@ describe('connection help', () => {
     expect(app.attempts()).toBe(before + 1);
   });
 
+  it.each([
+    ['b', 'SmartConnectionScreen', { retry: true }],
+    ['w', 'ExitWaitingForConnectionScreen', undefined],
+  ])('Try again in mode %s goes back to the %s the road already has', async (mode, over, params) => {
+    const app = await openHelp({ mode, over });
+    await fireEvent.press(screen.getByTestId('connectionHelp.tryAgain'));
+    expect(app.rootRoutes()).toEqual([...ON_TABS, { BluetoothProvisioningStack: [over] }]);
+    expect(app.ref.getCurrentRoute()?.params).toEqual(params);
+  });
+
   it('keeps both accordion sections open at once', async () => {
     await openHelp({});
     await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
@@ -50,6 +66,14 @@ describe('connection help', () => {
     expect(screen.getByTestId('connectionHelp.topics.1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
     expect(screen.queryByTestId('connectionHelp.topics.0')).toBeNull();
+  });
+
+  it('draws a picture beside each hint, each labelled', async () => {
+    await openHelp({});
+    for (const id of ['picture.wifiSymbol', 'picture.ic_rnx_outline', 'picture.ic_phone', 'picture.ic_phone_prompt']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Image of phone prompt')).toBeTruthy();
   });
 
   it('Call us opens the dialler', async () => {

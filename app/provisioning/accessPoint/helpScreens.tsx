@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import { makeCall } from '@state/preset/records';
 import { getProvisionBrewerConfig, getWIFIProvisionMode, incrementProvisioningAttempts } from '@state/provisioning';
 import { getLanguageId } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
+import { BluetoothPicture, BrewerOutlinePicture, PhonePicture, RouterPicture, WifiSymbol } from '../pictures';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
@@ -39,9 +40,18 @@ export function PasswordHelpScreen() {
       <Hint title={byKey('LostNetworkPassword_Step1_Title')} text={byKey('LostNetworkPassword_Step1_Message')} />
       <View
         style={styles.router}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={`${texts.ImageOf ?? 'Image of'} Wi-Fi router`}
         testID={french ? 'passwordHelp.router.fr' : 'passwordHelp.router'}
-      />
+      >
+        <RouterPicture />
+        {/* The sticker under the router where the password is printed. */}
+        <View style={styles.sticker}>
+          <View style={styles.stickerLine} />
+          <View style={[styles.stickerLine, styles.stickerLineShort]} />
+        </View>
+      </View>
       <Hint title={byKey('LostNetworkPassword_Step2_Title')} text={byKey('LostNetworkPassword_Step2_Message')} />
     </ScrollView>
   );
@@ -62,7 +72,10 @@ export function SmartConnectionHelpScreen() {
       <Typography variant="P15Medium" textStyle={styles.centred}>
         {byKey('Provisioning_ConnectionHelpInstructions_Message2')}
       </Typography>
-      <View style={styles.brewer} />
+      <View style={styles.brewer}>
+        <BrewerOutlinePicture family="rnx" />
+        <BluetoothPicture />
+      </View>
     </View>
   );
 }
@@ -130,6 +143,13 @@ const HINTS = [
   ['phone prompt', 'Provisioning_ConnectionHelp_AcceptsPrompts'],
 ] as const;
 
+const HINT_PICTURES: Record<(typeof HINTS)[number][0], ReactNode> = {
+  'Wi-Fi': <WifiSymbol size={32} />,
+  brewer: <BrewerOutlinePicture family="rnx" />,
+  phone: <PhonePicture />,
+  'phone prompt': <PhonePicture prompt />,
+};
+
 const BACK_TO: string[] = [ScreenName.SmartConnectionScreen, ScreenName.BluetoothProvisioningScreen];
 
 /** General connection hints, further topics, and the ways back into the set-up. */
@@ -150,9 +170,10 @@ export function ConnectionHelpScreen({
   useAnalyticsView('Connection Help', { category: C.BREWER_PROVISIONING });
 
   const tryAgain = () => {
+    // Back to the discovery or exit screen the road already has, rather than a second one over it.
     if (fromScreen && BACK_TO.includes(fromScreen)) navigation.goBack();
-    else if (mode === 'b') navigation.navigate(ScreenName.SmartConnectionScreen, { retry: true });
-    else navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
+    else if (mode === 'b') navigation.navigate(ScreenName.SmartConnectionScreen, { retry: true }, { pop: true });
+    else navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
     dispatch(incrementProvisioningAttempts());
   };
 
@@ -173,7 +194,9 @@ export function ConnectionHelpScreen({
         </Typography>
         {HINTS.map(([icon, key]) => (
           <View key={key} style={styles.hintLine}>
-            <View style={styles.icon} accessibilityLabel={hintLabel(icon)} />
+            <View style={styles.icon} accessible accessibilityRole="image" accessibilityLabel={hintLabel(icon)}>
+              {HINT_PICTURES[icon]}
+            </View>
             <Typography variant="P15Medium" textStyle={styles.hintText}>
               {byKey(key)}
             </Typography>
@@ -229,10 +252,29 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   centred: { textAlign: 'center' },
   hint: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  router: { width: '100%', aspectRatio: 3.03, backgroundColor: Colors.sepia_grey },
-  brewer: { width: '100%', aspectRatio: 1.5, backgroundColor: Colors.sepia_grey },
+  router: {
+    width: '100%',
+    aspectRatio: 3.03,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    backgroundColor: Colors.sepia_grey,
+  },
+  sticker: { width: 72, padding: 8, gap: 6, borderRadius: 4, backgroundColor: Colors.white },
+  stickerLine: { height: 4, borderRadius: 2, backgroundColor: Colors.dark_roast },
+  stickerLineShort: { width: '60%' },
+  brewer: {
+    width: '100%',
+    aspectRatio: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    backgroundColor: Colors.sepia_grey,
+  },
   hintLine: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 90, height: 32 },
+  icon: { width: 90, height: 64, alignItems: 'center', justifyContent: 'center' },
   hintText: { flex: 1 },
   heading: { marginTop: 16 },
   section: { borderBottomWidth: 1, borderBottomColor: Colors.sepia_grey },

@@ -37,19 +37,33 @@ const WIFI_NAME_BYTES = 33;
 const IV_LENGTH = '10';
 const ONE_BYTE_LENGTH = '01';
 
-// ----- sequence counter: one for the whole app
+// ----- frame numbers: each connection to a brewer counts its own, from 0
 
-let sequence = 0;
+export interface FrameCounter {
+  /** The next frame's number as two hex digits; past 255 it wraps, so a frame keeps its layout. */
+  next(): string;
+}
 
-/** The next frame's number as two hex digits; past 255 it wraps, so a frame keeps its layout. */
+export function createFrameCounter(): FrameCounter {
+  let sequence = 0;
+  return {
+    next() {
+      const value = sequence % 256;
+      sequence += 1;
+      return value.toString(16).padStart(2, '0');
+    },
+  };
+}
+
+// The counter of frames built without a session: the worked examples of the frame layout.
+let loose = createFrameCounter();
+
 export function getSequenceNumber(): string {
-  const value = sequence % 256;
-  sequence += 1;
-  return value.toString(16).padStart(2, '0');
+  return loose.next();
 }
 
 export function resetSequenceNumber(): void {
-  sequence = 0;
+  loose = createFrameCounter();
 }
 
 // ----- conversions
@@ -166,6 +180,7 @@ export function convertToHexData(
   checksum: boolean,
   kind: TextFrameKind,
   cipherHex = '',
+  counter?: FrameCounter,
 ): string {
   if (typeof text !== 'string') throw new TypeError(`No ${kind} text to frame`);
   const isText = kind !== 'iv' && kind !== 'securityMode';
@@ -174,7 +189,7 @@ export function convertToHexData(
   if (problem) throw new FrameTextError(kind, problem);
 
   const control = createPacketCtrlByte(encrypted, checksum);
-  const seq = getSequenceNumber();
+  const seq = counter ? counter.next() : getSequenceNumber();
   let length = hex2(text.length);
   let payload = convertStringToHex(text);
   // The mode frame's checksum runs over its text's own digits, not over the byte it sends.
@@ -195,17 +210,17 @@ export function convertToHexData(
 }
 
 /** The brewer's time-out frame; the set-up sends 60. */
-export function convertTimeoutToHexString(value: number, checksum: boolean): string {
+export function convertTimeoutToHexString(value: number, checksum: boolean, counter?: FrameCounter): string {
   const control = createPacketCtrlByte(false, checksum);
-  const seq = getSequenceNumber();
+  const seq = counter ? counter.next() : getSequenceNumber();
   const payload = value.toString(16);
   const sum = checksum ? checksumOf(seq, ONE_BYTE_LENGTH, hexToBinary(payload)) : '0000';
   return createHexString(typeHex('timeout'), control, sum, seq, ONE_BYTE_LENGTH) + payload;
 }
 
 /** A request without payload: Wi-Fi list, brewer report, connect, status. */
-export function createBareFrame(kind: BareFrameKind): string {
-  return createHexString(typeHex(kind), '00', '0000', getSequenceNumber(), '00');
+export function createBareFrame(kind: BareFrameKind, counter?: FrameCounter): string {
+  return createHexString(typeHex(kind), '00', '0000', counter ? counter.next() : getSequenceNumber(), '00');
 }
 
 // ----- the password cipher

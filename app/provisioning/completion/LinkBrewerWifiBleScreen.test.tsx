@@ -9,11 +9,12 @@ import {
   setBLEProvisionState,
   setProvisionBLEConnectionStatus,
   setProvisionDeviceID,
+  setIsChangeWifi,
   setProvisionDeviceModel,
 } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const SERIAL = 'K04-00054321';
@@ -114,6 +115,8 @@ describe('success', () => {
     expect(shows('BLE_CONNECTING_TO_WIFI')).toBe(true);
     await app.wait(20);
     expect(shows('BLE_CONNECTED')).toBe(true);
+    expect(screen.getByTestId('mark.ok').props.accessibilityLabel).toBe('Wi-Fi connected');
+    expect(screen.getByTestId('bleCompletion.link.full')).toBeTruthy();
     // The link may drop after "11": no error.
     await app.put(setBLEDisconnectStatus(true));
     expect(shows('BLE_CONNECTED')).toBe(true);
@@ -132,7 +135,7 @@ describe('success', () => {
     });
     const step3 = records.filter((r) => r.name === 'Step 3').map((r) => r.data.resolution);
     expect(step3).toEqual(['PASS']);
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 
   it('the hub\'s "registered" completes as well; a tap outside the iOS prompt gives no report and Continue sends no update', async () => {
@@ -157,6 +160,40 @@ describe('success', () => {
     await app.wait(4000);
     expect(shows('BLE_CONNECTED')).toBe(true);
   });
+
+  it("a refused duplicate between the success and the brewer's completion does not count", async () => {
+    const app = await openScreen({ before: [lifecycle('inprogress')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(500);
+    await app.put(answered({ status: 'failed' }));
+    await app.put(setProvisionBLEConnectionStatus('11'));
+    await app.wait(4000);
+    expect(shows('BLE_CONNECTED')).toBe(true);
+    expect(app.slice().bleConnectionStatus).toBe('11');
+  });
+});
+
+describe('the end of a Wi-Fi change', () => {
+  it.each([
+    ['Continue after success', 'bleCompletion.continue', ON_ACCOUNT, 'AccountScreen'],
+    ['Try again after a failure', 'tryAgain', ON_TABS, 'HomeScreen'],
+  ])('%s closes the set-up onto the tabs', async (_, button, tree, focused) => {
+    const app = await openScreen({ before: [setIsChangeWifi(true), lifecycle('inprogress')] });
+    await app.wait(250);
+    if (button === 'tryAgain') {
+      await app.put(setProvisionBLEConnectionStatus('9'));
+      await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
+    } else {
+      await app.put(answered({ status: 'succeeded' }));
+      await app.put(setProvisionBLEConnectionStatus('11'));
+      await app.wait(2010);
+      await fireEvent.press(screen.getByTestId(button));
+    }
+    await app.wait(200);
+    expect(app.rootRoutes()).toEqual(tree);
+    expect(app.focused()).toBe(focused);
+  });
 });
 
 describe('failure', () => {
@@ -170,6 +207,7 @@ describe('failure', () => {
     await app.wait(250);
     await app.put(action);
     expect(shows('BLE_ERROR')).toBe(true);
+    expect(screen.getByTestId('mark.error').props.accessibilityLabel).toBe('Wi-FI connection error');
     expect(screen.getByText(`${text('UnableToConnectText')}\n\n${text('ErrorCodeText')} ${code}`)).toBeTruthy();
   });
 
@@ -185,7 +223,7 @@ describe('failure', () => {
     const from = app.store.types().length;
     await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
     expect(app.store.types().slice(from)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS', 'RESET_STATE']);
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 
   it('without any completion the wait ends in the error state', async () => {

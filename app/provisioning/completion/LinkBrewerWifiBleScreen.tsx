@@ -2,15 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
-import { getBrewerDisplayName, OPTIMIZELY_CONST } from '@state/constants';
+import { getBrewerDisplayName } from '@state/constants';
 import {
   BLE_STATUS_CONST,
   getBLEProvisionState,
@@ -24,20 +22,21 @@ import {
   registerDevice,
   resetProvisioningState,
   setProvisionBLEConnectionStatus,
-  updateDeviceRegistration,
   type DeviceRegistrationRequest,
   type ProvisioningError,
   type RegistrationAnswer,
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
-import { openHomeScreen } from '../entries';
-import { promptAppReview } from '@app/helpers/promptAppReview';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { LocationManager } from '../location/LocationManager';
+import { useCompletion } from './useCompletion';
+import { isTransportFailure, useRegistrationRule } from './useRegistrationRule';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { BrewerOutlinePicture, ProgressDots, ProgressMark, RouterPicture } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
@@ -48,6 +47,10 @@ export const SIGNALR_STATE_CONST = { INPROGRESS: 'inprogress', REGISTERED: 'regi
 
 const { Actions, Resolutions } = Logging;
 const ConnectionState = CONNECTION_STATE_CONST;
+const MARKS: Partial<Record<string, 'ok' | 'error'>> = {
+  [ConnectionState.BLE_CONNECTED]: 'ok',
+  [ConnectionState.BLE_ERROR]: 'error',
+};
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const COMPLETION = `SignalR State for BLE PROVISIONING: `;
 const FAILED_CODES: string[] = [
@@ -63,14 +66,11 @@ type State = (typeof ConnectionState)[keyof typeof ConnectionState];
 type Answer = RegistrationAnswer | ProvisioningError | undefined;
 
 export interface LinkBrewerWifiBleScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'> & {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
     push?: (name: string, params?: object) => void;
   };
   route: RouteProp<ParamListBase> | { params?: { connectionState?: State } };
 }
-
-const isTransportFailure = (answer: Answer) =>
-  !!answer && answer.status === undefined && (answer as ProvisioningError).message !== undefined;
 
 /** The last step of the Bluetooth LE road: registration, the brewer's completion, the position. */
 export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewerWifiBleScreenProps) {
@@ -80,12 +80,11 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const lifecycle = useSelector(getBLEProvisionState) as unknown;
   const bleStatus = (useSelector(getProvisionBLEConnectionStatus) as string | undefined) ?? '';
   const linkDropped = useSelector(getProvisionBLEDisconnectStatus) as boolean;
-  const answer = useSelector(getDeviceRegistrationInfo) as Answer;
+  const latestAnswer = useSelector(getDeviceRegistrationInfo) as Answer;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const deviceID = useSelector(getProvisionDeviceID) as string | undefined;
   const changeWifi = useSelector(getIsChangeWifi) as boolean;
   const net = useNetworkState();
-  const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
   const { logAction, logInfo } = useProvisioningLogs();
   const { after } = useScreenTimers();
   const logEvent = useAnalyticsEvent();
@@ -94,17 +93,23 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     (route.params as { connectionState?: State } | undefined)?.connectionState ??
     ConnectionState.BLE_CONNECTING_TO_WIFI;
   const [state, setState] = useState<State>(initial);
+  const { answer, rule: registration } = useRegistrationRule(
+    latestAnswer,
+    state !== ConnectionState.BLE_CONNECTING_TO_WIFI,
+  );
   const [action, setAction] = useState('');
   const [completion, setCompletion] = useState(false);
   const [failurePrompt, setFailurePrompt] = useState(false);
-  const [locationShown, setLocationShown] = useState(false);
-  const [reported, setReported] = useState(false);
-  const [position, setPosition] = useState({ lat: 0, long: 0 });
-  const reviewAsked = useRef(false);
-  // One registration per attempt; a transport failure opens the way for one more.
-  const registration = useRef<'idle' | 'sent' | 'retryable'>('idle');
-  const live = useRef({ state, answer });
-  live.current = { state, answer };
+  // Rules 5 and 6: the position and the review.
+  const ending = useCompletion({
+    connected: state === ConnectionState.BLE_CONNECTED,
+    announcement: 'Wi-Fi connected. brewer connection complete',
+    exit: changeWifi ? 'account' : 'tabs',
+    navigation,
+  });
+  const { position } = ending;
+  const live = useRef({ state });
+  live.current = { state };
 
   useAnalyticsView(Analytics.ScreenNames.BLE_PROVISION_RESULT, {
     category: Analytics.EventCategories.BLE_PROVISIONING,
@@ -112,6 +117,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   useConnectionStateAnalytics(state);
 
   const displayName = getBrewerDisplayName(deviceModel, table as never);
+  // The row always shows the RNX outline, whatever the model.
+  const rnxName = String((table?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
@@ -149,25 +156,24 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   useEffect(() => {
     if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !online || action !== SIGNALR_STATE_CONST.INPROGRESS)
       return;
-    if (registration.current === 'sent') return;
-    registration.current = 'sent';
+    if (!registration.claim()) return;
     after(200, () => {
       if (live.current.state !== ConnectionState.BLE_CONNECTING_TO_WIFI) return;
       logInfo(Actions.SIGNALR_STATE, `${COMPLETION}${SIGNALR_STATE_CONST.INPROGRESS}`);
       dispatch(registerDevice(recordRef.current()));
       announcer.announce('connecting to wifi');
     });
-  }, [state, online, action, after, logInfo, dispatch]);
+  }, [state, online, action, after, logInfo, dispatch, registration]);
 
   // Rule 3: the registration's answer.
   useEffect(() => {
     if (state !== ConnectionState.BLE_CONNECTING_TO_WIFI || !answer) return;
-    if (isTransportFailure(answer)) registration.current = 'retryable';
+    // A transport failure opens the way for one more registration.
+    if (isTransportFailure(answer)) registration.reopen();
     const seen = answer;
     const done = completion;
     after(2000, () => {
-      // A newer answer, or an outcome already reached, wins over this check.
-      if (live.current.answer !== seen || live.current.state === ConnectionState.BLE_CONNECTED) return;
+      if (!registration.stillCurrent(seen)) return;
       if (seen.status !== 'succeeded') {
         const status = seen.status === undefined ? '' : String(seen.status);
         dispatch(setProvisionBLEConnectionStatus(status));
@@ -178,7 +184,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
         });
       } else if (done) setState(ConnectionState.BLE_CONNECTED);
     });
-  }, [answer, completion, state, after, dispatch, fail]);
+  }, [answer, completion, state, after, dispatch, fail, registration]);
 
   // Rule 4: the brewer's status codes and the hub.
   useEffect(() => {
@@ -211,35 +217,9 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Rule 5: the position, once per visit.
-  useEffect(() => {
-    if (state !== ConnectionState.BLE_CONNECTED || locationShown || reported) return;
-    announcer.announce('Wi-Fi connected. brewer connection complete');
-    setLocationShown(true);
-  }, [state, locationShown, reported]);
-
-  // Rule 6: the review.
-  useEffect(() => {
-    if (!reported || reviewAsked.current || review.enabled !== true) return;
-    reviewAsked.current = true;
-    void promptAppReview();
-  }, [reported, review.enabled]);
-
   usePromptView(failurePrompt, Analytics.EventNames.BREWER_UNABLE_TO_CONNECT);
 
-  const provisioningComplete = () => {
-    if (reported) dispatch(updateDeviceRegistration(record()));
-    dispatch(fetchDefaultDeviceInfo());
-    dispatch(setConnectivityState({ connected: true }));
-    dispatch(resetProvisioningState());
-    logAction(Actions.PROVISIONINGSTEP3, Resolutions.PASS);
-    if (changeWifi) {
-      const parent = navigation.getParent();
-      parent?.goBack();
-      // Runs after this screen has closed, so it is not one of its own waits.
-      setTimeout(() => parent?.navigate(ScreenName.AccountScreen), 100);
-    } else navigation.navigate(ScreenName.MainStack);
-  };
+  const provisioningComplete = () => ending.complete(record());
 
   const tryAgain = () => {
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
@@ -250,8 +230,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     setFailurePrompt(false);
     setCompletion(false);
     dispatch(resetProvisioningState());
-    if (changeWifi) openHomeScreen(navigation);
-    else navigation.navigate(ScreenName.MainStack);
+    if (changeWifi) leaveSetup(navigation, 'home');
+    else leaveSetup(navigation);
   };
   const needHelp = () => {
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
@@ -271,7 +251,23 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     <View style={styles.screen} testID="provisioning.bleCompletion">
       <ScrollView contentContainerStyle={styles.content}>
         <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
-        <View style={styles.row} testID={`bleCompletion.${state}`} accessibilityLabel={entry('Brewer')} />
+        <View style={styles.row} testID={`bleCompletion.${state}`}>
+          <View style={styles.column} accessible accessibilityLabel={entry('Brewer')}>
+            <ProgressMark />
+            <BrewerOutlinePicture family="rnx" label={`${entry('ImageOf')} ${rnxName}`} />
+          </View>
+          <ProgressDots
+            kind={state === ConnectionState.BLE_CONNECTING_TO_WIFI ? 'dots' : 'full'}
+            testID="bleCompletion.link"
+          />
+          <View style={styles.column}>
+            <ProgressMark
+              kind={MARKS[state]}
+              label={entry(MARKS[state] === 'ok' ? 'WifiConnected' : 'WifiConnectionError')}
+            />
+            <RouterPicture label={`${entry('ImageOf')} ${entry('Wifi')}`} />
+          </View>
+        </View>
       </ScrollView>
       {state === ConnectionState.BLE_CONNECTED ? (
         <View style={styles.bottom}>
@@ -282,14 +278,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
           />
         </View>
       ) : null}
-      {locationShown ? (
-        <LocationManager
-          onReceivedLocationUpdate={({ lat, long }) => {
-            setPosition({ lat, long });
-            setReported(true);
-          }}
-        />
-      ) : null}
+      {ending.locationShown ? <LocationManager onReceivedLocationUpdate={ending.onLocation} /> : null}
       <UnableToConnectPrompt
         visible={failurePrompt}
         text={`${entry('UnableToConnectText')}\n\n${entry('ErrorCodeText')} ${bleStatus}`}
@@ -306,6 +295,7 @@ export { LinkBrewerWifiBleScreen };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginTop: 32 },
+  column: { alignItems: 'center', minWidth: 56 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -7,8 +7,9 @@ import { setUserInfo } from '@state/login/actions';
 import { setAesIV, setProvisionDeviceID, setProvisionPeripheral, setProvisionWifiList } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { convertToHexData, resetSequenceNumber } from '../ble/codec';
-import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+import { convertToHexData } from '../ble/codec';
+import { openBleSession } from '../ble/session';
+import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const KEY = '00112233445566778899aabbccddeeff';
 const IV = '0f0e0d0c0b0a09080706050403020100';
@@ -36,7 +37,6 @@ beforeEach(() => {
   bleControls.reset();
   cryptoControls.reset();
   records = recordLogs();
-  resetSequenceNumber();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -63,10 +63,15 @@ async function openScreen({
   await bleCentral.start({ showAlert: false });
   await bleCentral.connect('p1');
   // The session as the discovery screen left it.
-  await bleCentral.write('p1', 'BDFF', 'BD01', [...Buffer.from(convertToHexData(IV, false, true, 'iv'), 'hex')]);
-  await bleCentral.write('p1', 'BDFF', 'BD01', [
-    ...Buffer.from(convertToHexData('00000010', false, true, 'securityMode'), 'hex'),
-  ]);
+  const { counter } = openBleSession('p1');
+  const frame = (hex: string) => [...Buffer.from(hex, 'hex')];
+  await bleCentral.write('p1', 'BDFF', 'BD01', frame(convertToHexData(IV, false, true, 'iv', '', counter)));
+  await bleCentral.write(
+    'p1',
+    'BDFF',
+    'BD01',
+    frame(convertToHexData('00000010', false, true, 'securityMode', '', counter)),
+  );
   const store = setUpStore();
   const d = store.store.dispatch;
   d(setProvisionPeripheral('p1'));
@@ -102,7 +107,7 @@ async function openScreen({
     await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), password);
     await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
   };
-  return { ...app, brewer, wait, until, run, choose, slice: () => store.store.getState().provisioning };
+  return { ...app, brewer, counter, wait, until, run, choose, slice: () => store.store.getState().provisioning };
 }
 
 describe('credentials exchange', () => {
@@ -140,6 +145,22 @@ describe('credentials exchange', () => {
     await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
     await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
     expect(app.brewer.log.filter((l) => l.refused)).toEqual([]);
+  });
+
+  it('a password the frames cannot carry keeps the prompt open with a field error and sends nothing', async () => {
+    const app = await openScreen();
+    await app.choose(1, 'caf\u00e9\u2603pass');
+    await app.wait(2000);
+    expect(screen.getByTestId('bleCredentials.credentials.field.input')).toBeTruthy();
+    expect(
+      screen.getByText(textsFor().TranslateByKey('Prompt_WiFiPassword_UnsupportedCharacters') as string),
+    ).toBeTruthy();
+    expect(app.run()).toEqual([]);
+    expect(screen.queryByText(text('UnableToConnectTitle'))).toBeNull();
+    // A password it can carry then goes as usual.
+    await fireEvent.changeText(screen.getByTestId('bleCredentials.credentials.field.input'), PASSWORD);
+    await fireEvent.press(screen.getByTestId('bleCredentials.credentials.button'));
+    await app.until(() => app.focused() === 'LinkBrewerWifiBleScreen');
   });
 
   it('status 1 closes the prompt and shows the network alert 500 ms later', async () => {
@@ -183,7 +204,7 @@ describe('credentials exchange', () => {
   it('with encryption explicitly off the password goes plain', async () => {
     const app = await openScreen({ flags: settings({ ble_encryption_enabled: false }) });
     await bleCentral.write('p1', 'BDFF', 'BD01', [
-      ...Buffer.from(convertToHexData('00000000', false, true, 'securityMode'), 'hex'),
+      ...Buffer.from(convertToHexData('00000000', false, true, 'securityMode', '', app.counter), 'hex'),
     ]);
     await app.choose(1);
     await app.wait(1100);
@@ -206,6 +227,6 @@ describe('credentials exchange', () => {
     await app.wait(2000);
     await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
     expect(app.store.types().slice(-2)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS', 'RESET_BLE_PROVISIONING']);
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

@@ -13,7 +13,6 @@ import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent, useAnalyti
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login';
 import {
-  BLE_STATUS_CONST,
   getAesIV,
   getProvisionDeviceID,
   getProvisionPeripheral,
@@ -29,49 +28,51 @@ import {
 } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import {
+  checkFrameText,
   convertBase64toHex,
-  convertTimeoutToHexString,
   convertToHexData,
-  createBareFrame,
-  decodeHexStringToByteArray,
   encryptBLEData,
   generateIV,
-  maxByteSize,
   readNotification,
-  readUUID,
-  serviceUUID,
-  writeUUID,
 } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
-import { writeFrameStep } from '../smartConnection/bleSession';
+import {
+  bleSessionOf,
+  credentialFrames,
+  CREDENTIAL_WRITE_ERRORS,
+  JOIN_TIMEOUT_SECONDS,
+  sendIV,
+  sendRequest,
+  statusOutcome,
+  writeCredentials,
+  type CredentialWriteError,
+  type Credentials,
+} from '../ble/session';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { RefreshButton } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { networkRows, typedNameToSend } from './networkNames';
 import { usePromptView } from '@app/helpers/usePromptView';
 
+const UNSUPPORTED_PASSWORD_KEY = 'Prompt_WiFiPassword_UnsupportedCharacters';
+const UNSUPPORTED_PASSWORD_TEXT = "This password has a character the brewer can't receive.";
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const R = Analytics.Resolutions;
 const E = Analytics.EventNames;
-const TIMEOUT_SECONDS = 60;
-// The brewer was given 60 s to join; past that, with no decisive report, the attempt has failed.
-const SENDING_LIMIT_MS = (TIMEOUT_SECONDS + 5) * 1000;
-
-const STATUS_TEXT: Record<number, string> = {
-  9: BLE_STATUS_CONST.SEND_CLOUD_REG_FAILED,
-  10: BLE_STATUS_CONST.CLOUD_REG_COMPLETE_FAILED,
-  11: BLE_STATUS_CONST.CLOUD_REG_COMPLETE,
-  12: BLE_STATUS_CONST.BAD_REQUEST,
-  13: BLE_STATUS_CONST.MOBILE_APP_REG_FAILED,
-};
+// The brewer was given its time to join; past that, with no decisive report, the attempt has failed.
+const SENDING_LIMIT_MS = (JOIN_TIMEOUT_SECONDS + 5) * 1000;
 
 type Prompt = '' | 'credentials' | 'other';
 
 export interface BluetoothProvisioningScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
 }
 
 const json = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
@@ -90,7 +91,7 @@ function useCredentialSettings() {
 /** Hands the home network to the brewer and follows its status reports. */
 export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisioningScreenProps) {
   const dispatch = useDispatch();
-  const { entry } = useProvisioningTexts();
+  const { entry, byKey } = useProvisioningTexts();
   const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
   const wifiList = useSelector(getProvisionWifiList) as number[][] | undefined;
   const peripheral = useSelector(getProvisionPeripheral) as string;
@@ -138,10 +139,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     try {
       const iv = await generateIV();
       dispatch(setAesIV(iv));
-      await writeFrameStep(live.current.peripheral, convertToHexData(iv, false, false, 'iv'), wait, {
-        awaitNotifications: true,
-        pieces: true,
-      });
+      await sendIV(bleSessionOf(live.current.peripheral), iv, wait, { checksum: false });
       Logger.log(LoggingLevel.Info, { UpdateAesIV: `Updating IV: ${iv}` });
     } catch (error) {
       Logger.log(LoggingLevel.Warning, { BLEUpdateIVError: json(error) });
@@ -150,41 +148,31 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
 
   const onStatus = useCallback(
     (code: number) => {
+      const outcome = statusOutcome(code);
       const service = Actions.CONNECTAPPLTOSERVICE;
-      if (STATUS_TEXT[code]) {
-        dispatch(setProvisionBLEConnectionStatus(STATUS_TEXT[code]));
-        return;
-      }
-      if (code === 0) return logAction(service, Resolutions.FAIL, Why.APPLIANCE_INCORRECT_PASSWORD);
-      if (code === 1) {
-        attempt.current += 1;
-        setSending(false);
-        hidePrompts();
-        after(500, () => setNetworkUnavailable(true));
-        return logAction(service, Resolutions.FAIL, Why.APPLIANCE_AP_NOT_AVAILABLE);
-      }
-      if (code === 2) {
-        attempt.current += 1;
-        setSending(false);
-        return logAction(service, Resolutions.FAIL, Why.NOT_CONFIGURED_YET);
-      }
-      if (code === 4) {
-        attempt.current += 1;
-        setPasswordError(entry('PasswordError'));
-        setPassword('');
-        if (live.current.settings.encryption) void renewIV();
-        setSending(false);
-        return logAction(service, Resolutions.FAIL, Why.APPLIANCE_INCORRECT_PASSWORD);
-      }
-      if (code === 8) {
-        attempt.current += 1;
+      if (outcome.kind === 'stored') dispatch(setProvisionBLEConnectionStatus(outcome.status));
+      if (outcome.kind === 'logged') logAction(service, Resolutions.FAIL, outcome.reason);
+      if (outcome.kind !== 'ended') return;
+      attempt.current += 1;
+      if (outcome.then === 'joined') {
         logAction(service, Resolutions.PASS);
         after(500, () => {
           setSending(false);
           hidePrompts();
           navigation.push?.(ScreenName.LinkBrewerWifiBleScreen);
         });
+        return;
       }
+      setSending(false);
+      if (outcome.then === 'networkUnavailable') {
+        hidePrompts();
+        after(500, () => setNetworkUnavailable(true));
+      } else if (outcome.then === 'wrongPassword') {
+        setPasswordError(entry('PasswordError'));
+        setPassword('');
+        if (live.current.settings.encryption) void renewIV();
+      }
+      logAction(service, Resolutions.FAIL, outcome.reason);
     },
     [dispatch, logAction, hidePrompts, after, entry, renewIV, navigation],
   );
@@ -229,7 +217,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     );
     after(1000, () => setListLoading(false));
     if (live.current.settings.brewerReport) {
-      writeFrameStep(live.current.peripheral, createBareFrame('brewerReport'), wait).then(
+      sendRequest(bleSessionOf(live.current.peripheral), 'brewerReport', wait).then(
         () => logAction(Actions.GETBREWERINFO, Resolutions.PASS),
         (error: unknown) => {
           logAction(Actions.GETBREWERINFO, Resolutions.FAIL, Why.BREWER_REPORT_UNAVAILABLE, json(error));
@@ -256,57 +244,29 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   usePromptView(unableToConnect, E.BREWER_UNABLE_TO_CONNECT);
 
   const connectToNetwork = useCallback(
-    async (name: string, passwordFrame: () => string) => {
+    async (name: string, passwordFrame: Credentials['passwordFrame']) => {
       const customer = userInfo?.customerID;
+      const session = bleSessionOf(live.current.peripheral);
       let frames: string[];
       try {
         if (!customer) throw new Error('No customer id in the profile');
-        frames = [
-          convertToHexData(name, false, false, 'ssid'),
-          passwordFrame(),
-          convertToHexData(customer, false, false, 'cust'),
-          convertToHexData(requestId, false, false, 'reqId'),
-          convertTimeoutToHexString(TIMEOUT_SECONDS, false),
-          createBareFrame('connect'),
-          createBareFrame('status'),
-        ];
+        frames = credentialFrames(session, { name, passwordFrame, customer, requestId });
       } catch (error) {
         Logger.log(LoggingLevel.Warning, { BLEConnectError: json(error) });
         return fail();
       }
-      const names = [
-        'BLESSIDWriteError',
-        'BLEPasswordWriteError',
-        'BLECustIDWriteError',
-        'BLEReqIDWriteError',
-        'BLETimeWriteError',
-        'BLEConnectCommandError',
-        'BLEStatusCommandError',
-      ];
-      const id = live.current.peripheral;
       const mine = (attempt.current += 1);
-      let step = 0;
       try {
-        await bleCentral.retrieveServices(id);
-        await wait(1000);
-        bleCentral.startNotification(id, serviceUUID, readUUID).catch(() => undefined);
-        for (; step < frames.length; step += 1) {
-          await bleCentral.write(
-            id,
-            serviceUUID,
-            writeUUID,
-            decodeHexStringToByteArray(frames[step]),
-            step < 3 ? maxByteSize : undefined,
-          );
-        }
+        await writeCredentials(session, frames, wait);
         logInfo(
           Actions.SEND_REQUESTID,
           `Send Request ID successful for customer ${customer} with Request ID: ${requestId}`,
           Resolutions.PASS,
         );
       } catch (error) {
-        Logger.log(LoggingLevel.Warning, { [names[step] ?? 'BLEConnectError']: json(error) });
-        if (step === 6) {
+        const { step, cause } = error as CredentialWriteError;
+        Logger.log(LoggingLevel.Warning, { [CREDENTIAL_WRITE_ERRORS[step] ?? 'BLEConnectError']: json(cause) });
+        if (step === frames.length - 1) {
           logInfo(
             Actions.SEND_REQUESTID,
             `Send Request ID not successful for customer ${customer} with Request ID: ${requestId}`,
@@ -324,6 +284,12 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   );
 
   const checkPassword = useCallback(async () => {
+    // A character the frames cannot carry would reach the brewer as another password: the
+    // prompt stays open to have it changed, and nothing is sent.
+    if (checkFrameText(password)) {
+      setPasswordError(byKey(UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT);
+      return;
+    }
     setSending(true);
     setPasswordError('');
     const chosen = prompt === 'credentials' ? networkName : typedNameToSend(networkName, quoteSubstituted);
@@ -334,7 +300,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       return fail();
     }
     if (!encryption) {
-      return connectToNetwork(chosen, () => convertToHexData(password, false, false, 'pass'));
+      return connectToNetwork(chosen, (counter) => convertToHexData(password, false, false, 'pass', '', counter));
     }
     let cipherHex = '';
     try {
@@ -343,8 +309,8 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       Logger.log(LoggingLevel.Warning, { BLEConnectError: json(error) });
     }
     if (!cipherHex) return fail();
-    return connectToNetwork(chosen, () => convertToHexData(password, true, false, 'pass', cipherHex));
-  }, [prompt, networkName, quoteSubstituted, password, connectToNetwork, fail]);
+    return connectToNetwork(chosen, (counter) => convertToHexData(password, true, false, 'pass', cipherHex, counter));
+  }, [prompt, networkName, quoteSubstituted, password, connectToNetwork, fail, byKey]);
 
   const closePrompt = (name: string) => {
     logEvent(name, { category: PROMPTS, resolution: R.CANCEL });
@@ -366,7 +332,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   const refresh = () => {
     setListLoading(true);
     after(1000, () => setListLoading(false));
-    writeFrameStep(peripheral, createBareFrame('wifiList'), wait)
+    sendRequest(bleSessionOf(peripheral), 'wifiList', wait)
       .then(
         () => {
           logEvent(E.REFRESH_WIFI_LIST, { category: Analytics.EventCategories.BLE_PROVISIONING, resolution: R.TAP });
@@ -396,7 +362,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         <ProvisioningHeader title={entry('ConnectWifiTitle')} subtitle={entry('ConnectWifiSubTitle')} />
         <View style={styles.listHeader}>
           <Typography variant="P15Bold">{entry('NETWORKS')}</Typography>
-          <Links text="↻" onPress={refresh} testID="bleCredentials.refresh" />
+          <RefreshButton onPress={refresh} testID="bleCredentials.refresh" />
         </View>
         {listLoading ? (
           <View style={styles.loading} testID="bleCredentials.loading">
@@ -451,7 +417,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
               () => undefined,
             );
             dispatch(resetProvisioningState());
-            navigation.navigate(ScreenName.MainStack);
+            leaveSetup(navigation);
           }}
           testID="bleCredentials.exit"
         />
@@ -531,7 +497,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
           dispatch(resetBLEProvisioning());
           setUnableToConnect(false);
           setDisconnected(false);
-          navigation.navigate(ScreenName.MainStack);
+          leaveSetup(navigation);
         }}
         onNeedHelp={() => {
           logEvent(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS, resolution: R.NEED_HELP });

@@ -6,7 +6,7 @@ import { vibrationControls } from '@platform/vibration';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, ON_TABS } from '../provisioningTestSupport';
 
 const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
 const code = (query: string) => `https://brew.torvane.test/start?link=${LINK}&${query}`;
@@ -170,7 +170,7 @@ describe('a road the flag closes', () => {
       resolution: 'Exit Setup',
     });
     expect(app.store.types()).toContain('RESET_BLE_PROVISIONING');
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
     expect(app.slice()).toMatchObject({ ssid: 'TVN-T41-4321', deviceModel: 'T41', sessionID: undefined });
   });
 
@@ -203,6 +203,6 @@ describe('the camera permission', () => {
     const app = await openScreen();
     await fireEvent.press(screen.getByText('Exit set-up'));
     expect(named('Camera Permission')[1].data.resolution).toBe('Exit Setup');
-    expect(app.focused()).toBe('MainStack');
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

@@ -31,6 +31,7 @@ import {
   setWIFIProvisionMode,
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { BrewerQrCodePicture, CameraPicture, SetupFailurePicture, TorchPicture } from '../pictures';
@@ -49,7 +50,7 @@ const PROMPTS = Analytics.EventCategories.PROMPTS;
 const EXIT_SETUP = { category: PROMPTS, resolution: Analytics.Resolutions.EXIT_SETUP };
 
 export interface IdentifyBrewerScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'setOptions'> & {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'setOptions'> & {
     push?: (name: string, params?: object) => void;
   };
 }
@@ -222,7 +223,7 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
       setLeaving(true);
     }
     dispatch(resetBLEProvisioning());
-    navigation.navigate(ScreenName.MainStack);
+    leaveSetup(navigation);
   };
 
   const enableCamera = () => {

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { device } from '@platform/device';
 import { keyValueStore } from '@platform/keyValueStore';
 import { LocationButton, locationService, type LocationReport } from '@platform/location';
+import { Colors } from '@ui-kit/theme';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/PopupFrame';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { APP_CONST } from '@state/constants';
+import { LocationPicture } from '../pictures';
 import { useProvisioningTexts } from '../texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
@@ -43,7 +45,7 @@ export function LocationAlertModal({
       <PopupText text={text} variant="P15Medium" numberOfLines={8} style={styles.text} />
       <View style={styles.buttons}>
         {device.os() === 'ios' ? (
-          <LocationButton testID="locationPrompt.locationButton" />
+          <LocationButton testID="locationPrompt.locationButton" color={Colors.dark_roast} />
         ) : (
           <PrimaryButton text={buttonText} onPress={onButtonPress} testID="locationPrompt.button" />
         )}
@@ -113,6 +115,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
   return (
     <LocationAlertModal
       visible={visible}
+      icon={<LocationPicture />}
       header={entry('AllowLocationTitle')}
       text={entry('AllowLocationText')}
       buttonText={entry('ContinueButton').toUpperCase()}

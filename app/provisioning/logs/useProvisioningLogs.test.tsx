@@ -1,15 +1,12 @@
 import type { RefObject } from 'react';
 import { act } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { appLifecycleControls } from '@platform/appState';
 import { networkControls } from '@platform/network';
 import { generateSessionID, setProvisionDeviceModel, setQRCodeSSID, setWIFIProvisionMode } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { useHasAppMovedToBackground, useHasConnectedToCellular, useProvisioningLogs } from './useProvisioningLogs';
-
-const Stack = createNativeStackNavigator();
 
 interface Seen {
   logs?: ReturnType<typeof useProvisioningLogs>;
@@ -26,12 +23,10 @@ async function renderWatchers() {
     return null;
   }
   const recording = recordingStore();
-  const app = await renderInApp(
-    <Stack.Navigator>
-      <Stack.Screen name="Probe" component={Probe} />
-    </Stack.Navigator>,
-    { store: recording.store, navigation: true },
-  );
+  const app = await renderOnStack([{ name: 'Probe', component: Probe }], {
+    store: recording.store,
+    screenOptions: {},
+  });
   return { ...app, seen, store: recording.store };
 }
 

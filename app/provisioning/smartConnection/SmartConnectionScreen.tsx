@@ -40,23 +40,27 @@ import {
   setProvisionPeripheral,
   setProvisionWifiList,
 } from '@state/provisioning';
-import { getLanguageId, STORE_CONST } from '@state/store';
+import { getLanguageId, getTranslationConstants, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
-import {
-  convertBase64toHex,
-  convertProtocolToHex,
-  convertToHexData,
-  createBareFrame,
-  generateIV,
-  getWifiNameBytes,
-  resetSequenceNumber,
-} from '../ble/codec';
+import { leaveSetup } from '@app/navigation/leaveSetup';
+import { generateIV } from '../ble/codec';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { APP_SETTINGS_URL } from '../steps/constants';
+import { BluetoothPicture, LocationPicture, NoBrewerPicture, SearchingAnimation } from '../pictures';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
-import { advertisedProtocol, namesBrewer, writeFrameStep } from './bleSession';
+import {
+  bleSessionOf,
+  checkProtocol,
+  decideDiscovery,
+  namesBrewer,
+  networkListOf,
+  openBleSession,
+  sendIV,
+  sendRequest,
+  setSecurityMode,
+} from '../ble/session';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { usePromptView } from '@app/helpers/usePromptView';
 
@@ -64,9 +68,6 @@ const { Actions, Resolutions, ReasonsForFailure } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const ANALYTICS = Analytics.ScreenNames;
 const R = Analytics.Resolutions;
-const WIFI_LIST_TYPE = 0x1d;
-const HEADER_BYTES = 6;
-const RECORD_STRIDE = 34;
 // Without a configured scan length the scan still ends.
 const FALLBACK_SCAN_SECONDS = 10;
 
@@ -74,7 +75,9 @@ type Entry = DiscoveredPeripheral & { name: string; connected: boolean };
 type NoBrewer = '' | 'zero' | 'second';
 
 export interface SmartConnectionScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
+    push?: (name: string, params?: object) => void;
+  };
   route: RouteProp<ParamListBase> | { params?: { retry?: boolean } };
 }
 
@@ -98,6 +101,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const ssid = useSelector(getQRCodeSSID) as string | undefined;
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const { entry } = useProvisioningTexts();
+  const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
   const { logAction, logInfo } = useProvisioningLogs();
   const settings = useConnectionSettings();
   const { after, wait } = useScreenTimers();
@@ -155,7 +159,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
     async (peripheral: string) => {
       session.current.listRequested = true;
       try {
-        await writeFrameStep(peripheral, createBareFrame('wifiList'), wait);
+        await sendRequest(bleSessionOf(peripheral), 'wifiList', wait);
         logAction(Actions.SCANWIFI, Resolutions.PASS);
         setListWritten(true);
       } catch (error) {
@@ -169,13 +173,11 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const openSession = useCallback(
     async (peripheral: string) => {
+      const ble = bleSessionOf(peripheral);
       try {
         const iv = await generateIV();
         dispatch(setAesIV(iv));
-        await writeFrameStep(peripheral, convertToHexData(iv, false, true, 'iv'), wait, {
-          awaitNotifications: true,
-          pieces: true,
-        });
+        await sendIV(ble, iv, wait, { checksum: true });
         session.current.ivSent = true;
         logInfo(Actions.SEND_IV, 'AES IV is sent successfully', Resolutions.PASS);
       } catch (error) {
@@ -184,8 +186,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         return failConnection();
       }
       try {
-        const mode = live.current.settings.encryption ? '00000010' : '00000000';
-        await writeFrameStep(peripheral, convertToHexData(mode, false, true, 'securityMode'), wait);
+        await setSecurityMode(ble, live.current.settings.encryption, wait);
         logInfo(Actions.SET_SECURITY_MODE, 'Security Mode is set successfully', Resolutions.PASS);
         logAction(Actions.PROVISIONINGSTEP2, Resolutions.PASS);
       } catch (error) {
@@ -197,12 +198,14 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
     [dispatch, wait, after, logInfo, logAction, failConnection, requestList],
   );
 
-  const checkProtocol = useCallback(
+  const checkFirmware = useCallback(
     (found: Entry) => {
-      const hex = convertBase64toHex(found.manufacturerData ?? '');
-      const firmware = advertisedProtocol(hex, live.current.os);
-      const supported = convertProtocolToHex(firmware.length, live.current.settings.protocol);
-      if (firmware === supported) {
+      const { firmware, supported, compatible } = checkProtocol(
+        found.manufacturerData,
+        live.current.os,
+        live.current.settings.protocol,
+      );
+      if (compatible) {
         logInfo(
           Actions.FIRMWARE_PROTOCOL,
           `App support and firmware are both using ${firmware} protocol`,
@@ -231,13 +234,15 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       }
       try {
         await bleCentral.connect(found.id);
+        // A new connection numbers its frames from 0 again.
+        openBleSession(found.id);
         dispatch(setProvisionPeripheral(found.id));
         dispatch(subscribeToSignalRForBLEProvisioning());
         dispatch(setBLEDisconnectStatus(false));
         setDisconnected(false);
         logAction(Actions.CONFIRM_APPLIANCE_AP_CONNECTION, Resolutions.PASS);
         found.connected = true;
-        checkProtocol(found);
+        checkFirmware(found);
       } catch (error) {
         logAction(
           Actions.CONFIRM_APPLIANCE_AP_CONNECTION,
@@ -248,21 +253,20 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         failConnection();
       }
     },
-    [dispatch, logAction, checkProtocol, failConnection],
+    [dispatch, logAction, checkFirmware, failConnection],
   );
 
   const decide = useCallback(() => {
-    const found = matches();
-    if (found.length === 1) {
+    const decision = decideDiscovery(matches(), live.current.retried);
+    if (decision.kind === 'connect') {
       setNoBrewer('');
-      void connectTo(found[0]);
+      void connectTo(decision.brewer);
       return;
     }
-    // Two brewers are as good as none: the home password must go to the one that was scanned.
     session.current.settled = false;
     setSearching(false);
     setStarted(false);
-    setNoBrewer(live.current.retried ? 'second' : 'zero');
+    setNoBrewer(decision.which);
   }, [connectTo]);
   const decideRef = useRef(decide);
   decideRef.current = decide;
@@ -304,11 +308,8 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         logAction(Actions.CONNECTTOAP, Resolutions.FAIL, ReasonsForFailure.AP_NOT_AVAILABLE);
       }),
       bleCentral.addListener('value', ({ value }) => {
-        if (value.length <= 7 || value[0] !== WIFI_LIST_TYPE) return;
-        const rest = value.slice(HEADER_BYTES);
-        if (rest.length <= 8) return;
-        const records = getWifiNameBytes(rest, RECORD_STRIDE);
-        after(1000, () => dispatch(setProvisionWifiList(records)));
+        const records = networkListOf(value);
+        if (records) after(1000, () => dispatch(setProvisionWifiList(records)));
       }),
     );
   }, [after, dispatch, logAction]);
@@ -327,7 +328,6 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   });
 
   const startStep = useCallback(() => {
-    resetSequenceNumber();
     setStarted(true);
     if (session.current.running) return;
     bleCentral.start({ showAlert: false }).then(
@@ -479,6 +479,8 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const upper = (name: string) => entry(name).toUpperCase();
   const noBrewerText = entry('SearchForBrewersError');
+  const rnxName = String((texts?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
+  const noBrewerPicture = <NoBrewerPicture label={`${entry('ImageOf')} ${rnxName}`} />;
 
   return (
     <View style={styles.screen} testID="provisioning.smartConnection">
@@ -510,11 +512,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       <MiddleImageModal
         visible={searching}
         header={entry('SearchForBrewersTitle')}
+        icon={<SearchingAnimation label={entry('SearchForBrewersTitle')} />}
         testID="smartConnection.searching"
       />
       <MiddleImageModal
         visible={noBrewer === 'zero'}
         text={noBrewerText}
+        icon={noBrewerPicture}
         buttonText={upper('TryAgain')}
         buttonAction={() => {
           event(ANALYTICS.NO_BREWERS_FOUND, R.TRY_AGAIN);
@@ -529,6 +533,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       <MiddleImageModal
         visible={noBrewer === 'second'}
         text={noBrewerText}
+        icon={noBrewerPicture}
         buttonText={upper('VisitSupportButtonTitle')}
         buttonAction={() => {
           event(ANALYTICS.NO_BREWERS_FOUND, R.VISIT_SUPPORT_PAGE);
@@ -544,6 +549,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={bluetoothRequired}
         header={entry('BluetoothRequiredTitle')}
         text={entry('BluetoothRequiredText')}
+        icon={<BluetoothPicture />}
         buttonText={upper(os === 'ios' ? 'GoToSettingsButtonTitle' : 'EnableBluetoothButtonTitle')}
         buttonAction={enableBluetooth}
         closeText={entry('ExitSetupText')}
@@ -554,6 +560,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={bluetoothPermission}
         header={entry('BluetoothPermissionTitle')}
         text={`${entry('BluetoothPermissionText')}\n\n${entry('BluetoothPermissionText2')}`}
+        icon={<BluetoothPicture />}
         buttonText={upper('EnableBluetoothButtonTitle')}
         buttonAction={openAppSettings}
         closeText={entry('ExitSetupText')}
@@ -564,13 +571,14 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         visible={locationPopup}
         header={entry('LocationPermissionTitle')}
         text={entry('LocationPermissionText')}
+        icon={<LocationPicture />}
         buttonText={upper('GoToSettingsButtonTitle')}
         buttonAction={openAppSettings}
         closeText={entry('ExitSetupText')}
         onRequestClose={() => {
           setLocationPopup(false);
           dispatch(resetProvisioningState());
-          navigation.navigate(ScreenName.MainStack);
+          leaveSetup(navigation);
         }}
         testID="smartConnection.locationPermission"
       />

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore, type Locale } from '../provisioningTestSupport';
 import type { BrewerConfigStep } from './constants';
 import { MappedSteps } from './MappedSteps';
 import { ProvisioningHeader } from './ProvisioningHeader';
 
-const Stack = createNativeStackNavigator();
 const step = (Type: string, more: Partial<BrewerConfigStep> = {}): BrewerConfigStep => ({
   Type,
   ValueV2: 'ReadinessStep1Title',
@@ -30,15 +30,16 @@ async function renderSteps(
     }, [route]);
     return <Text>help</Text>;
   }
-  const ui = (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Directions">
-        {({ navigation }) => <MappedSteps steps={steps} navigation={navigation} isReconnect={isReconnect} />}
-      </Stack.Screen>
-      {help ? <Stack.Screen name="LinkBrewerHelpScreen" component={Help} /> : null}
-    </Stack.Navigator>
+  function Directions({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    return <MappedSteps steps={steps} navigation={navigation} isReconnect={isReconnect} />;
+  }
+  await renderOnStack(
+    [
+      { name: 'Directions', component: Directions },
+      ...(help ? [{ name: 'LinkBrewerHelpScreen', component: Help }] : []),
+    ],
+    { store: setUpStore({ locale }).store },
   );
-  await renderInApp(ui, { store: setUpStore({ locale }).store, navigation: true });
   return { opened };
 }
 

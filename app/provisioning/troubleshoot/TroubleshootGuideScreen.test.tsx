@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
-import { renderInApp } from '@test/renderInApp';
+import { routeTree } from '@test/navigationState';
+import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore, textsFor } from '../provisioningTestSupport';
 import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
 
-const Root = createNativeStackNavigator();
 const Elsewhere = () => null;
 const table = textsFor() as unknown as { TranslateByKey: (k: string) => string };
 const t = (key: string) => table.TranslateByKey(key);
@@ -55,14 +54,13 @@ async function openGuide(steps: object[]) {
     type: 'SET_DEFAULT_DEVICE_INFO',
     payload: { serialNumber: 'K04-1', provisioningType: 'wifi' },
   });
-  const ref = createNavigationContainerRef<ParamListBase>();
   const flags = { troubleshoot_chatbot: { enabled: true, variables: { help_jsondata: { steps } } } };
-  await renderInApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="TroubleshootGuideScreen" component={TroubleshootGuideScreen as never} />
-      <Root.Screen name="MainStack" component={MainStack} />
-    </Root.Navigator>,
-    { store: store.store, navigation: ref, flags: flags as never },
+  const { ref } = await renderOnStack(
+    [
+      { name: 'TroubleshootGuideScreen', component: TroubleshootGuideScreen },
+      { name: 'MainStack', component: MainStack },
+    ],
+    { store: store.store, flags: flags as never },
   );
   return ref;
 }
@@ -97,7 +95,7 @@ describe('the troubleshooting guide', () => {
   it('the Done caption opens the home screen', async () => {
     const ref = await openGuide([STEP1]);
     await fireEvent.press(screen.getByText(t('WiFiTroubleshooting_DoneAnswerTitle')));
-    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(routeTree(ref.getRootState())).toEqual([{ MainStack: [{ Home: ['HomeScreen'] }] }]);
   });
 
   it('text step ids find no step', async () => {

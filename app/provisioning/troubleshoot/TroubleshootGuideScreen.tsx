@@ -11,8 +11,8 @@ import { APP_CONST } from '@state/constants/appConstants';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { makeCall } from '@state/preset/records';
 import { ScreenName } from '@app/navigation/screenName';
+import { leaveSetup } from '@app/navigation/leaveSetup';
 import { useTextTable, type TextTable } from '../accessPoint/LinkBrewerWifiView';
-import { openHomeScreen } from '../entries';
 
 interface Answer {
   title: string;
@@ -84,7 +84,7 @@ const supportUnder = (id: string) => {
 export function TroubleshootGuideScreen({
   navigation,
 }: {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 }) {
   const texts = useTextTable();
   const brewer = useSelector(getDefaultDeviceInfo) as { provisioningType?: string; serialNumber?: string } | undefined;
@@ -114,7 +114,7 @@ export function TroubleshootGuideScreen({
     const content = texts.TroubleshootingContent ?? {};
     if (choice.title === content.TroubleshootingDone) {
       // The home screen lies two navigators below the root, where the bare name reaches nothing.
-      openHomeScreen(navigation);
+      leaveSetup(navigation, 'home');
       return;
     }
     if (choice.title === content.TroubleshootingReconnectBrewerAnswer) {

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { marketingCloudControls } from '@platform/marketingCloud';
 import { systemAlertControls } from '@platform/systemAlert';
@@ -12,7 +10,7 @@ import { setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
 import { injectLinkStore } from '../links/linkStore';
 import { MessageModal } from './MessageModal';
@@ -32,7 +30,6 @@ const TEXTS = {
   NoInternetErrorRefreshWeb: 'Refresh',
 };
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 const settingsBefore = process.env.EXPO_PUBLIC_TORVANE_SETTINGS as string;
 
 function Host({ onVisible }: { onVisible: (visible: boolean) => void }) {
@@ -50,19 +47,12 @@ async function openMessage() {
   recorded.store.dispatch({ type: PRESET_CONST.SET_INBOX_MESSAGES, payload: [MESSAGE] });
   recorded.store.dispatch(setInboxVisible(true));
   injectLinkStore(recorded.store);
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const setVisible = jest.fn();
   const Main = () => <Host onVisible={setVisible} />;
   const Named = () => null;
-  await renderInApp(
-    <NavigationContainer ref={ref} linking={getLinking(false, recorded.store.dispatch, [])}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="MainStack">
-        <Stack.Screen name="MainStack" component={Main} />
-        <Stack.Screen name="LandingScreen" component={Named} />
-        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store: recorded.store },
+  const { ref } = await renderOnStack(
+    [{ name: 'MainStack', component: Main }, 'LandingScreen', 'BluetoothProvisioningStack'],
+    { store: recorded.store, stub: Named, container: { linking: getLinking(false, recorded.store.dispatch, []) } },
   );
   const surface = () => webSurfaceControls.find('inbox.message.webview');
   return { ...recorded, ref, setVisible, surface };

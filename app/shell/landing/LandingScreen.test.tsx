@@ -1,16 +1,14 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { flagClient, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { PrefetchContext, type Prefetcher, type Road } from '../prefetch';
-import { LandingScreen } from './LandingScreen';
+import { LandingScreen, type LandingScreenProps } from './LandingScreen';
 
-const Stack = createNativeStackNavigator();
 const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
 const Named = () => null;
 
@@ -28,16 +26,18 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
     sign_in_cta_visible: { enabled: true },
     ...flags,
   });
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const ui = (
+  const ref = createNavigationContainerRef<ParamListBase>();
+  // The gate as the root draws it: below the prefetcher its first screens hand their road to.
+  const Gate = (props: LandingScreenProps) => (
     <PrefetchContext.Provider value={prefetcher}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LandingScreen" component={LandingScreen} initialParams={{ journeyStarted }} />
-        <Stack.Screen name="MainStack" component={Named} />
-        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-      </Stack.Navigator>
+      <LandingScreen {...props} />
     </PrefetchContext.Provider>
   );
+  const routes = [
+    { name: 'LandingScreen', component: Gate, initialParams: { journeyStarted } },
+    'MainStack',
+    'BluetoothProvisioningStack',
+  ];
   const finishLoading = (signedIn = false) => {
     store.dispatch(setStoreConfig({ storeId: 'usb2c' } as never));
     store.dispatch(setTranslationConstants(TEXTS));
@@ -52,11 +52,11 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
     const root = ref.getRootState();
     return root?.routes[root.index ?? 0].name;
   };
-  return { store, actions, client, ui, ref, finishLoading, routeNames, focused, prefetches };
+  return { store, actions, client, routes, ref, finishLoading, routeNames, focused, prefetches };
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
-  await renderInApp(setup.ui, { store: setup.store, client: setup.client, navigation: setup.ref });
+  await renderOnStack(setup.routes, { store: setup.store, client: setup.client, ref: setup.ref, stub: Named });
 }
 
 // The sign-in modal's motion is the kit's own concern; here it would only run on past the test.

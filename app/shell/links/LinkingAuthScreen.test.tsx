@@ -1,16 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { InitialState } from '@react-navigation/native';
 import type { UnknownAction } from 'redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kitMotion } from '@ui-kit/motion';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
 import { injectLinkStore } from './linkStore';
 import { trackingQuestion } from '../launch/trackingQuestion';
 import { LinkingAuthScreen } from './LinkingAuthScreen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 const Named = () => null;
 function TabHost({ route }: { route: { path?: string; params?: object } }) {
   return <LinkingAuthScreen route={route} />;
@@ -23,17 +21,14 @@ async function openTabHost(path: string | undefined, params?: object, before: Un
   const recorded = recordingStore();
   before.forEach((action) => recorded.store.dispatch(action));
   injectLinkStore(recorded.store);
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const initialState: InitialState = { routes: [{ name: 'MainStack', path, params }] };
-  await renderInApp(
-    <NavigationContainer ref={ref} linking={getLinking(false, recorded.store.dispatch, [])} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainStack" component={TabHost} />
-        <Stack.Screen name="LandingScreen" component={Named} />
-        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store: recorded.store },
+  const { ref } = await renderOnStack(
+    [{ name: 'MainStack', component: TabHost }, 'LandingScreen', 'BluetoothProvisioningStack'],
+    {
+      store: recorded.store,
+      stub: Named,
+      container: { linking: getLinking(false, recorded.store.dispatch, []), initialState },
+    },
   );
   const tabHostParams = () => ref.getRootState()?.routes.find((r) => r.name === 'MainStack')?.params;
   // The tab host draws no navigator here: where a path leads shows in its nested params.

@@ -1,5 +1,5 @@
-import { seeded } from '@state/fuzz/inputs';
-import { logToNowhere } from '@state/fuzz/logging';
+import { seeded } from '@test/fuzz/inputs';
+import { logToNowhere } from '@test/fuzz/logging';
 import { linkPrefixes, dynamicLinksControls } from '@platform/dynamicLinks';
 import { recordingStore } from '@test/recordingStore';
 import { getPathFromDeepLink } from '@app/navigation/deepLinks';

@@ -1,32 +1,22 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { dynamicLinksControls, linkPrefixes } from '@platform/dynamicLinks';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp } from '@test/renderInApp';
+import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
 import * as rules from './linkingRules';
 import { injectLinkStore } from './linkStore';
 import { followLiveLinks } from './liveLinks';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 const Named = () => null;
 
 // A container without linking of its own, as in the browser, where the toolkit follows only the address bar.
 async function runningApp() {
   const recorded = recordingStore();
   injectLinkStore(recorded.store);
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await renderInApp(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LandingScreen" component={Named} />
-        <Stack.Screen name="MainStack" component={Named} />
-        <Stack.Screen name="BluetoothProvisioningStack" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store: recorded.store },
-  );
+  const { ref } = await renderOnStack(['LandingScreen', 'MainStack', 'BluetoothProvisioningStack'], {
+    store: recorded.store,
+    stub: Named,
+  });
   const stop = followLiveLinks(getLinking(true, recorded.store.dispatch, rules.prefixList()), rules.pathOfUrl, ref);
   const receive = async (url: string) => {
     await act(async () => {

@@ -1,5 +1,5 @@
-import { fuzzValues, prototypeState } from '@state/fuzz/inputs';
-import { logToNowhere } from '@state/fuzz/logging';
+import { fuzzValues, prototypeState } from '@test/fuzz/inputs';
+import { logToNowhere } from '@test/fuzz/logging';
 import { loginInitialState } from '@state/login/reducer';
 import { recordingStore } from '@test/recordingStore';
 import { injectLinkStore } from '../links/linkStore';

@@ -46,9 +46,11 @@ let syncQueued = false;
 function syncRegistration() {
   if (!usesPeer() || syncQueued) return;
   syncQueued = true;
-  const current = session as PeerSession;
   void later(async () => {
     syncQueued = false;
+    // The session as it stands when the registration goes out: a start for another store's
+    // application while this one waited must be the one registered.
+    const current = session as PeerSession;
     const { register, fetchMessages } = await peer();
     await register(current, { contactKey, attributes: { ...attributes }, pushEnabled });
     // The SDK syncs a known contact's inbox once registered, so its unread count can be read.

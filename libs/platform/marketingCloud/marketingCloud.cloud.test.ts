@@ -56,6 +56,18 @@ test('the start registers the contact data written before it, and a refresh brin
   expect((await standIn.control.marketingDevices())[0].attributes).toEqual({ IsLoggedIn: 'false' });
 });
 
+test('a second start for another store’s application before the first registered: that one is registered and read', async () => {
+  const ca = (standIn.settings.environments.PROD as unknown as { SalesForce: { CA: Record<string, string> } })
+    .SalesForce.CA;
+  marketingCloud.setContactKey('demo@torvane.test');
+  marketingCloud.initializeSalesForceSDk(sdkStart({ ApplicationId: ca.ApplicationId, AccessToken: ca.AccessToken }));
+  marketingCloud.initializeSalesForceSDk(sdkStart());
+  marketingCloud.refreshMessages();
+  await marketingCloudControls.settled();
+  expect((await standIn.control.marketingDevices()).map((d) => d.applicationId)).toEqual([sdkStart().ApplicationId]);
+  expect(marketingCloud.getMessages()).toHaveLength(3);
+});
+
 test('a known contact’s inbox is synced once registered, before any refresh, so its unread count reads', async () => {
   marketingCloud.initializeSalesForceSDk(sdkStart());
   await marketingCloudControls.settled();

@@ -1,5 +1,5 @@
 export { makeAPICall, isEmptyAnswer, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
-export { isResponseContentJSON } from './send';
+export { isResponseContentJSON, noConnectionFailure } from './send';
 export {
   getEndpoints,
   getLoginEndpoints,

@@ -74,9 +74,14 @@ function sentToken(options: RequestOptions): string | undefined {
   return header?.startsWith(BEARER_PREFIX) ? header.slice(BEARER_PREFIX.length) : undefined;
 }
 
-function transportFailure(): never {
+/** Reports that the cloud cannot be reached and gives the failure a request would throw for it. */
+export function noConnectionFailure(): FailureRecord {
   reportNoConnection?.();
-  throw { message: NetworkRequestFailed } satisfies FailureRecord;
+  return { message: NetworkRequestFailed };
+}
+
+function transportFailure(): never {
+  throw noConnectionFailure();
 }
 
 /**

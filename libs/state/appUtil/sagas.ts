@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { getEndpoints, makeAPICall } from '@state/api';
-import { everyAction } from '../redux/sagaUtils';
+import { everyAction } from '../saga/sagaUtils';
 import { appCompatibilityFailure, appCompatibilitySuccess, type CompatibilityCheckRequest } from './actions';
 import { APP_UTIL_CONST, RESPONSE_STATUS_CODE } from './constants';
 

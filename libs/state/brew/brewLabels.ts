@@ -1,6 +1,6 @@
 // What the brew screens show for a brew type: titles, icons, notices, and the pod's names.
 import { BREW_TYPE, BrewTemperatureIcon } from '@state/constants';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import { AD_ENROLLMENT_CONST } from './constants';
 import type { PodDetails } from './types';
 

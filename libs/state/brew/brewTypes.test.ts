@@ -1,5 +1,5 @@
 import { BREW_TYPE } from '@state/constants';
-import { SetContentfulLocale } from '@state/cms/locale';
+import { SetContentfulLocale } from '@state/locale';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import cmsStrings from '../../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 import {

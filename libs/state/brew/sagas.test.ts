@@ -227,7 +227,7 @@ describe('default-brewer change', () => {
 
   it('a model without usable CMS entries clears what the previous model left', async () => {
     quietCloud({ [PROPERTIES('spare')]: ok([]) });
-    const spare = brewer('spare', 'T42');
+    const spare = brewer('spare', 'T99');
     const { store } = storeWith({ devices: [kitchen, spare] });
     contentArrives(store);
     store.dispatch(changeDefault(kitchen));

@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
 import { BREW_CONST } from './constants';
 import type { BrewWorkerDeps, createBrewWorkers } from './workers';
 import type { Saga } from './workerSupport';

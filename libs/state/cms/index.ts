@@ -9,5 +9,5 @@ export {
   type ContentQuery,
 } from './client';
 export { COMMON_SETTINGS, pldmContentNames } from './constants';
-export { SetContentfulLocale, getCurrentLocale } from './locale';
+export { SetContentfulLocale, getCurrentLocale } from '../locale';
 export { fetchContentfulStaticContent, getStaticContentQuery } from './staticContent';

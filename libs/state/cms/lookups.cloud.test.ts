@@ -15,7 +15,7 @@ function load(switcher: Record<string, unknown> = {}) {
   let loaded!: { lookups: Lookups; setLocale: (tag: string) => void };
   jest.isolateModules(() => {
     require('@platform/environment').environmentControls.setSwitcherText(JSON.stringify(switcher));
-    loaded = { lookups: require('./lookups'), setLocale: require('./locale').SetContentfulLocale };
+    loaded = { lookups: require('./lookups'), setLocale: require('../locale').SetContentfulLocale };
   });
   loaded.setLocale('en-us');
   return loaded;

@@ -12,7 +12,7 @@ let setLocale: (tag: string | undefined) => void;
 beforeEach(() => {
   jest.isolateModules(() => {
     q = require('./queries');
-    setLocale = require('./locale').SetContentfulLocale;
+    setLocale = require('../locale').SetContentfulLocale;
   });
   setLocale('fr-ca');
 });

@@ -2,7 +2,7 @@
 // text; every value from elsewhere (ids, tags, the pod id, the recipe filter, the locale) travels
 // as a GraphQL variable, so no value can change what a query asks for.
 import { contentfulPreviewMode, type ContentQuery } from './client';
-import { getCurrentLocale } from './locale';
+import { getCurrentLocale } from '../locale';
 
 import {
   DEFAULT_COLLECTION_BY_ID_LIMIT,

@@ -22,7 +22,7 @@ type Modules = {
   logs: typeof import('@test/logs');
   login: typeof import('@state/login/reducer');
   brew: typeof import('@state/brew/reducer');
-  locale: typeof import('@state/cms/locale');
+  locale: typeof import('@state/locale');
 };
 
 const cloud = startStandIn();
@@ -38,7 +38,7 @@ beforeAll(async () => {
     logs: require('@test/logs'),
     login: require('@state/login/reducer'),
     brew: require('@state/brew/reducer'),
-    locale: require('@state/cms/locale'),
+    locale: require('@state/locale'),
   }));
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { Task } from 'redux-saga';
 import { all, cancel, fork, take } from 'redux-saga/effects';
-import { everyAction, guarded, latestAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, guarded, latestAction, onDemand } from '../saga/sagaUtils';
 import { CONTENTFUL_CONST as C } from './constants';
 import type * as workers from './workers';
 

@@ -8,16 +8,19 @@ import {
   makeAPICall,
   makeTokenCall,
   NetworkRequestFailed,
+  noConnectionFailure,
   SECURE_AUTH_CONST,
 } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { everyAction, latestAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, latestAction, onDemand } from '../saga/sagaUtils';
 import { BIOMETRY_CONST, BiometricsTitleFallback, ErrorActions, LOGIN_CONST } from './constants';
 import {
+  forgotPasswordError,
   loginUserError,
   loginUserSuccess,
   logoutUser,
   setLoginNoInternetError,
+  signUpError,
   verifyLoginTokenError,
 } from './actions';
 import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
@@ -140,7 +143,11 @@ export function* loginWatcher(): Generator {
   yield all([
     everyAction(
       LOGIN_CONST.LOGIN_USER,
-      onDemand(load, (w) => w.loginUser),
+      onDemand(
+        load,
+        (w) => w.loginUser,
+        () => loginUserError(noConnectionFailure()),
+      ),
     ),
     everyAction(
       LOGIN_CONST.LOG_OUT,
@@ -148,11 +155,19 @@ export function* loginWatcher(): Generator {
     ),
     everyAction(
       LOGIN_CONST.SIGN_UP,
-      onDemand(load, (w) => w.signUp),
+      onDemand(
+        load,
+        (w) => w.signUp,
+        () => signUpError(noConnectionFailure()),
+      ),
     ),
     everyAction(
       LOGIN_CONST.FORGOT_PASSWORD,
-      onDemand(load, (w) => w.forgotPassword),
+      onDemand(
+        load,
+        (w) => w.forgotPassword,
+        () => forgotPasswordError(noConnectionFailure()),
+      ),
     ),
     everyAction(LOGIN_CONST.LOGIN_CHECK, loginCheck),
     everyAction(

@@ -1,6 +1,6 @@
 import { delay, race, select, take } from 'redux-saga/effects';
 import { Logger, Logging, LoggingLevel } from '@logging';
-import { forkGuarded } from '../redux/sagaUtils';
+import { forkGuarded } from '../saga/sagaUtils';
 import { APP_UTIL_CONST } from '../appUtil/constants';
 import { AppLaunchTypeName, METRICS_CONST } from './constants';
 import { getAppLaunchMetrics } from './selectors';

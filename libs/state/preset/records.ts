@@ -3,7 +3,7 @@
 import { clock } from '@platform/clock';
 import { urlOpener } from '@platform/urlOpener';
 import { BREW_TYPE, DEFAULT_SCHEDULED_BREW_SIZE_NAME_REGEX, checkIsRPX } from '@state/constants/brewVocabulary';
-import { getCurrentLocale } from '@state/cms/locale';
+import { getCurrentLocale } from '@state/locale';
 import {
   getBrewTitle,
   scheduledBrewTypeConst,

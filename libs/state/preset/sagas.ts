@@ -1,5 +1,7 @@
 import { all } from 'redux-saga/effects';
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
+import { noConnectionFailure } from '@state/api';
+import { ending, setPresetError } from './actions';
 import { PRESET_CONST } from './constants';
 import type * as workers from './workers';
 
@@ -8,6 +10,8 @@ type Saga = Generator<unknown, void, unknown>;
 // Favourites, schedules and the user's other data are fetched only once signed in: the workers'
 // module comes with the first action or post-sign-in step.
 const load = (): Promise<typeof workers> => import('./workers');
+// A change or list that could not start ends as one whose request found no network.
+const failedToLoad = () => ending(setPresetError(noConnectionFailure().message));
 
 /**
  * The step run after every sign-in, before the sign-in is announced. Only the
@@ -25,31 +29,31 @@ export function* presetWatcher(): Saga {
   yield all([
     everyAction(
       PRESET_CONST.ADD_PRESET,
-      onDemand(load, (w) => w.addPreset),
+      onDemand(load, (w) => w.addPreset, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.DELETE_PRESET,
-      onDemand(load, (w) => w.deletePreset),
+      onDemand(load, (w) => w.deletePreset, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.PATCH_PRESET,
-      onDemand(load, (w) => w.patchPreset),
+      onDemand(load, (w) => w.patchPreset, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.REORDER_PRESETS,
-      onDemand(load, (w) => w.reorderPresets),
+      onDemand(load, (w) => w.reorderPresets, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.ADD_SCHEDULED,
-      onDemand(load, (w) => w.addScheduled),
+      onDemand(load, (w) => w.addScheduled, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.DELETE_SCHEDULED,
-      onDemand(load, (w) => w.deleteScheduled),
+      onDemand(load, (w) => w.deleteScheduled, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.PATCH_SCHEDULED,
-      onDemand(load, (w) => w.patchScheduled),
+      onDemand(load, (w) => w.patchScheduled, failedToLoad),
     ),
     everyAction(
       PRESET_CONST.FETCH_INBOX_MESSAGES,
@@ -58,7 +62,7 @@ export function* presetWatcher(): Saga {
     everyAction(PRESET_CONST.FETCH_NON_BLOCKING_DATA, fetchNonBlockingUserData),
     everyAction(
       PRESET_CONST.FETCH_SCHEDULED,
-      onDemand(load, (w) => w.fetchScheduled),
+      onDemand(load, (w) => w.fetchScheduled, failedToLoad),
     ),
   ]);
 }

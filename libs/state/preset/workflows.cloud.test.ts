@@ -35,7 +35,7 @@ beforeAll(() => {
     logging: require('@logging'),
     secure: require('@platform/secureStore'),
   }));
-  require('@state/cms/locale').SetContentfulLocale('en-us');
+  require('@state/locale').SetContentfulLocale('en-us');
 });
 
 let logs: jest.SpyInstance;

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore, type Middleware, type UnknownActio
 import createSagaMiddleware from 'redux-saga';
 import { all, put, spawn, take } from 'redux-saga/effects';
 import { Logger } from '@logging';
-import { everyAction } from './sagaUtils';
+import { everyAction } from '../saga/sagaUtils';
 import { setNoInternetError } from '../appUtil';
 
 const seen: string[] = [];

@@ -1,7 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 import { loginWatcher } from '../login/sagas';
 import { makeStoreWatcher } from '../store/sagas';
-import { SetContentfulLocale } from '../cms/locale';
+import { SetContentfulLocale } from '../locale';
 import { fetchContentfulStaticContent } from '../cms/staticContent';
 import { provisioningWatcher } from '../provisioning/sagas';
 import { makeBrewWorkers } from '../brew/sagas';

@@ -1,4 +1,6 @@
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
+import { noConnectionFailure } from '@state/api';
+import { searchSuggestionsFailure } from './actions';
 import { SEARCH_CONST } from './constants';
 import type * as workers from './workers';
 
@@ -9,6 +11,10 @@ const load = (): Promise<typeof workers> => import('./workers');
 export function* searchWatcher(): Generator<unknown, void, unknown> {
   yield everyAction(
     SEARCH_CONST.FETCH_SEARCH_SUGGESTIONS,
-    onDemand(load, (w) => w.fetchSearchSuggestionsWorker),
+    onDemand(
+      load,
+      (w) => w.fetchSearchSuggestionsWorker,
+      () => searchSuggestionsFailure(noConnectionFailure()),
+    ),
   );
 }

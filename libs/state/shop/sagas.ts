@@ -1,4 +1,4 @@
-import { everyAction, onDemand } from '../redux/sagaUtils';
+import { everyAction, onDemand } from '../saga/sagaUtils';
 import { SHOP_CONST } from './constants';
 import type * as workers from './workers';
 

@@ -7,7 +7,7 @@ import { OptimizelyAttributeConst } from '@state/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
 import { APP_UTIL_CONST } from '../appUtil/constants';
-import { everyAction } from '../redux/sagaUtils';
+import { everyAction } from '../saga/sagaUtils';
 import { setShopStoreConfig } from '../shop';
 import { setStoreConfig } from './actions';
 import { STORE_CONST } from './constants';

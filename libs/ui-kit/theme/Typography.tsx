@@ -19,6 +19,39 @@ function mainContent(children: ReactNode, linkText: string | undefined): ReactNo
   return at < 0 ? text : text.slice(0, at);
 }
 
+// What a run inside the paragraph may take from textStyle: the box's layout (margins, padding, size,
+// flex, position, borders, opacity) belongs to the outer box alone, or an inline run indents, shifts or
+// stretches it a second time.
+const RUN_KEYS = new Set<string>([
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontVariant',
+  'fontWeight',
+  'includeFontPadding',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'textAlignVertical',
+  'textDecorationColor',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textShadowColor',
+  'textShadowOffset',
+  'textShadowRadius',
+  'textTransform',
+  'userSelect',
+  'verticalAlign',
+  'writingDirection',
+]);
+
+function runPart(textStyle: StyleProp<TextStyle>): TextStyle | undefined {
+  const flat = StyleSheet.flatten(textStyle);
+  if (!flat) return undefined;
+  return Object.fromEntries(Object.entries(flat).filter(([key]) => RUN_KEYS.has(key))) as TextStyle;
+}
+
 /** The one component that draws visible text, optionally followed by a pressable link. */
 export function Typography({
   children,
@@ -33,7 +66,7 @@ export function Typography({
   testID,
   ...runProps
 }: TypographyProps) {
-  const runStyle = [variant ? getVariantStyle(variant) : undefined, textStyle];
+  const runStyle = [variant ? getVariantStyle(variant) : undefined, runPart(textStyle)];
   const showLink = !!linkText && !!onPressLink;
   return (
     <Text

@@ -68,11 +68,14 @@ describe('Typography', () => {
     expect(screen.queryByTestId('t.link') !== null).toBe(linkShown);
   });
 
-  it('puts layout styles and line limits on the outer box; the link always scales', async () => {
+  it('puts layout styles and line limits on the outer box only; the link always scales', async () => {
     await render(
       <Typography
         variant="P15Regular"
-        textStyle={{ marginTop: 7 }}
+        textStyle={[
+          { marginHorizontal: 88, height: 215, flex: 1 },
+          { marginTop: 7, color: Colors.red, textAlign: 'center' },
+        ]}
         numberOfLines={1}
         allowFontScaling={false}
         linkText="more"
@@ -85,7 +88,20 @@ describe('Typography', () => {
     const outer = screen.getByTestId('t');
     expect(outer.props.numberOfLines).toBe(1);
     expect(outer.props.ellipsizeMode).toBe('tail');
-    expect(flat(outer)).toEqual({ marginTop: 7 });
+    expect(flat(outer)).toEqual({
+      marginHorizontal: 88,
+      height: 215,
+      flex: 1,
+      marginTop: 7,
+      color: Colors.red,
+      textAlign: 'center',
+    });
+    // A run carrying the box's margins would indent the first line a second time.
+    for (const run of [screen.getByText('A long text and '), screen.getByTestId('t.link')]) {
+      expect(Object.keys(flat(run)).filter((key) => /margin|height|flex/.test(key))).toEqual([]);
+      expect(flat(run).textAlign).toBe('center');
+    }
+    expect(flat(screen.getByText('A long text and ')).color).toBe(Colors.red);
     expect(screen.getByText('A long text and ').props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('t.link').props.allowFontScaling).toBe(true);
   });

@@ -2,6 +2,7 @@
 'use strict';
 const optimizely = require('@optimizely/optimizely-sdk/node');
 const { OPTIMIZELY_CONST } = require('../../../libs/state/constants/featureFlags');
+const { localSettings } = require('../../../config/settings');
 const { cloudSimHarness } = require('../testing');
 
 const sim = cloudSimHarness();
@@ -83,4 +84,34 @@ test('setFlag changes the served decision and variables, bumps the revision, and
 test('any SDK key gets the datafile; other files are not found', async () => {
   expect((await datafile('Other')).sdkKey).toBe('Other');
   expect((await fetch(`${sim.url}/optimizely/datafiles/key.txt`)).status).toBe(404);
+});
+
+// The guide shows empty bubbles and blank choices for a key the CMS strings lack.
+test('every text key of the troubleshooting script is in the served strings of every store', async () => {
+  const { troubleshoot_chatbot: guide } = await decide(['troubleshoot_chatbot']);
+  const steps = guide.variables.help_jsondata.steps;
+  const keys = new Set(steps.flatMap((s) => [...s.botMsg, ...(s.userAns ?? []).flatMap((a) => [a.title, a.value])]));
+  const ids = new Set(steps.map((s) => s.id));
+  expect(steps.flatMap((s) => (s.userAns ?? []).map((a) => a.messageId)).filter((id) => id && !ids.has(id))).toEqual(
+    [],
+  );
+
+  const { environments } = localSettings();
+  const response = await fetch(
+    `${sim.url}/content/v1/spaces/localspace01/environments/master?access_token=${environments.PROD.ContentfulAccessToken}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        query: '{ pldmCollection(where: {name_in: ["localizationStrings"]}, preview: false) { items { data } } }',
+      }),
+    },
+  );
+  const { strings } = (await response.json()).data.pldmCollection.items[0].data;
+  for (const locale of ['en-us', 'en-ca', 'fr-ca']) {
+    expect({ locale, missing: [...keys].filter((key) => !strings[key]?.values?.[locale]) }).toEqual({
+      locale,
+      missing: [],
+    });
+  }
 });

@@ -27,7 +27,8 @@ const PLATFORMS = ['iOS', 'Android'];
 /**
  * @typedef {{ key: string, value: string }} MessageKey
  * @typedef {{ id: string, subject: string, sendDateUtc: string | null, read: boolean, deleted: boolean,
- *   url: string, keys: MessageKey[], body: string[] }} Message
+ *   url: string, keys: MessageKey[], body: string[], translations?: Record<string, Wording> }} Message
+ * @typedef {{ subject: string, body: string[] }} Wording
  * @typedef {{ applicationId: string, platform: string, pushEnabled: boolean, contactKey?: string,
  *   attributes: Record<string, string> }} Device
  * @typedef {{ ApplicationId: string, AccessToken: string, MID: string }} SdkEntry
@@ -46,7 +47,7 @@ const isText = (value) => typeof value === 'string';
  */
 function demoInbox(origin, now) {
   const at = (/** @type {number} */ hoursAgo) => new Date(now - hoursAgo * HOUR_MS).toISOString();
-  /** @type {[string, string, number, boolean, string[]][]} */
+  /** @type {[string, string, number, boolean, string[], Wording][]} */
   const seed = [
     [
       'sfmc-descale-tips',
@@ -54,17 +55,35 @@ function demoInbox(origin, now) {
       9 * 24,
       true,
       ['Descale every three months for the best taste.'],
+      {
+        subject: 'Gardez votre infuseur à son meilleur',
+        body: ['Détartrez-le tous les trois mois pour un meilleur goût.'],
+      },
     ],
-    ['sfmc-new-roasts', 'New roasts are in', 26, false, ['Three new seasonal roasts have arrived in the shop.']],
+    [
+      'sfmc-new-roasts',
+      'New roasts are in',
+      26,
+      false,
+      ['Three new seasonal roasts have arrived in the shop.'],
+      {
+        subject: 'De nouvelles torréfactions sont arrivées',
+        body: ['Trois nouvelles torréfactions saisonnières sont arrivées à la boutique.'],
+      },
+    ],
     [
       'sfmc-welcome',
       'Welcome to Torvane',
       3,
       false,
       ['Thank you for connecting your brewer. Here is what you can do next.'],
+      {
+        subject: 'Bienvenue chez Torvane',
+        body: ['Merci d’avoir connecté votre infuseur. Voici ce que vous pouvez faire maintenant.'],
+      },
     ],
   ];
-  return seed.map(([id, subject, hoursAgo, read, body]) => ({
+  return seed.map(([id, subject, hoursAgo, read, body, fr]) => ({
     id,
     subject,
     sendDateUtc: at(hoursAgo),
@@ -73,18 +92,39 @@ function demoInbox(origin, now) {
     url: `${origin}${BASE}/pages/${id}`,
     keys: [{ key: 'TransactionID', value: `tx-${id}` }],
     body,
+    translations: { fr },
   }));
 }
 
-/** @param {Message} message */
-function page(message) {
+/**
+ * A message's words in a language it was written in, else its own.
+ * @param {Message} message @param {string} lang @returns {Wording & { lang: string }}
+ */
+function wording(message, lang) {
+  const translated = message.translations?.[lang];
+  return translated ? { ...translated, lang } : { subject: message.subject, body: message.body, lang: 'en' };
+}
+
+/**
+ * The language the device's contact reads: the language attribute of its store, as the app sets
+ * them; the US store is English only.
+ * @param {Device} device
+ */
+function languageOf(device) {
+  const store = device.attributes.app_store_id;
+  return (store && device.attributes[`app_lang_${store}`]) || 'en';
+}
+
+/** @param {Message} message @param {string} lang */
+function page(message, lang) {
+  const { subject, body, lang: shown } = wording(message, lang);
   return [
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    `<!doctype html><html lang="${escapeHtml(shown)}"><head><meta charset="utf-8">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(message.subject)}</title>`,
+    `<title>${escapeHtml(subject)}</title>`,
     '<style>body{font-family:sans-serif;margin:16px;color:#2D2926}h1{font-size:22px}</style></head>',
-    `<body><h1>${escapeHtml(message.subject)}</h1>`,
-    ...message.body.map((p) => `<p>${escapeHtml(p)}</p>`),
+    `<body><h1>${escapeHtml(subject)}</h1>`,
+    ...body.map((p) => `<p>${escapeHtml(p)}</p>`),
     '</body></html>',
   ].join('');
 }
@@ -111,8 +151,16 @@ function seededMessage(value, origin) {
   };
 }
 
-/** @param {Message} message */
-const asSent = ({ id, subject, sendDateUtc, read, url, keys }) => ({ id, subject, sendDateUtc, read, url, keys });
+/**
+ * A message as the inbox sends it, in the reader's language: its page address names the language.
+ * @param {Message} message @param {string} [lang]
+ */
+const asSent = (message, lang = 'en') => {
+  const { id, sendDateUtc, read, url, keys } = message;
+  const shown = wording(message, lang);
+  const pageUrl = shown.lang === 'en' ? url : `${url}${url.includes('?') ? '&' : '?'}lang=${shown.lang}`;
+  return { id, subject: shown.subject, sendDateUtc, read, url: pageUrl, keys };
+};
 
 /** @param {import('../core/context').Context} ctx */
 function register(ctx) {
@@ -201,7 +249,7 @@ function register(ctx) {
     const device = deviceOf(req, res, req.query.get('applicationId'), req.query.get('deviceId'));
     if (!device) return;
     const inbox = device.contactKey ? (inboxes.get(device.contactKey) ?? []) : [];
-    json(res, 200, { messages: inbox.filter((m) => !m.deleted).map(asSent) });
+    json(res, 200, { messages: inbox.filter((m) => !m.deleted).map((m) => asSent(m, languageOf(device))) });
   });
 
   routes.post(STATUS, async (req, res) => {
@@ -230,7 +278,7 @@ function register(ctx) {
       json(res, 404, { message: 'No such message' });
       return;
     }
-    const html = page(message);
+    const html = page(message, req.query.get('lang') ?? 'en');
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(html),

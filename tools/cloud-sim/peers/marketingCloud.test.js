@@ -84,6 +84,27 @@ describe('the inbox', () => {
     expect((await inbox('web-device-1', other().AccessToken)).status).toBe(401);
   });
 
+  test('a contact who reads French gets the French messages and pages; other languages get the English', async () => {
+    const ca = (lang) => ({ app_store_id: 'cab2c', app_lang_usb2c: 'en', app_lang_cab2c: lang, IsLoggedIn: 'true' });
+    await registerDevice(registration({ attributes: ca('fr') }));
+    const welcome = (await inbox()).body.messages[2];
+    expect(welcome).toMatchObject({
+      subject: 'Bienvenue chez Torvane',
+      url: `${sim.url}/sfmc/pages/sfmc-welcome?lang=fr`,
+    });
+    const html = await (await fetch(welcome.url)).text();
+    expect(html).toContain('<html lang="fr">');
+    expect(html).toContain('<h1>Bienvenue chez Torvane</h1>');
+
+    for (const attributes of [ca('en'), { ...ca('fr'), app_store_id: 'usb2c' }]) {
+      await registerDevice(registration({ attributes }));
+      expect((await inbox()).body.messages[2]).toMatchObject({
+        subject: 'Welcome to Torvane',
+        url: `${sim.url}/sfmc/pages/sfmc-welcome`,
+      });
+    }
+  });
+
   test('marks read and deletes; a refused delete keeps the message; an unknown one is 404', async () => {
     await registerDevice();
     await sim.control.failNextInboxDelete({ status: 503 });

@@ -388,6 +388,23 @@ function register(ctx) {
     return false;
   };
 
+  /**
+   * A recommendation in the asked language: its words for that language over its own, which are
+   * English; the record goes out without its translations.
+   * @param {unknown} record @param {string | null} lang
+   */
+  const inLanguage = (record, lang) => {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+    const { translations, ...own } = /** @type {Record<string, any>} */ (record);
+    const words =
+      translations?.[
+        String(lang ?? '')
+          .slice(0, 2)
+          .toLowerCase()
+      ];
+    return { ...own, ...(typeof words === 'object' && words !== null ? words : {}) };
+  };
+
   routes.get(INSIGHTS, (req, res) => {
     const user = signedIn(req, res);
     if (!user || storeAndLangProblem(req, res)) return;
@@ -397,7 +414,11 @@ function register(ctx) {
   routes.get(RECOMMENDATIONS, (req, res) => {
     const user = signedIn(req, res);
     if (!user || storeAndLangProblem(req, res)) return;
-    json(res, 200, user.records.recommendations);
+    json(
+      res,
+      200,
+      user.records.recommendations.map((record) => inLanguage(record, req.query.get('lang'))),
+    );
   });
 
   // ----- controls

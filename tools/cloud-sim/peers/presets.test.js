@@ -201,3 +201,13 @@ describe('the seed keeps to the settings its brewer offers', () => {
     expect(Object.fromEntries(off)).toEqual({});
   });
 });
+
+test.each([
+  ['en', 'Espresso Roast Pods', '<p>Deep and smoky.</p>', 'Dark'],
+  ['fr', 'Capsules Torréfaction espresso', '<p>Profond et fumé.</p>', 'Foncée'],
+])('recommended pods are named in the asked language (%s)', async (lang, name, description, roastType) => {
+  const { status, body } = await call('GET', `${API}/recommendations?storeId=cab2c&lang=${lang}`);
+  expect(status).toBe(200);
+  expect(body[1]).toMatchObject({ code: '5000358008', brand: 'Corvo', name, description, roastType });
+  expect(body.every((record) => !('translations' in record))).toBe(true);
+});

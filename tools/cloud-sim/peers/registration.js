@@ -109,10 +109,13 @@ function register(ctx) {
   let nearby = defaultNearby(key);
   /** Brewers that joined the home Wi-Fi over Bluetooth LE, waiting for the app's registration. @type {Map<string, { customerID: string, requestId: string }>} */
   let joined = new Map();
+  /** Every join the cloud was told of, in order: one per credentials exchange that ended in the join. @type {{ deviceId: string, requestId: string }[]} */
+  let joins = [];
   ctx.onReset(() => {
     operations = [];
     nearby = defaultNearby(key);
     joined = new Map();
+    joins = [];
   });
 
   const allDevices = () => ctx.state.accounts.flatMap((account) => account.devices);
@@ -274,6 +277,7 @@ function register(ctx) {
       return;
     }
     joined.set(deviceId, { customerID, requestId });
+    joins.push({ deviceId, requestId });
     const delivered = pushBrewerEvent(ctx, {
       customerID,
       eventType: 'ApplianceLifecycleEvent',
@@ -282,6 +286,7 @@ function register(ctx) {
     json(res, 200, { delivered });
   });
   controls.get('/__control/registration/joined', (_req, res) => json(res, 200, [...joined.keys()]));
+  controls.get('/__control/registration/joins', (_req, res) => json(res, 200, joins));
 }
 
 module.exports = { register, NEW_BREWERS, accessPointPassword };

@@ -126,6 +126,8 @@ describe('a brewer joining over Bluetooth LE', () => {
     expect(await cloud.control.joinedBrewers()).toEqual([FRESH]);
     await call('POST', registration(FRESH), { body: BODY, reqId: 'Ab3dEf7h' });
     expect(await cloud.control.joinedBrewers()).toEqual([]);
+    // The history keeps every join, the refused ones out.
+    expect(await cloud.control.brewerJoins()).toEqual([{ deviceId: FRESH, requestId: 'Ab3dEf7h' }]);
   });
 
   it('the brewers in range default to the scanned demo brewer, sharing the flag key', async () => {

@@ -141,7 +141,7 @@ function podProducts(varieties, locale, price) {
 }
 
 /**
- * @typedef {{ code: string, name: string, category: string, price: string, path?: string }} Product
+ * @typedef {{ code: string, name: string, category: string, price: string, path?: string, names?: Record<string, string> }} Product
  * @typedef {{ code: string, quantity: number }} Line
  * @typedef {{ id: string, placed: string, status: string, items: Line[] }} Order
  * @typedef {{ id: string, every: string, next: string, items: Line[] }} AutoDelivery
@@ -164,10 +164,8 @@ function register(ctx) {
   const sessions = new Map();
   /** @type {Map<string, Cart>} */
   const carts = new Map();
-  // The commerce proxy counts and merges these same carts.
+  // The commerce proxy counts, merges and changes these same carts.
   shareWebStoreCarts(ctx, carts);
-  // The commerce proxy's cart operations work on these same carts.
-  require('./cart').shareWebStoreCarts(ctx, carts);
   /** @type {Map<string, Order[]>} */
   let orders = new Map();
   const reset = () => {
@@ -195,7 +193,27 @@ function register(ctx) {
    * Any product the store sells in the visit's language, the pods included.
    * @param {Visit} v @param {string} code
    */
-  const product = (v, code) => [...catalogue(v.storeId), ...podsOf(v)].find((p) => p.code === code);
+  const product = (v, code) => {
+    const found = [...catalogue(v.storeId), ...podsOf(v)].find((p) => p.code === code);
+    return found && named(v, found);
+  };
+
+  /** @type {Record<string, Record<string, string>>} */
+  const words = seed.words;
+  /**
+   * The store's own words in the visit's language ("{0}", "{1}" filled in order), English when
+   * the language has none.
+   * @param {Visit} v @param {string} key @param {...string} values
+   */
+  const say = (v, key, ...values) =>
+    (words[v.lang]?.[key] ?? words.en[key] ?? key).replace(/\{(\d)\}/g, (_, i) => values[Number(i)] ?? '');
+  /** A catalogue product under its name in the visit's language. @param {Visit} v @param {Product} p */
+  const named = (v, p) => (p.names?.[v.lang] ? { ...p, name: p.names[v.lang] } : p);
+  /** An order's status or a delivery's interval, in the visit's language. @param {Visit} v @param {string} value */
+  const sayValue = (v, value) => {
+    const weeks = /^(\d+) weeks$/.exec(value);
+    return weeks ? say(v, 'weeks', weeks[1]) : say(v, value);
+  };
 
   /**
    * The visit's store, language and path inside the store, or undefined for a store this is not.
@@ -264,7 +282,7 @@ function register(ctx) {
       res,
       v,
       p.name,
-      `<p>${escapeHtml(p.price)}</p><form method="post" action="${escapeHtml(`${v.root}/cart/add`)}"><input type="hidden" name="code" value="${escapeHtml(p.code)}"><button type="submit">Add to cart</button></form>`,
+      `<p>${escapeHtml(p.price)}</p><form method="post" action="${escapeHtml(`${v.root}/cart/add`)}"><input type="hidden" name="code" value="${escapeHtml(p.code)}"><button type="submit">${escapeHtml(say(v, 'addToCart'))}</button></form>`,
     );
 
   /** @param {Visit} v @param {Line[]} lines */
@@ -285,9 +303,9 @@ function register(ctx) {
    */
   function show(res, v, title, body, { status = 200, script = '', cookies = [] } = {}) {
     const nav = [
-      `<a href="${escapeHtml(`${v.root}/shop`)}">Shop</a>`,
-      `<a href="${escapeHtml(`${v.root}/cart`)}">Cart (${countOf(cartOf(v))})</a>`,
-      `<a href="${escapeHtml(`${v.root}/my-account/orders`)}">Orders</a>`,
+      `<a href="${escapeHtml(`${v.root}/shop`)}">${escapeHtml(say(v, 'shop'))}</a>`,
+      `<a href="${escapeHtml(`${v.root}/cart`)}">${escapeHtml(say(v, 'cart'))} (${countOf(cartOf(v))})</a>`,
+      `<a href="${escapeHtml(`${v.root}/my-account/orders`)}">${escapeHtml(say(v, 'orders'))}</a>`,
     ].join(' · ');
     const page = document({
       title,
@@ -328,10 +346,14 @@ function register(ctx) {
   /** @param {Visit} v @param {string} query */
   function search(v, query) {
     const needle = query.trim().toLowerCase();
-    const found = needle ? catalogue(v.storeId).filter((p) => p.name.toLowerCase().includes(needle)) : [];
+    const found = needle
+      ? catalogue(v.storeId)
+          .map((p) => named(v, p))
+          .filter((p) => p.name.toLowerCase().includes(needle))
+      : [];
     return found.length
       ? `<ul>${found.map((p) => `<li>${productLink(v, p)}</li>`).join('')}</ul>`
-      : '<p>No products match your search.</p>';
+      : `<p>${escapeHtml(say(v, 'noMatch'))}</p>`;
   }
 
   ctx.routes.get('/store/:storeId/*', (req, res) => {
@@ -347,7 +369,7 @@ function register(ctx) {
     if (v.rest === 'tokenToSession') {
       const referrer = storeRelative(req.query.get('referrer'));
       if (!referrer) {
-        show(res, v, 'Bad request', '<p>The page to continue at is missing.</p>', { status: 400 });
+        show(res, v, say(v, 'badRequest'), `<p>${escapeHtml(say(v, 'referrerMissing'))}</p>`, { status: 400 });
         return;
       }
       const opened = sessionFromTokens(v);
@@ -373,16 +395,16 @@ function register(ctx) {
       show(
         res,
         v,
-        'Sign in',
-        `<form method="post" action="${escapeHtml(`${v.root}/login`)}"><p><input name="email" type="email" placeholder="E-mail"></p><p><input name="password" type="password" placeholder="Password"></p><button type="submit">Sign in</button></form>`,
+        say(v, 'signIn'),
+        `<form method="post" action="${escapeHtml(`${v.root}/login`)}"><p><input name="email" type="email" placeholder="${escapeHtml(say(v, 'email'))}"></p><p><input name="password" type="password" placeholder="${escapeHtml(say(v, 'password'))}"></p><button type="submit">${escapeHtml(say(v, 'signIn'))}</button></form>`,
       );
       return;
     }
     if (first === '' || first === 'shop') {
       const items = catalogue(v.storeId)
-        .map((p) => `<li>${productLink(v, p)} ${escapeHtml(p.price)}</li>`)
+        .map((p) => `<li>${productLink(v, named(v, p))} ${escapeHtml(p.price)}</li>`)
         .join('');
-      show(res, v, 'Shop', `<ul>${items}</ul>`);
+      show(res, v, say(v, 'shop'), `<ul>${items}</ul>`);
       return;
     }
     const category = Object.entries(categories).find(([, paths]) => paths.includes(`/${v.rest}`));
@@ -391,15 +413,15 @@ function register(ctx) {
       show(
         res,
         v,
-        category[0][0].toUpperCase() + category[0].slice(1),
-        `<ul>${items.map((p) => `<li>${productLink(v, p)}</li>`).join('')}</ul>`,
+        say(v, category[0]),
+        `<ul>${items.map((p) => `<li>${productLink(v, named(v, p))}</li>`).join('')}</ul>`,
       );
       return;
     }
     if (first === 'p' && second && !third) {
       const p = product(v, second);
       if (!p) {
-        show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
+        show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'productUnavailable'))}</p>`, { status: 404 });
         return;
       }
       productPage(res, v, p);
@@ -411,26 +433,26 @@ function register(ctx) {
       return;
     }
     if (v.rest === 'search') {
-      show(res, v, 'Search', search(v, req.query.get('text') ?? ''));
+      show(res, v, say(v, 'search'), search(v, req.query.get('text') ?? ''));
       return;
     }
     if (v.rest === 'cart') {
       const cart = cartOf(v);
       const lines = [...(cart?.lines ?? [])].map(([code, n]) => ({ code, quantity: n }));
       const body = lines.length
-        ? `${lineList(v, lines)}<p><a href="${escapeHtml(`${v.root}/checkout`)}">Checkout</a></p>`
-        : '<p>Your cart is empty.</p>';
-      show(res, v, 'Cart', body, { script: cartUpdateScript(cart) });
+        ? `${lineList(v, lines)}<p><a href="${escapeHtml(`${v.root}/checkout`)}">${escapeHtml(say(v, 'checkout'))}</a></p>`
+        : `<p>${escapeHtml(say(v, 'cartEmpty'))}</p>`;
+      show(res, v, say(v, 'cart'), body, { script: cartUpdateScript(cart) });
       return;
     }
     if (first === 'support') {
-      show(res, v, 'Support', '<p>Guides, videos and answers for your brewer.</p>');
+      show(res, v, say(v, 'support'), `<p>${escapeHtml(say(v, 'supportText'))}</p>`);
       return;
     }
 
     // Everything below belongs to the signed-in customer.
     if (!ACCOUNT_AREAS.includes(first)) {
-      show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+      show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noPage'))}</p>`, { status: 404 });
       return;
     }
     if (!requireSession(v, res) || !session) return;
@@ -445,10 +467,10 @@ function register(ctx) {
       show(
         res,
         v,
-        'Checkout',
+        say(v, 'checkout'),
         lines.length
-          ? `${lineList(v, lines)}<form method="post" action="${escapeHtml(`${v.root}/checkout/place`)}"><button type="submit">Place order</button></form>`
-          : '<p>Your cart is empty.</p>',
+          ? `${lineList(v, lines)}<form method="post" action="${escapeHtml(`${v.root}/checkout/place`)}"><button type="submit">${escapeHtml(say(v, 'placeOrder'))}</button></form>`
+          : `<p>${escapeHtml(say(v, 'cartEmpty'))}</p>`,
       );
       return;
     }
@@ -456,30 +478,30 @@ function register(ctx) {
       const rows = mine
         .map(
           (o) =>
-            `<li><a href="${escapeHtml(`${v.root}/my-account/order/${o.id}`)}">Order ${escapeHtml(o.id)}</a> ${escapeHtml(o.placed)} ${escapeHtml(o.status)} · <a href="${escapeHtml(`${v.root}/reorder/${o.id}`)}">Reorder</a></li>`,
+            `<li><a href="${escapeHtml(`${v.root}/my-account/order/${o.id}`)}">${escapeHtml(say(v, 'order', o.id))}</a> ${escapeHtml(o.placed)} ${escapeHtml(sayValue(v, o.status))} · <a href="${escapeHtml(`${v.root}/reorder/${o.id}`)}">${escapeHtml(say(v, 'reorder'))}</a></li>`,
         )
         .join('');
-      show(res, v, 'Order history', rows ? `<ul>${rows}</ul>` : '<p>No orders yet.</p>');
+      show(res, v, say(v, 'orderHistory'), rows ? `<ul>${rows}</ul>` : `<p>${escapeHtml(say(v, 'noOrders'))}</p>`);
       return;
     }
     if (first === 'my-account' && second === 'order' && third) {
       const order = mine.find((o) => o.id === third);
       if (!order) {
-        show(res, v, 'Not found', '<p>No such order.</p>', { status: 404 });
+        show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noOrder'))}</p>`, { status: 404 });
         return;
       }
       show(
         res,
         v,
-        `Order ${order.id}`,
-        `<p>Placed ${escapeHtml(order.placed)} · ${escapeHtml(order.status)}</p>${lineList(v, order.items)}`,
+        say(v, 'order', order.id),
+        `<p>${escapeHtml(say(v, 'placed', order.placed, sayValue(v, order.status)))}</p>${lineList(v, order.items)}`,
       );
       return;
     }
     if (first === 'reorder' && second && !third) {
       const order = mine.find((o) => o.id === second);
       if (!order) {
-        show(res, v, 'Not found', '<p>No such order.</p>', { status: 404 });
+        show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noOrder'))}</p>`, { status: 404 });
         return;
       }
       const cookies = /** @type {string[]} */ ([]);
@@ -493,46 +515,46 @@ function register(ctx) {
       const rows = deliveries
         .map(
           (d) =>
-            `<li><a href="${escapeHtml(`${v.root}/replenishment/view-or-edit/${d.id}`)}">Auto-delivery ${escapeHtml(d.id)}</a> every ${escapeHtml(d.every)}, next ${escapeHtml(d.next)}</li>`,
+            `<li><a href="${escapeHtml(`${v.root}/replenishment/view-or-edit/${d.id}`)}">${escapeHtml(say(v, 'autoDelivery', d.id))}</a> ${escapeHtml(say(v, 'autoDeliveryLine', sayValue(v, d.every), d.next))}</li>`,
         )
         .join('');
       show(
         res,
         v,
-        v.rest.endsWith('subscriptions') ? 'Subscriptions' : 'Scheduled auto-delivery',
-        rows ? `<ul>${rows}</ul>` : '<p>No auto-deliveries.</p>',
+        say(v, v.rest.endsWith('subscriptions') ? 'subscriptions' : 'scheduledAutoDelivery'),
+        rows ? `<ul>${rows}</ul>` : `<p>${escapeHtml(say(v, 'noAutoDeliveries'))}</p>`,
       );
       return;
     }
     if (first === 'replenishment' && second === 'view-or-edit' && third) {
       const delivery = deliveries.find((d) => d.id === third);
       if (!delivery) {
-        show(res, v, 'Not found', '<p>No such auto-delivery.</p>', { status: 404 });
+        show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noAutoDelivery'))}</p>`, { status: 404 });
         return;
       }
       show(
         res,
         v,
-        `Auto-delivery ${delivery.id}`,
-        `<p>Every ${escapeHtml(delivery.every)}, next ${escapeHtml(delivery.next)}</p>${lineList(v, delivery.items)}`,
+        say(v, 'autoDelivery', delivery.id),
+        `<p>${escapeHtml(say(v, 'autoDeliveryDetails', sayValue(v, delivery.every), delivery.next))}</p>${lineList(v, delivery.items)}`,
       );
       return;
     }
     const account = ctx.state.accounts.find((a) => a.profile.customerID === session.customerID);
     const accountPages = /** @type {Record<string, string>} */ ({
-      'my-account/quillo-orders': 'Quillo orders',
-      'my-account/profile': 'Profile',
-      'my-account/payment-details': 'Payment and addresses',
-      'my-account/rewards': 'Rewards',
-      'my-account/rewards/history': 'Rewards history',
-      'my-account/close-account': 'Close account',
+      'my-account/quillo-orders': 'quilloOrders',
+      'my-account/profile': 'profile',
+      'my-account/payment-details': 'paymentDetails',
+      'my-account/rewards': 'rewards',
+      'my-account/rewards/history': 'rewardsHistory',
+      'my-account/close-account': 'closeAccount',
     });
     const title = accountPages[v.rest];
     if (title) {
-      show(res, v, title, `<p>Signed in as ${escapeHtml(account?.profile.firstName ?? '')}.</p>`);
+      show(res, v, say(v, title), `<p>${escapeHtml(say(v, 'signedInAs', account?.profile.firstName ?? ''))}</p>`);
       return;
     }
-    show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+    show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noPage'))}</p>`, { status: 404 });
   });
 
   ctx.routes.post('/store/:storeId/*', async (req, res) => {
@@ -545,7 +567,7 @@ function register(ctx) {
     if (v.rest === 'cart/add') {
       const p = product(v, form.get('code') ?? '');
       if (!p) {
-        show(res, v, 'Not found', '<p>This product is not available.</p>', { status: 404 });
+        show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'productUnavailable'))}</p>`, { status: 404 });
         return;
       }
       const cookies = /** @type {string[]} */ ([]);
@@ -563,7 +585,7 @@ function register(ctx) {
             .toLowerCase(),
       );
       if (!account || account.password !== form.get('password')) {
-        show(res, v, 'Sign in', '<p>The e-mail or password is incorrect.</p>', { status: 401 });
+        show(res, v, say(v, 'signIn'), `<p>${escapeHtml(say(v, 'wrongCredentials'))}</p>`, { status: 401 });
         return;
       }
       const id = randomId(16);
@@ -590,7 +612,7 @@ function register(ctx) {
       redirect(res, `${v.root}/my-account/order/${order.id}`);
       return;
     }
-    show(res, v, 'Not found', '<p>This page does not exist.</p>', { status: 404 });
+    show(res, v, say(v, 'notFound'), `<p>${escapeHtml(say(v, 'noPage'))}</p>`, { status: 404 });
   });
 }
 

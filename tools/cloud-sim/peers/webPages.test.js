@@ -94,6 +94,48 @@ async function storeSession(tokens) {
   return { opened, session: cookieValue(opened.setCookies, 'store_session') };
 }
 
+describe('the store in its languages', () => {
+  // Words that must not be left in English under /fr.
+  const ENGLISH = /Shop|Cart|Orders|Order history|Reorder|Delivered|Add to cart|Pods \(24\)/;
+
+  test('the French pages: navigation, catalogue, product, order history and statuses', async () => {
+    const tokens = await signIn();
+    const base = `${sim.url}/store/cab2c/fr`;
+    const opened = await visit(`${base}/tokenToSession?referrer=/`, {
+      access_token: tokens.webAccess,
+      refresh_token: tokens.webRefresh,
+    });
+    const session = { store_session: cookieValue(opened.setCookies, 'store_session') };
+    const pages = {
+      shop: await visit(`${base}/shop`),
+      product: await visit(`${base}/p/TV-DR-24`),
+      cart: await visit(`${base}/cart`),
+      orders: await visit(`${base}/my-account/orders`, session),
+      order: await visit(`${base}/my-account/order/US-100231`, session),
+    };
+    for (const [name, page] of Object.entries(pages)) {
+      expect([name, page.res.status, page.body.replace(/<script.*<\/script>/s, '').match(ENGLISH)?.[0]]).toEqual([
+        name,
+        200,
+        undefined,
+      ]);
+      expect(page.body).toContain('<html lang="fr">');
+    }
+    expect(pages.shop.body).toContain('>Boutique</a> · <a href="/store/cab2c/fr/cart">Panier (0)</a>');
+    expect(pages.shop.body).toContain('Capsules torréfaction foncée (24)');
+    expect(pages.product.body).toContain('<button type="submit">Ajouter au panier</button>');
+    expect(pages.orders.body).toContain('<h1>Historique des commandes</h1>');
+    expect(pages.orders.body).toMatch(/Commande US-100231<\/a> 2026-11-28 Livrée · <a [^>]+>Commander de nouveau/);
+    expect(pages.order.body).toContain('Passée le 2026-11-28 · Livrée');
+  });
+
+  test('the English pages keep their words', async () => {
+    const shop = await visit(`${sim.url}/store/cab2c/en/shop`);
+    expect(shop.body).toContain('>Shop</a> · <a href="/store/cab2c/en/cart">Cart (0)</a>');
+    expect(shop.body).toContain('Dark Roast Pods (24)');
+  });
+});
+
 describe('the token-to-session page', () => {
   test('opens a store session from the token cookies and goes on to the referrer', async () => {
     const tokens = await signIn();

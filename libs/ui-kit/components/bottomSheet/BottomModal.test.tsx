@@ -116,3 +116,13 @@ describe('BottomModal carousel hand-off', () => {
     expect(ref.current.snapToNext).not.toHaveBeenCalled();
   });
 });
+
+describe('BottomModal height', () => {
+  it.each([
+    ['a sheet of its own height fills that', { height: 215 }, 215 * 0.95],
+    ['a sheet without one fills the window', undefined, 1334 * 0.95],
+  ])('%s', async (_name, style, minHeight) => {
+    await render(<BottomModal visible style={style} testID="sheet" />);
+    expect(StyleSheet.flatten(screen.getByTestId('sheet.container').props.style).minHeight).toBeCloseTo(minHeight);
+  });
+});

@@ -90,7 +90,10 @@ export function BottomModal({
   children,
   testID = 'bottomModal',
 }: BottomModalProps) {
-  const { height } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
+  // The height the sheet has to fill: its own when the caller sets one (a 215-high notice), else the window's.
+  const ownHeight = StyleSheet.flatten(style)?.height;
+  const height = typeof ownHeight === 'number' ? ownHeight : windowHeight;
   const drag = useRef(new Animated.Value(0)).current;
   const start = useRef({ x: 0, y: 0 });
   const kind = useRef<SwipeKind>(null);

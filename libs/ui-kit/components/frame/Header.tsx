@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.secondary_grey,
   },
-  left: { position: 'absolute', left: 16 },
+  // Round, so the browser's focus ring around the arrow or cross is a circle, not a square.
+  left: { position: 'absolute', left: 16, borderRadius: 12 },
   cross: { width: 17, height: 17, tintColor: Colors.medium_roast },
   arrow: { width: 24, height: 24 },
   right: { position: 'absolute', right: 16 },

@@ -68,7 +68,10 @@ export function KitModal({
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
           testID={testID ? `${testID}.backdrop` : undefined}
+          // A tap outside is a touch gesture; the keyboard closes through the modal's own controls,
+          // so the backdrop takes no focus as a control without a name.
           accessible={false}
+          tabIndex={-1}
         />
       </Animated.View>
       <View

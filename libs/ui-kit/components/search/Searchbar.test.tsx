@@ -1,5 +1,5 @@
 import { createRef, useState } from 'react';
-import { Keyboard, type TextInputInstance } from 'react-native';
+import { Keyboard, StyleSheet, type TextInputInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Searchbar, type SearchbarProps } from './Searchbar';
 
@@ -29,6 +29,20 @@ describe('Searchbar', () => {
     expect(input().props.placeholder).toBe('Search products');
     expect(screen.queryByTestId('search.cancel')).toBeNull();
     expect(screen.queryByTestId('search.clear')).toBeNull();
+  });
+
+  it('a focus from the keyboard rings the rounded field, not the input inside it, until the field blurs', async () => {
+    await render(<Harness />);
+    const ring = () => StyleSheet.flatten(screen.getByTestId('search.field').props.style).outlineWidth;
+    expect(ring()).toBeUndefined();
+    await fireEvent(input(), 'focus');
+    expect(ring()).toBe(2);
+    expect(StyleSheet.flatten(screen.getByTestId('search.field').props.style).borderRadius).toBe(21);
+    expect(StyleSheet.flatten(input().props.style).outlineWidth).toBe(0);
+    // The keyboard's focus is no press: Cancel stays away.
+    expect(screen.queryByTestId('search.cancel')).toBeNull();
+    await fireEvent(input(), 'blur');
+    expect(ring()).toBeUndefined();
   });
 
   it('a press into the field focuses it: Cancel shows, the placeholder hides; a second event of the same touch counts once', async () => {

@@ -57,6 +57,8 @@ export function Searchbar({
   testID,
 }: SearchbarProps) {
   const [focused, setFocused] = useState(false);
+  // Any focus, the keyboard's included: the rounded field shows it, not the bare input inside it.
+  const [hasFocus, setHasFocus] = useState(false);
   const [placeholder, setPlaceholder] = useState(searchPlaceholderText);
   const input = useRef<TextInputInstance | null>(null);
   // Read at blur, so a new placeholder shows only after the next loss of focus.
@@ -84,6 +86,7 @@ export function Searchbar({
 
   const lostFocus = () => {
     attending.current = false;
+    setHasFocus(false);
     setFocused(false);
     onBlur();
     setPlaceholder(placeholderText.current);
@@ -110,7 +113,7 @@ export function Searchbar({
   const showClear = focused && !!query;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.field}>
+      <View style={[styles.field, hasFocus && styles.fieldFocused]} testID={partID(testID, 'field')}>
         <Image source={KitIcons.ic_search} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
           ref={setInput}
@@ -118,6 +121,7 @@ export function Searchbar({
           onChangeText={setQuery}
           onPressIn={pressInto}
           onPointerDown={pressInto}
+          onFocus={() => setHasFocus(true)}
           onBlur={lostFocus}
           onSubmitEditing={submit}
           placeholder={placeholder}
@@ -176,6 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     backgroundColor: 'transparent',
   },
+  fieldFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.text_dark_grey, outlineOffset: 2 },
   searchIcon: { width: 20, height: 20, marginLeft: 3 },
   input: {
     flex: 1,

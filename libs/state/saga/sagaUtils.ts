@@ -1,4 +1,4 @@
-import { call, fork, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { call, fork, put, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { Logger, LoggingLevel } from '@logging';
 
@@ -23,14 +23,31 @@ export function guarded<Args extends unknown[]>(worker: (...args: Args) => Gener
 /**
  * A worker whose module is fetched the first time it runs, so the watcher that takes its action
  * stays in the launch bundle and the worker's code, queries and records do not. The loaded
- * worker is guarded under its own name; a failed fetch is logged under this one's.
+ * worker is guarded under its own name.
+ *
+ * A module that cannot be fetched is a failure to reach the cloud, as a request's would be:
+ * `failed` gives the step's own error action (built with the request function's no-connection
+ * failure), so the step ends as it would offline instead of waiting for ever. Nothing keeps the
+ * failed fetch: the step's next action fetches the module again.
  */
 export function onDemand<M, Args extends unknown[]>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: Args) => Generator<unknown, unknown, unknown>,
+  failed?: () => Action,
 ): (...args: Args) => Generator<unknown, void, unknown> {
   return function* onDemandWorker(...args: Args): Generator<unknown, void, unknown> {
-    const module = (yield call(load)) as M;
+    let module: M;
+    try {
+      module = (yield call(load)) as M;
+    } catch (error) {
+      Logger.log(
+        LoggingLevel.Error,
+        { category: 'Saga', error: error instanceof Error ? error.message : String(error) },
+        'Worker module failed to load',
+      );
+      if (failed) yield put(failed());
+      return;
+    }
     yield call(guarded(pick(module)), ...args);
   };
 }
