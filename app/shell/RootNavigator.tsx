@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
@@ -12,7 +12,7 @@ import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from './prompts/ScheduledPrompt';
 import { fetchesChunks } from '@platform/chunkLoader';
-import { PrefetchContext, prefetcherOnDemand } from './prefetch';
+import { PrefetchContext, type Prefetcher } from './prefetch';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
@@ -29,7 +29,12 @@ const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () 
   chunkLoaders().then((m) => m.authenticationWebview()),
 );
 // Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
-const prefetcher = fetchesChunks ? prefetcherOnDemand(() => chunkLoaders().then((m) => m.prefetcher())) : undefined;
+let prefetcher: Promise<Prefetcher> | undefined;
+const makePrefetcher = () =>
+  (prefetcher ??= chunkLoaders().then(
+    (m) => m.prefetcher(),
+    (): Prefetcher => ({ start: () => undefined, stop: () => undefined }),
+  ));
 
 function header(config: string) {
   return () => whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={config} />) ?? null;
@@ -56,8 +61,13 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   const dispatch = useDispatch();
   const onAuthLoadEnd = useCallback(() => dispatch(setAuthLoaded(true)), [dispatch]);
+  const [prefetch, setPrefetch] = useState(prefetcher);
+  // The navigators being up, the shell's on-demand chunk comes anyway; the prefetcher comes with it.
+  useEffect(() => {
+    if (navIsReady && fetchesChunks) setPrefetch(makePrefetcher());
+  }, [navIsReady]);
   return (
-    <PrefetchContext.Provider value={prefetcher}>
+    <PrefetchContext.Provider value={prefetch}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -1,14 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { idleControls } from '@platform/idle';
 import { networkControls } from '@platform/network';
-import {
-  PrefetchContext,
-  prefetcherOnDemand,
-  useIdlePrefetch,
-  type Prefetcher,
-  type Road,
-  type Roads,
-} from './prefetch';
+import { PrefetchContext, useIdlePrefetch, type Road, type Roads } from './prefetch';
 import { createPrefetcher } from './prefetcher';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -121,32 +114,6 @@ describe('idle prefetch', () => {
   });
 });
 
-describe('prefetcherOnDemand', () => {
-  it('loads its code in an idle moment, once, and passes on the calls made before it came, in order', async () => {
-    const seen: string[] = [];
-    const real: Prefetcher = {
-      start: (road) => seen.push(`start ${road}`),
-      stop: (road) => seen.push(`stop ${road}`),
-    };
-    let arrive: (prefetcher: Prefetcher) => void = () => undefined;
-    const load = jest.fn(() => new Promise<Prefetcher>((resolve) => (arrive = resolve)));
-    const prefetcher = prefetcherOnDemand(load);
-    prefetcher.start('signedOut');
-    prefetcher.stop('signedOut');
-    prefetcher.start('signedIn');
-    idleControls.runIdle();
-    expect(load).not.toHaveBeenCalled();
-    await idleOut();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([]);
-    arrive(real);
-    await settle();
-    prefetcher.stop('signedIn');
-    expect(seen).toEqual(['start signedOut', 'stop signedOut', 'start signedIn', 'stop signedIn']);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('useIdlePrefetch', () => {
   function FirstScreen({ road }: { road: Road | undefined }) {
     useIdlePrefetch(road);
@@ -155,8 +122,9 @@ describe('useIdlePrefetch', () => {
 
   it('fetches nothing until the first screen is drawn and names its road', async () => {
     const { calls, roads, prefetcher } = fixture();
+    const given = Promise.resolve(prefetcher);
     const tree = (road: Road | undefined) => (
-      <PrefetchContext.Provider value={prefetcher}>
+      <PrefetchContext.Provider value={given}>
         <FirstScreen road={road} />
       </PrefetchContext.Provider>
     );

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect } from 'react';
-import { idle as deviceIdle, type Idle } from '@platform/idle';
 
 /** Whose roads to fetch ahead: a signed-in user's main screens, or a new user's way in. */
 export type Road = 'signedIn' | 'signedOut';
@@ -16,41 +15,18 @@ export interface Prefetcher {
 }
 
 /**
- * A prefetcher whose own code comes with the shell's on-demand chunk, asked for only once the
- * first screen has been on show for a frame (the second idle moment after it was drawn), so the
- * launch fetches nothing more before it; calls made before it has come are passed on in order.
+ * The prefetcher the first screens use, once the root has it: its code comes with the shell's
+ * on-demand chunk, which the root asks for when the navigators are up. None where code is not
+ * fetched in chunks.
  */
-export function prefetcherOnDemand(load: () => Promise<Prefetcher>, idle: Idle = deviceIdle): Prefetcher {
-  let loaded: Prefetcher | undefined;
-  let asked = false;
-  const calls: [keyof Prefetcher, Road][] = [];
-  const fetchCode = () =>
-    load().then(
-      (prefetcher) => {
-        loaded = prefetcher;
-        calls.splice(0).forEach(([op, road]) => prefetcher[op](road));
-      },
-      () => undefined,
-    );
-  const call = (op: keyof Prefetcher, road: Road) => {
-    if (loaded) return loaded[op](road);
-    calls.push([op, road]);
-    if (asked) return;
-    asked = true;
-    idle.whenIdle(() => idle.whenIdle(() => void fetchCode()));
-  };
-  return { start: (road) => call('start', road), stop: (road) => call('stop', road) };
-}
-
-/** The prefetcher the first screens use; none where code is not fetched in chunks. */
-export const PrefetchContext = createContext<Prefetcher | undefined>(undefined);
+export const PrefetchContext = createContext<Promise<Prefetcher> | undefined>(undefined);
 
 /** Called by the first screens (the gate, the tabs) with the road to fetch once they are drawn, or nothing before. */
 export function useIdlePrefetch(road: Road | undefined) {
   const prefetcher = useContext(PrefetchContext);
   useEffect(() => {
     if (!road || !prefetcher) return undefined;
-    prefetcher.start(road);
-    return () => prefetcher.stop(road);
+    void prefetcher.then((p) => p.start(road));
+    return () => void prefetcher.then((p) => p.stop(road));
   }, [road, prefetcher]);
 }

@@ -14,10 +14,10 @@ const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; journeyStarted?: boolean }) {
   const prefetches: string[] = [];
-  const prefetcher: Prefetcher = {
+  const prefetcher = Promise.resolve<Prefetcher>({
     start: (road: Road) => prefetches.push(`start ${road}`),
     stop: (road: Road) => prefetches.push(`stop ${road}`),
-  };
+  });
   // Reducers only: the sign-in workers would call the cloud.
   const { store, actions } = recordingStore();
   const client = flagClient({

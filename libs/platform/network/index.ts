@@ -39,7 +39,6 @@ const OFFLINE: NetworkState = {
 interface BrowserConnection {
   type?: string;
   saveData?: boolean;
-  addEventListener?: (name: string, handler: () => void) => void;
 }
 
 interface BrowserWindow {
@@ -49,7 +48,8 @@ interface BrowserWindow {
 
 const browser = globalThis as unknown as BrowserWindow;
 
-// Where the browser tells (its network information), a data saver or cellular data counts as metered.
+// Where the browser tells (its network information, read as the connection comes up), a data saver
+// or cellular data counts as metered.
 function browserMetered(): boolean {
   const connection = browser.navigator?.connection;
   return connection?.saveData === true || connection?.type === 'cellular';
@@ -75,9 +75,6 @@ function emit(next: NetworkState) {
 // On web the browser's own online and offline events stand in for the phone's network changes.
 browser.addEventListener?.('online', () => emit(onlineState()));
 browser.addEventListener?.('offline', () => emit(OFFLINE));
-browser.navigator?.connection?.addEventListener?.('change', () => {
-  if (current.isConnected) emit({ ...current, isMetered: browserMetered() });
-});
 
 export const network: Network = {
   current: () => current,
