@@ -11,8 +11,6 @@ import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useTableTexts } from '@app/helpers/tableText';
 import { openOutside } from './VoiceControlScreen';
 
-const PHONE_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
-
 export interface SupportScreenProps {
   navigation: { push: (name: string, params?: object) => void };
 }
@@ -44,9 +42,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
       category: Analytics.EventCategories.ACCOUNT_SETTINGS,
       resolution: Analytics.Resolutions.TAP,
     });
-    // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
-    const number = t('SupportPhoneNumber');
-    if (PHONE_NUMBER.test(number)) openOutside(`tel:${number}`, Analytics.EventNames.CALL_TORVANE);
+    openOutside(`tel:${t('SupportPhoneNumber')}`, Analytics.EventNames.CALL_TORVANE, ['phone']);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { urlOpener } from '@platform/urlOpener';
-import { Analytics, Logger, LoggingLevel, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { getBrewerConfig } from '@state/brew/selectors';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
+import { openInSystem, type SystemTarget } from '@app/webView/addressPolicy';
 import { VoiceControlPicture } from './pictures';
 import { useTableTexts } from '@app/helpers/tableText';
 
@@ -13,12 +13,9 @@ interface VoiceAssistant {
   GoogleHomeSkillUrl?: unknown;
 }
 
-/** Hands a skill or phone link to the system; a link the system refuses is logged and dropped. */
-export function openOutside(url: unknown, name: string) {
-  if (typeof url !== 'string' || url === '') return;
-  urlOpener.openURL(url).catch(() => {
-    Logger.log(LoggingLevel.Warning, { message: 'No app opened the link' }, name);
-  });
+/** Hands a skill, store or phone link to the system when the address policy lets it go. */
+export function openOutside(url: unknown, name: string, targets: readonly SystemTarget[] = []) {
+  void openInSystem(url, name, targets);
 }
 
 /** The set-up of the voice assistants for the default brewer's model. */

@@ -8,7 +8,6 @@ import { getStoreConfig, getTranslationConstants } from '@state/store/selectors'
 import type { StoreConfig } from '@state/store/types';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { Typography } from '@ui-kit/theme';
-import { withOpenableGuide } from './safeUrl';
 
 export interface LockCauseModalProps {
   visible: boolean;
@@ -38,7 +37,7 @@ export function LockCauseModal({ visible, setVisible, brewError }: LockCauseModa
           error={brewError.error ?? ''}
           closeErrorSheet={keepOpen}
           texts={texts}
-          storeConfig={withOpenableGuide(storeConfig, model)}
+          storeConfig={storeConfig}
           model={model}
         />
       ) : (

@@ -1,11 +1,11 @@
-const originOf = (url: string) => /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
+import { webOrigin } from '@app/webView/addressPolicy';
 
 /**
  * The store root followed by a store-relative path, or undefined when the path would take the
- * address off the store's host (a root without a path of its own followed by "@host", say).
+ * address off the store's origin (a root without a path of its own followed by "@host", say).
  */
 export function storeLink(storeRoot: string, path: string): string | undefined {
   const link = `${storeRoot}${path}`;
-  const origin = originOf(storeRoot);
-  return origin !== undefined && originOf(link) === origin ? link : undefined;
+  const origin = webOrigin(storeRoot);
+  return origin !== undefined && webOrigin(link) === origin ? link : undefined;
 }

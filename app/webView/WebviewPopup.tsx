@@ -1,17 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
-import { WebSurface, type WebSurfaceRequest } from '@platform/webSurface';
+import { WebSurface } from '@platform/webSurface';
 import { isEnvIsProd } from '@state/environment';
 import { getResourceInfo } from '@state/store';
 import { renderLoading } from './LoadingView';
-import {
-  getSourceWithHeaders,
-  isWebPageRequest,
-  onWebViewHttpError,
-  onWebViewLoad,
-  webViewUserAgent,
-} from './webViewUtils';
+import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from './webViewUtils';
+import { inViewOnly } from '@app/webView/addressPolicy';
+import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 
 export interface WebviewPopupProps {
   modalVisible: boolean;
@@ -21,11 +17,9 @@ export interface WebviewPopupProps {
   webviewLink?: string;
   onBackPressWebviewPopup?: () => void;
   startInLoadingState?: boolean;
-  /** Which navigations load in place; by default every web page does. */
-  onShouldStartLoadWithRequest?: (request: WebSurfaceRequest) => boolean;
 }
 
-/** A store page in a full-screen popup; links inside it load in place. */
+/** A store page in a full-screen popup; the store's links inside it load in place, another site's open in the browser. */
 export function WebviewPopup({
   modalVisible,
   setModalVisible,
@@ -33,8 +27,9 @@ export function WebviewPopup({
   webviewLink,
   onBackPressWebviewPopup,
   startInLoadingState = true,
-  onShouldStartLoadWithRequest = isWebPageRequest,
 }: WebviewPopupProps) {
+  const origins = useStoreOrigins();
+  const storePagesOnly = useMemo(() => inViewOnly(origins), [origins]);
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const close = useCallback(() => {
     onBackPressWebviewPopup?.();
@@ -47,7 +42,7 @@ export function WebviewPopup({
         <WebSurface
           source={getSourceWithHeaders(webviewLink)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources)}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onShouldStartLoadWithRequest={storePagesOnly}
           sharedCookiesEnabled
           startInLoadingState={startInLoadingState}
           renderLoading={renderLoading}

@@ -5,19 +5,23 @@ import { Logger } from '@logging';
 import { deviceControls } from '@platform/device';
 import { WebSurface, webSurfaceControls, type WebSurfaceHandle } from '@platform/webSurface';
 import { getUserAgent } from '@state/environment';
-import { setTranslationConstants } from '@state/store';
+import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
+import { urlOpenerControls } from '@platform/urlOpener';
 import { setUpStorePageTests } from './webViewTestSupport';
 import { useWebViewReload } from './useWebViewReload';
 import { WebViewError } from './WebViewError';
 import { WebviewPopup } from './WebviewPopup';
 import { makeWebAppLink } from './webViewUtils';
 
-const PRIVACY = 'https://shop.example.com/en/privacy-policy';
+const STORE_ROOT = 'https://shop.example.test/store/usb2c/en';
+const PRIVACY = `${STORE_ROOT}/privacy-policy`;
+const STORE_CONFIG = { baseUrl: 'https://shop.example.test/store/usb2c', languageUrlPath: '/en', pages: {} };
 
 function renderWithTexts(ui: ReactElement) {
   const { store } = recordingStore();
+  store.dispatch(setStoreConfig(STORE_CONFIG as unknown as StoreConfig));
   store.dispatch(
     setTranslationConstants({
       NoInternetErrorHeadingWeb: 'No connection',
@@ -76,11 +80,14 @@ describe('WebviewPopup', () => {
     expect(Logger.log).toHaveBeenCalledWith('info', expect.objectContaining({ resolution: 'PASS', url: PRIVACY }));
   });
 
-  test('links load in place; other schemes do not load', async () => {
+  test("the store's links load in place; another site's opens in the browser; other schemes go nowhere", async () => {
+    urlOpenerControls.reset();
     await renderWithTexts(<Holder />);
-    await act(async () => expect(popup().followLink('https://shop.example.com/en/terms')).toBe(true));
+    await act(async () => expect(popup().followLink(`${STORE_ROOT}/terms`)).toBe(true));
     await act(async () => expect(popup().followLink('javascript:alert(document.cookie)')).toBe(false));
-    expect(popup().url()).toBe('https://shop.example.com/en/terms');
+    await act(async () => expect(popup().followLink('https://elsewhere.example.org/offer')).toBe(false));
+    expect(popup().url()).toBe(`${STORE_ROOT}/terms`);
+    expect(urlOpenerControls.opened()).toEqual(['https://elsewhere.example.org/offer']);
   });
 
   test('closing calls the back step first, then hides the popup', async () => {

@@ -5,7 +5,6 @@ import { getUserAgent } from '@state/environment';
 import {
   checkIfNoInternet,
   getSourceWithHeaders,
-  isWebPageRequest,
   makeWebAppLink,
   onWebViewHttpError,
   onWebViewLoad,
@@ -130,17 +129,6 @@ test.each<[number, boolean]>([
   [1009, false],
 ])('checkIfNoInternet(%d) is %s', (code, offline) => {
   expect(checkIfNoInternet(code)).toBe(offline);
-});
-
-test.each<[string, boolean]>([
-  ['https://shop.example.com/privacy', true],
-  ['HTTP://shop.example.com/', true],
-  ['javascript:alert(1)', false],
-  ['data:text/html,<p>hi</p>', false],
-  ['file:///etc/passwd', false],
-  ['tel:18005551234', false],
-])('isWebPageRequest(%s) is %s', (url, expected) => {
-  expect(isWebPageRequest({ url, mainDocumentURL: url, isTopFrame: true, navigationType: 'link' })).toBe(expected);
 });
 
 test.each<[string, boolean, Record<string, unknown>, string | undefined]>([

@@ -1,5 +1,5 @@
 import { Logger, LoggingLevel, doNotSellConfirmed, getWebViewLoadLoggerParams, trackingEnabled } from '@logging';
-import type { WebSurfaceRequest, WebSurfaceSource } from '@platform/webSurface';
+import type { WebSurfaceSource } from '@platform/webSurface';
 import { getForwardedIpHeader, getUserAgent } from '@state/environment';
 
 /** Web-view error codes that mean the phone is offline: iOS "not connected", Android "host lookup failed". */
@@ -44,11 +44,6 @@ export function onWebViewHttpError(event: { url?: string; statusCode: number }) 
 
 export function checkIfNoInternet(code: number): boolean {
   return OFFLINE_ERROR_CODES.includes(code);
-}
-
-/** Web pages load inside the app; any other scheme (script, data, file, app links) does not. */
-export function isWebPageRequest(request: WebSurfaceRequest): boolean {
-  return /^https?:\/\//i.test(request.url);
 }
 
 /** The app's own user agent in production; elsewhere the development one of the CMS resources. */

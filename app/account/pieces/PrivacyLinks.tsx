@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors, Typography } from '@ui-kit/theme';
@@ -7,7 +7,7 @@ import { getStoreBaseUrl, getStoreConfig, STORE_CONST, type StorePage } from '@s
 import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
 import { useAccountTexts } from '../texts';
-import { legalPageRequest, splitLegalSentence } from './legalPages';
+import { splitLegalSentence } from './legalPages';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 
 type Popup = 'privacy' | 'terms';
@@ -27,8 +27,6 @@ export function PrivacyLinks() {
   // A page the configuration gives as absolute is used as it is.
   const privacyUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.privacy_policy]) : undefined;
   const termsUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.terms_and_conditions]) : undefined;
-  const privacyDecision = useMemo(() => legalPageRequest(storeRoot, privacyUrl), [storeRoot, privacyUrl]);
-  const termsDecision = useMemo(() => legalPageRequest(storeRoot, termsUrl), [storeRoot, termsUrl]);
 
   const onPopupBack = () => {
     trackBackButtonTap(Analytics.ScreenNames.LOGIN);
@@ -67,7 +65,6 @@ export function PrivacyLinks() {
         title={privacy}
         webviewLink={privacyUrl || undefined}
         onBackPressWebviewPopup={onPopupBack}
-        onShouldStartLoadWithRequest={privacyDecision}
       />
       <WebviewPopup
         modalVisible={open === 'terms'}
@@ -75,7 +72,6 @@ export function PrivacyLinks() {
         title={terms}
         webviewLink={termsUrl || undefined}
         onBackPressWebviewPopup={onPopupBack}
-        onShouldStartLoadWithRequest={termsDecision}
       />
     </>
   );

@@ -1,8 +1,3 @@
-import type { WebSurfaceRequest } from '@platform/webSurface';
-import { urlOpener } from '@platform/urlOpener';
-import { Logger, LoggingLevel } from '@logging';
-import { urlOrigin } from '@app/helpers/urlOrigin';
-
 export interface LegalSentence {
   lead: string;
   middle: string;
@@ -20,27 +15,4 @@ export function splitLegalSentence(sentence = '', privacy = '', terms = ''): Leg
   const upToNext = next < 0 ? rest : rest.slice(0, next);
   const termsAt = terms ? upToNext.indexOf(terms) : -1;
   return { lead: sentence.slice(0, at), middle: termsAt < 0 ? '' : upToNext.slice(0, termsAt) };
-}
-
-function openOutside(url: string) {
-  urlOpener.openURL(url).catch((error: unknown) => {
-    Logger.log(LoggingLevel.Warning, { description: `Link could not be opened: ${String(error)}` }, 'Legal page link');
-  });
-}
-
-/**
- * The navigation decision of a legal popup: web pages only; in the top frame only the store's
- * own pages (and the page the popup was opened on) load in place, any other site goes to the
- * system browser.
- */
-export function legalPageRequest(storeRoot: string, pageAddress?: string) {
-  const allowed = new Set([urlOrigin(storeRoot), urlOrigin(pageAddress)].filter((o): o is string => !!o));
-  return (request: WebSurfaceRequest): boolean => {
-    if (!/^https?:\/\//i.test(request.url)) return false;
-    if (!request.isTopFrame) return true;
-    const origin = urlOrigin(request.url);
-    if (origin && allowed.has(origin)) return true;
-    openOutside(request.url);
-    return false;
-  };
 }

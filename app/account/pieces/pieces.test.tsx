@@ -7,7 +7,7 @@ import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { makeWebAppLink } from '@app/webView/webViewUtils';
 import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE } from '../accountTestSupport';
-import { legalPageRequest, splitLegalSentence } from './legalPages';
+import { splitLegalSentence } from './legalPages';
 import { PrivacyLinks } from './PrivacyLinks';
 
 beforeAll(() => kitMotion.setEnabled(false));
@@ -118,33 +118,5 @@ describe('the legal popups', () => {
     expect(await follow('https://elsewhere.example.org/tracker')).toBe(false);
     expect(await follow('javascript:alert(1)')).toBe(false);
     expect(urlOpenerControls.opened()).toEqual(['https://elsewhere.example.org/tracker']);
-  });
-});
-
-describe('the popup navigation decision', () => {
-  const decide = legalPageRequest('https://shop.example.test/store/usb2c/en', 'https://legal.example.test/privacy');
-  const request = (url: string, isTopFrame = true) => ({
-    url,
-    mainDocumentURL: isTopFrame ? url : 'https://shop.example.test/',
-    isTopFrame,
-    navigationType: 'link' as const,
-  });
-
-  test.each([
-    ['a store page', request('https://shop.example.test/store/usb2c/en/cart'), true, []],
-    ['the page the popup was opened on', request('https://legal.example.test/privacy#cookies'), true, []],
-    ['another site', request('http://other.example.test/'), false, ['http://other.example.test/']],
-    [
-      'a store look-alike on another port',
-      request('https://shop.example.test:8443/'),
-      false,
-      ['https://shop.example.test:8443/'],
-    ],
-    ['an embedded frame of another site', request('https://video.example.test/embed', false), true, []],
-    ['a script address', request('javascript:void(0)'), false, []],
-    ['a data address', request('data:text/html,hi', false), false, []],
-  ])('%s: loads in place %p', (_, req, loads, opened) => {
-    expect(decide(req)).toBe(loads);
-    expect(urlOpenerControls.opened()).toEqual(opened);
   });
 });

@@ -63,6 +63,27 @@ describe('field rules', () => {
     expect(screen.queryByText(/sk-live/)).toBeNull();
   });
 
+  test('any field named like a secret is masked, whatever its record, the others shown as they are', () => {
+    const record = {
+      clientSecret: 'a',
+      refresh_token: 'b',
+      AdminPassword: 'c',
+      mapsApiKEY: 'd',
+      nested: [{ sessionToken: 'e', Host: 'h' }],
+      keyboard: 'k',
+      Tokens: ['t'],
+    };
+    expect(maskSecrets(record)).toEqual({
+      clientSecret: MASK,
+      refresh_token: MASK,
+      AdminPassword: MASK,
+      mapsApiKEY: MASK,
+      nested: [{ sessionToken: MASK, Host: 'h' }],
+      keyboard: 'k',
+      Tokens: ['t'],
+    });
+  });
+
   test('a value that is no record is shown as the page text alone', async () => {
     await open('InfoScreen', { screenName: 'Permissions' });
     expect(screen.getByTestId('info.value')).toHaveTextContent('');

@@ -1,4 +1,7 @@
 // Fields whose values are keys, secrets or tokens: the viewer never shows them in the clear.
+// Beside the known ones, any field named like a secret: records from the cloud and the CMS may add
+// their own.
+const SECRET_NAME = /(secret|token|password|key)$/i;
 const SECRET_FIELDS = new Set([
   'UserProductKey',
   'ServiceProductKey',
@@ -16,7 +19,7 @@ const SECRET_FIELDS = new Set([
 
 export const MASK = '••••••••';
 
-export const isSecretField = (name: string) => SECRET_FIELDS.has(name);
+export const isSecretField = (name: string) => SECRET_FIELDS.has(name) || SECRET_NAME.test(name);
 
 /**
  * A copy of a value with every secret field's value masked, at any depth. The viewer hands values

@@ -5,11 +5,12 @@ import { device } from '@platform/device';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { STORE_CONST } from '@state/store/constants';
-import { getStoreConfig } from '@state/store/selectors';
+import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
 import { CriticalListItem, ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
+import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
@@ -25,8 +26,9 @@ export interface ManageAccountScreenProps {
 export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
   const t = useTableTexts();
   const [rewardsFlag] = useCustomDecision(OPTIMIZELY_CONST.account_rewards);
-  const pages = (useSelector(getStoreConfig) as { pages?: Record<string, { url?: string } | undefined> } | undefined)
+  const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
     ?.pages;
+  const storeRoot = useSelector(getStoreBaseUrl);
   const logEvent = useAnalyticsEvent();
   const goTo = useGoTo(navigation);
   const [promptVisible, setPromptVisible] = useState(false);
@@ -48,8 +50,9 @@ export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
   };
   const onContinue = () => {
     setPromptVisible(false);
-    // The store deletes the account in the system browser; the app itself changes nothing.
-    openOutside(pages?.[STORE_CONST.delete_account]?.url, Analytics.EventNames.DELETE_ACCOUNT);
+    // The store deletes the account in the system browser; the app itself changes nothing. A page
+    // marked store-relative is no address the browser could open on its own.
+    openOutside(absolutePageUrl(storeRoot, pages?.[STORE_CONST.delete_account]), Analytics.EventNames.DELETE_ACCOUNT);
     logEvent(Analytics.EventNames.DELETE_ACCOUNT, {
       category: Analytics.EventCategories.ACCOUNT_MANAGEMENT,
       resolution: Analytics.Resolutions.TAP,

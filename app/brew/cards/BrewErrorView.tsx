@@ -1,16 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { urlOpener } from '@platform/urlOpener';
-import { Logger, LoggingLevel } from '@logging';
 import { BREW_FAULT_CAUSE_INFO } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import { makeCall } from '@state/preset';
 import { STORE_CONST } from '@state/store';
 import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
 import type { StoreConfig } from '@state/store/types';
 import { Links } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
+import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
+import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { FaultPicture } from '../../assets/brewSheetPictures';
 import { text, type Texts } from '../sheetTexts';
 
@@ -26,14 +25,22 @@ export interface BrewFaultPanelProps extends BrewErrorViewProps {
   model?: string;
 }
 
+const guidePage = (storeConfig: StoreConfig | undefined, model: string | undefined) => {
+  const key = (STORE_CONST.user_guide as Record<string, string>)[model ?? ''];
+  return key ? storeConfig?.pages?.[key] : undefined;
+};
+
 /** The page of the model's user guide; the C variants and other models have none. */
 export function userGuideUrl(storeConfig: StoreConfig | undefined, model: string | undefined): string | undefined {
-  const key = (STORE_CONST.user_guide as Record<string, string>)[model ?? ''];
-  return key ? storeConfig?.pages?.[key]?.url : undefined;
+  return guidePage(storeConfig, model)?.url;
 }
 
-const reportFailure = (what: string) => (error: unknown) =>
-  Logger.log(LoggingLevel.Error, { message: `${what}: ${String(error)}` }, 'Brew Error View');
+/** The guide's address as the system would get it (a store-relative page under the store root), if it may go. */
+function openableGuide(storeConfig: StoreConfig | undefined, model: string | undefined): string | undefined {
+  const root = `${storeConfig?.baseUrl ?? ''}${storeConfig?.languageUrlPath ?? ''}`;
+  const address = absolutePageUrl(root, guidePage(storeConfig, model));
+  return mayOpenInSystem(address) ? address : undefined;
+}
 
 export const BrewFaultPanel = memo(function BrewFaultPanel({
   error,
@@ -45,7 +52,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
 }: BrewFaultPanelProps) {
   const info = BREW_FAULT_CAUSE_INFO(error, texts);
   const phone = text(texts, 'SupportPhoneNumber');
-  const guide = userGuideUrl(storeConfig, model);
+  const guide = openableGuide(storeConfig, model);
   return (
     <View style={[styles.column, containerStyle]} testID="brew.fault">
       {info.image !== undefined && (
@@ -66,7 +73,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         accessibilityRole="link"
         onPress={() => {
           closeErrorSheet();
-          makeCall(phone).catch(reportFailure('dialler'));
+          void openInSystem(`tel:${phone}`, 'Brew Error View', ['phone']);
         }}
         testID="brew.fault.phone"
       >
@@ -76,7 +83,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         text={text(texts, 'BrewErrorSeeGuide')}
         disabled={!guide}
         onPress={() => {
-          if (guide) urlOpener.openURL(guide).catch(reportFailure('user guide'));
+          if (guide) void openInSystem(guide, 'Brew Error View');
           closeErrorSheet();
         }}
         testID="brew.fault.guide"

@@ -177,15 +177,37 @@ describe('BrewErrorView', () => {
     pages: { user_guide_T41: { url: 'https://store.example/guide-t41', isRelativeUrl: false } },
   } as unknown as StoreConfig;
 
-  it('a known fault opens the user guide as the page gives it, then closes', async () => {
+  it.each([
+    [
+      'an https page as it is',
+      { url: 'https://store.example/guide-t41', isRelativeUrl: false },
+      'https://store.example/guide-t41',
+    ],
+    [
+      'a store page under the store root',
+      { url: '/guides/t41', isRelativeUrl: true },
+      'https://store.example/en/guides/t41',
+    ],
+    ['no script address', { url: 'javascript:alert(1)', isRelativeUrl: false }, undefined],
+    ['no app intent', { url: 'intent://guide#Intent;end', isRelativeUrl: false }, undefined],
+    ['no plain http page', { url: 'http://store.example/guide-t41', isRelativeUrl: false }, undefined],
+    ['no protocol-relative address', { url: '//evil.example/guide', isRelativeUrl: false }, undefined],
+  ])('a known fault opens the user guide: %s, then closes', async (_case, page, opened) => {
     const close = jest.fn();
+    const config = {
+      baseUrl: 'https://store.example',
+      languageUrlPath: '/en',
+      pages: { user_guide_T41: page },
+    } as unknown as StoreConfig;
     await render(
-      <BrewFaultPanel error="BREW_OVERHEAT" closeErrorSheet={close} texts={T} storeConfig={storeConfig} model="T41" />,
+      <BrewFaultPanel error="BREW_OVERHEAT" closeErrorSheet={close} texts={T} storeConfig={config} model="T41" />,
     );
     expect(screen.getByTestId('brew.fault.title').props.children).not.toBe('');
+    expect(isDisabled('brew.fault.guide')).toBe(opened === undefined);
     await fireEvent.press(screen.getByTestId('brew.fault.guide'));
-    expect(urlOpenerControls.opened()).toEqual(['https://store.example/guide-t41']);
-    expect(close).toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(urlOpenerControls.opened()).toEqual(opened === undefined ? [] : [opened]);
+    expect(close).toHaveBeenCalledTimes(opened === undefined ? 0 : 1);
   });
 
   it('an unknown cause has empty texts; the support line still dials', async () => {

@@ -8,6 +8,8 @@ import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { tableText, type TextTable } from '@app/helpers/tableText';
 import { ScreenName } from '@app/navigation/screenName';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
+import { mayLoadInView, openInSystem } from '@app/webView/addressPolicy';
+import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import type { MatchingPod, Maybe, RecipeDetail } from '@state/cms/records';
 import { getStoreBaseUrl, getStoreConfig, getTranslationConstants } from '@state/store/selectors';
@@ -53,6 +55,7 @@ export function PerfectForThisRecipe({
   const storeBaseUrl = useSelector(getStoreBaseUrl);
   const storeConfig = useSelector(getStoreConfig) as StorePages | undefined;
   const frothingGuide = useSelector(getFrothingGuide);
+  const origins = useStoreOrigins();
   const screen = useScreenDetection(parentComponentName || undefined);
   const [popupLink, setPopupLink] = useState('');
   const pods = podsOf(recipeData);
@@ -71,7 +74,9 @@ export function PerfectForThisRecipe({
       title: recipeData.title,
     });
     if (!link) return;
-    if (productModal) setPopupLink(link);
+    // A product page on another site is no store page to show in the app.
+    if (!mayLoadInView(link, origins)) void openInSystem(link, 'Matching pod');
+    else if (productModal) setPopupLink(link);
     else navigation.navigate(ScreenName.ProductDetailScreen, { link });
   };
 

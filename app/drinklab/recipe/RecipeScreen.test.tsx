@@ -175,7 +175,7 @@ describe('the sections', () => {
 
   it('matching pods show under their heading, and a pod opens its product page in the recipes stack', async () => {
     const pod = {
-      productUrl: 'https://www.torvane.ca/p/sunrise',
+      productUrl: 'https://www.torvane-ca.test/p/sunrise',
       image: { url: 'https://cms.test/pod.png' },
       podId: '1',
       id: 'v1',

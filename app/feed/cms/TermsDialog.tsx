@@ -7,6 +7,7 @@ import type { RichTextNode } from '@app/helpers/richTextToHtml';
 import { useTableText } from '@app/helpers/tableText';
 import { useMemoizedHtml } from '@app/helpers/useMemoizedHtml';
 import { useUserTypes } from '@app/helpers/useUserTypes';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { widgetRecord } from '../widgets/useWidgetView';
 
 export interface TermsDialogProps {
@@ -14,6 +15,9 @@ export interface TermsDialogProps {
   html: string;
   onClose: () => void;
 }
+
+// The terms are CMS rich text: a link in them goes to the browser only as a web page.
+const openTermsLink = (url: string) => void openInSystem(url, 'Terms link');
 
 /** The terms of a CMS widget; its button and a tap beside it close it. */
 export function TermsDialog({ visible, html, onClose }: TermsDialogProps) {
@@ -27,6 +31,7 @@ export function TermsDialog({ visible, html, onClose }: TermsDialogProps) {
       buttonText={close.toUpperCase()}
       onButtonPress={onClose}
       onRequestClose={onClose}
+      onLinkPress={openTermsLink}
       testID="feed.terms"
     />
   );

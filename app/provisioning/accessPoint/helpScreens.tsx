@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { PrimaryButton, SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logger, LoggingLevel, useAnalyticsView } from '@logging';
-import { makeCall } from '@state/preset/records';
+import { Analytics, useAnalyticsView } from '@logging';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { getProvisionBrewerConfig, getWIFIProvisionMode, incrementProvisioningAttempts } from '@state/provisioning';
 import { getLanguageId } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
@@ -178,9 +178,8 @@ export function ConnectionHelpScreen({
   };
 
   const callUs = () => {
-    makeCall(String(texts.SupportPhoneNumber ?? '')).catch((error: unknown) =>
-      Logger.log(LoggingLevel.Warning, { message: `Dialler could not be opened: ${String(error)}` }, 'Call us'),
-    );
+    // The number comes from the CMS: the policy dials only a phone number.
+    void openInSystem(`tel:${String(texts.SupportPhoneNumber ?? '')}`, 'Call us', ['phone']);
   };
 
   const hintLabel = (what: string) =>

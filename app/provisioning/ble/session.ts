@@ -25,6 +25,10 @@ const { ReasonsForFailure: Why } = Logging;
 
 type Wait = (ms: number) => Promise<void>;
 
+/** An error as a log record's text. */
+export const errorJson = (value: unknown) =>
+  JSON.stringify(value instanceof Error ? { message: value.message } : (value ?? null));
+
 /** One connection to a brewer; its frames are numbered by its own counter. */
 export interface BleSession {
   readonly peripheral: string;

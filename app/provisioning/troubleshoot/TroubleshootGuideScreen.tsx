@@ -5,11 +5,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useDecision } from '@optimizely/react-sdk';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
+import { Analytics, useAnalyticsEvent } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { APP_CONST } from '@state/constants/appConstants';
 import { OPTIMIZELY_CONST } from '@state/constants';
-import { makeCall } from '@state/preset/records';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { useTextTable, type TextTable } from '../accessPoint/LinkBrewerWifiView';
@@ -133,9 +133,8 @@ export function TroubleshootGuideScreen({
   };
 
   const callUs = () => {
-    makeCall(String(texts.SupportPhoneNumber ?? '')).catch((error: unknown) =>
-      Logger.log(LoggingLevel.Warning, { message: `Dialler could not be opened: ${String(error)}` }, 'Call us'),
-    );
+    // The number comes from the CMS: the policy dials only a phone number.
+    void openInSystem(`tel:${String(texts.SupportPhoneNumber ?? '')}`, 'Call us', ['phone']);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { urlOpenerControls } from '@platform/urlOpener';
 import { marketingCloudControls } from '@platform/marketingCloud';
 import { systemAlertControls } from '@platform/systemAlert';
 import { webSurfaceControls } from '@platform/webSurface';
@@ -91,17 +92,25 @@ test('shown: marks the message read, counts again and loads its page as a web-ap
 
 describe('navigation inside the page', () => {
   test.each([
-    ['a page elsewhere', 'https://www.torvane.test/en/coffee', true],
-    ['a look-alike of the marketing host', 'https://links.torvane.example.evil.net/shop', true],
-    ['a script', 'javascript:alert(document.cookie)', false],
-    ['a data page', 'data:text/html,<script>alert(1)</script>', false],
-    ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end', false],
-  ])('%s loads in the view: %s', async (_case, url, loads) => {
+    ['another page of the message site', 'http://127.0.0.1:8090/sfmc/pages/m-2', true, []],
+    ['a page elsewhere', 'https://www.torvane.test/en/coffee', false, ['https://www.torvane.test/en/coffee']],
+    [
+      'a look-alike of the marketing host',
+      'https://links.torvane.example.evil.net/shop',
+      false,
+      ['https://links.torvane.example.evil.net/shop'],
+    ],
+    ['a script', 'javascript:alert(document.cookie)', false, []],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', false, []],
+    ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end', false, []],
+  ])('%s: loads in the view %p, handed to the browser %p', async (_case, url, loads, handed) => {
     recordLogs();
+    urlOpenerControls.reset();
     const app = await openMessage();
     await act(async () => {
       expect(app.surface().followLink(url)).toBe(loads);
     });
+    expect(urlOpenerControls.opened()).toEqual(handed);
     expect(app.setVisible).not.toHaveBeenCalled();
     expect(app.store.getState().appUtil.inboxVisible).toBe(true);
   });

@@ -15,7 +15,6 @@ import { WebViewError } from '@app/webView/WebViewError';
 import {
   checkIfNoInternet,
   getSourceWithHeaders,
-  isWebPageRequest,
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
@@ -31,6 +30,7 @@ import { KitIcons } from '@ui-kit/assets';
 import { IconButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { CriticalModal } from '@ui-kit/components/popups';
+import { allowInView } from '@app/webView/addressPolicy';
 import { getPathFromDeepLink } from '@app/navigation/deepLinks';
 import {
   getNotificationTrackData,
@@ -82,7 +82,9 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebSurfaceRequest) => {
-      if (!isMarketingLink(request.url, marketingLinkOrigin())) return isWebPageRequest(request);
+      // The message page's own site loads in place; another site's goes to the browser.
+      if (!isMarketingLink(request.url, marketingLinkOrigin()))
+        return allowInView(request, request.url, [message?.url]);
       try {
         const trackData = getNotificationTrackData(mostRecent);
         trackNotificationCTA(trackData);
@@ -94,7 +96,7 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
       closeAll();
       return false;
     },
-    [closeAll, linkTo, mostRecent],
+    [closeAll, linkTo, mostRecent, message?.url],
   );
 
   const onError = useCallback((event: WebSurfaceErrorEvent) => setOffline(checkIfNoInternet(event.code)), []);

@@ -3,6 +3,7 @@ import { validUrl } from '@app/helpers/validators';
 import { clock } from '@platform/clock';
 import { device } from '@platform/device';
 import type { InboxMessage } from '@state/preset/types';
+import { mayLoadInView } from '@app/webView/addressPolicy';
 
 const MINUTE = 60000;
 const HOUR = 3600000;
@@ -79,15 +80,5 @@ export function getImageUrl(message: InboxMessage): ImageSourcePropType {
  * whole: a prefix test would also take "https://links.example.evil.net".
  */
 export function isMarketingLink(url: string, origin: string | undefined): boolean {
-  if (!origin) return false;
-  try {
-    const target = new URL(url);
-    const expected = new URL(origin);
-    if (target.protocol !== 'https:' && target.protocol !== 'http:') return false;
-    return (
-      target.protocol === expected.protocol && target.hostname === expected.hostname && target.port === expected.port
-    );
-  } catch {
-    return false;
-  }
+  return mayLoadInView(url, [origin]);
 }

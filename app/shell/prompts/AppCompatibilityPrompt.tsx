@@ -20,6 +20,9 @@ import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
+const APP_STORE = ['appStore'] as const;
+const UPDATE = 'App Version update';
+
 type Verdict = 'planned' | 'unplanned' | 'update' | 'compatible';
 
 export function verdictOf(error: unknown): Verdict {
@@ -122,19 +125,21 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     setUpdateVisible(false);
     const variables = (decision.variables ?? {}) as Record<string, unknown>;
     const text = (name: string) => (typeof variables[name] === 'string' ? (variables[name] as string) : '');
-    try {
-      if (device.os() === 'ios') {
-        const storeUrl = text('torvane_app_store_url');
-        const target =
-          storeUrl && (await urlOpener.canOpenURL(storeUrl)) ? storeUrl : text('torvane_app_store_fallback_url');
-        if (target) await urlOpener.openURL(target);
-      } else {
-        const playUrl = text('torvane_play_store_url');
-        if (playUrl) await urlOpener.openURL(playUrl);
-      }
-    } catch (failure) {
-      Logger.log(LoggingLevel.Warning, { category: Analytics.EventCategories.PROMPTS, error: String(failure) });
+    // Loaded when the button is pressed: the policy is no part of the launch.
+    const { mayOpenInSystem, openInSystem } = await import('@app/webView/addressPolicy');
+    let opened: boolean;
+    if (device.os() === 'ios') {
+      const storeUrl = text('torvane_app_store_url');
+      const canOpen = mayOpenInSystem(storeUrl, APP_STORE) && (await urlOpener.canOpenURL(storeUrl).catch(() => false));
+      // The fallback is the store's web page.
+      opened = canOpen
+        ? await openInSystem(storeUrl, UPDATE, APP_STORE)
+        : await openInSystem(text('torvane_app_store_fallback_url'), UPDATE);
+    } else {
+      opened = await openInSystem(text('torvane_play_store_url'), UPDATE, APP_STORE);
     }
+    // Nothing took the address: the alert stays the way on, not an empty branded screen.
+    if (!opened) setUpdateVisible(true);
   };
 
   const closeText = compatibilityText(texts, 'CloseApplication').toUpperCase();

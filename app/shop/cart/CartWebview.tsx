@@ -20,6 +20,7 @@ import { WebViewError } from '@app/webView/WebViewError';
 import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
 import { tokenToSession } from '../tab/constants';
+import { allowInView } from '@app/webView/addressPolicy';
 
 /** What the cart's owner calls: its back action and the two ends of the sign-in. */
 export interface CartWebviewHandle {
@@ -72,8 +73,9 @@ export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {
   );
 
   const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
-    if (isLoggedIn) return true;
     const url = device.os() === 'ios' ? request.mainDocumentURL : request.url;
+    if (!allowInView(request, url, [storeBaseUrl])) return false;
+    if (isLoggedIn) return true;
     if (gateOpen.current || !url || !url.includes(CHECKOUT)) return true;
     setLoginVisible(true);
     gateOpen.current = true;

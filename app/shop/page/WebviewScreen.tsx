@@ -30,6 +30,8 @@ import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { allowInView, inViewOnly } from '@app/webView/addressPolicy';
+import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { LoadingView, renderLoading } from '@app/webView/LoadingView';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
 // The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
@@ -40,7 +42,6 @@ import {
   beforeWebAppMark,
   checkIfNoInternet,
   getSourceWithHeaders,
-  isWebPageRequest,
   onWebViewHttpError,
   onWebViewLoad,
   webViewUserAgent,
@@ -179,6 +180,7 @@ function SinglePage({
   const isLoggedIn = useSelector(getIsLoggedIn);
   const hasRefreshed = useSelector(getHasRefreshWebSession);
   const storeBaseUrl = useSelector(getStoreBaseUrl);
+  const origins = useStoreOrigins();
   const userAgent = useUserAgent();
   const isIos = device.os() === 'ios';
 
@@ -195,8 +197,9 @@ function SinglePage({
   const { after } = useScreenTimers();
 
   // The decision and the back action read these as they are at the moment they run.
-  const latest = useRef({ isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad });
-  latest.current = { isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad };
+  const values = { isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad, origins };
+  const latest = useRef(values);
+  latest.current = values;
 
   const later = useCallback((fn: () => void, ms: number) => after(ms, fn), [after]);
 
@@ -230,8 +233,8 @@ function SinglePage({
   const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
     const url = isIos ? request.mainDocumentURL : request.url;
     if (!url) return true;
-    // Only web pages load in a store view; any other scheme could run or open something else.
-    if (!isWebPageRequest({ ...request, url })) return false;
+    // Only the store's own pages load in a store view; another site's goes to the browser.
+    if (!allowInView(request, url, latest.current.origins)) return false;
     // The view's own page, its reloads and its history are no followed links.
     if (
       request.navigationType === 'source' ||
@@ -373,6 +376,8 @@ function tabPage(entry: WebviewTabRoute, onLoadEnd: () => void): ComponentType {
     const { reloadWebView, webviewKey } = useWebViewReload(webView);
     const [offline, setOffline] = useState(false);
     const userAgent = useUserAgent();
+    const origins = useStoreOrigins();
+    const decide = useMemo(() => inViewOnly(origins), [origins]);
     return (
       <View style={styles.fill}>
         <WebSurface
@@ -383,7 +388,7 @@ function tabPage(entry: WebviewTabRoute, onLoadEnd: () => void): ComponentType {
           androidLayerType="hardware"
           sharedCookiesEnabled
           mediaPlaybackRequiresUserAction
-          onShouldStartLoadWithRequest={isWebPageRequest}
+          onShouldStartLoadWithRequest={decide}
           onLoad={onWebViewLoad}
           onHttpError={onWebViewHttpError}
           onError={(event) => setOffline(checkIfNoInternet(event.code))}

@@ -5,7 +5,7 @@ import { useDecision } from '@optimizely/react-sdk';
 import { appLifecycle, type AppLifecycleState } from '@platform/appState';
 import { cookieStore } from '@platform/cookies';
 import { secureStore } from '@platform/secureStore';
-import { WebSurface, type WebSurfaceHandle } from '@platform/webSurface';
+import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
 import { getShouldRefreshWebSession, setHasRefreshedWebSession } from '@state/appUtil';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { isEnvIsProd } from '@state/environment';
@@ -14,15 +14,10 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { mayLoadInView } from '@app/webView/addressPolicy';
 // The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
-import {
-  getSourceWithHeaders,
-  isWebPageRequest,
-  onWebViewHttpError,
-  onWebViewLoad,
-  webViewUserAgent,
-} from '@app/webView/webViewUtils';
+import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from '@app/webView/webViewUtils';
 
 export { tokenToSession } from '../storePaths';
 export { LoadingView } from '@app/webView/LoadingView';
@@ -163,6 +158,11 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   };
 
   const address = `${storeBaseUrl}${isLoggedIn ? tokenToSession : LOGOUT_PATH}`;
+  // The hidden page only ever shows the store's session pages, and hands nothing to the browser.
+  const decide = useCallback(
+    (request: WebSurfaceRequest) => mayLoadInView(request.url, [storeBaseUrl]),
+    [storeBaseUrl],
+  );
   return (
     <>
       <View style={styles.hidden} testID={isMainAuth ? 'storeSession.main' : 'storeSession'}>
@@ -170,7 +170,7 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
           ref={webView}
           source={getSourceWithHeaders(address, false)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources ?? {})}
-          onShouldStartLoadWithRequest={isWebPageRequest}
+          onShouldStartLoadWithRequest={decide}
           sharedCookiesEnabled
           startInLoadingState
           androidLayerType="software"

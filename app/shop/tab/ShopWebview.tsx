@@ -28,20 +28,13 @@ import {
 } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
 import { ShopScreenName } from './constants';
+import { allowInView } from '@app/webView/addressPolicy';
 
 export interface ShopWebviewProps {
   link: string;
   navigation: NativeStackNavigationProp<ParamListBase>;
   /** Followed links open as new details screens. */
   shouldPush?: boolean;
-}
-
-function hasHost(url: string): boolean {
-  try {
-    return new URL(url).host !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** A store page of the shop tab: its links open as new shop screens, its cart messages reach the badge. */
@@ -94,7 +87,7 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
   const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
     const ios = device.os() === 'ios';
     const url = ios ? request.mainDocumentURL : request.url;
-    if (!hasHost(url)) return false;
+    if (!allowInView(request, url, [shopBaseUrl])) return false;
     if (firstLoad.current) {
       if (!loading.current) firstLoad.current = false;
       return true;

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 import { keyValueStore } from '@platform/keyValueStore';
 import type { WebSurfaceMessageEvent } from '@platform/webSurface';
 import { CART_CONST, updateCartQuantity } from '@state/shop';
-import { urlOrigin } from '@app/helpers/urlOrigin';
+import { mayLoadInView } from '@app/webView/addressPolicy';
 
 /**
  * Put into every shop page: the store raises "cartUpdate" with {quantity, cartGuid} on each cart
@@ -23,8 +23,7 @@ const MAX_CART_ID = 128;
 // merges. A page whose address the view does not know (it moved on by itself) is not trusted either.
 function fromStore(pageUrl: string, storeBaseUrl: string | undefined): boolean {
   if (storeBaseUrl === undefined) return true;
-  const origin = urlOrigin(pageUrl);
-  return origin !== undefined && origin === urlOrigin(storeBaseUrl);
+  return mayLoadInView(pageUrl, [storeBaseUrl]);
 }
 
 function quantityOf(value: unknown): number {

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import type { BrowserWindow } from './browserNotice';
+
 /** Hands a URL to the system: app stores, the browser, the phone dialler, the settings page. */
 export interface UrlOpener {
   canOpenURL(url: string): Promise<boolean>;
@@ -17,14 +20,33 @@ function isRefused(url: string) {
   return refused.has(url) || refusedSchemes.has(schemeOf(url));
 }
 
-// Simulated: nothing leaves the page; what would have opened is recorded.
+// Only the app running in a browser has a window to open pages in; tests and a device do not.
+function browserWindow(): BrowserWindow | undefined {
+  const scope = globalThis as { window?: BrowserWindow; document?: unknown };
+  return Platform.OS === 'web' && scope.window && typeof scope.document === 'object' ? scope.window : undefined;
+}
+
+const opensInBrowser = (url: string) => schemeOf(url) === 'https' || schemeOf(url) === 'http';
+
+// Simulated: what would have opened is recorded. In the browser a web page also opens in a new
+// tab, cut off from this one, and any other address shows a short notice.
 export const urlOpener: UrlOpener = {
   async canOpenURL(url) {
-    return url.length > 0 && !isRefused(url);
+    if (url.length === 0 || isRefused(url)) return false;
+    return browserWindow() === undefined || opensInBrowser(url);
   },
   async openURL(url) {
     if (!url || isRefused(url)) throw new Error(`No app can open ${schemeOf(url) || 'this'} links`);
     opened.push(url);
+    const win = browserWindow();
+    if (!win) return;
+    if (opensInBrowser(url)) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    // Loaded when first needed: the notice is no part of the launch.
+    (await import('./browserNotice')).showNotice(win, schemeOf(url) || 'this');
+    throw new Error(`The browser cannot open ${schemeOf(url) || 'this'} links`);
   },
 };
 

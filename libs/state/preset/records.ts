@@ -1,7 +1,6 @@
 // Favourites and scheduled brews between the cloud's formats and the forms screens edit, and
 // the schedule's time record. Pure, but for the phone's clock and the dialler.
 import { clock } from '@platform/clock';
-import { urlOpener } from '@platform/urlOpener';
 import { BREW_TYPE, DEFAULT_SCHEDULED_BREW_SIZE_NAME_REGEX, checkIsRPX } from '@state/constants/brewVocabulary';
 import { getCurrentLocale } from '@state/locale';
 import {
@@ -370,9 +369,4 @@ export function initialScheduledData(
     repeatable: false,
     enabled: true,
   };
-}
-
-/** Opens the dialler on the number. */
-export function makeCall(number: string): Promise<void> {
-  return urlOpener.openURL(`tel:${number}`);
 }

@@ -1,0 +1,72 @@
+import { act } from '@testing-library/react-native';
+import { bleCentral, bleControls } from '@platform/ble';
+import { setAesIV, setProvisionPeripheral } from '@state/provisioning';
+import { recordLogs } from '@test/logs';
+import { renderOnStack } from '@test/renderOnStack';
+import { setUpStore } from '../provisioningTestSupport';
+import { openBleSession } from './session';
+import { useBleCredentials } from './useBleCredentials';
+
+const KEY = '00112233445566778899aabbccddeeff';
+const FLAGS = {
+  brewer_provisioning: {
+    enabled: true,
+    variables: { ble_dev_brewreport: true, ble_encryption_enabled: true, ble_encryption_key: KEY },
+  },
+};
+// A status report: 7 bytes, the code last.
+const status = (code: number) => [0x15, 0, 0, 0, 0, 1, code];
+
+beforeEach(() => {
+  bleControls.reset();
+  recordLogs();
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount() {
+  bleControls.addBrewer({ id: 'p1', name: 'TVN-T41-4321', serialNumber: 'K04-00054321', keyHex: KEY });
+  await bleCentral.start({ showAlert: false });
+  await bleCentral.connect('p1');
+  openBleSession('p1');
+  const outcomes = { closePrompts: jest.fn(), wrongPassword: jest.fn(), joined: jest.fn() };
+  const hook: { current?: ReturnType<typeof useBleCredentials> } = {};
+  function Probe() {
+    hook.current = useBleCredentials(outcomes);
+    return null;
+  }
+  const store = setUpStore();
+  store.store.dispatch(setProvisionPeripheral('p1'));
+  store.store.dispatch(setAesIV('0f0e0d0c0b0a09080706050403020100'));
+  jest.useFakeTimers();
+  const app = await renderOnStack([{ name: 'BluetoothProvisioningScreen', component: Probe }], {
+    store: store.store,
+    flags: FLAGS,
+  });
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  return { ...app, hook: () => hook.current!, outcomes, wait };
+}
+
+describe('useBleCredentials', () => {
+  it('hears the brewer while the screen is open, and when it goes leaves no handler, frame or outcome behind', async () => {
+    const app = await mount();
+    expect(bleControls.listenerCount()).toBe(2);
+    // The brewer report request goes out as the screen opens.
+    await app.wait(1000);
+    expect(bleControls.writes()).toHaveLength(1);
+    await act(async () => bleControls.notify('p1', status(1)));
+    expect(app.outcomes.closePrompts).toHaveBeenCalledTimes(1);
+
+    // A refresh in its waits and a joined report in its 500 ms, then the screen goes.
+    await act(async () => {
+      app.hook().refresh();
+      bleControls.notify('p1', status(8));
+    });
+    await act(async () => app.unmount());
+    expect(bleControls.listenerCount()).toBe(0);
+    await act(async () => bleControls.notify('p1', status(4)));
+    await app.wait(70000);
+    expect(bleControls.writes()).toHaveLength(1);
+    expect(app.outcomes.joined).not.toHaveBeenCalled();
+    expect(app.outcomes.wrongPassword).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,148 @@
+import { urlOpener } from '@platform/urlOpener';
+import type { WebSurfaceRequest } from '@platform/webSurface';
+import { Logger, LoggingLevel } from '@logging';
+import environment from '@state/environment';
+
+/**
+ * The one answer to "may this address load here?" for every web view, and "may it leave the
+ * app?" for every hand-over to the system. Addresses are parsed and compared by whole origin
+ * (scheme, host, port): a prefix or substring test lets "https://store.test.evil.example" or
+ * "https://store.test@evil.example" pass for the store.
+ */
+
+/** What a hand-over may reach besides a web page in the system browser. */
+export type SystemTarget = 'appStore' | 'phone';
+
+const TARGET_SCHEMES: Record<SystemTarget, readonly string[]> = {
+  appStore: ['itms-apps:', 'market:'],
+  phone: ['tel:'],
+};
+
+const WEB_SCHEMES = new Set(['https:', 'http:']);
+const PHONE_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
+
+/**
+ * The address as the platform would read it, or undefined when it is not absolute or carries a
+ * user name or password (only ever there to make a foreign host look like a known one).
+ */
+export function parseAddress(address: unknown): URL | undefined {
+  if (typeof address !== 'string' || address === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (WEB_SCHEMES.has(url.protocol) && url.hostname === '') return undefined;
+  return url;
+}
+
+/** The origin of a web address (http or https), or undefined. */
+export function webOrigin(address: unknown): string | undefined {
+  const url = parseAddress(address);
+  return url && WEB_SCHEMES.has(url.protocol) ? url.origin : undefined;
+}
+
+/**
+ * Whether an address loads inside a view whose own origins are given (the store's root, and the
+ * pages the view is opened on by the app itself). Since the origin holds the scheme, http loads
+ * only where the view's own address is http (the local build's stand-in).
+ */
+export function mayLoadInView(address: unknown, viewOrigins: readonly (string | undefined)[]): boolean {
+  const origin = webOrigin(address);
+  if (origin === undefined) return false;
+  return viewOrigins.some((own) => own !== undefined && webOrigin(own) === origin);
+}
+
+/**
+ * Whether the system may be handed this address: any https page; http only on the build's own
+ * web-store origin when that is http (the local stand-in); app-store and phone addresses only
+ * where the caller names them. Script, data, file and app-intent addresses never leave.
+ */
+export function mayOpenInSystem(address: unknown, targets: readonly SystemTarget[] = []): boolean {
+  const url = parseAddress(address);
+  if (!url) return false;
+  if (url.protocol === 'https:') return true;
+  if (url.protocol === 'http:') return url.origin === webOrigin(environment.HybrisUrl);
+  // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
+  if (url.protocol === 'tel:' && (!PHONE_NUMBER.test(url.pathname) || url.search !== '' || url.hash !== '')) {
+    return false;
+  }
+  return targets.some((target) => TARGET_SCHEMES[target].includes(url.protocol));
+}
+
+const schemeOf = (address: unknown) => (typeof address === 'string' ? /^[a-z][a-z\d+.-]*:/i.exec(address)?.[0] : '');
+
+/**
+ * Hands the address to the system when the policy lets it go; true once the system took it.
+ * Refusals and failures are logged with the scheme only: the address may carry a token.
+ */
+export async function openInSystem(
+  address: unknown,
+  name: string,
+  targets: readonly SystemTarget[] = [],
+): Promise<boolean> {
+  if (!mayOpenInSystem(address, targets)) {
+    if (address !== undefined && address !== '') {
+      Logger.log(
+        LoggingLevel.Warning,
+        { message: `Address not handed over: ${schemeOf(address) || 'relative'}` },
+        name,
+      );
+    }
+    return false;
+  }
+  try {
+    await urlOpener.openURL(address as string);
+    return true;
+  } catch (error) {
+    Logger.log(LoggingLevel.Warning, { message: `No app opened the link: ${String(error)}` }, name);
+    return false;
+  }
+}
+
+// A page's own empty frames, which scripts then fill, are no address of their own.
+const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
+
+const isFrameOfPage = (url: string, viewOrigins: readonly (string | undefined)[]) =>
+  EMPTY_FRAMES.has(url) || mayLoadInView(url, viewOrigins) || parseAddress(url)?.protocol === 'https:';
+
+/**
+ * The address check of a web view's navigation decision: true when `address` may load in the
+ * view. A followed top-frame link to any other https page goes to the system browser instead; a
+ * redirect is only stopped, so a page cannot open browsers by itself. A frame inside a page the
+ * view shows (a video, a payment form) is the page's own choice: any https frame loads.
+ */
+export function allowInView(
+  request: WebSurfaceRequest,
+  address: string,
+  viewOrigins: readonly (string | undefined)[],
+): boolean {
+  if (!request.isTopFrame) return isFrameOfPage(request.url, viewOrigins);
+  if (mayLoadInView(address, viewOrigins)) return true;
+  if (request.navigationType === 'link') void openInSystem(address, 'Web view link');
+  return false;
+}
+
+/** The decision of a view that loads its own origins in place and nothing else. */
+export const inViewOnly =
+  (viewOrigins: readonly (string | undefined)[]) =>
+  (request: WebSurfaceRequest): boolean =>
+    allowInView(request, request.url, viewOrigins);
+
+/** A store page as the store configuration names it. */
+interface ConfiguredPage {
+  url?: string;
+  isRelativeUrl?: boolean;
+}
+
+/**
+ * The origins of a store's web views: the store root's, and those of the pages the store
+ * configuration gives as absolute addresses (a support site of its own, say).
+ */
+export function storeOrigins(storeRoot: string, pages?: Record<string, ConfiguredPage | undefined>): string[] {
+  const absolute = Object.values(pages ?? {}).filter((page) => page?.isRelativeUrl === false);
+  const origins = [storeRoot, ...absolute.map((page) => page?.url)].map(webOrigin);
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
+}
