@@ -11,8 +11,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await gate.shopNow.click();
   await new App(page).waitForTabs();
 
+  // "Shop now" opens the Shop tab, whose bar has no account button: the home bar has one.
   const frame = new MainFrame(page);
   const visible = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+  await frame.open('home', 'HomeScreen');
   await frame.barPart('account').click();
   await visible('account.signIn').waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/account-tab-signed-out-layout.png`);

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // npm run bench: the request function's overhead, the text-table build time, the log
 // scrubber's time on 1 MB worst cases, the validators' time on 50,000-character near misses,
-// the launch figures (time to first screen, bundle size) against a blank app, and the brew
-// sheet's cold opening from the Brew tab.
+// the brew sheet's renders per hub message, the launch figures (time to first screen, bundle
+// size) against a blank app, and the first press of each main road (press to drawn, cold).
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login';
@@ -11,6 +11,8 @@ import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
 import { ScheduledNotificationModal } from './prompts/ScheduledPrompt';
+import { fetchesChunks } from '@platform/chunkLoader';
+import { PrefetchContext, type Prefetcher } from './prefetch';
 
 // Past the gate every route loads on demand, each from a chunk of its own; the launch bundle
 // keeps only the gate and what sits beside the navigators.
@@ -26,6 +28,13 @@ const CartModal = lazyScreen(() => chunkLoaders().then((m) => m.cartModal()));
 const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
   chunkLoaders().then((m) => m.authenticationWebview()),
 );
+// Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
+let prefetcher: Promise<Prefetcher> | undefined;
+const makePrefetcher = () =>
+  (prefetcher ??= chunkLoaders().then(
+    (m) => m.prefetcher(),
+    (): Prefetcher => ({ start: () => undefined, stop: () => undefined }),
+  ));
 
 function header(config: string) {
   return () => whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={config} />) ?? null;
@@ -52,47 +61,54 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   const dispatch = useDispatch();
   const onAuthLoadEnd = useCallback(() => dispatch(setAuthLoaded(true)), [dispatch]);
+  const [prefetch, setPrefetch] = useState(prefetcher);
+  // The navigators being up, the shell's on-demand chunk comes anyway; the prefetcher comes with it.
+  useEffect(() => {
+    if (navIsReady && fetchesChunks) setPrefetch(makePrefetcher());
+  }, [navIsReady]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onStateChange={onNavigationStateChanged}
-      onReady={onReady}
-    >
-      {navIsReady ? <CartModal /> : null}
-      <ScheduledNotificationModal />
-      <NotificationPermissionsModal navIsReady={navIsReady} />
-      {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
-      <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <RootStack.Screen
-          name={ScreenName.LandingScreen}
-          component={LandingScreen}
-          initialParams={{ journeyStarted }}
-        />
-        <RootStack.Screen
-          name={ScreenName.BluetoothProvisioningStack}
-          component={BluetoothProvisioningStack}
-          options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
-        />
-        <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
-        {showAccount ? (
+    <PrefetchContext.Provider value={prefetch}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onStateChange={onNavigationStateChanged}
+        onReady={onReady}
+      >
+        {navIsReady ? <CartModal /> : null}
+        <ScheduledNotificationModal />
+        <NotificationPermissionsModal navIsReady={navIsReady} />
+        {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
+        <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
           <RootStack.Screen
-            name={ScreenName.AccountStack}
-            component={AccountStack}
-            options={{ headerShown: true, header: header(ScreenName.AccountScreen) }}
+            name={ScreenName.LandingScreen}
+            component={LandingScreen}
+            initialParams={{ journeyStarted }}
           />
-        ) : null}
-        <RootStack.Screen
-          name={ScreenName.TroubleshootGuideScreen}
-          component={TroubleshootGuideScreen}
-          options={{ headerShown: true, header: header(ScreenName.TroubleshootGuideScreen) }}
-        />
-        <RootStack.Screen
-          name={ScreenName.LumoWebView}
-          component={WebViewWithAuthScreen}
-          options={{ headerShown: true, header: header(ScreenName.LumoWebView) }}
-        />
-      </RootStack.Navigator>
-    </NavigationContainer>
+          <RootStack.Screen
+            name={ScreenName.BluetoothProvisioningStack}
+            component={BluetoothProvisioningStack}
+            options={{ headerShown: true, header: header(ScreenName.BluetoothProvisioningStack) }}
+          />
+          <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
+          {showAccount ? (
+            <RootStack.Screen
+              name={ScreenName.AccountStack}
+              component={AccountStack}
+              options={{ headerShown: true, header: header(ScreenName.AccountScreen) }}
+            />
+          ) : null}
+          <RootStack.Screen
+            name={ScreenName.TroubleshootGuideScreen}
+            component={TroubleshootGuideScreen}
+            options={{ headerShown: true, header: header(ScreenName.TroubleshootGuideScreen) }}
+          />
+          <RootStack.Screen
+            name={ScreenName.LumoWebView}
+            component={WebViewWithAuthScreen}
+            options={{ headerShown: true, header: header(ScreenName.LumoWebView) }}
+          />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </PrefetchContext.Provider>
   );
 }

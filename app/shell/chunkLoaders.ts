@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createPrefetcher } from './prefetcher';
 
 // What the launch chunk fetches on demand (the routes past the gate, the pieces beside the
 // navigators, the push prompt, the kit gallery), as loaders. A module's dynamic imports each
@@ -27,4 +28,6 @@ export const notificationPermissionsPrompt = () =>
 // `listenForNotfications` keeps the system's own spelling.
 export const listenForNotfications = () =>
   import('./notifications/listenForNotfications').then((m) => m.listenForNotfications);
+// The prefetcher's code comes with this chunk; the roads' lists, with their chunks' addresses, in their own.
+export const prefetcher = () => createPrefetcher(() => import('./prefetchRoads').then((m) => m.roads));
 export const kitGallery = () => import('@app/gallery/KitGallery').then((m) => m.KitGallery);

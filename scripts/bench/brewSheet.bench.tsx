@@ -4,7 +4,7 @@
 // Goal: at most one render of each piece that reads the changed value, none of the others.
 import { Profiler, memo, useRef, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { BrewCardsView } from '../../app/brew/cards/BrewCardsView';
 import { CupSizeCarousel } from '../../app/brew/cards/CupSizeCarousel';
@@ -230,6 +230,12 @@ test('renders of the brew sheet pieces per hub message', async () => {
       <SheetPieces />
     </Provider>,
   );
+
+  // A browser lays the card list out as soon as it is drawn; left unmeasured, the list keeps
+  // asking for a wider window of cards after each update, a render no user would see.
+  const carousel = view.getByTestId('brew.cards.carousel');
+  await fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 110 } } });
+  await fireEvent(carousel, 'contentSizeChange', 342 * getBrewListCards(store.getState()).length, 110);
 
   const lines: string[] = [];
   const over: string[] = [];

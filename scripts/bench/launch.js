@@ -2,7 +2,7 @@
 // Launch figures against a blank react-native-web app built and served the same way:
 // time from navigation start to the first screen drawn (median of cold loads in headless
 // Chromium, a fresh browser context each), and the size of the JavaScript each launch loads;
-// beside them the brew sheet's cold opening from the Brew tab, on the same build.
+// beside them the first press of each main road, cold, against its goal, on the same build.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,13 +14,16 @@ const { buildWeb } = require('../build-web');
 const { CHROMIUM_FLAGS, freePort, isLocal } = require('../browser');
 const { localSettings } = require('../../config/settings');
 const { startCloudSim } = require('../../tools/cloud-sim/server');
-const { measureBrewOpen } = require('./support/brewOpen');
+const { measurePresses } = require('./support/pressOpen');
 
 const LOADS = Number(process.env.BENCH_LAUNCH_LOADS) || 7;
+const PRESS_LOADS = Number(process.env.BENCH_PRESS_LOADS) || 7;
 // Goals as ratios to the blank app: the gate within twice its first screen, the launch's
 // JavaScript within three times its bundle, gzipped.
 const GOAL_TIME = 2;
 const GOAL_GZIP = 3;
+// A press answers within this, from the press to its screen drawn.
+const GOAL_PRESS_MS = 100;
 const GATE_ID = 'landing.choices';
 const BACKGROUND_ID = 'torvaneBackground';
 const BLANK_ID = 'blank.root';
@@ -234,7 +237,7 @@ async function main() {
     }
 
     // After the launch loads, which it would disturb: it resets the stand-in before each opening.
-    const brew = await measureBrewOpen(browser, { url: appOrigin, loads: LOADS });
+    const presses = await measurePresses(browser, { url: appOrigin, loads: PRESS_LOADS });
 
     const sizes = { app: bundleSize(appWeb, app.scripts), blank: bundleSize(blankWeb, blank.scripts) };
     const spread = (times) => `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))}`;
@@ -261,13 +264,19 @@ async function main() {
         `ratio ${rawRatio.toFixed(2)} (gzip ${gzipRatio.toFixed(2)}) (goal gzip ≤ ${GOAL_GZIP}) ` +
         `${verdict(gzipRatio, GOAL_GZIP)}`,
     );
-    for (const problem of brew.problems) console.log(`  note: brew sheet: ${problem}`);
-    console.log(
-      brew.times.length
-        ? `brew sheet (Brew tab press to the cards drawn, cold, signed in): ${Math.round(median(brew.times))} ms ` +
-            `(${spread(brew.times)}), median of ${brew.times.length}`
-        : 'brew sheet: no opening could be timed',
-    );
+    console.log(`press → drawn, cold (first use in a fresh load, after the idle prefetch), median of ${PRESS_LOADS}:`);
+    for (const road of presses) {
+      for (const problem of road.problems) console.log(`  note: ${road.name}: ${problem}`);
+      if (!road.times.length) {
+        console.log(`  ${road.name}: no press could be timed`);
+        continue;
+      }
+      const ms = median(road.times);
+      console.log(
+        `  ${road.name}: ${Math.round(ms)} ms (${spread(road.times)}) (goal ≤ ${GOAL_PRESS_MS} ms) ` +
+          `${ms <= GOAL_PRESS_MS ? 'goal met' : 'goal missed'}`,
+      );
+    }
     if (sizes.app.laterFiles) {
       console.log(
         `  the launch loaded ${app.scripts.size} script(s); ${sizes.app.laterFiles} chunk(s) of ` +

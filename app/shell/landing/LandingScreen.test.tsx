@@ -6,12 +6,18 @@ import { kitMotion } from '@ui-kit/motion';
 import { flagClient, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
-import { LandingScreen } from './LandingScreen';
+import { PrefetchContext, type Prefetcher, type Road } from '../prefetch';
+import { LandingScreen, type LandingScreenProps } from './LandingScreen';
 
 const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
 const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; journeyStarted?: boolean }) {
+  const prefetches: string[] = [];
+  const prefetcher = Promise.resolve<Prefetcher>({
+    start: (road: Road) => prefetches.push(`start ${road}`),
+    stop: (road: Road) => prefetches.push(`stop ${road}`),
+  });
   // Reducers only: the sign-in workers would call the cloud.
   const { store, actions } = recordingStore();
   const client = flagClient({
@@ -21,8 +27,14 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
     ...flags,
   });
   const ref = createNavigationContainerRef<ParamListBase>();
+  // The gate as the root draws it: below the prefetcher its first screens hand their road to.
+  const Gate = (props: LandingScreenProps) => (
+    <PrefetchContext.Provider value={prefetcher}>
+      <LandingScreen {...props} />
+    </PrefetchContext.Provider>
+  );
   const routes = [
-    { name: 'LandingScreen', component: LandingScreen, initialParams: { journeyStarted } },
+    { name: 'LandingScreen', component: Gate, initialParams: { journeyStarted } },
     'MainStack',
     'BluetoothProvisioningStack',
   ];
@@ -40,7 +52,7 @@ function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; jour
     const root = ref.getRootState();
     return root?.routes[root.index ?? 0].name;
   };
-  return { store, actions, client, routes, ref, finishLoading, routeNames, focused };
+  return { store, actions, client, routes, ref, finishLoading, routeNames, focused, prefetches };
 }
 
 async function renderReady(setup: ReturnType<typeof setUp>) {
@@ -61,16 +73,21 @@ it('sends a user whose journey has started on to the tabs without showing the ch
   });
   expect(setup.routeNames()).toEqual(['LandingScreen', 'MainStack']);
   expect(screen.queryByTestId('landing.choices')).toBeNull();
+  // The tabs, not the gate, ask for their road.
+  expect(setup.prefetches).toEqual([]);
 });
 
 it('shows no choice while anything is still loading, then the flag-driven ones', async () => {
   const setup = setUp({ flags: { shop_now_cta_visible: { enabled: false } } });
   await renderReady(setup);
   expect(screen.queryByText('GET CONNECTED')).toBeNull();
+  expect(setup.prefetches).toEqual([]);
   await act(async () => {
     setup.finishLoading();
   });
   expect(screen.getByText('GET CONNECTED')).toBeTruthy();
+  // Only the drawn choices let the new user's road be fetched ahead.
+  expect(setup.prefetches).toEqual(['start signedOut']);
   expect(screen.getByText('Sign in')).toBeTruthy();
   expect(screen.queryByText('Shop now')).toBeNull();
 });
@@ -146,5 +163,6 @@ describe('a signed-in user who reaches the gate is sent on to the tabs', () => {
     await act(async () => reachGate(setup));
     expect(setup.focused()).toBe('MainStack');
     expect(screen.queryByTestId('landing.choices')).toBeNull();
+    expect(setup.prefetches).toEqual([]);
   });
 });

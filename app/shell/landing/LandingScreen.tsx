@@ -13,6 +13,7 @@ import { getLoading as getStoreLoading, getTranslationConstants } from '@state/s
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyModal } from '@app/navigation/lazyScreen';
+import { useIdlePrefetch } from '../prefetch';
 import { setIsProvisioning } from '@state/provisioning/actions';
 import { TorvaneBackground } from './TorvaneBackground';
 
@@ -81,6 +82,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
   };
 
   const showChoices = !storeLoading && !loginLoading && !isLoggedIn && !journeyStarted;
+  useIdlePrefetch(showChoices ? 'signedOut' : undefined);
   return (
     <TorvaneBackground>
       {showChoices ? (

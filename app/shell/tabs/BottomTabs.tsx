@@ -26,6 +26,7 @@ import BiometricsAppStateListener from '@app/account/biometrics';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { navigationRef, whenNavigationReady } from '@app/navigation/rootNavigation';
 import { lazyScreen } from '@app/navigation/lazyScreen';
+import { useIdlePrefetch } from '../prefetch';
 import { ScreenName } from '@app/navigation/screenName';
 import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
@@ -166,6 +167,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
   };
   // A navigator without screens would throw, and live flags can switch every tab off.
   const anyTab = Object.values(shows).some(Boolean);
+  useIdlePrefetch(tabsShown && anyTab ? (isLoggedIn ? 'signedIn' : 'signedOut') : undefined);
 
   return (
     <EdgeSafeAreaView edges={isIos ? ['left'] : ['bottom']} style={styles.frame} testID="tabs.frame">

@@ -14,6 +14,8 @@ export interface NetworkState {
   isConnected: boolean;
   /** Whether the internet answers; null until known. */
   isInternetReachable: boolean | null;
+  /** Whether the connection is paid by the byte or the user asked to save data: nothing optional downloads then. */
+  isMetered: boolean;
   details: NetworkDetails;
 }
 
@@ -30,19 +32,38 @@ const OFFLINE: NetworkState = {
   type: 'none',
   isConnected: false,
   isInternetReachable: false,
+  isMetered: false,
   details: { ssid: null, ipAddress: null },
 };
 
-function onlineState(): NetworkState {
-  return { type: 'wifi', isConnected: true, isInternetReachable: true, details: { ...HOME_WIFI } };
+interface BrowserConnection {
+  type?: string;
+  saveData?: boolean;
 }
 
 interface BrowserWindow {
-  navigator?: { onLine?: boolean };
+  navigator?: { onLine?: boolean; connection?: BrowserConnection };
   addEventListener?: (name: string, handler: () => void) => void;
 }
 
 const browser = globalThis as unknown as BrowserWindow;
+
+// Where the browser tells (its network information, read as the connection comes up), a data saver
+// or cellular data counts as metered.
+function browserMetered(): boolean {
+  const connection = browser.navigator?.connection;
+  return connection?.saveData === true || connection?.type === 'cellular';
+}
+
+function onlineState(): NetworkState {
+  return {
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: true,
+    isMetered: browserMetered(),
+    details: { ...HOME_WIFI },
+  };
+}
 const listeners = new Set<(state: NetworkState) => void>();
 let current: NetworkState = browser.navigator?.onLine === false ? OFFLINE : onlineState();
 
@@ -86,11 +107,23 @@ export const networkControls = {
   listenerCount: () => listeners.size,
   /** The phone joins another Wi-Fi network, such as a brewer's access point, which reaches no internet. */
   joinWifi(ssid: string, { ipAddress = '192.168.4.2', internet = false } = {}) {
-    emit({ type: 'wifi', isConnected: true, isInternetReachable: internet, details: { ssid, ipAddress } });
+    emit({
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: internet,
+      isMetered: false,
+      details: { ssid, ipAddress },
+    });
   },
   /** The phone leaves Wi-Fi for cellular data, as it may when a joined network reaches no internet. */
   switchToCellular({ ipAddress = '10.20.30.40' } = {}) {
-    emit({ type: 'cellular', isConnected: true, isInternetReachable: true, details: { ssid: null, ipAddress } });
+    emit({
+      type: 'cellular',
+      isConnected: true,
+      isInternetReachable: true,
+      isMetered: true,
+      details: { ssid: null, ipAddress },
+    });
   },
   reset() {
     listeners.clear();
