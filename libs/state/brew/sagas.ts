@@ -1,5 +1,7 @@
 import { all } from 'redux-saga/effects';
+import { noConnectionFailure } from '@state/api';
 import { everyAction, onDemand } from '../saga/sagaUtils';
+import { deviceCommandError } from './actions';
 import { BREW_CONST } from './constants';
 import type { BrewWorkerDeps, createBrewWorkers } from './workers';
 import type { Saga } from './workerSupport';
@@ -22,15 +24,24 @@ export function makeBrewWorkers(deps: BrewWorkerDeps) {
     return made;
   };
 
-  const setDefaultDeviceInfo = onDemand(load, (w) => w.setDefaultDeviceInfo);
+  // A brewer chosen or restarted holds no state of its own: the lost connection is what shows.
+  const offline = () => void noConnectionFailure();
+  const setDefaultDeviceInfo = onDemand(load, (w) => w.setDefaultDeviceInfo, offline);
   const fetchDefaultDeviceInfo = onDemand(load, (w) => w.fetchDefaultDeviceInfo);
-  const setReconnectDevice = onDemand(load, (w) => w.setReconnectDevice);
+  const setReconnectDevice = onDemand(load, (w) => w.setReconnectDevice, offline);
 
   function* brewWatcher(): Saga {
     yield all([
       everyAction(
         BREW_CONST.BREW_DEVICE_COMMAND,
-        onDemand(load, (w) => w.sendDeviceCommand),
+        onDemand(
+          load,
+          (w) => w.sendDeviceCommand,
+          () => {
+            noConnectionFailure();
+            return deviceCommandError();
+          },
+        ),
       ),
       everyAction(
         BREW_CONST.FETCH_DEVICE_PROPERTY,

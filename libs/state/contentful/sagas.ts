@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { Task } from 'redux-saga';
 import { all, cancel, fork, take } from 'redux-saga/effects';
+import { noConnectionFailure } from '@state/api';
 import { everyAction, guarded, latestAction, onDemand } from '../saga/sagaUtils';
 import { CONTENTFUL_CONST as C } from './constants';
 import type * as workers from './workers';
@@ -11,6 +12,18 @@ type Workers = typeof workers;
 
 // The workers carry the CMS queries and record builders: they are fetched with the first action.
 const load = (): Promise<Workers> => import('./workers');
+
+// A step whose workers cannot be fetched fails as its request would offline (the action types
+// written here: the creators' module stays out of the launch chunk).
+function offline<A>(ending: A): A {
+  noConnectionFailure();
+  return ending;
+}
+
+const changeFailed =
+  (saving: boolean) =>
+  ({ payload }: Payload<{ id?: string } | undefined>) =>
+    offline({ type: C.SAVED_RECIPE_CHANGE_FAILURE, payload: { id: payload?.id ?? '', saving } });
 
 const fetchCarouselWidgetContent = onDemand(load, (w: Workers) => w.fetchCarouselWidgetContent);
 
@@ -38,15 +51,19 @@ export function* contentfulWatcher(): Saga {
     ),
     everyAction(
       C.SAVE_RECIPE,
-      onDemand(load, (w) => w.saveRecipe),
+      onDemand(load, (w: Workers) => w.saveRecipe, changeFailed(true)),
     ),
     everyAction(
       C.UNSAVE_RECIPE,
-      onDemand(load, (w) => w.unsaveRecipe),
+      onDemand(load, (w: Workers) => w.unsaveRecipe, changeFailed(false)),
     ),
     everyAction(
       C.UPDATE_INGREDIENT_LIST,
-      onDemand(load, (w) => w.updateIngredientList),
+      onDemand(
+        load,
+        (w) => w.updateIngredientList,
+        () => offline({ type: C.RECIPES_BY_INGREDIENT_FAILURE }),
+      ),
     ),
     everyAction(
       C.FETCH_HOME_PAGE_COLLECTION,

@@ -1,6 +1,7 @@
 import { all, call, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { getDefaultDeviceInfo, type BrewerDevice } from '@state/brew';
+import { noConnectionFailure } from '@state/api';
 import { everyAction, latestAction, onDemand } from '../saga/sagaUtils';
 import { PROVISION_CONST } from './constants';
 import { getIsProvisioning, getProvisionDeviceID, getProvisionRequestID, getUniqueSessionID } from './selectors';
@@ -12,7 +13,14 @@ type Saga = Generator<unknown, void, unknown>;
 // The set-up's cloud workers run only once a set-up starts: fetched with its first action.
 const load = (): Promise<typeof workers> => import('./workers');
 
-const runUpdate = onDemand(load, (w) => w.updateDeviceRegistrationWorker);
+// A step whose workers cannot be fetched ends in its own error, carrying an offline request's failure.
+const failedAs = (type: string) => () => ({ type, payload: noConnectionFailure() });
+
+const runUpdate = onDemand(
+  load,
+  (w) => w.updateDeviceRegistrationWorker,
+  failedAs(PROVISION_CONST.UPDATE_DEVICE_REGISTRATION_ERROR),
+);
 
 /**
  * Everything is read as the action arrives, before the workers' module is fetched: a completion
@@ -34,21 +42,33 @@ export function* provisioningWatcher(): Saga {
   yield all([
     everyAction(
       PROVISION_CONST.GET_SOFTAPCODE,
-      onDemand(load, (w) => w.getSoftAPCodeWorker),
+      onDemand(load, (w) => w.getSoftAPCodeWorker, failedAs(PROVISION_CONST.BREWERPASS_ERROR)),
     ),
     everyAction(
       PROVISION_CONST.REGISTER_DEVICE,
-      onDemand(load, (w) => w.registerDeviceWorker),
+      onDemand(load, (w) => w.registerDeviceWorker, failedAs(PROVISION_CONST.REGISTER_DEVICE_ERROR)),
     ),
     everyAction(PROVISION_CONST.UPDATE_DEVICE_REGISTRATION, updateDeviceRegistration),
     everyAction(
       PROVISION_CONST.DELETE_DEVICE_REGISTRATION,
-      onDemand(load, (w) => w.deleteDeviceRegistrationWorker),
+      onDemand(
+        load,
+        (w) => w.deleteDeviceRegistrationWorker,
+        failedAs(PROVISION_CONST.DELETE_DEVICE_REGISTRATION_ERROR),
+      ),
     ),
     // One look-up per model change: a newer model's supersedes the one still waiting.
     latestAction(
       PROVISION_CONST.SET_DEVICE_MODEL,
-      onDemand(load, (w) => w.fetchProvisioningBrewerConfig),
+      // As when no configuration arrives: the wait ends without one.
+      onDemand(
+        load,
+        (w) => w.fetchProvisioningBrewerConfig,
+        ({ payload: model }) => {
+          noConnectionFailure();
+          return { type: PROVISION_CONST.PROVISION_BREWER_CONFIG_NOT_FOUND, payload: { model } };
+        },
+      ),
     ),
   ]);
 }

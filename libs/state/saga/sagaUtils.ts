@@ -26,14 +26,15 @@ export function guarded<Args extends unknown[]>(worker: (...args: Args) => Gener
  * worker is guarded under its own name.
  *
  * A module that cannot be fetched is a failure to reach the cloud, as a request's would be:
- * `failed` gives the step's own error action (built with the request function's no-connection
- * failure), so the step ends as it would offline instead of waiting for ever. Nothing keeps the
+ * `failed`, given the step's own arguments, gives its error action (built with the request
+ * function's no-connection failure), so the step ends as it would offline instead of waiting for
+ * ever; a step with no state of its own may only report the lost connection. Nothing keeps the
  * failed fetch: the step's next action fetches the module again.
  */
 export function onDemand<M, Args extends unknown[]>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: Args) => Generator<unknown, unknown, unknown>,
-  failed?: () => Action,
+  failed?: (...args: NoInfer<Args>) => Action | void,
 ): (...args: Args) => Generator<unknown, void, unknown> {
   return function* onDemandWorker(...args: Args): Generator<unknown, void, unknown> {
     let module: M;
@@ -45,7 +46,8 @@ export function onDemand<M, Args extends unknown[]>(
         { category: 'Saga', error: error instanceof Error ? error.message : String(error) },
         'Worker module failed to load',
       );
-      if (failed) yield put(failed());
+      const ending = failed?.(...args);
+      if (ending) yield put(ending);
       return;
     }
     yield call(guarded(pick(module)), ...args);
