@@ -16,14 +16,28 @@ const failedToLoad = () => ending(setPresetError(noConnectionFailure().message))
 /**
  * The step run after every sign-in, before the sign-in is announced. Only the
  * guest-cart step holds it up; the brewer list and the later fetches run on their own.
+ * Without its workers the user would be signed in with no brewers: the sign-in fails as offline.
  */
-export const fetchUserSpecificData = onDemand(load, (w) => w.fetchUserSpecificData);
+export const fetchUserSpecificData = onDemand(
+  load,
+  (w) => w.fetchUserSpecificData,
+  () => {
+    throw noConnectionFailure();
+  },
+);
 
 /** The user data no screen waits for. */
 export const fetchNonBlockingUserData = onDemand(load, (w) => w.fetchNonBlockingUserData);
 
-/** Run by the brew workers each time a default brewer is set: its favourites and schedules. */
-export const fetchBrewerSpecificUserData = onDemand(load, (w) => w.fetchBrewerSpecificUserData);
+/**
+ * Run by the brew workers each time a default brewer is set: its favourites and schedules. It
+ * is not one of the counted requests, so its failure leaves their count alone.
+ */
+export const fetchBrewerSpecificUserData = onDemand(
+  load,
+  (w) => w.fetchBrewerSpecificUserData,
+  () => setPresetError(noConnectionFailure().message),
+);
 
 export function* presetWatcher(): Saga {
   yield all([

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
-import { END } from 'redux-saga';
-import { settle } from '@test/async';
-import { fakeCloud } from '@test/fakeCloud';
+import { END, type Saga } from 'redux-saga';
+import { eventually, settle } from '@test/async';
+import { API, fakeCloud, tokenAnswer } from '@test/fakeCloud';
 import type { RootState } from '../redux/rootReducer';
 
 // The slices whose workers' chunk cannot be fetched, as when the phone is offline; every fetch is counted.
@@ -14,6 +14,7 @@ function mockChunk(slice: string): unknown {
 }
 jest.mock('../brew/workers', () => mockChunk('brew'));
 jest.mock('../contentful/workers', () => mockChunk('contentful'));
+jest.mock('../preset/workers', () => mockChunk('preset'));
 jest.mock('../provisioning/workers', () => mockChunk('provisioning'));
 
 const NO_NETWORK = { message: 'Network request failed' };
@@ -148,4 +149,41 @@ describe('a step whose workers cannot be fetched', () => {
       expect(app.failedLoads()).toBe(1);
     },
   );
+
+  it("a default brewer's favourites and schedules end as a network failure, and are fetched again", async () => {
+    mockOffline.add('preset');
+    const app = await appStore();
+    const { fetchBrewerSpecificUserData } = require('../preset/sagas') as typeof import('../preset/sagas');
+    await app.sagaMiddleware.run(fetchBrewerSpecificUserData as Saga).toPromise();
+    expect(app.state().preset).toMatchObject({ presetError: NO_NETWORK.message, loading: false, inFlight: 0 });
+    expect(app.state().appUtil.noInternetError).toBe(true);
+
+    mockOffline.clear();
+    await app.sagaMiddleware.run(fetchBrewerSpecificUserData as Saga).toPromise();
+    expect(mockFetches.get('preset')).toBe(2);
+  });
+
+  it('a sign-in whose post-sign-in step cannot be fetched fails as offline; the next sign-in fetches it and signs in', async () => {
+    fakeCloud({
+      [`POST ${API}/claa/v1/oauth/token`]: { status: 200, body: tokenAnswer() },
+      [`GET ${API}/usdm/v1/user/profile`]: { status: 200, body: { uid: 'ann@example.test', customerID: 4711 } },
+      '*': 'offline',
+    });
+    mockOffline.add('preset');
+    const app = await appStore();
+    const { fetchUserSpecificData } = require('../preset/sagas') as typeof import('../preset/sagas');
+    const signIn = {
+      type: 'LOGIN_USER',
+      payload: { data: { username: 'ann@example.test', password: 'x' }, onLogin: fetchUserSpecificData },
+    };
+    app.store.dispatch(signIn);
+    await eventually(() => app.state().login.error !== undefined);
+    expect(app.state().login).toMatchObject({ isLoggedIn: false, loading: false, error: NO_NETWORK });
+    expect(app.state().appUtil.noInternetError).toBe(true);
+
+    mockOffline.clear();
+    app.store.dispatch(signIn);
+    await eventually(() => app.state().login.isLoggedIn);
+    expect(mockFetches.get('preset')).toBe(2);
+  });
 });
