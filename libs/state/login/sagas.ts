@@ -24,12 +24,14 @@ import {
   verifyLoginTokenError,
 } from './actions';
 import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
+import { loggingOutUser } from './signOut';
 import type { IRefreshPayload, IUserInfo, LoginRequestBody, OnLogin } from './types';
 import type * as workers from './workers';
 
 type Workers = typeof workers;
 
-// Sign-in, sign-up, reset and sign-out are fetched with their first action; the launch runs only the check.
+// Sign-in, sign-up and reset are fetched with their first action; the launch runs only the check and
+// sign-out, which must end a session even when nothing can be fetched.
 const load = (): Promise<Workers> => import('./workers');
 
 /** Silent sign-in from a stored refresh token. */
@@ -149,10 +151,7 @@ export function* loginWatcher(): Generator {
         () => loginUserError(noConnectionFailure()),
       ),
     ),
-    everyAction(
-      LOGIN_CONST.LOG_OUT,
-      onDemand(load, (w) => w.loggingOutUser),
-    ),
+    everyAction(LOGIN_CONST.LOG_OUT, loggingOutUser),
     everyAction(
       LOGIN_CONST.SIGN_UP,
       onDemand(

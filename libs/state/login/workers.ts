@@ -1,15 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { cookieStore } from '@platform/cookies';
-import { keyValueStore } from '@platform/keyValueStore';
-import { secureStore } from '@platform/secureStore';
-import {
-  getLoginEndpoints,
-  makeAPICall,
-  SECURE_AUTH_CONST,
-  setTokens,
-  tokenGrantSettled,
-  type TokenResponse,
-} from '@state/api';
+import { getLoginEndpoints, makeAPICall, setTokens, type TokenResponse } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
   fetchingForgotPass,
@@ -18,17 +8,14 @@ import {
   loggingUser,
   loginUserError,
   loginUserSuccess,
-  logoutUserSuccess,
   setUserInfo,
   signUpError,
   signUpSuccess,
 } from './actions';
-import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
+import { failureText, getUserInfo, runOnLogin, type Action, type Saga } from './signIn';
 import type { ForgotPasswordPayload, ILoginPayload, IUserInfo, SignUpPayload } from './types';
 
 // The sign-in workers no launch runs, fetched with the first action that needs one.
-
-const DEFAULT_DEVICE_ID = 'DEFAULT_DEVICE_ID';
 
 /** Password sign-in. */
 export function* loginUser(action: Action<ILoginPayload>): Saga {
@@ -48,43 +35,6 @@ export function* loginUser(action: Action<ILoginPayload>): Saga {
   } catch (failure) {
     yield put(loginUserError(failure === undefined || failure === null || failure === '' ? 'login error' : failure));
   }
-}
-
-/** Removes the session from every store; resolves once every removal has settled. */
-export async function clearStorage(): Promise<void> {
-  const removals: [string, Promise<unknown>][] = [
-    ['cookies', cookieStore.clearAll()],
-    ...Object.values(SECURE_AUTH_CONST).map((key): [string, Promise<unknown>] => [
-      key,
-      secureStore.removeItem(key).catch((failure: unknown) => {
-        // Nothing stored under the key is as good as removed.
-        if (!isMissingKey(failure)) throw failure;
-      }),
-    ]),
-    [DEFAULT_DEVICE_ID, keyValueStore.removeItem(DEFAULT_DEVICE_ID)],
-  ];
-  const results = await Promise.allSettled(removals.map(([, removal]) => removal));
-  results.forEach((result, index) => {
-    if (result.status === 'rejected') {
-      Logger.log(
-        LoggingLevel.Error,
-        { description: `Sign-out could not clear ${removals[index][0]}`, error: failureText(result.reason) },
-        Analytics.EventNames.LOGOUT,
-      );
-    }
-  });
-}
-
-/** Sign-out. */
-export function* loggingOutUser(): Saga {
-  try {
-    yield call(makeAPICall, { params: getLoginEndpoints().logoutUser });
-  } catch {
-    // Signed out locally whatever the service says.
-  }
-  yield call(tokenGrantSettled);
-  yield call(clearStorage);
-  yield put(logoutUserSuccess());
 }
 
 export function* refreshUserInfo(): Saga {

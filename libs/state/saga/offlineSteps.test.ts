@@ -14,10 +14,12 @@ function mockChunk(slice: string): unknown {
 }
 jest.mock('../brew/workers', () => mockChunk('brew'));
 jest.mock('../contentful/workers', () => mockChunk('contentful'));
+jest.mock('../login/workers', () => mockChunk('login'));
 jest.mock('../preset/workers', () => mockChunk('preset'));
 jest.mock('../provisioning/workers', () => mockChunk('provisioning'));
 
 const NO_NETWORK = { message: 'Network request failed' };
+const TOKEN_KEYS = ['AZURE_ACCESS_TOKEN', 'AZURE_REFRESH_TOKEN', 'HYBRIS_ACCESS_TOKEN', 'HYBRIS_REFRESH_TOKEN'];
 
 // The watchers are spawned: ending their takes is what stops the store's workflow.
 let stop: (() => void) | undefined;
@@ -185,5 +187,24 @@ describe('a step whose workers cannot be fetched', () => {
     app.store.dispatch(signIn);
     await eventually(() => app.state().login.isLoggedIn);
     expect(mockFetches.get('preset')).toBe(2);
+  });
+
+  it('sign-out needs no fetch: the session is cleared before the sign-out is reported', async () => {
+    mockOffline.add('login');
+    const app = await appStore();
+    const { secureStoreControls } = require('@platform/secureStore') as typeof import('@platform/secureStore');
+    secureStoreControls.seed(Object.fromEntries(TOKEN_KEYS.map((key) => [key, `${key}-value`])));
+    let keysAtSignOut: unknown;
+    app.store.subscribe(() => {
+      if (!app.state().login.loading && keysAtSignOut === undefined) {
+        keysAtSignOut = TOKEN_KEYS.map((key) => secureStoreControls.peek(key) ?? null);
+      }
+    });
+    app.store.dispatch({ type: 'LOG_OUT' });
+    await eventually(() => keysAtSignOut !== undefined);
+
+    expect(keysAtSignOut).toEqual([null, null, null, null]);
+    expect(app.state().login.isLoggedIn).toBe(false);
+    expect(mockFetches.has('login')).toBe(false);
   });
 });
