@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FlagClient } from '@platform/flags';
 import { GestureRoot } from '@platform/gestures';
 import { initialSafeAreaMetrics } from '@platform/safeArea';
-import { getTranslationConstants } from '@state/store';
+import { getTranslationConstants } from '@state/store/selectors';
 import { KitTextsProvider } from '@ui-kit/words';
 
 export const FLAG_USER = { id: 'default_user' };

@@ -22,12 +22,12 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await shown('homeFeed.screen').waitFor({ timeout: 20000 });
   await shown('lumo.trackerCard').getByText('1250', { exact: true }).waitFor({ timeout: 20000 });
   const pods = shown('recommendedPods.list');
-  await pods.getByText('Espresso Roast K-Cup Pods').waitFor({ timeout: 20000 });
+  await pods.getByText('Espresso Roast Pods').waitFor({ timeout: 20000 });
   if ((await page.locator('[data-testid="savings.card"]').count()) > 0) throw new Error('the failed widget is drawn');
   if ((await page.getByTestId('errorBoundary').count()) > 0) throw new Error('a way-back view replaced the feed');
   await settledScreenshot(page, `${artifactsDir}/widget-failure-1-feed.png`);
 
-  await pods.getByText('Espresso Roast K-Cup Pods').click();
+  await pods.getByText('Espresso Roast Pods').click();
   await shown('shop.details').waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/widget-failure-2-product.png`);
 }

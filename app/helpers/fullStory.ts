@@ -5,7 +5,7 @@ import { device } from '@platform/device';
 import { sessionRecorder } from '@platform/sessionRecorder';
 import environment from '@state/environment';
 import { FULLSTORY_CONST, OPTIMIZELY_CONST } from '@state/constants';
-import { getUserInfo } from '@state/login';
+import { getUserInfo } from '@state/login/selectors';
 
 const RECORDED_EVENTS: readonly string[] = Object.values(FULLSTORY_CONST);
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { USER_TYPES, type UserType } from '@state/constants';
-import { getIsLoggedIn, getUserInfo } from '@state/login';
-import { getUserDevices } from '@state/brew';
+import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
+import { getUserDevices } from '@state/brew/selectors';
 
 const AD_ENROLLMENT = { AUTO: 'AUTO', RAZE: 'RAZE', ZPLBBAD: 'ZPLBBAD' } as const;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { setAuthLoaded } from '@state/login';
+import { setAuthLoaded } from '@state/login/actions';
 import { onNavigationStateChanged } from '@logging';
 import { navigationRef, whenNavigationReady, type RootStackParamList } from '@app/navigation/rootNavigation';
 import { RootStack } from './rootStack';

@@ -215,7 +215,9 @@ export function prototypeState() {
 // An input that took longer than this is timed again: a pause of the runner (a collection, a
 // busy machine) does not repeat, a slow input is slow every time.
 const RETIME_ABOVE_MS = 20;
-const RETIMES = 3;
+const RETIMES = 5;
+// The first inputs also pay for compiling the check; they run once untimed before the timing.
+const WARM_UP = 50;
 
 /** Runs `check` on every input; the slowest input's time in milliseconds. */
 export function slowest<T>(inputs: readonly T[], check: (input: T) => void): number {
@@ -224,6 +226,7 @@ export function slowest<T>(inputs: readonly T[], check: (input: T) => void): num
     check(input);
     return performance.now() - started;
   };
+  inputs.slice(0, WARM_UP).forEach((input) => check(input));
   let max = 0;
   for (const input of inputs) {
     let time = timed(input);
@@ -240,6 +243,7 @@ export async function slowestAsync<T>(inputs: readonly T[], check: (input: T) =>
     await check(input);
     return performance.now() - started;
   };
+  for (const input of inputs.slice(0, WARM_UP)) await check(input);
   let max = 0;
   for (const input of inputs) {
     let time = await timed(input);

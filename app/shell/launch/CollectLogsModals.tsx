@@ -4,7 +4,7 @@ import { useDecision } from '@optimizely/react-sdk';
 import { LaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { keyValueStore } from '@platform/keyValueStore';
 import { OPTIMIZELY_CONST } from '@state/constants';
-import { getTranslationConstants } from '@state/store';
+import { getTranslationConstants } from '@state/store/selectors';
 import {
   Analytics,
   Logger,
@@ -15,10 +15,9 @@ import {
   useAnalyticsViewCallback,
 } from '@logging';
 import { TrackingConsentPicture } from '@app/assets/pictures';
-import { setNotificationModalVisible } from '@state/brew';
+import { setNotificationModalVisible } from '@state/brew/actions';
+import { NOTIFICATIONS_CONST } from '@app/shell/notifications/permissionAnswers';
 import { trackingQuestion } from './trackingQuestion';
-
-export const ASKED_PERMISSION = 'ASKED_PERMISSION';
 
 /** The launch prompt host: tracking consent first, then the notification-permission prompt. */
 export function CollectLogsModals() {
@@ -32,7 +31,7 @@ export function CollectLogsModals() {
 
   const askForNotifications = useCallback(() => {
     void keyValueStore
-      .getItem(ASKED_PERMISSION)
+      .getItem(NOTIFICATIONS_CONST.ASKED_PERMISSION)
       .then((answer) => {
         if (answer === null && notificationsOn) dispatch(setNotificationModalVisible(true));
       })

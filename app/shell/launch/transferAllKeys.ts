@@ -1,7 +1,7 @@
 import { keyValueStore } from '@platform/keyValueStore';
 import { secureStore } from '@platform/secureStore';
 import { APP_CONST } from '@state/constants';
-import { BIOMETRY_CONST } from '@state/login';
+import { BIOMETRY_CONST } from '@state/login/constants';
 
 // Older builds kept these in the secure store; they belong in the plain store.
 export const TRANSFERRED_KEYS = [

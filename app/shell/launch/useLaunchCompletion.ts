@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { keyValueStore } from '@platform/keyValueStore';
 import { APP_CONST } from '@state/constants';
-import { setAppLaunchMetricEnd } from '@state/metrics';
+import { setAppLaunchMetricEnd } from '@state/metrics/actions';
 import type { LaunchInputs } from './useLaunchInputs';
 
 /** The stored journey mark; anything that is not JSON counts as not started. */

@@ -1,10 +1,10 @@
 import { useDecision } from '@optimizely/react-sdk';
 import { useSelector } from 'react-redux';
 import { FULLSTORY_CONST, OPTIMIZELY_CONST } from '@state/constants';
-import { getIsLoggedIn, getLoading as getLoginLoading, getUserInfo } from '@state/login';
-import { getLoading as getStoreLoading, getStoreConfig } from '@state/store';
-import { getIsNoInternetError } from '@state/appUtil';
-import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew';
+import { getIsLoggedIn, getLoading as getLoginLoading, getUserInfo } from '@state/login/selectors';
+import { getLoading as getStoreLoading, getStoreConfig } from '@state/store/selectors';
+import { getIsNoInternetError } from '@state/appUtil/selectors';
+import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew/selectors';
 import { useIsFullStoryEnabled } from '@app/helpers/fullStory';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { OptimizelyContext } from '@optimizely/react-sdk';
 import environment from '@state/environment';
-import { setLoggerPropsDefined } from '@state/appUtil';
+import { setLoggerPropsDefined } from '@state/appUtil/actions';
 import { Logger, setUpTealium } from '@logging';
 import type { LaunchInputs } from './useLaunchInputs';
 

@@ -9,7 +9,7 @@ import { setNotificationModalVisible, setShouldRegisterNotifications } from '@st
 import { getNotificationModalVisible } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { lazyModal } from '@app/navigation/lazyScreen';
-import { NOTIFICATIONS_CONST } from './pushCategories';
+import { NOTIFICATIONS_CONST } from './permissionAnswers';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
 import { usePromptView } from '@app/helpers/usePromptView';
 

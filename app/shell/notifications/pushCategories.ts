@@ -1,4 +1,4 @@
-// The push payload's keys, the Android channel and the permission prompt's stored answers.
+// The push payload's keys and the Android channel.
 import { pushCategoryConst, type PushCategory } from '@app/navigation/alertCategories';
 
 export { pushCategoryConst, type PushCategory } from '@app/navigation/alertCategories';
@@ -30,10 +30,4 @@ export const notificationChannels = {
   description: 'My Description',
   lights: true,
   vibration: true,
-} as const;
-
-export const NOTIFICATIONS_CONST = {
-  ASKED_PERMISSION: 'ASKED_PERMISSION',
-  SET_PERMISSION: 'SET_PERMISSION',
-  MAYBE_LATER_PRESSED: 'MAYBE_LATER_PRESSED',
 } as const;

@@ -8,13 +8,9 @@ import { device } from '@platform/device';
 import { splashScreen } from '@platform/splashScreen';
 import { urlOpener } from '@platform/urlOpener';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
-import {
-  checkIfAppIsCompatibleToUse,
-  getAppCompatibilityError,
-  getAppCompatibilitySuccess,
-  getIsNoInternetError,
-} from '@state/appUtil';
-import { getTranslationConstants } from '@state/store';
+import { checkIfAppIsCompatibleToUse } from '@state/appUtil/actions';
+import { getAppCompatibilityError, getAppCompatibilitySuccess, getIsNoInternetError } from '@state/appUtil/selectors';
+import { getTranslationConstants } from '@state/store/selectors';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';

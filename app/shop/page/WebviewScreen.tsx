@@ -38,6 +38,7 @@ import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMess
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '@app/webView/useWebViewReload';
 import { WebViewError } from '@app/webView/WebViewError';
+import type { TopBarOptions } from '@app/navigation/topBarOptions';
 import {
   beforeWebAppMark,
   checkIfNoInternet,
@@ -70,7 +71,7 @@ export interface PageNavigation {
   goBack(): void;
   canGoBack(): boolean;
   dispatch(action: NavigationAction): void;
-  setOptions(options: object): void;
+  setOptions(options: TopBarOptions): void;
   getParent?(): PageNavigation | undefined;
   addListener?(event: 'tabPress', listener: () => void): Unsubscribe;
 }

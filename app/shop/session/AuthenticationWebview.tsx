@@ -19,9 +19,6 @@ import { mayLoadInView } from '@app/webView/addressPolicy';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from '@app/webView/webViewUtils';
 
-export { tokenToSession } from '../storePaths';
-export { LoadingView } from '@app/webView/LoadingView';
-
 /** Secure-store key: when the web session was last refreshed, in whole epoch seconds. */
 export const LAST_HYBRIS_SESSION_REFRESH = 'LAST_HYBRIS_SESSION_REFRESH';
 

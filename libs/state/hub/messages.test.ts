@@ -67,9 +67,10 @@ describe('hub messages', () => {
     ],
     ['froth 1', message('FrothStateChange', { current: 1 }), { type: 'SET_FROTHING_IN_PROGRESS', payload: true }],
     ['froth 4', message('FrothStateChange', { current: 4 }), { type: 'SET_FROTHING_IN_PROGRESS', payload: false }],
-  ])('%s sends its action, then "STATE_SET_SUCCESS"', (_case, incoming, expected) => {
+  ])('%s sends its action, then "STATE_SET_SUCCESS"', async (_case, incoming, expected) => {
     const { push, sent } = storeWithHub();
     push(incoming);
+    await settle();
     expect(sent()).toEqual([expected, { type: 'STATE_SET_SUCCESS' }]);
   });
 
@@ -82,9 +83,10 @@ describe('hub messages', () => {
     expect(store.getState().provisioning.bleProvisionState).toEqual(lifecycle);
   });
 
-  it('logs each message as a "Response" record with text fields', () => {
+  it('logs each message as a "Response" record with text fields', async () => {
     const { push } = storeWithHub();
     push({ eventType: 'BrewStateChange', body: { current: 'READY' }, timestamp: 1718445600 });
+    await settle();
     expect(logSpy).toHaveBeenCalledWith(
       'event',
       { category: 'SignalR', Body: '{"current":"READY"}', EventType: 'BrewStateChange', TimeStamp: '1718445600' },
@@ -102,9 +104,10 @@ describe('hub messages', () => {
     ['a connectivity state that is not text', message('ApplianceConnectivityEvent', { state: 1 }), true],
     ['froth without its current state', message('FrothStateChange', {}), true],
     ['a brew state whose body is not a record', message('BrewStateChange', 'BREWING'), true],
-  ])('%s sends only "STATE_SET_SUCCESS"', (_case, incoming, flagged) => {
+  ])('%s sends only "STATE_SET_SUCCESS"', async (_case, incoming, flagged) => {
     const { push, sent } = storeWithHub();
     push(incoming);
+    await settle();
     expect(sent()).toEqual([{ type: 'STATE_SET_SUCCESS' }]);
     expect(logSpy.mock.calls.some(([, , name]) => name === 'SignalR')).toBe(flagged);
   });

@@ -57,6 +57,7 @@ describe('hub stage', () => {
     expect(hub.calls).toEqual(['start', 'stop']);
 
     hub.push('appliance-notifications', { eventType: 'BrewStateChange', body: {}, timestamp: 1 });
+    await settle();
     expect(types()).toEqual(['SIGNALR_CONNECT_SUCCESS', 'LOG_OUT_SUCCESS']);
 
     store.dispatch(negotiated(second));
@@ -64,6 +65,29 @@ describe('hub stage', () => {
     expect(hubControls.built()).toHaveLength(2);
     expect(await next.token()).toBe('hub-token-2');
     expect(appLifecycleControls.listenerCount()).toBe(1);
+  });
+
+  it('reads messages in the order they arrived, and drops those still unread at sign-out', async () => {
+    const { store, hub, types } = connectedStore();
+    const state = (current: string) => ({ eventType: 'BrewStateChange', body: { current }, timestamp: 1 });
+    hub.push('appliance-notifications', state('BREWING'));
+    hub.push('appliance-notifications', { eventType: 'FrothStateChange', body: { current: 1 }, timestamp: 2 });
+    hub.push('appliance-notifications', state('READY'));
+    await settle();
+    expect(types()).toEqual([
+      'SIGNALR_CONNECT_SUCCESS',
+      'BREWER_CHANGE_STATE',
+      'STATE_SET_SUCCESS',
+      'SET_FROTHING_IN_PROGRESS',
+      'STATE_SET_SUCCESS',
+      'BREWER_CHANGE_STATE',
+      'STATE_SET_SUCCESS',
+    ]);
+
+    hub.push('appliance-notifications', state('BREWING'));
+    store.dispatch({ type: 'LOG_OUT_SUCCESS' });
+    await settle();
+    expect(types().slice(7)).toEqual(['LOG_OUT_SUCCESS']);
   });
 
   it('logs a failed start under "SignalR" and still hands the action on', async () => {

@@ -8,7 +8,20 @@ import { LOGIN_CONST } from '@state/login/constants';
 import { hubConst } from './constants';
 import { onAppStateChange } from './lifecycle';
 import { logHubClient, logHubFailure } from './log';
-import { onSignalREventReceived } from './messages';
+import type * as messagesModule from './messages';
+
+type Messages = typeof messagesModule;
+
+// Messages come only once a signed-in user's hub is up, so their reading is no part of the
+// launch. One promise for every message keeps them in the order they arrived.
+let messages: Promise<Messages> | undefined;
+function readMessages(): Promise<Messages> {
+  messages ??= import('./messages').catch((error: unknown) => {
+    messages = undefined;
+    throw error;
+  });
+  return messages;
+}
 
 export interface HubStageDeps {
   client: HubClient;
@@ -40,9 +53,11 @@ export function signalRMiddleware(
     function build({ Url, AccessToken }: SignalRConnectionInfo): void {
       const hub = client.build({ url: Url, accessTokenFactory: () => AccessToken, log: logHubClient });
       held = hub;
-      // A dropped hub's late messages belong to an ended session.
       hub.on(hubConst.applianceNotifications, (message: unknown) => {
-        if (held === hub) onSignalREventReceived(message, api.dispatch);
+        readMessages().then((read) => {
+          // A dropped hub's late messages belong to an ended session.
+          if (held === hub) read.onSignalREventReceived(message, api.dispatch);
+        }, logHubFailure);
       });
       hub.start().catch(logHubFailure);
       if (listening) return;

@@ -1,6 +1,7 @@
 import { all, call, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
-import { getDefaultDeviceInfo, type BrewerDevice } from '@state/brew';
+import { getDefaultDeviceInfo } from '@state/brew/selectors';
+import type { BrewerDevice } from '@state/brew/types';
 import { noConnectionFailure } from '@state/api';
 import { everyAction, latestAction, onDemand } from '../saga/sagaUtils';
 import { PROVISION_CONST } from './constants';

@@ -5,7 +5,7 @@ import { provisioningReducer } from '../provisioning/reducer';
 import { brewReducer } from '../brew/reducer';
 import { presetReducer } from '../preset/reducer';
 import { contentfulReducer } from '../contentful/reducer';
-import { searchReducer } from '../search';
+import { searchReducer } from '../search/reducer';
 import { appUtilReducer } from '../appUtil/reducer';
 import { shopReducer } from '../shop/reducer';
 import { metricsReducer } from '../metrics/reducer';

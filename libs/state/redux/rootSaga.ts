@@ -7,7 +7,7 @@ import { provisioningWatcher } from '../provisioning/sagas';
 import { makeBrewWorkers } from '../brew/sagas';
 import { fetchBrewerSpecificUserData, presetWatcher } from '../preset/sagas';
 import { contentfulWatcher } from '../contentful/sagas';
-import { searchWatcher } from '../search';
+import { searchWatcher } from '../search/sagas';
 import { makeAppUtilWatcher } from '../appUtil/sagas';
 import { shopWatcher } from '../shop/sagas';
 import { metricsWatcher } from '../metrics/sagas';

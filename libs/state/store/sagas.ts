@@ -8,7 +8,7 @@ import { Analytics, Logger, LoggingLevel } from '@logging';
 import { appCompatibilityFailure } from '../appUtil/actions';
 import { APP_UTIL_CONST } from '../appUtil/constants';
 import { everyAction } from '../saga/sagaUtils';
-import { setShopStoreConfig } from '../shop';
+import { setShopStoreConfig } from '../shop/actions';
 import { setStoreConfig } from './actions';
 import { STORE_CONST } from './constants';
 import { readStores, toStoreConfig } from './parse';

@@ -35,7 +35,21 @@ function flattenListItems(element: HtmlElement) {
   }
 }
 
+// The kit cannot reach the app's address policy: without a handler of the caller's, only a web
+// page in the system browser, never a script, file or app address from the popup's HTML.
+function isWebPage(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 function openLink(url: string) {
+  if (!isWebPage(url)) {
+    Logger.log(LoggingLevel.Warning, { message: 'Link not opened: not a web page' }, 'AlertModal link');
+    return;
+  }
   urlOpener.openURL(url).catch((error: unknown) => {
     Logger.log(LoggingLevel.Warning, { message: `Link could not be opened: ${String(error)}` }, 'AlertModal link');
   });

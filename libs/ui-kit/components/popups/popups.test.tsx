@@ -109,13 +109,14 @@ describe('AlertModal', () => {
       <AlertModal
         visible
         html={
-          '<p onclick="steal()">Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a></p>' +
+          '<p onclick="steal()">Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a>, <a href="http://example.com/plain">plain</a></p>' +
           '<script>document.cookie</script>'
         }
       />,
     );
     await fireEvent.press(screen.getByText('privacy'));
     await fireEvent.press(screen.getByText('this'));
+    await fireEvent.press(screen.getByText('plain'));
     expect(urlOpenerControls.opened()).toEqual(['https://example.com/privacy']);
     expect(screen.queryByText(/cookie|steal/)).toBeNull();
   });
