@@ -219,12 +219,19 @@ const RETIMES = 5;
 // The first inputs also pay for compiling the check; they run once untimed before the timing.
 const WARM_UP = 50;
 
+// The time the worker itself spent on the CPU: other processes of a busy machine (the other test
+// workers among them) do not count, as a wall clock would count them.
+function cpuMs(since: NodeJS.CpuUsage): number {
+  const spent = process.cpuUsage(since);
+  return (spent.user + spent.system) / 1000;
+}
+
 /** Runs `check` on every input; the slowest input's time in milliseconds. */
 export function slowest<T>(inputs: readonly T[], check: (input: T) => void): number {
   const timed = (input: T) => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     check(input);
-    return performance.now() - started;
+    return cpuMs(started);
   };
   inputs.slice(0, WARM_UP).forEach((input) => check(input));
   let max = 0;
@@ -239,9 +246,9 @@ export function slowest<T>(inputs: readonly T[], check: (input: T) => void): num
 /** As `slowest`, for checks that wait. */
 export async function slowestAsync<T>(inputs: readonly T[], check: (input: T) => Promise<void>): Promise<number> {
   const timed = async (input: T) => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     await check(input);
-    return performance.now() - started;
+    return cpuMs(started);
   };
   for (const input of inputs.slice(0, WARM_UP)) await check(input);
   let max = 0;

@@ -62,11 +62,13 @@ describe('parseHtml', () => {
   ])('1 MB of %j within 50 ms', (unit) => {
     const html = unit.repeat(Math.ceil(MB / unit.length));
     let best = Infinity;
-    // The best of three: a pause of the runner does not repeat, a slow reading does.
+    // The best of three, in the worker's own CPU time: a pause of the runner or a busy machine
+    // does not repeat, a slow reading does.
     for (let run = 0; run < 3; run += 1) {
-      const started = performance.now();
+      const started = process.cpuUsage();
       parseHtml(html);
-      best = Math.min(best, performance.now() - started);
+      const spent = process.cpuUsage(started);
+      best = Math.min(best, (spent.user + spent.system) / 1000);
     }
     expect(best).toBeLessThan(50);
   });
