@@ -8,7 +8,7 @@ const Stack = createNativeStackNavigator();
 const screenLayout = stackBoundary('Account');
 
 const Pages = {
-  AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen)),
+  AccountScreen: page(() => import('./AccountScreen').then((m) => m.AccountScreen), 'signedIn'),
   ManageAccountStack: page(() => import('./manage/ManageAccountStack').then((m) => m.ManageAccountStack)),
   MyBrewersScreen: page(() => import('./myBrewers/MyBrewersScreen').then((m) => m.MyBrewersScreen)),
   VoiceControlScreen: page(() => import('./VoiceControlScreen').then((m) => m.VoiceControlScreen)),

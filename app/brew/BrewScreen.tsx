@@ -8,7 +8,7 @@ import { lazyModal } from '@app/navigation/lazyScreen';
 import { DisconnectedBrewModal } from './BrewScreenConnectivity';
 
 // The sheet's code is fetched the first time it is asked to show.
-const BrewModal = lazyModal(() => import('./BrewModal').then((m) => m.BrewModal));
+const BrewModal = lazyModal(() => import('./BrewModal').then((m) => m.BrewModal), 'signedIn');
 
 export interface BrewScreenProps {
   visible: boolean;

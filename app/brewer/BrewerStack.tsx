@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from '@app/navigation/lazyScreen';
+import { lazyScreen, type Road } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import { Colors } from '@ui-kit/theme';
 import { stackBoundary } from '@app/helpers/screenBoundary';
@@ -9,14 +9,18 @@ const Stack = createNativeStackNavigator();
 const screenLayout = stackBoundary('Brewer');
 
 // Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
-const page = (load: () => Promise<unknown>) => lazyScreen(load as () => Promise<ComponentType>);
+const page = (load: () => Promise<unknown>, road?: Road) => lazyScreen(load as () => Promise<ComponentType>, road);
 
 const Pages = {
-  BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen)),
-  FavoriteBrewSettings: page(() =>
-    import('@app/presets/favourites/FavoriteBrewSettingsScreen').then((m) => m.FavoriteBrewSettingsScreen),
+  BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen), 'signedIn'),
+  FavoriteBrewSettings: page(
+    () => import('@app/presets/favourites/FavoriteBrewSettingsScreen').then((m) => m.FavoriteBrewSettingsScreen),
+    'signedIn',
   ),
-  ScheduledBrew: page(() => import('@app/presets/schedules/ScheduledBrewsScreen').then((m) => m.ScheduledBrewsScreen)),
+  ScheduledBrew: page(
+    () => import('@app/presets/schedules/ScheduledBrewsScreen').then((m) => m.ScheduledBrewsScreen),
+    'signedIn',
+  ),
   BrewerSettings: page(() => import('./settings/BrewerSettingsScreen').then((m) => m.BrewerSettingsScreen)),
   WifiSettings: page(() => import('./settings/WifiSettingsScreen').then((m) => m.WifiSettingsScreen)),
   BrewerDetails: page(() => import('./settings/BrewerDetailsScreen').then((m) => m.BrewerDetailsScreen)),

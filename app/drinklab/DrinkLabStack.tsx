@@ -11,8 +11,11 @@ const screenLayout = stackBoundary('DrinkLab');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
 // Every screen of the section comes in its own chunk, fetched when it is first drawn.
-export const DrinkLabScreen = lazyScreen(() => import('./landing/DrinkLabScreen').then((m) => m.DrinkLabScreen));
-const RecipeScreen = lazyScreen(() => import('./recipe/RecipeScreen').then((m) => m.RecipeScreen));
+export const DrinkLabScreen = lazyScreen(
+  () => import('./landing/DrinkLabScreen').then((m) => m.DrinkLabScreen),
+  'signedIn',
+);
+const RecipeScreen = lazyScreen(() => import('./recipe/RecipeScreen').then((m) => m.RecipeScreen), 'signedIn');
 const CategoryPage = lazyScreen(() => import('./category/CategoryPage').then((m) => m.CategoryPage));
 const RecipesBasedOnBrews = lazyScreen(() => import('./match/RecipesBasedOnBrews').then((m) => m.RecipesBasedOnBrews));
 const ExploreByIngredientScreen = lazyScreen(() =>

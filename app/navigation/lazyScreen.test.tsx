@@ -1,8 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { injectStore } from '@state/api';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, roadScreens } from './lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -43,4 +43,85 @@ test('a chunk that cannot be fetched reports no connection, and the next drawing
   expect(await screen.findByText('the screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   consoleError.mockRestore();
+});
+
+describe('a screen drawn after its code was fetched ahead', () => {
+  // Whether the screen was in the tree's first commit: the witness's layout effect runs after the
+  // screen's when both are drawn in one commit, and sees nothing when the screen suspended.
+  function commits() {
+    const seen = { mounted: false, inFirstCommit: undefined as boolean | undefined };
+    const Loaded = () => {
+      useLayoutEffect(() => {
+        seen.mounted = true;
+      }, []);
+      return <Text>the screen</Text>;
+    };
+    const Witness = () => {
+      useLayoutEffect(() => {
+        seen.inFirstCommit = seen.mounted;
+      }, []);
+      return null;
+    };
+    return { seen, Loaded, Witness };
+  }
+
+  it('draws in the first commit, without suspending, and fetches its code once', async () => {
+    const { seen, Loaded, Witness } = commits();
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Screen = lazyScreen(load);
+    await act(() => Screen.preload());
+
+    await render(
+      <>
+        <Screen />
+        <Witness />
+      </>,
+    );
+    expect(seen.inFirstCommit).toBe(true);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('suspends and then draws when its code was not fetched ahead', async () => {
+    const { seen, Loaded, Witness } = commits();
+    let resolve: (component: typeof Loaded) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Loaded>((done) => (resolve = done)));
+    const Screen = lazyScreen(load);
+
+    await render(
+      <>
+        <Screen />
+        <Witness />
+      </>,
+    );
+    expect(seen.inFirstCommit).toBe(false);
+    expect(screen.queryByText('the screen')).toBeNull();
+    await act(async () => resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a fetch ahead that failed, without a report, and fetches again when drawn', async () => {
+    const reported: unknown[] = [];
+    injectStore({ dispatch: (action) => reported.push(action) }, () => ({ type: 'NO_CONNECTION', payload: true }));
+    const load = jest
+      .fn<Promise<() => ReactNode>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/Screen.js failed.'))
+      .mockResolvedValue(() => <Text>the screen</Text>);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('failed');
+
+    await render(<Screen />);
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([]);
+  });
+});
+
+test("a screen given its road is among the road's screens to fetch ahead, and only there", () => {
+  const Mine = lazyScreen(() => Promise.resolve(() => null), 'signedOut');
+  const Unmarked = lazyScreen(() => Promise.resolve(() => null));
+  expect(roadScreens.signedOut).toContain(Mine.preload);
+  expect(roadScreens.signedIn).not.toContain(Mine.preload);
+  expect([...roadScreens.signedIn, ...roadScreens.signedOut]).not.toContain(Unmarked.preload);
 });

@@ -18,9 +18,10 @@ import { PrefetchContext, type Prefetcher } from './prefetch';
 // keeps only the gate and what sits beside the navigators.
 const chunkLoaders = () => import('./chunkLoaders');
 const BottomTabs = lazyScreen(() => chunkLoaders().then((m) => m.bottomTabs()));
-const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()));
+const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()), 'signedIn');
+// Not warmed ahead: drawn in the same commit as the gate's sign-in, the set-up misread its first scan.
 const BluetoothProvisioningStack = lazyScreen(() => chunkLoaders().then((m) => m.bluetoothProvisioningStack()));
-const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootStack()));
+const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootStack()), 'signedIn');
 const TroubleshootGuideScreen = lazyScreen<object>(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
 const WebViewWithAuthScreen = lazyScreen(() => chunkLoaders().then((m) => m.webViewWithAuthScreen()));
 // Beside the navigators, fetched once the container is ready so they stay off the launch path.

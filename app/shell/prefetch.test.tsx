@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { idleControls } from '@platform/idle';
 import { networkControls } from '@platform/network';
-import { PrefetchContext, useIdlePrefetch, type Road, type Roads } from './prefetch';
+import { PrefetchContext, useIdlePrefetch, type Load, type Road, type Roads } from './prefetch';
 import { createPrefetcher } from './prefetcher';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -53,6 +53,22 @@ describe('idle prefetch', () => {
     await idleOut();
     expect(calls).toEqual(['signIn', 'setUp']);
     expect(idleControls.pending()).toBe(0);
+  });
+
+  it("fetches the road's lazy screens before its lists, with the screens their chunks bring", async () => {
+    const { calls, roads } = fixture();
+    const screens: Record<Road, Load[]> = { signedIn: [], signedOut: [] };
+    const screen = (name: string, brings?: string) => () => {
+      calls.push(name);
+      if (brings) screens.signedIn.push(screen(brings));
+      return Promise.resolve();
+    };
+    screens.signedIn.push(screen('tabs screen', 'brew screen'));
+    screens.signedOut.push(screen('sign-in form'));
+    const prefetcher = createPrefetcher(roads, undefined, (road) => screens[road]);
+    prefetcher.start('signedIn');
+    await idleOut();
+    expect(calls).toEqual(['tabs screen', 'brew screen', 'tabs', 'brewSheet', 'feed']);
   });
 
   it('fetches each chunk at most once, across roads and restarts, failed ones included', async () => {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
+import type { Road } from '@app/navigation/lazyScreen';
 
-/** Whose roads to fetch ahead: a signed-in user's main screens, or a new user's way in. */
-export type Road = 'signedIn' | 'signedOut';
+export type { Road };
 
 export type Load = () => Promise<unknown>;
 

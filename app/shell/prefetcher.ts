@@ -1,5 +1,6 @@
 import { idle as deviceIdle, type Idle } from '@platform/idle';
 import { network as deviceNetwork, type Network, type NetworkState } from '@platform/network';
+import { roadScreens } from '@app/navigation/lazyScreen';
 import type { Load, Prefetcher, Road, Roads } from './prefetch';
 
 export interface PrefetchDevice {
@@ -11,7 +12,8 @@ export interface PrefetchDevice {
 const mayFetch = (state: NetworkState) => state.isConnected && state.isInternetReachable !== false && !state.isMetered;
 
 /**
- * Fetches the code of the screens a user takes next, once the first screen is drawn: one chunk
+ * Fetches the code of the screens a user takes next (the road's lazy screens, then its lists'
+ * other modules), once the first screen is drawn: one chunk
  * per idle moment, so the user's own presses and the launch's calls always come first, nothing
  * on a metered or lost connection (it waits for a better one), and each chunk at most once, fetched
  * or failed: a chunk that failed is fetched on first use, as without the prefetch.
@@ -19,6 +21,7 @@ const mayFetch = (state: NetworkState) => state.isConnected && state.isInternetR
 export function createPrefetcher(
   roads: () => Promise<Roads>,
   { network, idle }: PrefetchDevice = { network: deviceNetwork, idle: deviceIdle },
+  screens: (road: Road) => readonly Load[] = (road) => roadScreens[road],
 ): Prefetcher {
   const asked = new Set<Load>();
   let lists: Promise<Roads | undefined> | undefined;
@@ -56,7 +59,9 @@ export function createPrefetcher(
       lists ??= roads().catch(() => undefined);
       void lists.then((all) => {
         if (mine !== run || !all) return;
-        const load = all[road].find((candidate) => !asked.has(candidate));
+        // The road's lazy screens first, their own code warmed so a press draws them at once; a
+        // screen's chunk, once loaded, adds the screens it leads to.
+        const load = [...screens(road), ...all[road]].find((candidate) => !asked.has(candidate));
         if (!load) return;
         asked.add(load);
         void load()

@@ -23,7 +23,7 @@ export type LandingScreenProps = NativeStackScreenProps<
 >;
 
 // Most launches never open the sign-in form: its code is fetched the first time it is asked for.
-const LoginModal = lazyModal(() => import('../chunkLoaders').then((m) => m.loginModal()));
+const LoginModal = lazyModal(() => import('../chunkLoaders').then((m) => m.loginModal()), 'signedOut');
 
 const GATE_EVENT = { category: Analytics.EventCategories.GATE, resolution: Analytics.Resolutions.TAP };
 

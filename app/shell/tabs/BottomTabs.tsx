@@ -36,13 +36,13 @@ import { tableText } from '@app/helpers/tableText';
 
 const Tabs = createBottomTabNavigator();
 
-const TopBar = lazyScreen<TopBarProps>(() => import('../topBar/TopBar').then((m) => m.TopBar));
-const BrewScreen = lazyScreen(() => import('@app/brew/BrewScreen').then((m) => m.BrewScreen));
-const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack));
-const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent));
-const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
-const OrdersStack = lazyScreen(() => import('@app/shop/orders/OrdersStack').then((m) => m.OrdersStack));
-const AccountStack = lazyScreen(() => import('@app/accountTab/AccountStack').then((m) => m.AccountStack));
+const TopBar = lazyScreen<TopBarProps>(() => import('../topBar/TopBar').then((m) => m.TopBar), 'signedIn');
+const BrewScreen = lazyScreen(() => import('@app/brew/BrewScreen').then((m) => m.BrewScreen), 'signedIn');
+const HomeStack = lazyScreen(() => import('./HomeStack').then((m) => m.HomeStack), 'signedIn');
+const ShopComponent = lazyScreen(() => import('./ShopComponent').then((m) => m.ShopComponent), 'signedIn');
+const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack), 'signedIn');
+const OrdersStack = lazyScreen(() => import('@app/shop/orders/OrdersStack').then((m) => m.OrdersStack), 'signedIn');
+const AccountStack = lazyScreen(() => import('@app/accountTab/AccountStack').then((m) => m.AccountStack), 'signedIn');
 
 /** The Brew tab is no page: its press opens the brew sheet instead. */
 export const BrewComponent = () => null;

@@ -13,11 +13,15 @@ import { ScreenName } from '@app/navigation/screenName';
 import { useFirstDecisions } from './firstDecision';
 import { tableText } from '@app/helpers/tableText';
 
-const DrinkLabScreen = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabScreen));
-const HomeFeedStack = lazyScreen(() => import('@app/feed/HomeFeedStack').then((m) => m.HomeFeedStack));
+const DrinkLabScreen = lazyScreen(
+  () => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabScreen),
+  'signedIn',
+);
+const HomeFeedStack = lazyScreen(() => import('@app/feed/HomeFeedStack').then((m) => m.HomeFeedStack), 'signedIn');
 // The top tabs hand their screens the navigation and route props these type for themselves.
-const BrewerScreen = lazyScreen<object>(() =>
-  import('@app/brewer/BrewerScreen').then((m) => m.BrewerScreen as ComponentType<object>),
+const BrewerScreen = lazyScreen<object>(
+  () => import('@app/brewer/BrewerScreen').then((m) => m.BrewerScreen as ComponentType<object>),
+  'signedIn',
 );
 const MyBrewStyleScreen = lazyScreen(() =>
   import('@app/presets/myBrewStyle/MyBrewStyleScreen').then((m) => m.MyBrewStyleScreen),

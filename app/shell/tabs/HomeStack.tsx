@@ -12,8 +12,8 @@ import { stackBoundary } from '@app/helpers/screenBoundary';
 const Stack = createNativeStackNavigator();
 const screenLayout = stackBoundary('Home');
 
-const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack));
-const BrewerStack = lazyScreen(() => import('@app/brewer/BrewerStack').then((m) => m.BrewerStack));
+const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack), 'signedIn');
+const BrewerStack = lazyScreen(() => import('@app/brewer/BrewerStack').then((m) => m.BrewerStack), 'signedIn');
 const MyBrewStyleStack = lazyScreen(() =>
   import('@app/presets/myBrewStyle/MyBrewStyleStack').then((m) => m.MyBrewStyleStack),
 );

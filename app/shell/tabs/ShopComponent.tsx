@@ -7,7 +7,10 @@ import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import type { ShopStackProps } from '@app/shop/tab/ShopStack';
 
-const ShopStack = lazyScreen<ShopStackProps>(() => import('@app/shop/tab/ShopStack').then((m) => m.ShopStack));
+const ShopStack = lazyScreen<ShopStackProps>(
+  () => import('@app/shop/tab/ShopStack').then((m) => m.ShopStack),
+  'signedIn',
+);
 
 export interface ShopComponentProps {
   route: RouteProp<ParamListBase>;
