@@ -36,8 +36,15 @@ export function LogoIcon() {
   );
 }
 
+/** A cup on the brand's tile: what tracking is for, drawn rather than left an empty tile. */
 export function TrackingConsentPicture() {
-  return <View style={styles.tracking} testID="picture.trackingConsent" />;
+  return (
+    <View style={styles.tracking} testID="picture.trackingConsent">
+      <View style={styles.trackingCup}>
+        <View style={styles.trackingHandle} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -64,5 +71,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconText: { color: '#ffffff', fontSize: 28, fontWeight: '700' },
-  tracking: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#c9a27e' },
+  tracking: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: '#c9a27e',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trackingCup: {
+    width: 24,
+    height: 20,
+    marginRight: 6,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: '#fff',
+  },
+  trackingHandle: {
+    position: 'absolute',
+    right: -8,
+    top: 4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 3,
+    borderColor: '#fff',
+  },
 });
