@@ -11,11 +11,13 @@ import environment from '@state/environment';
  */
 
 /** What a hand-over may reach besides a web page in the system browser. */
-export type SystemTarget = 'appStore' | 'phone';
+export type SystemTarget = 'appStore' | 'phone' | 'settings';
 
 const TARGET_SCHEMES: Record<SystemTarget, readonly string[]> = {
   appStore: ['itms-apps:', 'market:'],
   phone: ['tel:'],
+  // The phone's own settings pages, opened by the set-up's fixed addresses.
+  settings: ['app-settings:', 'app-prefs:'],
 };
 
 const WEB_SCHEMES = new Set(['https:', 'http:']);

@@ -7,7 +7,7 @@ import { announcer } from '@platform/announce';
 import { device } from '@platform/device';
 import { keyValueStore } from '@platform/keyValueStore';
 import { network } from '@platform/network';
-import { urlOpener } from '@platform/urlOpener';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { NotificationModal } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsView } from '@logging';
@@ -263,7 +263,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
         text={texts.LocationPermissionText}
         buttonText={texts.OpenSettingsText}
         buttonAction={() => {
-          void urlOpener.openURL(APP_SETTINGS_URL).catch(() => undefined);
+          void openInSystem(APP_SETTINGS_URL, 'Location permission', ['settings']);
           setLocationPopup(false);
           if (locationGranted) leaveSetUp();
         }}

@@ -14,7 +14,7 @@ import {
   type CameraPermissionStatus,
   type ScannedCode,
 } from '@platform/qrScanner';
-import { urlOpener } from '@platform/urlOpener';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { vibration } from '@platform/vibration';
 import { IconButton } from '@ui-kit/components/buttons/IconButton';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
@@ -79,7 +79,7 @@ function pickCamera(devices: CameraDevice[], kind: CameraKind): CameraDevice | u
 }
 
 function openSettings() {
-  urlOpener.openURL(APP_SETTINGS_URL).catch(() => undefined);
+  void openInSystem(APP_SETTINGS_URL, 'Camera permission', ['settings']);
 }
 
 /** The set-up's first screen: reads the brewer's QR code and sends the set-up down its road. */

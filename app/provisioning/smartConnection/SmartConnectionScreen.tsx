@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { device } from '@platform/device';
-import { urlOpener } from '@platform/urlOpener';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
@@ -17,7 +17,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { usePromptView } from '@app/helpers/usePromptView';
 import { useBleDiscovery, type Closed } from '../ble/useBleDiscovery';
-import { APP_SETTINGS_URL } from '../steps/constants';
+import { APP_SETTINGS_URL, BLUETOOTH_SETTINGS_URL } from '../steps/constants';
 import { BluetoothPicture, LocationPicture, NoBrewerPicture, SearchingAnimation } from '../pictures';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useProvisioningTexts } from '../texts';
@@ -74,13 +74,13 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
   const openAppSettings = () => {
     event(ANALYTICS.BLUETOOTH_PERMISSION, R.ENABLE_BLUETOOTH);
-    void urlOpener.openURL(APP_SETTINGS_URL).catch(() => undefined);
+    void openInSystem(APP_SETTINGS_URL, 'Bluetooth permission', ['settings']);
     ble.leftForSettings();
   };
 
   const enableBluetooth = () => {
     event(ANALYTICS.BLUETOOTH_REQUIRED, R.ENABLE_BLUETOOTH);
-    if (os === 'ios') void urlOpener.openURL('App-Prefs:Bluetooth').catch(() => undefined);
+    if (os === 'ios') void openInSystem(BLUETOOTH_SETTINGS_URL, 'Bluetooth required', ['settings']);
     else void ble.enableAdapter();
   };
 

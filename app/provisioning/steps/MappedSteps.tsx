@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { device } from '@platform/device';
-import { urlOpener } from '@platform/urlOpener';
+import { openInSystem } from '@app/webView/addressPolicy';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { Typography } from '@ui-kit/theme';
-import { Logger, LoggingLevel } from '@logging';
 import { STORE_CONST, getLanguageId } from '@state/store';
 import { useProvisioningTexts } from '../texts';
 import {
@@ -34,12 +33,6 @@ function shownOn(step: BrewerConfigStep, os: string): boolean {
   if (step.PlatformSpecific === 'android') return os === 'android';
   if (step.PlatformSpecific === 'ios') return os === 'ios';
   return true;
-}
-
-function openSettingsPage(url: string) {
-  urlOpener.openURL(url).catch((error: unknown) => {
-    Logger.log(LoggingLevel.Warning, { message: `Settings could not be opened: ${String(error)}` }, 'Set-up step');
-  });
 }
 
 export interface MappedStepsProps {
@@ -96,7 +89,7 @@ export function MappedSteps({ steps, navigation, isReconnect = false }: MappedSt
                 textVariant="P17Medium"
                 style={styles.linkButton}
                 onPress={() => {
-                  if (action) openSettingsPage(action.url);
+                  if (action) void openInSystem(action.url, 'Set-up step', ['settings']);
                 }}
               />
             );

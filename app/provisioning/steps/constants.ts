@@ -26,6 +26,8 @@ export const provisioningLinks: Record<string, { ScreenName: string }> = {
 };
 
 export const APP_SETTINGS_URL = 'app-settings:';
+/** iOS's Bluetooth settings page. */
+export const BLUETOOTH_SETTINGS_URL = 'App-Prefs:Bluetooth';
 
 /** What a "LinkButton" step does. */
 export const provisioningLinkButtonAction: Record<string, { url: string }> = {
