@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
+import { screenWidth } from '@state/constants/appConstants';
 import { LOGIN_CONST } from '@state/login/constants';
 import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
@@ -106,6 +107,24 @@ describe('which view', () => {
     const dots = screen.getByTestId('drinkLab.featured.dots');
     expect(within(dots).getAllByTestId(/^drinkLab\.featured\.dot/)).toHaveLength(1);
     expect(screen.getAllByTestId(/^drinkLab\.category\./)).toHaveLength(7);
+  });
+
+  it('featured cards are drawn as the swipes come near them, and stay drawn', async () => {
+    const featuredRecipes = ['r0', 'r1', 'r2', 'r3', 'r4', 'r5'].map((id) => card(id));
+    await openLanding({ contentful: { featuredRecipes } });
+    const drawn = () => screen.queryAllByTestId(/^drinkLab\.featured\.r\d$/).map((node) => node.props.testID);
+    expect(drawn()).toEqual(['drinkLab.featured.r0', 'drinkLab.featured.r1']);
+    const swipeTo = (page: number) =>
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('drinkLab.featured.carousel'), {
+          nativeEvent: { contentOffset: { x: page * screenWidth, y: 0 } },
+        }),
+      );
+    await swipeTo(3);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4].map((page) => `drinkLab.featured.r${page}`));
+    expect(screen.getByTestId('drinkLab.featured.dot.current')).toBeTruthy();
+    await swipeTo(0);
+    expect(drawn()).toHaveLength(5);
   });
 
   it('the saved-recipes button opens the saved recipes', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
@@ -52,6 +52,8 @@ function ContentView({ navigate, isLoggedIn }: { navigate: DrinkLabNavigate; isL
   const varieties =
     (useSelector(getInsights) as { varieties?: InsightVariety[] } | undefined)?.varieties ?? NO_VARIETIES;
   const [featuredIndex, setFeaturedIndex] = useState(0);
+  // What lies below the first screenful comes in a second render, after the landing has shown.
+  const belowFold = useDeferredValue(true, false);
   const connectedUser = Array.isArray(roles) && roles.includes(APP_CONST.CONNECTED_USER);
 
   return (
@@ -94,7 +96,7 @@ function ContentView({ navigate, isLoggedIn }: { navigate: DrinkLabNavigate; isL
           </View>
         </View>
       ) : null}
-      {connectedUser && varieties.length > 0 ? (
+      {belowFold && connectedUser && varieties.length > 0 ? (
         <View testID="drinkLab.recentBrews">
           <View style={styles.spacer} />
           <Typography variant="L12Lighter">{t('DrinkLabPerfectMatch')}</Typography>
@@ -115,11 +117,15 @@ function ContentView({ navigate, isLoggedIn }: { navigate: DrinkLabNavigate; isL
           </ScrollView>
         </View>
       ) : null}
-      <View style={styles.spacer} />
-      <Typography variant="L12Lighter">{t('ExploreByIngredient').toUpperCase()}</Typography>
-      <Typography variant="P17Medium">{t('WhatAreYouCraving')}</Typography>
-      <IngredientList singleRow />
-      <ShowRecipesContainer navigate={navigate} />
+      {belowFold ? (
+        <>
+          <View style={styles.spacer} />
+          <Typography variant="L12Lighter">{t('ExploreByIngredient').toUpperCase()}</Typography>
+          <Typography variant="P17Medium">{t('WhatAreYouCraving')}</Typography>
+          <IngredientList singleRow />
+          <ShowRecipesContainer navigate={navigate} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RecipeCardData } from '@state/cms/records';
 import { screenWidth } from '@state/constants/appConstants';
@@ -13,10 +13,21 @@ export interface FeaturedCarouselProps {
   navigate: DrinkLabNavigate;
 }
 
-/** One featured card per page, paging one page at a time, with a dot per card under it. */
+// Pages either side of the current one that are drawn ahead of a swipe.
+const AHEAD = 1;
+
+/**
+ * One featured card per page, paging one page at a time, with a dot per card under it. A card is
+ * drawn once the user comes within a page of it and kept after: the pages beyond stand empty at
+ * their width, so opening the landing lays out and fetches the pictures of two cards, not all.
+ */
 export function FeaturedCarousel({ recipes, index, onIndexChange, navigate }: FeaturedCarouselProps) {
   // Where the carousel starts; later moves are its own.
   const start = useRef(index);
+  const [reach, setReach] = useState({ from: index - AHEAD, to: index + AHEAD });
+  if (index - AHEAD < reach.from || index + AHEAD > reach.to) {
+    setReach({ from: Math.min(reach.from, index - AHEAD), to: Math.max(reach.to, index + AHEAD) });
+  }
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.max(0, Math.min(recipes.length - 1, Math.round(nativeEvent.contentOffset.x / screenWidth)));
     if (page !== index) onIndexChange(page);
@@ -38,7 +49,9 @@ export function FeaturedCarousel({ recipes, index, onIndexChange, navigate }: Fe
       >
         {recipes.map((recipe, page) => (
           <View key={recipe.id ?? `featured-${page}`} style={styles.page}>
-            <FeaturedRecipeCard featuredRecipe={recipe} navigate={navigate} />
+            {page >= reach.from && page <= reach.to ? (
+              <FeaturedRecipeCard featuredRecipe={recipe} navigate={navigate} />
+            ) : null}
           </View>
         ))}
       </ScrollView>

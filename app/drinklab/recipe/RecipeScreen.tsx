@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,9 +70,12 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
 
   useAnalyticsView(SCREEN.RECIPE_DETAILS, { category: CATEGORY.DRINK_LAB, id, title });
 
-  useEffect(() => {
+  // Before the first paint: a recipe handed over whole never flashes the loading indicator.
+  useLayoutEffect(() => {
     if (recipe) setLoading(false);
   }, [recipe]);
+  // What lies below the first screenful comes in a second render, after the recipe has shown.
+  const belowFold = useDeferredValue(true, false);
 
   useEffect(() => {
     if (pending === inList) setPending(undefined);
@@ -150,16 +153,22 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
           frotherText={recipe.frotherText}
         />
         <BeverageInfo beverageInfo={recipe.beverageInfo} />
-        {(recipe.matchingPodsCollection ?? []).some((pod) => !!pod) ? (
-          <PerfectForThisRecipe
-            recipeData={recipe}
-            title={t('PerfectForThisRecipe')}
-            displayFrotherPurchaseLink={recipe.displayFrotherPurchacseLink}
-          />
+        {belowFold ? (
+          <>
+            {(recipe.matchingPodsCollection ?? []).some((pod) => !!pod) ? (
+              <PerfectForThisRecipe
+                recipeData={recipe}
+                title={t('PerfectForThisRecipe')}
+                displayFrotherPurchaseLink={recipe.displayFrotherPurchacseLink}
+              />
+            ) : null}
+            <IngredientList ingredients={recipe.ingredients} />
+            {recipe.steps ? (
+              <Overview steps={recipe.steps} time={recipe.time} onFirstStepPress={onFirstStepPress} />
+            ) : null}
+            <RelatedRecipes relatedRecipes={recipe.relatedRecipes} />
+          </>
         ) : null}
-        <IngredientList ingredients={recipe.ingredients} />
-        {recipe.steps ? <Overview steps={recipe.steps} time={recipe.time} onFirstStepPress={onFirstStepPress} /> : null}
-        <RelatedRecipes relatedRecipes={recipe.relatedRecipes} />
       </ScrollView>
     </View>
   );

@@ -123,6 +123,9 @@ async function openOnce(browser, { url, control, support, road }) {
     }
     if (road.from) await road.from(page);
     await quiet(page);
+    // The first wait in the page's own world builds Playwright's helper script there, some
+    // milliseconds of compiling that must fall before the press, not inside its figure.
+    await page.waitForFunction(() => true);
     await shown(page, road.press).click();
     const ms = await page
       .waitForFunction(
