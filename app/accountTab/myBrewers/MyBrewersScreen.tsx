@@ -25,7 +25,6 @@ export interface MyBrewersScreenProps {
   navigation: {
     popTo: (name: string) => void;
     setOptions: (options: object) => void;
-    setParams: (params: object) => void;
   };
 }
 
@@ -113,8 +112,6 @@ export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
         />
       ),
     });
-    // The top bar redraws its right-hand part on a change of the route's parameters.
-    navigation.setParams({});
   }, [editing, navigation, t]);
 
   // Back to the account screen under this one (after the bar's own updates, which need the route);

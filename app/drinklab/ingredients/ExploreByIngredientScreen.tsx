@@ -15,7 +15,6 @@ import { IngredientList } from './IngredientList';
 export interface ExploreByIngredientScreenProps {
   navigation: {
     setOptions: (options: { headerRight?: (() => ReactElement) | undefined }) => void;
-    setParams: (params: object) => void;
   };
 }
 
@@ -38,8 +37,6 @@ export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScr
     navigation.setOptions({
       headerRight: hasBeverages ? () => <InfoIcon onPress={() => setSheetVisible(true)} /> : undefined,
     });
-    // An empty change of the parameters makes the top bar read the options anew.
-    navigation.setParams({});
   }, [hasBeverages, navigation]);
 
   return (

@@ -25,9 +25,7 @@ export interface RecipeScreenParams {
 }
 
 export interface RecipeScreenProps {
-  navigation: TopBarNavigation & {
-    setParams: (params: object) => void;
-  };
+  navigation: TopBarNavigation;
   route: { params?: RecipeScreenParams };
 }
 
@@ -106,8 +104,6 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
       topBarTitle: title,
       headerRight: isLoggedIn ? () => <SaveIcon saved={saved} onPress={onPressIcon} /> : undefined,
     });
-    // An empty change of the parameters makes the top bar read the options anew.
-    navigation.setParams({});
   }, [saved, isLoggedIn, navigation, recipe, dispatch, logEvent, id, title]);
 
   const onFirstStepPress = () => {

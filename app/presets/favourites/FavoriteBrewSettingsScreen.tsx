@@ -195,8 +195,6 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       </View>
     );
     navigation.setOptions({ headerRight: () => header });
-    // The top bar refreshes on a change of the route's parameters.
-    navigation.setParams({});
   }, [navigation, dispatch, reorderMode, workingList, count, atLimit, texts, trackSort]);
 
   const checkIfUnique = useCallback((ui: UIPreset) => checkIsUniquePreset(ui, presets, isRPX), [presets, isRPX]);
