@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
@@ -44,7 +44,14 @@ function GuestView({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
-function ContentView({ navigate, isLoggedIn }: { navigate: DrinkLabNavigate; isLoggedIn: boolean }) {
+// Kept apart from the screen, whose focus changes (a recipe opened over it) need not redraw the content.
+const ContentView = memo(function ContentView({
+  navigate,
+  isLoggedIn,
+}: {
+  navigate: DrinkLabNavigate;
+  isLoggedIn: boolean;
+}) {
   const { t } = useDrinkLabTexts();
   const featured = useSelector(getFeaturedRecipes) ?? [];
   const categories = useSelector(getRecipeCategories) ?? [];
@@ -128,7 +135,7 @@ function ContentView({ navigate, isLoggedIn }: { navigate: DrinkLabNavigate; isL
       ) : null}
     </ScrollView>
   );
-}
+});
 
 /** The recipes landing: featured recipes, categories, recent brews and ingredients, or the guest view. */
 export function DrinkLabScreen({ route }: { route?: { params?: DeepLinkRouteParams } }) {
