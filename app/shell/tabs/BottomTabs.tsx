@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -100,6 +100,14 @@ const plainTab = (title: string, Icon: (props: TabIconProps) => ReactNode, testI
   header: header(initialConfig),
 });
 
+/** The brew sheet, following its shown flag itself: opening it does not redraw the frame and its tabs. */
+function BrewSheet() {
+  const dispatch = useDispatch();
+  const visible = useSelector(getBrewModalVisible);
+  const setVisible = useCallback((shown: boolean) => dispatch(setBrewModalVisible(shown)), [dispatch]);
+  return <BrewScreen visible={visible} setVisible={setVisible} navigation={navigationRef} />;
+}
+
 export interface BottomTabsProps {
   route: RouteProp<ParamListBase>;
   navigation: NavigationProp<ParamListBase>;
@@ -119,7 +127,6 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
   const myFeed = myFeedFlag.enabled;
   const isLoggedIn = useSelector(getIsLoggedIn);
   const hasBrewer = !!useSelector(getDefaultDeviceInfo);
-  const sheetVisible = useSelector(getBrewModalVisible);
   const homeHasContent = useSelector(getHomeTabVisibilty);
   const ordersHaveContent = useSelector(getOrderTabVisibilty);
   const cartQuantity = useSelector(getCartQuantity);
@@ -174,13 +181,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
       <LinkingAuthScreen route={route} />
       <InboxScreen />
       <BiometricsAppStateListener />
-      {withBrew ? (
-        <BrewScreen
-          visible={sheetVisible}
-          setVisible={(visible) => dispatch(setBrewModalVisible(visible))}
-          navigation={navigationRef}
-        />
-      ) : null}
+      {withBrew ? <BrewSheet /> : null}
       {tabsShown && anyTab ? (
         <Tabs.Navigator
           screenLayout={tabScreenLayout}
