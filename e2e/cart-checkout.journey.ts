@@ -27,6 +27,7 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
 
   await cart.open();
   await cart.storePage.getByText('Dark Roast Pods (24)').first().waitFor({ timeout: 15000 });
+  await cart.waitUntilStill();
   await cart.storePage.getByRole('link', { name: 'Checkout' }).click();
   await page.locator('[data-testid="login.modal"]:visible').waitFor({ timeout: 15000 });
   await settledScreenshot(page, `${artifactsDir}/cart-sign-in.png`);

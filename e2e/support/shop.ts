@@ -117,6 +117,21 @@ export class Cart {
     await this.view.locator('iframe').first().waitFor({ timeout: 15000 });
   }
 
+  /**
+   * The modal has slid all the way in. Playwright waits for a target to hold still inside its
+   * frame, which a frame moving with its modal does, so a click sent earlier lands beside it.
+   */
+  async waitUntilStill(): Promise<void> {
+    let last: string | undefined;
+    for (const deadline = Date.now() + 15000; Date.now() < deadline; await this.page.waitForTimeout(100)) {
+      const box = await this.view.boundingBox();
+      const now = box ? `${box.x},${box.y},${box.width},${box.height}` : undefined;
+      if (now !== undefined && now === last) return;
+      last = now;
+    }
+    throw new Error('the cart modal did not come to rest');
+  }
+
   async close(): Promise<void> {
     await shown(this.page, 'cartModal.header.left').click();
     await this.page.locator('[data-testid="cartModal"]').waitFor({ state: 'hidden' });
