@@ -11,7 +11,8 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await gate.getConnected.click();
   await signInAsDemo(page);
   await page.getByTestId('provisioning.stack').waitFor({ timeout: 20000 });
-  await page.getByText('Scan the QR code', { exact: true }).waitFor();
+  // The set-up's own bar: the tabs' bar below may have followed the route while hidden.
+  await page.getByTestId('topBar.BluetoothProvisioningStack').getByText('Scan the QR code', { exact: true }).waitFor();
 
   await scanQrCode(page, 'WIFI:S:Home-WiFi;T:WPA;P:not-for-logs;;');
   await page.waitForTimeout(300);

@@ -20,7 +20,10 @@ const chunkLoaders = () => import('./chunkLoaders');
 const BottomTabs = lazyScreen(() => chunkLoaders().then((m) => m.bottomTabs()));
 const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()), 'signedIn');
 // Not warmed ahead: drawn in the same commit as the gate's sign-in, the set-up misread its first scan.
-const BluetoothProvisioningStack = lazyScreen(() => chunkLoaders().then((m) => m.bluetoothProvisioningStack()));
+const BluetoothProvisioningStack = lazyScreen(
+  () => chunkLoaders().then((m) => m.bluetoothProvisioningStack()),
+  'signedOut',
+);
 const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootStack()), 'signedIn');
 const TroubleshootGuideScreen = lazyScreen<object>(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
 const WebViewWithAuthScreen = lazyScreen(() => chunkLoaders().then((m) => m.webViewWithAuthScreen()));
