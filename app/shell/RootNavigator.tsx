@@ -19,7 +19,6 @@ import { PrefetchContext, type Prefetcher } from './prefetch';
 const chunkLoaders = () => import('./chunkLoaders');
 const BottomTabs = lazyScreen(() => chunkLoaders().then((m) => m.bottomTabs()));
 const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()), 'signedIn');
-// Not warmed ahead: drawn in the same commit as the gate's sign-in, the set-up misread its first scan.
 const BluetoothProvisioningStack = lazyScreen(
   () => chunkLoaders().then((m) => m.bluetoothProvisioningStack()),
   'signedOut',
