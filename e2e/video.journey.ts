@@ -1,5 +1,5 @@
 import type { Locator, Route } from 'playwright-core';
-import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart, until } from './support/index.ts';
 import { BrewerTab } from './support/brewer.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -37,7 +37,10 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await page.route('**/*.mp4', (route) => {
     held.push(route);
   });
+  // The player shows its loading state before its element asks for the file: wait for that ask,
+  // or a release sent first would leave the later one held for good.
   const release = async () => {
+    await until(page, 'the video file to be asked for', async () => (held.length > 0 ? true : undefined), 10000);
     for (const route of held.splice(0)) await route.continue();
   };
 
