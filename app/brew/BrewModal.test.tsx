@@ -6,21 +6,16 @@ import {
   setBrewerPodRecognition,
   setLocalBrewStatus,
 } from '@state/brew/actions';
-import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import type { BrewState } from '@state/brew/reducer';
-import type { ApplianceCapabilities, PodRecognitionBody } from '@state/brew/types';
+import type { PodRecognitionBody } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
 import { renderInApp } from '@test/renderInApp';
 import { kitMotion } from '@ui-kit/motion';
-import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
-import { applianceReport, brewReport, brewStore, T } from './brewTestSupport';
+import { applianceReport, brewReport, sheetStore, T } from './brewTestSupport';
 import { BrewModal } from './BrewModal';
 
 beforeAll(() => kitMotion.setEnabled(false));
 afterAll(() => kitMotion.setEnabled(true));
-
-const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
-const { mapping, predefinedBrews } = getStandardizedCapabilities(t41.Capabilities, T);
 
 const icedPod: PodRecognitionBody = {
   guid: { id: '5000-1' },
@@ -33,18 +28,7 @@ const icedPod: PodRecognitionBody = {
 } as never;
 
 async function openSheet(brew: Partial<BrewState> = {}) {
-  const recorded = brewStore({
-    mapping,
-    predefinedBrews,
-    currentApplianceCapabilities: t41.Capabilities as never,
-    defaultDeviceInfo: { id: 'dev-1', model: 'T41', registration: { name: 'Kitchen brewer' } },
-    connectivityState: { connected: true },
-    brewerApplState: applianceReport('IDLE'),
-    brewerChangeState: brewReport('BREW_READY'),
-    localBrewStatus: 'BREW_READY',
-    brewModalVisible: true,
-    ...brew,
-  });
+  const recorded = sheetStore(brew);
   const rendered = await renderInApp(<BrewModal visible onRequestClose={jest.fn()} navigation={{}} />, {
     store: recorded.store,
   });

@@ -64,6 +64,8 @@ const CARD_STATUSES: readonly string[] = ['', BREW_STATUS.READY, BREW_STATUS.LOC
 const FIXED_SETTINGS: readonly number[] = [BREW_TYPE.OVER_ICE, BREW_TYPE.SHOT, BREW_TYPE.RINSE];
 
 const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as CardRecipe;
+const cupSizesHidden = (type: number | undefined, isIced: boolean) =>
+  type === BREW_TYPE.RINSE || type === BREW_TYPE.CUSTOM || (type === BREW_TYPE.OVER_ICE && !isIced);
 
 /** The brew sheet: cards, sizes or sliders, the check-mug prompt, the progress and the finish. */
 export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProps) {
@@ -92,8 +94,6 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const [checkMugShown, setCheckMugShown] = useState(false);
   const [settingsAlertShown, setSettingsAlertShown] = useState(false);
   const [favCandidate, setFavCandidate] = useState<UIPreset | undefined>(undefined);
-  const [saveFavourite, setSaveFavourite] = useState(true);
-  const [cupSizesShown, setCupSizesShown] = useState(false);
   const [podTraceShown, setPodTraceShown] = useState(false);
   const [quilloShown, setQuilloShown] = useState(false);
   const [selectedIndex, setSelectedIndex] = useSelectedCarouselIndex(slidersOpen, checkMugShown);
@@ -113,6 +113,11 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
       makeInitialPresetData(mapping, '', convertToRLXRecipeType(recipeOf(card), BREW_TYPE.FAVORITE)),
     [mapping],
   );
+  const offersFavourite = (card: BrewCard) =>
+    getSaveFavEnabled(card.BrewType) && checkIsUniquePreset(favCandidateOf(card), presets, isRPX) && !isIced;
+  // Set up as the effects below would set them, so the sheet opens in one render.
+  const [saveFavourite, setSaveFavourite] = useState(() => (selected ? offersFavourite(selected) : true));
+  const [cupSizesShown, setCupSizesShown] = useState(() => !cupSizesHidden(selected?.BrewType, isIced));
 
   const { trackBrewTap, trackBrewCancelTap, trackBrewSuccess, trackBrewFailure } = useBrewAnalytics(status);
   const { trackSettingsCannotChangeButtonTap, trackCheckMugButtonTap } = useModalAnalytics({
@@ -127,11 +132,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
 
   const selectedType = selected?.BrewType;
   useEffect(() => {
-    const hidden =
-      selectedType === BREW_TYPE.RINSE ||
-      selectedType === BREW_TYPE.CUSTOM ||
-      (selectedType === BREW_TYPE.OVER_ICE && !isIced);
-    setCupSizesShown(!hidden);
+    setCupSizesShown(!cupSizesHidden(selectedType, isIced));
     setSlidersOpen(false);
     // The type and pod are read as they are when the card, the list or the pod changes. Another
     // pod may build the same list, and still the sliders' settings were meant for the last one.
@@ -141,9 +142,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const selectedRecipe = selected?.DefaultRecipe;
   useEffect(() => {
     if (!selected) return;
-    setSaveFavourite(
-      getSaveFavEnabled(selected.BrewType) && checkIsUniquePreset(favCandidateOf(selected), presets, isRPX) && !isIced,
-    );
+    setSaveFavourite(offersFavourite(selected));
     // Recomputed when the card's recipe changes, as the offer follows what would be saved.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedRecipe]);

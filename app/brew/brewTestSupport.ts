@@ -1,9 +1,12 @@
 // What the brew section's tests share: the real text table and a store past sign-in.
+import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import { brewInitialState, type BrewState } from '@state/brew/reducer';
+import type { ApplianceCapabilities } from '@state/brew/types';
 import { presetInitialState, type PresetState } from '@state/preset';
 import { setTranslationConstants } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
 import { recordingStore } from '@test/recordingStore';
+import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
 export const T = createTranslations(cmsStrings.strings as StringsRecord, 'en-us') as Record<string, unknown>;
@@ -32,3 +35,21 @@ export const applianceReport = (current: string, lock_cause = '') => ({
   body: { current, lock_cause },
   timestamp: '2025-01-01T00:00:00Z',
 });
+
+/** A recording store for the brew sheet of a connected T41, idle and ready, with the sheet shown. */
+export function sheetStore(brew: Partial<BrewState> = {}) {
+  const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
+  const { mapping, predefinedBrews } = getStandardizedCapabilities(t41.Capabilities, T);
+  return brewStore({
+    mapping,
+    predefinedBrews,
+    currentApplianceCapabilities: t41.Capabilities as never,
+    defaultDeviceInfo: { id: 'dev-1', model: 'T41', registration: { name: 'Kitchen brewer' } },
+    connectivityState: { connected: true },
+    brewerApplState: applianceReport('IDLE'),
+    brewerChangeState: brewReport('BREW_READY'),
+    localBrewStatus: 'BREW_READY',
+    brewModalVisible: true,
+    ...brew,
+  });
+}

@@ -15,8 +15,9 @@ import { reportedBrewStatus } from '@state/brew/brewStatus';
 import type { CardRecipe, CommandRecipe } from '@state/brew/brewTypes';
 import { BREW_STATUS } from '@state/brew/constants';
 import { isBrewInProgress } from '@state/brew/lockCause';
-import { getBrewerChangeState, getLocalBrewStatus } from '@state/brew/selectors';
+import { getBrewerChangeState } from '@state/brew/selectors';
 import type { BrewerStateRecord } from '@state/brew/types';
+import { getShownBrewStatus } from './useCurrentBrewStatus';
 
 export interface BrewSelection {
   size: number;
@@ -43,7 +44,7 @@ export function useBrewList(): [
 ] {
   const built = useSelector(getBrewListCards);
   const record = useSelector(getBrewerChangeState) as Partial<BrewerStateRecord>;
-  const local = useSelector(getLocalBrewStatus);
+  const local = useSelector(getShownBrewStatus);
   const remembered = useRef<BrewSelection | undefined>(undefined);
   // The remembered size belongs to the rebuild, not to the selection that set it.
   const rebuilt = useMemo(() => withRememberedSize(built, remembered.current), [built]);
@@ -84,6 +85,29 @@ export function useBrewList(): [
   return [cards, selectCupSize, mergeRecipe, rememberSelection];
 }
 
+interface SelectionInputs {
+  local: string | undefined;
+  slidersOpen: boolean;
+  checkMugOpen: boolean;
+  isIced: boolean;
+}
+
+// The likeliest card of a rebuilt list, unless the user is busy with a brew, the sliders or the mug prompt.
+function pickedOnRebuild(cards: readonly BrewCard[], now: SelectionInputs): number | undefined {
+  if (cards.length === 0 || isBrewInProgress(now.local) || now.slidersOpen || now.checkMugOpen) return undefined;
+  return pickFirstCardIndex(cards, now.isIced);
+}
+
+// During and right after a brew, the card it was brewed from.
+function brewedCard(cards: readonly BrewCard[], record: Partial<BrewerStateRecord>, local: string | undefined) {
+  const recipe = runningRecipe(record);
+  const running =
+    isUnderWay(record, local) || reportedBrewStatus(record) === BREW_STATUS.SUCCESS || local === BREW_STATUS.SUCCESS;
+  if (!recipe || !running) return undefined;
+  const found = getBrewListIndex(cards, recipe);
+  return found >= 0 ? found : undefined;
+}
+
 /**
  * The selected card: on each rebuild the likeliest one, unless the user is busy with a brew,
  * the sliders or the mug prompt; during and right after a brew the card it was brewed from.
@@ -95,26 +119,23 @@ export function useSelectedCarouselIndex(
   const cards = useSelector(getBrewListCards);
   const { isIced } = useSelector(getPodListInputs);
   const record = useSelector(getBrewerChangeState) as Partial<BrewerStateRecord>;
-  const local = useSelector(getLocalBrewStatus);
-  const [index, setIndex] = useState(-1);
+  const local = useSelector(getShownBrewStatus);
   // Read when the list is rebuilt; their own changes select nothing.
-  const latest = useRef({ local, slidersOpen, checkMugOpen, isIced });
+  const latest = useRef<SelectionInputs>({ local, slidersOpen, checkMugOpen, isIced });
   latest.current = { local, slidersOpen, checkMugOpen, isIced };
+  // The first render already selects what the effects below would, so opening draws once.
+  const [index, setIndex] = useState(
+    () => brewedCard(cards, record, local) ?? pickedOnRebuild(cards, latest.current) ?? -1,
+  );
 
   useEffect(() => {
-    const now = latest.current;
-    if (cards.length === 0 || isBrewInProgress(now.local) || now.slidersOpen || now.checkMugOpen) return;
-    setIndex(pickFirstCardIndex(cards, now.isIced));
+    const picked = pickedOnRebuild(cards, latest.current);
+    if (picked !== undefined) setIndex(picked);
   }, [cards]);
 
   useEffect(() => {
-    const recipe = runningRecipe(record);
-    const { local: now } = latest.current;
-    const running =
-      isUnderWay(record, now) || reportedBrewStatus(record) === BREW_STATUS.SUCCESS || now === BREW_STATUS.SUCCESS;
-    if (!recipe || !running) return;
-    const found = getBrewListIndex(cards, recipe);
-    if (found >= 0) setIndex(found);
+    const found = brewedCard(cards, record, latest.current.local);
+    if (found !== undefined) setIndex(found);
   }, [cards, record]);
 
   return [index, setIndex];

@@ -6,13 +6,20 @@ import { getBrewReportedSinceCommand, getBrewerChangeState, getLocalBrewStatus }
 import type { BrewRulesState } from '@state/brew/ruleSelector';
 
 /**
+ * The local status, or while it is empty, what the copy rule will make of it: a sheet opened
+ * before anything was copied draws the brewer's state at once instead of again after its effect.
+ */
+export const getShownBrewStatus = (state: BrewRulesState): string =>
+  getLocalBrewStatus(state) || copyReportedStatus('', getBrewerChangeState(state), getBrewReportedSinceCommand(state));
+
+/**
  * The app's local brew status and its setter. While the screen exists the status follows each
  * brew state the brewer reports, except where the app knows better (the copy rule).
  */
 export function useCurrentBrewStatus(): [string, (status?: string) => void] {
   const dispatch = useDispatch();
   const store = useStore<BrewRulesState>();
-  const status = useSelector(getLocalBrewStatus) ?? '';
+  const status = useSelector(getShownBrewStatus);
   const reported = useSelector(getBrewerChangeState);
 
   useEffect(() => {

@@ -131,7 +131,8 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
           )}
           getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
           initialScrollIndex={Math.max(selectedBrewCarouselIndex, 0)}
-          initialNumToRender={Math.abs(selectedBrewCarouselIndex) + 1}
+          // The card in view and the next; the rest come with the first layout.
+          initialNumToRender={2}
           style={{ width }}
           contentContainerStyle={styles.content}
           scrollEnabled={swipeable}
