@@ -138,6 +138,17 @@ describe('landing cards', () => {
     expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipeScreen']);
   });
 
+  it('a card opens its screen in one change of the navigation state', async () => {
+    mocked(getRecipeByID).mockResolvedValue(recipe('f1'));
+    const { ref } = await open({ contentful: { featuredRecipes: [card('f1', 'Iced Latte')] } });
+    let changes = 0;
+    const stop = ref.addListener('state', () => (changes += 1));
+    await pressAndSettle('drinkLab.featured.f1');
+    stop();
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipeScreen']);
+    expect(changes).toBe(1);
+  });
+
   it('a category tile opens the category with its id, or stays when the look-up fails', async () => {
     const detail = { title: 'Iced', subcategories: [] };
     mocked(getCategoryByID).mockImplementation((id: string) =>
@@ -191,5 +202,45 @@ describe('landing cards', () => {
     ]);
     expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipesBasedOnBrewsScreen']);
     expect(topParams(ref)).toEqual({ brew: pod, matchInfo });
+  });
+});
+
+describe('the look-up starts as the finger lands', () => {
+  const featured = { contentful: { featuredRecipes: [card('f1', 'Iced Latte')] } };
+
+  it('the press that follows uses that look-up: one request, and the screen opens', async () => {
+    mocked(getRecipeByID).mockResolvedValue(recipe('f1'));
+    const { ref } = await open(featured);
+    await fireEvent(screen.getByTestId('drinkLab.featured.f1'), 'pressIn');
+    expect(getRecipeByID).toHaveBeenCalledTimes(1);
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
+    await pressAndSettle('drinkLab.featured.f1');
+    expect(getRecipeByID).toHaveBeenCalledTimes(1);
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipeScreen']);
+    expect(events().map((r) => r.name)).toEqual(['Recipe']);
+  });
+
+  it('a touch that ends without a press opens nothing; a later press looks up afresh', async () => {
+    mocked(getRecipeByID).mockResolvedValueOnce(recipe('stale')).mockResolvedValueOnce(recipe('f1'));
+    const { ref } = await open(featured);
+    const target = screen.getByTestId('drinkLab.featured.f1');
+    await fireEvent(target, 'pressIn');
+    await fireEvent(target, 'pressOut');
+    await act(() => settle(10));
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
+    expect(events()).toEqual([]);
+    // A press with no touch before it, as a screen reader makes.
+    await pressAndSettle('drinkLab.featured.f1');
+    expect(getRecipeByID).toHaveBeenCalledTimes(2);
+    expect(topParams(ref)).toEqual({ recipe: recipe('f1') });
+  });
+
+  it('a look-up that fails while the finger is down leaves the user where they are', async () => {
+    mocked(getRecipeByID).mockRejectedValue(new Error('gone'));
+    const { ref } = await open(featured);
+    await fireEvent(screen.getByTestId('drinkLab.featured.f1'), 'pressIn');
+    await pressAndSettle('drinkLab.featured.f1');
+    expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
+    expect(events().map((r) => r.name)).toEqual(['Recipe']);
   });
 });

@@ -1,6 +1,7 @@
 // The cards of the recipe section: categories, featured recipes, recipe tiles in strips and
-// grids, and recently brewed pods. A tap logs first, then looks up what the next screen shows
-// and navigates once the answer is there; a failed look-up leaves the user where they are.
+// grids, and recently brewed pods. A tap logs first and navigates once the look-up of what the
+// next screen shows has answered (started as the finger lands); a failed look-up leaves the user
+// where they are.
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Analytics, useAnalyticsEvent } from '@logging';
@@ -14,6 +15,7 @@ import { Colors, Typography } from '@ui-kit/theme';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { ScreenName } from '@app/navigation/screenName';
 import { useRecipeModel, type DrinkLabNavigate } from '../navigation';
+import { usePressLookup } from './usePressLookup';
 import { useDrinkLabTexts } from '../texts';
 
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
@@ -27,9 +29,6 @@ const PRESSED_OPACITY = 0.6;
 const highlightTitle = (card: RecipeCardData, index: number) => card.highlights?.[index]?.title ?? '';
 const highlightsLine = (card: RecipeCardData) => `${highlightTitle(card, 0)} ● ${highlightTitle(card, 1)}`;
 const hasHighlights = (card: RecipeCardData) => (card.highlights?.length ?? 0) > 0;
-
-// A look-up that fails takes the user nowhere; nothing is shown.
-const ignore = () => undefined;
 
 /** The ids of a pod's "lidrecogid" (brand and variety joined by "-"). */
 export function podIds(pod: { lidrecogid?: unknown; podId?: unknown }) {
@@ -47,6 +46,10 @@ export function RecipeCategoryCard({ recipeCategory, navigate }: RecipeCategoryC
   const { t } = useDrinkLabTexts();
   const logEvent = useAnalyticsEvent();
   const { id = '', title = '' } = recipeCategory;
+  const press = usePressLookup(
+    () => getCategoryByID(id),
+    (category) => navigate(ScreenName.CategoryScreen, { category, categoryId: id }),
+  );
   const onPress = () => {
     logEvent(EVENT.RECIPE_CATEGORY, {
       category: CATEGORY.DRINK_LAB,
@@ -55,11 +58,13 @@ export function RecipeCategoryCard({ recipeCategory, navigate }: RecipeCategoryC
       id,
       title,
     });
-    getCategoryByID(id).then((category) => navigate(ScreenName.CategoryScreen, { category, categoryId: id }), ignore);
+    press.onPress();
   };
   return (
     <View style={styles.categoryCard}>
       <Pressable
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${t('CategoryButton')}`}
@@ -88,6 +93,10 @@ export function FeaturedRecipeCard({ featuredRecipe, navigate }: FeaturedRecipeC
   const logEvent = useAnalyticsEvent();
   const model = useRecipeModel();
   const { id = '', title = '' } = featuredRecipe;
+  const press = usePressLookup(
+    () => getRecipeByID(id, model),
+    (recipe) => navigate(ScreenName.RecipeScreen, { recipe }),
+  );
   const onPress = () => {
     logEvent(EVENT.RECIPE, {
       category: CATEGORY.DRINK_LAB,
@@ -96,11 +105,13 @@ export function FeaturedRecipeCard({ featuredRecipe, navigate }: FeaturedRecipeC
       id,
       title,
     });
-    getRecipeByID(id, model).then((recipe) => navigate(ScreenName.RecipeScreen, { recipe }), ignore);
+    press.onPress();
   };
   const label = `${title}. ${highlightTitle(featuredRecipe, 0)}, ${highlightTitle(featuredRecipe, 1)} ${t('RecipeCardButton')}`;
   return (
     <Pressable
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -152,17 +163,23 @@ export function RecipeCard({ recipe, showTimes = false, large = false }: RecipeC
   const screen = useScreenDetection();
   const { id = '', title = '' } = recipe;
   const size = large ? LARGE_TILE_WIDTH : SMALL_TILE_WIDTH;
+  const press = usePressLookup(
+    () => getRecipeByID(id, model),
+    // Always a new screen: a related recipe opens on top of the one that shows it.
+    (detail) => navigation.push(ScreenName.RecipeScreen, { recipe: detail }),
+  );
   const onPress = () => {
     const data: Record<string, string> = { category: CATEGORY.DRINK_LAB, resolution: RESOLUTION.TAP, id, title };
     if (screen !== undefined) data.screen = screen;
     logEvent(EVENT.RECIPE, data);
-    // Always a new screen: a related recipe opens on top of the one that shows it.
-    getRecipeByID(id, model).then((detail) => navigation.push(ScreenName.RecipeScreen, { recipe: detail }), ignore);
+    press.onPress();
   };
   const spokenHighlights = hasHighlights(recipe) ? ` ${highlightTitle(recipe, 0)} ${highlightTitle(recipe, 1)}` : '';
   return (
     <View style={[{ width: size }, large ? styles.largeTile : null]} testID={`drinkLab.recipe.${id}`}>
       <Pressable
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${t('RecipeCardButton')}${spokenHighlights}`}
@@ -247,8 +264,9 @@ export function RecentBrewCard({ recentBrew, navigate }: RecentBrewCardProps) {
   const logEvent = useAnalyticsEvent();
   const podId = String(recentBrew[POD_CONST.id] ?? '');
   const variety = String(recentBrew[POD_CONST.variety] ?? '');
-  const onPress = () => {
-    getRecipesBasedOnBrew(recentBrew, podId).then((matchInfo) => {
+  const press = usePressLookup(
+    () => getRecipesBasedOnBrew(recentBrew, podId),
+    (matchInfo) => {
       // Named by the answer, so logged once it is there.
       const perfect = matchInfo.approximateRecipeType === PERFECT_MATCH;
       logEvent(perfect ? EVENT.PERFECT_MATCH : EVENT.APPROXIMATE_MATCH, {
@@ -261,12 +279,14 @@ export function RecentBrewCard({ recentBrew, navigate }: RecentBrewCardProps) {
         match: matchInfo.approximateRecipeType,
       });
       navigate(ScreenName.RecipesBasedOnBrewsScreen, { brew: recentBrew, matchInfo });
-    }, ignore);
-  };
+    },
+  );
   return (
     <View style={styles.recentBrew}>
       <Pressable
-        onPress={onPress}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        onPress={press.onPress}
         accessibilityRole="button"
         accessibilityLabel={`${t('CapselButton')} ${variety}`}
         testID={`drinkLab.recentBrew.${podId}`}
