@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { clock } from '@platform/clock';
 import { keyValueStore } from '@platform/keyValueStore';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -74,7 +74,6 @@ function forget(write: Promise<void>) {
 export function useDisconnectedWidgetVisible() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const isFocused = useIsFocused();
   const userTypes = useUserTypes();
   const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_disconnected);
   const connectivity = useSelector(getBrewerConnectivityState);
@@ -89,30 +88,31 @@ export function useDisconnectedWidgetVisible() {
   const connected = connectivity?.connected === true;
   const lastChange = connectivity?.last_connectivitystate_at;
 
-  useEffect(() => {
-    if (!isFocused) return;
-    let live = true;
-    void readDismissal().then((dismissedAt) => {
-      if (!live) return;
-      const now = clock.now().getTime();
-      const visible = isDisconnectedCardVisible({
-        now,
-        signedIn,
-        hasBrewer,
-        connected,
-        flagOn,
-        dismissedAt,
-        lastChange,
-        disconnectedDelay,
-        dismissedDelay,
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void readDismissal().then((dismissedAt) => {
+        if (!live) return;
+        const now = clock.now().getTime();
+        const visible = isDisconnectedCardVisible({
+          now,
+          signedIn,
+          hasBrewer,
+          connected,
+          flagOn,
+          dismissedAt,
+          lastChange,
+          disconnectedDelay,
+          dismissedDelay,
+        });
+        if (connected) forget(keyValueStore.removeItem(DISCONNECTED_BREWER_WIDGET.DELAYED));
+        setVisible(visible);
       });
-      if (connected) forget(keyValueStore.removeItem(DISCONNECTED_BREWER_WIDGET.DELAYED));
-      setVisible(visible);
-    });
-    return () => {
-      live = false;
-    };
-  }, [isFocused, signedIn, hasBrewer, connected, flagOn, lastChange, disconnectedDelay, dismissedDelay]);
+      return () => {
+        live = false;
+      };
+    }, [signedIn, hasBrewer, connected, flagOn, lastChange, disconnectedDelay, dismissedDelay]),
+  );
 
   const hideWidget = useCallback(() => {
     forget(keyValueStore.setItem(DISCONNECTED_BREWER_WIDGET.DELAYED, String(clock.now().getTime())));

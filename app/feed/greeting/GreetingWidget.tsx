@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { appLifecycle } from '@platform/appState';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
@@ -14,14 +14,11 @@ import { getPeriodOfDay, GREETING_ENTRIES } from './periodOfDay';
 
 /** The greeting of the time of day, with the first name when the profile has one. */
 export function useGreeting(): string {
-  const isFocused = useIsFocused();
   const [period, setPeriod] = useState(getPeriodOfDay);
   const firstName = useSelector(getUserInfo)?.firstName;
 
   // No timer: the period is looked at again on focus and on each return to the foreground.
-  useEffect(() => {
-    if (isFocused) setPeriod(getPeriodOfDay());
-  }, [isFocused]);
+  useFocusEffect(useCallback(() => setPeriod(getPeriodOfDay()), []));
   useEffect(() => {
     let last = appLifecycle.currentState();
     const subscription = appLifecycle.addListener((state) => {

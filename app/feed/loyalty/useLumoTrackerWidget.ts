@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
 import { getLoyaltyDetails } from '@state/contentful/selectors';
@@ -28,14 +28,15 @@ const numberOr = (value: unknown, otherwise: number) => (typeof value === 'numbe
 export function useLumoTrackerWidget(): LumoTrackerState {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const isFocused = useIsFocused();
   const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_lumo_tracker);
   const details = useSelector(getLoyaltyDetails);
   const enabled = decision.enabled;
 
-  useEffect(() => {
-    if (isFocused && enabled) dispatch(fetchLoyaltyDetails());
-  }, [isFocused, enabled, dispatch]);
+  useFocusEffect(
+    useCallback(() => {
+      if (enabled) dispatch(fetchLoyaltyDetails());
+    }, [enabled, dispatch]),
+  );
 
   const variables = decision.variables as Record<string, unknown> | undefined;
   const redeemUrl = typeof variables?.redeem_url === 'string' ? variables.redeem_url : undefined;

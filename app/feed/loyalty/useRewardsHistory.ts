@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
@@ -23,7 +23,6 @@ const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
 /** The rewards history's figures and its expanded state; details are fetched on every focus. */
 export function useRewardsHistory() {
   const dispatch = useDispatch();
-  const isFocused = useIsFocused();
   const userTypes = useUserTypes();
   const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_rewards_history, DECISION_OPTIONS);
   const details = useSelector(getLoyaltyDetails);
@@ -33,9 +32,11 @@ export function useRewardsHistory() {
   const [expanded, setExpanded] = useState(false);
   const enabled = decision.enabled;
 
-  useEffect(() => {
-    if (isFocused && enabled) dispatch(fetchLoyaltyDetails());
-  }, [isFocused, enabled, dispatch]);
+  useFocusEffect(
+    useCallback(() => {
+      if (enabled) dispatch(fetchLoyaltyDetails());
+    }, [enabled, dispatch]),
+  );
 
   const onDetailsPress = useCallback(() => {
     setExpanded((was) => !was);

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WidgetEntry } from '@state/cms/records';
@@ -165,6 +166,21 @@ describe('widget records', () => {
     expect(views(records, 'Banner')).toHaveLength(1);
     await back();
     expect(views(records, 'Banner')).toHaveLength(2);
+  });
+
+  it('is not drawn again when the user leaves the screen or comes back', async () => {
+    let commits = 0;
+    const { leave, back } = await renderOnFeed(
+      <Profiler id="widget" onRender={() => (commits += 1)}>
+        <CardWidget name="Banner">
+          <Text>card</Text>
+        </CardWidget>
+      </Profiler>,
+    );
+    const drawn = commits;
+    await leave();
+    await back();
+    expect(commits).toBe(drawn);
   });
 
   it('writes the view again with the new user types when the user signs in on the screen', async () => {

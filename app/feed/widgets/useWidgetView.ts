@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel, type DataProperties } from '@logging';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ANALYTICS_CATEGORY } from './constants';
@@ -11,11 +11,11 @@ export function widgetRecord(resolution: string, userTypes: readonly string[], e
 
 /** Writes the widget's view record on each focus of its screen, and when what it names changes. */
 export function useWidgetView(name: string | undefined, customAnalyticsData?: DataProperties) {
-  const isFocused = useIsFocused();
   const userTypes = useUserTypes();
-  useEffect(() => {
-    if (isFocused) {
+  // On focus without drawing the widget again: leaving the feed must not redraw it.
+  useFocusEffect(
+    useCallback(() => {
       Logger.log(LoggingLevel.Event, widgetRecord(Analytics.Resolutions.VIEW, userTypes, customAnalyticsData), name);
-    }
-  }, [isFocused, name, userTypes, customAnalyticsData]);
+    }, [name, userTypes, customAnalyticsData]),
+  );
 }
