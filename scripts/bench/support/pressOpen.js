@@ -46,18 +46,26 @@ const ROADS = [
 ];
 
 /**
- * Runs in the page before its own scripts. A press inside the watched element stamps the time;
- * from then on each frame looks for the screen, and once one of its testIDs is laid out with a
- * size the time is taken after that frame's rendering.
+ * Runs in the page before its own scripts. The release of a press inside the watched element
+ * stamps the time (a tap acts on its release, as `onPress` does); from the press on, each frame
+ * looks for the screen, and once one of its testIDs is laid out with a size the time is taken
+ * after that frame's rendering. That stamp is a user-blocking task: at the default priority it
+ * waited behind whatever the page had queued meanwhile (the screen's pictures being decoded, long
+ * after the frame was painted).
  */
 function watchPress({ press, drawn }) {
   const times = {};
   window.__benchPress = times;
+  const stamp = () => {
+    times.drawn = performance.now();
+  };
   const afterRendering = () => {
+    if (typeof scheduler !== 'undefined' && scheduler.postTask) {
+      scheduler.postTask(stamp, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      times.drawn = performance.now();
-    };
+    channel.port1.onmessage = stamp;
     channel.port2.postMessage(null);
   };
   const laidOut = (id) =>
@@ -69,13 +77,22 @@ function watchPress({ press, drawn }) {
     if (drawn.some(laidOut)) afterRendering();
     else requestAnimationFrame(frame);
   };
+  const within = (event) => event.target instanceof Element && !!event.target.closest(`[data-testid="${press}"]`);
+  let down = false;
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (times.pressed !== undefined || !(event.target instanceof Element)) return;
-      if (!event.target.closest(`[data-testid="${press}"]`)) return;
-      times.pressed = performance.now();
+      if (down || !within(event)) return;
+      down = true;
       requestAnimationFrame(frame);
+    },
+    true,
+  );
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      if (!down || times.pressed !== undefined || !within(event)) return;
+      times.pressed = performance.now();
     },
     true,
   );
@@ -131,7 +148,7 @@ async function openOnce(browser, { url, control, support, road }) {
       .waitForFunction(
         () => {
           const times = window.__benchPress;
-          return times && times.drawn !== undefined && times.drawn - times.pressed;
+          return times && times.drawn !== undefined && times.pressed !== undefined && times.drawn - times.pressed;
         },
         undefined,
         { timeout: TIMEOUT_MS, polling: 50 },
