@@ -81,8 +81,11 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
 
   useEffect(() => {
     navigation.setOptions({ backAction: goBack } as object);
-    navigation.setParams({} as never);
-  }, [navigation, goBack]);
+    // A store page opened from elsewhere gets its own path into the address bar only with a
+    // state change of its route. The tab's own page has it already, and the change would draw
+    // every navigator a second time on the press that opens the tab.
+    if (!shouldPush) navigation.setParams({} as never);
+  }, [navigation, goBack, shouldPush]);
 
   const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
     const ios = device.os() === 'ios';
