@@ -49,23 +49,19 @@ export function RecipeCategoryCard({ recipeCategory, navigate }: RecipeCategoryC
   const press = usePressLookup(
     () => getCategoryByID(id),
     (category) => navigate(ScreenName.CategoryScreen, { category, categoryId: id }),
+    () =>
+      logEvent(EVENT.RECIPE_CATEGORY, {
+        category: CATEGORY.DRINK_LAB,
+        resolution: RESOLUTION.TAP,
+        screen: SCREEN.DRINK_LAB,
+        id,
+        title,
+      }),
   );
-  const onPress = () => {
-    logEvent(EVENT.RECIPE_CATEGORY, {
-      category: CATEGORY.DRINK_LAB,
-      resolution: RESOLUTION.TAP,
-      screen: SCREEN.DRINK_LAB,
-      id,
-      title,
-    });
-    press.onPress();
-  };
   return (
     <View style={styles.categoryCard}>
       <Pressable
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        onPress={onPress}
+        {...press}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${t('CategoryButton')}`}
         testID={`drinkLab.category.${id}`}
@@ -96,23 +92,19 @@ export function FeaturedRecipeCard({ featuredRecipe, navigate }: FeaturedRecipeC
   const press = usePressLookup(
     () => getRecipeByID(id, model),
     (recipe) => navigate(ScreenName.RecipeScreen, { recipe }),
+    () =>
+      logEvent(EVENT.RECIPE, {
+        category: CATEGORY.DRINK_LAB,
+        resolution: RESOLUTION.TAP,
+        screen: SCREEN.FEATURED_RECIPE,
+        id,
+        title,
+      }),
   );
-  const onPress = () => {
-    logEvent(EVENT.RECIPE, {
-      category: CATEGORY.DRINK_LAB,
-      resolution: RESOLUTION.TAP,
-      screen: SCREEN.FEATURED_RECIPE,
-      id,
-      title,
-    });
-    press.onPress();
-  };
   const label = `${title}. ${highlightTitle(featuredRecipe, 0)}, ${highlightTitle(featuredRecipe, 1)} ${t('RecipeCardButton')}`;
   return (
     <Pressable
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      onPress={onPress}
+      {...press}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.featuredCard, pressed ? styles.pressed : null]}
@@ -167,20 +159,17 @@ export function RecipeCard({ recipe, showTimes = false, large = false }: RecipeC
     () => getRecipeByID(id, model),
     // Always a new screen: a related recipe opens on top of the one that shows it.
     (detail) => navigation.push(ScreenName.RecipeScreen, { recipe: detail }),
+    () => {
+      const data: Record<string, string> = { category: CATEGORY.DRINK_LAB, resolution: RESOLUTION.TAP, id, title };
+      if (screen !== undefined) data.screen = screen;
+      logEvent(EVENT.RECIPE, data);
+    },
   );
-  const onPress = () => {
-    const data: Record<string, string> = { category: CATEGORY.DRINK_LAB, resolution: RESOLUTION.TAP, id, title };
-    if (screen !== undefined) data.screen = screen;
-    logEvent(EVENT.RECIPE, data);
-    press.onPress();
-  };
   const spokenHighlights = hasHighlights(recipe) ? ` ${highlightTitle(recipe, 0)} ${highlightTitle(recipe, 1)}` : '';
   return (
     <View style={[{ width: size }, large ? styles.largeTile : null]} testID={`drinkLab.recipe.${id}`}>
       <Pressable
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        onPress={onPress}
+        {...press}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${t('RecipeCardButton')}${spokenHighlights}`}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
@@ -284,9 +273,7 @@ export function RecentBrewCard({ recentBrew, navigate }: RecentBrewCardProps) {
   return (
     <View style={styles.recentBrew}>
       <Pressable
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        onPress={press.onPress}
+        {...press}
         accessibilityRole="button"
         accessibilityLabel={`${t('CapselButton')} ${variety}`}
         testID={`drinkLab.recentBrew.${podId}`}

@@ -7,9 +7,10 @@ const ignore = () => undefined;
  * A card's look-up of what its next screen shows, started as the finger lands so that the answer
  * is often in by the time the press ends. The press uses the look-up its own touch started; a
  * touch that ends without a press (a scroll, a finger moved away) drops its answer, and a press
- * with no touch before it (a screen reader's) looks up afresh.
+ * with no touch before it (a screen reader's) looks up afresh. `pressed` runs on the press
+ * itself, before any answer (the tap's record). The handlers go on the card's `Pressable`.
  */
-export function usePressLookup<T>(lookup: () => Promise<T>, open: (answer: T) => void) {
+export function usePressLookup<T>(lookup: () => Promise<T>, open: (answer: T) => void, pressed?: () => void) {
   const started = useRef<Promise<T> | undefined>(undefined);
   const onPressIn = () => {
     const pending = lookup();
@@ -24,6 +25,7 @@ export function usePressLookup<T>(lookup: () => Promise<T>, open: (answer: T) =>
     }, 0);
   };
   const onPress = () => {
+    pressed?.();
     const pending = started.current ?? lookup();
     started.current = undefined;
     pending.then(open, ignore);
