@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
-import { setConnectivityState } from '@state/brew/actions';
+import { setBrewModalVisible, setBrewerPodRecognition, setConnectivityState } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities } from '@state/brew/types';
 import type { VideoLists } from '@state/cms/records';
@@ -16,6 +16,21 @@ import { kitMotion } from '@ui-kit/motion';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { BrewerScreen, lockToastText } from './BrewerScreen';
 import type { DeepLinkRouteParams } from './brewerRouting';
+
+// The power button stands for the page: it is drawn each time the page is.
+const mockDrawn = { power: 0 };
+jest.mock('@ui-kit/components/power/PowerButton', () => {
+  const actual = jest.requireActual<typeof import('@ui-kit/components/power/PowerButton')>(
+    '@ui-kit/components/power/PowerButton',
+  );
+  return {
+    ...actual,
+    PowerButton: function Counted(props: Parameters<typeof actual.PowerButton>[0]) {
+      mockDrawn.power += 1;
+      return <actual.PowerButton {...props} />;
+    },
+  };
+});
 
 const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
 const text = (key: string) => T[key] as string;
@@ -269,6 +284,20 @@ describe('the toast and the power button', () => {
       { kind: 'log', level: 'view', name: 'Brewer', data: { category: 'Brewer' } },
       { kind: 'track', level: 'view', name: 'Brewer', data: { category: 'Brewer' } },
     ]);
+  });
+});
+
+describe('the page stays still for news it does not show', () => {
+  test.each([
+    ['the brew sheet opens', setBrewModalVisible(true)],
+    ['a pod is recognised', setBrewerPodRecognition(brewReport('BREW_READY') as never)],
+  ])('%s: the page is not drawn again', async (_, action) => {
+    const { store } = await showBrewer(onlineIdle());
+    const before = mockDrawn.power;
+    await act(async () => {
+      store.dispatch(action);
+    });
+    expect(mockDrawn.power).toBe(before);
   });
 });
 

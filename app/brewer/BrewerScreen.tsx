@@ -6,12 +6,11 @@ import { useDecision } from '@optimizely/react-sdk';
 import { isNavigationReady } from '@app/navigation/rootNavigation';
 import { BrewerConnectivityView, SmallDisconnectedBrewModal } from '@app/brew/BrewScreenConnectivity';
 import { text, type Texts } from '@app/brew/sheetTexts';
-import { useBrewError } from '@app/brew/useBrewError';
 import { VideoModal } from '@app/drinklab/video/VideoModal';
 import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
-import type { BrewError } from '@state/brew/lockCause';
+import { getBrewError, type BrewError } from '@state/brew/lockCause';
 import {
   getApplianceCapabilities,
   getBrewerApplState,
@@ -65,8 +64,6 @@ interface VideoState {
 
 const NO_VIDEO: VideoState = { visible: false, url: undefined, progress: 0, muted: false, featuredPaused: false };
 
-const noStatus = () => undefined;
-
 function InfoIcon({ color }: { color: string }) {
   return (
     <Typography variant="P15Bold" textStyle={{ color }}>
@@ -96,7 +93,9 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
   const [schedules] = useDecision(OPTIMIZELY_CONST.brewer_scheduled_brew_visible);
   const [settings] = useDecision(OPTIMIZELY_CONST.brewer_settings_visible);
   const [tips] = useDecision(OPTIMIZELY_CONST.barista_tips_and_tricks_visible);
-  const [brewError] = useBrewError('', noStatus);
+  // The page keeps no brew of its own: what it shows is the lock-cause rule on the latest reports,
+  // drawn again only when that changes, not on every report nor when the brew sheet opens.
+  const brewError = useSelector(getBrewError);
   const [toast, setToast] = useState('');
   const [video, setVideo] = useState<VideoState>(NO_VIDEO);
   const [disconnectedVisible, setDisconnectedVisible] = useState(false);
