@@ -99,6 +99,9 @@ export function FrameModal({
     return () => subscription.remove();
   }, [visible]);
 
+  // A closed frame costs its host nothing: no portal in the page, no animated nodes.
+  if (!mounted) return null;
+
   const begin = (event: GestureResponderEvent) => {
     gesture.current = {
       startX: event.nativeEvent.pageX,

@@ -53,6 +53,8 @@ export function KitModal({
   const [dismissed, setDismissed] = useState(false);
   if (dismissed && !visible) setDismissed(false);
   const { mounted, progress } = useModalPresence(visible && !dismissed, { onHidden: onModalHide });
+  // A closed modal costs its host nothing: no portal in the page, no animated nodes.
+  if (!mounted) return null;
 
   const margin = sideMargin ?? (placement === 'bottom' ? 0 : width * 0.05);
   const contentMotion =
