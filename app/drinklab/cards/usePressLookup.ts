@@ -30,5 +30,7 @@ export function usePressLookup<T>(lookup: () => Promise<T>, open: (answer: T) =>
     started.current = undefined;
     pending.then(open, ignore);
   };
-  return { onPressIn, onPressOut, onPress };
+  // `delayPressIn`: the web's Pressable holds the press-in back 50 ms after the finger lands (a
+  // phone's does not); the look-up should not wait for it.
+  return { onPressIn, onPressOut, onPress, delayPressIn: 0 };
 }

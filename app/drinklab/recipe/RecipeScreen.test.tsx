@@ -4,6 +4,7 @@ import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeDetail } from '@state/cms/records';
 import { LOGIN_CONST } from '@state/login/constants';
 import { kitMotion } from '@ui-kit/motion';
+import { countDrawn } from '@test/countDrawn';
 import { recordLogs } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import {
@@ -123,6 +124,12 @@ describe('the save control', () => {
 });
 
 describe('the sections', () => {
+  it('a recipe handed over whole is drawn in the first render: the loading indicator never comes up', async () => {
+    const spinners = countDrawn('ActivityIndicator');
+    await openRecipe(recipe('r1'));
+    expect(spinners.count).toBe(0);
+  });
+
   it('a full recipe: picture, description with both highlights, beverage, ingredients; the view logged', async () => {
     await openRecipe(
       recipe('r1', {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,16 +62,11 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const [refused, setRefused] = useState(false);
   const failure = useSelector(getSavedRecipeChangeFailure);
   const shownFailure = useRef(failure);
-  const [loading, setLoading] = useState(true);
   // A barista-mode push opens the sheet at once, without the Start button's record.
   const [baristaVisible, setBaristaVisible] = useState(route.params?.isBaristaMode === true);
 
   useAnalyticsView(SCREEN.RECIPE_DETAILS, { category: CATEGORY.DRINK_LAB, id, title });
 
-  // Before the first paint: a recipe handed over whole never flashes the loading indicator.
-  useLayoutEffect(() => {
-    if (recipe) setLoading(false);
-  }, [recipe]);
   // What lies below the first screenful comes in a second render, after the recipe has shown.
   const belowFold = useDeferredValue(true, false);
 
@@ -117,7 +112,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     });
   };
 
-  if (loading || !recipe) {
+  // A recipe handed over whole is drawn in the first render; the indicator only stands in for none.
+  if (!recipe) {
     return (
       <View style={styles.loading} testID="recipe.loading">
         <ActivityIndicator />
