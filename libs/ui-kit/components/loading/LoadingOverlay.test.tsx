@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { OptimizelyProvider } from '@optimizely/react-sdk';
 import { imageSizeControls } from '@platform/imageSize';
+import { countDrawn } from '@test/countDrawn';
 import { flagClient } from '@test/flags';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TabBarHeightContext } from './tabBarHeight';
@@ -13,6 +14,7 @@ beforeEach(() => {
   imageSizeControls.reset();
   imageSizeControls.hold();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const spinner = () => screen.queryByTestId('loadingOverlay.spinner');
 const picture = () => screen.queryByTestId('loadingOverlay.animation');
@@ -85,6 +87,16 @@ describe('LoadingOverlay default look', () => {
     await answer(A, 50, 50);
     expect(picture()).toBeTruthy();
   });
+});
+
+test('hidden, it draws no platform modal; shown again, it comes back', async () => {
+  const drawn = countDrawn('Modal');
+  await render(<LoadingOverlay visible={false} />);
+  expect(drawn.count).toBe(0);
+  await screen.rerender(<LoadingOverlay visible />);
+  expect(screen.getByTestId('loadingOverlay.dim')).toBeTruthy();
+  await screen.rerender(<LoadingOverlay visible={false} />);
+  expect(screen.queryByTestId('loadingOverlay.dim')).toBeNull();
 });
 
 describe('LoadingOverlay custom look', () => {

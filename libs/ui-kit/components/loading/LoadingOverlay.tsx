@@ -63,10 +63,12 @@ export function LoadingOverlay({ animationUrl, ...props }: LoadingOverlayProps) 
 function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: OverlayViewProps) {
   const animation = useSizedAnimation(animationUrl);
   const tabBarHeight = useContext(TabBarHeightContext) ?? 0;
+  // Hidden, it costs its host nothing: no platform modal, so no layer in the page.
+  if (!visible) return null;
 
   return (
     <Modal
-      visible={!!visible}
+      visible
       transparent
       statusBarTranslucent
       animationType="none"
