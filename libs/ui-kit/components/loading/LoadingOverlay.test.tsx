@@ -89,7 +89,7 @@ describe('LoadingOverlay default look', () => {
   });
 });
 
-test('hidden, it draws no platform modal; shown again, it comes back', async () => {
+test('draws no platform modal while hidden, and its dim layer while shown', async () => {
   const drawn = countDrawn('Modal');
   await render(<LoadingOverlay visible={false} />);
   expect(drawn.count).toBe(0);
