@@ -9,20 +9,18 @@ import { BrewModal } from './BrewModal';
 // Each piece the sheet draws, counted: a piece drawn twice on opening means the sheet drew twice.
 const drawn: Record<string, number> = {};
 jest.mock('./sheetPieces', () => {
-  const actual = jest.requireActual<Record<string, unknown>>('./sheetPieces');
-  const counted = (name: string) => {
-    const Piece = actual[name] as ComponentType<object>;
-    return function Counted(props: object) {
+  const actual = jest.requireActual<Record<string, ComponentType<object>>>('./sheetPieces');
+  const { counted } = jest.requireActual<typeof import('@test/countDrawn')>('@test/countDrawn');
+  const tally = (name: string) =>
+    counted(actual[name], () => {
       drawn[name] = (drawn[name] ?? 0) + 1;
-      return <Piece {...props} />;
-    };
-  };
+    });
   return {
     ...actual,
-    BrewCardsView: counted('BrewCardsView'),
-    CupSizeCarousel: counted('CupSizeCarousel'),
-    BrewProgressView: counted('BrewProgressView'),
-    FooterButton: counted('FooterButton'),
+    BrewCardsView: tally('BrewCardsView'),
+    CupSizeCarousel: tally('CupSizeCarousel'),
+    BrewProgressView: tally('BrewProgressView'),
+    FooterButton: tally('FooterButton'),
   };
 });
 

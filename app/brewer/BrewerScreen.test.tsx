@@ -23,12 +23,12 @@ jest.mock('@ui-kit/components/power/PowerButton', () => {
   const actual = jest.requireActual<typeof import('@ui-kit/components/power/PowerButton')>(
     '@ui-kit/components/power/PowerButton',
   );
+  const { counted } = jest.requireActual<typeof import('@test/countDrawn')>('@test/countDrawn');
   return {
     ...actual,
-    PowerButton: function Counted(props: Parameters<typeof actual.PowerButton>[0]) {
+    PowerButton: counted(actual.PowerButton, () => {
       mockDrawn.power += 1;
-      return <actual.PowerButton {...props} />;
-    },
+    }),
   };
 });
 
