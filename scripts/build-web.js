@@ -3,7 +3,8 @@
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
-const { ROOT, BIN, run } = require('./lib');
+const { spawnSync } = require('node:child_process');
+const { ROOT, BIN, toolEnv } = require('./lib');
 const { localSettings } = require('../config/settings');
 
 // Read by the flag client (libs/platform/flags, PAGE_DATAFILE_GLOBAL).
@@ -26,19 +27,40 @@ function flagDatafileScript(settings) {
   );
 }
 
+/** What the export said beyond its listing: warnings and errors, minus the headless set-up note the build asks for. */
+function exportNotices(output) {
+  return output
+    .split('\n')
+    .filter((line) => /\b(warn(ing)?|error)\b/i.test(line) && !/EXPO_NO_WEB_SETUP/.test(line))
+    .join('\n');
+}
+
 function buildWeb({ origin, outDir = 'dist' } = {}) {
   const settings = localSettings(origin);
-  const status = run(path.join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
-    env: {
+  console.log('Building the web app…');
+  // The export lists every asset and chunk it writes; only its warnings and errors are kept.
+  const result = spawnSync(path.join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: toolEnv({
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
       CI: '1',
       NODE_ENV: 'production',
       EXPO_PUBLIC_TORVANE_SETTINGS: JSON.stringify(settings),
-    },
+    }),
   });
-  if (status !== 0) throw new Error(`web build failed (exit ${status})`);
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`web build failed (exit ${result.status ?? 1})`);
+  }
+  const notices = exportNotices(`${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+  if (notices) process.stderr.write(`${notices}\n`);
   const webRoot = path.resolve(ROOT, outDir);
   const index = path.join(webRoot, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
@@ -47,7 +69,7 @@ function buildWeb({ origin, outDir = 'dist' } = {}) {
   return webRoot;
 }
 
-module.exports = { buildWeb, flagDatafileScript };
+module.exports = { buildWeb, flagDatafileScript, exportNotices };
 
 if (require.main === module) {
   buildWeb({ origin: process.env.TORVANE_CLOUD_ORIGIN });

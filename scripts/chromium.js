@@ -21,16 +21,32 @@ function findChromium() {
   return onPath(['chromium', 'chromium-browser']);
 }
 
+/** The last lines of a command's output, where apt says what went wrong. */
+function tail(text, lines) {
+  const kept = text.trimEnd().split('\n').slice(-lines).join('\n');
+  return kept ? `${kept}\n` : '';
+}
+
 function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log("Chromium is missing: installing Debian's chromium package…");
-    const opts = { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
-    spawnSync('apt-get', ['update', '-qq'], opts);
-    const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], opts);
+    // apt and dpkg report every package they unpack; only a failure's own words are worth showing.
+    const opts = {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    };
+    const update = spawnSync('apt-get', ['update', '-qq'], opts);
+    const install = spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], opts);
+    if (install.status !== 0) {
+      for (const result of [update, install])
+        process.stderr.write(tail(`${result.stdout ?? ''}${result.stderr ?? ''}`, 30));
+    }
     const installed = findChromium();
-    if (result.status === 0 && installed) return installed;
+    if (installed) return installed;
   }
   console.error(
     `Browser journeys need Chromium: install the Debian package "chromium" (apt-get install chromium), ` +
