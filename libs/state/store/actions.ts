@@ -1,4 +1,5 @@
 import type { FlagClient } from '@platform/flags';
+import type { StoredTexts } from '@state/texts';
 import { STORE_CONST } from './constants';
 import type { DeviceLocaleEntry, FetchStoreAction, StoreConfig } from './types';
 
@@ -10,7 +11,7 @@ export const fetchStore = (locale: DeviceLocaleEntry[], optimizelyClient: FlagCl
 
 export const setStoreConfig = (storeConfig: StoreConfig) => ({ type: STORE_CONST.SET_STORE_CONFIG, storeConfig });
 
-export const setTranslationConstants = (translationConstants: Record<string, unknown>) => ({
+export const setTranslationConstants = (translationConstants: StoredTexts) => ({
   type: STORE_CONST.SET_TRANSLATION_CONSTANTS,
   translationConstants,
 });

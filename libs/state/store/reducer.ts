@@ -1,10 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { STORE_CONST } from './constants';
+import type { StoredTexts } from '@state/texts';
 import type { StoreConfig } from './types';
 
 export interface StoreSliceState {
   storeConfig: StoreConfig | Record<string, never>;
-  translationConstants: Record<string, unknown>;
+  translationConstants: StoredTexts;
   storeLoading: boolean;
   translationsLoading: boolean;
   resourceInfo: Record<string, unknown>;
@@ -25,7 +26,7 @@ export function storeReducer(state: StoreSliceState = storeInitialState, action:
     case STORE_CONST.SET_TRANSLATION_CONSTANTS:
       return {
         ...state,
-        translationConstants: action.translationConstants as Record<string, unknown>,
+        translationConstants: action.translationConstants as StoredTexts,
         translationsLoading: false,
       };
     case STORE_CONST.SET_RESOURCE_INFO:

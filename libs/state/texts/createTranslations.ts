@@ -896,3 +896,17 @@ export function createTranslations(strings: StringsRecord | undefined, locale: s
 
 /** The localised text table. */
 export type TranslationTable = ReturnType<typeof createTranslations>;
+
+// The table's fixed texts have literal types; what the store holds may be any text.
+type Widened<T> = {
+  readonly [K in keyof T]: T[K] extends string
+    ? string
+    : T[K] extends (...args: never[]) => unknown
+      ? T[K]
+      : T[K] extends object
+        ? Partial<Widened<T[K]>>
+        : T[K];
+};
+
+/** The table as the store holds it: empty until the start-up content arrives. */
+export type StoredTexts = Partial<Widened<TranslationTable>>;

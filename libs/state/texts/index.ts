@@ -1,5 +1,5 @@
 // The localised text table built from the CMS strings, and the built-in texts shown before it exists.
-export { createTranslations, type TranslationTable } from './createTranslations';
+export { createTranslations, type StoredTexts, type TranslationTable } from './createTranslations';
 export {
   Translate,
   format,
