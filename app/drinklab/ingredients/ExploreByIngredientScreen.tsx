@@ -11,6 +11,7 @@ import { useDrinkLabTexts } from '../texts';
 import { BeverageInfoModal } from './BeverageInfoModal';
 import { InfoIcon } from './InfoIcon';
 import { IngredientList } from './IngredientList';
+import { SearchFailure } from './SearchFailure';
 
 export interface ExploreByIngredientScreenProps {
   navigation: {
@@ -50,11 +51,11 @@ export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScr
       >
         <IngredientList singleRow={false} />
         <View style={styles.results}>
-          {failed && !loading ? (
-            // The results below are those of the last search that worked.
-            <Typography variant="P15RegularLighter" textStyle={styles.failed} testID="drinkLab.explore.failed">
-              {t('SomethingWentWrong')}
-            </Typography>
+          {failed ? (
+            // Any results below are those of the last search that worked.
+            <View style={found.length > 0 ? styles.failedAbove : styles.failedAlone}>
+              <SearchFailure testID="drinkLab.explore.failed" />
+            </View>
           ) : null}
           {found.length > 0 ? (
             <>
@@ -63,7 +64,7 @@ export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScr
               </Typography>
               <LargeRecipeCardList recipes={found} />
             </>
-          ) : (
+          ) : failed ? null : (
             <View style={styles.none} testID="drinkLab.explore.none">
               <Illustration name="norecipesfound" width={100} height={100} style={styles.nonePicture} />
               <Typography variant="P17Medium" textStyle={styles.noneText}>
@@ -95,7 +96,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   results: { flexGrow: 1 },
   count: { marginTop: 24 },
-  failed: { marginTop: 24, textAlign: 'center' },
+  failedAbove: { marginTop: 24 },
+  failedAlone: { marginTop: 120 },
   none: { alignItems: 'center', marginTop: 120 },
   nonePicture: { marginBottom: 40 },
   noneText: { textAlign: 'center', marginHorizontal: 40 },

@@ -4,6 +4,7 @@ import {
   getIngredients,
   getLoading,
   getRecipesByIngredient,
+  getRecipesByIngredientFailed,
   getSelectedIngredients,
 } from '@state/contentful/selectors';
 import { SecondaryButton } from '@ui-kit/components/buttons';
@@ -11,6 +12,7 @@ import { Typography } from '@ui-kit/theme';
 import { ScreenName } from '@app/navigation/screenName';
 import { BlurredRecipesBackground } from '../pictures';
 import { useDrinkLabTexts } from '../texts';
+import { SearchFailure } from './SearchFailure';
 
 /** The landing's box under the ingredient tags: how the selection stands, and the way to its recipes. */
 export function ShowRecipesContainer({ navigate }: { navigate: (screen: string) => void }) {
@@ -20,10 +22,14 @@ export function ShowRecipesContainer({ navigate }: { navigate: (screen: string) 
   const selected = useSelector(getSelectedIngredients);
   const all = useSelector(getIngredients) ?? [];
   const found = useSelector(getRecipesByIngredient);
+  const failed = useSelector(getRecipesByIngredientFailed);
 
   let content;
   if (loading) {
     content = <ActivityIndicator size="small" testID="drinkLab.showRecipes.loading" />;
+  } else if (failed) {
+    // No answer is not an answer that nothing matched.
+    content = <SearchFailure testID="drinkLab.showRecipes.failed" />;
   } else if (selected.length > 0) {
     const anyFound = found.length > 0;
     content = (

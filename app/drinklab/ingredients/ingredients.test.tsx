@@ -101,6 +101,30 @@ describe('the landing box', () => {
   });
 });
 
+describe('a failed search with no earlier results', () => {
+  it.each([
+    ['the landing box', openLanding, 'drinkLab.showRecipes.failed', 'drinkLab.showRecipes.loading'],
+    ['the results screen', openResults, 'drinkLab.explore.failed', 'drinkLab.explore.loading'],
+  ])('%s says it failed, not that nothing matched, and asks again', async (_where, open, failedID, loadingID) => {
+    const { recorded } = await open({
+      ingredients: tags(5),
+      selectedIngredients: ['Tag1'],
+      recipesByIngredient: [],
+      recipesByIngredientFailed: true,
+    });
+    const failure = screen.getByTestId(failedID);
+    expect(within(failure).getByText(text('SomethingWentWrong'))).toBeTruthy();
+    expect(screen.queryByText(text('IngredientSelectorNoRecipes'))).toBeNull();
+    expect(screen.queryByTestId('drinkLab.showRecipes.button')).toBeNull();
+    expect(screen.queryByTestId('drinkLab.explore.none')).toBeNull();
+    await fireEvent.press(within(failure).getByText(text('TryAgain')));
+    expect(recorded.types()).toContain(CONTENTFUL_CONST.SEARCH_RECIPES_BY_INGREDIENT);
+    // The selection is asked for as it stands: nothing toggled.
+    expect(recorded.store.getState().contentful.selectedIngredients).toEqual(['Tag1']);
+    expect(screen.getByTestId(loadingID)).toBeTruthy();
+  });
+});
+
 describe('the results screen', () => {
   it('five tags on two lines, the count and the grid; the view logged on focus', async () => {
     await openResults({
@@ -134,14 +158,16 @@ describe('the results screen', () => {
     expect(screen.getByTestId('drinkLab.explore.loading')).toBeTruthy();
   });
 
-  it('a failed search keeps the results, drops the veil and says it failed', async () => {
+  it('a failed search keeps the results under the failure, without the veil', async () => {
     const { recorded } = await openResults({ selectedIngredients: ['Tag1'], recipesByIngredient: [card('r1')] });
     expect(screen.queryByTestId('drinkLab.explore.failed')).toBeNull();
     await act(async () => {
       recorded.store.dispatch({ type: CONTENTFUL_CONST.UPDATE_INGREDIENT_LIST, payload: 'Tag2' });
       recorded.store.dispatch({ type: CONTENTFUL_CONST.RECIPES_BY_INGREDIENT_FAILURE });
     });
-    expect(screen.getByTestId('drinkLab.explore.failed')).toHaveTextContent(text('SomethingWentWrong'));
+    expect(screen.getByTestId('drinkLab.explore.failed')).toHaveTextContent(text('SomethingWentWrong'), {
+      exact: false,
+    });
     expect(screen.getByText(texts.recipesFound(1))).toBeTruthy();
     expect(screen.queryByTestId('drinkLab.explore.none')).toBeNull();
     expect(screen.queryByTestId('drinkLab.explore.loading')).toBeNull();

@@ -21,6 +21,8 @@ export const fetchLoyaltyDetails = () => ({ type: C.FETCH_LOYALTY_DETAILS });
 export const saveRecipe = (recipe: RecipeDetail) => ({ type: C.SAVE_RECIPE, payload: recipe });
 export const unsaveRecipe = (recipe: SavedRecipeTarget) => ({ type: C.UNSAVE_RECIPE, payload: recipe });
 export const updateIngredientList = (tag: string) => ({ type: C.UPDATE_INGREDIENT_LIST, payload: tag });
+/** Asks again for the recipes of the selection as it stands, after a search that failed. */
+export const searchRecipesByIngredient = () => ({ type: C.SEARCH_RECIPES_BY_INGREDIENT });
 
 // ----- put by the workers -----
 
@@ -63,6 +65,7 @@ type Creators = {
   setRecipesByIngredient: typeof setRecipesByIngredient;
   setIngredientLists: typeof setIngredientLists;
   updateIngredientList: typeof updateIngredientList;
+  searchRecipesByIngredient: typeof searchRecipesByIngredient;
   setHomePageCollection: typeof setHomePageCollection;
   setSavingsAD: typeof setSavingsAD;
   setLumoPageCollection: typeof setLumoPageCollection;

@@ -54,6 +54,12 @@ describe('contentfulReducer', () => {
       },
     ],
     ['an ingredient tap starts the loading state', 'UPDATE_INGREDIENT_LIST', 'Milk', { loading: true }],
+    [
+      'asking again for the same tags starts the loading state',
+      'SEARCH_RECIPES_BY_INGREDIENT',
+      undefined,
+      { loading: true },
+    ],
     ['loyalty details without an answer are none', 'SET_LOYALTY_DETAILS', undefined, { loyaltyDetails: null }],
   ])('%s', (_case, type, payload, expected) => {
     expect(reduce(withSaved('r1'), type, payload)).toMatchObject(expected);

@@ -59,6 +59,7 @@ export function contentfulReducer(
       return { ...state, selectedIngredients: selected, loading: true };
     }
     case C.UPDATE_INGREDIENT_LIST:
+    case C.SEARCH_RECIPES_BY_INGREDIENT:
       return { ...state, loading: true };
     case C.SET_HOME_PAGE_COLLECTION:
       return { ...state, homePageCollection: action.payload };

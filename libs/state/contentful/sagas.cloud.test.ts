@@ -279,6 +279,22 @@ describe('ingredient search', () => {
     expect(slice(store)).toMatchObject({ loading: false, recipesByIngredientFailed: false });
   });
 
+  it('asking again after a failure searches the selection as it stands', async () => {
+    const store = contentStore();
+    await cloud.control.failNextCmsRequest(500);
+    tap(store, 'Milk');
+    await store.until('RECIPES_BY_INGREDIENT_FAILURE');
+    store.store.dispatch(m.content.searchRecipesByIngredient());
+    expect(slice(store).loading).toBe(true);
+    await store.until('SET_RECIPES_BY_INGREDIENT');
+    expect(slice(store)).toMatchObject({
+      loading: false,
+      recipesByIngredientFailed: false,
+      selectedIngredients: ['Milk'],
+    });
+    expect(ids(store)).toHaveLength(8);
+  });
+
   it('an older answer that arrives last is dropped: the results fit the tags selected', async () => {
     const stale = { data: { recipeCollection: { items: [{ sys: { id: 'rcp-stale' }, title: 'Stale' }] } } };
     await cloud.control.script('POST', CMS, [{ status: 200, body: stale, delayMs: 250 }]);

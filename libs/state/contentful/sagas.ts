@@ -25,6 +25,8 @@ const changeFailed =
   ({ payload }: Payload<{ id?: string } | undefined>) =>
     offline({ type: C.SAVED_RECIPE_CHANGE_FAILURE, payload: { id: payload?.id ?? '', saving } });
 
+const searchFailed = () => offline({ type: C.RECIPES_BY_INGREDIENT_FAILURE });
+
 const fetchCarouselWidgetContent = onDemand(load, (w: Workers) => w.fetchCarouselWidgetContent);
 
 /**
@@ -59,11 +61,11 @@ export function* contentfulWatcher(): Saga {
     ),
     everyAction(
       C.UPDATE_INGREDIENT_LIST,
-      onDemand(
-        load,
-        (w) => w.updateIngredientList,
-        () => offline({ type: C.RECIPES_BY_INGREDIENT_FAILURE }),
-      ),
+      onDemand(load, (w) => w.updateIngredientList, searchFailed),
+    ),
+    everyAction(
+      C.SEARCH_RECIPES_BY_INGREDIENT,
+      onDemand(load, (w) => w.fetchRecipesByIngredient, searchFailed),
     ),
     everyAction(
       C.FETCH_HOME_PAGE_COLLECTION,
