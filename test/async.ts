@@ -12,12 +12,19 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Polls `check` every 10 ms until it holds; fails after `timeoutMs`. */
-export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+/**
+ * Polls `check` every 10 ms until it holds; after `timeoutMs` fails naming `what` it waited for.
+ * The limit only bounds a broken run: a passing test returns as soon as the state is reached.
+ */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 5000,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;
-    if (Date.now() > until) throw new Error('condition not met in time');
+    if (Date.now() > until) throw new Error(`condition not met in time: ${what}`);
     await settle(10);
   }
 }

@@ -47,7 +47,7 @@ const on = (...keys: string[]): TestFlags => Object.fromEntries(keys.map((key) =
 
 /** Waits for the sign-in modal (fetched on demand) and signs in through it. */
 async function signInThroughModal(dispatch: (action: Action) => Promise<void>) {
-  await eventually(() => screen.queryByTestId('login.back') !== null);
+  await eventually(() => screen.queryByTestId('login.back') !== null, 'the sign-in screen');
   await dispatch(SIGNED_IN);
 }
 
@@ -69,13 +69,13 @@ describe('signing in from the account screen', () => {
   test('a pending page waits out an abandoned sign-in and runs after one begun from the sign-in entry', async () => {
     const { dispatch, route } = await open({ flags: on('brewer_provisioning') });
     await fireEvent.press(screen.getByTestId('account.connect'));
-    await eventually(() => screen.queryByTestId('login.back') !== null);
+    await eventually(() => screen.queryByTestId('login.back') !== null, 'the sign-in screen');
     // Closed without signing in: nothing opens, and the sign-in entry brings the modal back.
     await fireEvent.press(screen.getByTestId('login.back'));
     expect(route()?.name).toBe('AccountScreen');
     await fireEvent.press(screen.getByTestId('account.signIn'));
     await dispatch(SIGNED_IN);
-    await eventually(() => route()?.name === 'BluetoothProvisioningStack', 500);
+    await eventually(() => route()?.name === 'BluetoothProvisioningStack', 'the set-up stack', 500);
     expect(route()?.params).toEqual({ link: '' });
   });
 

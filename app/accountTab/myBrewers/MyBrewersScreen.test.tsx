@@ -55,7 +55,10 @@ test('states read at opening: each brewer shows its own, a failed read ends the 
     b2: connectivity('disconnected'),
     b3: { status: 500, body: {} },
   });
-  await eventually(() => screen.queryByText(`Connected | ${T.DefaultBrewer}`) !== null);
+  await eventually(
+    () => screen.queryByText(`Connected | ${T.DefaultBrewer}`) !== null,
+    'the default brewer shown connected',
+  );
   expect(row(0)).toHaveTextContent(`Kitchen`, { exact: false });
   expect(screen.getByText('Disconnected')).toBeTruthy();
   expect(row(2)).toHaveTextContent('Cabin');
@@ -98,7 +101,7 @@ test('a failed deletion keeps the list and shows the error alert', async () => {
     b1: connectivity('connected'),
     b2: connectivity('connected'),
   });
-  await eventually(() => screen.queryByText('Connected') !== null);
+  await eventually(() => screen.queryByText('Connected') !== null, 'a brewer shown connected');
   await dispatch({ type: 'DELETE_DEVICE_REGISTRATION', payload: 'b2' });
   await dispatch({ type: 'DELETE_DEVICE_REGISTRATION_ERROR', payload: { status: 404 } });
   expect(screen.getByTestId('myBrewers.errorAlert')).toBeTruthy();

@@ -100,7 +100,7 @@ describe('reconnect card', () => {
     const { leave, back } = await showCard();
     await fireEvent.press(screen.getByTestId('hideWidget'));
     expect(screen.queryByTestId('feed.disconnected')).toBeNull();
-    await eventually(async () => (await keyValueStore.getItem('DELAYED')) === String(NOW));
+    await eventually(async () => (await keyValueStore.getItem('DELAYED')) === String(NOW), 'the delay stored');
     expect(records.at(-1)).toMatchObject({
       name: 'Disconnected',
       data: { category: 'Home Widget', resolution: 'Close', userType: 'KNOWN_USERS,KNOWN_CONNECTED_USERS' },
@@ -116,7 +116,7 @@ describe('reconnect card', () => {
     const { store } = await showCard();
     expect(screen.queryByTestId('feed.disconnected')).toBeNull();
     await act(async () => store.dispatch(setConnectivityState({ connected: true })));
-    await eventually(async () => (await keyValueStore.getItem('DELAYED')) === null);
+    await eventually(async () => (await keyValueStore.getItem('DELAYED')) === null, 'the stored delay removed');
     await act(async () =>
       store.dispatch(setConnectivityState({ connected: false, last_connectivitystate_at: NOW - 3 * DAY })),
     );

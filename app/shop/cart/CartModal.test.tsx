@@ -39,7 +39,10 @@ async function showCart({ signedIn = false, open = true }: { signedIn?: boolean;
     await act(async () => {
       recorded.store.dispatch(setCartVisible(true));
     });
-    await eventually(() => webSurfaceControls.all().some((c) => c.testID === 'cartWebview.page'));
+    await eventually(
+      () => webSurfaceControls.all().some((c) => c.testID === 'cartWebview.page'),
+      "the cart page's web surface",
+    );
   }
   return { ...recorded, ...rendered, page: () => webSurfaceControls.find('cartWebview.page') };
 }
@@ -65,7 +68,7 @@ beforeEach(() => {
 it('signed out, the badge shows the kept guest cart before the cart is opened', async () => {
   keyValueStoreControls.seed({ CART_QUANTITY: '4' });
   const { store } = await showCart({ open: false });
-  await eventually(() => store.getState().shop.cartQuantity === 4);
+  await eventually(() => store.getState().shop.cartQuantity === 4, 'a cart quantity of 4');
   expect(webSurfaceControls.all()).toEqual([]);
 });
 
@@ -95,7 +98,7 @@ describe('checkout', () => {
     const { page } = await showCart();
     await follow(page(), `${BASE}/en/checkout`);
     await fireEvent.press(screen.getByTestId('login.back', { includeHiddenElements: true }));
-    await eventually(() => !loginShown());
+    await eventually(() => !loginShown(), 'the sign-in closed');
     expect(page().url()).toBe(`${BASE}/en/cart?${PARAMS}`);
     expect(await follow(page(), `${BASE}/en/checkout`)).toBe(false);
     expect(loginShown()).toBe(true);
@@ -110,7 +113,10 @@ describe('checkout', () => {
     });
     const continuation = `${BASE}/en/tokenToSession?referrer=/checkout/singlestep`;
     await act(async () => {
-      await eventually(() => !loginShown() && page().url() === continuation);
+      await eventually(
+        () => !loginShown() && page().url() === continuation,
+        'the sign-in closed and the page on the continuation',
+      );
     });
   });
 });

@@ -100,7 +100,7 @@ afterEach(async () => {
   });
   stores = [];
   jest.restoreAllMocks();
-  await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+  await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
 });
 
 /** Signed in, start-up content loaded, the brew and app-utility watchers running, no default brewer yet. */
@@ -127,8 +127,8 @@ async function withDefaultBrewer(storedId: string) {
   m.keyValue.keyValueStoreControls.seed({ DEFAULT_DEVICE_ID: storedId });
   const signed = await signedIn();
   signed.store.dispatch(m.brew.fetchDefaultDeviceInfo());
-  await eventually(async () => (await cloud.control.hubConnections()).length === 1);
-  await eventually(() => signed.types().includes('STATE_SET_SUCCESS'));
+  await eventually(async () => (await cloud.control.hubConnections()).length === 1, 'one hub connection');
+  await eventually(() => signed.types().includes('STATE_SET_SUCCESS'), "the brewer's properties read");
   return signed;
 }
 
@@ -171,14 +171,17 @@ describe('device list and default brewer', () => {
     await cloud.control.insertPod(T41, '5000-1234', { id: '5000-1234' });
     await cloud.control.setFrothState(T41, '1');
     await cloud.control.setBrewerOnline(T41, false);
-    await eventually(() => brew().connectivityState.connected === false);
+    await eventually(() => brew().connectivityState.connected === false, 'the brewer reported offline');
     expect(brew()).toMatchObject({
       brewerPodRecognition: { body: { guid: { id: '5000-1234' }, pod_details: { id: '5000-1234' } } },
       frothingInProgress: true,
     });
     // Messages carry no brewer id: the other brewer's report lands in the same slice.
     await cloud.control.insertPod(T43, '7000-1');
-    await eventually(() => (brew().brewerPodRecognition.body as { guid: { id: string } }).guid.id === '7000-1');
+    await eventually(
+      () => (brew().brewerPodRecognition.body as { guid: { id: string } }).guid.id === '7000-1',
+      'the pod 7000-1 recognised',
+    );
   });
 });
 
@@ -195,7 +198,7 @@ describe('commands', () => {
       const command = { command_name: 'brew', params };
       store.dispatch(m.brew.setDeviceCommand(command));
 
-      await eventually(() => seen.length === 1);
+      await eventually(() => seen.length === 1, 'the command sent');
       expect(seen[0]).toMatchObject({ loading: true, localBrewStatus: 'BREW_IN_PROGRESS' });
       expect(seen[0].brewerChangeState).toEqual({
         ...before,
@@ -208,7 +211,7 @@ describe('commands', () => {
       expect(Object.keys((sent.command as { params: object }).params)).toEqual(Object.keys(params));
 
       // The first report is the property read of the default-brewer change.
-      await eventually(() => reportedCurrents(actions).length === 4);
+      await eventually(() => reportedCurrents(actions).length === 4, 'four brew states reported');
       expect(reportedCurrents(actions)).toEqual(['BREW_READY', 'BREW_IN_PROGRESS', 'BREW_SUCCESSFUL', 'BREW_READY']);
       expect(brew().brewerChangeState.body).toMatchObject({ current: 'BREW_READY', recipe: params });
       expect(records('Brew')).toEqual([
@@ -220,13 +223,13 @@ describe('commands', () => {
   it('a cancel shows at once and the brewer reports it canceled, then ready', async () => {
     const { store, brew, actions } = await withDefaultBrewer(T41);
     store.dispatch(m.brew.setDeviceCommand({ command_name: 'brew', params: LEVEL_BREW }));
-    await eventually(() => reportedCurrents(actions).includes('BREW_IN_PROGRESS'));
+    await eventually(() => reportedCurrents(actions).includes('BREW_IN_PROGRESS'), 'the brew reported in progress');
     const seen = whenCommandLeaves(brew);
     store.dispatch(m.brew.setDeviceCommand(m.constants.cancelBrewCommand));
 
-    await eventually(() => seen.length === 1);
+    await eventually(() => seen.length === 1, 'the command sent');
     expect(seen[0].localBrewStatus).toBe('BREW_CANCELING');
-    await eventually(() => reportedCurrents(actions).length === 4);
+    await eventually(() => reportedCurrents(actions).length === 4, 'four brew states reported');
     expect(reportedCurrents(actions).slice(1)).toEqual(['BREW_IN_PROGRESS', 'BREW_CANCELED', 'BREW_READY']);
   });
 
@@ -239,12 +242,12 @@ describe('commands', () => {
 
     await until('FETCH_DEVICE_PROPERTY', 6000);
     const logged = () => cloud.control.requests({ path: /\/acsm\/v1\/devices\/[^/]+\/(commands|properties)$/ });
-    await eventually(async () => (await logged()).length === 2);
+    await eventually(async () => (await logged()).length === 2, 'the command and the property read');
     const [posted, read] = await logged();
     expect([posted.method, read.method]).toEqual(['POST', 'GET']);
     expect(read.at - posted.at).toBeGreaterThanOrEqual(2400 - 20);
     expect(read.at - posted.at).toBeLessThan(2400 + 500);
-    await eventually(() => brew().brewerApplState.body.current === 'IDLE');
+    await eventually(() => brew().brewerApplState.body.current === 'IDLE', 'the brewer idle');
     expect(records('Idle')).toEqual([{ category: 'Remote Operations', resolution: 'Start' }]);
   }, 15000);
 
@@ -270,11 +273,14 @@ describe('commands', () => {
   it('high altitude: set on the brewer, then read back from its get_prop answer', async () => {
     const { store, brew, types } = await withDefaultBrewer(T43);
     store.dispatch(m.brew.setDeviceCommand(m.constants.setHighAltitudeCommand(true)));
-    await eventually(() => brew().highAltitude === true, 6000);
+    await eventually(() => brew().highAltitude === true, 'high altitude on', 6000);
     const reads = types().filter((t) => t === 'SET_HIGH_ALTITUDE').length;
 
     store.dispatch(m.brew.setDeviceCommand(m.constants.getHighAltitudeCommand()));
-    await eventually(() => types().filter((t) => t === 'SET_HIGH_ALTITUDE').length === reads + 1);
+    await eventually(
+      () => types().filter((t) => t === 'SET_HIGH_ALTITUDE').length === reads + 1,
+      'the high altitude read back',
+    );
     expect(brew()).toMatchObject({ highAltitude: true, loading: false });
     expect(types().slice(-2)).toEqual(['SET_HIGH_ALTITUDE', 'STATE_SET_SUCCESS']);
   }, 15000);

@@ -62,7 +62,7 @@ afterEach(async () => {
   stores.forEach((store) => store.dispatch({ type: 'LOG_OUT_SUCCESS' }));
   stores = [];
   jest.restoreAllMocks();
-  await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+  await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
 });
 
 async function signedInStoreWithHub() {
@@ -80,7 +80,7 @@ async function signedInStoreWithHub() {
   recorded.sagaMiddleware.run(m.rootSaga.appUtilWatcher);
   recorded.sagaMiddleware.run(m.presetSagas.presetWatcher);
   await recorded.sagaMiddleware.run(m.sagas.updateSignalRSubscription, true).toPromise();
-  await eventually(async () => (await cloud.control.hubConnections()).length === 1);
+  await eventually(async () => (await cloud.control.hubConnections()).length === 1, 'one hub connection');
   return recorded;
 }
 
@@ -99,7 +99,7 @@ describe('against the stand-in hub', () => {
 
     await cloud.control.pushHubMessage(BREWER, 'BrewStateChange', { current: 'BREWING' }, { timestamp: 1718445600 });
     await push('first');
-    await eventually(() => store.getState().preset.presets.length === 1);
+    await eventually(() => store.getState().preset.presets.length === 1, 'one preset');
 
     expect(store.getState().preset.presets).toEqual(favourites('first'));
     const hubActions = actions.map((a) => a.type).filter((t) => t !== 'SIGNALR_CONNECT_SUCCESS');
@@ -116,9 +116,9 @@ describe('against the stand-in hub', () => {
   test('after the stand-in drops every connection the client reconnects by itself', async () => {
     const { actions } = await signedInStoreWithHub();
     await cloud.control.dropHubConnections();
-    await eventually(async () => (await cloud.control.hubConnections()).length === 1);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 1, 'one hub connection');
     await push('after-drop');
-    await eventually(() => applied(actions).length === 1);
+    await eventually(() => applied(actions).length === 1, 'one push applied');
     expect(applied(actions)).toEqual(['after-drop']);
   });
 
@@ -127,11 +127,11 @@ describe('against the stand-in hub', () => {
     const sent: string[] = [];
     for (let i = 0; i < 50; i += 1) {
       await cloud.control.dropHubConnections();
-      await eventually(async () => (await cloud.control.hubConnections()).length === 1);
+      await eventually(async () => (await cloud.control.hubConnections()).length === 1, 'one hub connection');
       sent.push(`m${i}`);
       await push(`m${i}`);
     }
-    await eventually(() => applied(actions).length >= 50);
+    await eventually(() => applied(actions).length >= 50, '50 pushes applied');
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     expect(applied(actions)).toEqual(sent);
@@ -141,7 +141,7 @@ describe('against the stand-in hub', () => {
   test('after sign-out no message is applied', async () => {
     const { store, actions } = await signedInStoreWithHub();
     store.dispatch({ type: 'LOG_OUT_SUCCESS' });
-    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
     await push('too-late');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(applied(actions)).toEqual([]);
@@ -151,14 +151,17 @@ describe('against the stand-in hub', () => {
     const { actions } = await signedInStoreWithHub();
     const lifecycle = m.appState.appLifecycleControls;
     lifecycle.emit('background');
-    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
     await cloud.control.refuseNextHubStart(1);
     lifecycle.emit('active');
 
-    await eventually(() => actions.filter((a) => a.type === 'SIGNALR_CONNECT_SUCCESS').length === 2);
-    await eventually(async () => (await cloud.control.hubConnections()).length === 1);
+    await eventually(
+      () => actions.filter((a) => a.type === 'SIGNALR_CONNECT_SUCCESS').length === 2,
+      'a second hub connect',
+    );
+    await eventually(async () => (await cloud.control.hubConnections()).length === 1, 'one hub connection');
     await push('fresh-hub');
-    await eventually(() => applied(actions).length === 1);
+    await eventually(() => applied(actions).length === 1, 'one push applied');
     expect(actions.map((a) => a.type)).toEqual(expect.arrayContaining(['FETCH_DEVICE_PROPERTY', 'SIGNALR_CONNECTION']));
   });
 
@@ -172,15 +175,15 @@ describe('against the stand-in hub', () => {
     await eventually(async () => {
       const open = await cloud.control.hubConnections();
       return open.length === 1 && open[0].connectionId !== before.connectionId;
-    });
+    }, 'a new hub connection');
     await push('after-glance');
-    await eventually(() => applied(actions).length === 1);
+    await eventually(() => applied(actions).length === 1, 'one push applied');
 
     // Gone again before that stop ends: the later stop stands, and the hub stays closed.
     lifecycle.emit('inactive');
     lifecycle.emit('active');
     lifecycle.emit('background');
-    await eventually(async () => (await cloud.control.hubConnections()).length === 0);
+    await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await cloud.control.hubConnections()).toHaveLength(0);
     const failures = (m.logging.Logger.log as jest.Mock).mock.calls.filter(([, , name]) => name === 'SignalR');

@@ -179,13 +179,13 @@ describe('a step whose workers cannot be fetched', () => {
       payload: { data: { username: 'ann@example.test', password: 'x' }, onLogin: fetchUserSpecificData },
     };
     app.store.dispatch(signIn);
-    await eventually(() => app.state().login.error !== undefined);
+    await eventually(() => app.state().login.error !== undefined, 'a sign-in error');
     expect(app.state().login).toMatchObject({ isLoggedIn: false, loading: false, error: NO_NETWORK });
     expect(app.state().appUtil.noInternetError).toBe(true);
 
     mockOffline.clear();
     app.store.dispatch(signIn);
-    await eventually(() => app.state().login.isLoggedIn);
+    await eventually(() => app.state().login.isLoggedIn, 'signed in');
     expect(mockFetches.get('preset')).toBe(2);
   });
 
@@ -201,7 +201,7 @@ describe('a step whose workers cannot be fetched', () => {
       }
     });
     app.store.dispatch({ type: 'LOG_OUT' });
-    await eventually(() => keysAtSignOut !== undefined);
+    await eventually(() => keysAtSignOut !== undefined, 'the sign-out');
 
     expect(keysAtSignOut).toEqual([null, null, null, null]);
     expect(app.state().login.isLoggedIn).toBe(false);
