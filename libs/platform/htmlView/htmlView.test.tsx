@@ -32,8 +32,50 @@ describe('parseHtml', () => {
   it('reads quotes, comments and tags left open to the end as a browser does, drawing none of it', () => {
     expect(parseHtml('a<!-- b <p>c')).toEqual([{ kind: 'text', text: 'a' }]);
     expect(parseHtml('a<p title="x>b</p>')).toEqual([{ kind: 'text', text: 'a' }]);
-    expect(parseHtml('a < b </3 c')).toEqual([{ kind: 'text', text: 'a < b </3 c' }]);
+    expect(parseHtml('a < b </3 c')).toEqual([{ kind: 'text', text: 'a < b ' }]);
     expect(parseHtml('<p title="1 > 0">x</p>')).toMatchObject([{ attributes: { title: '1 > 0' } }]);
+  });
+
+  // The tree in short: tag[attribute=value](children), text as it is.
+  const show = (nodes: HtmlNode[]): string =>
+    nodes
+      .map((node) => {
+        if (node.kind === 'text') return node.text;
+        const attributes = Object.entries(node.attributes).map(([name, value]) => `${name}=${value}`);
+        return `${node.tag}${attributes.length ? `[${attributes.join(',')}]` : ''}(${show(node.children)})`;
+      })
+      .join('');
+
+  describe('reads as a browser does', () => {
+    it.each([
+      ['a quote in an unquoted value', '<a href=x"y>link</a> after', 'a[href=x"y](link) after'],
+      ['a quote where a name stands', '<p title"=x>rest</p>', 'p[title"=x](rest)'],
+      ['a quote opening a name', "<p \"a b='c'>rest", 'p["a=,b=c](rest)'],
+      ['"=" opening a name', '<p =x>rest', 'p[=x=](rest)'],
+      ['"/" and "=" in an unquoted value', '<a href=/x/?a=1/>y</a>', 'a[href=/x/?a=1/](y)'],
+      ['spaces around "="', '<a href = "x y" >y</a>', 'a[href=x y](y)'],
+      ['a value missing after "="', '<p title=>x', 'p[title=](x)'],
+      ['a quoted value followed by a name without a space', '<p a="1"b=2>x', 'p[a=1,b=2](x)'],
+      ['a repeated attribute: the first value kept', '<p class=a CLASS=b>x', 'p[class=a](x)'],
+      ['a quote in a tag name', '<p"x>y', 'p"x(y)'],
+      ['"/>" on an element with content: ignored', '<b/>x', 'b(x)'],
+      ['an end tag with a quoted ">"', '<b>x</b title=">">y', 'b(x)y'],
+      ['an empty comment', 'a<!-->b', 'ab'],
+      ['an empty comment with one dash', 'a<!--->b', 'ab'],
+      ['comments of dashes', 'a<!---->b<!-- - -- --->c', 'abc'],
+      ['a comment closed by "--!>"', 'a<!-- x --!>b<!-- --!x -->c', 'abc'],
+      ['CDATA outside foreign content: a comment up to the first ">"', 'a<![CDATA[x>y]]>b', 'ay]]>b'],
+      ['CDATA in foreign content: up to "]]>"', '<svg><![CDATA[</svg>]]></svg>x', 'x'],
+      ['a self-closed svg', '<svg/>x', 'x'],
+      ['"</" and a space: a comment', '<p>a</ p>b', 'p(ab)'],
+      ['"</>": nothing', 'a</>b', 'ab'],
+      ['"</" at the end: text', 'a</', 'a</'],
+      ['script: text up to its end tag', '<script>if (a<b) x="</script>"; y</SCRIPT>z', '"; yz'],
+      ['a title: text up to its end tag', '<title>a <b>x</title\t>c', 'c'],
+      ["an end tag that only starts like the raw text's own", '<style>a</styles></style>b', 'b'],
+    ])('%s', (_case, html, tree) => {
+      expect(show(parseHtml(html))).toBe(tree);
+    });
   });
 
   it('reads no further than its cap, and nests no deeper than its limit', () => {
@@ -59,6 +101,14 @@ describe('parseHtml', () => {
     '<br/>',
     '<a href=x>y</a>',
     '<ul><li>',
+    '<!-->',
+    '<!-- --!>',
+    '<a href=x"y>',
+    '<p title"=x>',
+    '</ p>',
+    '<b/>',
+    '<script>',
+    '<style>a</style>',
   ])('1 MB of %j within 50 ms', (unit) => {
     const html = unit.repeat(Math.ceil(MB / unit.length));
     let best = Infinity;

@@ -1,6 +1,8 @@
 // A small reader for the limited HTML the CMS sends (paragraphs, emphasis,
 // links, lists, line breaks). No HTML library ships with the app, and a full
 // browser parser is not wanted: nothing here ever runs script or loads content.
+// Tokens are read as a browser reads them, so a word a browser shows is not lost
+// here; the tree is built more simply.
 
 export interface HtmlElement {
   kind: 'element';
@@ -96,17 +98,6 @@ export function decodeEntities(text: string): string {
   });
 }
 
-function readAttributes(source: string): Record<string, string> {
-  const attributes: Record<string, string> = Object.create(null);
-  const pattern = /([^\s=/"'<>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-  for (const match of source.matchAll(pattern)) {
-    const name = match[1].toLowerCase();
-    if (name.startsWith('on')) continue; // event handlers are never kept
-    attributes[name] = decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
-  }
-  return { ...attributes };
-}
-
 /** What the reader reads of a fragment; CMS texts are a few kilobytes, the rest is not drawn. */
 export const MAX_HTML_LENGTH = 100_000;
 // Elements open at once, and nodes in all: past them a start tag is left out (its text stays),
@@ -114,9 +105,30 @@ export const MAX_HTML_LENGTH = 100_000;
 const MAX_OPEN = 64;
 const MAX_NODES = 5_000;
 
+// Dropped elements whose content a browser reads as plain text up to their end tag, tags and all.
+const RAW_TEXT_TAGS = new Set(['script', 'style', 'iframe', 'noscript', 'title', 'textarea']);
+// Foreign content: a self-closing tag closes, and CDATA is a section rather than a comment.
+const FOREIGN_TAGS = new Set(['svg', 'math']);
+
 const isLetter = (code: number) => (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
-const isNameChar = (code: number) => isLetter(code) || (code >= 48 && code <= 57) || code === 45;
 const isSpace = (code: number) => code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+const GT = 62;
+const SLASH = 47;
+const EQUALS = 61;
+
+// A repeated attribute is dropped, as are event handlers. A plain record: "__proto__" set to a
+// text changes nothing.
+function addAttribute(attributes: Record<string, string>, name: string, value: string) {
+  if (!Object.hasOwn(attributes, name) && !name.startsWith('on')) attributes[name] = decodeEntities(value);
+}
+
+interface Tag {
+  name: string;
+  attributes: Record<string, string>;
+  selfClosing: boolean;
+  /** Where the text after the tag starts. */
+  end: number;
+}
 
 /**
  * Reads an HTML fragment into a tree; unclosed elements close at the end, stray end tags are
@@ -143,15 +155,91 @@ export function parseHtml(input: string): HtmlNode[] {
     for (let i = stack.length - 1; i > 0; i -= 1) if (stack[i].tag === tag) return i;
     return -1;
   };
+  // The next place of `needle` at or after `from`, -1 for none. A hit past `from` is kept for the
+  // next call, so a needle that many comments look for is searched for once, not once each.
+  const hits = new Map<string, { from: number; at: number }>();
+  const find = (needle: string, from: number) => {
+    const hit = hits.get(needle);
+    if (hit && hit.from <= from && (hit.at < 0 || hit.at >= from)) return hit.at;
+    const at = html.indexOf(needle, from);
+    hits.set(needle, { from, at });
+    return at;
+  };
   // Where the text after `from` holding `end` resumes, or the end of the input.
   const past = (from: number, end: string) => {
-    const found = html.indexOf(end, from);
+    const found = find(end, from);
     return found < 0 ? length : found + end.length;
   };
-  const readName = (from: number) => {
-    let i = from;
-    while (i < length && isNameChar(html.charCodeAt(i))) i += 1;
-    return i;
+  // Where a comment whose text starts at `from` ends: at "-->" or "--!>", or at once for "<!-->"
+  // and "<!--->".
+  const pastComment = (from: number) => {
+    if (html.charCodeAt(from) === GT) return from + 1;
+    if (html.startsWith('->', from)) return from + 2;
+    const dashes = find('-->', from);
+    const bang = find('--!>', from);
+    if (dashes < 0 && bang < 0) return length;
+    return dashes >= 0 && (bang < 0 || dashes < bang) ? dashes + 3 : bang + 4;
+  };
+  // Where the raw text of a `tag` element ends: at its end tag, which the main scan then reads.
+  const rawEnds = new Map<string, RegExp>();
+  const rawTextEnd = (tag: string, from: number) => {
+    const end = rawEnds.get(tag) ?? new RegExp(`</${tag}[\\t\\n\\f\\r />]`, 'gi');
+    rawEnds.set(tag, end);
+    end.lastIndex = from;
+    return end.exec(html)?.index ?? length;
+  };
+
+  // A tag whose name starts at `from`, or undefined when the input ends inside it.
+  const readTag = (from: number): Tag | undefined => {
+    let at = from;
+    while (at < length && !isSpace(html.charCodeAt(at)) && html.charCodeAt(at) !== SLASH && html.charCodeAt(at) !== GT)
+      at += 1;
+    const name = html.slice(from, at).toLowerCase();
+    const attributes: Record<string, string> = {};
+    const tag = (selfClosing: boolean, end: number): Tag => ({ name, attributes, selfClosing, end });
+    for (;;) {
+      while (at < length && isSpace(html.charCodeAt(at))) at += 1;
+      if (at >= length) return undefined;
+      if (html.charCodeAt(at) === GT) return tag(false, at + 1);
+      if (html.charCodeAt(at) === SLASH) {
+        at += 1;
+        if (at >= length) return undefined;
+        if (html.charCodeAt(at) === GT) return tag(true, at + 1);
+        continue;
+      }
+      // A name runs to a space, "/", ">" or "="; its first character may be "=", and a quote in it
+      // is only a character.
+      const nameStart = at;
+      at += 1;
+      while (at < length) {
+        const code = html.charCodeAt(at);
+        if (isSpace(code) || code === SLASH || code === GT || code === EQUALS) break;
+        at += 1;
+      }
+      const attribute = html.slice(nameStart, at).toLowerCase();
+      while (at < length && isSpace(html.charCodeAt(at))) at += 1;
+      if (at >= length) return undefined;
+      if (html.charCodeAt(at) !== EQUALS) {
+        addAttribute(attributes, attribute, '');
+        continue;
+      }
+      at += 1;
+      while (at < length && isSpace(html.charCodeAt(at))) at += 1;
+      if (at >= length) return undefined;
+      const quote = html[at];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, at + 1);
+        if (close < 0) return undefined;
+        addAttribute(attributes, attribute, html.slice(at + 1, close));
+        at = close + 1;
+        continue;
+      }
+      // Unquoted, a value runs to a space or ">"; quotes, "=" and "/" in it are characters.
+      const valueStart = at;
+      while (at < length && !isSpace(html.charCodeAt(at)) && html.charCodeAt(at) !== GT) at += 1;
+      if (at >= length) return undefined;
+      addAttribute(attributes, attribute, html.slice(valueStart, at));
+    }
   };
 
   const endTag = (tag: string) => {
@@ -163,11 +251,10 @@ export function parseHtml(input: string): HtmlNode[] {
     if (open > 0) stack.length = open;
   };
 
-  const startTag = (tag: string, rest: string) => {
+  const startTag = ({ name: tag, attributes, selfClosing }: Tag) => {
     if (dropping || (nodes >= MAX_NODES && !DROPPED_TAGS.has(tag))) return;
-    const selfClosing = rest !== '' && /\/\s*$/.test(rest);
     if (DROPPED_TAGS.has(tag)) {
-      if (!selfClosing && !VOID_TAGS.has(tag)) dropping = tag;
+      if (!VOID_TAGS.has(tag) && !(selfClosing && FOREIGN_TAGS.has(tag))) dropping = tag;
       return;
     }
     // A new list item or paragraph closes an open one, as browsers do.
@@ -176,14 +263,10 @@ export function parseHtml(input: string): HtmlNode[] {
       const list = Math.max(openAt('ul'), openAt('ol'));
       if (open > 0 && (tag === 'p' || open > list)) stack.length = open;
     }
-    const opens = !selfClosing && !VOID_TAGS.has(tag);
+    // As in a browser, "/>" closes only what has no content anyway.
+    const opens = !VOID_TAGS.has(tag);
     if (opens && stack.length > MAX_OPEN) return;
-    const element: HtmlElement = {
-      kind: 'element',
-      tag,
-      attributes: rest === '' ? {} : readAttributes(selfClosing ? rest.replace(/\/\s*$/, '') : rest),
-      children: [],
-    };
+    const element: HtmlElement = { kind: 'element', tag, attributes, children: [] };
     nodes += 1;
     stack[stack.length - 1].children.push(element);
     if (opens) stack.push(element);
@@ -200,41 +283,37 @@ export function parseHtml(input: string): HtmlNode[] {
     const next = html.charCodeAt(lt + 1);
     if (html.startsWith('<!--', lt)) {
       flush();
-      i = past(lt + 4, '-->');
-    } else if (html.startsWith('<![CDATA[', lt)) {
-      flush();
+      i = pastComment(lt + 4);
+    } else if (html.startsWith('<![CDATA[', lt) && dropping !== null && FOREIGN_TAGS.has(dropping)) {
       i = past(lt + 9, ']]>');
     } else if (next === 33 /* ! */ || next === 63 /* ? */) {
+      // Outside foreign content CDATA too is a bogus comment, ended by the first ">".
       flush();
       i = past(lt + 2, '>');
-    } else if (next === 47 /* / */) {
-      let at = lt + 2;
-      while (at < length && isSpace(html.charCodeAt(at))) at += 1;
-      const nameEnd = readName(at);
-      if (nameEnd === at || !isLetter(html.charCodeAt(at))) {
-        text += '<';
-        i = lt + 1;
-        continue;
+    } else if (next === SLASH) {
+      const after = html.charCodeAt(lt + 2);
+      if (lt + 2 >= length) {
+        text += '</';
+        break;
       }
       flush();
-      endTag(html.slice(at, nameEnd).toLowerCase());
-      i = past(nameEnd, '>');
+      if (after === GT) {
+        i = lt + 3;
+      } else if (!isLetter(after)) {
+        i = past(lt + 2, '>');
+      } else {
+        const tag = readTag(lt + 2);
+        if (!tag) break;
+        endTag(tag.name);
+        i = tag.end;
+      }
     } else if (isLetter(next)) {
       flush();
-      const nameEnd = readName(lt + 1);
-      // The tag runs to the first '>' outside quotes.
-      let at = nameEnd;
-      while (at < length) {
-        const code = html.charCodeAt(at);
-        if (code === 62 /* > */) break;
-        if (code === 34 || code === 39) {
-          const close = html.indexOf(html[at], at + 1);
-          at = close < 0 ? length : close + 1;
-        } else at += 1;
-      }
-      if (at >= length) break; // a tag left open at the end is not drawn
-      startTag(html.slice(lt + 1, nameEnd).toLowerCase(), html.slice(nameEnd, at));
-      i = at + 1;
+      const tag = readTag(lt + 1);
+      if (!tag) break; // a tag left open at the end is not drawn
+      const raw = RAW_TEXT_TAGS.has(tag.name) && !(dropping !== null && FOREIGN_TAGS.has(dropping));
+      startTag(tag);
+      i = raw ? rawTextEnd(tag.name, tag.end) : tag.end;
     } else {
       text += '<';
       i = lt + 1;
