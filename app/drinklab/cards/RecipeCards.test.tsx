@@ -84,6 +84,17 @@ describe('recipe tiles', () => {
     expect(events().map((r) => r.name)).toEqual(['Recipe']);
   });
 
+  it('a recipe listed twice, among related recipes or ingredients, draws each entry without a key clash', async () => {
+    const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const milk = { amount: '100 ml', title: 'Milk' };
+    await open({}, 'RecipeScreen', {
+      recipe: recipe('r0', { relatedRecipes: [related[0], related[0]], ingredients: [milk, milk] }),
+    });
+    expect(screen.getAllByTestId('drinkLab.recipe.rel-1.picture')).toHaveLength(2);
+    expect(screen.getAllByText('Milk')).toHaveLength(2);
+    expect(duplicateKey).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['with highlights', card('c1', 'Mocha', ['5 min', 'Frother']), 'Mocha recipe card button 5 min Frother'],
     ['without highlights', card('c2', 'Tonic', []), 'Tonic recipe card button'],

@@ -224,7 +224,7 @@ export function RecipeCardList({ title, recipes, showTimes = false, style, testI
         testID={testID ? `${testID}.scroll` : undefined}
       >
         {cards.map((card, index) => (
-          <RecipeCard key={card.id ?? `card-${index}`} recipe={card} showTimes={showTimes} />
+          <RecipeCard key={`${index}-${card.id ?? ''}`} recipe={card} showTimes={showTimes} />
         ))}
       </ScrollView>
     </View>
@@ -237,7 +237,7 @@ export function LargeRecipeCardList({ recipes }: { recipes: Maybe<RecipeCardData
   return (
     <View style={styles.grid} testID="drinkLab.grid">
       {cards.map((card, index) => (
-        <RecipeCard key={card.id ?? `card-${index}`} recipe={card} showTimes large />
+        <RecipeCard key={`${index}-${card.id ?? ''}`} recipe={card} showTimes large />
       ))}
     </View>
   );

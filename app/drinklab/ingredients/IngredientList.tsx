@@ -48,8 +48,8 @@ function IngredientFlatList({ ingredients, second }: { ingredients: string[]; se
       contentContainerStyle={styles.lineContent}
       testID={`drinkLab.ingredients.line${second ? 2 : 1}`}
     >
-      {ingredients.map((ingredient) => (
-        <Ingredient key={ingredient} ingredient={ingredient} />
+      {ingredients.map((ingredient, index) => (
+        <Ingredient key={`${index}-${ingredient}`} ingredient={ingredient} />
       ))}
       <View style={styles.lineEnd} />
     </ScrollView>

@@ -142,6 +142,13 @@ describe('the results screen', () => {
     ]);
   });
 
+  it('a recipe found twice is drawn twice without a key clash', async () => {
+    const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openResults({ recipesByIngredient: [card('r1'), card('r1')] });
+    expect(screen.getAllByTestId('drinkLab.recipe.r1')).toHaveLength(2);
+    expect(duplicateKey).not.toHaveBeenCalled();
+  });
+
   it('exactly one recipe uses the singular text', async () => {
     await openResults({ recipesByIngredient: [card('r1')] });
     expect(texts.recipesFound(1)).not.toBe(texts.recipesFound(2));

@@ -127,6 +127,38 @@ describe('which view', () => {
     expect(drawn()).toHaveLength(5);
   });
 
+  it('entries that repeat a recipe, a category title or a tag each keep their own place as the content changes', async () => {
+    const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twice = [card('r1'), card('r1')];
+    const { recorded } = await openLanding({
+      contentful: {
+        featuredRecipes: twice,
+        recipeCategories: [category('a', 'Iced'), category('b', 'Iced')],
+        ingredients: ['Milk', 'Milk'],
+      },
+    });
+    const counts = () => ({
+      pages: screen.getAllByTestId('drinkLab.featured.r1').length,
+      dots: within(screen.getByTestId('drinkLab.featured.dots')).getAllByTestId(/^drinkLab\.featured\.dot/).length,
+      tiles: screen.getAllByTestId(/^drinkLab\.category\./).length,
+      tags: screen.getAllByTestId('drinkLab.ingredient.Milk').length,
+    });
+    expect(counts()).toEqual({ pages: 2, dots: 2, tiles: 2, tags: 2 });
+    await act(async () => {
+      recorded.store.dispatch({
+        type: 'SET_INITIAL_DATA',
+        payload: {
+          featuredRecipes: [card('r1'), ...twice],
+          categories: [category('b', 'Iced')],
+          ingredients: ['Milk'],
+          videos: { featured: [], videos: [] },
+        },
+      });
+    });
+    expect(counts()).toEqual({ pages: 2, dots: 3, tiles: 1, tags: 1 });
+    expect(duplicateKey).not.toHaveBeenCalled();
+  });
+
   it('the saved-recipes button opens the saved recipes', async () => {
     const { ref } = await openLanding();
     await fireEvent.press(screen.getByTestId('drinkLab.savedRecipes'));

@@ -95,7 +95,7 @@ const ContentView = memo(function ContentView({
           <View style={styles.tiles}>
             {categories.map((category, index) => (
               <RecipeCategoryCard
-                key={category.title ?? `category-${index}`}
+                key={`${index}-${category.id ?? category.title ?? ''}`}
                 recipeCategory={category}
                 navigate={navigate}
               />

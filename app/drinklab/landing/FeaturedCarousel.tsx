@@ -47,8 +47,9 @@ export function FeaturedCarousel({ recipes, index, onIndexChange, navigate }: Fe
         style={styles.carousel}
         testID="drinkLab.featured.carousel"
       >
+        {/* Two entries may open one recipe: the page's place keeps each key its own. */}
         {recipes.map((recipe, page) => (
-          <View key={recipe.id ?? `featured-${page}`} style={styles.page}>
+          <View key={`${page}-${recipe.id ?? ''}`} style={styles.page}>
             {page >= reach.from && page <= reach.to ? (
               <FeaturedRecipeCard featuredRecipe={recipe} navigate={navigate} />
             ) : null}
@@ -58,7 +59,7 @@ export function FeaturedCarousel({ recipes, index, onIndexChange, navigate }: Fe
       <View style={styles.dots} pointerEvents="none" testID="drinkLab.featured.dots">
         {recipes.map((recipe, page) => (
           <View
-            key={recipe.id ?? `dot-${page}`}
+            key={`${page}-${recipe.id ?? ''}`}
             style={page === index ? styles.current : styles.dot}
             testID={page === index ? 'drinkLab.featured.dot.current' : 'drinkLab.featured.dot'}
           />

@@ -137,7 +137,7 @@ export function IngredientList({ ingredients }: { ingredients?: Maybe<RecipeIngr
         {t('Ingredients')}
       </Typography>
       {entries.map((entry, index) => (
-        <Ingredient key={entry.title ?? `ingredient-${index}`} ingredient={entry} />
+        <Ingredient key={`${index}-${entry.title ?? ''}`} ingredient={entry} />
       ))}
     </View>
   );

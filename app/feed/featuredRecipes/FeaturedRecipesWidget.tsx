@@ -138,7 +138,7 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
       separatorWidth={8}
       containerStyle={style?.container}
       contentContainerStyle={style?.list}
-      keyExtractor={(recipe, index) => recipe.sys?.id ?? `recipe#${index}`}
+      keyExtractor={(recipe, index) => `${index}-${recipe.sys?.id ?? ''}`}
       listTitle={<Title onPress={() => openRecipes(Analytics.Resolutions.TAP_TITLE)} />}
       renderItem={({ item }) => (
         <Recipe item={item} translations={translations} handleRecipePress={handleRecipePress} />

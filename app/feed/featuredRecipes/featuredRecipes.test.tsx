@@ -76,6 +76,14 @@ describe('featured recipes widget', () => {
     expect(records.filter((r) => r.name === 'Home - Featured').map((r) => r.data.resolution)).toEqual(['View']);
   });
 
+  it('two entries of one recipe are two cards, without a key clash', async () => {
+    const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const [first] = recipes(1);
+    await showWidget({ items: [first, first] });
+    expect(screen.getAllByTestId('feed.featured.recipe')).toHaveLength(2);
+    expect(duplicateKey).not.toHaveBeenCalled();
+  });
+
   it('asks for nothing without an entry id and stays hidden while nothing is held', async () => {
     const { actions } = await showWidget({ content: { internalName: 'x' }, items: [] });
     expect(actions.some((a) => a.type === 'FETCH_WIDGET_FEATURED_RECIPES')).toBe(false);

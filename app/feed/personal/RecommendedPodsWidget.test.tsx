@@ -20,6 +20,8 @@ const shownNames = () => screen.queryAllByTestId('recommendedPods.pod').map((car
 const STACKS = { [ScreenName.ShopStack]: [ScreenName.ShopScreen, ScreenName.ShopDetails] };
 const TEXTS = { CapselButton: 'Capsel button', PodRecommendationsTitle: 'Picked for you' };
 
+afterEach(() => jest.restoreAllMocks());
+
 async function showPods(pods: RecommendationItem[]) {
   const app = await renderWidget(<RecommendedPodsWidget name="Home - Pods" style={{}} />, {
     stacks: STACKS,
@@ -40,6 +42,13 @@ test('three recommendations show all three in the cloud order', async () => {
   expect(screen.getByText('Picked for you')).toBeTruthy();
   expect(shownNames()).toEqual(['Capsel button Variety 1', 'Capsel button Variety 2', 'Capsel button Variety 3']);
   expect(app.events('Home - Pods')).toEqual([{ category: 'Home Widget', resolution: 'View', userType: 'KNOWN_USERS' }]);
+});
+
+test('two pods of one name both show, without a key clash', async () => {
+  const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await showPods([pod(1), pod(2, { name: 'Pod 1' })]);
+  expect(shownNames()).toEqual(['Capsel button Variety 1', 'Capsel button Variety 2']);
+  expect(duplicateKey).not.toHaveBeenCalled();
 });
 
 test('eight recommendations show five distinct ones, the same five until the list is replaced', async () => {

@@ -74,7 +74,7 @@ export function RecommendedPodsWidget({ style, name }: RecommendedPodsWidgetProp
       }
       separatorWidth={SEPARATOR_WIDTH}
       data={pods as RecommendationItem[]}
-      keyExtractor={(pod, index) => pod.name ?? String(index)}
+      keyExtractor={(pod, index) => `${index}-${pod.name ?? ''}`}
       renderItem={({ item }) => <Pod pod={item} onPress={onPodPress} />}
       testID="recommendedPods.list"
     />
