@@ -127,7 +127,9 @@ const styles = StyleSheet.create({
   fill: { width: '100%' },
   tab: { minHeight: 48, flexGrow: 1, alignItems: 'center' },
   half: { flex: 1 },
-  titleContainer: { flex: 1, justifyContent: 'center' },
+  // Clips the measuring title's extra room: in a browser, what reaches past the last tab would
+  // otherwise widen the scrolling bar (or the page) by that much.
+  titleContainer: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   grow: { alignSelf: 'stretch', alignItems: 'center' },
   title: { color: Colors.grey_secondary_text, fontSize: 14, lineHeight: 18 },
   selectedTitle: { color: Colors.text_dark_grey, fontSize: 14, lineHeight: 18 },

@@ -113,6 +113,15 @@ describe('StyledTabs', () => {
     }
   });
 
+  it('the measuring title lies outside the layout flow, and its extra room is clipped so it widens nothing', async () => {
+    await renderTabs([route('a', 'Historique des commandes'), route('b', 'Abonnements'), route('c', 'Livraison')]);
+    for (const name of ['a', 'b', 'c']) {
+      const room = screen.getByTestId(`styledTabs.measureRoom.${name}`, { includeHiddenElements: true });
+      expect(StyleSheet.flatten(room.props.style)).toMatchObject({ position: 'absolute', left: -100, right: -100 });
+      expect(StyleSheet.flatten(room.parent?.props.style)).toMatchObject({ overflow: 'hidden' });
+    }
+  });
+
   it('falls back to scrolling with 8 each side when the padding would be below 8', async () => {
     await renderTabs([route('a', 'Aa'), route('b', 'Bb'), route('c', 'Cc'), route('d', 'Dd')]);
     await layOut({ a: 80, b: 85, c: 85, d: 85 });
