@@ -129,11 +129,45 @@ describe('a brew, from standby to ready again', () => {
   });
 });
 
+const without = (params, ...names) => Object.fromEntries(Object.entries(params).filter(([n]) => !names.includes(n)));
+const LEVEL_SIZE_ONLY = without(LEVEL_BREW, 'strength', 'temperature');
+
+// The shapes the app sends from the brew sheet and the scheduled-brew prompt, where a setting
+// without a value is left out.
+test.each([
+  ['a scheduled classic, its size alone', T41, LEVEL_SIZE_ONLY],
+  ['a scheduled classic, its size alone, in ounces', T43, without(RPX_BREW, 'flow_rate', 'temp')],
+  ['a strength without a temperature', T41, without({ ...LEVEL_BREW, brew_type: 13 }, 'temperature')],
+  ['a rinse, sent as a normal brew', T41, { ...LEVEL_BREW, strength: 1, temperature: 5 }],
+  ['hot water', T41, { ...LEVEL_BREW, brew_type: 1, strength: 1, temperature: 6 }],
+  ['a single shot', T41, { ...LEVEL_BREW, size: 1, brew_type: 6, strength: 5, temperature: 6 }],
+  ['over ice', T43, { ...RPX_BREW, size: 6, brew_type: 'ICED', flow_rate: 2700, temp: 180, category: 'ICED' }],
+  ['a powdered pod', T43, { ...RPX_BREW, brew_type: 'POWDERED', category: 'MASTER' }],
+])('a brew of %s is taken and brewed', async (_case, id, params) => {
+  expect(await command(id, { command_name: 'brew', params })).toEqual({ status: 200, body: { status: 'accepted' } });
+  await cloud.control.advanceBrewerClock(2500);
+  expect((await properties(id)).brew_state).toMatchObject({ current: 'BREW_IN_PROGRESS', recipe: params });
+});
+
+test.each([
+  ['power on', { command_name: 'idle' }],
+  ['power off', { command_name: 'standby' }],
+  ['a cancel with nothing brewing', { command_name: 'cancel_brew' }],
+  ['a high-altitude setting', { command_name: 'set_prop', params: { HIGH_ALTITUDE: 'false' } }],
+  ['a high-altitude read named in a list', { command_name: 'get_prop', params: { prop_list: ['HIGH_ALTITUDE'] } }],
+  ['a restart', { command_name: 'reset', params: { reboot: true } }],
+])('%s is taken', async (_case, body) => {
+  expect((await command(T41, body)).status).toBe(200);
+});
+
 test.each([
   ['levels to the RPX brewer', T43, LEVEL_BREW, /size, brew_type, flow_rate/],
   ['units to a level brewer', T41, { ...LEVEL_BREW, size: 8 }, /size is out of range/],
   ['a rinse not sent as a normal brew', T41, { ...LEVEL_BREW, brew_type: 14 }, /brew_type/],
   ['members out of order', T43, { brew_type: 'NORMAL', ...RPX_BREW }, /in this order/],
+  ['no size', T41, without(LEVEL_BREW, 'size'), /in this order/],
+  ["a member of the other family's", T41, { ...LEVEL_SIZE_ONLY, flow_rate: 4100 }, /in this order/],
+  ['a strength given as text', T41, { ...LEVEL_BREW, strength: '3' }, /strength is out of range/],
   ['no params', T41, undefined, /needs params/],
 ])('a brew with %s is refused and changes nothing', async (_case, id, params, message) => {
   const answer = await command(id, { command_name: 'brew', params });

@@ -1,7 +1,9 @@
 // @ts-check
 'use strict';
 // The two brew-parameter shapes the brewer families take, checked strictly: a member missing,
-// out of place or out of range is refused, as a command in the wrong family's units would be.
+// unknown, out of place or out of range is refused, as a command in the wrong family's units
+// would be. Strength and temperature may be left out: a brew sent with its size alone (a
+// scheduled classic or rinse) is brewed at the brewer's own settings.
 
 /** @param {unknown} value @returns {value is Record<string, unknown>} */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,6 +19,7 @@ const FAMILIES = {
   // Units: ounces, microlitres per second, degrees Fahrenheit.
   RPX: {
     members: ['size', 'brew_type', 'flow_rate', 'temp', 'enhanced', 'category'],
+    optional: ['flow_rate', 'temp'],
     /** @type {Record<string, (value: unknown) => boolean>} */
     checks: {
       size: (v) => inRange(v, 2, 16),
@@ -32,6 +35,7 @@ const FAMILIES = {
   // Levels; a rinse (14) goes out as a normal brew (2).
   levels: {
     members: ['recipe_format_version', 'size', 'brew_type', 'strength', 'temperature', 'extensions'],
+    optional: ['strength', 'temperature'],
     /** @type {Record<string, (value: unknown) => boolean>} */
     checks: {
       recipe_format_version: (v) => v === '2.0',
@@ -54,13 +58,17 @@ const familyOf = (model) => (model === 'T43' || model === 'T43C' ? 'RPX' : 'leve
  * @param {Family} family @param {unknown} params @returns {string | undefined}
  */
 function brewParamsProblem(family, params) {
-  const { members, checks } = FAMILIES[family];
+  const { members, optional, checks } = FAMILIES[family];
   if (!isRecord(params)) return 'a brew needs params';
   const given = Object.keys(params);
-  if (given.join() !== members.join()) {
-    return `brew params for this brewer are ${members.join(', ')} in this order; got ${given.join(', ')}`;
+  const expected = members.filter((member) => given.includes(member) || !optional.includes(member));
+  if (given.join() !== expected.join()) {
+    return (
+      `brew params for this brewer are ${members.join(', ')} in this order ` +
+      `(${optional.join(' and ')} may be left out); got ${given.join(', ')}`
+    );
   }
-  const wrong = members.find((member) => !checks[member](params[member]));
+  const wrong = given.find((member) => !checks[member](params[member]));
   return wrong ? `brew param ${wrong} is out of range: ${JSON.stringify(params[wrong])}` : undefined;
 }
 
