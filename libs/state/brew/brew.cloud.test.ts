@@ -40,6 +40,9 @@ const RPX_BREW: Record<string, unknown> = {
   enhanced: false,
   category: 'DEFAULT',
 };
+// A scheduled classic goes out with its size alone: settings without a value are left out.
+const LEVEL_SIZE_ONLY = { recipe_format_version: '2.0', size: 4, brew_type: 2, extensions: { key1: 'value1' } };
+const RPX_SIZE_ONLY = { size: 8, brew_type: 'NORMAL', enhanced: false, category: 'DEFAULT' };
 
 type Modules = {
   api: typeof import('@state/api');
@@ -189,6 +192,8 @@ describe('commands', () => {
   test.each([
     ['the level family', T41, LEVEL_BREW],
     ['the RPX family', T43, RPX_BREW],
+    ['the level family, its size alone', T41, LEVEL_SIZE_ONLY],
+    ['the RPX family, its size alone', T43, RPX_SIZE_ONLY],
   ])(
     'a brew on %s: shown at once, sent in its own shape, followed to ready over the hub',
     async (_family, id, params) => {
