@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@ui-kit/theme';
 
+// The bin of the favourite editor: a delete reads apart from the frame's close cross.
+export { DeleteIcon as DeletePicture } from '../favourites/pictures';
+
 // Stand-in artwork of the schedules screens, drawn with views; device builds ship the pictures.
 function picture(testID: string, glyph: string, size: number) {
   return function Picture({ accessibilityLabel }: { accessibilityLabel?: string }) {
@@ -18,7 +21,6 @@ function picture(testID: string, glyph: string, size: number) {
 }
 
 export const AddPicture = picture('picture.add', '+', 28);
-export const DeletePicture = picture('picture.delete', '×', 28);
 export const WarningPicture = picture('picture.warning', '!', 24);
 export const NoSchedulesPicture = picture('picture.noSchedules', '◷', 96);
 export const ClockFailPicture = picture('picture.clockFail', '◷', 64);
