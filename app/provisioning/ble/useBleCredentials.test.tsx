@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { bleCentral, bleControls } from '@platform/ble';
+import { setUserInfo } from '@state/login/actions';
 import { setAesIV, setProvisionPeripheral } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore } from '../provisioningTestSupport';
 import { openBleSession } from './session';
@@ -11,15 +12,16 @@ const KEY = '00112233445566778899aabbccddeeff';
 const FLAGS = {
   brewer_provisioning: {
     enabled: true,
-    variables: { ble_dev_brewreport: true, ble_encryption_enabled: true, ble_encryption_key: KEY },
+    variables: { ble_dev_brewreport: true, ble_encryption_enabled: false, ble_encryption_key: KEY },
   },
 };
 // A status report: 7 bytes, the code last.
 const status = (code: number) => [0x15, 0, 0, 0, 0, 1, code];
 
+const records = logRecords();
+
 beforeEach(() => {
   bleControls.reset();
-  recordLogs();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -37,6 +39,7 @@ async function mount() {
   const store = setUpStore();
   store.store.dispatch(setProvisionPeripheral('p1'));
   store.store.dispatch(setAesIV('0f0e0d0c0b0a09080706050403020100'));
+  store.store.dispatch(setUserInfo({ customerID: 'CUST-1' } as never));
   jest.useFakeTimers();
   const app = await renderOnStack([{ name: 'BluetoothProvisioningScreen', component: Probe }], {
     store: store.store,
@@ -53,19 +56,27 @@ describe('useBleCredentials', () => {
     // The brewer report request goes out as the screen opens.
     await app.wait(1000);
     expect(bleControls.writes()).toHaveLength(1);
-    await act(async () => bleControls.notify('p1', status(1)));
+    // A brewer on no home network answers the credentials with status 1.
+    await act(async () => void app.hook().send('Home', 'secret'));
+    await app.wait(1200);
+    expect(bleControls.writes()).toHaveLength(8);
     expect(app.outcomes.closePrompts).toHaveBeenCalledTimes(1);
 
     // A refresh in its waits and a joined report in its 500 ms, then the screen goes.
+    await act(async () => void app.hook().send('Home', 'secret'));
+    await app.wait(1010);
     await act(async () => {
       app.hook().refresh();
       bleControls.notify('p1', status(8));
     });
+    const joined = records.filter((r) => r.name === 'Connect appliance to service' && r.data.resolution === 'PASS');
+    expect(joined).toHaveLength(1);
+    const written = bleControls.writes().length;
     await act(async () => app.unmount());
     expect(bleControls.listenerCount()).toBe(0);
     await act(async () => bleControls.notify('p1', status(4)));
     await app.wait(70000);
-    expect(bleControls.writes()).toHaveLength(1);
+    expect(bleControls.writes()).toHaveLength(written);
     expect(app.outcomes.joined).not.toHaveBeenCalled();
     expect(app.outcomes.wrongPassword).not.toHaveBeenCalled();
   });

@@ -83,11 +83,17 @@ export function useBleCredentials(outcomes: CredentialsOutcomes) {
   // The serial the QR code named; the brewer's own report must agree before the password goes.
   const [scannedSerial] = useState(deviceID);
   const reportedSerial = useRef<string | undefined>(undefined);
-  // Each attempt's end counts one up, so a time-out knows whether its attempt is still open.
-  const attempt = useRef(0);
+  // The credentials run whose reports are awaited. Only an open one is ended, and only once: the
+  // brewer may repeat a report or send it late, and a finished attempt must not push a second
+  // completion screen, renew the IV or raise a prompt. Each end counts the id up, so a time-out
+  // knows whether its own attempt is still open.
+  const attempt = useRef({ id: 0, open: false });
+  const endAttempt = () => {
+    attempt.current = { id: attempt.current.id + 1, open: false };
+  };
 
   const fail = () => {
-    attempt.current += 1;
+    endAttempt();
     setSending(false);
     outcomes.closePrompts();
     setUnableToConnect(true);
@@ -107,10 +113,15 @@ export function useBleCredentials(outcomes: CredentialsOutcomes) {
   const onStatus = (code: number) => {
     const outcome = statusOutcome(code);
     const service = Actions.CONNECTAPPLTOSERVICE;
+    // The cloud codes go on to the completion screen whenever they come.
     if (outcome.kind === 'stored') dispatch(setProvisionBLEConnectionStatus(outcome.status));
-    if (outcome.kind === 'logged') logAction(service, Resolutions.FAIL, outcome.reason);
-    if (outcome.kind !== 'ended') return;
-    attempt.current += 1;
+    if (outcome.kind === 'stored' || outcome.kind === 'ignored') return;
+    if (!attempt.current.open) {
+      Logger.log(LoggingLevel.Info, { description: 'Status report outside an attempt ignored', code });
+      return;
+    }
+    if (outcome.kind === 'logged') return logAction(service, Resolutions.FAIL, outcome.reason);
+    endAttempt();
     if (outcome.then === 'joined') {
       logAction(service, Resolutions.PASS);
       after(500, () => {
@@ -196,7 +207,8 @@ export function useBleCredentials(outcomes: CredentialsOutcomes) {
       Logger.log(LoggingLevel.Warning, { BLEConnectError: json(error) });
       return fail();
     }
-    const mine = (attempt.current += 1);
+    const mine = attempt.current.id + 1;
+    attempt.current = { id: mine, open: true };
     try {
       await writeCredentials(session, frames, wait);
       logInfo(
@@ -218,7 +230,7 @@ export function useBleCredentials(outcomes: CredentialsOutcomes) {
     }
     // No decisive report in time counts as a failed attempt.
     after(SENDING_LIMIT_MS, () => {
-      if (attempt.current === mine) fail();
+      if (attempt.current.id === mine) fail();
     });
   };
 

@@ -2,10 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bleCentral, bleControls, type SimulatedBrewer } from '@platform/ble';
 import { cryptoControls } from '@platform/crypto';
 import { deviceControls } from '@platform/device';
-import { kitMotion } from '@ui-kit/motion';
+import { networkControls } from '@platform/network';
 import { setUserInfo } from '@state/login/actions';
-import { setAesIV, setProvisionDeviceID, setProvisionPeripheral, setProvisionWifiList } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
+import {
+  setAesIV,
+  setBLEProvisionState,
+  setProvisionDeviceID,
+  setProvisionPeripheral,
+  setProvisionWifiList,
+} from '@state/provisioning';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { convertToHexData } from '../ble/codec';
 import { openBleSession } from '../ble/session';
@@ -29,14 +35,11 @@ const settings = (extra: object = {}) => ({
   },
 });
 
-let records: ReturnType<typeof recordLogs>;
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   bleControls.reset();
   cryptoControls.reset();
-  records = recordLogs();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -109,6 +112,18 @@ async function openScreen({
   };
   return { ...app, brewer, counter, wait, until, run, choose, slice: () => store.store.getState().provisioning };
 }
+
+// A status report as the brewer frames it: 7 bytes, the code last.
+const status = (code: number) => [0x15, 0, 0, 0, 9, 1, code];
+const inProgress = setBLEProvisionState({
+  eventType: 'ApplianceLifecycleEvent',
+  body: { action: 'inprogress' },
+  timestamp: 'now',
+});
+const SET_UP_AT_COMPLETION = [
+  { MainStack: [{ Home: ['HomeScreen'] }] },
+  { BluetoothProvisioningStack: ['BluetoothProvisioningScreen', 'LinkBrewerWifiBleScreen'] },
+];
 
 describe('credentials exchange', () => {
   it("sends seven consecutive frames with the enciphered password, the chosen row's own bytes, and follows status 8 then 11", async () => {
@@ -228,5 +243,64 @@ describe('credentials exchange', () => {
     await fireEvent.press(screen.getByText(text('TryAgain').toUpperCase()));
     expect(app.store.types().slice(-2)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS', 'RESET_BLE_PROVISIONING']);
     expect(app.rootRoutes()).toEqual(ON_TABS);
+  });
+});
+
+describe('a brewer that repeats or sends its reports late', () => {
+  it.each([
+    [
+      '"joined" twice more, once within the first 500 ms',
+      [
+        [0, 8],
+        [600, 8],
+      ],
+    ],
+    [
+      'a truncated report, then "joined" again',
+      [
+        [700, -1],
+        [0, 8],
+      ],
+    ],
+    [
+      'a late wrong-password and network-unavailable report',
+      [
+        [700, 4],
+        [0, 1],
+        [0, 8],
+      ],
+    ],
+  ])('%s: one completion screen and one registration', async (_, reports) => {
+    networkControls.goOnline();
+    const app = await openScreen();
+    await act(async () => void app.store.store.dispatch(inProgress));
+    await app.choose(1);
+    await app.until(() => app.run().length === 7);
+    await app.until(() => app.slice().bleConnectionStatus === '11');
+    for (const [after, code] of reports) {
+      await app.wait(after);
+      // A report cut short of its code byte.
+      await act(async () => bleControls.notify('p1', code < 0 ? status(8).slice(0, 6) : status(code)));
+    }
+    await app.wait(1500);
+    expect(app.rootRoutes()).toEqual(SET_UP_AT_COMPLETION);
+    expect(app.focused()).toBe('LinkBrewerWifiBleScreen');
+    expect(app.store.types().filter((t) => t === 'REGISTER_DEVICE')).toHaveLength(1);
+    // Nothing more went to the brewer, and no prompt of the finished attempt came back.
+    expect(app.run()).toHaveLength(7);
+    expect(screen.queryByText(text('NetworkUnavailableText'))).toBeNull();
+    expect(app.slice().aesIV).toBe(IV);
+  });
+
+  it('a "joined" report with no credentials sent opens nothing', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await act(async () => bleControls.notify('p1', status(8)));
+    await app.wait(1000);
+    expect(app.focused()).toBe('BluetoothProvisioningScreen');
+    expect(app.rootRoutes()).toEqual([
+      { MainStack: [{ Home: ['HomeScreen'] }] },
+      { BluetoothProvisioningStack: ['BluetoothProvisioningScreen'] },
+    ]);
   });
 });
