@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { bleControls } from '@platform/ble';
 import { deviceControls } from '@platform/device';
 import { setQRCodeSSID } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
+import type { TestFlags } from '@test/flags';
 import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore } from '../provisioningTestSupport';
 import { useBleDiscovery } from './useBleDiscovery';
@@ -14,7 +14,6 @@ const FLAGS = {
 
 beforeEach(() => {
   bleControls.reset();
-  recordLogs();
   deviceControls.setOS('ios');
 });
 afterEach(() => {
@@ -22,7 +21,7 @@ afterEach(() => {
   deviceControls.reset();
 });
 
-async function mount() {
+async function mount(flags: TestFlags = FLAGS) {
   const handOver = jest.fn();
   const hook: { current?: ReturnType<typeof useBleDiscovery> } = {};
   function Probe() {
@@ -33,7 +32,7 @@ async function mount() {
   store.store.dispatch(setQRCodeSSID(SSID));
   const app = await renderOnStack([{ name: 'SmartConnectionScreen', component: Probe }], {
     store: store.store,
-    flags: FLAGS,
+    flags,
   });
   jest.useFakeTimers();
   const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -57,5 +56,28 @@ describe('useBleDiscovery', () => {
 
     await act(async () => app.unmount());
     expect(bleControls.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the brewer reported again', 'p1'],
+    ['another peripheral reported late', 'n1'],
+  ])('%s after the hand-over: no second connection, session or hand-over, and the link stays', async (_, id) => {
+    bleControls.addBrewer({ id: 'p1', name: `${SSID}-BLE`, serialNumber: 'K04-00054321', protocol: '01' });
+    bleControls.addBrewer({ id: 'n1', name: 'Neighbour', serialNumber: 'K04-00000001', protocol: '01' });
+    // A scan long enough to still run once the session is open.
+    const app = await mount({
+      brewer_provisioning: { enabled: true, variables: { scan_timeout: '60', ble_protocol_version: '01' } },
+    });
+    await act(async () => void app.hook().next());
+    await app.wait(10000);
+    expect(app.handOver).toHaveBeenCalledTimes(1);
+    await act(async () => bleControls.advertise(id));
+    await app.wait(10000);
+    expect(app.handOver).toHaveBeenCalledTimes(1);
+    expect(bleControls.calls().filter((c) => ['connect', 'disconnect'].includes(c.op))).toEqual([
+      { op: 'connect', id: 'p1' },
+    ]);
+    expect(bleControls.writes()).toHaveLength(3);
+    expect(app.hook().unableToConnect).toBe(false);
   });
 });

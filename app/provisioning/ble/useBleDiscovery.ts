@@ -65,6 +65,8 @@ interface Flow {
   retried: boolean;
   ivSent: boolean;
   listRequested: boolean;
+  /** The brewer went to the credentials screen; the search resumes only when the user starts it again. */
+  handedOver: boolean;
   bluetoothGranted: boolean;
   locationGranted: boolean;
 }
@@ -79,6 +81,7 @@ const newFlow = (): Flow => ({
   retried: false,
   ivSent: false,
   listRequested: false,
+  handedOver: false,
   bluetoothGranted: false,
   locationGranted: false,
 });
@@ -123,6 +126,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
   const setStarted = (on: boolean) => {
     const rising = on && !flow.current.started;
     flow.current.started = on;
+    if (rising) flow.current.handedOver = false;
     setStartedState(on);
     if (rising && flow.current.adapterOn) after(500, () => void scan());
   };
@@ -146,6 +150,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     if (matches().length === 0) return;
     resetStatus();
     flow.current.retried = false;
+    flow.current.handedOver = true;
     onHandOver();
   };
 
@@ -277,12 +282,16 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
       setNotAuthorised(true);
     }
   });
+  // A report that comes after the hand-over, repeated, late or from a scan the screen started on
+  // its own, would connect the brewer again (a second session and credentials screen) or, marked
+  // connected, disconnect it.
   const onSettled = useEffectEvent(() => {
-    if (flow.current.settled) return;
+    if (flow.current.settled || flow.current.handedOver) return;
     flow.current.settled = true;
     decide();
   });
   const onDiscover = useEffectEvent((record: DiscoveredPeripheral) => {
+    if (flow.current.handedOver) return;
     flow.current.table.set(record.id, { ...record, name: record.name || 'NO NAME', connected: false });
     after(1000, () => onSettled());
   });

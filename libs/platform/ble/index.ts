@@ -207,6 +207,10 @@ export const bleControls = {
   dropLink() {
     brewers.filter((b) => connected.has(b.id)).forEach((b) => b.dropLink());
   },
+  /** That brewer in range is reported again now, as a central that repeats its reports would. */
+  advertise(id: string) {
+    emit('discover', advertisement(brewerOf(id)));
+  },
   /** A notification from that peripheral, as if it had sent it. */
   notify(peripheral: string, value: number[]) {
     emit('value', { peripheral, service: 'BDFF', characteristic: 'BD02', value });
