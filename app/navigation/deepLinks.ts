@@ -42,15 +42,14 @@ export function getInternalLink(url: string): string {
   return result;
 }
 
-// The first piece of a link is its host, with its scheme or without (a CMS button may leave it out).
-const SCHEME_AND_HOST = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+// The first piece of a link is its host: after a scheme, after a bare "//" (a host-relative
+// link) or, as a CMS button may write it, with neither.
+const HOST = /^(?:(?:[a-z][a-z0-9+.-]*:)?\/\/[^/?#]*|[^/]*)/i;
 
 /** The in-app path of a full URL, which comes from outside (inbox messages, CMS buttons, widgets). */
 export function getPathFromDeepLink(url: string): string {
   const internal = withoutReservedMembers(getInternalLink(url));
-  const rest = (SCHEME_AND_HOST.test(internal) ? internal.replace(SCHEME_AND_HOST, '') : internal.replace(/^[^/]*/, ''))
-    .replace(/^\//, '')
-    .replace(/\/$/, '');
+  const rest = internal.replace(HOST, '').replace(/^\//, '').replace(/\/$/, '');
   if (rest === 'shop') return `/shop/${mobileAppShopPath}`;
   if (rest === 'connection') return '/provisioning/identification';
   return `/${rest}`;

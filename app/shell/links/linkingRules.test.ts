@@ -48,6 +48,8 @@ function launch({ signedIn = false, homeFeed = false, initialLink = null as stri
     }
     return { names, params };
   };
+  /** The whole state an outside URL opens, through the in-app path it is rewritten to. */
+  const stateOfUrl = (url: string) => m.rules.getStateFromPath(m.deepLinks.getPathFromDeepLink(url), options);
   /** A link arriving while the app runs, handed on as the device navigator would. */
   const receive = (url: string) => {
     let handed: string | undefined;
@@ -58,7 +60,7 @@ function launch({ signedIn = false, homeFeed = false, initialLink = null as stri
     stop();
     return handed === undefined ? undefined : m.rules.pathOfUrl(handed);
   };
-  return { ...m, ...recorded, open, receive, prefixes };
+  return { ...m, ...recorded, open, receive, stateOfUrl, prefixes };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -97,8 +99,43 @@ describe('outside links rewritten', () => {
     ['a path alone', '/drinklab/recipe', '/drinklab/recipe'],
     ['a host alone', 'links.example.test', '/'],
     ['a full address', 'https://links.example.test/connection', '/provisioning/identification'],
+    ['a host-relative address', '//links.example.test/shop/', '/shop/mobileAppShop'],
+    ['a host-relative address, deeper', '//links.example.test/brewer/settings', '/brewer/settings'],
+    ['a host-relative host alone', '//links.example.test', '/'],
   ])('getPathFromDeepLink of %s drops its host: %s gives %s', (_case, url, expected) => {
     expect(launch().deepLinks.getPathFromDeepLink(url)).toBe(expected);
+  });
+
+  test.each([
+    ['with a scheme', 'https://links.example.test/'],
+    ['host-relative', '//links.example.test/'],
+    ['without a scheme', 'links.example.test/'],
+  ])('a link %s opens the shop home and the set-up', (_form, base) => {
+    const app = launch({ signedIn: true });
+    expect(app.stateOfUrl(`${base}shop/`)).toEqual({
+      routes: [
+        {
+          name: 'MainStack',
+          state: {
+            routes: [{ name: 'Shop', state: { routes: [{ name: 'ShopScreen', path: '/shop/mobileAppShop' }] } }],
+          },
+        },
+      ],
+    });
+    expect(app.stateOfUrl(`${base}connection`)).toEqual({
+      routes: [
+        {
+          name: 'BluetoothProvisioningStack',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'LinkBrewerDirectionsScreen' },
+              { name: 'IdentifyBrewerScreen', path: '/provisioning/identification' },
+            ],
+          },
+        },
+      ],
+    });
   });
 });
 

@@ -167,6 +167,17 @@ it(`${COUNT} generated links: nothing throws, each opens a route of the tree or 
     if (chain.length && !chains.has(chain.join('>'))) faults.push(`${link} -> ${chain.join('>')}`);
     if (out && !chain.every((name) => OPEN_ROUTES.has(name))) faults.push(`signed out: ${link} -> ${chain.join('>')}`);
   };
+  // Host-relative and scheme-less, a link names the same place. Store pages are told apart by
+  // their root, scheme included, so those are left out.
+  const storeHosts = [linkPrefixes().usStore, linkPrefixes().caStore].map((root) => new URL(root).host);
+  const sameWithoutScheme = (link: string, inApp: string) => {
+    const hostRelative = link.replace(/^[a-z][a-z0-9+.-]*:(?=\/\/)/i, '');
+    if (hostRelative === link || storeHosts.some((host) => link.includes(host))) return;
+    for (const form of [hostRelative, hostRelative.slice(2)]) {
+      const other = getPathFromDeepLink(form);
+      if (other !== inApp) faults.push(`${form} -> ${other}, with its scheme ${inApp}`);
+    }
+  };
   makeLinks(0x6c696e6b, COUNT).forEach((link, i) => {
     const out = i % 2 === 0;
     injectLinkStore((out ? signedOut : signedIn).store);
@@ -178,6 +189,7 @@ it(`${COUNT} generated links: nothing throws, each opens a route of the tree or 
       if (path !== undefined) check(link, getStateFromPath(path, tree.options), tree.chains, out);
       const inApp = getPathFromDeepLink(link);
       check(link, getStateFromPath(inApp, tree.options), tree.chains, out);
+      sameWithoutScheme(link, inApp);
       getCorrectPath(link, link);
     } catch (error) {
       faults.push(`${link} threw ${String(error)}`);
