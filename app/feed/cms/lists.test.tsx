@@ -1,17 +1,15 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Marketing, WidgetEntry } from '@state/cms/records';
+import type { LandingPageCollection, Marketing, WidgetEntry } from '@state/cms/records';
+import { landingPageShape } from '@state/cms/shapes';
+import { checkShape } from '@state/edge/shape';
 import { setCarouselWidgetContent } from '@state/contentful/actions';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { deviceControls } from '@platform/device';
 import { carouselItemWidth, CarouselWidget } from './CarouselWidget';
 import { ImageWithListWidget } from './ImageWithListWidget';
 import { ListViewWidget, stepTextWidth } from './ListViewWidget';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const doc = (text: string) => ({
   nodeType: 'document',
@@ -26,7 +24,7 @@ const widget = (id: string, entries: Marketing[], title = 'Collection title'): W
     contentCollection: undefined,
     contentEntriesCollection: { items: entries },
   }) as WidgetEntry;
-const element = (id: string, stepNumber: number, text: string) => ({
+const element = (id: string, stepNumber: number | string, text: string) => ({
   sys: { id },
   stepNumber,
   title: { json: doc(text) },
@@ -53,8 +51,22 @@ describe('list view', () => {
     });
   });
 
+  it('shows step numbers as the CMS wrote them, numbers or texts, once the landing page is checked', async () => {
+    const items = [element('s1', '01', 'First'), element('s2', 2, 'Second'), element('s3', '3b', 'Third')];
+    const page = checkShape<LandingPageCollection>(
+      'landing page',
+      {
+        items: [{ contentCollection: { items: [widget('l', [{ listElementsCollection: { items } }])] } }],
+      },
+      landingPageShape,
+    );
+    const content = page?.items[0]?.contentCollection?.items?.[0] ?? undefined;
+    await renderOnFeed(<ListViewWidget content={content} />);
+    expect(screen.getAllByText(/^(01|2|3b)$/).map((text) => String(text.props.children))).toEqual(['01', '2', '3b']);
+  });
+
   it('shows the home page form as a title, an empty button and an empty terms link', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(<ListViewWidget content={widget('l', [{ title: 'How' }])} name="L" />, {
       routes: ['LumoWebView'],
     });
@@ -66,7 +78,7 @@ describe('list view', () => {
   });
 
   it('writes the terms record, then opens the terms', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const terms = { termsLinkText: 'See terms', internalName: 'Lumo T&C', content: { json: doc('No cash value') } };
     await renderOnFeed(<ListViewWidget content={widget('l', [{ terms }])} name="L" />, {
       texts: { TermsAndConditions: 'Terms and conditions', Close: 'Close' },
@@ -112,7 +124,7 @@ const slides = (n: number): Marketing[] =>
 
 describe('carousel', () => {
   it('asks for its cards when it enters the list, and shows nothing until they come', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { actions, store } = await renderOnFeed(<CarouselWidget content={widget('c1', [])} name="Tips" />);
     expect(actions.filter((a) => a.type === 'FETCH_CAROUSEL_WIDGET_CONTENT')).toEqual([
       { type: 'FETCH_CAROUSEL_WIDGET_CONTENT', payload: 'c1' },

@@ -144,7 +144,7 @@ export interface Marketing {
     items?: Maybe<{
       title?: { json?: unknown };
       subTitle?: { json?: unknown };
-      stepNumber?: number;
+      stepNumber?: number | string;
       sys?: { id?: string };
     }>[];
   };
@@ -183,7 +183,7 @@ export interface CardAnswerItem {
   title?: Maybe<string>;
   image?: Maybe<ImageRef>;
   imageDetail?: Maybe<ImageRef>;
-  authorizedUsers?: Maybe<string[]>;
+  authorizedUsers?: unknown;
   highlightsCollection?: Maybe<{ items?: Maybe<Maybe<Highlight>[]> }>;
   beverageInfo?: Maybe<BeverageInfo>;
 }

@@ -13,7 +13,7 @@ export const cardShape: Shape = {
   title: 'text',
   image,
   imageDetail: image,
-  authorizedUsers: ['text'],
+  authorizedUsers: 'any',
   highlightsCollection: highlights,
   beverageInfo,
 };
@@ -68,7 +68,7 @@ const marketing: Shape = {
   subTitle: 'text',
   deepLink: 'text',
   terms: { termsLinkText: 'text', internalName: 'text', content: rich },
-  listElementsCollection: { items: [{ title: rich, subTitle: rich, stepNumber: 'number', sys }] },
+  listElementsCollection: { items: [{ title: rich, subTitle: rich, stepNumber: 'numberOrText', sys }] },
   ctaButton: { internalName: 'text', buttonText: 'text', destinationUrl: 'text' },
 };
 

@@ -7,12 +7,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const shape: Shape = { title: 'text', slot: 'number', shown: 'boolean', body: 'any', items: [{ id: 'text' }] };
+const shape: Shape = {
+  title: 'text',
+  slot: 'number',
+  step: 'numberOrText',
+  shown: 'boolean',
+  body: 'any',
+  items: [{ id: 'text' }],
+};
 
 describe('checkShape', () => {
   test.each([
-    ['members of the wrong type', { title: 5, slot: '1', shown: 'yes', extra: [1] }, { extra: [1] }],
-    ['a non-finite number', { slot: Infinity }, {}],
+    ['members of the wrong type', { title: 5, slot: '1', step: true, shown: 'yes', extra: [1] }, { extra: [1] }],
+    ['a non-finite number', { slot: Infinity, step: NaN }, {}],
+    ['a number or a text where either will do', { step: '01' }, { step: '01' }],
+    ['a number where a number or a text will do', { step: 0 }, { step: 0 }],
+    ['a record where a number or a text will do', { step: { n: 1 } }, {}],
     [
       'well-typed members',
       { title: 'A', slot: 2, shown: false, body: { json: 1 } },

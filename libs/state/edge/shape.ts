@@ -1,9 +1,10 @@
 // Outside records checked against the shape their screens read: a member of the wrong type is
 // read as absent, a list keeps the entries of its shape. Members the shape does not name pass
 // through as they came, for readers that take them as unknown.
-import { isRecord, logDropped } from './index';
+import { isRecord, logDropped, numberOr } from './index';
 
-export type Shape = 'text' | 'number' | 'boolean' | 'any' | readonly [Shape] | { readonly [member: string]: Shape };
+export type Shape =
+  'text' | 'number' | 'numberOrText' | 'boolean' | 'any' | readonly [Shape] | { readonly [member: string]: Shape };
 
 interface Tally {
   seen: number;
@@ -13,7 +14,8 @@ interface Tally {
 function conform(value: unknown, shape: Shape, tally: Tally): unknown {
   if (shape === 'any') return value;
   if (shape === 'text') return typeof value === 'string' ? value : undefined;
-  if (shape === 'number') return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  if (shape === 'number') return numberOr(value);
+  if (shape === 'numberOrText') return typeof value === 'string' ? value : numberOr(value);
   if (shape === 'boolean') return typeof value === 'boolean' ? value : undefined;
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return undefined;
