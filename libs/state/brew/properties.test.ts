@@ -2,7 +2,7 @@ import { secureStoreControls } from '@platform/secureStore';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { fetchDeviceProperty, getConnectivityState, replacesStamp } from './properties';
+import { fetchDeviceProperty, fetchNewBrewerProperties, getConnectivityState, replacesStamp } from './properties';
 import { brewInitialState, type BrewState } from './reducer';
 
 const PROPERTIES = `GET ${API}/acsm/v1/devices/kitchen/properties`;
@@ -27,10 +27,15 @@ const stored = {
 } as Partial<BrewState>;
 
 // The property list as the cloud answers it, or a whole answer.
-async function readWith(list: unknown, brew: Partial<BrewState> = stored, answer?: CloudAnswer) {
+async function readWith(
+  list: unknown,
+  brew: Partial<BrewState> = stored,
+  answer?: CloudAnswer,
+  read = fetchDeviceProperty,
+) {
   const cloud = fakeCloud({ [PROPERTIES]: answer ?? { status: 200, body: list } });
   const recorded = recordingStore({ preloaded: { brew: { ...brewInitialState, ...brew } } });
-  await recorded.sagaMiddleware.run(fetchDeviceProperty).toPromise();
+  await recorded.sagaMiddleware.run(read).toPromise();
   return { ...recorded, cloud, brew: recorded.store.getState().brew };
 }
 
@@ -90,6 +95,37 @@ describe('property read', () => {
     expect(brew).toMatchObject({ highAltitude: undefined, frothingInProgress: false });
     expect(types()).toEqual(['SET_FROTHING_IN_PROGRESS', 'SET_HIGH_ALTITUDE', 'STATE_SET_SUCCESS']);
   });
+  it("after a change of default brewer, replaces the previous brewer's records whose stamps differ, newer or not", async () => {
+    const { brew, types } = await readWith(
+      [
+        property('brew_state', { current: 'BREW_READY', lock_cause: '', last_modified_at: T4 }),
+        property('appl_state', { current: 'IDLE', last_modified_at: T5 }),
+        property('lid_recog_result', { guid: 'pod-1', last_modified_at: T4 }),
+      ],
+      stored,
+      undefined,
+      fetchNewBrewerProperties,
+    );
+    expect(brew.brewerChangeState).toEqual({
+      eventType: 'BrewStateChange',
+      body: { current: 'BREW_READY', lock_cause: '', last_modified_at: T4 },
+    });
+    // An equal stamp is the one record a read never replaces.
+    expect(brew.brewerApplState).toBe(stored.brewerApplState);
+    // The same pod code in another brewer is that brewer's own record.
+    expect(brew.brewerPodRecognition).toEqual({
+      eventType: 'PodRecognitionEvent',
+      body: { guid: 'pod-1', last_modified_at: T4 },
+    });
+    expect(types()).toEqual([
+      'SET_FROTHING_IN_PROGRESS',
+      'BREWER_CHANGE_STATE',
+      'BREWER_POD_RECOGNITION',
+      'SET_HIGH_ALTITUDE',
+      'STATE_SET_SUCCESS',
+    ]);
+  });
+
 
   test.each([
     ['an empty list', [], {}],

@@ -81,6 +81,19 @@ export function isFrothing(current: unknown): boolean {
 
 /** Worker of "FETCH_DEVICE_PROPERTY": the default brewer's reported states, stored where they changed. */
 export function* fetchDeviceProperty(): Saga {
+  yield call(readDeviceProperties, false);
+}
+
+/**
+ * The read a change of default brewer starts. The stored records are the previous brewer's, whose
+ * stamps say nothing about this one's: any other stamp replaces them, an older one too.
+ */
+export function* fetchNewBrewerProperties(): Saga {
+  yield call(readDeviceProperties, true);
+}
+
+function* readDeviceProperties(newBrewer: boolean): Saga {
+  const replaces = newBrewer ? (read: unknown, stored: unknown) => read !== stored : replacesStamp;
   const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
   if (!brewer?.id) return;
   try {
@@ -92,7 +105,7 @@ export function* fetchDeviceProperty(): Saga {
     const brewState = items.get(devicePropertyConst.brew_state);
     if (brewState) {
       const record: BrewerStateRecord = { eventType: BREW_EVENT_TYPE.brew_state, body: brewState };
-      if (replacesStamp(stampOf(record), stampOf(yield select(getBrewerChangeState)))) {
+      if (replaces(stampOf(record), stampOf(yield select(getBrewerChangeState)))) {
         yield put(setBrewerChangeState(record));
       }
     }
@@ -100,7 +113,7 @@ export function* fetchDeviceProperty(): Saga {
     const applState = items.get(devicePropertyConst.appl_state);
     if (applState) {
       const record: BrewerStateRecord = { eventType: BREW_EVENT_TYPE.appl_state, body: applState };
-      if (replacesStamp(stampOf(record), stampOf(yield select(getBrewerApplState)))) {
+      if (replaces(stampOf(record), stampOf(yield select(getBrewerApplState)))) {
         yield put(setBrewerApplyState(record));
       }
     }
@@ -110,7 +123,8 @@ export function* fetchDeviceProperty(): Saga {
       const record: BrewerStateRecord = { eventType: BREW_EVENT_TYPE.lid_recog_result, body: pod };
       const stored = yield select(getBrewerPodRecognition);
       // The same pod read again with a new stamp keeps the record the hub delivered.
-      if (replacesStamp(stampOf(record), stampOf(stored)) && guidCode(pod.guid) !== storedPodCode(stored)) {
+      const samePod = !newBrewer && guidCode(pod.guid) === storedPodCode(stored);
+      if (replaces(stampOf(record), stampOf(stored)) && !samePod) {
         yield put(setBrewerPodRecognition(record));
       }
     }

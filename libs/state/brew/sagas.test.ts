@@ -177,6 +177,56 @@ describe('default-brewer change', () => {
     expect(brew.currentBrewerConfig).toBe(CONFIGS[1]);
     expect(brew.loading).toBe(false);
   });
+  describe("the brewer's reported states", () => {
+    const NEWER = '2026-03-01T10:00:06.000Z';
+    const OLDER = '2026-03-01T10:00:04.000Z';
+    // The kitchen brewer after a brew: its used pod locks it.
+    const usedPod = {
+      brewerChangeState: {
+        eventType: 'BrewStateChange',
+        body: { current: 'BREW_LOCKED', lock_cause: 'PM_NOT_CYCLED', last_modified_at: NEWER },
+      },
+      brewerApplState: {
+        eventType: 'ApplianceStateChange',
+        body: { current: 'LOCKED', lock_cause: 'PM_NOT_CYCLED', last_modified_at: NEWER },
+      },
+      brewerPodRecognition: {
+        eventType: 'PodRecognitionEvent',
+        body: { guid: { id: '5000-1' }, pod_details: { id: '5000-1' }, last_modified_at: NEWER },
+      },
+    } as Partial<BrewState>;
+    // What either brewer reports when read: ready, no pod, stamped before the kitchen's lock.
+    const readyNoPod = [
+      { name: 'brew_state', value: { current: 'BREW_READY', lock_cause: '', last_modified_at: OLDER } },
+      { name: 'appl_state', value: { current: 'IDLE', lock_cause: '', last_modified_at: OLDER } },
+      { name: 'lid_recog_result', value: { guid: { id: '900-000' }, last_modified_at: OLDER } },
+    ];
+
+    test.each([
+      [
+        "another brewer: its reads replace the previous brewer's records, though older",
+        office,
+        'BREW_READY',
+        'IDLE',
+        '900-000',
+      ],
+      ['the same brewer again: an older read leaves the newer records', kitchen, 'BREW_LOCKED', 'LOCKED', '5000-1'],
+    ])('%s', async (_case, chosen, brewCurrent, applianceCurrent, pod) => {
+      quietCloud({ [PROPERTIES('kitchen')]: ok(readyNoPod), [PROPERTIES('office')]: ok(readyNoPod) });
+      const { store, sagaMiddleware } = storeWith(
+        { devices: [kitchen, office], defaultDeviceInfo: kitchen, ...usedPod },
+        { watch: false },
+      );
+      await sagaMiddleware.run(setDefaultDeviceInfo, changeDefault(chosen)).toPromise();
+
+      const { brew } = store.getState();
+      expect(brew.defaultDeviceInfo?.id).toBe(chosen.id);
+      expect(brew.brewerChangeState.body).toMatchObject({ current: brewCurrent });
+      expect(brew.brewerApplState.body).toMatchObject({ current: applianceCurrent });
+      expect(brew.brewerPodRecognition.body).toMatchObject({ guid: { id: pod } });
+    });
+  });
+
 
   it('waits for start-up content that has not arrived yet, and leaves the stored list as it came', async () => {
     quietCloud();

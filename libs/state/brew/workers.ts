@@ -9,7 +9,7 @@ import { fetchApplianceCapabilities, fetchBrewerConfig } from './capabilityWorke
 import { sendDeviceCommand } from './commands';
 import { checkBrewers } from './brewers';
 import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
-import { fetchDeviceProperty } from './properties';
+import { fetchDeviceProperty, fetchNewBrewerProperties } from './properties';
 import { getDefaultDeviceInfo } from './selectors';
 import type { BrewerDevice } from './types';
 import { isEmptyAnswer, isRecord, logFailure, storeQuietly, type Saga } from './workerSupport';
@@ -58,6 +58,7 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
       yield put(storeDefaultDeviceInfo(undefined));
       return;
     }
+    const previous = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
     yield put(storeDefaultDeviceInfo(brewer));
     yield spawn(storeQuietly, () => keyValueStore.setItem(BREW_CONST.DEFAULT_DEVICE_ID, brewer.id));
     contentWorkers = [
@@ -65,7 +66,8 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
       (yield spawn(fetchBrewerConfig, brewer.model)) as Task,
     ];
     if (deps.fetchBrewerSpecificUserData) yield spawn(deps.fetchBrewerSpecificUserData);
-    yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
+    const readProperties = previous?.id === brewer.id ? fetchDeviceProperty : fetchNewBrewerProperties;
+    yield all([call(readProperties), call(updateSignalRSubscription, true)]);
   }
 
   /** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
