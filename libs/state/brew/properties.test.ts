@@ -95,6 +95,7 @@ describe('property read', () => {
     expect(brew).toMatchObject({ highAltitude: undefined, frothingInProgress: false });
     expect(types()).toEqual(['SET_FROTHING_IN_PROGRESS', 'SET_HIGH_ALTITUDE', 'STATE_SET_SUCCESS']);
   });
+
   it("after a change of default brewer, replaces the previous brewer's records whose stamps differ, newer or not", async () => {
     const { brew, types } = await readWith(
       [
@@ -125,7 +126,6 @@ describe('property read', () => {
       'STATE_SET_SUCCESS',
     ]);
   });
-
 
   test.each([
     ['an empty list', [], {}],

@@ -177,6 +177,7 @@ describe('default-brewer change', () => {
     expect(brew.currentBrewerConfig).toBe(CONFIGS[1]);
     expect(brew.loading).toBe(false);
   });
+
   describe("the brewer's reported states", () => {
     const NEWER = '2026-03-01T10:00:06.000Z';
     const OLDER = '2026-03-01T10:00:04.000Z';
@@ -226,7 +227,6 @@ describe('default-brewer change', () => {
       expect(brew.brewerPodRecognition.body).toMatchObject({ guid: { id: pod } });
     });
   });
-
 
   it('waits for start-up content that has not arrived yet, and leaves the stored list as it came', async () => {
     quietCloud();
