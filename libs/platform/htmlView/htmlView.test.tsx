@@ -170,4 +170,17 @@ describe('HtmlView', () => {
     expect(screen.getByText('two')).toBeTruthy();
     expect(screen.getAllByText('• ')).toHaveLength(2);
   });
+
+  it('styles by its own tag and class tables only, never by what an object inherits', async () => {
+    await render(
+      <HtmlView
+        html={'<constructor>tag</constructor><p class="constructor __proto__ toString">class</p>'}
+        classesStyles={{}}
+      />,
+    );
+    const styles = [screen.getByText('tag'), screen.getByText('class')].flatMap((text) =>
+      [text.props.style].flat(Infinity),
+    );
+    expect(styles.filter((style) => typeof style === 'function')).toEqual([]);
+  });
 });

@@ -76,18 +76,24 @@ interface DrawContext {
   textStyle?: StyleProp<TextStyle>;
 }
 
+// Tag and class names come from the page: only a table's own entries count, never what an
+// object inherits ("constructor", "__proto__").
+function own<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 function classStyles(element: HtmlElement, ctx: DrawContext) {
   return (element.attributes.class ?? '')
     .split(/\s+/)
     .filter(Boolean)
-    .map((name) => ctx.classesStyles[name]);
+    .map((name) => own(ctx.classesStyles, name));
 }
 
 function drawInline(node: HtmlNode, key: string, ctx: DrawContext): ReactNode {
   if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
   if (node.tag === 'br') return '\n';
   const children = node.children.map((child, i) => drawInline(child, `${key}.${i}`, ctx));
-  const style = [TAG_STYLES[node.tag], ...classStyles(node, ctx)];
+  const style = [own(TAG_STYLES, node.tag), ...classStyles(node, ctx)];
   if (node.tag === 'a') {
     const href = node.attributes.href?.trim();
     const press = isWebAddress(href) && ctx.onLinkPress ? () => ctx.onLinkPress?.(href) : undefined;
@@ -127,7 +133,7 @@ function drawBlocks(nodes: HtmlNode[], key: string, ctx: DrawContext, ordered?: 
     }
     flush();
     const element = node as HtmlElement;
-    const style = [TAG_STYLES[element.tag], ...classStyles(element, ctx)];
+    const style = [own(TAG_STYLES, element.tag), ...classStyles(element, ctx)];
     if (element.tag === 'li') {
       itemNumber += 1;
       const marker = ordered ? `${itemNumber}. ` : '• ';
@@ -139,7 +145,7 @@ function drawBlocks(nodes: HtmlNode[], key: string, ctx: DrawContext, ordered?: 
       );
       return;
     }
-    const headingStyle = /^h\d$/.test(element.tag) ? TAG_STYLES[element.tag] : undefined;
+    const headingStyle = /^h\d$/.test(element.tag) ? own(TAG_STYLES, element.tag) : undefined;
     out.push(
       <View key={`${key}.${i}`} style={style}>
         {drawBlocks(
