@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { webSurfaceControls } from '@platform/webSurface';
-import { setStoreConfig, type StoreConfig } from '@state/store';
+import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { kitMotion } from '@ui-kit/motion';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { makeWebAppLink } from '@app/webView/webViewUtils';
-import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE } from '../accountTestSupport';
+import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE, type Locale } from '../accountTestSupport';
 import { splitLegalSentence } from './legalPages';
 import { PrivacyLinks } from './PrivacyLinks';
 
@@ -50,7 +50,7 @@ describe('the legal popups', () => {
   const privacy = T.PrivacyPolicyText as string;
   const terms = T.TermsUseText as string;
 
-  async function drawLinks(store: StoreConfig, locale: 'en-us' | 'fr-ca' = 'en-us') {
+  async function drawLinks(store: StoreConfig, locale: Locale = 'en-us') {
     const recorded = accountStore({ store, locale });
     const records = recordLogs();
     await renderInApp(<PrivacyLinks />, { store: recorded.store, navigation: true });
@@ -58,11 +58,32 @@ describe('the legal popups', () => {
   }
   const popup = () => webSurfaceControls.find('webviewPopup.webview');
 
-  test("the line shows lead, privacy link and terms link in the store's locale; an empty middle keeps them apart", async () => {
-    await drawLinks(CA_STORE, 'fr-ca');
-    const fr = textsFor('fr-ca');
-    const { lead } = splitLegalSentence(fr.TermsAndPrivacyText, fr.PrivacyPolicyText, fr.TermsUseText);
-    expect(screen.getByTestId('privacyLinks')).toHaveTextContent(`${lead}${fr.PrivacyPolicyText} ${fr.TermsUseText}`);
+  test.each([
+    ['en-us', US_STORE, 'By continuing, you acknowledge our Privacy Policy and agree to our Terms of Use'],
+    ['en-ca', CA_STORE, 'By continuing, you acknowledge our Privacy Policy and agree to our Terms of Use'],
+    [
+      'fr-ca',
+      CA_STORE,
+      'En continuant, vous reconnaissez notre Politique de confidentialité et acceptez nos Conditions d’utilisation',
+    ],
+  ] as const)(
+    '%s: the sentence reads through its privacy link, then its terms link, each once',
+    async (locale, store, line) => {
+      await drawLinks(store, locale);
+      const texts = textsFor(locale);
+      expect(screen.getByTestId('privacyLinks')).toHaveTextContent(line);
+      expect(screen.getByTestId('privacyLinks.privacy')).toHaveTextContent(texts.PrivacyPolicyText as string);
+      expect(screen.getByTestId('privacyLinks.terms')).toHaveTextContent(texts.TermsUseText as string);
+    },
+  );
+
+  test('with no words between them the two links are kept apart', async () => {
+    const recorded = accountStore();
+    recorded.store.dispatch(
+      setTranslationConstants({ ...textsFor('en-us'), TermsAndPrivacyText: 'Read our Privacy Policy.' }),
+    );
+    await renderInApp(<PrivacyLinks />, { store: recorded.store, navigation: true });
+    expect(screen.getByTestId('privacyLinks')).toHaveTextContent('Read our Privacy Policy Terms of Use');
   });
 
   test.each([
