@@ -14,7 +14,7 @@ import {
 } from '@state/provisioning';
 import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
-import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS, type Locale } from '../provisioningTestSupport';
 
 const STEP = 10;
 const SERIAL = 'K04-00054321';
@@ -40,9 +40,9 @@ afterEach(() => {
   deviceControls.reset();
 });
 
-async function openScreen({ before = [] as object[] } = {}) {
+async function openScreen({ before = [] as object[], locale = 'en-us' as Locale } = {}) {
   deviceControls.setOS('ios');
-  const store = setUpStore();
+  const store = setUpStore({ locale });
   store.store.dispatch(setProvisionDeviceID(SERIAL));
   store.store.dispatch(setProvisionDeviceModel('T41'));
   const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
@@ -171,6 +171,24 @@ describe('success', () => {
     await app.wait(4000);
     expect(shows('BLE_CONNECTED')).toBe(true);
     expect(app.slice().bleConnectionStatus).toBe('11');
+  });
+});
+
+describe('the position prompt', () => {
+  it.each([
+    ['en-us', 'Your brewer is set up. Share your phone’s location once so we can record where your brewer is.'],
+    [
+      'fr-ca',
+      'Votre infuseur est configuré. Partagez la position de votre téléphone une fois pour que nous puissions enregistrer l’emplacement de votre infuseur.',
+    ],
+  ] as const)('%s: it asks, once the brewer is connected, for where the brewer is', async (locale, message) => {
+    const app = await openScreen({ locale, before: [lifecycle('inprogress'), setProvisionBLEConnectionStatus('11')] });
+    await app.wait(250);
+    await app.put(answered({ status: 'succeeded' }));
+    await app.wait(1990);
+    expect(screen.queryByText(message)).toBeNull();
+    await app.wait(20);
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });
 
