@@ -13,6 +13,7 @@ import { recordLogs } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
 import { kitMotion } from '@ui-kit/motion';
+import { TranslationConstants } from '@ui-kit/words';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { BrewerScreen, lockToastText } from './BrewerScreen';
 import type { DeepLinkRouteParams } from './brewerRouting';
@@ -259,10 +260,22 @@ describe('the toast and the power button', () => {
     expect(logs.filter((r) => r.level === 'event')).toHaveLength(1);
   });
 
-  test('a brewer in standby is switched on with idle', async () => {
-    const { actions } = await showBrewer({ ...onlineIdle(), brewerApplState: applianceReport('STANDBY') as never });
+  test.each([
+    ['in standby is off: switched on with idle', applianceReport('STANDBY'), 'PowerOn', 'idle'],
+    [
+      'locked by its used pod is on: switched off with standby',
+      applianceReport('LOCKED', 'PM_NOT_CYCLED'),
+      'PowerOff',
+      'standby',
+    ],
+  ] as const)('a brewer %s', async (_, applState, caption, command) => {
+    const { actions } = await showBrewer({ ...onlineIdle(), brewerApplState: applState as never });
+    // The caption is read out as part of the button, so it is hidden on its own.
+    expect(screen.getByTestId('brewer.power.caption', { includeHiddenElements: true })).toHaveTextContent(
+      TranslationConstants[caption],
+    );
     await fireEvent.press(screen.getByTestId('brewer.power'));
-    expect(actions.find((a) => a.type === 'BREW_DEVICE_COMMAND')?.payload).toEqual({ command_name: 'idle' });
+    expect(actions.find((a) => a.type === 'BREW_DEVICE_COMMAND')?.payload).toEqual({ command_name: command });
   });
 
   test('the stack buttons follow their flags and open their screens', async () => {

@@ -10,7 +10,8 @@ import { VideoModal } from '@app/drinklab/video/VideoModal';
 import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
-import { getBrewError, type BrewError } from '@state/brew/lockCause';
+import { APPLIANCE_STATUS } from '@state/brew/constants';
+import { APPLIANCE_ERROR_STATE, getBrewError, type BrewError } from '@state/brew/lockCause';
 import {
   getApplianceCapabilities,
   getBrewerApplState,
@@ -31,6 +32,9 @@ import { openInBrewerStack } from '@app/navigation/brewerStack';
 import { useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
 import { LockCauseModal } from './LockCauseModal';
 import { BaristaTipsAndTricks } from './videos/BaristaTipsAndTricks';
+
+// A locked brewer (a used pod, water to add) is switched on all the same.
+const POWERED_ON: readonly unknown[] = [APPLIANCE_STATUS.IDLE, APPLIANCE_ERROR_STATE.LOCKED];
 
 interface Navigation {
   navigate: (name: string, params?: object) => void;
@@ -115,7 +119,7 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
     setToast(lockToastText(brewError, texts));
   }, [brewError, texts]);
 
-  const poweredOn = (applState as { body?: { current?: unknown } } | undefined)?.body?.current === 'IDLE';
+  const poweredOn = POWERED_ON.includes((applState as { body?: { current?: unknown } } | undefined)?.body?.current);
   const reportedOffline = connectivity?.connected === false;
 
   const changePowerState = () => {
