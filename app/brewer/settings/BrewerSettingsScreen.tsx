@@ -92,6 +92,7 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="brewer.settingsScreen">
       <SectionBand title={t('DefaultBrewer')} />
+      {/* The medium row: the small one is a choice in a list, and draws a selection circle. */}
       <ImageListItem
         title={brewer?.registration?.name ?? ''}
         secondaryTitle={t('DefaultBrewerSubtitle')}
@@ -100,7 +101,6 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
             <BrewerImage model={brewer?.model} />
           </View>
         }
-        size="small"
         disabled
         testID="brewer.settingsScreen.brewer"
       />

@@ -120,6 +120,18 @@ describe('high altitude', () => {
     expect(commands(actions)).toHaveLength(1);
   });
 
+  test('the default brewer is a picture line, not an option: no selection circle, no chevron, no press', async () => {
+    const { ref } = await open('BrewerSettings', BrewerSettingsScreen as never, {});
+    const line = screen.getByTestId('brewer.settingsScreen.brewer');
+    expect(line).toHaveTextContent(`Kitchen${text('DefaultBrewerSubtitle')}`);
+    for (const part of ['selected', 'unselected', 'chevron']) {
+      expect(screen.queryByTestId(`brewer.settingsScreen.brewer.${part}`, { includeHiddenElements: true })).toBeNull();
+    }
+    const before = ref.getRootState();
+    await fireEvent.press(line);
+    expect(ref.getRootState()).toEqual(before);
+  });
+
   test('the Wi-Fi line shows the state and leads on; the view is logged', async () => {
     const { ref, logs } = await open('BrewerSettings', BrewerSettingsScreen as never, {
       connectivityState: { connected: true },
