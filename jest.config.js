@@ -1,3 +1,4 @@
+const path = require('path');
 const preset = require('@react-native/jest-preset');
 
 // Packages shipped untranspiled that jest must run through babel.
@@ -33,6 +34,7 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: [path.join(__dirname, 'test/setup.ts')],
   testMatch: ['<rootDir>/{app,libs,test,tools,scripts}/**/*.test.{ts,tsx,js}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // A cold transform cache on a fresh machine makes the first test of a file slow.

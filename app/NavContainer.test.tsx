@@ -6,7 +6,6 @@ import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { appCompatibilityFailure, appCompatibilitySuccess } from '@state/appUtil/actions';
-import { kitMotion } from '@ui-kit/motion';
 import { flagClient, switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
@@ -57,8 +56,6 @@ function setUp(flags: TestFlags = {}) {
 }
 
 // The overlay's and alerts' fades are the kit's concern; here they would only run on past the test.
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 beforeEach(() => {
   mockDebugBuild = false;

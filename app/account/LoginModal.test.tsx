@@ -5,8 +5,7 @@ import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { fetchUserSpecificData } from '@state/preset';
 import environment from '@state/environment';
 import { Colors } from '@ui-kit/theme';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs, type LogRecord } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
 import { accountStore, textsFor } from './accountTestSupport';
@@ -18,15 +17,13 @@ const EMAIL = 'pat@example.test';
 const PASSWORD = 'Secret-7x';
 const SIGNED_IN = { type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: EMAIL }, username: EMAIL } };
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => keyValueStoreControls.reset());
 afterEach(() => jest.restoreAllMocks());
 
 /** A holder of the modal, as the gate is: it owns the shown state and hears both callbacks. */
 async function openModal({ flags }: { flags?: TestFlags } = {}) {
   const recorded = accountStore();
-  const records = recordLogs();
+  const records = logRecords();
   const calls: string[] = [];
   let shown = true;
   let show: (visible: boolean) => void = () => undefined;
@@ -117,7 +114,7 @@ describe('the login error in the state', () => {
     async (marker) => {
       const recorded = accountStore();
       recorded.store.dispatch({ type: 'LOGIN_ERROR', payload: marker });
-      const records = recordLogs();
+      const records = logRecords();
       await renderInApp(<LoginModal visible setVisible={() => undefined} />, {
         store: recorded.store,
         navigation: true,

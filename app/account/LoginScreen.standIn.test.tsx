@@ -5,8 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { injectAppUtilStore } from '@state/appUtil';
 import { loginWatcher } from '@state/login';
 import { Colors } from '@ui-kit/theme';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { startStandIn } from '@test/standIn';
 import { accountStore, textsFor } from './accountTestSupport';
@@ -25,11 +24,9 @@ const realFetch = globalThis.fetch;
 beforeAll(() => {
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
     realFetch(String(input).replace(LOCAL_ORIGIN, cloud.url), init)) as typeof fetch;
-  kitMotion.setEnabled(false);
 });
 afterAll(() => {
   globalThis.fetch = realFetch;
-  kitMotion.setEnabled(true);
 });
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -47,7 +44,7 @@ const emailBorder = () => StyleSheet.flatten(screen.getByTestId('login.email.box
 test('a wrong one-character password: the grant is asked for, refused, and the form says so', async () => {
   const recorded = accountStore({ sagas: [loginWatcher] });
   injectAppUtilStore(recorded.store);
-  const records = recordLogs();
+  const records = logRecords();
   await renderInApp(<Holder />, { store: recorded.store, navigation: true });
 
   await fireEvent.changeText(input('login.email'), DEMO);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BrewerDevice } from '@state/brew/types';
 import type { StoreConfig } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import { eventually, settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
 import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
@@ -18,8 +17,6 @@ const STORE: StoreConfig = {
 const ROOT = `${US_STORE.baseUrl}${US_STORE.languageUrlPath}`;
 const SIGNED_IN = { type: 'LOGIN_SUCCESS', payload: { userInfo: { name: 'Pat Doe', uid: 'pat@example.test' } } };
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => jest.restoreAllMocks());
 
 interface Open {

@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { act } from '@testing-library/react-native';
 import type { BrewerDevice } from '@state/brew/types';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import type { accountStore } from '@app/account/accountTestSupport';
 
@@ -36,7 +36,7 @@ export async function openInStack(
   screen: ComponentType<never>,
   { stubs = [], stub, flags }: InStackOptions = {},
 ) {
-  const logs = recordLogs();
+  const logs = logRecords();
   const view = await renderOnStack([{ name, component: screen }, ...stubs], { store: recorded.store, flags, stub });
   return { ...recorded, ...view, logs, dispatch: dispatcher(recorded.store) };
 }

@@ -10,12 +10,8 @@ import type { BrewState } from '@state/brew/reducer';
 import type { PodRecognitionBody } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { applianceReport, brewReport, sheetStore, T } from './brewTestSupport';
 import { BrewModal } from './BrewModal';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const icedPod: PodRecognitionBody = {
   guid: { id: '5000-1' },

@@ -6,7 +6,6 @@ import type { BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities, BrewerDevice } from '@state/brew/types';
 import type { TestFlags } from '@test/flags';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { brewStore, T } from './brewTestSupport';
 import { BrewScreen } from './BrewScreen';
@@ -17,8 +16,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => jest.clearAllMocks());
 
 const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { setMostRecentNotification } from '@state/appUtil/actions';
 import { setLocalBrewStatus } from '@state/brew/actions';
 import { getLocalBrewStatus } from '@state/brew/selectors';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderHookInApp } from '@test/renderInApp';
 import { useBrewAnalytics, useModalAnalytics, useQuilloAnalytics } from './analytics';
 import { brewStore } from './brewTestSupport';
@@ -35,7 +35,7 @@ describe('push-attributed brew outcome', () => {
     ['BREW', 'BREW_CANCELED', 'BREW_CANCELED', 'Brewing'],
     ['SCHEDBREW', 'BREW_UNSUCCESSFUL', 'BREW_FAILED', 'SCHED_BREW'],
   ])('a %s push and then %s log one %s', async (category, status, event, notificationCategory) => {
-    const logs = recordLogs();
+    const logs = logRecords();
     const { status: to } = await brewHook(push(category));
     await to(status);
     await to(status);
@@ -51,7 +51,7 @@ describe('push-attributed brew outcome', () => {
     ['a store push', push('SHOP')],
     ['no push', null],
   ])('%s: a success logs no outcome', async (_c, note) => {
-    const logs = recordLogs();
+    const logs = logRecords();
     const { status } = await brewHook(note);
     await status('BREW_SUCCESSFUL');
     expect(logs.filter((r) => r.name === 'BREW_COMPLETED')).toEqual([]);
@@ -59,7 +59,7 @@ describe('push-attributed brew outcome', () => {
 });
 
 it('brew taps and outcomes carry the command as JSON text', async () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   const { result } = await brewHook(null);
   result.current.trackBrewTap({ command_name: 'brew', params: { size: 4 } });
   result.current.trackBrewFailure({ size: 4 }, 'Brew unsuccessful');
@@ -78,7 +78,7 @@ it('brew taps and outcomes carry the command as JSON text', async () => {
 });
 
 it('a prompt view is logged once per showing; the check-mug cancel is a Cancel', async () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   let mug = true;
   const { result, rerender } = await renderHookInApp(() =>
     useModalAnalytics({ shouldTrackSettingsCannotChangeModal: false, shouldTrackCheckMugModal: mug }),
@@ -96,7 +96,7 @@ it('a prompt view is logged once per showing; the check-mug cancel is a Cancel',
 });
 
 it('the offer logs its taps under Quillo', async () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   const { result } = await renderHookInApp(() => useQuilloAnalytics(false));
   result.current.trackSubscribeNowTap();
   result.current.trackMaybeLaterTap();

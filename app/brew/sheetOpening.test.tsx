@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { BrewState } from '@state/brew/reducer';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { brewReport, sheetStore } from './brewTestSupport';
 import { BrewModal } from './BrewModal';
 
@@ -23,9 +22,6 @@ jest.mock('./sheetPieces', () => {
     FooterButton: tally('FooterButton'),
   };
 });
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const latte = { size: 10, temp: 192, strength: 2 };
 

@@ -9,10 +9,9 @@ import { urlOpenerControls } from '@platform/urlOpener';
 import { videoControls } from '@platform/video';
 import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
-import { kitMotion } from '@ui-kit/motion';
 import { TranslationConstants } from '@ui-kit/words';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { BrewerScreen, lockToastText } from './BrewerScreen';
@@ -36,8 +35,6 @@ jest.mock('@ui-kit/components/power/PowerButton', () => {
 const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
 const text = (key: string) => T[key] as string;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -76,7 +73,7 @@ async function showBrewer(brew: Partial<BrewState>, { params, flags = {}, videos
     });
   }
   const navigation = { navigate: jest.fn() };
-  const logs = recordLogs();
+  const logs = logRecords();
   const Page = ({ route }: { route: { params?: DeepLinkRouteParams } }) => (
     <BrewerScreen navigation={navigation} route={route} />
   );

@@ -5,7 +5,7 @@ import { contentfulInitialState } from '@state/contentful/reducer';
 import { brewInitialState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import { loginUserSuccess } from '@state/login/actions';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { renderOnFeed } from './testing/feedHarness';
 
@@ -21,7 +21,7 @@ const page = (entries: WidgetEntry[]) => setHomePageCollection({ items: [{ conte
 
 describe('home feed', () => {
   it('is an empty column without a landing page, greeting, reconnect card or loyalty details', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     await renderOnFeed(<HomeFeedScreen />);
     expect(screen.getByTestId('homeFeed.screen')).toBeTruthy();
     expect(screen.queryByTestId(/^feed\./)).toBeNull();
@@ -29,7 +29,7 @@ describe('home feed', () => {
   });
 
   it('draws the landing page widgets meant for the user, refiltered at sign-in', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { store } = await renderOnFeed(<HomeFeedScreen />, { flags: { home_widget_greeting: { enabled: true } } });
     await act(async () =>
       store.dispatch(

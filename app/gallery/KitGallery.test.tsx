@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { kitMotion } from '@ui-kit/motion';
 import { GALLERY_POPUPS, KitGallery } from './KitGallery';
 
 // Fades and slides jump to their ends; held timers keep the endless waiting turns and the pager's late pages still.
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import {
   getNotificationId,
   getNotificationTrackData,
@@ -60,7 +60,7 @@ describe('getNotificationTrackData', () => {
 });
 
 it('the tracking records carry the track data under their names', () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   const data = getNotificationTrackData({ id: 'n', type: 'Push', payload: { Category: 'Shop' } });
   trackNotificationTap(data);
   trackNotificationCTA(data);

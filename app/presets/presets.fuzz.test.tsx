@@ -7,7 +7,6 @@ import { checkFavourites, checkSchedules } from '@state/preset/checks';
 import { slowest } from '@test/fuzz/inputs';
 import { favouriteLists, scheduleLists } from '@test/fuzz/recordInputs';
 import { logToNowhere } from '@test/fuzz/logging';
-import { kitMotion } from '@ui-kit/motion';
 import { favouritesStore, openFavourites } from './favourites/favouritesTestSupport';
 import { ScheduledBrewsScreen } from './schedules/ScheduledBrewsScreen';
 import { schedulesStore } from './schedules/scheduleTestSupport';
@@ -18,8 +17,6 @@ const COUNT = 10_000;
 const DRAWN = 150;
 const Stack = createNativeStackNavigator();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(logToNowhere);
 afterEach(() => jest.restoreAllMocks());
 

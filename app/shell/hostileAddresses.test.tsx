@@ -12,9 +12,7 @@ import { seeded } from '@test/fuzz/inputs';
 import { setStoreConfig as setShopStoreConfig } from '@state/shop';
 import type { RecipeDetail } from '@state/cms/records';
 import type { StoreConfig } from '@state/store/types';
-import { recordLogs } from '@test/logs';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { accountStore, US_STORE } from '@app/account/accountTestSupport';
 import { ManageAccountScreen } from '@app/accountTab/manage/ManageAccountScreen';
 import { openInStack as openAccountScreen } from '@app/accountTab/tabTestSupport';
@@ -261,12 +259,9 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
 
 const view = (name: string) => VIEWS.find(([named]) => named === name)![1];
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   webSurfaceControls.reset();
   urlOpenerControls.reset();
-  recordLogs();
 });
 afterEach(() => {
   deviceControls.setOS(undefined);

@@ -1,15 +1,8 @@
-// Test support of the web views: kit motion off and a fresh web surface for each test.
-import { Logger } from '@logging';
+// Test support of the web views: a fresh web surface for each test.
 import { webSurfaceControls } from '@platform/webSurface';
-import { kitMotion } from '@ui-kit/motion';
 
-/** Kit motion off for the file; each test a fresh web surface, with the page-load records kept out of the output. */
+/** Each test a fresh web surface. */
 export function setUpStorePageTests() {
-  beforeAll(() => kitMotion.setEnabled(false));
-  afterAll(() => kitMotion.setEnabled(true));
-  beforeEach(() => {
-    webSurfaceControls.reset();
-    jest.spyOn(Logger, 'log').mockImplementation(() => {});
-  });
+  beforeEach(() => webSurfaceControls.reset());
   afterEach(() => jest.restoreAllMocks());
 }

@@ -1,8 +1,10 @@
 // The fuzz tests log as the app does, to a console provider that keeps nothing.
 import { Logger } from '@logging';
+import { sendLogsThroughFacade } from '../logs';
 
 /** Sends every record through the facade's composing and scrubbing, and drops it there. */
 export function logToNowhere(): void {
+  sendLogsThroughFacade();
   Logger.setOptimizely({
     decide: () => ({
       variables: {

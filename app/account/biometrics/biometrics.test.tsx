@@ -7,10 +7,9 @@ import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCompatibilityFailure, appCompatibilitySuccess } from '@state/appUtil';
 import { loginInitialState, loginWatcher } from '@state/login';
 import { provisioningInitialState } from '@state/provisioning';
-import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor } from '../accountTestSupport';
@@ -23,8 +22,6 @@ const T = textsFor('en-us');
 const GRANTED = 'BIOMETRIC_STATUS_GRANTED';
 const DENIED = 'BIOMETRIC_STATUS_DENIED';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   keyValueStoreControls.reset();
   secureStoreControls.reset();
@@ -86,7 +83,7 @@ describe('the prompt', () => {
     if (granted) keyValueStoreControls.seed({ APP_BIOMETRIC_STATUS: GRANTED });
     keyValueStoreControls.seed({ BIOMETRIC_POP_UP_TITLE: 'Sign in' });
     biometricsControls.scriptOutcomes(outcome);
-    const records = recordLogs();
+    const records = logRecords();
     const { store, actions } = recordingStore();
     const done = jest.fn();
 
@@ -106,7 +103,6 @@ describe('the prompt', () => {
   test('a failure of an unknown kind is treated as a failed attempt and noted on the console', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     biometricsControls.scriptOutcomes('lockout');
-    recordLogs();
     const { store, actions } = recordingStore();
     await authenticateUserUsingBiometrics(store.dispatch, true);
     expect(actions.map((a) => a.type)).toEqual(['SET_BIOMETRICS_ON', 'LOG_OUT_SUCCESS']);
@@ -132,7 +128,7 @@ describe('whether to offer biometric sign-in after a sign-in', () => {
 
   test('a storage failure is logged and the sign-in still finishes, without the offer', async () => {
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
-    const records = recordLogs();
+    const records = logRecords();
     const setVisible = jest.fn();
     const finish = jest.fn();
     await manageBiometricsPermissions(setVisible, finish);
@@ -152,7 +148,7 @@ describe('whether to offer biometric sign-in after a sign-in', () => {
 test('the settings switch turned on offers the prompt (its description stored at mount); Proceed turns it on once recognised', async () => {
   keyValueStoreControls.seed({ DEVICE_BIOMETRY_TYPE: 'Face ID' });
   const recorded = accountStore();
-  const records = recordLogs();
+  const records = logRecords();
   await renderInApp(<BiometricsToggleItem />, {
     store: recorded.store,
     flags: { biometrics_auth_enabled: { enabled: true } },
@@ -204,7 +200,6 @@ describe('the return-from-background listener', () => {
         provisioning: { ...provisioningInitialState, isProvisioning: provisioning },
       },
     });
-    recordLogs();
     const now = jest.spyOn(Date, 'now').mockReturnValue(T0);
     await renderInApp(<BiometricsAppStateListener />, { store: recorded.store, flags });
     const change = async (state: 'active' | 'background' | 'inactive', at = T0) => {

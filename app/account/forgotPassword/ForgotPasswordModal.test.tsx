@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import environment from '@state/environment';
 import { loginInitialState, type LoginState } from '@state/login';
-import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor } from '../accountTestSupport';
 import { LoginModal } from '../LoginModal';
@@ -13,8 +12,6 @@ import { ForgotPasswordModal, resetCloseDelayMs } from './ForgotPasswordModal';
 const T = textsFor('en-us');
 const FIVE_SECONDS: TestFlags = { resetpass_inactive_timeout: { enabled: true, variables: { timeout_value: 5 } } };
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -29,7 +26,7 @@ interface ResetOptions {
 
 async function openReset({ flags = FIVE_SECONDS, email = '', left }: ResetOptions = {}) {
   const recorded = accountStore({ preloaded: { login: { ...loginInitialState, loading: false, ...left } } });
-  const records = recordLogs();
+  const records = logRecords();
   let shown = true;
   let signInEmail = email;
   function Holder() {

@@ -2,16 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { webSurfaceControls } from '@platform/webSurface';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { makeWebAppLink } from '@app/webView/webViewUtils';
 import { accountStore, CA_STORE, STORE_ROOT, textsFor, US_STORE, type Locale } from '../accountTestSupport';
 import { splitLegalSentence } from './legalPages';
 import { PrivacyLinks } from './PrivacyLinks';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   webSurfaceControls.reset();
   urlOpenerControls.reset();
@@ -52,7 +49,7 @@ describe('the legal popups', () => {
 
   async function drawLinks(store: StoreConfig, locale: Locale = 'en-us') {
     const recorded = accountStore({ store, locale });
-    const records = recordLogs();
+    const records = logRecords();
     await renderInApp(<PrivacyLinks />, { store: recorded.store, navigation: true });
     return { ...recorded, records };
   }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import environment from '@state/environment';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, CA_STORE, textsFor, US_STORE } from '../accountTestSupport';
 import { SignUpModal } from './SignUpModal';
@@ -10,8 +9,6 @@ import { SignUpModal } from './SignUpModal';
 const T = textsFor('en-us');
 const C = T.SignUpContent;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -19,7 +16,7 @@ afterEach(() => {
 
 async function openSignUp(store = US_STORE) {
   const recorded = accountStore({ store });
-  const records = recordLogs();
+  const records = logRecords();
   let show: (visible: boolean) => void = () => undefined;
   let shown = true;
   function Holder() {

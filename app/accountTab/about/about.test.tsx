@@ -7,7 +7,7 @@ import { doNotSellConfirmed, setDoNotSellConfirmed } from '@logging';
 import environment from '@state/environment';
 import { settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { openInStack } from '../tabTestSupport';
@@ -84,11 +84,12 @@ describe('about', () => {
 describe('do not sell', () => {
   async function openDoNotSell() {
     const recorded = accountStore();
-    const logs = recordLogs();
+    const from = logRecords().length;
     const view = await renderInApp(<DoNotSellMyPIScreen />, { store: recorded.store, navigation: true });
-    return { ...recorded, ...view, logs };
+    // What this visit logged, not an earlier one of the same test.
+    return { ...recorded, ...view, logs: () => logRecords().slice(from) };
   }
-  const consentEvents = (logs: ReturnType<typeof recordLogs>) =>
+  const consentEvents = (logs: LogRecord[]) =>
     logs
       .filter((r) => r.name === 'Consent Status' || r.name === 'Do Not Sell my PII')
       .map((r) => [r.kind, r.level, r.name, r.data.resolution]);
@@ -103,26 +104,24 @@ describe('do not sell', () => {
     expect(tealiumControls.consentCategories()).toEqual(['big_data']);
     expect(tealiumControls.consentStatus()).toBe('consented');
     expect(doNotSellConfirmed).toBe(true);
-    expect(consentEvents(first.logs)).toEqual([
+    expect(consentEvents(first.logs())).toEqual([
       ['log', 'view', 'Do Not Sell my PII', undefined],
       ['track', 'event', 'Do Not Sell my PII', 'Confirm'],
       ['log', 'event', 'Consent Status', 'Off'],
       ['log', 'event', 'Consent Status', 'On'],
     ]);
     await first.unmount();
-    jest.restoreAllMocks();
 
     // A second visit offers the button again; the status is set by now, so no "On".
     const second = await openDoNotSell();
     await fireEvent.press(screen.getByTestId('doNotSell.confirm'));
     await act(() => settle());
-    expect(consentEvents(second.logs).map((r) => r[3])).toEqual([undefined, 'Confirm', 'Off']);
+    expect(consentEvents(second.logs()).map((r) => r[3])).toEqual([undefined, 'Confirm', 'Off']);
   });
 });
 
 test('legal notices: the package page is loaded in a web view, its texts escaped', async () => {
   const recorded = accountStore();
-  recordLogs();
   webSurfaceControls.reset();
   await renderInApp(<LegalNoticesScreen />, { store: recorded.store, navigation: true });
   expect(webSurfaceControls.find('legalNotices.page').url()).toBe(LEGAL_NOTICES_URI);

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
-import type { recordLogs } from '@test/logs';
+import type { LogRecord } from '@test/logs';
 import { accountStore, US_STORE } from '@app/account/accountTestSupport';
 import { openInStack } from '../tabTestSupport';
 import { ManageAccountScreen } from './ManageAccountScreen';
@@ -11,8 +10,6 @@ import { manageAccountParams } from './ManageAccountStack';
 
 const DELETE_PAGE = 'https://shop.example.test/store/usb2c/en/my-account/close-account';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => urlOpenerControls.reset());
 afterEach(() => {
   deviceControls.setOS(undefined);
@@ -30,7 +27,7 @@ async function open(os: 'ios' | 'android', flags: TestFlags = {}) {
   });
 }
 
-const deleteEvents = (logs: ReturnType<typeof recordLogs>) =>
+const deleteEvents = (logs: LogRecord[]) =>
   logs
     .filter((r) => r.name?.startsWith('Delete Account'))
     .map((r) => [r.kind, r.name, r.data.category, r.data.resolution]);

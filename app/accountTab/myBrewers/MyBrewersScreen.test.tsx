@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { secureStoreControls } from '@platform/secureStore';
 import type { BrewerDevice } from '@state/brew/types';
-import { kitMotion } from '@ui-kit/motion';
 import { API, fakeCloud, type Answer } from '@test/fakeCloud';
 import { eventually } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack, routeNames } from '@test/renderOnStack';
 import { accountStore, textsFor, type Locale } from '@app/account/accountTestSupport';
 import { brewer, dispatcher } from '../tabTestSupport';
@@ -19,15 +18,13 @@ const connectivity = (state: string): Answer => ({
 });
 const PROPS = (id: string) => `GET ${API}/acsm/v1/devices/${id}/properties`;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' }));
 afterEach(() => jest.restoreAllMocks());
 
 async function open(devices: BrewerDevice[], answers: Record<string, Answer>, locale: Locale = 'en-us') {
   fakeCloud(Object.fromEntries(Object.entries(answers).map(([id, answer]) => [PROPS(id), answer])));
   const recorded = accountStore({ locale });
-  const logs = recordLogs();
+  const logs = logRecords();
   recorded.store.dispatch({ type: 'SET_DEVICES', payload: devices });
   recorded.store.dispatch({ type: 'SET_DEFAULT_DEVICE_INFO', payload: devices[0] });
   const view = await renderOnStack(['AccountScreen', { name: 'MyBrewersScreen', component: MyBrewersScreen }], {

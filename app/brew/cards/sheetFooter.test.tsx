@@ -4,15 +4,12 @@ import { urlOpenerControls } from '@platform/urlOpener';
 import type { BrewCard } from '@state/brew/brewList';
 import { BREW_TYPE } from '@state/constants';
 import type { StoreConfig } from '@state/store/types';
-import { kitMotion } from '@ui-kit/motion';
 import { T } from '../brewTestSupport';
 import { BrewCardsPanel, SNAP_DELAY_MS } from './BrewCardsView';
 import { BrewFaultPanel } from './BrewErrorView';
 import { CupSizeRow } from './CupSizeCarousel';
 import { AUTO_FINISH_MS, FooterButtonView } from './FooterButton';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   urlOpenerControls.reset();

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addPreset, addPresetSuccess, ending, setPresetError } from '@state/preset';
-import { kitMotion } from '@ui-kit/motion';
 import { renderInApp } from '@test/renderInApp';
 import { brewStore, T } from '../brewTestSupport';
 import { buttonAreaKeyboard, CreateFavoriteModal } from './CreateFavoriteModal';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const size = { Level: 3, Value: 8, Name: '8 oz', icon: 'ic_cup' };
 const record = { name: '', size, strength: { Level: 2, Value: 2, Name: 'Rich' } };

@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keyedImageControls } from '@platform/keyedImage';
 import type { PodDetails, PodRecognitionBody } from '@state/brew/types';
 import { APISubscriptionKey } from '@state/environment';
-import { recordLogs } from '@test/logs';
-import { kitMotion } from '@ui-kit/motion';
+import { logRecords } from '@test/logs';
 import { T } from '../brewTestSupport';
 import { PodDetailsPanel, type PodDetailsPanelProps } from './PodDetailsScreen';
 import { PodTracePopupView } from './PodTracePopup';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => keyedImageControls.answerWith(() => new Promise(() => undefined)));
 afterEach(() => keyedImageControls.reset());
 
@@ -98,7 +95,7 @@ describe('no pod in the brewer', () => {
 });
 
 it('the PodTrace popup logs its view and its button, and closes', async () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   const close = jest.fn();
   await render(<PodTracePopupView showPopup setShowPopup={close} texts={T} />);
   await act(async () => {

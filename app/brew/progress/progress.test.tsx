@@ -4,12 +4,9 @@ import { keyedImageControls } from '@platform/keyedImage';
 import type { PodDetails } from '@state/brew/types';
 import { APISubscriptionKey } from '@state/environment';
 import { BREW_TYPE } from '@state/constants';
-import { kitMotion } from '@ui-kit/motion';
 import { T } from '../brewTestSupport';
 import { BrewProgressPanels, type BrewProgressPanelsProps, PANEL_MS } from './BrewProgressView';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   jest.useFakeTimers();
   announcerControls.reset();

@@ -9,15 +9,12 @@ import { getLocalBrewStatus } from '@state/brew/selectors';
 import { BREW_TYPE } from '@state/constants';
 import { setUserInfo } from '@state/login/actions';
 import type { StoreConfig } from '@state/store/types';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderHookInApp, renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { brewStore, T } from '../brewTestSupport';
 import { QuilloOffer } from './QuilloModal';
 import { navigateToSubscriptionPage, useQuilloOffer } from './quilloOffer';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => keyValueStoreControls.reset());
 
 const FLAG = 'quillo_modal_on_brew_done';
@@ -85,7 +82,7 @@ it('a hot-water success returns the status to ready without considering the offe
 });
 
 it('Subscribe closes the sheet and opens the store page of raze_orders in the Shop tab', async () => {
-  const logs = recordLogs();
+  const logs = logRecords();
   const setVisible = jest.fn();
   const closeBrewSheet = jest.fn();
   const navigation = { dispatch: jest.fn() };

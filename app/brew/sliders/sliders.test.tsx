@@ -3,14 +3,10 @@ import { StyleSheet } from 'react-native';
 import { BREW_TYPE } from '@state/constants';
 import { initialBrewError } from '@state/brew/lockCause';
 import type { BrewMapping } from '@state/brew/types';
-import { kitMotion } from '@ui-kit/motion';
 import { Colors } from '@ui-kit/theme';
 import { T } from '../brewTestSupport';
 import { BrewSheetSlidersView, type BrewSheetSlidersViewProps } from './BrewSheetSliders';
 import { SnapSlider } from './SnapSlider';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const levels = (n: number, name: string) =>
   Array.from({ length: n }, (_, i) => ({ Level: i + 1, Value: (i + 1) * 10, Name: `${name} ${i + 1}` }));

@@ -7,7 +7,7 @@ import { webSurfaceControls } from '@platform/webSurface';
 import type { PreparationStep, RecipeDetail } from '@state/cms/records';
 import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { renderOnStack } from '@test/renderOnStack';
 import { kitMotion } from '@ui-kit/motion';
@@ -56,7 +56,7 @@ async function showSheet({ guide = true, recipeData = recipe } = {}) {
       pages: {},
     } as unknown as StoreConfig),
   );
-  const logs = recordLogs();
+  const logs = logRecords();
   const onRequestClose = jest.fn();
   // The recipe screen shows and hides the sheet through its own state.
   let show: (visible: boolean) => void = () => undefined;
@@ -82,11 +82,9 @@ async function swipeDown() {
   await fireEvent(sheet, 'responderMove', at(100, 300));
   await fireEvent(sheet, 'responderRelease', at(100, 300));
 }
-const exits = (logs: ReturnType<typeof recordLogs>) =>
+const exits = (logs: LogRecord[]) =>
   logs.filter((l) => l.name === 'Barista Mode' && l.kind === 'log').map((l) => l.data);
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -219,7 +217,6 @@ describe('the sheet', () => {
       expect(screen.queryByTestId('recipeStep.3.number')).toBeNull();
     } finally {
       await act(async () => jest.runOnlyPendingTimers());
-      kitMotion.setEnabled(false);
     }
   });
 

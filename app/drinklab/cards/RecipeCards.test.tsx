@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getCategoryByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
-import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import {
   card,
@@ -24,11 +23,8 @@ jest.mock('@state/cms/lookups', () => ({
 
 const mocked = (f: unknown) => f as jest.Mock;
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
+const records = logRecords();
 beforeEach(() => {
-  records = recordLogs();
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -2,18 +2,12 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeCardData } from '@state/cms/records';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import { card, drinkLabStore, openSection, text, texts, type SectionState } from '../drinkLabTestSupport';
 import { splitIngredients } from './IngredientList';
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => jest.restoreAllMocks());
 
 const tags = (n: number) => Array.from({ length: n }, (_, i) => `Tag${i + 1}`);

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew } from '@state/cms/lookups';
 import { screenWidth } from '@state/constants/appConstants';
 import { LOGIN_CONST } from '@state/login/constants';
-import { kitMotion } from '@ui-kit/motion';
 import { settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DrinkLabScreen, DrinkLabStack } from '../DrinkLabStack';
 import {
@@ -30,11 +29,8 @@ jest.mock('@state/cms/lookups', () => ({
 const mocked = <F extends (...args: never[]) => unknown>(f: F) => f as unknown as jest.Mock;
 const MY_FEED_ON = { my_feed_tab: { enabled: true } };
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
+const records = logRecords();
 beforeEach(() => {
-  records = recordLogs();
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());

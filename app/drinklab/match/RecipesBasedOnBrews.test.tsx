@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import { card, drinkLabStore, openSection, sectionRoutes, text, texts, topParams } from '../drinkLabTestSupport';
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => jest.restoreAllMocks());
 
 const STORE = { baseUrl: 'https://shop.torvane.test', languageUrlPath: '/en' };

@@ -5,9 +5,8 @@ import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
 import { cachedImageControls } from '@platform/cachedImage';
 import { webSurfaceControls } from '@platform/webSurface';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
-import { kitMotion } from '@ui-kit/motion';
 import { productLink, storeDomainPattern } from './podLink';
 import { PerfectForThisRecipe, type PerfectForThisRecipeProps } from './PerfectForThisRecipe';
 
@@ -46,7 +45,7 @@ async function show(props: Partial<PerfectForThisRecipeProps> = {}, brewerConfig
     opened.push(route.params);
     return null;
   };
-  const logs = recordLogs();
+  const logs = logRecords();
   await renderOnStack(
     [
       { name: 'RecipeScreen', component: Recipe },
@@ -57,8 +56,6 @@ async function show(props: Partial<PerfectForThisRecipeProps> = {}, brewerConfig
   return { opened, logs };
 }
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.restoreAllMocks();
   webSurfaceControls.reset();

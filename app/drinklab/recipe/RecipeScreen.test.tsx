@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeDetail } from '@state/cms/records';
 import { LOGIN_CONST } from '@state/login/constants';
-import { kitMotion } from '@ui-kit/motion';
 import { countDrawn } from '@test/countDrawn';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import {
   card,
@@ -17,12 +16,7 @@ import {
   type SectionState,
 } from '../drinkLabTestSupport';
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => jest.restoreAllMocks());
 
 type SaveControl = ReactElement<{ saved: boolean; onPress: () => void }>;

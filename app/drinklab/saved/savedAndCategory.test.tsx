@@ -2,17 +2,11 @@ import type { ReactElement } from 'react';
 import { act, screen, within } from '@testing-library/react-native';
 import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeCardData, RecipeCategoryDetail } from '@state/cms/records';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import { card, drinkLabStore, openSection, text, texts, type SectionState } from '../drinkLabTestSupport';
 
-let records: ReturnType<typeof recordLogs>;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => jest.restoreAllMocks());
 
 type Options = { topBarTitle?: string; headerRight?: () => ReactElement };

@@ -2,16 +2,12 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Marketing, WidgetEntry } from '@state/cms/records';
 import { createDeviceResolutionImageUrl } from '@ui-kit/components/picture/createDeviceResolutionImageUrl';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { descriptionWidth, ImageWithDescriptionWidget } from './ImageWithDescriptionWidget';
 import { ImageWithTitleWidget } from './ImageWithTitleWidget';
 import { MarketingWidget } from './MarketingWidget';
 import { TermsWidget } from './TermsWidget';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const TEXTS = { Terms: 'Terms', TermsAndConditions: 'Terms and conditions', Close: 'Close' };
 const doc = (text: string) => ({
@@ -26,11 +22,11 @@ const widget = (entry: Marketing, internalName = 'Home - Banner'): WidgetEntry =
   contentEntriesCollection: { items: [entry] },
 });
 const layout = (width: number, height = 200) => ({ nativeEvent: { layout: { width, height, x: 0, y: 0 } } });
-const taps = (records: ReturnType<typeof recordLogs>) => records.filter((r) => r.data.resolution === 'Tap');
+const taps = (records: LogRecord[]) => records.filter((r) => r.data.resolution === 'Tap');
 
 describe('marketing banner', () => {
   it('shows a bare entry with an empty picture area, and its tap writes the record and goes nowhere', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(<MarketingWidget content={widget({ title: 'Spring' })} name="Banner" />, {
       texts: TEXTS,
     });
@@ -54,7 +50,7 @@ describe('marketing banner', () => {
 
   it('follows the inner link of a dynamic link, and names it in its records', async () => {
     const deepLink = 'https://torvane.page.link/?link=https://brew.torvane.test/offers&apn=com.torvane';
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(
       <MarketingWidget content={widget({ title: 'Go', deepLink })} name="B" />,
       {
@@ -68,7 +64,7 @@ describe('marketing banner', () => {
   });
 
   it('opens its terms on the link, with the terms record, and not the deep link', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(
       <MarketingWidget
         content={widget({
@@ -105,7 +101,7 @@ describe('marketing banner', () => {
   });
 
   it('keeps the dialog closed for terms that come out empty, though the record is written', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const empty = { nodeType: 'document', data: {}, content: [] };
     await renderOnFeed(<MarketingWidget content={widget({ terms: { content: { json: empty } } })} name="B" />, {
       texts: TEXTS,
@@ -151,7 +147,7 @@ describe('image and description', () => {
   });
 
   it('opens the store page of its button without sign-in, then writes the tap', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(<ImageWithDescriptionWidget content={widget(entry)} name="Join" />, {
       routes: ['LumoWebView'],
     });
@@ -175,7 +171,7 @@ describe('image and description', () => {
   });
 
   it('shows an empty button that does nothing on the home page form', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await renderOnFeed(
       <ImageWithDescriptionWidget content={widget({ description: entry.description })} name="Join" />,
       { routes: ['LumoWebView'] },
@@ -203,7 +199,7 @@ describe('image and title', () => {
 
 describe('terms widget', () => {
   it('opens the terms from a link without text, writing the terms record first', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const terms = { internalName: 'Lumo terms', content: { json: doc('Points expire') } };
     await renderOnFeed(<TermsWidget content={widget({ terms })} name="Terms W" />, { texts: TEXTS });
     await fireEvent.press(screen.getByTestId('feed.terms.link'));

@@ -10,7 +10,6 @@ import { landingPageShape } from '@state/cms/shapes';
 import { checkShape } from '@state/edge/shape';
 import { fuzzValues, seeded, slowest } from '@test/fuzz/inputs';
 import { logToNowhere } from '@test/fuzz/logging';
-import { kitMotion } from '@ui-kit/motion';
 import type { LandingPageCollection } from '@state/cms/records';
 import { ContentfulWidgetList } from '../widgets/ContentfulWidgetList';
 import { renderOnFeed } from '../testing/feedHarness';
@@ -19,8 +18,6 @@ import { RenderHtmlBase } from './RenderHtmlBase';
 const COUNT = 10_000;
 const DRAWN = 200;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(logToNowhere);
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { setConnectivityState } from '@state/brew/actions';
 import { brewInitialState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import { switchFlag } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { eventually } from '@test/async';
 import { renderOnFeed } from '../testing/feedHarness';
 import { DisconnectedBrewerWidget } from './DisconnectedBrewerWidget';
@@ -85,7 +85,7 @@ describe('reconnect card', () => {
     ['a BLE-set-up T43C', 'T43C', 'ble', { screen: 'SmartConnectionScreen' }],
     ['a Wi-Fi-set-up T41', 'T41', 'wifi', { screen: 'LinkBrewerDirectionsScreen', reconnect: true }],
   ])('opens the set-up for %s with its model and access point, then writes the tap', async (_, model, type, params) => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation, types, actions } = await showCard({ model, type });
     await fireEvent.press(screen.getByText('Reconnect your brewer'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BluetoothProvisioningStack', params });
@@ -96,7 +96,7 @@ describe('reconnect card', () => {
   });
 
   it('hides on close, stores the moment and stays hidden at the next focus', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { leave, back } = await showCard();
     await fireEvent.press(screen.getByTestId('hideWidget'));
     expect(screen.queryByTestId('feed.disconnected')).toBeNull();

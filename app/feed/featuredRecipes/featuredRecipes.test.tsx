@@ -7,7 +7,7 @@ import { brewInitialState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import { setWidgetFeaturedRecipes } from '@state/contentful/actions';
 import { deferred } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { routeTree } from '@test/navigationState';
 import { FeedImages } from '../assets';
 import { renderOnFeed } from '../testing/feedHarness';
@@ -54,7 +54,7 @@ async function showWidget({
   return harness;
 }
 
-const taps = (records: ReturnType<typeof recordLogs>) =>
+const taps = (records: LogRecord[]) =>
   records.filter((r) => r.name === 'Home - Featured' && r.data.resolution !== 'View');
 const recipeStack = (nav: Awaited<ReturnType<typeof showWidget>>['navigation']) => {
   const root = nav.getRootState();
@@ -66,7 +66,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('featured recipes widget', () => {
   it('asks for its collection by the entry id and shows its cards, then the explore tile', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { actions } = await showWidget();
     expect(actions.filter((a) => a.type === 'FETCH_WIDGET_FEATURED_RECIPES')).toEqual([
       { type: 'FETCH_WIDGET_FEATURED_RECIPES', payload: 'w-featured' },
@@ -96,7 +96,7 @@ describe('featured recipes widget', () => {
   });
 
   it('opens a pressed recipe in the recipes stack over its landing, then writes the tap', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const recipe: RecipeDetail = { id: 'r2', title: 'Iced latte' };
     const lookup = jest.spyOn(lookups, 'getRecipeByID').mockResolvedValue(recipe);
     const { navigation } = await showWidget();
@@ -117,7 +117,7 @@ describe('featured recipes widget', () => {
   });
 
   it('stays where it is, writing nothing, when the recipe cannot be had', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const failure = deferred<RecipeDetail>();
     jest
       .spyOn(lookups, 'getRecipeByID')
@@ -133,7 +133,7 @@ describe('featured recipes widget', () => {
     ['the title line', 'Recipes we love', 'Tap Title'],
     ['the explore tile', 'Explore all', 'Tap All'],
   ])('opens the recipes landing from %s', async (_, text, resolution) => {
-    const records = recordLogs();
+    const records = logRecords();
     const { navigation } = await showWidget();
     await fireEvent.press(screen.getByText(text));
     expect(routeTree(navigation.getRootState())).toEqual(['Feed', { DrinkLabStack: ['DrinkLab'] }]);
@@ -161,7 +161,7 @@ describe('featured recipes widget', () => {
   });
 
   it('still writes the tap without a recipes tab, and opens nothing', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     jest.spyOn(lookups, 'getRecipeByID').mockResolvedValue({ id: 'r1', title: 'Mocha' });
     const { navigation } = await showWidget({ recipesTab: false });
     await fireEvent.press(screen.getByText('Recipe 1'));

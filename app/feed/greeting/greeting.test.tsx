@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { appLifecycleControls } from '@platform/appState';
 import { clockControls } from '@platform/clock';
 import { loginInitialState } from '@state/login/reducer';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { GreetingWidget } from './GreetingWidget';
 import { getPeriodOfDay, PeriodOfDay } from './periodOfDay';
@@ -42,7 +42,7 @@ const signedInAs = (firstName?: string) => ({
 describe('greeting widget', () => {
   it('greets a signed-in user by first name and writes its view record', async () => {
     clockControls.setNow(at(9, 0));
-    const records = recordLogs();
+    const records = logRecords();
     await renderOnFeed(<GreetingWidget />, { texts: TEXTS, flags: ON, preloaded: signedInAs('Ann') });
     expect(screen.getByText('Good morning, Ann!')).toBeTruthy();
     expect(records.filter((r) => r.name === 'Greeting').map((r) => r.data.resolution)).toEqual(['View']);
@@ -78,7 +78,7 @@ describe('greeting widget', () => {
   });
 
   it('draws and writes nothing with the flag off', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     await renderOnFeed(<GreetingWidget />, { texts: TEXTS });
     expect(screen.queryByTestId('feed.greeting')).toBeNull();
     expect(records.filter((r) => r.name === 'Greeting')).toEqual([]);

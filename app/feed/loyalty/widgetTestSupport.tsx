@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import type { RootState } from '@state/redux/rootReducer';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
 import type { TestFlags } from '@test/flags';
@@ -57,7 +57,7 @@ export async function renderWidget(ui: ReactElement, options: WidgetHarnessOptio
   recorded.store.dispatch(setStoreConfig(STORE_CONFIG as never));
   if (signedIn)
     recorded.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { userInfo: { uid: 'a@b.test' }, username: 'a' } });
-  const logs = recordLogs();
+  const logs = logRecords();
   const Holder: ComponentType = () => ui;
   const rendered = await renderOnStack(
     [

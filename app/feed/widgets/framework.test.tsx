@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WidgetEntry } from '@state/cms/records';
 import { loginUserSuccess } from '@state/login/actions';
 import type { IUserInfo } from '@state/login/types';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { filterWidgetEntries } from './audience';
 import { CardWidget, getItemStyle } from './CardWidget';
@@ -97,7 +97,7 @@ describe('the widget list', () => {
       FEATURED_RECIPES: { component: asWidget(Shows({ label: 'featured' })), acceptsContent: true },
       MARKETING: { component: asWidget(Failing), acceptsContent: true },
     });
-    const logs = recordLogs();
+    const logs = logRecords();
     // React reports the error the widget's boundary catches on the console.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -143,12 +143,12 @@ describe('the widget list', () => {
   });
 });
 
-const views = (records: ReturnType<typeof recordLogs>, name: string) =>
+const views = (records: LogRecord[], name: string) =>
   records.filter((r) => r.name === name && r.data.resolution === 'View');
 
 describe('widget records', () => {
   it('writes the view record when drawn focused and again on every return to the screen', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { leave, back } = await renderOnFeed(
       <CardWidget name="Banner" customAnalyticsData={{ url: 'https://x.test' }}>
         <Text>card</Text>
@@ -184,7 +184,7 @@ describe('widget records', () => {
   });
 
   it('writes the view again with the new user types when the user signs in on the screen', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { store } = await renderOnFeed(<ListWidget name="Strip" data={[]} renderItem={() => null} />);
     await act(async () => store.dispatch(signIn({ adEnrollment: ['AUTO'] })));
     expect(views(records, 'Strip').map((r) => r.data.userType)).toEqual([
@@ -195,7 +195,7 @@ describe('widget records', () => {
 
   it('writes the tap record after the press handler, with the extra fields laid over', async () => {
     const order: string[] = [];
-    const records = recordLogs((name) => order.push(`log ${name}`));
+    const records = logRecords((name) => order.push(`log ${name}`));
     await renderOnFeed(
       <CardWidget name="Card" onPress={() => order.push('press')} customAnalyticsData={{ category: 'Mine' }}>
         <Text>card</Text>
@@ -208,7 +208,7 @@ describe('widget records', () => {
   });
 
   it('writes no tap record for a card without a press handler', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     await renderOnFeed(
       <CardWidget name="Still">
         <Text>card</Text>

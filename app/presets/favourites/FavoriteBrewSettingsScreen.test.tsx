@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ending, PRESET_CONST, setPresetError } from '@state/preset';
 import { sortableListControls } from '@ui-kit/components/sortableList';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { routeNames } from '@test/renderOnStack';
 import { SORTABLE_LIST_ID } from './FavoriteBrewSettingsScreen';
 import { favourite, favouritesStore, openFavourites, T, wait } from './favouritesTestSupport';
 
-let records: ReturnType<typeof recordLogs>;
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addPresetSuccess, deletePresetSuccess, ending, PRESET_CONST, setPresetError } from '@state/preset';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { favourite, favouritesStore, openFavourites, T, wait } from './favouritesTestSupport';
 
-let records: ReturnType<typeof recordLogs>;
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

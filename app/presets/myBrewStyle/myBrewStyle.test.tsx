@@ -3,10 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PRESET_CONST, type RecommendationItem } from '@state/preset';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { createTranslations, type StringsRecord } from '@state/texts';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
-import { kitMotion } from '@ui-kit/motion';
 import cmsStrings from '../../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 import { descriptionText, formatRating, podPageLink } from './brewStyleRules';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
@@ -72,7 +71,7 @@ async function showScreen({ varieties = [], recommendations = [] as Recommendati
     payload: { countsbybrand: [], sortby: 'Date', sortorder: 'Desc', varieties },
   });
   recorded.store.dispatch({ type: PRESET_CONST.FETCH_RECOMMENDATIONS_RESULT, payload: recommendations });
-  const logs = recordLogs();
+  const logs = logRecords();
   const rendered = await renderOnStack(
     [
       { name: 'MyBrewStyle', component: MyBrewStyleScreen },
@@ -83,10 +82,7 @@ async function showScreen({ varieties = [], recommendations = [] as Recommendati
   return { ...rendered, logs };
 }
 
-// The popup's zoom would run on past the test.
-beforeEach(() => kitMotion.setEnabled(false));
 afterEach(() => {
-  kitMotion.setEnabled(true);
   jest.restoreAllMocks();
 });
 

@@ -5,9 +5,8 @@ import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSup
 import { setLocalBrewStatus, setSchedBrewPushParameters } from '@state/brew/actions';
 import type { BrewMapping, PodDetails, PredefinedBrews } from '@state/brew/types';
 import { createScheduledPayload, type Preset, type ScheduledBrewSettings } from '@state/preset';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderHookInApp, renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { adaptScheduledBrew, getRecipeFromScheduled } from './adaptScheduledBrew';
 import { useScheduledBrewErrorModalAnalytics } from './analytics';
 import { ScheduledNotificationModal } from './ScheduledNotificationModal';
@@ -179,9 +178,7 @@ function promptStore(podDetails: PodDetails | undefined = pod()) {
   return recorded;
 }
 
-beforeEach(() => kitMotion.setEnabled(false));
 afterEach(() => {
-  kitMotion.setEnabled(true);
   jest.restoreAllMocks();
 });
 
@@ -191,7 +188,7 @@ async function showPrompt(
   ui = <ScheduledNotificationModal />,
 ) {
   const recorded = promptStore(podDetails);
-  const logs = recordLogs();
+  const logs = logRecords();
   await renderInApp(ui, { store: recorded.store, flags: FLAGS });
   await act(async () => {
     recorded.store.dispatch(setSchedBrewPushParameters(payload(settings)));
@@ -239,7 +236,7 @@ describe('ScheduledNotificationModal', () => {
     const recorded = promptStore();
     recorded.store.dispatch(setLocalBrewStatus('BREW_IN_PROGRESS'));
     recorded.store.dispatch({ type: 'BREWER_CHANGE_STATE', payload: brewReport('BREW_IN_PROGRESS') });
-    const logs = recordLogs();
+    const logs = logRecords();
     await renderInApp(<ScheduledNotificationModal />, { store: recorded.store, flags: FLAGS });
     await act(async () => {
       recorded.store.dispatch(setSchedBrewPushParameters(payload({ type: 'Classic' })));
@@ -280,7 +277,7 @@ describe('ScheduledNotificationModal', () => {
 
 describe("the schedule screens' brewer-error alert", () => {
   it('sends a tracked view each time it shows, and its button an event', async () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     let show: (visible: boolean) => void = () => undefined;
     const { result } = await renderHookInApp(() => {
       const [visible, setVisible] = useState(false);

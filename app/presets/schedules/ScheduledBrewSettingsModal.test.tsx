@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createScheduledPayload, type Preset, type ScheduledBrewSettings } from '@state/preset';
 import type { PredefinedBrews } from '@state/brew/types';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { ScheduledBrewSettingsModal } from './ScheduledBrewSettingsModal';
 import { favourite, mapping, schedulesStore, withShot, withoutShot } from './scheduleTestSupport';
 
@@ -13,7 +12,7 @@ async function showChooser(predefinedBrews: PredefinedBrews, favourites: Preset[
   const { store } = schedulesStore({ predefinedBrews, favourites });
   const chosen: ScheduledBrewSettings[] = [];
   const visibility: boolean[] = [];
-  const logs = recordLogs();
+  const logs = logRecords();
   await renderInApp(
     <ScheduledBrewSettingsModal
       brewSettingsModalVisible
@@ -30,9 +29,7 @@ const chipNames = (kind: string) =>
     .queryAllByTestId(new RegExp(`^schedule\\.chooser\\.${kind}Sizes\\.size\\.\\d$`))
     .map((chip) => chip.props.accessibilityLabel.split(' ')[0]);
 
-beforeEach(() => kitMotion.setEnabled(false));
 afterEach(() => {
-  kitMotion.setEnabled(true);
   jest.restoreAllMocks();
 });
 

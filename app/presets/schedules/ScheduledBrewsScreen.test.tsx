@@ -10,9 +10,8 @@ import {
   type Preset,
   type ScheduledBrewRecord,
 } from '@state/preset';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
-import { kitMotion } from '@ui-kit/motion';
 import { ScheduledBrewsScreen } from './ScheduledBrewsScreen';
 import { favourite, kitchen, office, record, schedulesStore } from './scheduleTestSupport';
 
@@ -25,7 +24,7 @@ async function showScreen({
   openId = undefined as string | undefined,
 } = {}) {
   const recorded = schedulesStore({ schedules, devices, favourites });
-  const logs = recordLogs();
+  const logs = logRecords();
   // The stack's own header, as the section's stack draws it.
   const { ref: navigation } = await renderOnStack(
     [
@@ -56,9 +55,7 @@ async function drag(rowID: string, dx: number) {
   await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: 300 + dx, pageY: 10 } });
 }
 
-beforeEach(() => kitMotion.setEnabled(false));
 afterEach(() => {
-  kitMotion.setEnabled(true);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -9,10 +9,9 @@ import {
 import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
-import { kitMotion } from '@ui-kit/motion';
 import { LOGIN_CONST } from '@state/login/constants';
 import { setQRCodeSSID } from '@state/provisioning';
-import { recordLogs, type LogRecord } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { CONNECT_TIMEOUT_MS } from './brewerClient';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
@@ -20,7 +19,7 @@ import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSuppor
 const AP = 'http://127.0.0.1:7101';
 const table = textsFor() as unknown as Record<string, string>;
 const STEP = 10;
-let records: LogRecord[];
+const records = logRecords();
 
 type Answers = Partial<Record<'conn_status' | 'scan' | 'connect', (r: BrewerRequest) => BrewerResponse>>;
 const ok = (bodyText: string) => () => ({ status: 200, bodyText, redirects: [] });
@@ -34,10 +33,7 @@ function brewer(answers: Answers) {
   });
 }
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
-  records = recordLogs();
   brewerHttpControls.reset();
   wifiJoinerControls.reset();
 });

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
-import { kitMotion } from '@ui-kit/motion';
 import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
-import { recordLogs, type LogRecord } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
-let records: LogRecord[];
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
 afterEach(() => {
   jest.useRealTimers();
   deviceControls.reset();

@@ -1,15 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore } from '../provisioningTestSupport';
 import { ForgetNetworkScreen } from './ForgetNetworkScreen';
 
 const Opened = () => null;
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => recordLogs());
 
 async function pressNext(brewer: object | undefined) {
   const store = setUpStore();

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
-import { kitMotion } from '@ui-kit/motion';
 import { setProvisionDeviceID, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
-import { recordLogs, type LogRecord } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
 const table = textsFor() as unknown as Record<string, string>;
-let records: LogRecord[];
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => {
-  records = recordLogs();
-});
 afterEach(() => deviceControls.reset());
 
 async function openDirections({

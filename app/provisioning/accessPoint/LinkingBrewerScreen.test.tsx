@@ -5,9 +5,8 @@ import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
 import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
-import { kitMotion } from '@ui-kit/motion';
 import { brewerPasswordResult, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
-import { recordLogs, type LogRecord } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
@@ -30,12 +29,9 @@ const flags = (extra: object = {}) => ({
   },
 });
 const STEP = 10;
-let records: LogRecord[];
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
-  records = recordLogs();
   brewerHttpControls.reset();
   wifiJoinerControls.reset();
   androidPermissionControls.reset();

@@ -1,5 +1,5 @@
 import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import {
   BREWER_REQUEST_TIMEOUT_MS,
   CONNECT_TIMEOUT_MS,
@@ -82,13 +82,13 @@ describe('checkConnStatus', () => {
     });
     return calls;
   };
-  const confirmRecords = (records: ReturnType<typeof recordLogs>) =>
+  const confirmRecords = (records: LogRecord[]) =>
     records
       .filter((r) => r.name === 'Confirm connection to appliance AP')
       .map((r) => [r.data.resolution, r.data.reasonForFailure]);
 
   it('passes on a 200 JSON answer whatever its status, with the time-out and request id', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     brewerHttpControls.answerWith(answer(200, '{"status":0}'));
     expect(await run(true)).toEqual(['success']);
     expect(confirmRecords(records)).toEqual([['PASS', undefined]]);
@@ -101,13 +101,11 @@ describe('checkConnStatus', () => {
   });
 
   it('fails without the toggle on a body that is not JSON', async () => {
-    recordLogs();
     brewerHttpControls.answerWith(answer(200, '<html>'));
     expect(await run(false)).toEqual(['failure']);
   });
 
   it('fails, without the toggle, on an error answer rather than waiting', async () => {
-    recordLogs();
     brewerHttpControls.answerWith(answer(503, 'busy'));
     expect(await run(false)).toEqual(['failure']);
   });
@@ -115,7 +113,7 @@ describe('checkConnStatus', () => {
   it.each([true, false])(
     'flips the toggle before failing on a time-out; logs the reason only when asked (%s)',
     async (shouldLog) => {
-      const records = recordLogs();
+      const records = logRecords();
       brewerHttpControls.answerWith(fail('The request timed out.'));
       expect(await run(shouldLog)).toEqual(['toggle', 'failure']);
       expect(confirmRecords(records)).toEqual(shouldLog ? [['FAIL', 'Request timed out']] : []);
@@ -129,7 +127,6 @@ describe('scanNetwork', () => {
     ['an empty object', '{}'],
     ['invalid JSON', '{"ssid_scan": ['],
   ])('gives an empty list for %s', async (_, body) => {
-    recordLogs();
     brewerHttpControls.answerWith(answer(200, body));
     expect(await scanNetwork(vars.t41_network, 'r')).toEqual([]);
   });
@@ -142,7 +139,7 @@ describe('scanNetwork', () => {
   });
 
   it('completes with nothing on an error answer, logging its body as the reason', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     brewerHttpControls.answerWith(answer(500, 'scan broke'));
     expect(await scanNetwork(vars.t41_network, 'r')).toBeUndefined();
     expect(records.find((r) => r.data.statusCode === '500')?.data.reasonForFailure).toBe('scan broke');
@@ -199,7 +196,7 @@ describe('connectToNetwork', () => {
     ['an unrepairable body', answer(200, 'nonsense')],
     ['a transport failure', fail('Failed to connect to 127.0.0.1:2')],
   ])('calls the failure callback on %s and never logs the password', async (_, handler) => {
-    const records = recordLogs();
+    const records = logRecords();
     brewerHttpControls.answerWith(handler);
     const { done, onFailure } = connect();
     expect(await done).toBeUndefined();
@@ -211,7 +208,6 @@ describe('connectToNetwork', () => {
   });
 
   it('sends the home password to no public address', async () => {
-    recordLogs();
     brewerHttpControls.answerWith(answer(200, '{"status":4}'));
     const { done, onFailure } = connect('https://brewer.example.com');
     expect(await done).toBeUndefined();

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { brewerHttpControls } from '@platform/brewerHttp';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { kitMotion } from '@ui-kit/motion';
 import { setWIFIProvisionMode } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
-  recordLogs();
   brewerHttpControls.answerWith(() => ({ status: 200, bodyText: '', redirects: [] }));
 });
 afterEach(() => brewerHttpControls.reset());

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { locationControls } from '@platform/location';
 import { networkControls } from '@platform/network';
-import { kitMotion } from '@ui-kit/motion';
 import {
   PROVISION_CONST,
   setBLEDisconnectStatus,
@@ -12,7 +11,7 @@ import {
   setIsChangeWifi,
   setProvisionDeviceModel,
 } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS, type Locale } from '../provisioningTestSupport';
 
@@ -25,15 +24,12 @@ const lifecycle = (action: string, body: object = {}) =>
 const answered = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload });
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
 
-let records: ReturnType<typeof recordLogs>;
+const records = logRecords();
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   locationControls.reset();
   locationControls.setPosition({ latitude: 43.65, longitude: -79.38 });
   networkControls.goOnline();
-  records = recordLogs();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,8 +3,7 @@ import { deviceControls } from '@platform/device';
 import { qrScannerControls } from '@platform/qrScanner';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { vibrationControls } from '@platform/vibration';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { renderSetUpRoot, setUpStore, ON_TABS } from '../provisioningTestSupport';
 
@@ -17,17 +16,14 @@ const roads = (ble: boolean, wifi: boolean) => ({
   brewer_provisioning: { enabled: true, variables: { ble_enabled: ble, wifi_enabled: wifi } },
 });
 
-let records: ReturnType<typeof recordLogs>;
+const records = logRecords();
 const named = (name: string) => records.filter((r) => r.name === name);
 const setUpRecords = (name: string) => named(name).filter((r) => r.data.category === 'SetupAppliance');
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   qrScannerControls.reset();
   vibrationControls.reset();
   urlOpenerControls.reset();
-  records = recordLogs();
 });
 afterEach(() => {
   jest.useRealTimers();

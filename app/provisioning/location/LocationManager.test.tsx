@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { locationControls, type FineLocationStatus } from '@platform/location';
-import { kitMotion } from '@ui-kit/motion';
 import { renderInApp } from '@test/renderInApp';
 import { setUpStore } from '../provisioningTestSupport';
 import { LocationManager } from './LocationManager';
@@ -10,8 +9,6 @@ import { LocationManager } from './LocationManager';
 const FAILED = { error: 'Failed', lat: 0, long: 0 };
 const HERE = { latitude: 43.65, longitude: -79.38 };
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   keyValueStoreControls.reset();
   locationControls.reset();

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { appLifecycleControls } from '@platform/appState';
 import { networkControls } from '@platform/network';
 import { generateSessionID, setProvisionDeviceModel, setQRCodeSSID, setWIFIProvisionMode } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
 import { useHasAppMovedToBackground, useHasConnectedToCellular, useProvisioningLogs } from './useProvisioningLogs';
@@ -30,10 +30,7 @@ async function renderWatchers() {
   return { ...app, seen, store: recording.store };
 }
 
-let records: ReturnType<typeof recordLogs>;
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => {
   networkControls.reset();
   appLifecycleControls.reset();

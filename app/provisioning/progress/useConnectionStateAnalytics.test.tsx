@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { setMostRecentNotification, type NotificationRecord } from '@state/appUtil';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderHookInApp } from '@test/renderInApp';
 import {
@@ -25,7 +25,7 @@ const TRACK = {
 };
 
 async function follow(initial: ConnectionState, notification: NotificationRecord | null) {
-  const records = recordLogs();
+  const records = logRecords();
   const { store } = recordingStore();
   store.dispatch(setMostRecentNotification(notification));
   const current = { state: initial };

@@ -2,9 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { androidPermissionControls, bleControls } from '@platform/ble';
 import { deviceControls } from '@platform/device';
 import { locationControls } from '@platform/location';
-import { kitMotion } from '@ui-kit/motion';
 import { setQRCodeSSID } from '@state/provisioning';
-import { recordLogs } from '@test/logs';
 import { decodeHexStringToByteArray } from '../ble/codec';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
@@ -21,13 +19,10 @@ const text = (entry: string) => table[entry];
 const STEP = 5;
 const KEY = '00112233445566778899aabbccddeeff';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   bleControls.reset();
   androidPermissionControls.reset();
   locationControls.reset();
-  recordLogs();
 });
 afterEach(() => {
   jest.useRealTimers();

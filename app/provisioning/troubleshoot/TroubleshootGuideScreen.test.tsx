@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
 import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
 import { setUpStore, textsFor } from '../provisioningTestSupport';
@@ -29,10 +27,6 @@ const STEP1 = {
   ],
 };
 const STEP6 = { id: 6, botMsg: ['WiFiTroubleshooting7_SecondIncomingMessage'] };
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
-beforeEach(() => recordLogs());
 
 // The home screen sits where it does in the app: inside the tabs' home stack.
 const Inner = createNativeStackNavigator();

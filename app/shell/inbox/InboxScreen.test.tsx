@@ -5,8 +5,7 @@ import { setInboxMessageToOpen, setInboxVisible, setMostRecentNotification } fro
 import { PRESET_CONST } from '@state/preset/constants';
 import type { InboxMessage } from '@state/preset/types';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { InboxScreen } from './InboxScreen';
@@ -49,8 +48,6 @@ async function openInbox(messages: InboxMessage[] = []) {
   return { ...recorded, ...rendered, fetches, refreshes, after, dispatch };
 }
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   jest.useFakeTimers();
   marketingCloudControls.reset();
@@ -109,7 +106,7 @@ describe('a tap on a card', () => {
     const push = { id: 'a', payload: { TransactionID: 'push-tx', Category: 'INBOX' }, type: 'Push' };
     const inbox = await openInbox([message('a')]);
     await inbox.dispatch(setMostRecentNotification(push));
-    const logs = recordLogs();
+    const logs = logRecords();
     await fireEvent.press(screen.getByTestId('inbox.card.a'));
     expect(logs.filter((l) => l.name === 'MESSAGE_READ')).toEqual([
       {
@@ -130,7 +127,7 @@ describe('a tap on a card', () => {
 
   test('otherwise: tracked and stored as an inbox record of its keys', async () => {
     const inbox = await openInbox([message('a')]);
-    const logs = recordLogs();
+    const logs = logRecords();
     await fireEvent.press(screen.getByTestId('inbox.card.a'));
     const record = { id: 'a', payload: { TransactionID: 'tx-a' }, type: 'Inbox' };
     expect(inbox.store.getState().appUtil.mostRecentNotification).toEqual(record);

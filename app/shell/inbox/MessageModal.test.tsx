@@ -8,8 +8,7 @@ import { setInboxVisible, setMostRecentNotification } from '@state/appUtil';
 import { PRESET_CONST } from '@state/preset/constants';
 import type { InboxMessage } from '@state/preset/types';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
@@ -60,7 +59,6 @@ async function openMessage() {
 }
 
 beforeAll(async () => {
-  kitMotion.setEnabled(false);
   const settings = JSON.parse(settingsBefore);
   process.env.EXPO_PUBLIC_TORVANE_SETTINGS = JSON.stringify({
     ...settings,
@@ -68,7 +66,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => {
-  kitMotion.setEnabled(true);
   process.env.EXPO_PUBLIC_TORVANE_SETTINGS = settingsBefore;
 });
 beforeEach(() => {
@@ -80,7 +77,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('shown: marks the message read, counts again and loads its page as a web-app page', async () => {
-  recordLogs();
   const app = await openMessage();
   expect(marketingCloudControls.calls()).toContainEqual({ op: 'markMessageReadById', id: 'm-1' });
   expect(app.store.getState().preset.inboxMessages[0].read).toBe(1);
@@ -104,7 +100,6 @@ describe('navigation inside the page', () => {
     ['a data page', 'data:text/html,<script>alert(1)</script>', false, []],
     ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end', false, []],
   ])('%s: loads in the view %p, handed to the browser %p', async (_case, url, loads, handed) => {
-    recordLogs();
     urlOpenerControls.reset();
     const app = await openMessage();
     await act(async () => {
@@ -116,7 +111,7 @@ describe('navigation inside the page', () => {
   });
 
   test('a marketing link is not loaded: it is tracked, opened in the app, and closes the view and the inbox', async () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     const app = await openMessage();
     await act(async () => {
       app.store.dispatch(setMostRecentNotification({ id: 'm-1', payload: { TransactionID: 'tx-1' }, type: 'Inbox' }));
@@ -135,7 +130,7 @@ describe('navigation inside the page', () => {
   });
 
   test('a marketing link to an inbox message closes the inbox and reopens it at that message one turn later', async () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     const app = await openMessage();
     await act(async () => void app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: {} }));
     const before = app.actions.length;
@@ -155,7 +150,6 @@ describe('navigation inside the page', () => {
   });
 
   test('a marketing link that cannot be opened is only warned about; both still close', async () => {
-    recordLogs();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const app = await openMessage();
     jest.spyOn(app.ref, 'dispatch').mockImplementation(() => {
@@ -172,7 +166,7 @@ describe('navigation inside the page', () => {
 
 describe('delete', () => {
   async function askToDelete() {
-    const logs = recordLogs();
+    const logs = logRecords();
     const app = await openMessage();
     await fireEvent.press(screen.getByLabelText('Delete', { exact: false }));
     expect(screen.getByText('Delete message?')).toBeTruthy();
@@ -219,7 +213,6 @@ describe('delete', () => {
 });
 
 test('the offline code covers the page; its refresh reloads it; another error code uncovers it', async () => {
-  recordLogs();
   const app = await openMessage();
   await act(async () => app.surface().fail(-1009, 'offline'));
   expect(screen.getByText('No connection')).toBeTruthy();

@@ -2,7 +2,6 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import { flagClient, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
@@ -60,8 +59,6 @@ async function renderReady(setup: ReturnType<typeof setUp>) {
 }
 
 // The sign-in modal's motion is the kit's own concern; here it would only run on past the test.
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 beforeEach(() => keyValueStoreControls.reset());
 

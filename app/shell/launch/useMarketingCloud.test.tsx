@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { marketingCloudControls } from '@platform/marketingCloud';
 import environment from '@state/environment';
-import { recordLogs } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderHookInApp } from '@test/renderInApp';
 import type { LaunchInputs } from './useLaunchInputs';
@@ -27,7 +26,6 @@ beforeEach(() => marketingCloudControls.reset());
 afterEach(() => jest.restoreAllMocks());
 
 test('waits for the push decision, then writes the contact data, starts the SDK and marks it started', async () => {
-  recordLogs();
   const app = await launch({ userInfo: undefined, isLoggedIn: false, shouldRegister: undefined, storeConfig: STORE });
   expect(app.ops()).toEqual([]);
   expect(app.store.getState().preset.isSalesForceSDKInitialized).toBe(false);
@@ -48,7 +46,6 @@ test('waits for the push decision, then writes the contact data, starts the SDK 
 });
 
 test('a sign-in starts it again for the user, with the profile’s store', async () => {
-  recordLogs();
   const app = await launch({ userInfo: undefined, isLoggedIn: false, shouldRegister: true, storeConfig: STORE });
   marketingCloudControls.reset();
   await app.rerun({ isLoggedIn: true, userInfo: { uid: 'demo@torvane.test', storeId: 'usb2c' } as Inputs['userInfo'] });

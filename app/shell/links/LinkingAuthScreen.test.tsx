@@ -1,7 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import type { UnknownAction } from 'redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { kitMotion } from '@ui-kit/motion';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
@@ -54,10 +53,6 @@ async function openTabHost(path: string | undefined, params?: object, before: Un
   return { ...recorded, tabHostParams, target, after, signIn };
 }
 
-beforeAll(async () => {
-  kitMotion.setEnabled(false);
-});
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   jest.useFakeTimers();
   trackingQuestion.settle();

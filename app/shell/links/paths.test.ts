@@ -1,5 +1,5 @@
 import { recordingStore } from '@test/recordingStore';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { linkPrefixes } from '@platform/dynamicLinks';
 import { injectLinkStore } from './linkStore';
 import { buildOrdersPath, getCorrectPath, getPathByAlertCategory } from './paths';
@@ -11,10 +11,7 @@ function storeSignedIn(isLoggedIn: boolean) {
   return recorded;
 }
 
-let logs: ReturnType<typeof recordLogs>;
-beforeEach(() => {
-  logs = recordLogs();
-});
+const logs = logRecords();
 afterEach(() => jest.restoreAllMocks());
 
 // The same answer whoever is signed in: every target here needs no account, or the user has one.

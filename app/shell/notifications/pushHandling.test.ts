@@ -2,7 +2,7 @@ import { deviceControls } from '@platform/device';
 import { pushControls, type PushState } from '@platform/push';
 import { loginInitialState } from '@state/login/reducer';
 import { recordingStore } from '@test/recordingStore';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { settle } from '@test/async';
 import { injectLinkStore } from '../links/linkStore';
 import { listenForNotfications } from './listenForNotfications';
@@ -19,11 +19,10 @@ function app({ signedIn = true } = {}) {
 
 const tap = (data: Record<string, unknown>, identifier?: string) => pushControls.deliver(data, 'opened', identifier);
 
-let logs: ReturnType<typeof recordLogs>;
+const logs = logRecords();
 beforeEach(() => {
   pushControls.reset();
   deviceControls.reset();
-  logs = recordLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,6 @@ import { appExitControls } from '@platform/appExit';
 import { appLifecycleControls } from '@platform/appState';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { provisioningInitialState, setIsProvisioning } from '@state/provisioning';
-import { kitMotion } from '@ui-kit/motion';
 import type { TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
@@ -35,8 +34,6 @@ function setUp(children: ReactElement, settingUpBrewer = false, flags: TestFlags
 }
 
 // The alerts' fades are the kit's own concern; here they would only run on past the test.
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 beforeEach(() => {
   appExitControls.reset();

@@ -7,7 +7,6 @@ import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { webSurfaceControls } from '@platform/webSurface';
-import { kitMotion } from '@ui-kit/motion';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';
@@ -77,9 +76,6 @@ const tabRoute = () => {
   const main = navigationRef.getRootState()?.routes.find((route) => route.name === ScreenName.MainStack);
   return main?.state?.routes[main.state.index ?? 0]?.name;
 };
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 describe('which bottom tabs show', () => {
   it('shows Home, Shop, Brew, Recipes and Orders with the feed on, and no Account tab', async () => {

@@ -8,7 +8,6 @@ import { loginInitialState } from '@state/login/reducer';
 import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setTranslationConstants } from '@state/store';
-import { kitMotion } from '@ui-kit/motion';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';
@@ -199,8 +198,6 @@ async function advance(ms: number) {
   });
 }
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => backHandlerControls.reset());
 afterEach(() => jest.useRealTimers());
 

@@ -6,10 +6,9 @@ import { loginInitialState } from '@state/login/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { storeInitialState, type StoreSliceState } from '@state/store/reducer';
 import { eventually, settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
 import { CartModal } from './CartModal';
 
 const BASE = 'https://store.test/store/usb2c';
@@ -58,8 +57,6 @@ async function follow(control: WebSurfaceControl, url: string) {
 // The cart page counts as modal for accessibility, which hides the sign-in beside it from default queries.
 const loginShown = () => screen.queryByTestId('login.modal', { includeHiddenElements: true }) !== null;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   webSurfaceControls.reset();
   keyValueStoreControls.reset();
@@ -73,7 +70,7 @@ it('signed out, the badge shows the kept guest cart before the cart is opened', 
 });
 
 it('opens on the cart page with the web view’s own user agent in production, and logs its view', async () => {
-  const records = recordLogs();
+  const records = logRecords();
   const { page } = await showCart();
   expect(page().loads()[0]).toMatchObject({ url: `${BASE}/en/cart?${PARAMS}`, navigationType: 'source' });
   expect(page().props().userAgent).toBeUndefined();

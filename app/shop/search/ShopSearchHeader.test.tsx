@@ -5,7 +5,7 @@ import { searchSuggestionsFailure, searchSuggestionsSucess } from '@state/search
 import { storeInitialState } from '@state/store/reducer';
 import type { StoreSliceState } from '@state/store/reducer';
 import { recordingStore } from '@test/recordingStore';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { ShopSearchHeader, type ShopSearchHeaderProps } from './ShopSearchHeader';
 
@@ -106,7 +106,7 @@ describe('typing', () => {
 
 describe('answers', () => {
   it('draws a suggestion with its bold stretch and the products header; a tap opens the store search', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { input, store, onLinkPress } = await showSearch();
     await fireEvent.changeText(input(), 'mid');
     await answer({ suggestions: [{ term: 'Sun <b>Mid</b> Blend' }], products: [] }, store);
@@ -130,7 +130,7 @@ describe('answers', () => {
   });
 
   it('a product tap empties the field, opens the product page and then logs it', async () => {
-    const records = recordLogs();
+    const records = logRecords();
     const { input, store, onLinkPress } = await showSearch();
     await fireEvent.changeText(input(), 'dark');
     await answer({ suggestions: [], products: [PRODUCT] }, store);
@@ -147,7 +147,7 @@ describe('answers', () => {
     ['neither list brings anything', { suggestions: [], products: [] }],
     ['the products list is missing', { suggestions: [{ term: 'dark' }] }],
   ])('no sections when %s: the no-result message, no record', async (_case, body) => {
-    const records = recordLogs();
+    const records = logRecords();
     const { input, store } = await showSearch();
     await fireEvent.changeText(input(), 'dark');
     await answer(body, store);

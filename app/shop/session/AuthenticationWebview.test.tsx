@@ -9,7 +9,6 @@ import { webSurfaceControls } from '@platform/webSurface';
 import { requestRefreshWebSession } from '@state/appUtil';
 import { makeTokenCall, setAuthLoaded } from '@state/login';
 import { getIsLoggedIn } from '@state/login/selectors';
-import { kitMotion } from '@ui-kit/motion';
 import { renderInApp } from '@test/renderInApp';
 import type { TestFlags } from '@test/flags';
 import { shopStore, signIn, STORE_ROOT } from '../shopTestSupport';
@@ -58,8 +57,6 @@ const urls = () =>
     .loads()
     .map((load) => load.url);
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   webSurfaceControls.reset();

@@ -4,7 +4,7 @@ import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface
 import { loginInitialState } from '@state/login/reducer';
 import { setIsSearch } from '@state/search';
 import { settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { ShopStack } from './ShopStack';
@@ -71,7 +71,7 @@ describe('shop home', () => {
     ['English', 'en', `${BASE}/shop?${PARAMS}`],
     ['French, with the language path', 'fr', `${BASE}/fr/shop?${PARAMS}`],
   ] as const)('%s', async (_case, languageId, loaded) => {
-    const records = recordLogs();
+    const records = logRecords();
     const { page } = await showShop({ languageId });
     expect(page().loads()[0]).toMatchObject({ url: loaded, navigationType: 'source' });
     expect(records).toContainEqual(

@@ -3,7 +3,7 @@ import { MissingKeyError, secureStore, secureStoreControls } from '@platform/sec
 import { APISubscriptionKey } from '@state/environment';
 import { deferred } from '@test/async';
 import { API, fakeCloud, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
-import { recordLogs } from '@test/logs';
+import { logRecords, type LogRecord } from '@test/logs';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
 import { injectAppUtilStore } from '@state/appUtil';
 import { makeAPICall, UnauthorizedHandler } from './request';
@@ -93,7 +93,7 @@ describe('records of one exchange', () => {
       timeline.push(`read ${key}`);
       return value;
     });
-    const records = recordLogs((name) => timeline.push(`record ${name}`));
+    const records = logRecords((name) => timeline.push(`record ${name}`));
     fakeCloud({
       '*': () => {
         timeline.push('send');
@@ -184,7 +184,7 @@ describe('answers and failure values', () => {
 
   it.each(cases)('%s', async (_label, answer, outcome, value, response) => {
     fakeCloud({ '*': answer });
-    const records = recordLogs();
+    const records = logRecords();
     const call = makeAPICall({ params: endpoints.getStores });
     if (outcome === 'resolves') await expect(call).resolves.toEqual(value);
     else await expect(call).rejects.toEqual(value);
@@ -195,7 +195,7 @@ describe('answers and failure values', () => {
 
   it('a failed response record holds the reason; a 500 text reaches only that reason', async () => {
     fakeCloud({ '*': reply(500, 'Server exploded', 'text/plain') });
-    const records = recordLogs();
+    const records = logRecords();
     await expect(makeAPICall({ params: endpoints.getStores })).rejects.toEqual({ status: 500 });
     expect(records[2].data).toMatchObject({
       resolution: 'FAILED',
@@ -206,7 +206,7 @@ describe('answers and failure values', () => {
 
   it('a success body that does not parse fails without its text in the value or the records', async () => {
     fakeCloud({ '*': reply(200, '{"access_token":"eyJ', 'application/json') });
-    const records = recordLogs();
+    const records = logRecords();
     const failure = await makeAPICall({ params: endpoints.getStores }).catch((e: unknown) => e);
     expect(failure).toEqual({ message: expect.any(String) });
     expect(failure).not.toHaveProperty('status');
@@ -216,7 +216,7 @@ describe('answers and failure values', () => {
 
   it('a transport failure sets the no-internet flag once and writes no timing record', async () => {
     fakeCloud({ '*': new TypeError('fetch failed') });
-    const records = recordLogs();
+    const records = logRecords();
     const failure = await makeAPICall({ params: endpoints.getStores }).catch((e: unknown) => e);
     expect(failure).toEqual({ message: 'Network request failed' });
     expect(store.dispatch.mock.calls).toEqual([[{ type: 'SET_NO_INTERNET_ERROR', payload: true }]]);
@@ -225,7 +225,7 @@ describe('answers and failure values', () => {
 
   it('a bearer call while signed out fails with the store failure before anything is written or sent', async () => {
     const { calls: sent } = fakeCloud({ '*': reply(200, {}) });
-    const records = recordLogs();
+    const records = logRecords();
     await expect(makeAPICall({ params: endpoints.getDevices })).rejects.toBeInstanceOf(MissingKeyError);
     expect(sent).toEqual([]);
     expect(records).toEqual([]);
@@ -243,7 +243,7 @@ describe('answers and failure values', () => {
 });
 
 describe('refresh queue', () => {
-  const queueRecords = (records: ReturnType<typeof recordLogs>) =>
+  const queueRecords = (records: LogRecord[]) =>
     records.filter((r) => r.name === 'Retry').map((r) => [r.data.resolution, r.data.id, r.data.url]);
 
   it('three requests refused during one refresh share one grant and are re-sent in arrival order', async () => {
@@ -257,7 +257,7 @@ describe('refresh queue', () => {
           ? reply(401, { error: 'expired' })
           : reply(200, { path: r.url.split('/v1/')[1] }),
     });
-    const records = recordLogs();
+    const records = logRecords();
     const urls = [endpoints.getDevices, endpoints.getSavedRecipes, endpoints.getSavingsAD];
     const batchId = UnauthorizedHandler.subscribersArrayId;
     const calls = urls.map((params) => makeAPICall({ params }));
@@ -287,7 +287,7 @@ describe('refresh queue', () => {
       [TOKEN]: reply(401, { error: 'invalid_grant', error_description: 'The specified refresh token is invalid.' }),
       '*': reply(401, {}),
     });
-    const records = recordLogs();
+    const records = logRecords();
     const results = await Promise.allSettled([
       makeAPICall({ params: endpoints.getDevices }),
       makeAPICall({ params: endpoints.getSavingsAD }),

@@ -6,6 +6,7 @@ import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
 import { deferred } from '@test/async';
+import { sendLogsThroughFacade } from '@test/logs';
 import { API, fakeCloud, jwt, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
 import { injectAppUtilStore } from '@state/appUtil';
 import { makeAPICall } from './request';
@@ -181,6 +182,7 @@ describe('handleAuthorization', () => {
 
 describe('credentials stay out of every record', () => {
   it('no body, header or token reaches the console, App Center or Tealium', async () => {
+    sendLogsThroughFacade();
     appCenterControls.reset();
     tealiumControls.reset();
     const levels = ['debug', 'error', 'info', 'log', 'warning', 'event', 'view'];

@@ -1,4 +1,3 @@
-import { Logger } from '@logging';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { recordingStore, type RecordingStore } from '@test/recordingStore';
 import { checkIfAppIsCompatibleToUse } from './actions';
@@ -19,12 +18,6 @@ async function check(store: RecordingStore, answer: CloudAnswer | 'offline') {
 }
 
 describe('compatibility check', () => {
-  beforeEach(() => {
-    jest.spyOn(Logger, 'log').mockImplementation(() => {});
-    jest.spyOn(Logger, 'track').mockImplementation(() => {});
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it('names the start action with its historic spelling', () => {
     expect(checkIfAppIsCompatibleToUse(request).type).toBe('APP_COMPABILITY_CHECK_START');
     expect(APP_UTIL_CONST.APP_COMPATIBILITY_CHECK_FAILURE).toBe('APP_COMPABILITY_CHECK_FAILURE');

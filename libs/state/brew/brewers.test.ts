@@ -1,8 +1,4 @@
-import { Logger } from '@logging';
 import { checkBrewers } from './brewers';
-
-beforeEach(() => jest.spyOn(Logger, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 const registration = { name: 'Kitchen', status: 'succeeded', location: { lat: 45.5, long: -73.6 } };
 

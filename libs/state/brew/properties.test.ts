@@ -1,6 +1,6 @@
 import { secureStoreControls } from '@platform/secureStore';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { fetchDeviceProperty, fetchNewBrewerProperties, getConnectivityState, replacesStamp } from './properties';
 import { brewInitialState, type BrewState } from './reducer';
@@ -39,11 +39,10 @@ async function readWith(
   return { ...recorded, cloud, brew: recorded.store.getState().brew };
 }
 
-let logs: ReturnType<typeof recordLogs>;
+const logs = logRecords();
 beforeEach(() => {
   secureStoreControls.reset();
   secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
-  logs = recordLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 

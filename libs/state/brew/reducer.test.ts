@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import { onSignalREventReceived } from '@state/hub/messages';
-import { Logger } from '@logging';
 import {
   resetBrewRedux,
   setBrewerChangeState,
@@ -52,9 +51,6 @@ function hubActions(message: unknown): UnknownAction[] {
 const afterHub = (state: BrewState, message: unknown) => hubActions(message).reduce(brewReducer, state);
 
 describe('brew update function', () => {
-  beforeEach(() => jest.spyOn(Logger, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
-
   test.each([
     [
       'connected alone keeps the name and stamp',

@@ -6,7 +6,7 @@ import { setTranslationConstants } from '@state/store/actions';
 import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '@state/redux/rootSaga';
 import { settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { resetBrewRedux, setDefaultDeviceInfo as changeDefault } from './actions';
 import { brewInitialState, type BrewState } from './reducer';
@@ -63,7 +63,7 @@ const quietCloud = (extra: Routes = {}) =>
   });
 
 let stores: { dispatch(action: unknown): unknown }[] = [];
-let logs: ReturnType<typeof recordLogs>;
+const logs = logRecords();
 
 beforeEach(() => {
   secureStoreControls.reset();
@@ -71,7 +71,6 @@ beforeEach(() => {
   keyValueStoreControls.reset();
   hubControls.reset();
   appLifecycleControls.reset();
-  logs = recordLogs();
 });
 afterEach(async () => {
   // Content workers still waiting end once no brewer is the default.

@@ -50,7 +50,7 @@ const events = () => records.filter((r) => r.level === 'event');
 beforeEach(async () => {
   m.secure.secureStoreControls.reset();
   m.locale.SetContentfulLocale('en-us');
-  records = m.logs.recordLogs();
+  records = m.logs.logRecords();
   const tokens = (await m.api.makeAPICall({ params: m.api.getLoginEndpoints().loginUser, data: DEMO })) as {
     access_token: string;
     refresh_token: string;

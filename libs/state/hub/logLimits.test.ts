@@ -1,5 +1,6 @@
 import { Logger } from '@logging';
 import { MAX_VALUE_LENGTH } from '@logging/redact';
+import { sendLogsThroughFacade } from '@test/logs';
 import { logHubClient, logHubFailure } from './log';
 
 beforeAll(() => {
@@ -9,6 +10,7 @@ beforeAll(() => {
     }),
   });
 });
+beforeEach(sendLogsThroughFacade);
 afterEach(() => jest.restoreAllMocks());
 
 describe('hub log records stay small', () => {

@@ -6,7 +6,6 @@ import { brewWatcher } from '@state/redux/rootSaga';
 import { settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
-import { Logger } from '@logging';
 import { storeInitialState } from '@state/store/reducer';
 import type { RootState } from '../redux/rootReducer';
 import { fetchUserSpecificData, presetWatcher } from './sagas';
@@ -20,9 +19,7 @@ beforeEach(() => {
   keyValueStoreControls.reset();
   hubControls.reset();
   secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
-  jest.spyOn(Logger, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 function signedInStore() {
   const recorded = recordingStore({

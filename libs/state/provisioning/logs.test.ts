@@ -1,4 +1,5 @@
 import { Logger, type LoggingFlagSource } from '@logging';
+import { sendLogsThroughFacade } from '@test/logs';
 import {
   WIFI_JOIN_FAILURE,
   getAPConnectionFailureReason,
@@ -16,6 +17,7 @@ const providers = (logLevels: string[]): LoggingFlagSource => ({
 // What leaves the facade: only text fields, over the common properties.
 function sentRecords() {
   const sent: { name?: string; record: Record<string, string> }[] = [];
+  sendLogsThroughFacade();
   Logger.setOptimizely(providers(['event', 'info']));
   Logger.setCommonLoggingProperties({ brewerModel: 'T43', environment: 'PROD' });
   jest.spyOn(Logger.consoleProvider, 'log').mockImplementation((_level, record, name) => sent.push({ name, record }));

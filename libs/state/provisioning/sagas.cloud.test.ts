@@ -54,12 +54,12 @@ beforeAll(() => {
   m.appUtil.injectAppUtilStore({ dispatch: () => undefined });
 });
 
-let records: ReturnType<Modules['logs']['recordLogs']>;
+let records: ReturnType<Modules['logs']['logRecords']>;
 const setupRecords = (name: string) => records.filter((r) => r.name === name && r.data.category === 'SetupAppliance');
 
 beforeEach(async () => {
   m.secure.secureStoreControls.reset();
-  records = m.logs.recordLogs();
+  records = m.logs.logRecords();
   const tokens = (await m.api.makeAPICall({ params: m.api.getLoginEndpoints().loginUser, data: DEMO })) as {
     access_token: string;
     refresh_token: string;
@@ -155,7 +155,7 @@ describe('registration', () => {
     const store = provisioningStore();
     startSetUp(store);
     let typesAtRecord: string[] = [];
-    records = m.logs.recordLogs((name) => {
+    records = m.logs.logRecords((name) => {
       if (name === 'Register appliance') typesAtRecord = store.types();
     });
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));

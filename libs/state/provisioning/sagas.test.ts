@@ -1,6 +1,6 @@
 // The configuration look-up of the model being set up, over the real reducers.
 import { BREW_CONST, brewInitialState, type BrewerConfig } from '@state/brew';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { setProvisionDeviceModel } from './actions';
 import { CONFIG_WAIT_LIMIT_MS } from './constants';
@@ -25,10 +25,7 @@ const outcome = (store: ReturnType<typeof configStore>) => {
 // The workers' module is fetched with the first action, a few turns later.
 const workersFetched = () => new Promise((resolve) => setImmediate(resolve));
 
-let records: ReturnType<typeof recordLogs>;
-beforeEach(() => {
-  records = recordLogs();
-});
+const records = logRecords();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

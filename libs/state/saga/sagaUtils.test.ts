@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { BREW_CONST } from '../brew/constants';
 import { everyAction, onDemand } from './sagaUtils';
@@ -58,7 +58,7 @@ describe('workers on demand', () => {
       },
     };
     const load = jest.fn(() => Promise.resolve(module));
-    const records = recordLogs();
+    const records = logRecords();
     const { store, sagaMiddleware } = recordingStore();
     sagaMiddleware.run(function* watcher(): Generator {
       yield everyAction<Try>(
@@ -91,7 +91,7 @@ describe('workers on demand', () => {
       .fn<Promise<{ work: () => Generator }>, []>()
       .mockRejectedValueOnce(new Error('Loading module /workers.js failed.'))
       .mockResolvedValue({ *work() {} });
-    const records = recordLogs();
+    const records = logRecords();
     const { store, sagaMiddleware, actions } = recordingStore();
     sagaMiddleware.run(function* watcher(): Generator {
       yield everyAction(
@@ -119,7 +119,6 @@ describe('workers on demand', () => {
     const { injectAppUtilStore } = require('../appUtil') as typeof import('../appUtil');
     const { store } = createAppStore();
     injectAppUtilStore(store);
-    recordLogs();
     await settle();
     mockLoginChunkFails = true;
     store.dispatch({ type: 'LOGIN_USER', payload: { data: { username: 'a@b.c', password: 'x' } } });
@@ -136,7 +135,6 @@ describe('workers on demand', () => {
       jest.resetModules();
       const { createAppStore } = require('../redux/createStore') as typeof import('../redux/createStore');
       const { store } = createAppStore();
-      recordLogs();
       await settle();
       mockPresetChunkFails = true;
       store.dispatch({ type, payload: {} });

@@ -1,5 +1,4 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { Logger } from '@logging';
 import { API, fakeCloud } from '@test/fakeCloud';
 import { flagClient } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
@@ -14,9 +13,7 @@ const us = { storeId: 'usb2c', countryId: 'US', isDefaultStore: true, languages:
 describe('the store configuration from the cloud', () => {
   beforeEach(() => {
     keyValueStoreControls.reset();
-    jest.spyOn(Logger, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('keeps pages named "__proto__", "constructor" and "toString" as plain entries', async () => {
     const names = ['__proto__', 'constructor', 'toString', 'cart'];

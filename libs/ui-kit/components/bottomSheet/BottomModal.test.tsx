@@ -1,11 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../../theme';
-import { kitMotion } from '../../motion';
 import { BottomModal, type Carousel } from './BottomModal';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const container = () => screen.getByTestId('bottomModal.container');
 const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });

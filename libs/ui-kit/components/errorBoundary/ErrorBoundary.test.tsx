@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { KitTextsProvider } from '../../words';
-import { kitMotion } from '../../motion';
 import { KitModal } from '../modalHost/KitModal';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -13,8 +12,6 @@ function Fragile({ record }: { record: { name: string } | null }) {
 }
 
 let consoleError: jest.SpyInstance;
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => {
   broken.current = true;
   // React reports every error a boundary catches on the console; these tests cause them.
@@ -24,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ErrorBoundary', () => {
   it('draws the way-back view in place of what failed and logs the failure once, without its values', async () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     const onBack = jest.fn();
     await render(
       <ErrorBoundary where="stack Brewer" onBack={onBack}>
@@ -49,7 +46,6 @@ describe('ErrorBoundary', () => {
   });
 
   it('draws again on Try again, and takes its words from the text table when it has them', async () => {
-    recordLogs();
     await render(
       <KitTextsProvider texts={{ SomethingWentWrong: 'Quelque chose n’a pas fonctionné…', TryAgain: 'Réessayer' }}>
         <ErrorBoundary where="root">
@@ -64,7 +60,6 @@ describe('ErrorBoundary', () => {
   });
 
   it('hides a failed widget and leaves its neighbours', async () => {
-    recordLogs();
     await render(
       <>
         <ErrorBoundary where="widget A" hide>
@@ -80,7 +75,6 @@ describe('ErrorBoundary', () => {
 
 describe('KitModal', () => {
   it('closes itself on Go back when its content fails and its caller gave no way to close it', async () => {
-    recordLogs();
     const onModalHide = jest.fn();
     await render(
       <KitModal visible onModalHide={onModalHide} testID="sheet">
@@ -93,7 +87,6 @@ describe('KitModal', () => {
   });
 
   it('goes back through the backdrop press of its caller', async () => {
-    recordLogs();
     const onBackdropPress = jest.fn();
     await render(
       <KitModal visible onBackdropPress={onBackdropPress}>

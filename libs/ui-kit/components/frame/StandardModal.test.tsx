@@ -18,8 +18,6 @@ const Providers = ({ children, top = 0 }: { children: ReactNode; top?: number })
   </SafeAreaInsetsContext.Provider>
 );
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   deviceControls.reset();
   networkControls.reset();
@@ -184,7 +182,6 @@ describe('StandardModal', () => {
         expect(events).toEqual(['prompt closes', 'frame closes', 'brew sheet opens']);
         expect(screen.queryByTestId('standardModal')).toBeNull();
       } finally {
-        kitMotion.setEnabled(false);
         jest.useRealTimers();
       }
     });

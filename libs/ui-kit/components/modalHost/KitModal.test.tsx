@@ -2,12 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { countDrawn } from '@test/countDrawn';
-import { kitMotion } from '../../motion';
 import { FrameModal } from '../frame/FrameModal';
 import { KitModal } from './KitModal';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => jest.restoreAllMocks());
 
 type Host = ComponentType<{ visible?: boolean; onModalHide?: () => void; children?: ReactNode }>;

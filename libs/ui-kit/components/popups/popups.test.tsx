@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { kitMotion } from '../../motion';
 import {
   AlertModal,
   ChooseSizeModal,
@@ -14,8 +13,6 @@ import {
   TextInputModal,
 } from '.';
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 beforeEach(() => urlOpenerControls.reset());
 
 const modal = () => screen.container.queryAll((n) => n.type === 'Modal')[0];

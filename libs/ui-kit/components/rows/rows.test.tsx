@@ -1,13 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { kitMotion } from '../../motion';
 import { Colors } from '../../theme';
 import { Checkbox, CriticalListItem, ImageListItem, ListItem, ScheduledImageListItem } from '.';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 describe('ListItem', () => {
   it('reads as title, value and the role words', async () => {

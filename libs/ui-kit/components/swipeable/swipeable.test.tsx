@@ -1,15 +1,11 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { kitMotion } from '../../motion';
 import { SwipeableFavoriteListItem } from './SwipeableFavoriteListItem';
 import { SwipeableMyBrewersListItem } from './SwipeableMyBrewersListItem';
 import { SwipeableScheduledBrew } from './SwipeableScheduledBrew';
 import { frontPosition, openProgress, settlesOpen } from './swipeMath';
 import { getItemTextApproxWidth } from './textWidth';
 import type { UIPreset } from './types';
-
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 
 const favourite: UIPreset = {
   name: 'Morning cup',

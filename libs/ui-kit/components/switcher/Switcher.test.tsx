@@ -6,17 +6,11 @@ import { Switcher } from './Switcher';
 const trackColour = () => StyleSheet.flatten(screen.getByTestId('sw.track').props.style).backgroundColor;
 const label = () => screen.getByTestId('sw').props.accessibilityLabel;
 
-// For taps and looks the motion does not matter: the fades jump to their ends, and held timers keep the
-// waiting turn, which has no end, from running on.
+// For taps and looks the motion does not matter: it is off, so the fades jump to their ends, and held
+// timers keep the waiting turn, which has no end, from running on.
 function holdMotion() {
-  beforeEach(() => {
-    kitMotion.setEnabled(false);
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    kitMotion.setEnabled(true);
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 }
 
 describe('Switcher taps', () => {
@@ -62,7 +56,10 @@ describe('Switcher looks', () => {
 });
 
 describe('Switcher colour fade', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    kitMotion.setEnabled(true);
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('stands still at the first draw and fades over 200 ms on a change', async () => {
