@@ -102,8 +102,7 @@ function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: 
 }
 
 const styles = StyleSheet.create({
-  // Dark enough that the white spinner stands out even over a white screen.
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, backgroundColor: '#0005', alignItems: 'center', justifyContent: 'center' },
   white: {
     position: 'absolute',
     top: 0,
