@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
+import { webSurfaceControls } from '@platform/webSurface';
 import { setTranslationConstants, type StoreConfig } from '@state/store';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor, US_STORE, type Locale } from '@app/account/accountTestSupport';
+import { WebviewScreen } from '@app/shop/page/WebviewScreen';
+import { makeWebAppLink } from '@app/webView/webViewUtils';
 import { SupportScreen } from './SupportScreen';
 import { openInStack } from './tabTestSupport';
 import { VoiceControlScreen } from './VoiceControlScreen';
@@ -19,12 +22,12 @@ afterEach(() => jest.restoreAllMocks());
 
 type Page = NonNullable<StoreConfig['pages']>[string];
 
-async function openSupport(support: Page | undefined, locale: Locale = 'en-us') {
+async function openSupport(support: Page | undefined, locale: Locale = 'en-us', page?: typeof WebviewScreen) {
   const recorded = accountStore({
     locale,
     store: { ...US_STORE, pages: { ...US_STORE.pages, ...(support ? { support } : {}) } },
   });
-  return openInStack(recorded, 'SupportScreen', SupportScreen, { stubs: ['ProductSupport'] });
+  return openInStack(recorded, 'SupportScreen', SupportScreen, { stubs: ['ProductSupport'], stub: page as never });
 }
 
 describe('support', () => {
@@ -45,6 +48,17 @@ describe('support', () => {
       name: 'Product Support and Videos',
       data: { category: 'Account Settings' },
     });
+  });
+
+  test('a support site of its own, given without the relative flag, loads in the page screen', async () => {
+    webSurfaceControls.reset();
+    const help = 'https://help.example.test/faq';
+    const { ref } = await openSupport({ url: help } as Page, 'en-us', WebviewScreen);
+    await fireEvent.press(screen.getByTestId('support.page'));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ProductSupport', params: { link: help } });
+    const page = webSurfaceControls.find('storePage.webview');
+    expect(page.url()).toBe(makeWebAppLink(help));
+    expect(page.blocked()).toEqual([]);
   });
 
   test("the call entry dials the locale's number from the text table", async () => {
@@ -75,7 +89,7 @@ describe('support', () => {
 describe('voice control', () => {
   test("each button opens the default brewer's skill link, and follows a change of brewer configuration", async () => {
     const recorded = accountStore();
-    const logs = recordLogs();
+    const logs = logRecords();
     recorded.store.dispatch({
       type: 'FETCH_BREWER_CONFIG_SUCCESS',
       payload: config('T41', 'https://a/1', 'https://g/1'),
@@ -98,7 +112,7 @@ describe('voice control', () => {
 
   test('without a configuration the button still logs and opens nothing', async () => {
     const recorded = accountStore();
-    const logs = recordLogs();
+    const logs = logRecords();
     await renderInApp(<VoiceControlScreen />, { store: recorded.store, navigation: true });
     await fireEvent.press(screen.getByTestId('voiceControl.alexa'));
     expect(urlOpenerControls.opened()).toEqual([]);

@@ -46,6 +46,7 @@ describe('absolutePageUrl', () => {
   test.each([
     [{ url: '/account', isRelativeUrl: false }, '/account'],
     [{ url: '/account', isRelativeUrl: true }, 'https://shop.test/en/account'],
+    [{ url: 'https://help.test/faq' }, 'https://help.test/faq'],
     [{ isRelativeUrl: true }, ''],
     [undefined, ''],
   ])('%j gives %s', (page, expected) => {

@@ -6,6 +6,7 @@ export interface StorePageRecord {
   isRelativeUrl?: boolean;
 }
 
+/** A store page's address: under the store root when marked relative, else its `url` as it is. */
 export function absolutePageUrl(storeRoot: string, page: StorePageRecord | undefined | null): string {
   if (!page?.url) return '';
   return page.isRelativeUrl ? `${storeRoot}${page.url}` : page.url;

@@ -1,5 +1,7 @@
+import { urlOpenerControls } from '@platform/urlOpener';
 import environment from '@state/environment';
-import { allowInView, mayLoadInView, mayOpenInSystem, storeOrigins, webOrigin } from './addressPolicy';
+import { logRecords } from '@test/logs';
+import { allowInView, mayLoadInView, mayOpenInSystem, openInSystem, storeOrigins, webOrigin } from './addressPolicy';
 
 const STORE = 'https://shop.example.test/store/usb2c/en';
 const LOCAL = webOrigin(environment.HybrisUrl) as string;
@@ -39,11 +41,18 @@ describe('what loads in a view of the store', () => {
   test("a view's origins: the store root's and its absolute pages', never a relative or script page's", () => {
     const pages = {
       support: { url: 'https://help.example.test/torvane', isRelativeUrl: false },
+      // A page without the flag is an absolute address, as the page-address rule reads it.
+      privacy: { url: 'https://legal.example.test/privacy' },
       cart: { url: '/cart', isRelativeUrl: true },
+      unflaggedPath: { url: '/content/terms' },
       odd: { url: 'javascript:alert(1)', isRelativeUrl: false },
       none: undefined,
     };
-    expect(storeOrigins(STORE, pages)).toEqual(['https://shop.example.test', 'https://help.example.test']);
+    expect(storeOrigins(STORE, pages)).toEqual([
+      'https://shop.example.test',
+      'https://help.example.test',
+      'https://legal.example.test',
+    ]);
   });
 });
 
@@ -97,5 +106,33 @@ describe('what the system may be handed', () => {
     ['nothing', undefined, [], false],
   ] as const)('%s: %p → %p', (_case, address, targets, opens) => {
     expect(mayOpenInSystem(address, targets)).toBe(opens);
+  });
+});
+
+describe('what the system is handed', () => {
+  beforeEach(() => urlOpenerControls.reset());
+
+  test.each([
+    ['a padded page', '  https://store.example/guide.pdf \n', [], 'https://store.example/guide.pdf'],
+    ['a line break inside the scheme', 'ht\ntps://store.example/guide.pdf', [], 'https://store.example/guide.pdf'],
+    ['a host in capitals', 'HTTPS://Store.Example/Guide.pdf', [], 'https://store.example/Guide.pdf'],
+    ['a space in the path', 'https://store.example/user guide.pdf', [], 'https://store.example/user%20guide.pdf'],
+    ['a padded phone number', ' tel:1-800-555-0100', ['phone'], 'tel:1-800-555-0100'],
+    ['a spelled-out phone number', 'tel:+1 (800) 555 0100', ['phone'], 'tel:+1 (800) 555 0100'],
+  ] as const)('%s goes as the policy read it', async (_case, address, targets, handed) => {
+    await expect(openInSystem(address, 'Test', targets)).resolves.toBe(true);
+    expect(urlOpenerControls.opened()).toEqual([handed]);
+  });
+
+  test('a refused address goes nowhere, and one no app takes answers false; the records name the scheme alone', async () => {
+    const logs = logRecords();
+    await expect(openInSystem(' javascript:alert(1)', 'Test')).resolves.toBe(false);
+    urlOpenerControls.refuseScheme('https');
+    await expect(openInSystem('https://store.example/guide.pdf?token=t0k', 'Test')).resolves.toBe(false);
+    expect(urlOpenerControls.opened()).toEqual([]);
+    expect(logs.map((record) => record.data.message)).toEqual([
+      'Address not handed over: javascript:',
+      'No app opened the link: Error: No app can open https links',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { urlOpener } from '@platform/urlOpener';
 import type { WebSurfaceRequest } from '@platform/webSurface';
 import { Logger, LoggingLevel } from '@logging';
 import environment from '@state/environment';
+import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
 
 /**
  * The one answer to "may this address load here?" for every web view, and "may it leave the
@@ -58,34 +59,46 @@ export function mayLoadInView(address: unknown, viewOrigins: readonly (string | 
 }
 
 /**
- * Whether the system may be handed this address: any https page; http only on the build's own
+ * The address the system may be handed, as parsed: any https page; http only on the build's own
  * web-store origin when that is http (the local stand-in); app-store and phone addresses only
  * where the caller names them. Script, data, file and app-intent addresses never leave.
  */
-export function mayOpenInSystem(address: unknown, targets: readonly SystemTarget[] = []): boolean {
+function systemAddress(address: unknown, targets: readonly SystemTarget[]): URL | undefined {
   const url = parseAddress(address);
-  if (!url) return false;
-  if (url.protocol === 'https:') return true;
-  if (url.protocol === 'http:') return url.origin === webOrigin(environment.HybrisUrl);
+  if (!url) return undefined;
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:') return url.origin === webOrigin(environment.HybrisUrl) ? url : undefined;
   // The number comes from the CMS: only a phone number, with its usual separators, is dialled.
   if (url.protocol === 'tel:' && (!PHONE_NUMBER.test(url.pathname) || url.search !== '' || url.hash !== '')) {
-    return false;
+    return undefined;
   }
-  return targets.some((target) => TARGET_SCHEMES[target].includes(url.protocol));
+  return targets.some((target) => TARGET_SCHEMES[target].includes(url.protocol)) ? url : undefined;
 }
 
-const schemeOf = (address: unknown) => (typeof address === 'string' ? /^[a-z][a-z\d+.-]*:/i.exec(address)?.[0] : '');
+/** Whether the system may be handed this address (see `systemAddress`). */
+export function mayOpenInSystem(address: unknown, targets: readonly SystemTarget[] = []): boolean {
+  return systemAddress(address, targets) !== undefined;
+}
+
+// The scheme as the parser finds it: past leading spaces and controls, tabs and line breaks dropped.
+const schemeOf = (address: unknown) =>
+  typeof address === 'string'
+    ? /^[a-z][a-z\d+.-]*:/i.exec(address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, ''))?.[0]
+    : '';
 
 /**
- * Hands the address to the system when the policy lets it go; true once the system took it.
- * Refusals and failures are logged with the scheme only: the address may carry a token.
+ * Hands the address to the system when the policy lets it go; true once the system took it. The
+ * system gets the address as the policy read it, not the raw text, whose spaces and controls the
+ * parser forgives and an opener may not. Refusals and failures are logged with the scheme only:
+ * the address may carry a token.
  */
 export async function openInSystem(
   address: unknown,
   name: string,
   targets: readonly SystemTarget[] = [],
 ): Promise<boolean> {
-  if (!mayOpenInSystem(address, targets)) {
+  const url = systemAddress(address, targets);
+  if (!url) {
     if (address !== undefined && address !== '') {
       Logger.log(
         LoggingLevel.Warning,
@@ -96,7 +109,7 @@ export async function openInSystem(
     return false;
   }
   try {
-    await urlOpener.openURL(address as string);
+    await urlOpener.openURL(url.href);
     return true;
   } catch (error) {
     Logger.log(LoggingLevel.Warning, { message: `No app opened the link: ${String(error)}` }, name);
@@ -133,18 +146,14 @@ export const inViewOnly =
   (request: WebSurfaceRequest): boolean =>
     allowInView(request, request.url, viewOrigins);
 
-/** A store page as the store configuration names it. */
-interface ConfiguredPage {
-  url?: string;
-  isRelativeUrl?: boolean;
-}
-
 /**
  * The origins of a store's web views: the store root's, and those of the pages the store
- * configuration gives as absolute addresses (a support site of its own, say).
+ * configuration gives as absolute addresses (a support site of its own, say), read by the same
+ * rule that builds the pages' addresses.
  */
-export function storeOrigins(storeRoot: string, pages?: Record<string, ConfiguredPage | undefined>): string[] {
-  const absolute = Object.values(pages ?? {}).filter((page) => page?.isRelativeUrl === false);
-  const origins = [storeRoot, ...absolute.map((page) => page?.url)].map(webOrigin);
+export function storeOrigins(storeRoot: string, pages?: Record<string, StorePageRecord | undefined>): string[] {
+  const origins = [storeRoot, ...Object.values(pages ?? {}).map((page) => absolutePageUrl(storeRoot, page))].map(
+    webOrigin,
+  );
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
 }
