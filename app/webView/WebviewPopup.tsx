@@ -6,8 +6,9 @@ import { isEnvIsProd } from '@state/environment';
 import { getResourceInfo } from '@state/store';
 import { renderLoading } from './LoadingView';
 import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from './webViewUtils';
-import { inViewOnly } from '@app/webView/addressPolicy';
-import { useStoreOrigins } from '@app/webView/useStoreOrigins';
+import { inViewOnly } from './addressPolicy';
+import { useStoreCartMessages } from './cartMessages';
+import { useStoreOrigins } from './useStoreOrigins';
 
 export interface WebviewPopupProps {
   modalVisible: boolean;
@@ -19,7 +20,10 @@ export interface WebviewPopupProps {
   startInLoadingState?: boolean;
 }
 
-/** A store page in a full-screen popup; the store's links inside it load in place, another site's open in the browser. */
+/**
+ * A store page in a full-screen popup; the store's links inside it and its own page's load in
+ * place, another site's open in the browser.
+ */
 export function WebviewPopup({
   modalVisible,
   setModalVisible,
@@ -29,7 +33,9 @@ export function WebviewPopup({
   startInLoadingState = true,
 }: WebviewPopupProps) {
   const origins = useStoreOrigins();
-  const storePagesOnly = useMemo(() => inViewOnly(origins), [origins]);
+  // The page the app opened the popup on is its own, wherever it lives.
+  const ownPagesOnly = useMemo(() => inViewOnly([...origins, webviewLink]), [origins, webviewLink]);
+  const cart = useStoreCartMessages();
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const close = useCallback(() => {
     onBackPressWebviewPopup?.();
@@ -42,7 +48,9 @@ export function WebviewPopup({
         <WebSurface
           source={getSourceWithHeaders(webviewLink)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources)}
-          onShouldStartLoadWithRequest={storePagesOnly}
+          onShouldStartLoadWithRequest={ownPagesOnly}
+          injectedJavaScript={cart.injectedJavaScript}
+          onMessage={cart.onMessage}
           sharedCookiesEnabled
           startInLoadingState={startInLoadingState}
           renderLoading={renderLoading}

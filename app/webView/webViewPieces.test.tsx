@@ -90,6 +90,27 @@ describe('WebviewPopup', () => {
     expect(urlOpenerControls.opened()).toEqual(['https://elsewhere.example.org/offer']);
   });
 
+  test('a page the app opens it on elsewhere loads, with its own links; other sites still go to the browser', async () => {
+    urlOpenerControls.reset();
+    const legal = 'https://legal.example.test/privacy';
+    await renderWithTexts(<Holder link={legal} />);
+    expect(popup().url()).toBe(makeWebAppLink(legal));
+    expect(popup().blocked()).toEqual([]);
+    await act(async () => expect(popup().followLink('https://legal.example.test/cookies')).toBe(true));
+    await act(async () => expect(popup().followLink('https://elsewhere.example.org/offer')).toBe(false));
+    expect(urlOpenerControls.opened()).toEqual(['https://elsewhere.example.org/offer']);
+  });
+
+  test.each([
+    ['a store page moves the badge', `${STORE_ROOT}/coffee/dark-roast`, 2],
+    ["another site's page does not", 'https://legal.example.test/privacy', 0],
+  ])('with the cart script in place, %s', async (_case, link, badge) => {
+    const { store } = await renderWithTexts(<Holder link={link} />);
+    expect(popup().props().injectedJavaScript).toContain('cartUpdate');
+    await act(async () => popup().postMessage(JSON.stringify({ quantity: 2 })));
+    expect(store.getState().shop.cartQuantity).toBe(badge);
+  });
+
   test('closing calls the back step first, then hides the popup', async () => {
     const order: string[] = [];
     const onBack = jest.fn(() => order.push(screen.queryByText('open') ? 'back while open' : 'back after close'));

@@ -18,7 +18,7 @@ import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { renderLoading } from '@app/webView/LoadingView';
 import { WebViewError } from '@app/webView/WebViewError';
 import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '@app/webView/webViewUtils';
-import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
+import { getCartDetailsJavaScript, handleCartUpdateEvent } from '@app/webView/cartMessages';
 import { tokenToSession } from '../tab/constants';
 import { allowInView } from '@app/webView/addressPolicy';
 

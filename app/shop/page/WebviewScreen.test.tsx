@@ -223,6 +223,15 @@ test('tabs: one page per entry, links load in place even to the login page, no b
 });
 
 describe('the cart a store page reports', () => {
+  test('a reward bought on a tab moves the badge to the count the page reports', async () => {
+    const routes = [{ title: 'Rewards', key: 'rewards', url: `${STORE_ROOT}/rewards` }];
+    const { store } = await openPage({ routes, screenName: 'RewardsScreen' }, { signedIn: true });
+    const tab = webSurfaceControls.find('storePage.tab.rewards');
+    expect(tab.props().injectedJavaScript).toContain('cartUpdate');
+    await act(async () => tab.postMessage(JSON.stringify({ quantity: 4, cartGuid: '' })));
+    expect(store.getState().shop.cartQuantity).toBe(4);
+  });
+
   test('a reorder that fills the cart moves the badge count to the one the page reports', async () => {
     deviceControls.setOS('ios');
     const { store } = await openPushing({ signedIn: true });

@@ -17,12 +17,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { StyledTabs } from '@ui-kit/components/tabs/StyledTabs';
 import { device } from '@platform/device';
-import {
-  WebSurface,
-  type WebSurfaceHandle,
-  type WebSurfaceMessageEvent,
-  type WebSurfaceRequest,
-} from '@platform/webSurface';
+import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
 import { getHasRefreshWebSession, requestRefreshWebSession, setCartVisible } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
@@ -33,7 +28,7 @@ import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { allowInView, inViewOnly } from '@app/webView/addressPolicy';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { LoadingView, renderLoading } from '@app/webView/LoadingView';
-import { getCartDetailsJavaScript, handleCartUpdateEvent } from '../tab/cartMessages';
+import { useStoreCartMessages } from '@app/webView/cartMessages';
 // The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '@app/webView/useWebViewReload';
@@ -295,7 +290,7 @@ function SinglePage({
   // Clearing the flag reloads the page (keeping in step above).
   const refresh = () => setOffline(false);
   // Store pages change the cart too (a reorder fills it): the badges follow what they report.
-  const onMessage = (event: WebSurfaceMessageEvent) => handleCartUpdateEvent(event, dispatch, isLoggedIn, storeBaseUrl);
+  const cart = useStoreCartMessages();
 
   return (
     <View style={styles.fill} testID="storePage">
@@ -309,8 +304,8 @@ function SinglePage({
         androidLayerType="hardware"
         sharedCookiesEnabled
         mediaPlaybackRequiresUserAction
-        injectedJavaScript={getCartDetailsJavaScript}
-        onMessage={onMessage}
+        injectedJavaScript={cart.injectedJavaScript}
+        onMessage={cart.onMessage}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={() => {
           loading.current = true;
@@ -379,6 +374,8 @@ function tabPage(entry: WebviewTabRoute, onLoadEnd: () => void): ComponentType {
     const userAgent = useUserAgent();
     const origins = useStoreOrigins();
     const decide = useMemo(() => inViewOnly(origins), [origins]);
+    // A reward bought on a tab is a cart change like any other.
+    const cart = useStoreCartMessages();
     return (
       <View style={styles.fill}>
         <WebSurface
@@ -390,6 +387,8 @@ function tabPage(entry: WebviewTabRoute, onLoadEnd: () => void): ComponentType {
           sharedCookiesEnabled
           mediaPlaybackRequiresUserAction
           onShouldStartLoadWithRequest={decide}
+          injectedJavaScript={cart.injectedJavaScript}
+          onMessage={cart.onMessage}
           onLoad={onWebViewLoad}
           onHttpError={onWebViewHttpError}
           onError={(event) => setOffline(checkIfNoInternet(event.code))}

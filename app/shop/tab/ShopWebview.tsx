@@ -26,7 +26,7 @@ import {
   onWebViewHttpError,
   onWebViewLoad,
 } from '@app/webView/webViewUtils';
-import { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
+import { getCartDetailsJavaScript, handleCartUpdateEvent } from '@app/webView/cartMessages';
 import { ShopScreenName } from './constants';
 import { allowInView } from '@app/webView/addressPolicy';
 

@@ -3,7 +3,6 @@ export { ShopStack, type ShopStackProps } from './ShopStack';
 export { ShopScreenName, tokenToSession, type ShopDetailsParams } from './constants';
 export { ShopWebviewScreenComponent } from './ShopWebviewScreenComponent';
 export { CartWebview, CartScreen } from '../cart/CartWebview';
-export { getCartDetailsJavaScript, handleCartUpdateEvent } from './cartMessages';
 export {
   CART_CONST,
   completeCartActionsOnLogin,

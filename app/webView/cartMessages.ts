@@ -1,11 +1,15 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { keyValueStore } from '@platform/keyValueStore';
 import type { WebSurfaceMessageEvent } from '@platform/webSurface';
+import { getIsLoggedIn } from '@state/login/selectors';
 import { CART_CONST, updateCartQuantity } from '@state/shop';
-import { mayLoadInView } from '@app/webView/addressPolicy';
+import { getStoreBaseUrl } from '@state/store';
+import { mayLoadInView } from './addressPolicy';
 
 /**
- * Put into every shop page: the store raises "cartUpdate" with {quantity, cartGuid} on each cart
+ * Put into every store page: the store raises "cartUpdate" with {quantity, cartGuid} on each cart
  * change, and the script hands its detail on to the app as JSON text.
  */
 export const getCartDetailsJavaScript = `(function () {
@@ -68,4 +72,19 @@ export function handleCartUpdateEvent(
   if (signedIn || cartGuid === undefined) return;
   storeQuietly(CART_CONST.CART_GUID, cartGuid);
   storeQuietly(CART_CONST.CART_QUANTITY, String(quantity));
+}
+
+/**
+ * The cart script and its message handler for a store page view, as props of its surface: an
+ * add-to-cart on any store page moves the badge.
+ */
+export function useStoreCartMessages() {
+  const dispatch = useDispatch();
+  const signedIn = useSelector(getIsLoggedIn);
+  const storeBaseUrl = useSelector(getStoreBaseUrl);
+  const onMessage = useCallback(
+    (event: WebSurfaceMessageEvent) => handleCartUpdateEvent(event, dispatch, signedIn, storeBaseUrl),
+    [dispatch, signedIn, storeBaseUrl],
+  );
+  return { injectedJavaScript: getCartDetailsJavaScript, onMessage };
 }

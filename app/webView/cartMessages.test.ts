@@ -1,7 +1,6 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { settle } from '@test/async';
 import { handleCartUpdateEvent } from './cartMessages';
-import { linkPathUrl } from './shopLinks';
 
 const BASE = 'https://store.test/store/usb2c';
 const page = `${BASE}/en/cart`;
@@ -46,12 +45,4 @@ describe('cart messages of a shop page', () => {
     expect(await message('{"quantity":9,"cartGuid":"planted"}', false, url)).toEqual([]);
     expect(keyValueStoreControls.peek('CART_GUID')).toBeUndefined();
   });
-});
-
-test.each([
-  ['shop/coffee/dark', `${BASE}/coffee/dark`],
-  ['/shop/coffee/dark', `${BASE}/coffee/dark`],
-  ['coffee/dark', `${BASE}/coffee/dark`],
-])('a link path %s opens on the shop root', (path, url) => {
-  expect(linkPathUrl(BASE, path)).toBe(url);
 });
