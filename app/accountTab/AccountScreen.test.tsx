@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BrewerDevice } from '@state/brew/types';
 import type { StoreConfig } from '@state/store';
-import { eventually, settle } from '@test/async';
+import { eventually } from '@test/async';
 import type { TestFlags } from '@test/flags';
 import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { AccountScreen } from './AccountScreen';
-import { brewer, openInStack, type Action } from './tabTestSupport';
+import { brewer, openInStack } from './tabTestSupport';
 
 const T = textsFor('en-us') as unknown as Record<string, string>;
 const Stub = () => null;
@@ -17,7 +17,10 @@ const STORE: StoreConfig = {
 const ROOT = `${US_STORE.baseUrl}${US_STORE.languageUrlPath}`;
 const SIGNED_IN = { type: 'LOGIN_SUCCESS', payload: { userInfo: { name: 'Pat Doe', uid: 'pat@example.test' } } };
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 interface Open {
   flags?: TestFlags;
@@ -42,21 +45,18 @@ async function open({ flags = {}, signedIn = false, devices = [] }: Open = {}) {
 
 const on = (...keys: string[]): TestFlags => Object.fromEntries(keys.map((key) => [key, { enabled: true }]));
 
-/** Waits for the sign-in modal (fetched on demand) and signs in through it. */
-async function signInThroughModal(dispatch: (action: Action) => Promise<void>) {
-  await eventually(() => screen.queryByTestId('login.back') !== null, 'the sign-in screen');
-  await dispatch(SIGNED_IN);
-}
-
 describe('signing in from the account screen', () => {
   test('register while signed out opens the page through the session page 500 ms after the sign-in', async () => {
     const { dispatch, route } = await open({ flags: on('register_view_non-connected_brewers_visible') });
     await fireEvent.press(screen.getByTestId('account.register'));
     expect(route()?.name).toBe('AccountScreen');
-    await signInThroughModal(dispatch);
-    await act(() => settle(400));
+    await eventually(() => screen.queryByTestId('login.back') !== null, 'the sign-in screen');
+    // The modal is fetched on the real clock; the wait after the sign-in runs on the test's.
+    jest.useFakeTimers();
+    await dispatch(SIGNED_IN);
+    await act(() => jest.advanceTimersByTime(499));
     expect(route()?.name).toBe('AccountScreen');
-    await act(() => settle(150));
+    await act(() => jest.advanceTimersByTime(1));
     expect(route()).toMatchObject({
       name: 'CoffeeMakersScreen',
       params: { link: `${ROOT}/tokenToSession?referrer=/my-account/profile` },
@@ -72,7 +72,8 @@ describe('signing in from the account screen', () => {
     expect(route()?.name).toBe('AccountScreen');
     await fireEvent.press(screen.getByTestId('account.signIn'));
     await dispatch(SIGNED_IN);
-    await eventually(() => route()?.name === 'BluetoothProvisioningStack', 'the set-up stack', 500);
+    // At once, without the wait a register link has.
+    expect(route()?.name).toBe('BluetoothProvisioningStack');
     expect(route()?.params).toEqual({ link: '' });
   });
 

@@ -26,10 +26,7 @@ export interface InStackOptions {
   flags?: TestFlags;
 }
 
-/**
- * Draws the screen as the first route of a headerless stack on the recorded store, and records
- * the logs from here on.
- */
+/** Draws the screen as the first route of a headerless stack on the recorded store; `logs` are the test's log records. */
 export async function openInStack(
   recorded: ReturnType<typeof accountStore>,
   name: string,
