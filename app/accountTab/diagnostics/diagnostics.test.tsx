@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appCenterControls } from '@platform/appCenter';
 import environment from '@state/environment';
-import { recordLogs } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import { accountStore, textsFor } from '@app/account/accountTestSupport';
 import { ConfigurationScreen } from './ConfigurationScreen';
@@ -15,7 +14,6 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(first: 'ConfigurationScreen' | 'InfoScreen', params?: object, signedIn = false) {
   const recorded = accountStore();
-  recordLogs();
   if (signedIn) recorded.store.dispatch({ type: 'SET_CUSTOMER_ID', payload: 'C-1001' });
   const routes = [
     { name: 'ConfigurationScreen', component: ConfigurationScreen },
@@ -52,36 +50,64 @@ describe('field rules', () => {
   });
 
   test('secrets are masked in what is shown and in what is handed on', async () => {
-    const masked = maskSecrets(environment) as typeof environment;
-    expect(masked.ApiManagementKeys.SubscriptionKey).toBe(MASK);
-    expect(masked.SalesForceUS.AccessToken).toBe(MASK);
-    expect(masked.ContentfulAccessToken).toBe(MASK);
-    expect(masked.Name).toBe(environment.Name);
-    expect(masked.Pins).toEqual(environment.Pins);
+    // The environment's own secrets; every other field, the pins included, stays as it is.
+    const secrets = [
+      'ApiManagementKeys.UserProductKey',
+      'ApiManagementKeys.ServiceProductKey',
+      'ApiManagementKeys.IotCloudProductKey',
+      'ApiManagementKeys.SubscriptionKey',
+      'OptimizelyKey',
+      'ContentfulAccessToken',
+      'ContentfulPreviewAccessToken',
+      'ApiKey',
+      'AylaApplicationSecret',
+      'AmazonDrsCodeVerifier',
+      'SalesForceCA.AccessToken',
+      'SalesForceUS.AccessToken',
+    ];
+    const masked = maskSecrets(environment);
+    const leaves = (value: unknown, path: string[] = []): [string, unknown][] =>
+      value !== null && typeof value === 'object'
+        ? Object.entries(value).flatMap(([name, field]) => leaves(field, [...path, name]))
+        : [[path.join('.'), value]];
+    const given = new Map(leaves(environment));
+    const changed = leaves(masked).filter(([path, value]) => value !== given.get(path));
+    expect(changed).toEqual(secrets.map((path) => [path, MASK]));
     await open('InfoScreen', { screenName: 'Keys', value: { ApiKey: 'sk-live-very-secret', Host: 'h' } });
     expect(screen.getByTestId('info.field.ApiKey')).toHaveTextContent(`ApiKey${MASK}`);
     expect(screen.queryByText(/sk-live/)).toBeNull();
   });
 
-  test('any field named like a secret is masked, whatever its record, the others shown as they are', () => {
-    const record = {
-      clientSecret: 'a',
-      refresh_token: 'b',
-      AdminPassword: 'c',
-      mapsApiKEY: 'd',
-      nested: [{ sessionToken: 'e', Host: 'h' }],
-      keyboard: 'k',
-      Tokens: ['t'],
-    };
-    expect(maskSecrets(record)).toEqual({
-      clientSecret: MASK,
-      refresh_token: MASK,
-      AdminPassword: MASK,
-      mapsApiKEY: MASK,
-      nested: [{ sessionToken: MASK, Host: 'h' }],
-      keyboard: 'k',
-      Tokens: ['t'],
-    });
+  const M = MASK;
+  test.each([
+    [
+      'a name ending in a secret word',
+      { clientSecret: 'a', refresh_token: 'b', AdminPassword: 'c', mapsApiKEY: 'd' },
+      { clientSecret: M, refresh_token: M, AdminPassword: M, mapsApiKEY: M },
+    ],
+    [
+      'a secret word inside the name',
+      { ClientSecretValue: 'a', OAuthTOKENValue: 'b', api_key_id: 'c', apikey: 'd' },
+      { ClientSecretValue: M, OAuthTOKENValue: M, api_key_id: M, apikey: M },
+    ],
+    ['a code verifier', { CodeVerifier: 'a', pkce_verifier: 'b' }, { CodeVerifier: M, pkce_verifier: M }],
+    [
+      'a list or record under a secret name, its positions and fields still shown',
+      { apiKeys: ['a', 'b'], Tokens: ['t'], SigningKeys: { Current: 'k', Retired: [1] } },
+      { apiKeys: [M, M], Tokens: [M], SigningKeys: { Current: M, Retired: [M] } },
+    ],
+    [
+      'at any depth, beside fields shown as they are',
+      { nested: [{ sessionToken: 'e', Host: 'h' }] },
+      { nested: [{ sessionToken: M, Host: 'h' }] },
+    ],
+  ])('masked: %s', (_case, record, expected) => {
+    expect(maskSecrets(record)).toEqual(expected);
+  });
+
+  test('names that only hold the letters of a secret word in another word, and empty secrets, show as they are', () => {
+    const record = { keyboard: 'k', Keywords: 'coffee', Secretary: 's', Host: 'h', ApiKey: '', SubscriptionKey: null };
+    expect(maskSecrets(record)).toEqual(record);
   });
 
   test('a value that is no record is shown as the page text alone', async () => {
