@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
 import { DebugLogModule } from './facade';
@@ -131,9 +130,26 @@ describe('an error body that echoes the request', () => {
   });
 });
 
-describe('scrubbing time grows with the length of the text only', () => {
+describe('scrubbing work grows with the length of the text only', () => {
   const MB = 1 << 20;
   const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length)).slice(0, MB);
+
+  // The scrubber reads the text one character code at a time, so the reads measure its work
+  // without a clock. At least one per character: text read some other way would not be counted.
+  function charactersRead(run: () => void): number {
+    const read = String.prototype.charCodeAt;
+    let reads = 0;
+    String.prototype.charCodeAt = function count(this: string, at: number) {
+      reads += 1;
+      return read.call(this, at);
+    };
+    try {
+      run();
+    } finally {
+      String.prototype.charCodeAt = read;
+    }
+    return reads;
+  }
 
   // Shapes that make a backtracking pattern retry from every position.
   it.each([
@@ -147,13 +163,11 @@ describe('scrubbing time grows with the length of the text only', () => {
     ['form fields', 'token=a&'],
     ['bearer words', 'Bearer '],
     ['header schemes', 'Authorization: Basic '],
-  ])('1 MB of %s in under a second', (_shape, unit) => {
+  ])('1 MB of %s: each character read a few times at most', (_shape, unit) => {
     const text = fill(unit);
-    const start = performance.now();
-    const scrubbed = redactSecrets(text);
-    // Reading the result makes the engine build it whole, inside the timed part.
-    expect(scrubbed.charCodeAt(scrubbed.length - 1)).not.toBeNaN();
-    expect(performance.now() - start).toBeLessThan(1000);
+    const reads = charactersRead(() => redactSecrets(text));
+    expect(reads).toBeGreaterThanOrEqual(text.length);
+    expect(reads).toBeLessThan(8 * text.length);
   });
 });
 
