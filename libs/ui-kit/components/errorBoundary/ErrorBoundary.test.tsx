@@ -1,8 +1,13 @@
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { logRecords } from '@test/logs';
 import { KitTextsProvider } from '../../words';
+import { BottomModal } from '../bottomSheet/BottomModal';
+import { FrameModal } from '../frame/FrameModal';
+import { StandardModal } from '../frame/StandardModal';
 import { KitModal } from '../modalHost/KitModal';
+import { PopupFrame } from '../popups/PopupFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const broken = { current: true };
@@ -59,6 +64,18 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('drawn')).toBeTruthy();
   });
 
+  it('has its way-back view with it, so the view draws when no code can be fetched', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./SomethingWentWrong', () => {
+        loaded.push('way-back view');
+        return jest.requireActual('./SomethingWentWrong');
+      });
+      require('./ErrorBoundary');
+    });
+    expect(loaded).toEqual(['way-back view']);
+  });
+
   it('hides a failed widget and leaves its neighbours', async () => {
     await render(
       <>
@@ -73,27 +90,90 @@ describe('ErrorBoundary', () => {
   });
 });
 
-describe('KitModal', () => {
-  it('closes itself on Go back when its content fails and its caller gave no way to close it', async () => {
-    const onModalHide = jest.fn();
-    await render(
-      <KitModal visible onModalHide={onModalHide} testID="sheet">
+// Each host of the kit drawn open over a screen, its content failing, closed through `close`.
+const HOSTS: [string, string, (close: () => void) => ReactElement][] = [
+  [
+    'KitModal',
+    'modal sheet',
+    (close) => (
+      <KitModal visible onBackdropPress={close} testID="sheet">
         <Fragile record={null} />
-      </KitModal>,
-    );
-    await fireEvent.press(screen.getByText('Go back'));
-    expect(screen.queryByText('Something went wrong...')).toBeNull();
-    expect(onModalHide).toHaveBeenCalled();
-  });
+      </KitModal>
+    ),
+  ],
+  [
+    'BottomModal',
+    'modal brewSheet',
+    (close) => (
+      <BottomModal visible onRequestClose={close} title="Brewer" testID="brewSheet">
+        <Fragile record={null} />
+      </BottomModal>
+    ),
+  ],
+  [
+    'PopupFrame',
+    'modal alert',
+    (close) => (
+      <PopupFrame visible onBackdropPress={close} testID="alert">
+        <Fragile record={null} />
+      </PopupFrame>
+    ),
+  ],
+  [
+    'StandardModal',
+    'frame cartModal',
+    (close) => (
+      <StandardModal visible onRequestClose={close} title="Cart" testID="cartModal">
+        <Fragile record={null} />
+      </StandardModal>
+    ),
+  ],
+  [
+    'FrameModal',
+    'frame inbox',
+    (close) => (
+      <FrameModal visible onBackButtonPress={close} testID="inbox">
+        <Fragile record={null} />
+      </FrameModal>
+    ),
+  ],
+];
 
-  it('goes back through the backdrop press of its caller', async () => {
-    const onBackdropPress = jest.fn();
+describe.each(HOSTS)('%s', (_, where, host) => {
+  it('keeps its failing content inside itself, logs it once by its name, and goes back through its caller', async () => {
+    const close = jest.fn();
     await render(
-      <KitModal visible onBackdropPress={onBackdropPress}>
-        <Fragile record={null} />
-      </KitModal>,
+      <>
+        <Text>screen below</Text>
+        {host(close)}
+      </>,
     );
+    expect(screen.getByText('screen below')).toBeTruthy();
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    const caught = logRecords().filter((record) => record.name === 'RenderError');
+    expect(caught.map((record) => record.data.where)).toEqual([where]);
     await fireEvent.press(screen.getByText('Go back'));
-    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['KitModal', KitModal],
+  ['FrameModal', FrameModal],
+])('%s closes itself on Go back when its content fails and its caller gave no way to close it', async (_, Host) => {
+  const onModalHide = jest.fn();
+  const draw = (visible: boolean) => (
+    <Host visible={visible} onModalHide={onModalHide}>
+      <Fragile record={null} />
+    </Host>
+  );
+  await render(draw(true));
+  await fireEvent.press(screen.getByText('Go back'));
+  expect(screen.queryByText('Something went wrong...')).toBeNull();
+  expect(onModalHide).toHaveBeenCalledTimes(1);
+  // Hidden and shown again by its caller, it draws its content afresh.
+  broken.current = false;
+  await screen.rerender(draw(false));
+  await screen.rerender(draw(true));
+  expect(screen.getByText('drawn')).toBeTruthy();
 });

@@ -1,10 +1,9 @@
 // A render error below stays below: the boundary draws a small way-back view (or nothing, for
 // a widget) in place of what failed and logs the failure once, by where it happened only.
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Logger, LoggingLevel } from '@logging';
-
-// The root boundary is on the launch path and its view is seldom drawn: the view comes on demand.
-const SomethingWentWrong = lazy(() => import('./SomethingWentWrong'));
+// In the launch bundle: the view must draw when nothing more can be fetched, offline included.
+import { SomethingWentWrong } from './SomethingWentWrong';
 
 export interface ErrorBoundaryProps {
   /** Where the boundary sits, for the log record: "root", "stack DrinkLab", "widget carousel". */
@@ -38,10 +37,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (!this.state.failed) return children;
     if (hide) return null;
     // Going back leaves this view up: what failed goes away with its screen or modal.
-    return (
-      <Suspense fallback={null}>
-        <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />
-      </Suspense>
-    );
+    return <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />;
   }
 }

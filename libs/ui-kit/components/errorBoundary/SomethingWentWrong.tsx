@@ -1,5 +1,5 @@
 // The way-back view of the error boundary, in the app's words; its own, in the kit locale, until
-// the app's text table has them (a failure can come before it loads). Loaded only when drawn.
+// the app's text table has them (a failure can come before it loads).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { kitLocale } from '../../words';
 import { useKitTable } from '../../words/KitTexts';
@@ -27,7 +27,7 @@ function Choice({ word, onPress }: { word: Word; onPress: () => void }) {
   );
 }
 
-export default function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
+export function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
   return (
     <View style={styles.view} testID="errorBoundary">
       <Text style={styles.text} accessibilityRole="header">

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { backHandler } from '@platform/backHandler';
-import { useModalPresence } from '../modalHost/useModalPresence';
+import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
+import { useDismissal, useModalPresence } from '../modalHost/useModalPresence';
 import { motionDuration } from '../../motion';
 
 export type EntranceAnimation = 'slideInRight' | 'slideInLeft' | 'slideInUp' | 'slideInDown' | 'fadeIn';
@@ -81,23 +82,24 @@ export function FrameModal({
 }: FrameModalProps) {
   const { width, height } = useWindowDimensions();
   const drag = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const { open, dismiss } = useDismissal(visible);
   const {
     mounted,
     leaving,
     progress: shown,
-  } = useModalPresence(visible, { onHidden: onModalHide, onShow: () => drag.setValue({ x: 0, y: 0 }) });
+  } = useModalPresence(open, { onHidden: onModalHide, onShow: () => drag.setValue({ x: 0, y: 0 }) });
   const gesture = useRef({ startX: 0, startY: 0, dx: 0, dy: 0, direction: undefined as SwipeDirection | undefined });
   const latest = useRef({ onBackButtonPress, onSwipeComplete });
   latest.current = { onBackButtonPress, onSwipeComplete };
 
   useEffect(() => {
-    if (!visible) return;
+    if (!open) return;
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
       latest.current.onBackButtonPress?.();
       return true;
     });
     return () => subscription.remove();
-  }, [visible]);
+  }, [open]);
 
   // A closed frame costs its host nothing: no portal in the page, no animated nodes.
   if (!mounted) return null;
@@ -171,7 +173,12 @@ export function FrameModal({
         testID={testID}
         {...swipe}
       >
-        {children}
+        <ErrorBoundary
+          where={`frame ${testID ?? ''}`.trim()}
+          onBack={onBackButtonPress ? () => latest.current.onBackButtonPress?.() : dismiss}
+        >
+          {children}
+        </ErrorBoundary>
       </Animated.View>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
-import { useModalPresence } from './useModalPresence';
+import { useDismissal, useModalPresence } from './useModalPresence';
 
 export type ModalMotion = 'zoom' | 'slideUp';
 
@@ -49,10 +49,8 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const { width, height } = useWindowDimensions();
-  // A modal whose content failed and that its caller cannot close is closed here, until next shown.
-  const [dismissed, setDismissed] = useState(false);
-  if (dismissed && !visible) setDismissed(false);
-  const { mounted, progress } = useModalPresence(visible && !dismissed, { onHidden: onModalHide });
+  const { open, dismiss } = useDismissal(visible);
+  const { mounted, progress } = useModalPresence(open, { onHidden: onModalHide });
   // A closed modal costs its host nothing: no portal in the page, no animated nodes.
   if (!mounted) return null;
 
@@ -95,7 +93,7 @@ export function KitModal({
           testID={testID}
           style={[placement === 'bottom' ? styles.bottomContent : styles.centerContent, contentMotion]}
         >
-          <ErrorBoundary where={`modal ${testID ?? ''}`.trim()} onBack={onBackdropPress ?? (() => setDismissed(true))}>
+          <ErrorBoundary where={`modal ${testID ?? ''}`.trim()} onBack={onBackdropPress ?? dismiss}>
             {children}
           </ErrorBoundary>
         </Animated.View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { motionDuration } from '../../motion';
 
@@ -44,4 +44,15 @@ export function useModalPresence(
   }, [visible, progress]);
 
   return { mounted, leaving, progress };
+}
+
+/**
+ * Whether a modal is open: while `visible`, unless `dismiss` closed it, which holds until the
+ * caller hides it. For a modal whose content failed and whose caller gave no way to close it.
+ */
+export function useDismissal(visible: boolean) {
+  const [dismissed, setDismissed] = useState(false);
+  if (dismissed && !visible) setDismissed(false);
+  const dismiss = useCallback(() => setDismissed(true), []);
+  return { open: visible && !dismissed, dismiss };
 }
