@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clockControls } from '@platform/clock';
 import { deviceControls } from '@platform/device';
 import { timePickerControls } from '@platform/timePicker';
@@ -14,6 +14,7 @@ import {
 } from '@state/preset';
 import { recordLogs } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
+import { KitIcons } from '@ui-kit/assets';
 import { kitMotion } from '@ui-kit/motion';
 import { ScheduledBrewModal } from './ScheduledBrewModal';
 import { kitchen, mapping, office, schedulesStore } from './scheduleTestSupport';
@@ -131,10 +132,16 @@ describe('the schedule editor', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('the delete control sends the delete at once', async () => {
-    const { types } = await showEditor('edit');
-    await fireEvent.press(screen.getByTestId('schedule.editor.delete'));
-    expect(types()).toContain(PRESET_CONST.DELETE_SCHEDULED);
+  it('the delete control shows the bin, not the close cross, and sends the delete at once', async () => {
+    const { actions, logs } = await showEditor('edit');
+    const control = screen.getByTestId('schedule.editor.delete');
+    expect(within(control).getByTestId('picture.delete').props.source).toBe(KitIcons.ic_delete);
+    expect(within(control).queryByText('×')).toBeNull();
+    await fireEvent.press(control);
+    expect(actions.filter((a) => a.type === PRESET_CONST.DELETE_SCHEDULED)).toEqual([
+      { type: PRESET_CONST.DELETE_SCHEDULED, payload: 's1' },
+    ]);
+    expect(logs.filter((r) => r.kind === 'track').map((r) => r.name)).toEqual(['Schedules']);
   });
 });
 
