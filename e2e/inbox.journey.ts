@@ -4,7 +4,7 @@ import { Inbox } from './support/inbox.ts';
 // The demo user signs in, opens the inbox from the top bar's mail button, sees the marketing
 // cloud's messages newest first, and reads one: its page shows and it no longer counts as unread.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
-  // Proceed on the push question: after Maybe later it would return with each sign-in's launch end.
+  // Proceed on the push question: the contact registered below is one the marketing cloud's pushes reach.
   const gate = await freshStart(page, baseUrl, { pushes: 'proceed' });
   await gate.choice('Sign in').click();
   await signInAsDemo(page);

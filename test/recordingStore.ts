@@ -4,6 +4,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { appLifecycle, type AppLifecycle } from '@platform/appState';
 import { hubClient, type HubClient } from '@platform/hub';
 import { signalRMiddleware } from '@state/hub/middleware';
+import { createSalesforceMiddleware } from '@state/marketing/salesforceMiddleware';
 import { rootReducer, type RootState } from '@state/redux/rootReducer';
 
 export interface RecordingStoreOptions {
@@ -13,9 +14,11 @@ export interface RecordingStoreOptions {
   sagas?: Saga[];
   /** Adds the hub stage after the workflow runner, as the app has it. */
   hub?: boolean | { client?: HubClient; lifecycle?: AppLifecycle };
+  /** Adds the marketing stage last, as the app has it, over the simulated platform. */
+  marketing?: boolean;
 }
 
-export function recordingStore({ preloaded, sagas = [], hub }: RecordingStoreOptions = {}) {
+export function recordingStore({ preloaded, sagas = [], hub, marketing }: RecordingStoreOptions = {}) {
   const actions: UnknownAction[] = [];
   const sagaMiddleware = createSagaMiddleware();
   // First, so it sees each action as dispatched, whatever a later stage does with it.
@@ -28,6 +31,7 @@ export function recordingStore({ preloaded, sagas = [], hub }: RecordingStoreOpt
   if (hub) {
     stages.push(signalRMiddleware({ client: deps.client ?? hubClient, lifecycle: deps.lifecycle ?? appLifecycle }));
   }
+  if (marketing) stages.push(createSalesforceMiddleware());
   const store = legacy_createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(...stages));
   sagas.forEach((saga) => sagaMiddleware.run(saga));
 

@@ -1,16 +1,29 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AlertModal } from '@ui-kit/index';
 import { T } from '@app/brew/brewTestSupport';
 import { deviceControls } from '@platform/device';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { pushControls } from '@platform/push';
 import { setNotificationModalVisible } from '@state/brew/actions';
-import { setTranslationConstants } from '@state/store';
-import { deferred } from '@test/async';
+import {
+  forgotPasswordReset,
+  getForgotPasswordStatus,
+  getIsLoggedIn,
+  getLoading,
+  LOGIN_CONST,
+  loginInitialState,
+  loginUserError,
+} from '@state/login';
+import { storeInitialState } from '@state/store/reducer';
+import { getLoading as getStoreLoading, setTranslationConstants } from '@state/store';
+import { deferred, eventually, settle } from '@test/async';
 import { switchFlag } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { kitMotion } from '@ui-kit/motion';
+import { useLaunchCompletion } from '@app/shell/launch/useLaunchCompletion';
 import { NotificationPermissionsModal } from './NotificationPermissionsModal';
 
 const ON = { notifications: { enabled: true } };
@@ -20,7 +33,7 @@ async function mount({ os = 'ios', version, flags = ON, navIsReady = true }: Mou
   pushControls.setOSVersion(version);
   const recorded = recordingStore();
   recorded.store.dispatch(setTranslationConstants(T));
-  const logs = recordLogs();
+  const logs = logRecords();
   const view = await renderInApp(<NotificationPermissionsModal navIsReady={navIsReady} />, {
     store: recorded.store,
     flags,
@@ -42,12 +55,10 @@ const pushOps = () => pushControls.calls().map((c) => c.op);
 const promptShown = () => screen.queryByText('Stay in the loop') !== null;
 
 beforeEach(() => {
-  kitMotion.setEnabled(false);
   pushControls.reset();
   keyValueStoreControls.reset();
 });
 afterEach(() => {
-  kitMotion.setEnabled(true);
   deviceControls.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -169,5 +180,69 @@ describe('without the prompt', () => {
     const app = await mount();
     await act(async () => switchFlag(app.client, 'notifications', false));
     expect(app.brew().shouldRegisterNotifications).toBe(false);
+  });
+});
+
+describe('over one run', () => {
+  // The launch's end as the root puts it, the prompt, and a form's confirmation beside them.
+  function Run() {
+    const dispatch = useDispatch();
+    const loginLoading = useSelector(getLoading);
+    const storeLoading = useSelector(getStoreLoading);
+    const isLoggedIn = useSelector(getIsLoggedIn);
+    useLaunchCompletion({ loginLoading, storeLoading, isLoggedIn }, true);
+    return (
+      <>
+        <NotificationPermissionsModal navIsReady />
+        <AlertModal
+          visible={useSelector(getForgotPasswordStatus)}
+          text="Check your e-mail"
+          buttonText="OK"
+          onButtonPress={() => dispatch(forgotPasswordReset())}
+          testID="reset.confirmation"
+        />
+      </>
+    );
+  }
+
+  async function startRun() {
+    deviceControls.setOS('ios');
+    await keyValueStore.setItem('ASKED_PERMISSION', 'MAYBE_LATER_PRESSED');
+    const { store, types } = recordingStore({
+      preloaded: {
+        login: { ...loginInitialState, loading: false },
+        store: { ...storeInitialState, storeLoading: false, translationsLoading: false },
+      },
+      marketing: true,
+    });
+    store.dispatch(setTranslationConstants(T));
+    await renderInApp(<Run />, { store, flags: ON, navigation: true });
+    const launchEnds = () => types().filter((type) => type === 'APP_LAUNCH_END').length;
+    /** The form's actions, then what the launch's end that follows them would bring up. */
+    const form = async (...steps: UnknownAction[]) => {
+      const before = launchEnds();
+      for (const step of steps) await act(async () => void store.dispatch(step));
+      await eventually(() => launchEnds() > before, 'the form to end the launch again');
+      await act(() => settle());
+    };
+    return { store, form };
+  }
+
+  it('after Maybe later the forms that end the launch again do not ask, and the confirmation stays', async () => {
+    const run = await startRun();
+    await eventually(promptShown, 'the question at the launch’s end');
+    await act(async () => void fireEvent.press(screen.getByText('Maybe later')));
+    expect(promptShown()).toBe(false);
+
+    const signingIn = { type: LOGIN_CONST.LOGGING_USER };
+    await run.form(signingIn, loginUserError({ status: 401 }));
+    expect(promptShown()).toBe(false);
+    await run.form({ type: LOGIN_CONST.FETCHING_FORGOT_PASS }, { type: LOGIN_CONST.FORGOT_PASSWORD_SUCCESS });
+    expect(promptShown()).toBe(false);
+    expect(screen.getByText('Check your e-mail')).toBeTruthy();
+    await run.form(signingIn, { type: LOGIN_CONST.LOGIN_SUCCESS, payload: { username: 'pat@example.test' } });
+    expect(promptShown()).toBe(false);
+    expect(screen.getByText('Check your e-mail')).toBeTruthy();
+    expect(run.store.getState().brew.notificationModalVisible).toBe(false);
   });
 });

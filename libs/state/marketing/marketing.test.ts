@@ -3,10 +3,11 @@ import { appLifecycleControls, appLifecycle } from '@platform/appState';
 import { deviceControls } from '@platform/device';
 import { marketingCloud, marketingCloudControls } from '@platform/marketingCloud';
 import environment from '@state/environment';
+import { setNotificationModalVisible } from '@state/brew/actions';
 import { loginInitialState } from '@state/login';
 import { rootReducer, type RootState } from '@state/redux/rootReducer';
 import { settle } from '@test/async';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { initializeSalesForceSDk, setInitialSFMCAttribute, updateSFMCAttributeOnLogout } from './contact';
 import { createSalesforceMiddleware, type MarketingStageDeps } from './salesforceMiddleware';
 
@@ -32,7 +33,7 @@ describe('start', () => {
     [undefined, 'android', 'SalesForceCA', 'AndroidBridge'],
   ] as const)('store %s on %s starts the %s entry through %s', (storeId, os, entryName, bridge) => {
     deviceControls.setOS(os);
-    const logs = recordLogs();
+    const logs = logRecords();
     initializeSalesForceSDk(storeId, true);
 
     const entry = environment[entryName];
@@ -56,7 +57,7 @@ describe('start', () => {
 
   test('the access token reaches the SDK and no log record', () => {
     const sdk = { ...marketingCloud, initializeSalesForceSDk: jest.fn() };
-    const logs = recordLogs();
+    const logs = logRecords();
     initializeSalesForceSDk('cab2c', false, sdk);
     expect(sdk.initializeSalesForceSDk).toHaveBeenCalledWith(
       expect.objectContaining({ AccessToken: environment.SalesForceCA.AccessToken, shouldRegister: false }),
@@ -101,7 +102,7 @@ test('a debug build starts from the debug table and logs the entry’s first wor
 
 describe('contact data', () => {
   test('a signed-in user: the contact key, then the attributes in their order', () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     setInitialSFMCAttribute(true, 'cab2c', 'demo@torvane.test', 'fr');
     expect(attributeWrites()).toEqual([
       ['key', 'demo@torvane.test'],
@@ -122,7 +123,6 @@ describe('contact data', () => {
   });
 
   test('a signed-out user gets no contact key and "false" for both sign-in attributes', () => {
-    recordLogs();
     setInitialSFMCAttribute(false, 'usb2c', undefined, 'en');
     expect(attributeWrites()).toEqual([
       ['app_store_id', 'usb2c'],
@@ -134,7 +134,7 @@ describe('contact data', () => {
   });
 
   test('sign-out changes only "IsLoggedIn" and logs the contact key the SDK holds', async () => {
-    const logs = recordLogs();
+    const logs = logRecords();
     setInitialSFMCAttribute(true, 'usb2c', 'demo@torvane.test', 'en');
     const before = attributeWrites().length;
     await updateSFMCAttributeOnLogout();
@@ -225,6 +225,35 @@ describe('store stage', () => {
     expect(store.getState().brew.notificationModalVisible).toBe(prompts);
     if (registered) expect(deps.readStoredItem).not.toHaveBeenCalled();
     else expect(deps.readStoredItem).toHaveBeenCalledWith('ASKED_PERMISSION');
+  });
+
+  test('only a run’s first launch end asks again; the ends that later forms put do not', async () => {
+    const deps: MarketingStageDeps = {
+      lifecycle: appLifecycle,
+      unreadCount: () => 0,
+      isRegisteredForRemoteNotifications: jest.fn(async () => false),
+      readStoredItem: async () => 'MAYBE_LATER_PRESSED',
+      onLogout: async () => undefined,
+    };
+    const stage = createSalesforceMiddleware(deps);
+    const run = () => legacy_createStore(rootReducer, applyMiddleware(stage));
+    const first = run();
+    first.dispatch({ type: 'APP_LAUNCH_END' });
+    await settle();
+    expect(first.getState().brew.notificationModalVisible).toBe(true);
+
+    first.dispatch(setNotificationModalVisible(false));
+    first.dispatch({ type: 'APP_LAUNCH_END' });
+    first.dispatch({ type: 'APP_LAUNCH_END' });
+    await settle();
+    expect(first.getState().brew.notificationModalVisible).toBe(false);
+    expect(deps.isRegisteredForRemoteNotifications).toHaveBeenCalledTimes(1);
+
+    // The next run, through the same stage, asks at its launch end again.
+    const next = run();
+    next.dispatch({ type: 'APP_LAUNCH_END' });
+    await settle();
+    expect(next.getState().brew.notificationModalVisible).toBe(true);
   });
 
   test('a failed registration query or storage read leaves the prompt closed', async () => {

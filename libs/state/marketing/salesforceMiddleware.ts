@@ -52,25 +52,31 @@ const warn = (description: string) => (error: unknown) =>
  * ends a signed-out state reads no count.
  */
 export function createSalesforceMiddleware(deps: MarketingStageDeps = defaults): Middleware {
-  return (api) => (next) => (action) => {
-    const { type } = action as UnknownAction;
-    const state = api.getState() as MarketingView;
-    if (COUNT_READERS.includes(type)) {
-      const ready = state.login.isLoggedIn && state.preset.isSalesForceSDKInitialized;
-      if (ready && deps.lifecycle.currentState() === 'active') api.dispatch(setInboxUnreadCount(deps.unreadCount()));
-    } else if (type === LOGIN_CONST.LOG_OUT_SUCCESS) {
-      deps.onLogout().catch(warn('SetUserData'));
-    } else if (type === METRICS_CONST.APP_LAUNCH_END) {
-      const promptAgain = async () => {
-        if (await deps.isRegisteredForRemoteNotifications()) return;
-        if ((await deps.readStoredItem(ASKED_PERMISSION)) === MAYBE_LATER_PRESSED) {
-          api.dispatch(setNotificationModalVisible(true));
-        }
-      };
-      // A failed query or read leaves the prompt where it is.
-      promptAgain().catch(() => undefined);
-    }
-    return next(action);
+  return (api) => {
+    // Every later sign-in, sign-out or reset ends the launch again; only the run's first end asks
+    // again, so an answer given in this run stands for the rest of it.
+    let launchEnded = false;
+    return (next) => (action) => {
+      const { type } = action as UnknownAction;
+      const state = api.getState() as MarketingView;
+      if (COUNT_READERS.includes(type)) {
+        const ready = state.login.isLoggedIn && state.preset.isSalesForceSDKInitialized;
+        if (ready && deps.lifecycle.currentState() === 'active') api.dispatch(setInboxUnreadCount(deps.unreadCount()));
+      } else if (type === LOGIN_CONST.LOG_OUT_SUCCESS) {
+        deps.onLogout().catch(warn('SetUserData'));
+      } else if (type === METRICS_CONST.APP_LAUNCH_END && !launchEnded) {
+        launchEnded = true;
+        const promptAgain = async () => {
+          if (await deps.isRegisteredForRemoteNotifications()) return;
+          if ((await deps.readStoredItem(ASKED_PERMISSION)) === MAYBE_LATER_PRESSED) {
+            api.dispatch(setNotificationModalVisible(true));
+          }
+        };
+        // A failed query or read leaves the prompt where it is.
+        promptAgain().catch(() => undefined);
+      }
+      return next(action);
+    };
   };
 }
 
