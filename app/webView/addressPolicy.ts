@@ -80,6 +80,11 @@ export function mayOpenInSystem(address: unknown, targets: readonly SystemTarget
   return systemAddress(address, targets) !== undefined;
 }
 
+/** The address the system would be handed, as the policy reads it; undefined where it may not go. */
+export function systemHandover(address: unknown, targets: readonly SystemTarget[] = []): string | undefined {
+  return systemAddress(address, targets)?.href;
+}
+
 // The scheme as the parser finds it: past leading spaces and controls, tabs and line breaks dropped.
 const schemeOf = (address: unknown) =>
   typeof address === 'string'

@@ -122,11 +122,12 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     const variables = (decision.variables ?? {}) as Record<string, unknown>;
     const text = (name: string) => (typeof variables[name] === 'string' ? (variables[name] as string) : '');
     // Loaded when the button is pressed: the policy is no part of the launch.
-    const { mayOpenInSystem, openInSystem } = await import('@app/webView/addressPolicy');
+    const { openInSystem, systemHandover } = await import('@app/webView/addressPolicy');
     let opened: boolean;
     if (device.os() === 'ios') {
       const storeUrl = text('torvane_app_store_url');
-      const canOpen = mayOpenInSystem(storeUrl, APP_STORE) && (await urlOpener.canOpenURL(storeUrl).catch(() => false));
+      const handover = systemHandover(storeUrl, APP_STORE);
+      const canOpen = handover !== undefined && (await urlOpener.canOpenURL(handover).catch(() => false));
       // The fallback is the store's web page.
       opened = canOpen
         ? await openInSystem(storeUrl, UPDATE, APP_STORE)

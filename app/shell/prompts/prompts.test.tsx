@@ -103,6 +103,23 @@ describe('AppCompatibilityPrompt', () => {
     expect(screen.getByText('New version available')).toBeTruthy();
   });
 
+  it('asks the system about the store address as the policy read it, and hands that one over', async () => {
+    const storeFlags = {
+      compatibility_check_enabled: {
+        enabled: true,
+        variables: {
+          torvane_app_store_url: '  itms-apps://apps.test/tor\tvane',
+          torvane_app_store_fallback_url: 'https://apps.test/fallback',
+        },
+      },
+    };
+    const app = setUp(<AppCompatibilityPrompt />, false, storeFlags);
+    await app.mount();
+    await app.dispatch({ type: 'APP_COMPABILITY_CHECK_FAILURE', payload: { status: 409 } });
+    await fireEvent.press(screen.getByText('UPDATE APP'));
+    await waitFor(() => expect(urlOpenerControls.opened()).toEqual(['itms-apps://apps.test/torvane']));
+  });
+
   test.each([
     [403, "We'll be back shortly", false],
     [409, 'New version available', false],

@@ -16,7 +16,10 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
+// As a phone's opener: a text that does not start with its scheme, ends in spaces or holds
+// controls is no address it can open.
 function isRefused(url: string) {
+  if (!schemeOf(url) || /\s$|[\u0000-\u001f\u007f]/.test(url)) return true;
   return refused.has(url) || refusedSchemes.has(schemeOf(url));
 }
 

@@ -37,20 +37,23 @@ function flattenListItems(element: HtmlElement) {
 
 // The kit cannot reach the app's address policy: without a handler of the caller's, only a web
 // page in the system browser, never a script, file or app address from the popup's HTML.
-function isWebPage(url: string): boolean {
+// The opener gets the address as it was read, not the raw text, whose spaces the parser forgives.
+function webPage(url: string): URL | undefined {
   try {
-    return new URL(url).protocol === 'https:';
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' ? parsed : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 function openLink(url: string) {
-  if (!isWebPage(url)) {
+  const page = webPage(url);
+  if (!page) {
     Logger.log(LoggingLevel.Warning, { message: 'Link not opened: not a web page' }, 'AlertModal link');
     return;
   }
-  urlOpener.openURL(url).catch((error: unknown) => {
+  urlOpener.openURL(page.href).catch((error: unknown) => {
     Logger.log(LoggingLevel.Warning, { message: `Link could not be opened: ${String(error)}` }, 'AlertModal link');
   });
 }

@@ -101,12 +101,12 @@ describe('AlertModal', () => {
     expect(screen.queryByTestId('alertModal.close')).toBeNull();
   });
 
-  it('opens only web links of its HTML, through the app link opener, and runs no script', async () => {
+  it('opens only web links of its HTML, as read, through the app link opener, and runs no script', async () => {
     await render(
       <AlertModal
         visible
         html={
-          '<p onclick="steal()">Read <a href="https://example.com/privacy">privacy</a> and <a href="javascript:alert(1)">this</a>, <a href="http://example.com/plain">plain</a></p>' +
+          '<p onclick="steal()">Read <a href="https://example.com/pri&#9;vacy">privacy</a> and <a href="javascript:alert(1)">this</a>, <a href="http://example.com/plain">plain</a></p>' +
           '<script>document.cookie</script>'
         }
       />,
