@@ -88,6 +88,8 @@ export const marketingCloud: MarketingCloud = {
   },
   setContactKey(key) {
     calls.push({ op: 'setContactKey', key });
+    // Another contact on this phone: the last one's messages are not theirs to see.
+    if (key !== contactKey) messages = [];
     contactKey = key;
     syncRegistration();
   },

@@ -77,6 +77,20 @@ test('a known contact’s inbox is synced once registered, before any refresh, s
   expect(marketingCloud.getUnreadMessagesCount()).toBe(2);
 });
 
+test('another contact on the phone: the device becomes theirs with their inbox, the first one’s gone at once', async () => {
+  await standIn.control.seedInboxMessages([{ id: 'msg-sam', subject: 'Hello Sam' }], 'sam@example.test');
+  await startSignedIn();
+  marketingCloud.setAttribute('IsLoggedIn', 'false');
+  marketingCloud.setContactKey('sam@example.test');
+  marketingCloud.setAttribute('IsLoggedIn', 'true');
+  expect(marketingCloud.getMessages()).toEqual([]);
+  await marketingCloudControls.settled();
+  expect(await standIn.control.marketingDevices()).toMatchObject([
+    { contactKey: 'sam@example.test', attributes: { IsLoggedIn: 'true' } },
+  ]);
+  expect(marketingCloud.getMessages().map((m) => m.id)).toEqual(['msg-sam']);
+});
+
 test('on Android the keys come as customKeys', async () => {
   deviceControls.setOS('android');
   await startSignedIn({ SenderId: '000000000000' });

@@ -80,6 +80,15 @@ describe('brew update function', () => {
     expect(brewReducer(loaded, resetBrewRedux()).favoritesLimit).toBe(10);
   });
 
+  it.each([true, false])('sign-out keeps the push question as it stands (registering: %s)', (registering) => {
+    const asked = frozen({ ...loaded, notificationModalVisible: true, shouldRegisterNotifications: registering });
+    expect(brewReducer(asked, resetBrewRedux())).toMatchObject({
+      notificationModalVisible: true,
+      shouldRegisterNotifications: registering,
+      defaultDeviceInfo: undefined,
+    });
+  });
+
   it('clearing the default brewer ends loading and keeps the brewers, reported states and capabilities', () => {
     expect(brewReducer(loaded, storeDefaultDeviceInfo(undefined))).toEqual({
       ...loaded,

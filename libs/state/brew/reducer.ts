@@ -150,11 +150,14 @@ export function brewReducer(state: BrewState = brewInitialState, action: Unknown
     case BREW_CONST.SET_BREW_MODAL_VISIBLE:
       return { ...state, brewModalVisible: payload as boolean };
     case BREW_CONST.RESET_BREW_REDUX:
-      // The CMS lists came once per launch; the next sign-in needs them again.
+      // The CMS lists came once per launch; the next sign-in needs them again. The push question
+      // is the phone's, not the user's: the next user's marketing contact starts from its answer.
       return {
         ...brewInitialState,
         allBrewerConfigs: state.allBrewerConfigs,
         allApplianceCapabilities: state.allApplianceCapabilities,
+        notificationModalVisible: state.notificationModalVisible,
+        shouldRegisterNotifications: state.shouldRegisterNotifications,
       };
     case BREW_CONST.SET_NOTIFICATION_MODAL_VISIBLE:
       return { ...state, notificationModalVisible: payload as boolean };
