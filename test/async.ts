@@ -12,19 +12,23 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
+// Taken before any test can fake the timers, so a wait below runs on real time either way.
+const realSetTimeout = setTimeout;
+const POLL_MS = 10;
+
 /**
  * Polls `check` every 10 ms until it holds; after `timeoutMs` fails naming `what` it waited for.
  * The limit only bounds a broken run: a passing test returns as soon as the state is reached.
+ * Under fake timers it waits without moving the test's clock.
  */
 export async function eventually(
   check: () => boolean | Promise<boolean>,
   what: string,
   timeoutMs = 5000,
 ): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
+  for (let waited = 0; ; waited += POLL_MS) {
     if (await check()) return;
-    if (Date.now() > until) throw new Error(`condition not met in time: ${what}`);
-    await settle(10);
+    if (waited >= timeoutMs) throw new Error(`condition not met in time: ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, POLL_MS));
   }
 }

@@ -2,13 +2,15 @@ import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
+import { turnOnCommand } from '@state/constants';
 import { setTranslationConstants } from '@state/store/actions';
-import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '@state/redux/rootSaga';
-import { settle } from '@test/async';
+import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo, setReconnectDevice } from '@state/redux/rootSaga';
+import { deferred, eventually } from '@test/async';
 import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
-import { resetBrewRedux, setDefaultDeviceInfo as changeDefault } from './actions';
+import { resetBrewRedux, setDefaultDeviceInfo as changeDefault, setDeviceCommand } from './actions';
+import { CONTENT_POLL_MS, PROPERTY_REREAD_DELAY_MS } from './constants';
 import { brewInitialState, type BrewState } from './reducer';
 import type { ApplianceCapabilities, BrewerConfig, BrewerDevice } from './types';
 
@@ -64,8 +66,11 @@ const quietCloud = (extra: Routes = {}) =>
 
 let stores: { dispatch(action: unknown): unknown }[] = [];
 const logs = logRecords();
+// The content workers poll for start-up content on the test's clock, moved here a poll at a time.
+const polls = (count = 1) => jest.advanceTimersByTimeAsync(count * CONTENT_POLL_MS);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   secureStoreControls.reset();
   secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
   keyValueStoreControls.reset();
@@ -73,10 +78,11 @@ beforeEach(() => {
   appLifecycleControls.reset();
 });
 afterEach(async () => {
-  // Content workers still waiting end once no brewer is the default.
+  // Content workers still waiting end at their next poll once no brewer is the default.
   stores.forEach((store) => store.dispatch(resetBrewRedux()));
   stores = [];
-  await settle(60);
+  await polls();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -127,7 +133,7 @@ describe('device list', () => {
       [REMOVE('m1')]: { status: 204 },
     });
     await sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
-    await settle();
+    await eventually(() => keyValueStoreControls.peek('DEFAULT_DEVICE_ID') === undefined, 'the stored id forgotten');
 
     expect(seenDuringUpkeep).toEqual(['kitchen', 'kitchen']);
     expect(cloud.routes()).toEqual([DEVICES, LIST, REMOVE('m1')]);
@@ -231,13 +237,13 @@ describe('default-brewer change', () => {
     quietCloud();
     const { store, types } = storeWith({ devices: [kitchen] });
     store.dispatch(changeDefault(kitchen));
-    await settle(120);
+    await polls(3);
     expect(types()).not.toContain('FETCH_APPLIANCE_CAPABILITIES_SUCCESS');
     expect(store.getState().brew.favoritesLimit).toBe(10);
 
     const snapshot = JSON.stringify(CAPABILITIES);
     contentArrives(store);
-    await settle(60);
+    await polls();
     expect(store.getState().brew).toMatchObject({
       currentApplianceCapabilities: { Model: 'T41' },
       mapping: { Sizes: expect.arrayContaining([{ Level: 1, Value: 1, Name: '2 oz', icon: 'ic_cupsize_1' }]) },
@@ -264,7 +270,7 @@ describe('default-brewer change', () => {
       ],
     });
     store.dispatch(changeDefault(kitchen));
-    await settle(60);
+    await polls();
 
     expect(logs.filter((r) => r.name === 'Device Capability')).toEqual([
       expect.objectContaining({ data: { error: expect.stringContaining('RemoteBrew') } }),
@@ -280,11 +286,11 @@ describe('default-brewer change', () => {
     const { store } = storeWith({ devices: [kitchen, spare] });
     contentArrives(store);
     store.dispatch(changeDefault(kitchen));
-    await settle(20);
+    await polls();
     expect(store.getState().brew.mapping?.Sizes).toHaveLength(6);
 
     store.dispatch(changeDefault(spare));
-    await settle(20);
+    await polls();
     expect(store.getState().brew).toMatchObject({
       defaultDeviceInfo: { id: 'spare' },
       currentApplianceCapabilities: undefined,
@@ -302,9 +308,9 @@ describe('default-brewer change', () => {
     store.dispatch(changeDefault(kitchen));
     store.dispatch(changeDefault(office));
     store.dispatch(changeDefault(office));
-    await settle(60);
+    await polls();
     contentArrives(store);
-    await settle(60);
+    await polls();
 
     const put = (type: string) => actions.filter((a) => a.type === type);
     expect(put('FETCH_APPLIANCE_CAPABILITIES_SUCCESS')).toHaveLength(1);
@@ -316,11 +322,11 @@ describe('default-brewer change', () => {
     quietCloud();
     const { store, types } = storeWith({ devices: [kitchen] });
     store.dispatch(changeDefault(kitchen));
-    await settle(20);
+    await polls();
     store.dispatch(resetBrewRedux());
-    await settle(60);
+    await polls();
     contentArrives(store);
-    await settle(60);
+    await polls();
     expect(types()).not.toContain('FETCH_APPLIANCE_CAPABILITIES_SUCCESS');
     expect(types()).not.toContain('FETCH_BREWER_CONFIG_SUCCESS');
   });
@@ -331,7 +337,7 @@ describe('reconnect', () => {
     const cloud = quietCloud({ [COMMAND('kitchen')]: ok({ status: 'accepted' }) });
     const { store } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen, office] });
     store.dispatch({ type: 'RECONNECT_BREW_DEVICE' });
-    await settle(20);
+    await eventually(() => cloud.calls.length === 4, 'the restart, the read and the renewal');
 
     expect(cloud.calls[0]).toMatchObject({
       route: COMMAND('kitchen'),
@@ -345,9 +351,27 @@ describe('reconnect', () => {
     ['answered with nothing', { status: 204 }],
   ])('a restart %s reads nothing and leaves the subscription alone', async (_case, answer) => {
     const cloud = fakeCloud({ [COMMAND('kitchen')]: answer });
-    const { store } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
-    store.dispatch({ type: 'RECONNECT_BREW_DEVICE' });
-    await settle(20);
+    const { sagaMiddleware } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] }, { watch: false });
+    await sagaMiddleware.run(setReconnectDevice).toPromise();
     expect(cloud.routes()).toEqual([COMMAND('kitchen')]);
+  });
+});
+
+describe('commands', () => {
+  it('an accepted power command re-reads the properties 2000 ms after the answer, however late the answer', async () => {
+    const answer = deferred<CloudAnswer>();
+    const cloud = quietCloud({ [COMMAND('kitchen')]: () => answer.promise });
+    const { store, types } = storeWith({ defaultDeviceInfo: kitchen, devices: [kitchen] });
+    store.dispatch(setDeviceCommand(turnOnCommand));
+    await eventually(() => cloud.routes().includes(COMMAND('kitchen')), 'the command sent');
+    await jest.advanceTimersByTimeAsync(PROPERTY_REREAD_DELAY_MS);
+    expect(types()).not.toContain('FETCH_DEVICE_PROPERTY');
+
+    answer.resolve(ok({ status: 'accepted' }));
+    await jest.advanceTimersByTimeAsync(PROPERTY_REREAD_DELAY_MS - 1);
+    expect(types()).not.toContain('FETCH_DEVICE_PROPERTY');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(types().filter((type) => type === 'FETCH_DEVICE_PROPERTY')).toHaveLength(1);
+    await eventually(() => cloud.routes().includes(PROPERTIES('kitchen')), 'the properties read');
   });
 });
