@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import {
+  cancelBrewRefused,
   setBrewerApplyState,
   setBrewerChangeState,
   setBrewerPodRecognition,
@@ -98,6 +99,33 @@ test('another pod recognised while the sliders are open closes them, even one th
     store.dispatch(pod('5000-2'));
   });
   expect(screen.queryByTestId('brew.sliders')).toBeNull();
+});
+
+test('a cancel the cloud refuses keeps the progress, says so, and can be sent again', async () => {
+  const { store, commands } = await openSheet({
+    localBrewStatus: 'BREW_IN_PROGRESS',
+    brewerChangeState: brewReport('BREW_IN_PROGRESS') as never,
+  });
+  const cancel = () => screen.getByTestId('brew.sheet.cancelButton');
+  await fireEvent.press(cancel());
+  // What the command worker puts: the cancel shown at once, then the cloud's refusal.
+  await act(async () => {
+    store.dispatch(setLocalBrewStatus('BREW_CANCELING'));
+  });
+  expect(cancel()).toBeDisabled();
+  await act(async () => {
+    store.dispatch(cancelBrewRefused());
+  });
+  expect(screen.getByTestId(/^brew\.progress\.panel\d$/)).toBeTruthy();
+  expect(screen.queryByTestId('brew.cards')).toBeNull();
+  expect(screen.getByTestId('brew.sheet.cancelRefused')).toHaveTextContent(
+    `${T.ErrorOccurredTitle as string}${T.TryAgain as string}`,
+  );
+  expect(cancel()).toBeEnabled();
+
+  await fireEvent.press(cancel());
+  expect(commands()).toEqual([{ command_name: 'cancel_brew' }, { command_name: 'cancel_brew' }]);
+  expect(screen.queryByTestId('brew.sheet.cancelRefused')).toBeNull();
 });
 
 test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {

@@ -13,6 +13,7 @@ import {
   getBrewerChangeState,
   getBrewerConnectivityState,
   getBrewMapping,
+  getCancelBrewRefused,
   getDefaultDeviceInfo,
   getFavoritesLimit,
 } from '@state/brew/selectors';
@@ -87,6 +88,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const brewState = useSelector(getBrewerChangeState);
   const applianceState = useSelector(getBrewerApplState);
   const podRecognition = useBrewerPodRecogState();
+  const cancelRefused = useSelector(getCancelBrewRefused);
 
   const [brewList, selectCupSize, mergeRecipe, rememberSelection] = useBrewList();
   const [status, setStatus] = useCurrentBrewStatus();
@@ -318,17 +320,31 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
           {showsLockLine ? (
             <LockCauseErrorView brewError={brewError} containerStyle={styles.lockLine} />
           ) : (
-            <FooterButton
-              brewType={selected?.BrewType ?? 0}
-              currentBrewStatus={status}
-              onPressBrewHandler={onPressBrewHandler}
-              onPressDoneHandler={onPressDoneHandler}
-              onCancelBrewHandler={onCancelBrewHandler}
-              isSaveFavorite={saveFavourite}
-              isSaveFavoriteDisabled={presets.length >= (favouritesLimit ?? Infinity)}
-              onSaveFavoritePressed={setFavCandidate}
-              favReceipeData={favCandidateOfSelected}
-            />
+            <>
+              {cancelRefused && status === BREW_STATUS.IN_PROGRESS && (
+                <View style={styles.refusedLine} testID="brew.sheet.cancelRefused">
+                  <LockCauseErrorView
+                    brewError={{
+                      isFault: false,
+                      error: text(texts, 'ErrorOccurredTitle'),
+                      message: text(texts, 'TryAgain'),
+                      isDisabled: false,
+                    }}
+                  />
+                </View>
+              )}
+              <FooterButton
+                brewType={selected?.BrewType ?? 0}
+                currentBrewStatus={status}
+                onPressBrewHandler={onPressBrewHandler}
+                onPressDoneHandler={onPressDoneHandler}
+                onCancelBrewHandler={onCancelBrewHandler}
+                isSaveFavorite={saveFavourite}
+                isSaveFavoriteDisabled={presets.length >= (favouritesLimit ?? Infinity)}
+                onSaveFavoritePressed={setFavCandidate}
+                favReceipeData={favCandidateOfSelected}
+              />
+            </>
           )}
         </View>
       )}
@@ -362,4 +378,5 @@ const styles = StyleSheet.create({
   cupSizes: { height: 80, marginTop: -20 },
   footer: { position: 'absolute', left: 16, right: 16, bottom: isIos ? 30 : 20 },
   lockLine: { marginHorizontal: 8 },
+  refusedLine: { marginBottom: 12 },
 });

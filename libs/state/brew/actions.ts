@@ -52,6 +52,7 @@ export const storeDefaultDeviceInfo = (payload?: BrewerDevice) => ({
 export const setHighAltitude = (payload?: boolean) => ({ type: BREW_CONST.SET_HIGH_ALTITUDE, payload });
 export const stateSetSuccess = () => ({ type: BREW_CONST.STATE_SET_SUCCESS });
 export const deviceCommandError = () => ({ type: BREW_CONST.BREW_DEVICE_COMMAND_ERROR, payload: true });
+export const cancelBrewRefused = () => ({ type: BREW_CONST.CANCEL_BREW_REFUSED });
 export const applianceCapabilitiesSuccess = (payload: ApplianceCapabilitiesResult) => ({
   type: BREW_CONST.FETCH_APPLIANCE_CAPABILITIES_SUCCESS,
   payload,

@@ -93,7 +93,7 @@ beforeEach(async () => {
   logSpy = jest.spyOn(m.logging.Logger, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Brews take a few seconds of the brewer's clock, a few milliseconds here.
-  await cloud.control.setBrewerClock({ speed: 100 });
+  await cloud.control.setBrewerClock({ speed: 100, frozen: false });
 });
 
 afterEach(async () => {
@@ -238,20 +238,65 @@ describe('commands', () => {
     expect(reportedCurrents(actions).slice(1)).toEqual(['BREW_IN_PROGRESS', 'BREW_CANCELED', 'BREW_READY']);
   });
 
-  it('an accepted power command re-reads the properties 2000 ms after the answer', async () => {
+  test.each([
+    ['the cloud answers 500', () => cloud.control.failNextBrewerCommand(T41, { status: 500 })],
+    [
+      'the connection fails',
+      async () => {
+        const send = globalThis.fetch;
+        let failed = false;
+        jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+          if (failed || !String(input).endsWith('/commands')) return send(input, init);
+          failed = true;
+          return Promise.reject(new TypeError('Failed to fetch'));
+        });
+      },
+    ],
+  ])(
+    'a cancel refused because %s: the brew shown going on, the refusal kept, a second cancel taken',
+    async (_case, refuse) => {
+      // Held still, the brewer brews on until the test moves its clock.
+      await cloud.control.setBrewerClock({ frozen: true });
+      const { store, brew, actions, until } = await withDefaultBrewer(T41);
+      store.dispatch(m.brew.setDeviceCommand({ command_name: 'brew', params: LEVEL_BREW }));
+      await eventually(async () => (await cloud.control.deviceCommands()).length === 1, 'the brew sent');
+      await cloud.control.advanceBrewerClock(2500);
+      await eventually(() => reportedCurrents(actions).includes('BREW_IN_PROGRESS'), 'the brew under way');
+
+      await refuse();
+      store.dispatch(m.brew.setDeviceCommand(m.constants.cancelBrewCommand));
+      await until('CANCEL_BREW_REFUSED');
+      expect(brew()).toMatchObject({ localBrewStatus: 'BREW_IN_PROGRESS', cancelBrewRefused: true, loading: false });
+
+      // The brewer heard nothing of the first cancel: a cancelled brew would have ended by now.
+      await cloud.control.advanceBrewerClock(1000);
+      const phaseOf = async () => (await cloud.control.brewers()).brewers.find((b) => b.id === T41)?.phase;
+      expect(await phaseOf()).toBe('brewing');
+      const cancelsTaken = async () =>
+        (await cloud.control.deviceCommands()).filter(
+          (sent) => (sent.command as { command_name?: string }).command_name === 'cancel_brew',
+        ).length;
+      const before = await cancelsTaken();
+      store.dispatch(m.brew.setDeviceCommand(m.constants.cancelBrewCommand));
+      expect(brew().cancelBrewRefused).toBe(false);
+      await eventually(async () => (await cancelsTaken()) === before + 1, 'the second cancel taken');
+      expect(brew().localBrewStatus).toBe('BREW_CANCELING');
+      await cloud.control.advanceBrewerClock(1000);
+      expect(await phaseOf()).toBe('canceled');
+      await eventually(() => reportedCurrents(actions).includes('BREW_CANCELED'), 'the brew canceled');
+    },
+  );
+
+  // When the re-read comes, counted from the answer, is the saga test's, on a fake clock.
+  it('an accepted power command is followed by one property read, and the brewer reports idle', async () => {
     const { store, brew, until } = await withDefaultBrewer(T41);
     await cloud.control.clearRequests();
-    // The answer comes 400 ms after the request; the re-read counts from the answer.
-    await cloud.control.holdNextBrewerCommand(T41, { delayMs: 400 });
     store.dispatch(m.brew.setDeviceCommand(m.constants.turnOnCommand));
 
     await until('FETCH_DEVICE_PROPERTY', 6000);
     const logged = () => cloud.control.requests({ path: /\/acsm\/v1\/devices\/[^/]+\/(commands|properties)$/ });
     await eventually(async () => (await logged()).length === 2, 'the command and the property read');
-    const [posted, read] = await logged();
-    expect([posted.method, read.method]).toEqual(['POST', 'GET']);
-    expect(read.at - posted.at).toBeGreaterThanOrEqual(2400 - 20);
-    expect(read.at - posted.at).toBeLessThan(2400 + 500);
+    expect((await logged()).map((request) => request.method)).toEqual(['POST', 'GET']);
     await eventually(() => brew().brewerApplState.body.current === 'IDLE', 'the brewer idle');
     expect(records('Idle')).toEqual([{ category: 'Remote Operations', resolution: 'Start' }]);
   }, 15000);
@@ -305,6 +350,15 @@ describe('commands', () => {
     expect(
       logSpy.mock.calls.filter(([, data]) => (data as { category?: string }).category === 'Remote Operations'),
     ).toEqual([]);
+  });
+
+  it('a brew answered with nothing was not taken: it ends at once, with no record', async () => {
+    const { store, brew, until } = await withDefaultBrewer(T41);
+    await cloud.control.script('POST', `${API}/acsm/v1/devices/${T41}/commands`, [{ status: 204 }]);
+    store.dispatch(m.brew.setDeviceCommand({ command_name: 'brew', params: LEVEL_BREW }));
+    await until('BREW_DEVICE_COMMAND_ERROR');
+    expect(brew()).toMatchObject({ loading: false, localBrewStatus: 'BREW_LOCKED' });
+    expect(records('Brew')).toEqual([]);
   });
 
   it('without a default brewer: "BREW_DEVICE_COMMAND_ERROR", nothing sent', async () => {

@@ -3,6 +3,7 @@ import { getEndpoints, makeAPICall } from '@state/api';
 import { HIGH_ALTITUDE, command_name, payloadToAnalyticsMap, type DeviceCommand } from '@state/constants';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
+  cancelBrewRefused,
   deviceCommandError,
   fetchDeviceProperty,
   setBrewerChangeState,
@@ -53,6 +54,12 @@ function* endRefusedBrew(): Saga {
   }
 }
 
+// What the sheet shows when the cloud did not take a brew or a cancel.
+function* commandNotTaken(name: string): Saga {
+  if (name === command_name.brew) yield call(endRefusedBrew);
+  else if (name === command_name.cancel_brew) yield put(cancelBrewRefused());
+}
+
 /**
  * Worker of "BREW_DEVICE_COMMAND": posts the command to the default brewer. A brew or a
  * cancel shows on the sheet before the request leaves; every way this ends without a
@@ -90,6 +97,7 @@ export function* sendDeviceCommand(action: { type: string; payload: DeviceComman
     });
     if (isEmptyAnswer(answer)) {
       yield put(deviceCommandError());
+      yield call(commandNotTaken, name);
       return;
     }
     track(analyticsName, Analytics.Resolutions.START, parameters);
@@ -104,6 +112,6 @@ export function* sendDeviceCommand(action: { type: string; payload: DeviceComman
   } catch {
     yield put(deviceCommandError());
     track(analyticsName, Analytics.Resolutions.FAIL, parameters);
-    if (name === command_name.brew) yield call(endRefusedBrew);
+    yield call(commandNotTaken, name);
   }
 }

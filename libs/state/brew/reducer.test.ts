@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { onSignalREventReceived } from '@state/hub/messages';
 import {
+  cancelBrewRefused,
   resetBrewRedux,
   setBrewerChangeState,
   setConnectivityState,
   setDeviceCommand,
+  setLocalBrewStatus,
   storeDefaultDeviceInfo,
 } from './actions';
 import { resolveConnectivityBool } from './connectivity';
@@ -121,6 +123,40 @@ describe('brew update function', () => {
   ])('a froth state of %p counts as frothing: %p', (current, frothing) => {
     const message = { eventType: 'FrothStateChange', body: { current }, timestamp: 1 };
     expect(afterHub(frozen({ frothingInProgress: !frothing }), message).frothingInProgress).toBe(frothing);
+  });
+
+  test.each<[string, Partial<BrewState>, UnknownAction, Partial<BrewState>]>([
+    [
+      'a refused cancel while canceling: the brew shown going on, the refusal kept',
+      { localBrewStatus: 'BREW_CANCELING' },
+      cancelBrewRefused(),
+      { localBrewStatus: 'BREW_IN_PROGRESS', cancelBrewRefused: true },
+    ],
+    [
+      'the next cancel clears it',
+      { localBrewStatus: 'BREW_IN_PROGRESS', cancelBrewRefused: true },
+      setDeviceCommand({ command_name: 'cancel_brew' }),
+      { cancelBrewRefused: false },
+    ],
+    [
+      'the brew going on keeps it',
+      { localBrewStatus: 'BREW_IN_PROGRESS', cancelBrewRefused: true },
+      setLocalBrewStatus('BREW_IN_PROGRESS'),
+      { cancelBrewRefused: true },
+    ],
+    [
+      'the brew ending clears it',
+      { localBrewStatus: 'BREW_IN_PROGRESS', cancelBrewRefused: true },
+      setLocalBrewStatus('BREW_SUCCESSFUL'),
+      { localBrewStatus: 'BREW_SUCCESSFUL', cancelBrewRefused: false },
+    ],
+  ])('cancel refused: %s', (_case, before, action, after) => {
+    expect(brewReducer(frozen(before), action)).toMatchObject(after);
+  });
+
+  it('a refused cancel after the brewer has moved the status on changes nothing', () => {
+    const moved = frozen({ localBrewStatus: 'BREW_CANCELED' });
+    expect(brewReducer(moved, cancelBrewRefused())).toBe(moved);
   });
 
   test.each<[string, boolean, UnknownAction, boolean]>([

@@ -37,6 +37,8 @@ export interface BrewState {
   devices: BrewerDevice[];
   brewModalVisible: boolean;
   deviceCmdError: boolean;
+  /** The last cancel was not taken while the brew went on; cleared by the next command or status. */
+  cancelBrewRefused: boolean;
   notificationModalVisible: boolean;
   shouldRegisterNotifications: boolean | undefined;
   connectedUser: boolean;
@@ -64,6 +66,7 @@ export const brewInitialState: BrewState = {
   devices: [],
   brewModalVisible: false,
   deviceCmdError: false,
+  cancelBrewRefused: false,
   notificationModalVisible: false,
   shouldRegisterNotifications: undefined,
   connectedUser: false,
@@ -94,11 +97,17 @@ export function brewReducer(state: BrewState = brewInitialState, action: Unknown
         ...state,
         loading: true,
         deviceCmdError: false,
+        cancelBrewRefused: false,
         brewReportedSinceCommand: isBrew ? false : state.brewReportedSinceCommand,
       };
     }
     case BREW_CONST.BREW_DEVICE_COMMAND_ERROR:
       return { ...state, loading: false, deviceCmdError: payload === true };
+    case BREW_CONST.CANCEL_BREW_REFUSED:
+      // A report of the brewer's since the tap has moved the status on, and says more.
+      return state.localBrewStatus === BREW_STATUS.CANCELING
+        ? { ...state, localBrewStatus: BREW_STATUS.IN_PROGRESS, cancelBrewRefused: true }
+        : state;
     case BREW_CONST.STATE_SET_SUCCESS:
       return { ...state, loading: false };
     case BREW_CONST.FETCH_ALL_APPLIANCE_CAPABILITIES_SUCCESS:
@@ -132,7 +141,11 @@ export function brewReducer(state: BrewState = brewInitialState, action: Unknown
       };
     }
     case BREW_CONST.LOCAL_BREW_STATUS:
-      return { ...state, localBrewStatus: payload as string };
+      return {
+        ...state,
+        localBrewStatus: payload as string,
+        cancelBrewRefused: state.cancelBrewRefused && payload === BREW_STATUS.IN_PROGRESS,
+      };
     case BREW_CONST.BREWER_APPL_STATE:
       return { ...state, brewerApplState: payload as BrewerStateRecord };
     case BREW_CONST.BREWER_CONNECTIVITY_STATE:

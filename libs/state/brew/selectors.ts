@@ -13,6 +13,7 @@ export const getAllBrewerConfigs = createSelector([selectBrew], (brew) => brew.a
 export const getBrewerPodRecognition = createSelector([selectBrew], (brew) => brew.brewerPodRecognition);
 export const getBrewerChangeState = createSelector([selectBrew], (brew) => brew.brewerChangeState);
 export const getLocalBrewStatus = createSelector([selectBrew], (brew) => brew.localBrewStatus);
+export const getCancelBrewRefused = createSelector([selectBrew], (brew) => brew.cancelBrewRefused);
 export const getBrewReportedSinceCommand = createSelector([selectBrew], (brew) => brew.brewReportedSinceCommand);
 export const getBrewerApplState = createSelector([selectBrew], (brew) => brew.brewerApplState);
 export const getBrewerConnectivityState = createSelector([selectBrew], (brew) => brew.connectivityState);
