@@ -68,7 +68,7 @@ export function ImageWithListWidget({ content, name, style }: WidgetProps) {
         </View>
         <View style={styles.column}>
           {elements.map((element, index) => (
-            <Item key={element.sys?.id ?? `item#${index}`} element={element} last={index === elements.length - 1} />
+            <Item key={`${index}-${element.sys?.id ?? ''}`} element={element} last={index === elements.length - 1} />
           ))}
         </View>
       </View>

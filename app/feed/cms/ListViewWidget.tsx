@@ -55,7 +55,7 @@ export function ListViewWidget({ content, name, style }: WidgetProps) {
         {entry?.title ?? ''}
       </Typography>
       {elements.map((element, index) => (
-        <Step key={element.sys?.id ?? `step#${index}`} element={element} />
+        <Step key={`${index}-${element.sys?.id ?? ''}`} element={element} />
       ))}
       <CallToActionButton text={entry?.ctaButton?.buttonText ?? ''} onPress={onButtonPress} style={styles.button} />
       <TermsLink terms={entry?.terms} name={name} variant="rich-brown" testID="feed.listView.terms" />

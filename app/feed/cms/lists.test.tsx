@@ -122,6 +122,20 @@ describe('image and list', () => {
 const slides = (n: number): Marketing[] =>
   Array.from({ length: n }, (_, i) => ({ description: { json: doc(`Slide ${i + 1}`) } }));
 
+describe('lists of CMS entries', () => {
+  it.each([
+    ['list view', ListViewWidget, 'feed.listView.step'],
+    ['image and list', ImageWithListWidget, 'feed.imageWithList.item'],
+  ])('%s draws one entry linked twice twice, without a key clash', async (_, List, row) => {
+    const duplicateKey = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const items = [element('same', 1, 'Twice'), element('same', 1, 'Twice')];
+    await renderOnFeed(<List content={widget('l', [{ title: 'Twice', listElementsCollection: { items } }])} />);
+    expect(screen.getAllByTestId(row)).toHaveLength(2);
+    expect(duplicateKey).not.toHaveBeenCalled();
+    duplicateKey.mockRestore();
+  });
+});
+
 describe('carousel', () => {
   it('asks for its cards when it enters the list, and shows nothing until they come', async () => {
     const records = logRecords();
