@@ -6,9 +6,8 @@ import { deviceCommandError, setConnectivityState, setHighAltitude, stateSetSucc
 import type { BrewState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import type { TestFlags } from '@test/flags';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
-import { kitMotion } from '@ui-kit/motion';
 import { BrewerDetailsScreen } from './BrewerDetailsScreen';
 import { BrewerSettingsScreen } from './BrewerSettingsScreen';
 import { ChangeBrewerNameScreen } from './ChangeBrewerNameScreen';
@@ -17,8 +16,6 @@ import { WifiSettingsScreen } from './WifiSettingsScreen';
 const text = (key: string) => T[key] as string;
 const Before = () => null;
 
-beforeAll(() => kitMotion.setEnabled(false));
-afterAll(() => kitMotion.setEnabled(true));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -31,7 +28,7 @@ const brewer = (
 /** Opens `name` over a first route, so that going back shows where the page went. */
 async function open(name: string, component: ComponentType, brew: Partial<BrewState>, flags: TestFlags = {}) {
   const recorded = brewStore({ defaultDeviceInfo: brewer(), ...brew });
-  const logs = recordLogs();
+  const logs = logRecords();
   const rendered = await renderOnStack(
     [
       'Before',

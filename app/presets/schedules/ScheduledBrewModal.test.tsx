@@ -12,10 +12,9 @@ import {
   type ScheduledBrewRecord,
   type UISchedule,
 } from '@state/preset';
-import { recordLogs } from '@test/logs';
+import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { KitIcons } from '@ui-kit/assets';
-import { kitMotion } from '@ui-kit/motion';
 import { ScheduledBrewModal } from './ScheduledBrewModal';
 import { kitchen, mapping, office, schedulesStore } from './scheduleTestSupport';
 
@@ -34,7 +33,7 @@ const stored: UISchedule = {
 async function showEditor(type: 'new' | 'edit', schedule: UISchedule = stored, devices = [kitchen]) {
   const recorded = schedulesStore({ devices });
   const onRequestClose = jest.fn();
-  const logs = recordLogs();
+  const logs = logRecords();
   const rendered = await renderInApp(
     <ScheduledBrewModal modalVisible type={type} scheduleData={schedule} onRequestClose={onRequestClose} />,
     { store: recorded.store },
@@ -55,12 +54,10 @@ const selectedDays = () =>
     .map((day) => day.props.testID.replace('schedule.day.', ''));
 
 beforeEach(() => {
-  kitMotion.setEnabled(false);
   // 2026-01-05 10:00 in the test zone, a Monday.
   clockControls.setNow(new Date(2026, 0, 5, 10, 0).getTime());
 });
 afterEach(() => {
-  kitMotion.setEnabled(true);
   clockControls.reset();
   deviceControls.reset();
   jest.restoreAllMocks();
