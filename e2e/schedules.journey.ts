@@ -61,6 +61,12 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await page.screenshot({ path: `${artifactsDir}/schedules-4-prompt.png` });
   await page.getByTestId('scheduledPrompt.button').click();
   await commandSent(page, control, KITCHEN, 'brew');
+  // The brewer takes the brew as the schedule sends it, its size alone, and starts it.
+  await control.advanceBrewerClock(2500);
+  await until(page, 'the brewer brewing the scheduled brew', async () => {
+    const brewer = (await control.brewers()).brewers.find((one) => one.id === KITCHEN);
+    return brewer?.phase === 'brewing' ? true : undefined;
+  });
   await prompt.waitFor({ state: 'hidden' });
   await page.screenshot({ path: `${artifactsDir}/schedules-5-brewing.png` });
 }
