@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The content workers with the real reducers against the cloud stand-in (CMS and cloud records).
 import type { RecipeDetail } from '@state/cms/records';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 
 const DEMO = {
@@ -18,6 +19,7 @@ type Modules = {
   appUtil: typeof import('@state/appUtil');
   secure: typeof import('@platform/secureStore');
   content: typeof import('./index');
+  workers: typeof import('./workers');
   recording: typeof import('@test/recordingStore');
   logs: typeof import('@test/logs');
   login: typeof import('@state/login/reducer');
@@ -34,6 +36,7 @@ beforeAll(async () => {
     appUtil: require('@state/appUtil'),
     secure: require('@platform/secureStore'),
     content: require('./index'),
+    workers: require('./workers'),
     recording: require('@test/recordingStore'),
     logs: require('@test/logs'),
     login: require('@state/login/reducer'),
@@ -83,7 +86,11 @@ type Store = ReturnType<typeof contentStore>;
 
 const ofType = (store: Store, type: string) => store.actions.filter((a) => a.type === type);
 const cmsRequests = async () => (await cloud.control.requests({ method: 'POST', path: CMS })).length;
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+const searchedTags = async () =>
+  (await cloud.control.requests({ method: 'POST', path: CMS })).map(
+    (request) => (request.body as { variables: { tags: string[] } }).variables.tags,
+  );
+const logged = (name: string) => () => events().some((e) => e.name === name);
 const slice = (store: Store) => store.store.getState().contentful;
 
 describe('DrinkLab data', () => {
@@ -125,9 +132,8 @@ describe('DrinkLab data', () => {
 
   it('signed out and without a brewer: the GENERIC videos, and no saved-recipe call', async () => {
     const store = contentStore({ signedIn: false, model: null });
-    store.store.dispatch(m.content.fetchDrinkLabData());
-    await store.until('SET_INITIAL_DATA');
-    await settle();
+    // Run to its end, so a saved-recipe call it made would have been answered.
+    await store.sagaMiddleware.run(m.workers.fetchDrinkLabData).toPromise();
     expect(slice(store).videos.featured.map((v) => v.title)).toEqual(['Choosing the right milk']);
     expect(slice(store).videos.videos.map((v) => v.title)).toEqual(['Descaling, step by step', 'Cold foam at home']);
     expect(await cloud.control.requests({ path: SAVED })).toEqual([]);
@@ -154,8 +160,7 @@ describe('DrinkLab data', () => {
     await cloud.control.script('GET', SAVED, [{ status: 503, body: { message: 'Service unavailable' } }]);
     const store = contentStore();
     store.store.dispatch(m.content.fetchDrinkLabData());
-    await store.until('SET_INITIAL_DATA');
-    await settle();
+    await eventually(logged('Contentful Saved Recipes'), 'the "Contentful Saved Recipes" record');
     expect(slice(store).featuredRecipes).toHaveLength(10);
     expect(ofType(store, 'FETCH_SAVED_RECIPES_RESULT')).toEqual([]);
     expect(events().map((e) => e.name)).toEqual(['Contentful Saved Recipes']);
@@ -169,7 +174,7 @@ describe('DrinkLab data', () => {
     const before = slice(store);
     await cloud.control.addCmsErrors({ withData: false });
     store.store.dispatch(m.content.fetchDrinkLabData());
-    await settle(100);
+    await eventually(logged('DrinkLab'), 'the "DrinkLab" record');
     expect(slice(store)).toBe(before);
     expect(events().map((e) => e.name)).toEqual(['DrinkLab']);
   });
@@ -182,8 +187,7 @@ describe('saving recipes', () => {
     const store = contentStore();
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));
-    await settle(150);
-    expect(ofType(store, 'ADD_SAVED_RECIPE')).toHaveLength(2);
+    await eventually(() => ofType(store, 'ADD_SAVED_RECIPE').length === 2, 'both saves');
     expect(slice(store).savedRecipes).toEqual([
       { id: 'rcp-mocha', title: 'rcp-mocha', highlights: [{ title: '5 min' }, { title: 'Frother required' }] },
     ]);
@@ -200,7 +204,7 @@ describe('saving recipes', () => {
     store.store.dispatch(m.content.unsaveRecipe({ id: 'rcp-never-saved' }));
     await cloud.control.script('POST', `${SAVED}/rcp-mocha`, [{ status: 500, body: { message: 'down' } }]);
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));
-    await settle(150);
+    await eventually(() => ofType(store, 'SAVED_RECIPE_CHANGE_FAILURE').length === 2, 'both refusals');
     expect(ofType(store, 'REMOVE_SAVED_RECIPE')).toEqual([]);
     expect(ofType(store, 'ADD_SAVED_RECIPE')).toEqual([]);
     expect(ofType(store, 'SAVED_RECIPE_CHANGE_FAILURE').map((a) => a.payload)).toEqual([
@@ -231,17 +235,20 @@ describe('ingredient search', () => {
     tap(store, 'Milk');
     await store.until('SET_RECIPES_BY_INGREDIENT');
     expect(ids(store)).toHaveLength(8);
+    const results = () => ofType(store, 'SET_RECIPES_BY_INGREDIENT').length;
     tap(store, 'Vanilla');
-    await settle(100);
+    await eventually(() => results() === 2, 'the Milk and Vanilla results');
     expect(ids(store)).toEqual(['rcp-iced-vanilla-latte', 'rcp-cinnamon-dolce-latte']);
     tap(store, 'Vanilla');
     tap(store, 'Milk');
-    await settle(100);
+    // A query for the empty selection would have been answered before its result.
+    await eventually(() => results() === 3, "the empty selection's result");
     expect(slice(store).selectedIngredients).toEqual([]);
     expect(ids(store)).toEqual([]);
     expect(slice(store).loading).toBe(false);
+    await eventually(async () => (await cmsRequests()) >= 3, 'the search for Milk alone');
     // Milk, then Milk + Vanilla, then Milk again; nothing for the empty selection.
-    expect(await cmsRequests()).toBe(3);
+    expect(await searchedTags()).toEqual([['Milk'], ['Milk', 'Vanilla'], ['Milk']]);
   });
 
   it('asks with the tags of the store’s language', async () => {
@@ -275,7 +282,7 @@ describe('ingredient search', () => {
     expect(ids(store)).toEqual(found);
     expect(events().map((e) => e.name)).toEqual(['Recipe']);
     tap(store, 'Vanilla');
-    await settle(100);
+    await eventually(() => ofType(store, 'SET_RECIPES_BY_INGREDIENT').length === 2, 'the Milk results again');
     expect(slice(store)).toMatchObject({ loading: false, recipesByIngredientFailed: false });
   });
 
@@ -299,12 +306,15 @@ describe('ingredient search', () => {
     const stale = { data: { recipeCollection: { items: [{ sys: { id: 'rcp-stale' }, title: 'Stale' }] } } };
     await cloud.control.script('POST', CMS, [{ status: 200, body: stale, delayMs: 250 }]);
     const store = contentStore();
-    tap(store, 'Milk');
-    await settle(30);
+    // The first search runs as its own task, so the test knows when its late answer has been read.
+    const first = store.sagaMiddleware
+      .run(m.workers.updateIngredientList, m.content.updateIngredientList('Milk'))
+      .toPromise();
+    await eventually(async () => (await cmsRequests()) === 1, 'the first search at the CMS');
     tap(store, 'Vanilla');
     await store.until('SET_RECIPES_BY_INGREDIENT');
     expect(slice(store).loading).toBe(false);
-    await settle(400);
+    await first;
     expect(ids(store)).toEqual(['rcp-iced-vanilla-latte', 'rcp-cinnamon-dolce-latte']);
     expect(ofType(store, 'SET_RECIPES_BY_INGREDIENT')).toHaveLength(1);
   });
@@ -363,7 +373,7 @@ describe('landing pages', () => {
     await cloud.control.failNextCmsRequest(502, { times: 2 });
     store.store.dispatch(m.content.fetchHomePageCollection());
     store.store.dispatch(m.content.fetchLumoPageCollection());
-    await settle(100);
+    await eventually(() => events().length === 2, 'both failure records');
     expect(slice(store).homePageCollection).toEqual({ items: [] });
     expect(
       events()
@@ -391,7 +401,7 @@ describe('widget content', () => {
     const store = contentStore();
     store.store.dispatch(m.content.fetchCarouselWidgetContent('w-home-tips-carousel'));
     store.store.dispatch(m.content.fetchCarouselWidgetContent('w-home-offers-carousel'));
-    await settle(150);
+    await eventually(() => ofType(store, 'SET_CAROUSEL_WIDGET_CONTENT').length === 2, 'both carousels');
     const state = store.store.getState();
     expect(m.content.getCarouselWidgetContent('w-home-tips-carousel')(state)).toHaveLength(5);
     expect(
@@ -405,7 +415,9 @@ describe('widget content', () => {
     const store = contentStore();
     store.store.dispatch(m.content.fetchCarouselWidgetContent('w-home-tips-carousel'));
     store.store.dispatch(m.content.fetchCarouselWidgetContent('w-home-tips-carousel'));
-    await settle(150);
+    await store.until('SET_CAROUSEL_WIDGET_CONTENT');
+    // Cancelled before it asked: by the time one answer is in, a second request would have arrived.
+    expect(await cmsRequests()).toBe(1);
     expect(ofType(store, 'SET_CAROUSEL_WIDGET_CONTENT')).toHaveLength(1);
   });
 
@@ -417,7 +429,7 @@ describe('widget content', () => {
     await cloud.control.failNextCmsRequest(500, { times: 2 });
     store.store.dispatch(m.content.fetchCarouselWidgetContent('w-home-tips-carousel'));
     store.store.dispatch(m.content.fetchWidgetFeaturedRecipes('w-home-featured-recipes'));
-    await settle(100);
+    await eventually(() => events().length === 2, 'both failure records');
     expect(slice(store).carouselWidgetsContent).toEqual({ 'w-none': [] });
     expect(
       events()
@@ -436,7 +448,7 @@ describe('savings and loyalty', () => {
     expect(m.content.getSavingsAD(store.store.getState())).toEqual({ savings: 18.4, savingsType: 'ACTUAL' });
     await cloud.control.script('GET', '/connected-platform/api/usdm/v1/savings', [{ status: 500 }]);
     store.store.dispatch(m.content.fetchSavingsAD());
-    await settle(100);
+    await eventually(logged('Savings AD'), 'the "Savings AD" record');
     expect(events().map((e) => e.name)).toEqual(['Savings AD']);
   });
 
@@ -469,7 +481,7 @@ describe('savings and loyalty', () => {
   it('a refused loyalty call writes "Loyalty Details" and keeps what was there', async () => {
     const store = contentStore({ customerID: '1' });
     store.store.dispatch(m.content.fetchLoyaltyDetails());
-    await settle(100);
+    await eventually(logged('Loyalty Details'), 'the "Loyalty Details" record');
     expect(m.content.getLoyaltyDetails(store.store.getState())).toBeNull();
     expect(events().map((e) => e.name)).toEqual(['Loyalty Details']);
   });
