@@ -13,7 +13,7 @@ import { Analytics, useAnalyticsEvent } from '@logging';
 import { manageBiometricsPermissions } from './biometrics/prompt';
 import { LoginScreen } from './LoginScreen';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
-import { useAccountTexts } from './texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface LoginModalProps {
   visible: boolean;
@@ -28,7 +28,7 @@ const doNothing = () => undefined;
 
 /** The sign-in form in a full-screen modal, offering biometric sign-in once the user is in. */
 export function LoginModal({ visible, setVisible, onClose, onLoginComplete = doNothing }: LoginModalProps) {
-  const texts = useAccountTexts();
+  const t = useTexts();
   const isLoggedIn = useSelector(getIsLoggedIn);
   // Read as it is when the sign-in completes, without following live updates.
   const [biometricsFlag] = useDecision(OPTIMIZELY_CONST.biometrics_auth_enabled, { autoUpdate: false });
@@ -92,7 +92,7 @@ export function LoginModal({ visible, setVisible, onClose, onLoginComplete = doN
         <IconButton
           icon={<Image source={KitIcons.ArrowBack} style={styles.arrow} resizeMode="contain" />}
           onPress={back}
-          accessibilityLabel={texts.BackButton}
+          accessibilityLabel={t('BackButton')}
           style={[styles.back, { top: insetTop + 12 }]}
           testID="login.back"
         />

@@ -14,7 +14,8 @@ import { KeyboardAwareScrollView } from './pieces/KeyboardAwareScrollView';
 import { PrivacyLinks } from './pieces/PrivacyLinks';
 import { SignInBackgroundPicture } from './pictures';
 import { SignUpModal } from './signUp/SignUpModal';
-import { upper, useAccountTexts } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { upper } from './texts';
 import { validEmail } from '@app/helpers/validators';
 
 export interface LoginScreenProps {
@@ -58,7 +59,7 @@ export function LoginScreen({
   onBioModalClose,
 }: LoginScreenProps) {
   const dispatch = useDispatch();
-  const texts = useAccountTexts();
+  const t = useTexts();
   const loading = useSelector(getLoading);
   const loginError = useSelector(getLoginError);
   const [email, setEmail] = useState('');
@@ -71,8 +72,8 @@ export function LoginScreen({
   const logEvent = useAnalyticsEvent();
   useAnalyticsView(Analytics.ScreenNames.LOGIN, { category: ACCOUNT });
 
-  const credentialsText = useRef(texts.EmailOrPasswordError);
-  credentialsText.current = texts.EmailOrPasswordError;
+  const credentialsText = useRef(t('EmailOrPasswordError'));
+  credentialsText.current = t('EmailOrPasswordError');
 
   useEffect(() => {
     if (loginError === undefined || loginError === null || loginError === '') return;
@@ -81,7 +82,7 @@ export function LoginScreen({
       return;
     }
     setCredentialsError(true);
-    setPasswordMessage(credentialsText.current ?? '');
+    setPasswordMessage(credentialsText.current);
     logEvent(LOGIN_EVENT, { category: ACCOUNT, resolution: Analytics.Resolutions.FAIL });
   }, [loginError, dispatch, logEvent]);
 
@@ -89,8 +90,8 @@ export function LoginScreen({
     logEvent(LOGIN_EVENT, { category: ACCOUNT, resolution: Analytics.Resolutions.TAP });
     const emailOk = email !== '' && validEmail(email);
     const passwordOk = password !== '';
-    setEmailMessage(emailOk ? '' : (texts.InvalidEmail ?? ''));
-    setPasswordMessage(passwordOk ? '' : (texts.EmptyPasswordError ?? ''));
+    setEmailMessage(emailOk ? '' : t('InvalidEmail'));
+    setPasswordMessage(passwordOk ? '' : t('EmptyPasswordError'));
     if (!emailOk || !passwordOk) {
       logEvent(LOGIN_EVENT, { category: ACCOUNT, resolution: Analytics.Resolutions.FAIL });
       return;
@@ -100,7 +101,7 @@ export function LoginScreen({
     dispatch(loginUser(buildLoginRequestBody(email, password), fetchUserSpecificData));
   };
 
-  const signInText = upper(texts.LoginText);
+  const signInText = upper(t('LoginText'));
   return (
     <View style={styles.screen} testID="login.form">
       {orderSignIn ? null : <SignInBackgroundPicture />}
@@ -109,15 +110,15 @@ export function LoginScreen({
       >
         {orderSignIn ? (
           <Typography variant="P17Bold" textStyle={styles.centred} testID="orderHeader">
-            {texts.OrdersLoginHeader}
+            {t('OrdersLoginHeader')}
           </Typography>
         ) : (
           <Typography variant="H1PlusMedium" textStyle={[styles.centred, styles.title]} testID="login.title">
-            {texts.LoginTitle}
+            {t('LoginTitle')}
           </Typography>
         )}
         <InputField
-          title={texts.EmailText}
+          title={t('EmailText')}
           value={email}
           onChangeText={setEmail}
           onFocus={() => {
@@ -133,7 +134,7 @@ export function LoginScreen({
           testID="login.email"
         />
         <InputField
-          title={texts.PasswordText}
+          title={t('PasswordText')}
           value={password}
           onChangeText={setPassword}
           onFocus={() => setPasswordMessage('')}
@@ -156,15 +157,15 @@ export function LoginScreen({
           />
         )}
         <Links
-          text={texts.ForgotPasswordText}
+          text={t('ForgotPasswordText')}
           onPress={() => setForgotPasswordVisible(true)}
           style={styles.forgot}
           testID="login.forgotPassword"
         />
         <View style={styles.signUp}>
-          <Typography variant="P15Regular">{texts.SignUpContent?.NoAccountText}</Typography>
+          <Typography variant="P15Regular">{t.group('SignUpContent').NoAccountText}</Typography>
           <Links
-            text={texts.SignUpContent?.CreateAccountText}
+            text={t.group('SignUpContent').CreateAccountText}
             onPress={() => setSignUpVisible(true)}
             style={styles.signUpLink}
             testID="login.createAccount"

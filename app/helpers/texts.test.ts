@@ -5,6 +5,7 @@ const table: StoredTexts = {
   LoginTitle: 'Sign in',
   SignUpContent: { SignUpTitle: 'Sign up' },
   InboxDaysAgo: (count: number) => `${count} days ago`,
+  PodTypeText: { Light: 'Light roast' },
 };
 
 describe('the text reader', () => {
@@ -18,6 +19,17 @@ describe('the text reader', () => {
     expect(t('LoginTitel')).toBe('');
   });
 
+  // Map entries are looked up by values from records, which may name anything.
+  it.each([
+    ['Light', 'Light roast'],
+    ['Dark', undefined],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+    ['toString', undefined],
+  ])('picks from a map only its own text for %s', (value, expected) => {
+    expect(t.pick('PodTypeText', value)).toBe(expected);
+  });
+
   it.each([
     ['an empty table', {}],
     ['no table yet', undefined],
@@ -26,5 +38,6 @@ describe('the text reader', () => {
     expect(empty('LoginTitle')).toBe('');
     expect(empty.fill('InboxDaysAgo', 3)).toBe('');
     expect(empty.group('SignUpContent')).toEqual({});
+    expect(empty.pick('PodTypeText', 'Light')).toBeUndefined();
   });
 });

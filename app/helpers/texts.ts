@@ -13,6 +13,10 @@ export type FillKey = {
 }[keyof Table];
 /** Entries that group further texts (a section's texts, a map of values to texts). */
 export type GroupKey = Exclude<keyof Table, TextKey | FillKey>;
+/** Groups that map values (a pod type, a brewer family, a state) to texts. */
+export type MapKey = {
+  [K in GroupKey]: Table[K] extends Readonly<Partial<Record<string, string>>> ? K : never;
+}[GroupKey];
 
 /** Reads the store's text table by its own keys. */
 export interface TextReader {
@@ -22,6 +26,8 @@ export interface TextReader {
   fill<K extends FillKey>(key: K, ...args: Parameters<Table[K]>): string;
   /** A group of texts; a missing group reads as an empty one. */
   group<K extends GroupKey>(key: K): Table[K];
+  /** The text a map holds for `value`, which may come from data; only the map's own entries count. */
+  pick(key: MapKey, value: string): string | undefined;
   /** The table itself, for pieces that take it whole. */
   readonly table: StoredTexts;
 }
@@ -44,7 +50,12 @@ export function textReader(table: StoredTexts | undefined): TextReader {
     const value: unknown = texts[key];
     return typeof value === 'object' && value !== null ? (value as Table[K]) : ({} as Table[K]);
   };
-  return Object.assign(read, { fill, group, table: texts });
+  const pick = (key: MapKey, value: string): string | undefined => {
+    const map: Readonly<Partial<Record<string, string>>> = group(key);
+    const entry: unknown = Object.hasOwn(map, value) ? map[value] : undefined;
+    return typeof entry === 'string' ? entry : undefined;
+  };
+  return Object.assign(read, { fill, group, pick, table: texts });
 }
 
 /** The screen's text reader, renewed when the table changes. */

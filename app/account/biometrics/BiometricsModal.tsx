@@ -6,7 +6,8 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { setBiometricsOn } from '@state/appUtil';
 import { BIOMETRY_CONST } from '@state/login';
 import { BiometricIcon, type BiometricIconName } from '../pictures';
-import { upper, useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
+import { upper } from '../texts';
 import { authenticateUserUsingBiometrics } from './prompt';
 import { useModalAnalytics } from './useAnalytics';
 
@@ -32,11 +33,11 @@ export function BiometricsModal({
   onClose = doNothing,
 }: BiometricsModalProps) {
   const dispatch = useDispatch();
-  const texts = useAccountTexts();
+  const t = useTexts();
   const [type, setType] = useState('');
   // The prompt's description, read by the launch sign-in too: the title as it is when written.
-  const loginTitle = useRef(texts.LoginTitle);
-  loginTitle.current = texts.LoginTitle;
+  const loginTitle = useRef(t.table.LoginTitle);
+  loginTitle.current = t.table.LoginTitle;
 
   useEffect(() => {
     let mounted = true;
@@ -78,11 +79,11 @@ export function BiometricsModal({
       isBiometricPopup
       closeOnBackdropPress={false}
       icon={shown ? <BiometricIcon name={iconFor(type)} size={64} /> : null}
-      header={texts.UseBiometricsHeaderText?.[type]}
-      text={texts.UseBiometricsText?.[type]}
-      buttonText={upper(texts.Proceed)}
+      header={t.pick('UseBiometricsHeaderText', type)}
+      text={t.pick('UseBiometricsText', type)}
+      buttonText={upper(t('Proceed'))}
       buttonAction={proceed}
-      closeText={texts.MaybeLater}
+      closeText={t('MaybeLater')}
       onRequestClose={maybeLater}
       testID="biometricsModal"
     />

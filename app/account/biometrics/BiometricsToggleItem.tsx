@@ -7,7 +7,7 @@ import { getBiometricsOn, setBiometricsOn } from '@state/appUtil';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { BIOMETRY_CONST } from '@state/login';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
-import { useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { BiometricsModal } from './BiometricsModal';
 import { checkIfDeviceHasBiometrics, type BiometryType } from './sensor';
 import { useToggleItemAnalytics } from './useAnalytics';
@@ -15,7 +15,7 @@ import { useToggleItemAnalytics } from './useAnalytics';
 /** The account settings' switch for biometric sign-in. */
 export function BiometricsToggleItem() {
   const dispatch = useDispatch();
-  const texts = useAccountTexts();
+  const t = useTexts();
   const biometricsOn = useSelector(getBiometricsOn) as boolean | undefined;
   const [decision] = useCustomDecision(OPTIMIZELY_CONST.biometrics_auth_enabled);
   const [type, setType] = useState<BiometryType>(BIOMETRY_CONST.None);
@@ -39,8 +39,8 @@ export function BiometricsToggleItem() {
   const available = decision.enabled && type !== BIOMETRY_CONST.None;
   if (!available) return null;
 
-  let label = texts.FingerprintId;
-  if (device.os() === 'ios') label = type === BIOMETRY_CONST.FaceID ? texts.FaceID : texts.TouchID;
+  let label = t('FingerprintId');
+  if (device.os() === 'ios') label = type === BIOMETRY_CONST.FaceID ? t('FaceID') : t('TouchID');
 
   const toggle = () => {
     trackBiometricsTap();

@@ -16,7 +16,8 @@ import {
 import { getLanguageId, getStoreID } from '@state/store';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { validEmail } from '@app/helpers/validators';
-import { upper, useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
+import { upper } from '../texts';
 import { useAnalytics } from './useAnalytics';
 
 export interface ForgotPasswordModalProps {
@@ -42,7 +43,7 @@ export function resetCloseDelayMs(timeoutValue: unknown): number {
 /** Asks the cloud to send a password-reset message. */
 export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }: ForgotPasswordModalProps) {
   const dispatch = useDispatch();
-  const texts = useAccountTexts();
+  const t = useTexts();
   const loading = useSelector(getLoading);
   const success = useSelector(getForgotPasswordStatus);
   const failure = useSelector(getForgotPasswordError);
@@ -56,8 +57,8 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
   const analytics = useAnalytics(confirmationShown);
 
   // The latest values for the close step, which the timer runs later.
-  const latest = useRef({ email, invalidEmail: texts.InvalidEmail, timeoutValue: decision.variables?.timeout_value });
-  latest.current = { email, invalidEmail: texts.InvalidEmail, timeoutValue: decision.variables?.timeout_value };
+  const latest = useRef({ email, invalidEmail: t('InvalidEmail'), timeoutValue: decision.variables?.timeout_value });
+  latest.current = { email, invalidEmail: t('InvalidEmail'), timeoutValue: decision.variables?.timeout_value };
 
   useEffect(() => {
     dispatch(forgotPasswordReset());
@@ -91,7 +92,7 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
     }
     if (!success) {
       setConfirmationShown(false);
-      if (failure) setMessage(latest.current.invalidEmail ?? '');
+      if (failure) setMessage(latest.current.invalidEmail);
       return undefined;
     }
     setConfirmationShown(true);
@@ -105,7 +106,7 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
     if (success) {
       setVisible(false);
     } else if (!validEmail(email)) {
-      setMessage((email === '' ? texts.SignUpContent?.EmailError : texts.InvalidEmail) ?? '');
+      setMessage(email === '' ? (t.group('SignUpContent').EmailError ?? '') : t('InvalidEmail'));
     } else {
       setMessage('');
       dispatch(
@@ -127,16 +128,16 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
   };
 
   return (
-    <StandardModal visible={visible} onRequestClose={closeStep} title={texts.ResetPassword} testID="forgotPassword">
+    <StandardModal visible={visible} onRequestClose={closeStep} title={t('ResetPassword')} testID="forgotPassword">
       <LoadingOverlay visible={loading} />
       <View style={styles.band}>
         <Typography variant="P15Regular" textStyle={styles.centred}>
-          {texts.ForgotPasswordDisclaimer}
+          {t('ForgotPasswordDisclaimer')}
         </Typography>
       </View>
       <View style={styles.form}>
         <InputField
-          title={texts.EmailText}
+          title={t('EmailText')}
           value={email}
           onChangeText={setEmail}
           onFocus={() => setMessage('')}
@@ -144,12 +145,12 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
           keyboardType="email-address"
           testID="forgotPassword.email"
         />
-        <PrimaryButton text={upper(texts.ResetPasswordCTA)} onPress={onButton} testID="forgotPassword.submit" />
+        <PrimaryButton text={upper(t('ResetPasswordCTA'))} onPress={onButton} testID="forgotPassword.submit" />
       </View>
       <AlertModal
         visible={confirmationShown}
-        text={texts.ForgotPasswordSuccessDisclaimer}
-        buttonText={texts.OkButton}
+        text={t('ForgotPasswordSuccessDisclaimer')}
+        buttonText={t('OkButton')}
         onButtonPress={onConfirmationOk}
         testID="forgotPassword.confirmation"
       />

@@ -6,7 +6,7 @@ import { Analytics, useAnalyticsViewCallback } from '@logging';
 import { getStoreBaseUrl, getStoreConfig, STORE_CONST, type StorePage } from '@state/store';
 import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
-import { useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { splitLegalSentence } from './legalPages';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 
@@ -14,16 +14,16 @@ type Popup = 'privacy' | 'terms';
 
 /** The legal line of the sign-in forms, with the privacy-policy and terms-of-use pages in popups. */
 export function PrivacyLinks() {
-  const texts = useAccountTexts();
+  const t = useTexts();
   const storeRoot = useSelector(getStoreBaseUrl);
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePage | undefined> }).pages;
   const [open, setOpen] = useState<Popup | undefined>(undefined);
   const { trackBackButtonTap } = useBackTapAnalytics();
   const trackView = useAnalyticsViewCallback();
 
-  const privacy = texts.PrivacyPolicyText ?? '';
-  const terms = texts.TermsUseText ?? '';
-  const { lead, middle } = splitLegalSentence(texts.TermsAndPrivacyText, privacy, terms);
+  const privacy = t('PrivacyPolicyText');
+  const terms = t('TermsUseText');
+  const { lead, middle } = splitLegalSentence(t('TermsAndPrivacyText'), privacy, terms);
   // A page the configuration gives as absolute is used as it is.
   const privacyUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.privacy_policy]) : undefined;
   const termsUrl = pages ? absolutePageUrl(storeRoot, pages[STORE_CONST.terms_and_conditions]) : undefined;

@@ -1,6 +1,6 @@
 import { AlertModal } from '@ui-kit/index';
 import { CheckedPicture } from '../pictures';
-import { useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface AlertMessageModalUponAccountCreationProps {
   visible: boolean;
@@ -10,13 +10,13 @@ export interface AlertMessageModalUponAccountCreationProps {
 
 /** The message that the account now exists. */
 export function AlertMessageModalUponAccountCreation({ visible, onClose }: AlertMessageModalUponAccountCreationProps) {
-  const texts = useAccountTexts();
+  const t = useTexts();
   return (
     <AlertModal
       visible={visible}
-      icon={<CheckedPicture size={50} accessibilityLabel={`${texts.ImageOf ?? ''} ${texts.PodTrace ?? ''}`} />}
-      text={texts.SignUpContent?.AccountSuccessfullyCreated}
-      buttonText={texts.OK}
+      icon={<CheckedPicture size={50} accessibilityLabel={`${t('ImageOf')} ${t('PodTrace')}`} />}
+      text={t.group('SignUpContent').AccountSuccessfullyCreated}
+      buttonText={t('OK')}
       onButtonPress={onClose}
       testID="signUp.success"
     />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors, Typography } from '@ui-kit/theme';
 import { CheckedPicture } from '../pictures';
-import { useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface PasswordRules {
   validChar: boolean;
@@ -21,7 +21,7 @@ export interface PasswordHintItemProps {
 
 /** One password rule: a red cross for an empty password, a check mark when met, else a grey dot. */
 export function PasswordHintItem({ hint, isValid, isEmpty, testID }: PasswordHintItemProps) {
-  const texts = useAccountTexts();
+  const t = useTexts();
   let mark;
   if (isEmpty) {
     mark = (
@@ -33,13 +33,13 @@ export function PasswordHintItem({ hint, isValid, isEmpty, testID }: PasswordHin
   } else if (isValid) {
     mark = (
       <View style={styles.markSlot} testID={testID ? `${testID}.checked` : undefined}>
-        <CheckedPicture size={14} accessibilityLabel={texts.Checked} />
+        <CheckedPicture size={14} accessibilityLabel={t('Checked')} />
       </View>
     );
   } else {
     mark = (
       <View style={styles.markSlot} testID={testID ? `${testID}.unchecked` : undefined}>
-        <View style={styles.dot} accessible accessibilityLabel={texts.Unchecked} />
+        <View style={styles.dot} accessible accessibilityLabel={t('Unchecked')} />
       </View>
     );
   }
@@ -55,7 +55,7 @@ export function PasswordHintItem({ hint, isValid, isEmpty, testID }: PasswordHin
 
 /** The password rules under the sign-up's password field. */
 export function PasswordValidationView({ rules, isEmpty }: { rules: PasswordRules; isEmpty: boolean }) {
-  const hints = useAccountTexts().SignUpContent?.PasswordHint;
+  const hints = useTexts().group('SignUpContent').PasswordHint;
   return (
     <View style={styles.list} testID="signUp.rules">
       <Typography variant="L12Medium" textStyle={styles.heading}>

@@ -18,7 +18,8 @@ import {
 } from '@app/helpers/validators';
 import { KeyboardAwareScrollView } from '../pieces/KeyboardAwareScrollView';
 import { PrivacyLinks } from '../pieces/PrivacyLinks';
-import { upper, useAccountTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
+import { upper } from '../texts';
 import { AlertMessageModalUponAccountCreation } from './AlertMessageModalUponAccountCreation';
 import { NO_RULE_MET, PasswordValidationView, type PasswordRules } from './PasswordValidationView';
 import { buildSignUpPayload } from './signUpPayload';
@@ -50,8 +51,8 @@ function isDuplicateAccount(error: unknown): boolean {
 /** Account creation: the user signs in with the new account afterwards. */
 export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
   const dispatch = useDispatch();
-  const texts = useAccountTexts();
-  const content = texts.SignUpContent;
+  const t = useTexts();
+  const content = t.group('SignUpContent');
   const signUpError = useSelector(getSignUpError);
   const signUpSuccess = useSelector(getSignUpSuccess);
   const signUpLoading = useSelector(getSignUpLoading);
@@ -77,8 +78,8 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
   const analytics = useAnalytics(successShown);
   const { trackSignUpError, trackSignUpSuccess } = analytics;
 
-  const alreadyUserText = useRef(content?.AlreadyUserError);
-  alreadyUserText.current = content?.AlreadyUserError;
+  const alreadyUserText = useRef(content.AlreadyUserError);
+  alreadyUserText.current = content.AlreadyUserError;
 
   const cancelCloseTimer = () => {
     if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
@@ -141,8 +142,8 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
     setLastNameValid(lastOk);
     setPasswordValid(passwordOk);
     if (password === '') setShowEmptyPasswordRules(true);
-    if (email === '') setEmailMessage(content?.EmailEmptyError ?? '');
-    else if (!emailOk) setEmailMessage(content?.EmailError ?? '');
+    if (email === '') setEmailMessage(content.EmailEmptyError ?? '');
+    else if (!emailOk) setEmailMessage(content.EmailError ?? '');
     if (firstOk && lastOk && emailOk && passwordOk) {
       dispatch(
         signUpUser(
@@ -179,32 +180,32 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
   };
 
   return (
-    <StandardModal visible={visible} onRequestClose={back} title={content?.SignUpTitle} testID="signUp">
+    <StandardModal visible={visible} onRequestClose={back} title={content.SignUpTitle} testID="signUp">
       <LoadingOverlay visible={signUpLoading} />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <InputField
-          title={content?.FirstNameText}
+          title={content.FirstNameText}
           value={firstName}
           onChangeText={(text) => {
             setFirstName(text);
             setFirstNameValid(validFirstName(text));
           }}
           onFocus={() => setFirstNameValid(true)}
-          errorMessage={firstNameValid ? '' : (content?.FirstNameError ?? '')}
+          errorMessage={firstNameValid ? '' : (content.FirstNameError ?? '')}
           error={!firstNameValid}
           returnKeyType="next"
           onSubmitEditing={() => lastNameRef.current?.focus()}
           testID="signUp.firstName"
         />
         <InputField
-          title={content?.LastNameText}
+          title={content.LastNameText}
           value={lastName}
           onChangeText={(text) => {
             setLastName(text);
             setLastNameValid(validLastName(text));
           }}
           onFocus={() => setLastNameValid(true)}
-          errorMessage={lastNameValid ? '' : (content?.LastNameError ?? '')}
+          errorMessage={lastNameValid ? '' : (content.LastNameError ?? '')}
           error={!lastNameValid}
           returnKeyType="next"
           onSubmitEditing={() => emailRef.current?.focus()}
@@ -212,11 +213,11 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
           testID="signUp.lastName"
         />
         <InputField
-          title={content?.EmailText}
+          title={content.EmailText}
           value={email}
           onChangeText={setEmail}
           onFocus={() => setEmailMessage('')}
-          onBlur={() => setEmailMessage(email !== '' && !validEmail(email) ? (content?.EmailError ?? '') : '')}
+          onBlur={() => setEmailMessage(email !== '' && !validEmail(email) ? (content.EmailError ?? '') : '')}
           errorMessage={emailMessage}
           keyboardType="email-address"
           returnKeyType="next"
@@ -225,7 +226,7 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
           testID="signUp.email"
         />
         <InputField
-          title={content?.PasswordText}
+          title={content.PasswordText}
           value={password}
           onChangeText={onPasswordChange}
           onFocus={() => {
@@ -241,12 +242,12 @@ export function SignUpModal({ visible, setVisible }: SignUpModalProps) {
         {password !== '' || showEmptyPasswordRules ? (
           <PasswordValidationView rules={rules} isEmpty={password === ''} />
         ) : null}
-        <Checkbox text={content?.Consent} checked={emailOptIn} setChecked={setEmailOptIn} testID="signUp.consent" />
+        <Checkbox text={content.Consent} checked={emailOptIn} setChecked={setEmailOptIn} testID="signUp.consent" />
         <PrivacyLinks />
-        <PrimaryButton text={upper(content?.CreateAccountTitle)} onPress={submit} testID="signUp.submit" />
+        <PrimaryButton text={upper(content.CreateAccountTitle)} onPress={submit} testID="signUp.submit" />
         <View style={styles.signIn}>
-          <Typography variant="P15Regular">{content?.AlreadyAccount}</Typography>
-          <Links text={texts.SignInText} onPress={toSignIn} style={styles.signInLink} testID="signUp.signIn" />
+          <Typography variant="P15Regular">{content.AlreadyAccount}</Typography>
+          <Links text={t('SignInText')} onPress={toSignIn} style={styles.signInLink} testID="signUp.signIn" />
         </View>
       </KeyboardAwareScrollView>
       <AlertMessageModalUponAccountCreation visible={successShown} onClose={onSuccessClosed} />
