@@ -40,7 +40,7 @@ async function open(state: SectionState, screenName?: string, params?: object) {
 
 const pressAndSettle = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
-  await act(() => settle(10));
+  await act(() => settle());
 };
 
 describe('recipe tiles', () => {
@@ -233,7 +233,7 @@ describe('the look-up starts as the finger lands', () => {
     const target = screen.getByTestId('drinkLab.featured.f1');
     await fireEvent(target, 'pressIn');
     await fireEvent(target, 'pressOut');
-    await act(() => settle(10));
+    await act(() => settle());
     expect(sectionRoutes(ref)).toEqual(['DrinkLab']);
     expect(events()).toEqual([]);
     // A press with no touch before it, as a screen reader makes.

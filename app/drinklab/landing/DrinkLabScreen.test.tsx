@@ -45,7 +45,7 @@ async function openLanding(state: SectionState = {}, options: Parameters<typeof 
 /** Opens the landing with a push's parameters and lets its routing run. */
 async function routePush(AlertCategory: string, Parameters?: string, state: SectionState = {}) {
   const app = await openLanding(state, { screen: 'DrinkLab', params: { AlertCategory, Parameters } });
-  await act(() => settle(10));
+  await act(() => settle());
   return app;
 }
 
@@ -263,7 +263,7 @@ describe('push and link routing', () => {
     expect(getRecipeByID).not.toHaveBeenCalled();
     await act(async () => {
       recorded.store.dispatch({ type: LOGIN_CONST.LOGIN_SUCCESS, payload: { userInfo: {}, username: 'u' } });
-      await settle(10);
+      await settle();
     });
     expect(sectionRoutes(ref)).toEqual(['DrinkLab', 'RecipeScreen']);
   });
@@ -289,7 +289,7 @@ describe('focus records', () => {
     await screen.findByTestId('login.modal');
     await act(async () => {
       recorded.store.dispatch({ type: LOGIN_CONST.LOGIN_SUCCESS, payload: { userInfo: {}, username: 'u' } });
-      await settle(10);
+      await settle();
     });
     expect(exits().map((r) => r.name)).toEqual(['DrinkLab For Guest']);
     expect(views()).toEqual(['DrinkLab For Guest', 'DrinkLab']);
