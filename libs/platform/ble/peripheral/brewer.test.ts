@@ -27,15 +27,13 @@ function brewer(options: Partial<ConstructorParameters<typeof SimulatedBrewer>[0
     (bytes) => answers.push(bytes),
     () => undefined,
   );
+  // The brewer answers, and reports the cloud after the link, on its own timers: run out here on
+  // the test's clock, so every answer a write brings is in when the write is done.
   const send = async (...frames: string[]) => {
     for (const f of frames) await peer.receive(decodeHexStringToByteArray(f));
-    await new Promise((r) => setTimeout(r, 5));
+    await jest.runAllTimersAsync();
   };
-  // The cloud's answer follows on the brewer's own time.
-  const answersUpTo = async (count: number) => {
-    for (let i = 0; i < 200 && answers.length < count; i += 1) await new Promise((r) => setTimeout(r, 5));
-  };
-  return { peer, answers, send, answersUpTo };
+  return { peer, answers, send };
 }
 
 async function credentials(password: string, { encrypted }: { encrypted: boolean }) {
@@ -55,18 +53,21 @@ async function credentials(password: string, { encrypted }: { encrypted: boolean
   ];
 }
 
-beforeEach(() => resetSequenceNumber());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSequenceNumber();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('simulated brewer', () => {
   it('takes a secure session and an enciphered password, then reports the connection and the cloud', async () => {
-    const { peer, answers, send, answersUpTo } = brewer();
+    const { peer, answers, send } = brewer();
     await send(convertToHexData(IV, false, true, 'iv'), convertToHexData('00000010', false, true, 'securityMode'));
     await send(createBareFrame('wifiList'));
-    await answersUpTo(1);
+    expect(answers).toHaveLength(1);
     expect(answers[0][0]).toBe(0x1d);
     expect(answers[0].slice(6, 10)).toEqual(HOME.ssid);
     await send(...(await credentials('hunter22', { encrypted: true })));
-    await answersUpTo(3);
     expect(answers.slice(1).map((a) => a[6])).toEqual([8, 11]);
     expect(peer.log.every((l) => !l.refused)).toBe(true);
   });
