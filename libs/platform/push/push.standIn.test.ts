@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 import type { PushEventName, PushEvents, pushControls as Controls, pushService as Service } from './index';
 
@@ -80,21 +81,8 @@ function heard<E extends PushEventName>(event: E) {
   return payloads;
 }
 
-const until = async (what: string, done: () => boolean, ms = 3000) => {
-  const deadline = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
-
-async function listening() {
-  const deadline = Date.now() + 3000;
-  while (!(await standIn.control.pushDevices()).some((d) => d.listening)) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for the phone to listen');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const listening = () =>
+  eventually(async () => (await standIn.control.pushDevices()).some((d) => d.listening), 'the phone listening');
 
 async function registered() {
   await pushService.registerForRemoteNotifications();
@@ -111,11 +99,11 @@ it('registers with the service, keeps its token, and hands on pushes by the page
   expect(await pushService.isRegisteredForRemoteNotifications()).toBe(true);
 
   await standIn.control.sendPush({ AlertCategory: 'DRINKLAB' });
-  await until('the first push', () => foreground.length === 1);
+  await eventually(() => foreground.length === 1, 'the first push');
   page.visibilityState = 'hidden';
   await standIn.control.sendPush({ AlertCategory: 'SHOP' });
   await standIn.control.sendPush({ AlertCategory: 'INBOX', MessageId: 'sfmc-welcome' }, { state: 'opened' });
-  await until('three pushes', () => foreground.length + background.length + opened.length === 3);
+  await eventually(() => foreground.length + background.length + opened.length === 3, 'three pushes');
   expect(foreground.map((p) => p.notification.data)).toEqual([{ AlertCategory: 'DRINKLAB' }]);
   expect(background.map((p) => p.notification.data)).toEqual([{ AlertCategory: 'SHOP' }]);
   expect(opened.map((p) => p.notification.data)).toEqual([{ AlertCategory: 'INBOX', MessageId: 'sfmc-welcome' }]);
@@ -126,10 +114,10 @@ it('registers again when the service has forgotten the phone, and its pushes arr
   await registered();
   const before = stored.get('torvane.push.token');
   await standIn.control.reset();
-  await until('a new registration', () => stored.get('torvane.push.token') !== before, 4000);
+  await eventually(() => stored.get('torvane.push.token') !== before, 'a new registration');
   await listening();
   await standIn.control.sendPush({ AlertCategory: 'BREW' });
-  await until('the push after the new registration', () => foreground.length === 1);
+  await eventually(() => foreground.length === 1, 'the push after the new registration');
 });
 
 it('the launch push comes from the service once', async () => {
