@@ -1,8 +1,10 @@
 import { Component, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { networkControls } from '@platform/network';
 import { injectStore } from '@state/api';
-import { lazyScreen, roadScreens } from './lazyScreen';
+import { logRecords } from '@test/logs';
+import { lazyBeside, lazyModal, lazyScreen, roadScreens } from './lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -124,4 +126,87 @@ test("a screen given its road is among the road's screens to fetch ahead, and on
   expect(roadScreens.signedOut).toContain(Mine.preload);
   expect(roadScreens.signedIn).not.toContain(Mine.preload);
   expect([...roadScreens.signedIn, ...roadScreens.signedOut]).not.toContain(Unmarked.preload);
+});
+
+describe('pieces drawn beside the screens', () => {
+  const NO_CONNECTION = { type: 'NO_CONNECTION', payload: true };
+  function reports() {
+    const reported: unknown[] = [];
+    injectStore({ dispatch: (action) => reported.push(action) }, () => NO_CONNECTION);
+    return reported;
+  }
+  const failingOnce = (text: string) =>
+    jest
+      .fn<Promise<() => ReactNode>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/Piece.js failed.'))
+      .mockResolvedValue(() => <Text>{text}</Text>);
+  const renderErrors = () => logRecords().filter((record) => record.name === 'RenderError');
+
+  afterEach(() => networkControls.reset());
+
+  it('offline, a piece draws nothing in place of its code and reports the lost connection; back online it is fetched and drawn', async () => {
+    const reported = reports();
+    const load = failingOnce('the cart');
+    const Cart = lazyBeside('cart', load);
+    await render(
+      <>
+        <Text>the screen</Text>
+        <Cart />
+      </>,
+    );
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('the cart')).toBeNull();
+    expect(reported).toEqual([NO_CONNECTION]);
+
+    await act(async () => networkControls.goOffline());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => networkControls.goOnline());
+    expect(await screen.findByText('the cart')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([NO_CONNECTION]);
+    expect(renderErrors()).toEqual([]);
+  });
+
+  it('a piece that fails to draw hides itself and leaves the screen, with one record naming it', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = lazyBeside('hidden sign-in', () =>
+      Promise.resolve(() => {
+        throw new TypeError('no session');
+      }),
+    );
+    await render(
+      <>
+        <Text>the screen</Text>
+        <Broken />
+      </>,
+    );
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(renderErrors().map((record) => record.data.where)).toEqual(['hidden sign-in']);
+    consoleError.mockRestore();
+  });
+
+  it('a modal whose code cannot be fetched leaves the screen as it is and reports the lost connection; asked again, it shows', async () => {
+    const reported = reports();
+    const load = failingOnce('the prompt');
+    const Prompt = lazyModal<{ visible?: boolean }>(load);
+    const draw = (visible: boolean) => (
+      <>
+        <Text>the screen</Text>
+        <Prompt visible={visible} />
+      </>
+    );
+    await render(draw(false));
+    expect(load).not.toHaveBeenCalled();
+    await screen.rerender(draw(true));
+    await act(async () => undefined);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('the prompt')).toBeNull();
+    expect(reported).toEqual([NO_CONNECTION]);
+
+    await screen.rerender(draw(false));
+    await screen.rerender(draw(true));
+    expect(await screen.findByText('the prompt')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(renderErrors()).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { network } from '@platform/network';
 import { noConnectionFailure } from '@state/api';
+import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 
 /** Whose roads to fetch ahead: a signed-in user's main screens, or a new user's way in. */
 export type Road = 'signedIn' | 'signedOut';
@@ -11,6 +13,64 @@ export type LazyScreen<P> = ComponentType<P> & { preload: Preload };
 
 /** The lazy screens made so far that belong to each road, for the prefetcher to fetch ahead. */
 export const roadScreens: Readonly<Record<Road, readonly Preload[]>> = { signedIn: [], signedOut: [] };
+
+interface Chunk<P> {
+  /** Fetches the code once; a failed fetch is forgotten, so the next call fetches it again. */
+  preload: () => Promise<ComponentType<P>>;
+  /** The component, once its code is there. */
+  loaded: () => ComponentType<P> | undefined;
+}
+
+function chunkOf<P>(load: () => Promise<ComponentType<P>>, road?: Road): Chunk<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  if (road) (roadScreens[road] as Preload[]).push(preload);
+  return { preload, loaded: () => loaded };
+}
+
+const reachable = (state: { isConnected: boolean; isInternetReachable: boolean | null }) =>
+  state.isConnected && state.isInternetReachable !== false;
+
+/**
+ * The chunk's component, fetched while `wanted`; undefined until it is there. A fetch that fails
+ * is a failure to reach the cloud: the no-connection report goes out (the offline prompt shows)
+ * and the fetch runs again once the network is back, or when the component is wanted anew.
+ */
+function useFetched<P>(chunk: Chunk<P>, wanted: boolean): ComponentType<P> | undefined {
+  const [, setArrived] = useState<ComponentType<P>>();
+  const [attempt, setAttempt] = useState(0);
+  const component = chunk.loaded();
+  useEffect(() => {
+    if (component || !wanted) return undefined;
+    let current = true;
+    let waiting: { remove(): void } | undefined;
+    chunk.preload().then(
+      (arrived) => {
+        if (current) setArrived(() => arrived);
+      },
+      () => {
+        if (!current) return;
+        noConnectionFailure();
+        waiting = network.addListener((state) => {
+          if (reachable(state)) setAttempt((n) => n + 1);
+        });
+      },
+    );
+    return () => {
+      current = false;
+      waiting?.remove();
+    };
+  }, [chunk, component, wanted, attempt]);
+  return component;
+}
 
 /**
  * A screen whose code is fetched when it is first drawn, or ahead of that by `preload` (the
@@ -26,26 +86,23 @@ export const roadScreens: Readonly<Record<Road, readonly Preload[]>> = { signedI
  * next drawing fetches the chunk again instead of failing for the rest of the run.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, road?: Road): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let loaded: { default: ComponentType<P> } | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = { default: component }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const chunk = chunkOf(load, road);
   const fresh = (): ComponentType<P> =>
     lazy(() => {
       // React takes a thenable that calls back at once as resolved, so loaded code draws without suspending.
-      const ready = loaded;
-      if (ready) return { then: (resolve: (m: typeof ready) => void) => resolve(ready) } as Promise<typeof ready>;
-      return preload().catch((error: unknown) => {
-        Screen = fresh();
-        noConnectionFailure();
-        throw error;
-      });
+      const ready = chunk.loaded();
+      if (ready) {
+        const module = { default: ready };
+        return { then: (resolve: (m: typeof module) => void) => resolve(module) } as Promise<typeof module>;
+      }
+      return chunk.preload().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Screen = fresh();
+          noConnectionFailure();
+          throw error;
+        },
+      );
     }) as unknown as ComponentType<P>;
   let Screen = fresh();
   function LazyScreen(props: P) {
@@ -55,25 +112,50 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  LazyScreen.preload = preload;
-  if (road) (roadScreens[road] as Preload[]).push(preload);
+  LazyScreen.preload = chunk.preload;
   return LazyScreen;
+}
+
+/**
+ * A piece drawn beside the screens (a modal host, a hidden view, a top bar), whose code is
+ * fetched as it is first drawn. No boundary of a screen stands over it, so it never throws: it
+ * draws nothing until its code is there, a fetch that fails shows the offline prompt and runs
+ * again once the network is back, and a piece that fails to draw hides itself, not the app.
+ */
+export function lazyBeside<P extends object>(
+  where: string,
+  load: () => Promise<ComponentType<P>>,
+  road?: Road,
+): LazyScreen<P> {
+  const chunk = chunkOf(load, road);
+  function LazyBeside(props: P) {
+    const Piece = useFetched(chunk, true);
+    return Piece ? (
+      <ErrorBoundary where={where} hide>
+        <Piece {...props} />
+      </ErrorBoundary>
+    ) : null;
+  }
+  LazyBeside.preload = chunk.preload;
+  return LazyBeside;
 }
 
 /**
  * A modal whose code is fetched the first time it is asked to show (or ahead, as a lazy
  * screen's); until then it draws nothing. Once loaded it stays mounted, so its closing
- * animation runs as before.
+ * animation runs as before. A fetch that fails leaves the screen as it is and shows the offline
+ * prompt; the modal's code is fetched again when it is next asked to show or the network is back.
  */
 export function lazyModal<P extends { visible?: boolean }>(
   load: () => Promise<ComponentType<P>>,
   road?: Road,
 ): ComponentType<P> {
-  const Modal = lazyScreen(load, road);
+  const chunk = chunkOf(load, road);
   function LazyModal(props: P) {
     const [asked, setAsked] = useState(props.visible === true);
     if (props.visible && !asked) setAsked(true);
-    return asked ? <Modal {...props} /> : null;
+    const Modal = useFetched(chunk, props.visible === true);
+    return asked && Modal ? <Modal {...props} /> : null;
   }
   return LazyModal;
 }

@@ -6,7 +6,7 @@ import { onNavigationStateChanged } from '@logging';
 import { navigationRef, whenNavigationReady, type RootStackParamList } from '@app/navigation/rootNavigation';
 import { RootStack } from './rootStack';
 import { ScreenName } from '@app/navigation/screenName';
-import { lazyScreen } from '@app/navigation/lazyScreen';
+import { lazyBeside, lazyScreen } from '@app/navigation/lazyScreen';
 import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
@@ -18,7 +18,8 @@ import { PrefetchContext, type Prefetcher } from './prefetch';
 // keeps only the gate and what sits beside the navigators.
 const chunkLoaders = () => import('./chunkLoaders');
 const BottomTabs = lazyScreen(() => chunkLoaders().then((m) => m.bottomTabs()));
-const TopBar = lazyScreen<TopBarProps>(() => chunkLoaders().then((m) => m.topBar()), 'signedIn');
+// Drawn above its route's boundary: a bar that cannot be fetched or drawn leaves the screen below it.
+const TopBar = lazyBeside<TopBarProps>('top bar', () => chunkLoaders().then((m) => m.topBar()), 'signedIn');
 const BluetoothProvisioningStack = lazyScreen(
   () => chunkLoaders().then((m) => m.bluetoothProvisioningStack()),
   'signedOut',
@@ -27,8 +28,8 @@ const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootSt
 const TroubleshootGuideScreen = lazyScreen<object>(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
 const WebViewWithAuthScreen = lazyScreen(() => chunkLoaders().then((m) => m.webViewWithAuthScreen()));
 // Beside the navigators, fetched once the container is ready so they stay off the launch path.
-const CartModal = lazyScreen(() => chunkLoaders().then((m) => m.cartModal()));
-const AuthenticationWebview = lazyScreen<{ isMainAuth?: boolean; onLoadEnd?: () => void }>(() =>
+const CartModal = lazyBeside('cart modal', () => chunkLoaders().then((m) => m.cartModal()));
+const AuthenticationWebview = lazyBeside<{ isMainAuth?: boolean; onLoadEnd?: () => void }>('hidden sign-in', () =>
   chunkLoaders().then((m) => m.authenticationWebview()),
 );
 // Once drawn, the gate and the tabs fetch the next roads' code in idle moments.

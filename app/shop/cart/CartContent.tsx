@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
+import { setCartVisible } from '@state/appUtil/actions';
 import { getTranslationConstants } from '@state/store/selectors';
 import { LoginModal } from '@app/account/LoginModal';
 import { CartWebview, type CartWebviewHandle } from './CartWebview';
@@ -11,10 +12,15 @@ export interface CartContentProps {
 
 /** The cart modal's body: the cart page and the sign-in its checkout asks for. */
 export function CartContent({ visible }: CartContentProps) {
+  const dispatch = useDispatch();
   const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
   const [loginVisible, setLoginVisible] = useState(false);
   const cart = useRef<CartWebviewHandle | null>(null);
-  const onBackPress = useCallback(() => cart.current?.onBackPress(), []);
+  // Without its page (one that failed to draw), the way back closes the cart.
+  const onBackPress = useCallback(
+    () => (cart.current ? cart.current.onBackPress() : dispatch(setCartVisible(false))),
+    [dispatch],
+  );
   const onLoginClose = useCallback(() => cart.current?.onLoginClose(), []);
   const onLoginComplete = useCallback(() => cart.current?.onLoginComplete(), []);
   return (

@@ -10,6 +10,7 @@ import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { CartModal } from './CartModal';
+import * as cartWebview from './CartWebview';
 
 const BASE = 'https://store.test/store/usb2c';
 const PARAMS = 'webapp=1&track=0&dns=0';
@@ -127,6 +128,29 @@ describe('back', () => {
     expect(store.getState().appUtil.cartVisible).toBe(true);
     await fireEvent.press(screen.getByTestId('cartModal.header.left', { includeHiddenElements: true }));
     expect(store.getState().appUtil.cartVisible).toBe(false);
+  });
+
+  it('a cart page that fails to draw leaves the way-back view in the cart, which closes it', async () => {
+    // React reports the error the cart's boundary catches on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(cartWebview, 'CartWebview').mockImplementation(() => {
+      throw new TypeError('cannot draw the cart');
+    });
+    try {
+      const { store } = await showCart({ open: false });
+      await act(async () => {
+        store.dispatch(setCartVisible(true));
+      });
+      expect(
+        logRecords()
+          .filter((r) => r.name === 'RenderError')
+          .map((r) => r.data.where),
+      ).toEqual(['frame cartModal']);
+      await fireEvent.press(screen.getByText('Go back'));
+      expect(store.getState().appUtil.cartVisible).toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 
