@@ -6,8 +6,6 @@ import { Logger } from './facade';
 import * as consent from './consent';
 import { setDoNotSellConfirmed, setTrackingEnabled } from './trackingFlags';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 describe('tracking consent', () => {
   let log: jest.SpyInstance;
   const events = (name: string) =>
@@ -83,7 +81,8 @@ describe('tracking consent', () => {
       trackingControls.stall('requestTrackingPermission');
       const onDone = jest.fn();
       void consent.askForTrackingPermissions(onDone);
-      await settle();
+      // Asked and unanswered: nothing can follow until the answer.
+      expect(trackingControls.calls()).toContain('requestTrackingPermission');
       expect(consent.trackingEnabled).toBe(false);
       expect(events('Tracking Status')).toEqual([]);
       expect(onDone).not.toHaveBeenCalled();
@@ -123,10 +122,9 @@ describe('tracking consent', () => {
     });
 
     it('gives consent once where none was recorded', async () => {
+      // Each call ends on its categories answer, which the client gives after the status one.
       await consent.updateDoNotSellConfirmed();
-      await settle();
       await consent.updateDoNotSellConfirmed();
-      await settle();
       expect(tealiumControls.consentStatus()).toBe('consented');
       expect(events('Consent Status')).toEqual([['event', 'On']]);
     });
