@@ -23,7 +23,7 @@ import { upper } from '@app/account/texts';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
 import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
@@ -68,7 +68,7 @@ function useAccountFlags(): AccountFlags {
   };
 }
 
-const ROW_TEXT: Record<AccountRow, string> = {
+const ROW_TEXT: Record<AccountRow, TextKey> = {
   signIn: 'SignInText',
   connect: 'ConnectSmartBrewer',
   register: 'RegisterView',
@@ -85,7 +85,7 @@ const ROW_TEXT: Record<AccountRow, string> = {
 /** The account hub: sign-in, brewer set-up, the account and default-brewer sections, settings, sign-out. */
 export function AccountScreen({ navigation }: AccountScreenProps) {
   const dispatch = useDispatch();
-  const t = useTableTexts();
+  const t = useTexts();
   const flags = useAccountFlags();
   const isLoggedIn = useSelector(getIsLoggedIn) as boolean;
   const loginLoading = useSelector(getLoading) as boolean;

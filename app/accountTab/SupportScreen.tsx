@@ -8,7 +8,7 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useAbsolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { openOutside } from './VoiceControlScreen';
 
 export interface SupportScreenProps {
@@ -17,7 +17,7 @@ export interface SupportScreenProps {
 
 /** The web store's support page, and a call to customer support. */
 export function SupportScreen({ navigation }: SupportScreenProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
     ?.pages;
   const supportUrl = useAbsolutePageUrl(pages?.[STORE_CONST.support]);

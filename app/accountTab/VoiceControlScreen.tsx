@@ -6,7 +6,7 @@ import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { openInSystem, type SystemTarget } from '@app/webView/addressPolicy';
 import { VoiceControlPicture } from './pictures';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 interface VoiceAssistant {
   AlexaSkillUrl?: unknown;
@@ -20,7 +20,7 @@ export function openOutside(url: unknown, name: string, targets: readonly System
 
 /** The set-up of the voice assistants for the default brewer's model. */
 export function VoiceControlScreen() {
-  const t = useTableTexts();
+  const t = useTexts();
   const config = useSelector(getBrewerConfig) as { VoiceAssistant?: VoiceAssistant } | undefined;
   const logEvent = useAnalyticsEvent();
   useAnalyticsView(Analytics.ScreenNames.VOICE_CONTROL, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });

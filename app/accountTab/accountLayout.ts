@@ -1,3 +1,5 @@
+import type { TextKey } from '@app/helpers/texts';
+
 /** The flags that shape the account list; a missing decision counts as off. */
 export interface AccountFlags {
   connect: boolean;
@@ -23,7 +25,7 @@ export type AccountRow =
   | 'about';
 
 export type AccountEntry =
-  | { kind: 'spacer'; title?: string; end?: boolean }
+  | { kind: 'spacer'; title?: TextKey; end?: boolean }
   | {
       kind: 'row';
       row: AccountRow;
@@ -36,7 +38,7 @@ export type AccountEntry =
   | { kind: 'defaultBrewer'; several: boolean }
   | { kind: 'biometrics' };
 
-const spacer = (title?: string): AccountEntry => (title ? { kind: 'spacer', title } : { kind: 'spacer' });
+const spacer = (title?: TextKey): AccountEntry => (title ? { kind: 'spacer', title } : { kind: 'spacer' });
 const end: AccountEntry = { kind: 'spacer', end: true };
 const row = (name: AccountRow, extra: Omit<Extract<AccountEntry, { kind: 'row' }>, 'kind' | 'row'> = {}) =>
   ({ kind: 'row', row: name, ...extra }) as AccountEntry;

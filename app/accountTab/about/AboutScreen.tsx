@@ -10,7 +10,7 @@ import { LogoPicture } from '@app/assets/pictures';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const PUBLIC_ENVIRONMENT = 'PUBLIC';
 
@@ -20,7 +20,7 @@ export interface AboutScreenProps {
 
 /** The brand, the version and the legal pages; outside public builds, the diagnostics viewer. */
 export function AboutScreen({ navigation }: AboutScreenProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const [doNotSellFlag] = useCustomDecision(OPTIMIZELY_CONST.do_not_sell_my_pi);
   const goTo = useGoTo(navigation);
   useAnalyticsView(Analytics.ScreenNames.ABOUT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });

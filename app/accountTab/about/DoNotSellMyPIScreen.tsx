@@ -14,7 +14,7 @@ import type { HtmlElement } from '@platform/htmlView';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Spacing } from '@ui-kit/theme';
 import { upper } from '@app/account/texts';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const HEADING_CLASS = 'dns-heading';
 
@@ -31,7 +31,7 @@ const CLASSES = {
 
 /** The do-not-sell consent: one confirmation withdraws every tag-manager category but big data. */
 export function DoNotSellMyPIScreen() {
-  const t = useTableTexts();
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const [confirmed, setConfirmed] = useState(false);
   const logEvent = useAnalyticsEvent();

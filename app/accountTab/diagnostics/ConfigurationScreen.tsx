@@ -12,7 +12,7 @@ import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing } from '@ui-kit/theme';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 import { maskSecrets } from './secrets';
 
 export interface ConfigurationItemProps {
@@ -44,12 +44,12 @@ export function ConfigurationItem({ headerName, configValue, bottomBorder = true
 
 /** The settings the app runs with, and the crash reporter's test crash. */
 export function ConfigurationScreen() {
-  const t = useTableTexts();
+  const t = useTexts();
   const storeConfig = useSelector(getStoreConfig);
   const brewerConfig = useSelector(getBrewerConfig);
   const customerId = useSelector(getCustomerID) as string | undefined;
   // Fixed entries of the text table; their names stand in when the table lacks them.
-  const name = (key: string) => t(key) || key;
+  const name = (key: TextKey) => t(key) || key;
   const forwarded = getForwardedIpHeader()[ENV_CONST.XForwardedFor];
 
   return (

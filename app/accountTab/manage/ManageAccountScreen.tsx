@@ -14,7 +14,7 @@ import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsoluteP
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { openOutside } from '../VoiceControlScreen';
 import { usePromptView } from '@app/helpers/usePromptView';
 
@@ -24,7 +24,7 @@ export interface ManageAccountScreenProps {
 
 /** The web store's profile, payment and rewards pages, and on iOS the deletion of the account. */
 export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const [rewardsFlag] = useCustomDecision(OPTIMIZELY_CONST.account_rewards);
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
     ?.pages;

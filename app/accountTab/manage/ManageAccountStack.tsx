@@ -3,7 +3,7 @@ import { STORE_CONST } from '@state/store/constants';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyPage, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator();
@@ -12,7 +12,7 @@ const screenLayout = stackBoundary('ManageAccount');
 const ManageAccountScreen = lazyPage(() => import('./ManageAccountScreen').then((m) => m.ManageAccountScreen));
 
 /** The first parameters of the three store pages, from the store's root and page table. */
-export function manageAccountParams(storeRoot: string, pages: StorePages | undefined, texts: (key: string) => string) {
+export function manageAccountParams(storeRoot: string, pages: StorePages | undefined, texts: (key: TextKey) => string) {
   const link = storePageLink(storeRoot, pages);
   return {
     [ScreenName.ProfileScreen]: { screenName: ScreenName.ProfileScreen, link: link(STORE_CONST.profile) },
@@ -32,7 +32,7 @@ export function manageAccountParams(storeRoot: string, pages: StorePages | undef
 
 /** The manage-account section: its list and the store pages it leads to. */
 export function ManageAccountStack() {
-  const t = useTableTexts();
+  const t = useTexts();
   const { storeRoot, pages } = useStorePages();
   const params = manageAccountParams(storeRoot, pages, t);
   return (

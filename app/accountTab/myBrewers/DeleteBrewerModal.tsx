@@ -1,6 +1,6 @@
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { CriticalModal } from '@ui-kit/components/popups';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 export interface DeleteBrewerModalProps {
@@ -19,7 +19,7 @@ export function DeleteBrewerModal({
   buttonAction,
   onModalHide = doNothing,
 }: DeleteBrewerModalProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
 
   usePromptView(visible, Analytics.ScreenNames.DELETE_BREWER);

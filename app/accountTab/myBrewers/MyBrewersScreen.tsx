@@ -17,7 +17,7 @@ import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
 import { ScreenName } from '@app/navigation/screenName';
 import { upper } from '@app/account/texts';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { DeleteBrewerModal } from './DeleteBrewerModal';
 import { useBrewerDeletion } from './useBrewerDeletion';
 
@@ -71,7 +71,7 @@ function useConnectivity(devices: BrewerDevice[] | undefined) {
 /** Every registered brewer with its online state: choose the default one, or delete one. */
 export function MyBrewersScreen({ navigation }: MyBrewersScreenProps) {
   const dispatch = useDispatch();
-  const t = useTableTexts();
+  const t = useTexts();
   const devices = useSelector(getUserDevices) as BrewerDevice[] | undefined;
   const defaultBrewer = useSelector(getDefaultDeviceInfo) as BrewerDevice | undefined;
   useAnalyticsView(Analytics.ScreenNames.MY_BREWERS, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });

@@ -6,7 +6,7 @@ import { Links } from '@ui-kit/components/buttons/Links';
 import { ImageBase } from '@ui-kit/components/picture/ImageBase';
 import { Colors, Typography } from '@ui-kit/theme';
 import { richTextToHtml, type RichTextNode } from '@app/helpers/richTextToHtml';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { useLayout } from '@app/helpers/useLayout';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { getPathFromDeepLink } from '@app/navigation/deepLinks';
@@ -27,7 +27,7 @@ export function MarketingWidget({ content, name, style }: WidgetProps) {
   const userTypes = useUserTypes();
   const [layout, onLayout] = useLayout();
   const [termsHtml, setTermsHtml] = useState('');
-  const termsLabel = useTableText('Terms');
+  const termsLabel = useTexts()('Terms');
   const deepLink = entry?.deepLink ?? undefined;
   const pictureUrl = entry?.image?.url ?? undefined;
   const terms = (entry?.terms?.content?.json ?? undefined) as RichTextNode | undefined;

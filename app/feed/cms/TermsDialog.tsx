@@ -4,7 +4,7 @@ import type { Marketing } from '@state/cms/records';
 import { Links, type LinksVariant } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import type { RichTextNode } from '@app/helpers/richTextToHtml';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { useMemoizedHtml } from '@app/helpers/useMemoizedHtml';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { openInSystem } from '@app/webView/addressPolicy';
@@ -21,8 +21,9 @@ const openTermsLink = (url: string) => void openInSystem(url, 'Terms link');
 
 /** The terms of a CMS widget; its button and a tap beside it close it. */
 export function TermsDialog({ visible, html, onClose }: TermsDialogProps) {
-  const header = useTableText('TermsAndConditions');
-  const close = useTableText('Close');
+  const t = useTexts();
+  const header = t('TermsAndConditions');
+  const close = t('Close');
   return (
     <AlertModal
       visible={visible}

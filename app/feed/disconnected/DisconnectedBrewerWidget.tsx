@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '@ui-kit/theme';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { CloseIcon, WifiOffIcon } from '../icons';
 import { CardWidget } from '../widgets/CardWidget';
 import { Widgets } from '../widgets/constants';
@@ -9,8 +9,9 @@ import { useDisconnectedWidgetVisible } from './useDisconnectedWidgetVisible';
 /** The reconnect card: shown once the default brewer has been offline long enough. */
 export function DisconnectedBrewerWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const { disconnectedBrewerVisible, hideWidget, onWidgetPress } = useDisconnectedWidgetVisible();
-  const title = useTableText('HomeWidgetReconnectTitle');
-  const subTitle = useTableText('HomeWidgetReconnectSubTitle');
+  const t = useTexts();
+  const title = t('HomeWidgetReconnectTitle');
+  const subTitle = t('HomeWidgetReconnectSubTitle');
   if (!disconnectedBrewerVisible) return null;
   return (
     <CardWidget

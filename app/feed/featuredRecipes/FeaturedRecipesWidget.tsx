@@ -6,11 +6,11 @@ import { Analytics, Logger, LoggingLevel } from '@logging';
 import type { RecipeWidgetInfo } from '@state/cms/records';
 import { fetchWidgetFeaturedRecipes } from '@state/contentful/actions';
 import { getWidgetFeaturedRecipesContent } from '@state/contentful/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
+
 import { KitPressable } from '@ui-kit/components/pressable';
 import { ImageBase } from '@ui-kit/components/picture/ImageBase';
 import { Colors, Typography } from '@ui-kit/theme';
-import { tableText, useTableText, type TextTable } from '@app/helpers/tableText';
+import { useTexts, type TextReader } from '@app/helpers/texts';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ScreenName } from '@app/navigation/screenName';
 import { FeedImages } from '../assets';
@@ -24,8 +24,9 @@ const CARD_WIDTH = 106;
 const PICTURE_HEIGHT = 128;
 
 export function Title({ onPress }: { onPress: () => void }) {
-  const title = useTableText('FeaturedRecipesTitle');
-  const label = useTableText('PressableListTitle');
+  const t = useTexts();
+  const title = t('FeaturedRecipesTitle');
+  const label = t('PressableListTitle');
   return (
     <KitPressable onPress={onPress} accessibilityLabel={label} style={styles.title} testID="feed.featured.title">
       <Typography variant="H2Medium" accessibilityLabel={title}>
@@ -40,7 +41,7 @@ export function Title({ onPress }: { onPress: () => void }) {
 
 export interface RecipeProps {
   item: RecipeWidgetInfo;
-  translations: TextTable;
+  translations: TextReader;
   handleRecipePress: (id: string | undefined) => void;
 }
 
@@ -49,7 +50,7 @@ export function Recipe({ item, translations, handleRecipePress }: RecipeProps) {
   return (
     <KitPressable
       onPress={() => handleRecipePress(item.sys?.id ?? undefined)}
-      accessibilityLabel={tableText(translations, 'PressableCard')}
+      accessibilityLabel={translations('PressableCard')}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.7 : 1 }]}
       testID="feed.featured.recipe"
     >
@@ -65,7 +66,7 @@ export function Recipe({ item, translations, handleRecipePress }: RecipeProps) {
         variant="L12Medium"
         numberOfLines={3}
         textStyle={styles.recipeTitle}
-        accessibilityLabel={`${tableText(translations, 'Description')}: ${title}`}
+        accessibilityLabel={`${translations('Description')}: ${title}`}
       >
         {title}
       </Typography>
@@ -74,8 +75,9 @@ export function Recipe({ item, translations, handleRecipePress }: RecipeProps) {
 }
 
 export function ExploreAllFooter({ onPress }: { onPress: () => void }) {
-  const label = useTableText('PressableExploreAll');
-  const text = useTableText('FeaturedRecipesSubTitle');
+  const t = useTexts();
+  const label = t('PressableExploreAll');
+  const text = t('FeaturedRecipesSubTitle');
   return (
     <KitPressable onPress={onPress} accessibilityLabel={label} style={styles.exploreAll} testID="feed.featured.all">
       <View style={styles.exploreDisc}>
@@ -94,7 +96,7 @@ export function FeaturedRecipesWidget({ content, style, name }: WidgetProps<List
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const recipes = useSelector(getWidgetFeaturedRecipesContent);
   const openRecipe = useOpenRecipe(navigation);
-  const translations = useSelector(getTranslationConstants) as TextTable;
+  const translations = useTexts();
   const userTypes = useUserTypes();
 
   // Asked once per entry the landing page hands over, not on every focus.

@@ -6,7 +6,7 @@ import { appLifecycle } from '@platform/appState';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
 import { Typography } from '@ui-kit/theme';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { Widgets } from '../widgets/constants';
 import { WidgetBase } from '../widgets/WidgetBase';
@@ -28,7 +28,7 @@ export function useGreeting(): string {
     return () => subscription.remove();
   }, []);
 
-  const greeting = useTableText(GREETING_ENTRIES[period]);
+  const greeting = useTexts()(GREETING_ENTRIES[period]);
   return typeof firstName === 'string' && firstName !== '' ? `${greeting}, ${firstName}!` : `${greeting}!`;
 }
 

@@ -1,4 +1,5 @@
 import { clock } from '@platform/clock';
+import type { TextKey } from '@app/helpers/texts';
 
 export enum PeriodOfDay {
   MORNING = 0,
@@ -15,7 +16,7 @@ export function getPeriodOfDay(at: Date = clock.now()): PeriodOfDay {
   return PeriodOfDay.EVENING;
 }
 
-export const GREETING_ENTRIES: Record<PeriodOfDay, string> = {
+export const GREETING_ENTRIES: Record<PeriodOfDay, TextKey> = {
   [PeriodOfDay.MORNING]: 'GoodMorningGreeting',
   [PeriodOfDay.AFTERNOON]: 'GoodAfternoonGreeting',
   [PeriodOfDay.EVENING]: 'GoodEveningGreeting',

@@ -17,7 +17,7 @@ import {
   FIT_TWO_LINES,
   trackerStyles as s,
 } from './trackerStyles';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 export interface PointsTrackerProps {
   totalPoints?: number;
@@ -38,7 +38,7 @@ export function PointsTracker({ totalPoints = 0, targetPoints = 0, style }: Poin
 }
 
 export function PointCountLabel({ totalPoints, targetPoints }: { totalPoints?: number; targetPoints?: number }) {
-  const t = useTableTexts();
+  const t = useTexts();
   const total = shownCount(totalPoints);
   const target = shownCount(targetPoints);
   return (
@@ -91,7 +91,7 @@ export function ProgressBarBackground() {
 }
 
 export function ProgressBarForeground() {
-  const t = useTableTexts();
+  const t = useTexts();
   const [{ width }, onLayout] = useLayout();
   return (
     <View style={s.foreground} onLayout={onLayout} testID="lumo.progress.foreground">
@@ -109,7 +109,7 @@ export function ProgressBarForeground() {
 }
 
 export function ProgressBar({ progress }: { progress?: number }) {
-  const t = useTableTexts();
+  const t = useTexts();
   const [{ width }, onLayout] = useLayout();
   const shown = typeof progress === 'number' && !Number.isNaN(progress) ? progress : 0;
   return (
@@ -131,7 +131,7 @@ export function RemainingPointsLabel({
   pointsVisible: boolean;
   remainingPoints?: number;
 }) {
-  const t = useTableTexts();
+  const t = useTexts();
   if (pointsVisible) {
     return (
       <Typography variant="P17Regular" textStyle={s.remaining} {...FIT_TWO_LINES}>

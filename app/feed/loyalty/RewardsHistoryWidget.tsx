@@ -9,7 +9,7 @@ import { FIT_TWO_LINES } from './trackerStyles';
 import { shownCount } from './pointsMath';
 import { panelOpacity, panelStep } from './rewardsPanel';
 import { useRewardsHistory } from './useRewardsHistory';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const ARROW_WIDTH = 18;
 const ARROW_HEIGHT = 36;
@@ -41,7 +41,7 @@ export function RewardsHistoryHeader({
   onDetailsPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <Pressable
       onPress={onDetailsPress}
@@ -123,7 +123,7 @@ export function RewardsContainer({ expanded, lifetimePoints, ...grid }: RewardsC
 }
 
 export function RewardsLifetimeCountLabel({ count, style }: { count?: number | null; style?: StyleProp<ViewStyle> }) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <View style={[styles.centred, style]} accessible>
       <Typography variant="H1Bold" textStyle={styles.lifetimeCount} numberOfLines={1}>
@@ -143,7 +143,7 @@ export function RewardsPointGrid({
   brewPoints,
   style,
 }: Omit<RewardsCounts, 'lifetimePoints'> & { style?: StyleProp<ViewStyle> }) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <View style={[styles.gridBox, style]} testID="lumo.rewardsHistory.grid">
       <View style={styles.pair}>

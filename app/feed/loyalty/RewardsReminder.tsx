@@ -5,7 +5,7 @@ import { useLayout } from '@app/helpers/useLayout';
 import { CARD_WIDGET_BORDER_RADIUS } from '@app/feed/widgets/constants';
 import { RaysPictogram } from './pictograms';
 import { getCalculatedStyles, rewardsCountOf, rewardsWordKey, RewardsReminderSizes } from './rewardsReminderRules';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 export { RewardsReminderSizes } from './rewardsReminderRules';
 
@@ -104,7 +104,7 @@ export const buttonStyle =
   ];
 
 export function RedeemButton({ labelColor, style, ...pressable }: RedeemButtonProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <Pressable
       hitSlop={HIT_SLOP}
@@ -128,7 +128,7 @@ export function RewardsAvailableLabel({
   style?: StyleProp<ViewStyle>;
   numberOfLines?: number;
 }) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <Typography variant="P14Bold" textStyle={style} numberOfLines={numberOfLines}>
       {t('RewardsReminderAvailable')}
@@ -153,7 +153,7 @@ export function RewardsCountLabel({
   iconColor,
   style,
 }: RewardsCountLabelProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const n = rewardsCountOf(count);
   return (
     <View style={[styles.countStack, style]}>

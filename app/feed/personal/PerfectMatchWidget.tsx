@@ -11,7 +11,7 @@ import { useUserTypes } from '@app/helpers/useUserTypes';
 import { CardWidget } from '@app/feed/widgets/CardWidget';
 import { CARD_WIDGET_BORDER_RADIUS } from '@app/feed/widgets/constants';
 import { widgetRecord } from '@app/feed/widgets/useWidgetView';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { useOpenRecipe } from './widgetNavigation';
 import { FeedImages } from '../assets';
 
@@ -30,7 +30,7 @@ export interface PerfectMatchWidgetProps {
 
 /** One recipe matched to a pod the user brewed lately; a tap opens it in the recipes section. */
 export function PerfectMatchWidget({ style, name }: PerfectMatchWidgetProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const perfectMatch = useSelector(getPerfectMatch);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRecipe = useOpenRecipe(navigation);

@@ -12,7 +12,7 @@ import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ListWidget } from '@app/feed/widgets/ListWidget';
 import type { ListWidgetStyle } from '@app/feed/widgets/types';
 import { widgetRecord } from '@app/feed/widgets/useWidgetView';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { ScreenName } from '@app/navigation/screenName';
 import { resetToProductPage, resetWhereKnown } from './widgetNavigation';
 import { podIds, productPageLink } from './podRecords';
@@ -34,7 +34,7 @@ export function RecommendedPodsWidget({ style, name }: RecommendedPodsWidgetProp
   const storeRoot = useSelector(getStoreBaseUrl);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const userTypes = useUserTypes();
-  const t = useTableTexts();
+  const t = useTexts();
 
   const onPodPress = useCallback(
     (pod: RecommendationItem) => {
@@ -82,7 +82,7 @@ export function RecommendedPodsWidget({ style, name }: RecommendedPodsWidgetProp
 }
 
 export function Pod({ pod, onPress }: { pod: RecommendationItem; onPress: (pod: RecommendationItem) => void }) {
-  const t = useTableTexts();
+  const t = useTexts();
   return (
     <Pressable
       onPress={() => onPress(pod)}

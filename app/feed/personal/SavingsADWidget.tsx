@@ -10,7 +10,7 @@ import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
 import { useLayout } from '@app/helpers/useLayout';
 import { CardWidget } from '@app/feed/widgets/CardWidget';
 import { ANALYTICS_CATEGORY, CARD_WIDGET_BORDER_RADIUS } from '@app/feed/widgets/constants';
-import { useTableTexts } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { formatUSD, shownSavingsEntry } from './savings';
 
 export const IMAGE_WIDTH_PERCENTAGE = 0.45;
@@ -23,7 +23,7 @@ export interface SavingsADWidgetProps {
 
 /** The user's auto-delivery savings, actual or potential, in the words the CMS gives each case. */
 export function SavingsADWidget({ content, name, style }: SavingsADWidgetProps) {
-  const t = useTableTexts();
+  const t = useTexts();
   const dispatch = useDispatch();
   const { savings, savingsType } = useSelector(getSavingsAD);
   const [{ width }, onLayout] = useLayout();

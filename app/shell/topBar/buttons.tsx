@@ -5,7 +5,7 @@ import { getCartQuantity } from '@state/shop/selectors';
 import { IconButton } from '@ui-kit/components/buttons/IconButton';
 import { Colors } from '@ui-kit/theme';
 import { AccountPicture, CartPicture, InboxPicture } from './pictures';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const noop = () => undefined;
 
@@ -17,7 +17,7 @@ export interface MailButtonProps {
 
 export function MailButton({ onPress = noop, fade }: MailButtonProps) {
   const unread = useSelector(getUnreadMessageCount);
-  const label = useTableText('Inbox');
+  const label = useTexts()('Inbox');
   if (!fade) return null;
   return (
     <Animated.View style={[styles.mail, { opacity: fade }]}>
@@ -39,7 +39,7 @@ export interface ColouredButtonProps {
 }
 
 export function AccountButton({ onPress = noop, color = Colors.medium_roast }: ColouredButtonProps) {
-  const label = useTableText('Account');
+  const label = useTexts()('Account');
   return (
     <IconButton
       icon={<AccountPicture color={color} />}
@@ -53,7 +53,7 @@ export function AccountButton({ onPress = noop, color = Colors.medium_roast }: C
 
 export function CartButton({ onPress = noop, color = Colors.medium_roast }: ColouredButtonProps) {
   const quantity = useSelector(getCartQuantity);
-  const label = useTableText('Cart');
+  const label = useTexts()('Cart');
   return (
     <IconButton
       icon={<CartPicture color={color} />}

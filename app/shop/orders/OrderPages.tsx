@@ -1,5 +1,5 @@
 import { Analytics, useAnalyticsView } from '@logging';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 import { WebviewScreen, type PageNavigation } from '../page/WebviewScreen';
 import { useAdjustLink, type OrderRoute } from './useAdjustLink';
 
@@ -15,7 +15,7 @@ interface OrderPageKind {
 }
 
 function OrderPage({ route, navigation, kind }: OrderPageProps & { kind: OrderPageKind }) {
-  const title = useTableText('Orders');
+  const title = useTexts()('Orders');
   const { link, internalLink } = useAdjustLink(route, kind.pageKey);
   useAnalyticsView(kind.viewName, { category: Analytics.EventCategories.ORDERS });
   return (
