@@ -8,9 +8,8 @@ import { injectAppUtilStore } from '@state/appUtil/injectStore';
 import { createFlagClient, silenceFlagLogging, type FlagClient } from '@platform/flags';
 import { device } from '@platform/device';
 import { registerFramePrompts } from '@ui-kit/components/frame/framePrompts';
-import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 import { AppProviders, FLAG_USER } from './AppProviders';
-import { NavContainer } from './NavContainer';
+import { AppRoot } from './NavContainer';
 import { NoInternetPrompt } from './shell/prompts/NoInternetPrompt';
 import { ScheduledNotificationModal } from './shell/prompts/ScheduledPrompt';
 import { TorvaneBackground } from './shell/landing/TorvaneBackground';
@@ -60,9 +59,7 @@ function FlaggedApp({ client }: { client: FlagClient | Promise<FlagClient> }) {
   const optimizely = client instanceof Promise ? use(client) : client;
   return (
     <AppProviders optimizely={optimizely} store={stateStore}>
-      <ErrorBoundary where="root">
-        <NavContainer />
-      </ErrorBoundary>
+      <AppRoot />
     </AppProviders>
   );
 }

@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
@@ -9,8 +11,13 @@ import { appCompatibilityFailure, appCompatibilitySuccess } from '@state/appUtil
 import { flagClient, switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
+import { logRecords } from '@test/logs';
+import { routeTree } from '@test/navigationState';
+import * as chunkLoaders from '@app/shell/chunkLoaders';
 import * as linkingModule from '@app/shell/linking';
-import { NavContainer } from './NavContainer';
+import * as noInternetPrompt from '@app/shell/prompts/NoInternetPrompt';
+import { setNoInternetError } from '@state/appUtil/actions';
+import { AppRoot, NavContainer } from './NavContainer';
 import { navigationRef } from '@app/navigation/rootNavigation';
 
 let mockDebugBuild = false;
@@ -49,8 +56,8 @@ function setUp(flags: TestFlags = {}) {
     });
     await act(async () => {});
   };
-  const mount = async () => {
-    await renderInApp(<NavContainer />, { store, client });
+  const mount = async (ui: ReactElement = <NavContainer />) => {
+    await renderInApp(ui, { store, client });
   };
   return { store, client, types, actions, finishLoading, mount };
 }
@@ -245,4 +252,63 @@ it('with pushes switched off decides "no registration" once the navigators are r
   expect(app.actions.filter((a) => a.type === 'SET_NOTIFICATION_REGISTRATION')).toEqual([
     { type: 'SET_NOTIFICATION_REGISTRATION', payload: false },
   ]);
+});
+
+describe('render errors', () => {
+  // The guide's code, wherever the run loads it first; each test says whether it draws.
+  let guideFails = false;
+  function Guide() {
+    if (guideFails) throw new TypeError('cannot draw the guide');
+    return <Text>the guide</Text>;
+  }
+  beforeEach(() => {
+    guideFails = false;
+    jest.spyOn(chunkLoaders, 'troubleshootGuideScreen').mockResolvedValue(Guide);
+    // React reports each error a boundary catches on the console; these tests cause them.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a root route that fails shows its own way back, which leads to the route below', async () => {
+    guideFails = true;
+    const app = setUp();
+    await app.mount();
+    await app.finishLoading(true);
+    await act(async () => navigationRef.navigate('TroubleshootGuideScreen'));
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    expect(
+      logRecords()
+        .filter((r) => r.name === 'RenderError')
+        .map((r) => r.data.where),
+    ).toEqual(['Root TroubleshootGuideScreen']);
+
+    await fireEvent.press(screen.getByText('Go back'));
+    expect(routeTree(navigationRef.getRootState())).toEqual(['LandingScreen', 'MainStack']);
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+
+  it("the root's Try again draws the app afresh at the place the user was", async () => {
+    let broken = false;
+    jest.spyOn(noInternetPrompt, 'NoInternetPrompt').mockImplementation(() => {
+      if (broken) throw new TypeError('cannot draw the prompt');
+      return <></>;
+    });
+    const app = setUp();
+    await app.mount(<AppRoot />);
+    await app.finishLoading(true);
+    await act(async () => navigationRef.navigate('TroubleshootGuideScreen'));
+    expect(screen.getByText('the guide')).toBeTruthy();
+    const place = routeTree(navigationRef.getRootState());
+    expect(place).toEqual(['LandingScreen', 'MainStack', 'TroubleshootGuideScreen']);
+
+    broken = true;
+    await act(async () => app.store.dispatch(setNoInternetError(true)));
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    expect(screen.queryByText('the guide')).toBeNull();
+    broken = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    await app.finishLoading(true);
+    expect(routeTree(navigationRef.getRootState())).toEqual(place);
+    expect(screen.getByText('the guide')).toBeTruthy();
+  });
 });

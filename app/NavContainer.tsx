@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import {
   CollectLogsModals,
@@ -16,14 +18,27 @@ import {
   useSplashAndKeyMove,
 } from '@app/shell/launch';
 import { useRootLinking } from '@app/shell/useRootLinking';
-import { RootNavigator } from '@app/shell/RootNavigator';
+import { RootNavigator, type NavigationPlace } from '@app/shell/RootNavigator';
 import { AppCompatibilityPrompt } from '@app/shell/prompts/AppCompatibilityPrompt';
 import { NoInternetPrompt } from '@app/shell/prompts/NoInternetPrompt';
 import { preloadLaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { TorvaneBackground } from '@app/shell/landing/TorvaneBackground';
 
+/**
+ * The root boundary around the launch and the navigators. Its Try again draws them afresh; the
+ * navigators start where the user was.
+ */
+export function AppRoot() {
+  const place = useRef<NavigationState | undefined>(undefined);
+  return (
+    <ErrorBoundary where="root">
+      <NavContainer place={place} />
+    </ErrorBoundary>
+  );
+}
+
 /** The launch, in the order its steps run, and the root of everything drawn. */
-export function NavContainer() {
+export function NavContainer({ place }: { place?: NavigationPlace }) {
   const launch = useLaunchInputs();
   const logStarted = useAppState();
   const [compatible, setVerdict] = useCompatibilityVerdict(launch.clientReady, launch.compatibilityCheckOn);
@@ -63,6 +78,7 @@ export function NavContainer() {
           isLoggedIn={launch.isLoggedIn}
           navIsReady={navIsReady}
           onReady={() => setNavIsReady(true)}
+          place={place}
         />
       ) : null}
     </View>

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { setAuthLoaded } from '@state/login/actions';
 import { onNavigationStateChanged } from '@logging';
 import { navigationRef, whenNavigationReady, type RootStackParamList } from '@app/navigation/rootNavigation';
 import { RootStack } from './rootStack';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyBeside, lazyScreen } from '@app/navigation/lazyScreen';
+import { stackBoundary } from '@app/helpers/screenBoundary';
 import { LandingScreen } from './landing/LandingScreen';
 import type { TopBarProps } from './topBar/TopBar';
 import { NotificationPermissionsModal } from './notifications/NotificationPermissionsModal';
@@ -32,6 +33,8 @@ const CartModal = lazyBeside('cart modal', () => chunkLoaders().then((m) => m.ca
 const AuthenticationWebview = lazyBeside<{ isMainAuth?: boolean; onLoadEnd?: () => void }>('hidden sign-in', () =>
   chunkLoaders().then((m) => m.authenticationWebview()),
 );
+// Each root route behind a boundary of its own, whose way back is the route below it.
+const rootScreenLayout = stackBoundary('Root');
 // Once drawn, the gate and the tabs fetch the next roads' code in idle moments.
 let prefetcher: Promise<Prefetcher> | undefined;
 const makePrefetcher = () =>
@@ -44,6 +47,9 @@ function header(config: string) {
   return () => whenNavigationReady((navigation) => <TopBar navigation={navigation} initialConfig={config} />) ?? null;
 }
 
+/** Where the user is, kept by a holder that outlives the container. */
+export type NavigationPlace = { current: NavigationState | undefined };
+
 export interface RootNavigatorProps {
   linking: LinkingOptions<RootStackParamList>;
   /** Handed to the gate, which sends a started journey on to the tabs. */
@@ -52,6 +58,8 @@ export interface RootNavigatorProps {
   isLoggedIn: boolean;
   navIsReady: boolean;
   onReady: () => void;
+  /** Kept up to date; a container drawn anew starts there. */
+  place?: NavigationPlace;
 }
 
 /** The root container: the modals that live beside the navigators, and the root stack. */
@@ -62,6 +70,7 @@ export function RootNavigator({
   isLoggedIn,
   navIsReady,
   onReady,
+  place,
 }: RootNavigatorProps) {
   const dispatch = useDispatch();
   const onAuthLoadEnd = useCallback(() => dispatch(setAuthLoaded(true)), [dispatch]);
@@ -70,19 +79,31 @@ export function RootNavigator({
   useEffect(() => {
     if (navIsReady && fetchesChunks) setPrefetch(makePrefetcher());
   }, [navIsReady]);
+  const [initialState] = useState(() => place?.current);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (place) place.current = state;
+      onNavigationStateChanged(state);
+    },
+    [place],
+  );
   return (
     <PrefetchContext.Provider value={prefetch}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
-        onStateChange={onNavigationStateChanged}
+        initialState={initialState}
+        onStateChange={onStateChange}
         onReady={onReady}
       >
         {navIsReady ? <CartModal /> : null}
         <ScheduledNotificationModal />
         <NotificationPermissionsModal navIsReady={navIsReady} />
         {navIsReady ? <AuthenticationWebview isMainAuth onLoadEnd={isLoggedIn ? onAuthLoadEnd : undefined} /> : null}
-        <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <RootStack.Navigator
+          screenLayout={rootScreenLayout}
+          screenOptions={{ headerShown: false, gestureEnabled: false }}
+        >
           <RootStack.Screen
             name={ScreenName.LandingScreen}
             component={LandingScreen}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { stackBoundary } from '@app/helpers/screenBoundary';
+import { routeTree } from '@test/navigationState';
 import { createWebRootStack } from './webRootStack';
 
 const Stack = createWebRootStack();
@@ -78,5 +80,29 @@ describe('the browser root stack', () => {
     );
     expect(screen.getByTestId('plain')).toBeTruthy();
     expect(screen.queryByText('bar')).toBeNull();
+  });
+
+  it('draws each route inside the layout it is given: a failing route shows its way back, over the route below', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Failing = () => {
+      throw new TypeError('cannot draw');
+    };
+    await render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenLayout={stackBoundary('Root')} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Gate" component={Gate} />
+          <Stack.Screen name="Guide" component={Failing} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByTestId('gate'));
+    await act(() => ref.navigate('Guide'));
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    expect(routeTree(ref.getRootState())).toEqual(['Gate', 'Guide']);
+
+    await fireEvent.press(screen.getByText('Go back'));
+    expect(routeTree(ref.getRootState())).toEqual(['Gate']);
+    expect(screen.getByText('gate pressed 1')).toBeTruthy();
+    consoleError.mockRestore();
   });
 });

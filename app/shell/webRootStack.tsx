@@ -42,20 +42,14 @@ type Props = DefaultNavigatorOptions<
  * That stack's view brings header, animation and list modules the gate never draws; the root's
  * screens bring their own top bar, so this view is all the launch needs.
  */
-function WebRootStackNavigator({ id, initialRouteName, children, screenListeners, screenOptions }: Props) {
+function WebRootStackNavigator(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebRootStackOptions,
     RootEvents
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenListeners,
-    screenOptions,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
   return (
     <NavigationContent>
