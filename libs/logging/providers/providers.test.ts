@@ -1,5 +1,6 @@
 import { appCenter, appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
+import { settle } from '@test/async';
 import { setTrackingEnabled } from '../trackingFlags';
 import { AppCenterLogProvider } from './appCenter';
 import { TealiumLogProvider } from './tealium';
@@ -94,7 +95,8 @@ describe('App Center provider', () => {
     const quiet = new AppCenterLogProvider(refusing);
     quiet.log('info', { url: 'u' }, 'Req');
     quiet.log('error', { error: 'e' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Node reports a rejection nobody handled once the promise callbacks have run out.
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(refusing.trackEvent).toHaveBeenCalledTimes(1);
     expect(refusing.trackError).toHaveBeenCalledTimes(1);
