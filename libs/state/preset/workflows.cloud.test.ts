@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The preset workers against the stand-in's stored favourites, schedules, insights and CMS.
 import type { Saga } from 'redux-saga';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 import type { PresetState } from './reducer';
 import type { InboxMessage, Preset, ScheduledBrewRecord } from './types';
@@ -71,13 +72,10 @@ function signedIn({ brewer, preset }: { brewer?: typeof KITCHEN; preset?: Partia
   const request = async (action: { type: string }) => {
     const before = recorded.actions.length;
     recorded.store.dispatch(action);
-    for (
-      let i = 0;
-      i < 400 && !recorded.actions.slice(before).some((a) => (a as { settles?: boolean }).settles);
-      i += 1
-    ) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await eventually(
+      () => recorded.actions.slice(before).some((a) => (a as { settles?: boolean }).settles),
+      `the action that ends ${action.type}`,
+    );
     return state();
   };
   return { ...recorded, state, run, request };
