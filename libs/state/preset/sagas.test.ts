@@ -3,7 +3,7 @@ import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
 import { resetBrewRedux } from '@state/brew/actions';
 import { brewWatcher } from '@state/redux/rootSaga';
-import { settle } from '@test/async';
+import { eventually, settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 import { storeInitialState } from '@state/store/reducer';
@@ -55,9 +55,8 @@ describe('post-sign-in step', () => {
 
     // The brewer list arrives later and ends with the hub connected for the default brewer.
     answerDevices(ok({ devices: [kitchen] }));
-    for (let i = 0; i < 10 && hubControls.built().length === 0; i += 1) await settle();
+    await eventually(() => hubControls.last()?.state === 'Connected', 'the hub connected');
     expect(store.getState().brew.defaultDeviceInfo?.id).toBe('kitchen');
-    expect(hubControls.last()?.state).toBe('Connected');
     await until('FETCH_SCHEDULED_RESULT');
     await until('FETCH_INSIGHTS_RESULT');
     // Content workers still waiting end once no brewer is the default.
