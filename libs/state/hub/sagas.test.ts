@@ -4,6 +4,7 @@ import { secureStoreControls } from '@platform/secureStore';
 import { hubControls } from '@platform/hub';
 import { appLifecycleControls } from '@platform/appState';
 import { setSignalrConnection, subscribeToSignalRForBLEProvisioning, updateSignalRSubscription } from './sagas';
+import { eventually } from '@test/async';
 import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 
@@ -91,7 +92,7 @@ describe('subscription upkeep', () => {
     });
     const { sagaMiddleware } = storeWithBrewers(['a']);
     const done = sagaMiddleware.run(updateSignalRSubscription, true).toPromise();
-    await new Promise((r) => setTimeout(r, 20));
+    await eventually(() => cloud.routes().includes(REMOVE('m2')), 'the first deletion');
     expect(cloud.routes()).toEqual([LIST, REMOVE('m2')]);
     answerFirst(ok());
     await done;
@@ -138,16 +139,15 @@ describe('negotiation', () => {
     ['the set-up subscription', () => subscribeToSignalRForBLEProvisioning()],
   ])('%s drops an answer that arrives after sign-out: no hub for a signed-out user', async (_worker, worker) => {
     let answer: (a: CloudAnswer) => void = () => {};
-    cloudWith([mobile('m1', ['a'])], {
+    const cloud = cloudWith([mobile('m1', ['a'])], {
       [NEGOTIATE]: () => new Promise<CloudAnswer>((resolve) => (answer = resolve)),
     });
     const { store, types, sagaMiddleware } = storeWithBrewers(['a']);
     const done = sagaMiddleware.run(worker).toPromise();
-    await new Promise((r) => setTimeout(r, 20));
+    await eventually(() => cloud.routes().includes(NEGOTIATE), 'the negotiation');
     store.dispatch({ type: 'LOG_OUT_SUCCESS' });
     answer(ok(connectionInfo));
     await done;
-    await new Promise((r) => setTimeout(r, 20));
 
     expect(types()).toEqual(['LOG_OUT_SUCCESS']);
     expect(hubControls.built()).toHaveLength(0);
