@@ -132,9 +132,12 @@ describe('against the stand-in hub', () => {
       await push(`m${i}`);
     }
     await eventually(() => applied(actions).length >= 50, '50 pushes applied');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Messages come in order over the one connection: once the last one is in, a repeat of an
+    // earlier one would be too.
+    await push('last');
+    await eventually(() => applied(actions).includes('last'), 'the last push applied');
 
-    expect(applied(actions)).toEqual(sent);
+    expect(applied(actions)).toEqual([...sent, 'last']);
     expect(await cloud.control.hubConnections()).toHaveLength(1);
   }, 60000);
 
@@ -142,8 +145,8 @@ describe('against the stand-in hub', () => {
     const { store, actions } = await signedInStoreWithHub();
     store.dispatch({ type: 'LOG_OUT_SUCCESS' });
     await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
-    await push('too-late');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // With no connection left the stand-in has no one to send it to, so nothing can follow.
+    expect(await push('too-late')).toEqual({ delivered: 0 });
     expect(applied(actions)).toEqual([]);
   });
 
@@ -166,7 +169,9 @@ describe('against the stand-in hub', () => {
   });
 
   test('back in the foreground while the stop is still closing, the hub starts once the stop is done', async () => {
+    const build = jest.spyOn(m.hub.hubClient, 'build');
     const { actions } = await signedInStoreWithHub();
+    const client = () => build.mock.results[0].value as { state: string };
     const lifecycle = m.appState.appLifecycleControls;
     const [before] = await cloud.control.hubConnections();
     // A glance at the notification centre: inactive and active again before the socket has closed.
@@ -184,7 +189,8 @@ describe('against the stand-in hub', () => {
     lifecycle.emit('active');
     lifecycle.emit('background');
     await eventually(async () => (await cloud.control.hubConnections()).length === 0, 'no hub connection');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A start held back by the stop would begin, Connecting, in the same turn as the stop ends.
+    await eventually(() => client().state === 'Disconnected', 'the client closed');
     expect(await cloud.control.hubConnections()).toHaveLength(0);
     const failures = (m.logging.Logger.log as jest.Mock).mock.calls.filter(([, , name]) => name === 'SignalR');
     expect(failures).toEqual([]);
