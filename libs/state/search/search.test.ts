@@ -1,6 +1,6 @@
 import { API, fakeCloud } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
-import { settle } from '@test/async';
+import { eventually } from '@test/async';
 import {
   fetchSearchLoading,
   fetchSearchSuggestions,
@@ -49,7 +49,7 @@ describe('search requests', () => {
     const cloud = fakeCloud(routes);
     const recorded = recordingStore({ sagas: [searchWatcher] });
     recorded.store.dispatch(fetchSearchSuggestions({ ...request, searchQuery }));
-    await settle(20);
+    await eventually(() => !recorded.store.getState().search.loading, 'the search ended');
     return { cloud, ...recorded };
   }
 
@@ -86,13 +86,14 @@ describe('search requests', () => {
         return { status: 200, body: { suggestions: [{ term: new URL(call.url).searchParams.get('term') }] } };
       },
     });
-    const { store } = recordingStore({ sagas: [searchWatcher] });
+    const { store, types } = recordingStore({ sagas: [searchWatcher] });
+    const answered = () => types().filter((type) => type === 'FETCH_SEARCH_SUGGESTIONS_SUCCESS').length;
     store.dispatch(fetchSearchSuggestions({ ...request, searchQuery: 'old' }));
     store.dispatch(fetchSearchSuggestions({ ...request, searchQuery: 'new' }));
-    await settle(20);
+    await eventually(() => answered() === 1, 'the first answer');
     expect(store.getState().search.searchSuggestionsResponse).toEqual({ suggestions: [{ term: 'new' }] });
     release();
-    await settle(20);
+    await eventually(() => answered() === 2, 'the held answer');
     expect(cloud.calls).toHaveLength(2);
     expect(store.getState().search.searchSuggestionsResponse).toEqual({ suggestions: [{ term: 'old' }] });
   });
