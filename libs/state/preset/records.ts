@@ -10,6 +10,15 @@ import {
   type ScheduledBrewType,
 } from '@state/brew/brewLabels';
 import type { BrewMapping, BrewSetting } from '@state/brew/types';
+import {
+  holdsSettings,
+  numbersOf,
+  renameNumbers,
+  settingsOf,
+  stepOf,
+  stepsOf,
+  type SettingNumbers,
+} from './brewSettings';
 import type {
   Preset,
   ScheduledBrewRecord,
@@ -29,52 +38,24 @@ const textOf = (texts: Texts | undefined, key: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-/** The first step whose value is exactly `value` (no number-text conversion). */
-export const stepOf = (list: readonly BrewSetting[] | undefined, value: unknown): BrewSetting | undefined =>
-  list?.find((step) => step.Value === value);
+export { stepOf };
 
 // ----- favourites
 
 export function convertPresetToUI(record: Preset, isV1: boolean, mapping: BrewMapping | undefined): UIPreset {
-  const numbers = isV1
-    ? {
-        size: (record as V1Preset).size,
-        strength: (record as V1Preset).flowRate,
-        temp: (record as V1Preset).temperature,
-      }
-    : {
-        size: (record as V2Preset).recipe?.size,
-        strength: (record as V2Preset).recipe?.strength,
-        temp: (record as V2Preset).recipe?.temperature,
-      };
-  return {
-    name: record.name,
-    size: stepOf(mapping?.Sizes, numbers.size),
-    strength: stepOf(mapping?.Strengths, numbers.strength),
-    temperature: stepOf(mapping?.Temperatures, numbers.temp),
-    id: record.id,
-  };
+  const steps = isV1 ? stepsOf(mapping, record, 'v1') : stepsOf(mapping, (record as V2Preset).recipe, 'key');
+  return { name: record.name, ...steps, id: record.id };
 }
 
 export function convertUIToPreset(ui: UIPreset, deviceModel: string): V1Preset | V2Preset {
   if (checkIsRPX(deviceModel)) {
-    return {
-      name: ui.name,
-      deviceModel,
-      size: ui.size?.Value,
-      flowRate: ui.strength?.Value,
-      temperature: ui.temperature?.Value,
-      brewMode: 'traditional',
-      id: ui.id,
-    };
+    return { name: ui.name, deviceModel, ...numbersOf(ui, 'v1'), brewMode: 'traditional', id: ui.id };
   }
   return {
     name: ui.name,
     deviceModel,
     recipe: {
-      size: ui.size?.Value,
-      strength: ui.strength?.Value,
-      temperature: ui.temperature?.Value,
+      ...numbersOf(ui, 'key'),
       recipe_format_version: '2.0',
       brew_type: BREW_TYPE.FAVORITE,
     },
@@ -86,14 +67,8 @@ export function convertUIToPreset(ui: UIPreset, deviceModel: string): V1Preset |
 export function checkIsUniquePreset(ui: UIPreset, favourites: readonly Preset[], isV1: boolean): boolean {
   let unique = true;
   for (const favourite of favourites) {
-    const [size, strength, temp] = isV1
-      ? [(favourite as V1Preset).size, (favourite as V1Preset).flowRate, (favourite as V1Preset).temperature]
-      : [
-          (favourite as V2Preset).recipe?.size,
-          (favourite as V2Preset).recipe?.strength,
-          (favourite as V2Preset).recipe?.temperature,
-        ];
-    if (size === ui.size?.Value && strength === ui.strength?.Value && temp === ui.temperature?.Value) {
+    const stored = isV1 ? holdsSettings(favourite, 'v1', ui) : holdsSettings((favourite as V2Preset).recipe, 'key', ui);
+    if (stored) {
       unique = favourite.id === ui.id && favourite.name !== ui.name;
     }
   }
@@ -118,14 +93,9 @@ export function makeInitialPresetName(favourites: readonly { name?: string }[], 
 export function makeInitialPresetData(
   mapping: BrewMapping | undefined,
   name: string,
-  values: { size?: number; strength?: number; temperature?: number },
+  values: SettingNumbers<'key'>,
 ): UIPreset {
-  return {
-    name,
-    size: stepOf(mapping?.Sizes, values.size),
-    strength: stepOf(mapping?.Strengths, values.strength),
-    temperature: stepOf(mapping?.Temperatures, values.temperature),
-  };
+  return { name, ...stepsOf(mapping, values, 'key') };
 }
 
 export function findInitialPresetData(
@@ -136,17 +106,7 @@ export function findInitialPresetData(
   favourites: readonly Preset[],
   deliver: (template: UIPreset) => void,
 ): void {
-  const values = isV1
-    ? {
-        size: stepOf(mapping?.Sizes, recipe.SizeOz)?.Value,
-        strength: stepOf(mapping?.Strengths, recipe.FlowRateUlPerSec)?.Value,
-        temperature: stepOf(mapping?.Temperatures, recipe.TemperatureF)?.Value,
-      }
-    : {
-        size: recipe.size as number | undefined,
-        strength: recipe.strength as number | undefined,
-        temperature: recipe.temperature as number | undefined,
-      };
+  const values = isV1 ? numbersOf(stepsOf(mapping, recipe, 'units'), 'key') : renameNumbers(recipe, 'key', 'key');
   deliver(makeInitialPresetData(mapping, makeInitialPresetName(favourites, base), values));
 }
 
@@ -168,12 +128,7 @@ export function createScheduledPayload(settings: ScheduledBrewSettings, recipeFo
     settings.type === scheduledBrewTypeConst.Favorite
       ? { id: settings.favoriteId }
       : settings.type === scheduledBrewTypeConst.Custom
-        ? {
-            recipe_format_version: recipeFormatVersion,
-            size: settings.size?.Value,
-            flow_rate: settings.strength?.Value,
-            temperature: settings.temperature?.Value,
-          }
+        ? { recipe_format_version: recipeFormatVersion, ...numbersOf(settings, 'payload') }
         : { recipe_format_version: recipeFormatVersion, size: settings.size?.Value };
   return JSON.stringify({ category: settings.type, parameters: JSON.stringify(inner) });
 }
@@ -206,9 +161,7 @@ export function parseScheduledPayload(
     type,
     name:
       type === scheduledBrewTypeConst.Favorite ? undefined : getBrewTitle(scheduledBrewTypeConvert[type], texts ?? {}),
-    size: stepOf(mapping?.Sizes, inner.size),
-    strength: stepOf(mapping?.Strengths, inner.flow_rate),
-    temperature: stepOf(mapping?.Temperatures, inner.temperature),
+    ...stepsOf(mapping, inner, 'payload'),
     favoriteId: typeof inner.id === 'string' ? inner.id : undefined,
   };
 }
@@ -339,9 +292,7 @@ export function scheduledBrewCustom(ui: UIPreset, texts: Texts | undefined): Sch
   return {
     type: scheduledBrewTypeConst.Custom,
     name: textOf(texts, 'CustomBrew'),
-    size: ui.size,
-    strength: ui.strength,
-    temperature: ui.temperature,
+    ...settingsOf(ui),
   };
 }
 

@@ -2,22 +2,18 @@
 // screens edit them, insights, recommendations, the perfect match and inbox messages.
 import type { BrewSetting } from '@state/brew/types';
 import type { ScheduledBrewType } from '@state/brew/brewLabels';
+import type { SettingNumbers, SettingSteps } from './brewSettings';
 
-/** A favourite of an RPX-family brewer. */
-export interface V1Preset {
+/** A favourite of an RPX-family brewer: `size`, `flowRate`, `temperature`. */
+export interface V1Preset extends SettingNumbers<'v1'> {
   name: string;
   deviceModel: string;
-  size?: number;
-  flowRate?: number;
-  temperature?: number;
   brewMode: 'traditional';
   id?: string;
 }
 
-export interface V2Recipe {
-  size?: number;
-  strength?: number;
-  temperature?: number;
+/** `size`, `strength`, `temperature`. */
+export interface V2Recipe extends SettingNumbers<'key'> {
   recipe_format_version: '2.0';
   brew_type: number;
 }
@@ -32,12 +28,9 @@ export interface V2Preset {
 
 export type Preset = V1Preset | V2Preset;
 
-/** A favourite as screens edit it: steps of the brew mapping. */
-export interface UIPreset {
+/** A favourite as screens edit it: each setting a step of the brew mapping. */
+export interface UIPreset extends SettingSteps {
   name: string;
-  size?: BrewSetting;
-  strength?: BrewSetting;
-  temperature?: BrewSetting;
   id?: string;
 }
 
@@ -69,12 +62,10 @@ export interface ScheduledBrewRecord {
 }
 
 /** The brew a schedule makes. Strength and temperature may be bare values after the shot step. */
-export interface ScheduledBrewSettings {
+export interface ScheduledBrewSettings extends SettingSteps<Partial<BrewSetting>> {
   type: ScheduledBrewType;
   name?: string;
   size?: BrewSetting;
-  strength?: Partial<BrewSetting>;
-  temperature?: Partial<BrewSetting>;
   favoriteId?: string;
 }
 
