@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The request function and its refresh queue against the cloud stand-in.
 import { fingerprint, type LoggedRequest } from '../../../tools/cloud-sim/client';
+import { eventually } from '@test/async';
 import { startStandIn } from '@test/standIn';
 
 const TOKEN_PATH = '/connected-platform/api/claa/v1/oauth/token';
@@ -179,7 +180,7 @@ describe('against the cloud stand-in', () => {
     const fresh = await slowNextGrant(200);
     await cloud.control.refuseNext401(1);
     const request = api.makeAPICall({ params: endpoints().getDevices });
-    while (!api.UnauthorizedHandler.isTokenFetching) await new Promise((r) => setTimeout(r, 5));
+    await eventually(() => api.UnauthorizedHandler.isTokenFetching, 'the queue refreshing');
     await expect(api.makeTokenCall()).resolves.toBe(fresh.access_token);
     await expect(request).resolves.toEqual({ devices: expect.any(Array) });
     expect(await grants()).toHaveLength(1);

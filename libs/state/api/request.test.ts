@@ -1,7 +1,7 @@
 import { environmentControls } from '@platform/environment';
 import { MissingKeyError, secureStore, secureStoreControls } from '@platform/secureStore';
 import { APISubscriptionKey } from '@state/environment';
-import { deferred } from '@test/async';
+import { deferred, eventually } from '@test/async';
 import { API, fakeCloud, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
 import { logRecords, type LogRecord } from '@test/logs';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
@@ -261,7 +261,7 @@ describe('refresh queue', () => {
     const urls = [endpoints.getDevices, endpoints.getSavedRecipes, endpoints.getSavingsAD];
     const batchId = UnauthorizedHandler.subscribersArrayId;
     const calls = urls.map((params) => makeAPICall({ params }));
-    await new Promise((r) => setTimeout(r, 20));
+    await eventually(() => UnauthorizedHandler.subscribers.length === 3, 'the three refused requests waiting');
     expect(UnauthorizedHandler.isTokenFetching).toBe(true);
     grant.resolve(reply(200, fresh));
     await expect(Promise.all(calls)).resolves.toEqual([

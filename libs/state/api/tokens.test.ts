@@ -5,7 +5,7 @@ import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
 import { tealiumControls } from '@platform/tealium';
 import { Logger } from '@logging';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
-import { deferred } from '@test/async';
+import { deferred, eventually } from '@test/async';
 import { sendLogsThroughFacade } from '@test/logs';
 import { API, fakeCloud, jwt, reply, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
 import { injectAppUtilStore } from '@state/appUtil';
@@ -155,7 +155,7 @@ describe('makeTokenCall', () => {
       makeAPICall({ params: endpoints.getSavingsAD }),
       makeTokenCall(true),
     ];
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => sent.some((r) => r.url.includes('/oauth/token')), 'the grant asked for');
     grant.resolve(reply(200, fresh));
     await expect(Promise.all(calls)).resolves.toEqual([
       { ok: endpoints.getDevices.url },
