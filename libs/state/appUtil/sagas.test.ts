@@ -1,3 +1,4 @@
+import { eventually, settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { recordingStore, type RecordingStore } from '@test/recordingStore';
 import { checkIfAppIsCompatibleToUse } from './actions';
@@ -9,11 +10,12 @@ const CHECK = `POST ${API}/pldm/v1/compatibility/check`;
 const request = { client_id: 'mobile-android', client_version: '3.12.0' };
 
 async function check(store: RecordingStore, answer: CloudAnswer | 'offline') {
-  fakeCloud({ [CHECK]: answer });
+  const cloud = fakeCloud({ [CHECK]: answer });
   const before = store.actions.length;
   store.store.dispatch(checkIfAppIsCompatibleToUse(request));
-  // A rate-limited check puts nothing, so wait a moment instead of for an action.
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  // A rate-limited check may put nothing: it has ended once its request is answered and read.
+  await eventually(() => cloud.calls.length === 1, 'the check sent');
+  await settle();
   return store.actions.slice(before).map((a) => a.type);
 }
 
