@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // Sign-in, store selection and the compatibility check against the cloud stand-in.
 import type { UnknownAction } from 'redux';
+import { eventually } from '@test/async';
+import { logRecords } from '@test/logs';
 import { startStandIn } from '@test/standIn';
 
 const DEMO = { username: 'demo@torvane.test', password: 'Brew-Demo-2026' };
@@ -42,8 +44,6 @@ beforeAll(() => {
 beforeEach(() => {
   m.secure.secureStoreControls.reset();
   m.kv.keyValueStoreControls.reset();
-  jest.spyOn(m.logging.Logger, 'log').mockImplementation(() => {});
-  jest.spyOn(m.logging.Logger, 'track').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -158,10 +158,13 @@ describe('against the cloud stand-in', () => {
     const { store, until, types } = coreStore();
     const check = () =>
       store.dispatch(m.appUtil.checkIfAppIsCompatibleToUse({ client_id: 'mobile-ios', client_version: '3.12.0' }));
+    // A refused check has ended once its answer is logged: what follows is the worker's catch.
+    const refusals = () =>
+      logRecords().filter((r) => r.name === 'Response' && String(r.data.url).includes('compatibility')).length;
     check();
     await until('APP_COMPATIBILITY_CHECK_SUCCESS');
     check();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventually(() => refusals() === 2, 'the second check answered');
     expect(types()).toEqual([
       'APP_COMPABILITY_CHECK_START',
       'APP_COMPATIBILITY_CHECK_SUCCESS',
