@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { CachedImage } from '@platform/cachedImage';
 import { marketingCloud } from '@platform/marketingCloud';
 import { PRESET_CONST } from '@state/preset/constants';
 import { setInboxUnreadCount } from '@state/preset/actions';
 import type { InboxMessage } from '@state/preset/types';
-import { getTranslationConstants } from '@state/store';
 import { KitIcons } from '@ui-kit/assets';
 import { KitPressable } from '@ui-kit/components/pressable';
 import { Colors, Typography } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 import { getImageUrl, getMessageTimeLabel } from './inboxHelpers';
 
 export interface InboxListItemProps {
@@ -20,7 +20,7 @@ export interface InboxListItemProps {
 
 export function InboxListItem({ id, message, onPress }: InboxListItemProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const texts = useTexts().table;
   useEffect(() => {
     dispatch(setInboxUnreadCount(marketingCloud.getUnreadMessagesCount()));
   }, [message, dispatch]);

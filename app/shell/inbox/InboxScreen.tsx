@@ -15,9 +15,9 @@ import { fetchInboxMessages } from '@state/preset/actions';
 import { getInboxMessages } from '@state/preset/selectors';
 import type { InboxMessage } from '@state/preset/types';
 import type { RootState } from '@state/redux/rootReducer';
-import { getTranslationConstants } from '@state/store';
 import { StandardModal } from '@ui-kit/components/frame';
 import { Colors, Typography } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 import { DEFAULT_PICTURE, getNotificationFromMessage } from './inboxHelpers';
 import { trackMessageTap } from './inboxAnalytics';
 import { InboxListItem } from './InboxListItem';
@@ -35,8 +35,7 @@ export function InboxScreen(_props: { visible?: boolean }) {
   const messages = useSelector(getInboxMessages);
   const idToOpen = useSelector(getInboxMessageToOpen);
   const mostRecent = useSelector(selectMostRecent);
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
-  const text = (key: string) => (typeof texts[key] === 'string' ? (texts[key] as string) : '');
+  const text = useTexts();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
 

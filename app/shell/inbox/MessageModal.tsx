@@ -25,7 +25,7 @@ import { isEnvIsProd } from '@state/environment';
 import { deleteInboxMessage, setInboxMessageRead, setInboxUnreadCount } from '@state/preset/actions';
 import type { InboxMessage } from '@state/preset/types';
 import type { RootState } from '@state/redux/rootReducer';
-import { getResourceInfo, getTranslationConstants } from '@state/store';
+import { getResourceInfo } from '@state/store';
 import { KitIcons } from '@ui-kit/assets';
 import { IconButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
@@ -37,6 +37,7 @@ import {
   trackNotificationCTA,
   trackNotificationNavigate,
 } from '@app/navigation/notificationTracking';
+import { useTexts } from '@app/helpers/texts';
 import { isMarketingLink } from './inboxHelpers';
 import { trackDeletePrompt, useDeletePromptView } from './inboxAnalytics';
 
@@ -53,14 +54,13 @@ const selectMostRecent = (state: RootState) => state.appUtil.mostRecentNotificat
 export function MessageModal({ visible, setVisible, message }: MessageModalProps) {
   const dispatch = useDispatch();
   const linkTo = useLinkTo();
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const mostRecent = useSelector(selectMostRecent);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [offline, setOffline] = useState(false);
   const webView = useRef<WebSurfaceHandle>(null);
   const { reloadWebView, webviewKey } = useWebViewReload(webView);
-  const text = (key: string) => (typeof texts[key] === 'string' ? (texts[key] as string) : '');
+  const text = useTexts();
   const id = message?.id;
   const errorTitle = text('ErrorTitle');
   const somethingWentWrong = text('SomethingWentWrong');

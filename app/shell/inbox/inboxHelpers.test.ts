@@ -2,6 +2,7 @@
 import { clockControls } from '@platform/clock';
 import { deviceControls } from '@platform/device';
 import type { InboxMessage } from '@state/preset/types';
+import type { StoredTexts } from '@state/texts';
 import {
   DEFAULT_PICTURE,
   getImageUrl,
@@ -13,7 +14,7 @@ import {
 
 declare const setTimeZone: (name?: string) => void;
 
-const texts = {
+const texts: StoredTexts = {
   InboxYearsAgo: (n: number) => `${n} years ago`,
   InboxOneYearAgo: 'a year ago',
   InboxMonthsAgo: (n: number) => `${n} months ago`,
@@ -80,6 +81,13 @@ test('no date, or one that does not parse, gives an empty label', () => {
   expect(getMessageTimeLabel(message(null), texts)).toBe('');
   expect(getMessageTimeLabel(message('not a date'), texts)).toBe('');
   expect(getTimeString(new Date('x'), texts)).toBe('');
+});
+
+test('a count whose text the content lacks gives an empty label, not a word of the code', () => {
+  clockControls.setNow(local(WEDNESDAY_NOON));
+  const threeDaysAgo = new Date(local(WEDNESDAY_NOON).getTime() - 3 * DAY);
+  expect(getTimeString(threeDaysAgo, { InboxDaysAgo: () => undefined })).toBe('');
+  expect(getTimeString(threeDaysAgo, {})).toBe('');
 });
 
 describe('message keys', () => {

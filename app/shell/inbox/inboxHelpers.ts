@@ -3,7 +3,9 @@ import { validUrl } from '@app/helpers/validators';
 import { clock } from '@platform/clock';
 import { device } from '@platform/device';
 import type { InboxMessage } from '@state/preset/types';
+import type { StoredTexts } from '@state/texts';
 import { mayLoadInView } from '@app/webView/addressPolicy';
+import { textReader } from '@app/helpers/texts';
 
 const MINUTE = 60000;
 const HOUR = 3600000;
@@ -20,16 +22,9 @@ const TWO_YEARS = 63115200000;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures through require
 export const DEFAULT_PICTURE: ImageSourcePropType = require('./defaultInboxPicture.png');
 
-type Texts = Record<string, unknown>;
-
-const plain = (texts: Texts, name: string) => (typeof texts[name] === 'string' ? (texts[name] as string) : '');
-function counted(texts: Texts, name: string, count: number): string {
-  const entry = texts[name];
-  return typeof entry === 'function' ? String((entry as (n: number) => unknown)(count)) : '';
-}
-
 /** How long ago a message came, in the words of the text table; weekdays are the phone's local ones. */
-export function getTimeString(date: Date, texts: Texts): string {
+export function getTimeString(date: Date, texts: StoredTexts): string {
+  const t = textReader(texts);
   const sent = date.getTime();
   if (Number.isNaN(sent)) return '';
   const now = clock.now();
@@ -39,24 +34,24 @@ export function getTimeString(date: Date, texts: Texts): string {
   const yesterday = today === 0 ? 6 : today - 1;
   const dayDistance = today - day + (day > today ? 7 : 0);
 
-  if (d >= TWO_YEARS) return counted(texts, 'InboxYearsAgo', Math.floor(d / YEAR));
-  if (d > YEAR) return plain(texts, 'InboxOneYearAgo');
-  if (d > TWO_MONTHS) return counted(texts, 'InboxMonthsAgo', Math.floor(d / MONTH));
-  if (d > MONTH) return plain(texts, 'InboxOneMonthAgo');
-  if (d > TWO_WEEKS) return counted(texts, 'InboxWeeksAgo', Math.floor(d / WEEK));
-  if (d > WEEK) return plain(texts, 'InboxOneWeekAgo');
-  if (d > SIX_DAYS && dayDistance === 0) return plain(texts, 'InboxOneWeekAgo');
-  if (day !== yesterday && day !== today) return counted(texts, 'InboxDaysAgo', dayDistance);
-  if (day === yesterday) return plain(texts, 'InboxYesterday');
-  if (d > TWO_HOURS) return counted(texts, 'InboxHoursAgo', Math.floor(d / HOUR));
-  if (d > HOUR) return plain(texts, 'InboxHourAgo');
-  if (d > TWO_MINUTES) return counted(texts, 'InboxMinutesAgo', Math.floor(d / MINUTE));
-  if (d > MINUTE) return plain(texts, 'InboxMinuteAgo');
-  return plain(texts, 'InboxJustNow');
+  if (d >= TWO_YEARS) return t.fill('InboxYearsAgo', Math.floor(d / YEAR));
+  if (d > YEAR) return t('InboxOneYearAgo');
+  if (d > TWO_MONTHS) return t.fill('InboxMonthsAgo', Math.floor(d / MONTH));
+  if (d > MONTH) return t('InboxOneMonthAgo');
+  if (d > TWO_WEEKS) return t.fill('InboxWeeksAgo', Math.floor(d / WEEK));
+  if (d > WEEK) return t('InboxOneWeekAgo');
+  if (d > SIX_DAYS && dayDistance === 0) return t('InboxOneWeekAgo');
+  if (day !== yesterday && day !== today) return t.fill('InboxDaysAgo', dayDistance);
+  if (day === yesterday) return t('InboxYesterday');
+  if (d > TWO_HOURS) return t.fill('InboxHoursAgo', Math.floor(d / HOUR));
+  if (d > HOUR) return t('InboxHourAgo');
+  if (d > TWO_MINUTES) return t.fill('InboxMinutesAgo', Math.floor(d / MINUTE));
+  if (d > MINUTE) return t('InboxMinuteAgo');
+  return t('InboxJustNow');
 }
 
 /** The card's time label: empty without a send date or with one that does not parse. */
-export function getMessageTimeLabel(message: InboxMessage, texts: Texts): string {
+export function getMessageTimeLabel(message: InboxMessage, texts: StoredTexts): string {
   if (!message.sendDateUtc) return '';
   return getTimeString(new Date(message.sendDateUtc), texts);
 }

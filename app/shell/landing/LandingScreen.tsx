@@ -9,8 +9,9 @@ import { SecondaryButton } from '@ui-kit/components/buttons/SecondaryButton';
 import { keyValueStore } from '@platform/keyValueStore';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login/selectors';
-import { getLoading as getStoreLoading, getTranslationConstants } from '@state/store/selectors';
+import { getLoading as getStoreLoading } from '@state/store/selectors';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import { useTexts } from '@app/helpers/texts';
 import { ScreenName } from '@app/navigation/screenName';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
@@ -34,7 +35,7 @@ function markJourneyStarted() {
 export function LandingScreen({ navigation, route }: LandingScreenProps) {
   const journeyStarted = (route.params as { journeyStarted?: boolean } | undefined)?.journeyStarted === true;
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Record<string, string | undefined>;
+  const t = useTexts();
   const storeLoading = useSelector(getStoreLoading);
   const loginLoading = useSelector(getLoginLoading);
   const isLoggedIn = useSelector(getIsLoggedIn);
@@ -89,7 +90,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
         <View style={styles.scrim} testID="landing.choices">
           {getConnected.enabled ? (
             <SecondaryButton
-              text={(texts.GetConnected ?? '').toUpperCase()}
+              text={t('GetConnected').toUpperCase()}
               onPress={onGetConnected}
               containerStyle={styles.getConnected}
               testID="landing.choices.getConnected"
@@ -97,7 +98,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
           ) : null}
           {shopNow.enabled ? (
             <SecondaryButton
-              text={texts.ShopNow ?? ''}
+              text={t('ShopNow')}
               onPress={onShopNow}
               variant="white"
               containerStyle={styles.shopNow}
@@ -106,7 +107,7 @@ export function LandingScreen({ navigation, route }: LandingScreenProps) {
           ) : null}
           {signIn.enabled ? (
             <Links
-              text={texts.SignInText ?? ''}
+              text={t('SignInText')}
               onPress={onSignIn}
               variant="white"
               textVariant="P15Bold"

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
 import { LaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { keyValueStore } from '@platform/keyValueStore';
 import { OPTIMIZELY_CONST } from '@state/constants';
-import { getTranslationConstants } from '@state/store/selectors';
 import {
   Analytics,
   Logger,
@@ -17,12 +16,13 @@ import {
 import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '@state/brew/actions';
 import { NOTIFICATIONS_CONST } from '@app/shell/notifications/permissionAnswers';
+import { useTexts } from '@app/helpers/texts';
 import { trackingQuestion } from './trackingQuestion';
 
 /** The launch prompt host: tracking consent first, then the notification-permission prompt. */
 export function CollectLogsModals() {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Record<string, string | undefined>;
+  const t = useTexts();
   const [notifications] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
   const [crashTracking] = useDecision(OPTIMIZELY_CONST.app_center_crash_tracking_enabled, { autoUpdate: true });
   const [trackingAlertVisible, setTrackingAlertVisible] = useState(false);
@@ -83,9 +83,9 @@ export function CollectLogsModals() {
     <LaunchAlert
       visible={trackingAlertVisible}
       icon={<TrackingConsentPicture />}
-      header={texts.AllowTracking}
-      text={texts.AllowTrackingMessage}
-      buttonText={texts.ContinueButton}
+      header={t('AllowTracking')}
+      text={t('AllowTrackingMessage')}
+      buttonText={t('ContinueButton')}
       onButtonPress={onContinue}
       onRequestClose={() => void askForTrackingPermissions(afterTracking).finally(trackingQuestion.settle)}
       testID="prompts.tracking"

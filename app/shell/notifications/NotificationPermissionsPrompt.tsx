@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
-import { getTranslationConstants } from '@state/store';
+import { useTexts } from '@app/helpers/texts';
 
 export interface NotificationPermissionsPromptProps {
   visible: boolean;
@@ -23,16 +22,16 @@ export function NotificationPermissionsPrompt({
   onProceed,
   onMaybeLater,
 }: NotificationPermissionsPromptProps) {
-  const texts = useSelector(getTranslationConstants) as Record<string, string | undefined>;
+  const t = useTexts();
   return (
     <NotificationModal
       visible={visible}
       icon={<NotificationPermissionPicture />}
-      header={texts.AllowNotifications}
-      text={texts.AllowNotificationsMessage}
-      buttonText={texts.Proceed?.toUpperCase()}
+      header={t('AllowNotifications')}
+      text={t('AllowNotificationsMessage')}
+      buttonText={t('Proceed').toUpperCase()}
       buttonAction={onProceed}
-      closeText={texts.MaybeLater}
+      closeText={t('MaybeLater')}
       onRequestClose={onMaybeLater}
       closeOnBackdropPress={false}
       testID="prompts.notifications"

@@ -10,10 +10,10 @@ import { urlOpener } from '@platform/urlOpener';
 import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
 import { checkIfAppIsCompatibleToUse } from '@state/appUtil/actions';
 import { getAppCompatibilityError, getAppCompatibilitySuccess, getIsNoInternetError } from '@state/appUtil/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
+import { useTexts } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 const APP_STORE = ['appStore'] as const;
@@ -40,7 +40,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const dispatch = useDispatch();
   const success = useSelector(getAppCompatibilitySuccess);
   const error = useSelector(getAppCompatibilityError);
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const texts = useTexts().table;
   const [decision] = useDecision(OPTIMIZELY_CONST.compatibility_check_enabled, { autoUpdate: true });
   const noInternet = useSelector(getIsNoInternetError);
   const [offlineDecision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });

@@ -6,17 +6,17 @@ import { appExit } from '@platform/appExit';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { setNoInternetError } from '@state/appUtil/actions';
 import { getIsNoInternetError } from '@state/appUtil/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getIsProvisioning } from '@state/provisioning/selectors';
 import { noInternetText } from './promptTexts';
+import { useTexts } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {
   const dispatch = useDispatch();
   const noInternet = useSelector(getIsNoInternetError);
   const isProvisioning = useSelector(getIsProvisioning);
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const texts = useTexts().table;
   const [decision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
   const [visible, setVisible] = useState(false);
   // The flag is read as it stands when the connection state changes.

@@ -4,14 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getUserDevices } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { setHomeTabVisibilty } from '@state/preset/actions';
-import { getTranslationConstants } from '@state/store/selectors';
 import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs';
 import { Colors } from '@ui-kit/theme';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import { useFirstDecisions } from './firstDecision';
-import { tableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const DrinkLabScreen = lazyScreen(
   () => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabScreen),
@@ -40,24 +39,23 @@ export function HomeScreen() {
   const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
   const myFeed = myFeedFlag.enabled;
   const hasBrewers = useSelector(getUserDevices).length > 0;
-  const texts = useSelector(getTranslationConstants);
+  const t = useTexts();
 
   const routes = useMemo((): TabRoute[] => {
     if (!first) return [];
-    const brewer = { key: ScreenName.BrewerScreen, title: tableText(texts, 'Brewer'), screen: BrewerScreen };
+    const brewer = { key: ScreenName.BrewerScreen, title: t('Brewer'), screen: BrewerScreen };
     if (myFeed) {
-      const feed = { key: ScreenName.HomeFeedStack, title: tableText(texts, 'HomeFeed'), screen: HomeFeedStack };
+      const feed = { key: ScreenName.HomeFeedStack, title: t('HomeFeed'), screen: HomeFeedStack };
       return first.brewer && hasBrewers ? [feed, brewer] : [feed];
     }
     const list: TabRoute[] = [];
-    if (first.drinkLab)
-      list.push({ key: ScreenName.DrinkLab, title: tableText(texts, 'DrinkLab'), screen: DrinkLabScreen });
+    if (first.drinkLab) list.push({ key: ScreenName.DrinkLab, title: t('DrinkLab'), screen: DrinkLabScreen });
     if (first.brewer && hasBrewers) list.push(brewer);
     if (first.myBrewStyle && hasBrewers) {
-      list.push({ key: ScreenName.MyBrewStyle, title: tableText(texts, 'MyBrewStyle'), screen: MyBrewStyleScreen });
+      list.push({ key: ScreenName.MyBrewStyle, title: t('MyBrewStyle'), screen: MyBrewStyleScreen });
     }
     return list;
-  }, [first, myFeed, hasBrewers, texts]);
+  }, [first, myFeed, hasBrewers, t]);
 
   // Whether the home tab has anything to show; brewers do not count, the flags alone decide.
   const available = first ? first.myBrewStyle || first.brewer || first.drinkLab || myFeed : undefined;

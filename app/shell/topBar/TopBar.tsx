@@ -14,7 +14,7 @@ import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
 import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { setIsSearch } from '@state/search';
-import { getTranslationConstants } from '@state/store/selectors';
+
 import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
@@ -26,7 +26,7 @@ import { ShopSearchHeader } from './shopSearchHeader';
 import type { TopBarOptions } from '@app/navigation/topBarOptions';
 import { hasTopBarEntry, TopBarConfig, type HeaderConfig } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig } from './transition';
-import { useTableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 export const FADE_MS = 300;
 
@@ -97,7 +97,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
   const host = useNavigation();
   const hostFocused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const texts = useSelector(getTranslationConstants);
+  const texts = useTexts().table;
   const isLoggedIn = useSelector(getIsLoggedIn);
   const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
   const [cartFlag] = useCustomDecision(OPTIMIZELY_CONST.cart_visible);
@@ -204,7 +204,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
 
   const [rightWidth, setRightWidth] = useState(0);
   const onRightLayout = (event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width);
-  const backLabel = useTableText('Back');
+  const backLabel = useTexts()('Back');
 
   const withSearch = !!shown.isSearch;
   const screenRight = shown.headerRight ? focus.options.headerRight?.() : null;

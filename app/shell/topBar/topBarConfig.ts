@@ -1,5 +1,6 @@
 import { ScreenName } from '@app/navigation/screenName';
-import { tableText } from '@app/helpers/tableText';
+import { textReader, type TextKey } from '@app/helpers/texts';
+import type { StoredTexts } from '@state/texts';
 
 /** The centre pictures a bar entry can name. */
 export type TitleImage = 'ProvisioningStep1' | 'ProvisioningStep2' | 'TorvaneTextLogo' | 'LumoLogo';
@@ -35,7 +36,7 @@ const S = ScreenName;
 // The shop section's own route names, as its stack registers them.
 const ShopRoute = { ShopScreen: 'ShopScreen', ShopDetails: 'ShopDetails', BasicShopWebview: 'BasicShopWebview' };
 
-const PICTURE_LABEL: Record<TitleImage, string> = {
+const PICTURE_LABEL: Record<TitleImage, TextKey> = {
   ProvisioningStep1: 'Progress1of3',
   ProvisioningStep2: 'Progress2of3',
   TorvaneTextLogo: 'TorvaneTextLogo',
@@ -43,10 +44,10 @@ const PICTURE_LABEL: Record<TitleImage, string> = {
 };
 
 // An entry before its texts are looked up: `title` and the picture label are text-table keys.
-type RawEntry = Omit<HeaderConfig, 'titleImageLabel'>;
+type RawEntry = Omit<HeaderConfig, 'titleImageLabel' | 'title'> & { title?: TextKey };
 
-const back = (title?: string, extra: RawEntry = {}): RawEntry => ({ title, isBack: true, ...extra });
-const lined = (title?: string, extra: RawEntry = {}): RawEntry => back(title, { bottomBorder: true, ...extra });
+const back = (title?: TextKey, extra: RawEntry = {}): RawEntry => ({ title, isBack: true, ...extra });
+const lined = (title?: TextKey, extra: RawEntry = {}): RawEntry => back(title, { bottomBorder: true, ...extra });
 const home: RawEntry = { isMail: true, isCart: true, isAccount: true, titleImage: 'TorvaneTextLogo' };
 const orders: RawEntry = { title: 'Orders', isMail: true, isCart: true };
 
@@ -121,13 +122,14 @@ export const hasTopBarEntry = (routeName: string | undefined) => routeName !== u
 /** The bar entry of a route, with its title and picture label read from the text table; none for unknown routes. */
 export function TopBarConfig(
   routeName: string | undefined,
-  texts: Record<string, unknown> | undefined,
+  texts: StoredTexts | undefined,
   myFeed: boolean,
 ): HeaderConfig | undefined {
   const raw = routeName === undefined ? undefined : (myFeed ? TABLES.on : TABLES.off)[routeName];
   if (!raw) return undefined;
+  const t = textReader(texts);
   const entry: HeaderConfig = { ...raw };
-  if (raw.title !== undefined) entry.title = tableText(texts, raw.title);
-  if (raw.titleImage) entry.titleImageLabel = tableText(texts, PICTURE_LABEL[raw.titleImage]);
+  if (raw.title !== undefined) entry.title = t(raw.title);
+  if (raw.titleImage) entry.titleImageLabel = t(PICTURE_LABEL[raw.titleImage]);
   return entry;
 }

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getStoreConfig, setLoggedIn, setStoreConfig, setTranslationConstants } from '@state/shop';
+import type { StoredTexts } from '@state/texts';
 import { ShopStack as ShopNavigator } from './ShopNavigator';
 
 export interface ShopStackProps {
   storeConfig: unknown;
   isLoggedIn: boolean;
-  translationConstants: unknown;
+  translationConstants: StoredTexts | undefined;
 }
 
 /** The Shop tab: keeps the shop slice in step with the app and shows the shop once it has a store. */
@@ -21,7 +22,7 @@ export function ProvidedShopStack({ storeConfig, isLoggedIn, translationConstant
     dispatch(setStoreConfig(storeConfig));
   }, [storeConfig, dispatch]);
   useEffect(() => {
-    dispatch(setTranslationConstants((translationConstants ?? {}) as Record<string, unknown>));
+    dispatch(setTranslationConstants(translationConstants ?? {}));
   }, [translationConstants, dispatch]);
 
   return shopConfig ? <ShopNavigator /> : null;
