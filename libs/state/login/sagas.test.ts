@@ -15,7 +15,7 @@ import {
   validateLoginOnAppRefresh,
 } from './actions';
 import { loginWatcher, verifyPassword } from './sagas';
-import { settle } from '@test/async';
+import { eventually, settle } from '@test/async';
 import { API, fakeCloud, tokenAnswer } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 
@@ -383,7 +383,7 @@ describe('sign-out', () => {
     const grantAnswered = new Promise<void>((resolve) => {
       answerGrant = resolve;
     });
-    fakeCloud({
+    const cloud = fakeCloud({
       [TOKEN]: async () => {
         await grantAnswered;
         return { status: 200, body: tokenAnswer('late') };
@@ -391,14 +391,15 @@ describe('sign-out', () => {
       '*': { status: 200 },
     });
     const refresh = makeTokenCall();
-    await settle(5);
+    await eventually(() => cloud.routes().includes(TOKEN), 'the grant asked for');
     const { store, until } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(logoutUser());
-    await settle(5);
+    // Answered, the sign-out request leaves the sign-out waiting for the grant.
+    await eventually(() => cloud.routes().includes(LOGOUT), 'the sign-out request');
     answerGrant();
     await until('LOG_OUT_SUCCESS');
     await refresh;
-    await settle(5);
+    await settle();
     expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual([undefined, undefined, undefined, undefined]);
   });
 
@@ -407,7 +408,7 @@ describe('sign-out', () => {
     const cloud = fakeCloud({});
     const { store, types } = recordingStore({ sagas: [loginWatcher] });
     store.dispatch(logoutUserKeepTokens());
-    await settle(10);
+    await settle();
     expect(types()).toEqual(['LOG_OUT_SUCCESS']);
     expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual(TOKEN_KEYS.map((k) => `${k}-value`));
     expect(cookieControls.cookies()).toHaveLength(1);
