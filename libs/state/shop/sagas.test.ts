@@ -1,5 +1,6 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
+import { eventually } from '@test/async';
 import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 import type { RootState } from '../redux/rootReducer';
@@ -141,9 +142,7 @@ it('a cart-count request shows the count the web store gives', async () => {
   const { store, sagaMiddleware } = storeWithCart(0);
   sagaMiddleware.run(shopWatcher);
   store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
-  await new Promise((resolve) => setTimeout(resolve, 10));
-
-  expect(store.getState().shop.cartQuantity).toBe(9);
+  await eventually(() => store.getState().shop.cartQuantity === 9, 'the count of 9');
 });
 
 it('two cart-count requests both run; the answer that arrives last wins', async () => {
@@ -166,11 +165,8 @@ it('two cart-count requests both run; the answer that arrives last wins', async 
   sagaMiddleware.run(shopWatcher);
   store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
   store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' });
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(store.getState().shop.cartQuantity).toBe(2);
+  await eventually(() => store.getState().shop.cartQuantity === 2, 'the second answer');
   release();
-  await new Promise((resolve) => setTimeout(resolve, 10));
-
+  await eventually(() => store.getState().shop.cartQuantity === 1, 'the held first answer');
   expect(asked).toBe(2);
-  expect(store.getState().shop.cartQuantity).toBe(1);
 });
