@@ -7,6 +7,7 @@ import { isBrewInProgress, type BrewError } from '@state/brew/lockCause';
 import { getBrewMapping } from '@state/brew/selectors';
 import type { BrewMapping, PodDetails } from '@state/brew/types';
 import { checkIsUniquePreset, getPresets, type Preset, type UIPreset } from '@state/preset';
+import { sameSettingValues } from '@state/preset/brewSettings';
 import { getTranslationConstants } from '@state/store/selectors';
 import { KitImages } from '@ui-kit/assets';
 import { PrimaryButton } from '@ui-kit/components/buttons';
@@ -16,9 +17,9 @@ import { SheetIcon } from '../SheetIcon';
 import { text, type Texts } from '../sheetTexts';
 import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
 import { BrewSlidersView } from './BrewSliders';
-import { isCompletePreset, presetToRecipeType, selectedToUIPreset } from './sliderMath';
+import { isCompletePreset, presetToRecipeType, selectedToUIPreset, type SliderRecipe } from './sliderMath';
 
-export type SliderRecipe = ReturnType<typeof presetToRecipeType>;
+export type { SliderRecipe };
 
 export interface BrewSheetSlidersProps {
   onRequestBrewPressed: (recipe: SliderRecipe) => void;
@@ -41,11 +42,6 @@ export interface BrewSheetSlidersViewProps extends BrewSheetSlidersProps {
   lockLine?: ReactNode;
 }
 
-const sameEntries = (a: UIPreset, b: UIPreset) =>
-  a.size?.Value === b.size?.Value &&
-  a.strength?.Value === b.strength?.Value &&
-  a.temperature?.Value === b.temperature?.Value;
-
 export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
   onRequestBrewPressed,
   onRequestSliderClose,
@@ -65,7 +61,7 @@ export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
   const initial = useMemo(() => selectedToUIPreset(mapping, selectedRecipe), [mapping, selectedRecipe]);
   const [edited, setEdited] = useState(initial);
   const [unique, setUnique] = useState(true);
-  const changed = !sameEntries(edited, initial);
+  const changed = !sameSettingValues(edited, initial);
 
   useEffect(() => {
     // An empty list decides nothing: the last answer stands.

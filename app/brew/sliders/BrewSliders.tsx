@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getBrandName, getVarietyName } from '@state/brew/brewLabels';
 import { getBrewMapping } from '@state/brew/selectors';
 import type { BrewMapping, BrewSetting, PodDetails } from '@state/brew/types';
 import type { UIPreset } from '@state/preset';
+import { BREW_SETTINGS, sameSettingSteps, type BrewSettingKey } from '@state/preset/brewSettings';
 import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
 import { Colors, Typography } from '@ui-kit/theme';
@@ -13,7 +14,7 @@ import { SheetIcon } from '../SheetIcon';
 import { format, text, type Texts } from '../sheetTexts';
 import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
 import { PresetSlider } from './PresetSlider';
-import { levelEntry, normalisePreset, offeredSettings } from './sliderMath';
+import { levelEntry, normalisePreset, offeredSettings, SLIDER_RULES } from './sliderMath';
 
 export interface BrewSlidersProps {
   preset: UIPreset;
@@ -28,11 +29,8 @@ export interface BrewSlidersViewProps extends BrewSlidersProps {
   texts: Texts;
 }
 
-const same = (a: UIPreset, b: UIPreset) =>
-  a.size === b.size && a.strength === b.strength && a.temperature === b.temperature;
-
 interface ColumnProps {
-  kind: 'size' | 'strength' | 'temperature';
+  kind: BrewSettingKey;
   setting?: BrewSetting;
   offered: BrewSetting[];
   onLevel: (level: number) => void;
@@ -84,11 +82,11 @@ export const BrewSlidersView = memo(function BrewSlidersView({
     [preset, mapping, isRLX, isPowdered],
   );
   useEffect(() => {
-    if (!same(edited, preset)) setPresetData(edited);
+    if (!sameSettingSteps(edited, preset)) setPresetData(edited);
   }, [edited, preset, setPresetData]);
 
   const change = useCallback(
-    (key: 'size' | 'strength' | 'temperature', list: BrewSetting[]) => (level: number) =>
+    (key: BrewSettingKey, list: BrewSetting[]) => (level: number) =>
       setPresetData({ ...edited, [key]: levelEntry(list, level) }),
     [edited, setPresetData],
   );
@@ -102,33 +100,26 @@ export const BrewSlidersView = memo(function BrewSlidersView({
 
   return (
     <View style={[styles.row, { backgroundColor: greyBackground ? Colors.sepia_grey : Colors.white }]}>
-      <SliderColumn
-        kind="size"
-        setting={edited.size}
-        offered={offered.sizes}
-        onLevel={change('size', offered.sizes)}
-        texts={texts}
-      />
-      <SliderColumn
-        kind="strength"
-        setting={edited.strength}
-        offered={offered.strengths}
-        onLevel={change('strength', offered.strengths)}
-        isPowdered={isPowdered}
-        texts={texts}
-      />
-      {isPowdered && (
-        <Pressable style={styles.info} onPress={() => setAlertVisible(true)} testID="brew.sliders.powderedInfo">
-          <SheetIcon name="ic_info" size={30} />
-        </Pressable>
-      )}
-      <SliderColumn
-        kind="temperature"
-        setting={edited.temperature}
-        offered={offered.temperatures}
-        onLevel={change('temperature', offered.temperatures)}
-        texts={texts}
-      />
+      {BREW_SETTINGS.map(({ key }) => {
+        const fixed = SLIDER_RULES[key].fixedByPowder && isPowdered;
+        return (
+          <Fragment key={key}>
+            <SliderColumn
+              kind={key}
+              setting={edited[key]}
+              offered={offered[key]}
+              onLevel={change(key, offered[key])}
+              isPowdered={fixed}
+              texts={texts}
+            />
+            {fixed && (
+              <Pressable style={styles.info} onPress={() => setAlertVisible(true)} testID="brew.sliders.powderedInfo">
+                <SheetIcon name="ic_info" size={30} />
+              </Pressable>
+            )}
+          </Fragment>
+        );
+      })}
       <AlertModal
         visible={alertVisible}
         icon={<SheetIcon name="ic_custom_brew" size={40} />}

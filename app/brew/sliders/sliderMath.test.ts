@@ -3,6 +3,7 @@ import {
   createArray,
   findClosestItemIndex,
   normalisePreset,
+  offeredSettings,
   positionToValue,
   presetToRecipeType,
   selectedToUIPreset,
@@ -81,6 +82,16 @@ describe('recipes and presets', () => {
       TemperatureF: 70,
       isCustom: true,
     });
+  });
+
+  it.each([
+    [true, { size: [3, 4, 5, 6], strength: [1, 2, 3, 4, 5], temperature: [2, 3, 4, 5, 6, 7] }],
+    [false, { size: [1, 2, 3, 4, 5, 6], strength: [1, 2, 3, 4, 5], temperature: [2, 3, 4, 5, 6, 7] }],
+  ])('RLX %p offers the levels %p', (isRLX, levels) => {
+    const offered = offeredSettings(mapping, isRLX);
+    expect(Object.fromEntries(Object.entries(offered).map(([key, steps]) => [key, steps.map((s) => s.Level)]))).toEqual(
+      levels,
+    );
   });
 
   it('lifts an RLX size below level 3 and the over-ice temperature; powdered brews the first strength', () => {

@@ -1,6 +1,14 @@
 // Conversions of the snap slider between track positions, options and brew settings.
 import type { BrewMapping, BrewSetting } from '@state/brew/types';
 import type { UIPreset } from '@state/preset';
+import {
+  BREW_SETTINGS,
+  hasEverySetting,
+  numbersOf,
+  stepsOf,
+  type BrewSettingKey,
+  type SettingNumbers,
+} from '@state/preset/brewSettings';
 
 export function createArray(min: number, max: number, step: number | undefined): number[] {
   if (!step) return [];
@@ -42,53 +50,65 @@ export function positionToValue(position: number, options: readonly number[], le
   return options[Math.round((spanOf(options) * position) / length)];
 }
 
-const byValue = (list: readonly BrewSetting[] | undefined, value: unknown) =>
-  list?.find((entry) => entry.Value === value);
-
 /** The mapping entries of a card's recipe, in either recipe form. */
 export function selectedToUIPreset(mapping: BrewMapping | undefined, recipe: object | undefined): UIPreset {
-  const fields = (recipe ?? {}) as Record<string, unknown>;
-  const units = fields.SizeOz !== undefined;
-  return {
-    name: '',
-    size: byValue(mapping?.Sizes, units ? fields.SizeOz : fields.size),
-    strength: byValue(mapping?.Strengths, units ? fields.FlowRateUlPerSec : fields.strength),
-    temperature: byValue(mapping?.Temperatures, units ? fields.TemperatureF : fields.temperature),
-  };
+  const units = (recipe as { SizeOz?: unknown } | undefined)?.SizeOz !== undefined;
+  return { name: '', ...stepsOf(mapping, recipe, units ? 'units' : 'key') };
 }
 
-export const isCompletePreset = (preset: UIPreset): boolean =>
-  !!preset.size && !!preset.strength && !!preset.temperature;
+export const isCompletePreset = (preset: UIPreset): boolean => hasEverySetting(preset);
 
-export function presetToRecipeType(preset: UIPreset, isRPX: boolean) {
-  return isRPX
-    ? {
-        SizeOz: preset.size?.Value,
-        FlowRateUlPerSec: preset.strength?.Value,
-        TemperatureF: preset.temperature?.Value,
-        isCustom: true,
-      }
-    : {
-        size: preset.size?.Value,
-        strength: preset.strength?.Value,
-        temperature: preset.temperature?.Value,
-        isCustom: true,
-      };
+/** What the sliders hand back on Brew: the Values in the family's recipe form. */
+export type SliderRecipe = (SettingNumbers<'units'> | SettingNumbers<'key'>) & { isCustom: true };
+
+export function presetToRecipeType(preset: UIPreset, isRPX: boolean): SliderRecipe {
+  return { ...numbersOf(preset, isRPX ? 'units' : 'key'), isCustom: true };
 }
 
-export interface OfferedSettings {
-  sizes: BrewSetting[];
-  strengths: BrewSetting[];
-  temperatures: BrewSetting[];
+interface Context {
+  isRLX: boolean;
+  isPowdered: boolean;
 }
 
-// The RLX family never offers sizes of levels 1 and 2; no family offers the over-ice temperature.
+interface SliderRule {
+  /** The steps the slider offers, of the mapping's list. */
+  offered: (steps: BrewSetting[], isRLX: boolean) => BrewSetting[];
+  /** The step the slider edits in place of the one it is given. */
+  edited: (step: BrewSetting | undefined, steps: readonly BrewSetting[] | undefined, context: Context) => typeof step;
+  /** The slider is fixed at the first step for a powdered pod. */
+  fixedByPowder: boolean;
+}
+
+const lifted = (step: BrewSetting | undefined, steps: readonly BrewSetting[] | undefined, at: number) =>
+  steps?.[at] ?? step;
+
+export const SLIDER_RULES: Record<BrewSettingKey, SliderRule> = {
+  // The RLX family never offers sizes of levels 1 and 2.
+  size: {
+    offered: (steps, isRLX) => steps.slice(isRLX ? 2 : 0),
+    edited: (step, steps, { isRLX }) => (isRLX && step && step.Level < 3 ? lifted(step, steps, 2) : step),
+    fixedByPowder: false,
+  },
+  // What is brewed has to be what the fixed slider shows.
+  strength: {
+    offered: (steps) => steps,
+    edited: (step, steps, { isPowdered }) => (isPowdered ? lifted(step, steps, 0) : step),
+    fixedByPowder: true,
+  },
+  // No family offers the over-ice temperature.
+  temperature: {
+    offered: (steps) => steps.slice(1),
+    edited: (step, steps) => (step?.Level === 1 ? lifted(step, steps, 1) : step),
+    fixedByPowder: false,
+  },
+};
+
+export type OfferedSettings = Record<BrewSettingKey, BrewSetting[]>;
+
 export function offeredSettings(mapping: BrewMapping | undefined, isRLX: boolean): OfferedSettings {
-  return {
-    sizes: (mapping?.Sizes ?? []).slice(isRLX ? 2 : 0),
-    strengths: mapping?.Strengths ?? [],
-    temperatures: (mapping?.Temperatures ?? []).slice(1),
-  };
+  const offered = {} as OfferedSettings;
+  for (const { key, steps } of BREW_SETTINGS) offered[key] = SLIDER_RULES[key].offered(mapping?.[steps] ?? [], isRLX);
+  return offered;
 }
 
 /** The preset as the sliders edit it: unoffered levels lifted, a powdered pod at the first strength. */
@@ -98,12 +118,11 @@ export function normalisePreset(
   isRLX: boolean,
   isPowdered: boolean,
 ): UIPreset {
-  const size = isRLX && preset.size && preset.size.Level < 3 ? (mapping?.Sizes?.[2] ?? preset.size) : preset.size;
-  const temperature =
-    preset.temperature?.Level === 1 ? (mapping?.Temperatures?.[1] ?? preset.temperature) : preset.temperature;
-  // What is brewed has to be what the fixed slider shows.
-  const strength = isPowdered ? (mapping?.Strengths?.[0] ?? preset.strength) : preset.strength;
-  return { ...preset, size, strength, temperature };
+  const edited = { ...preset };
+  for (const { key, steps } of BREW_SETTINGS) {
+    edited[key] = SLIDER_RULES[key].edited(preset[key], mapping?.[steps], { isRLX, isPowdered });
+  }
+  return edited;
 }
 
 export const levelEntry = (list: readonly BrewSetting[], level: number): BrewSetting | undefined =>

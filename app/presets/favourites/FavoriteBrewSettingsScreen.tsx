@@ -23,6 +23,7 @@ import {
   type Preset,
   type UIPreset,
 } from '@state/preset';
+import { rowPreset } from '@state/preset/brewSettings';
 import { getTranslationConstants } from '@state/store/selectors';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
@@ -61,14 +62,6 @@ function customDefaultRecipe(predefined: ReturnType<typeof getPredefinedBrews>) 
     return (size ?? SizeOz) === custom.DefaultSize;
   }) as Record<string, unknown> | undefined;
 }
-
-// The kit row reads names and levels; the mapping's picture names are not pictures.
-const rowPreset = (ui: UIPreset | undefined) => ({
-  name: ui?.name,
-  size: { Name: ui?.size?.Name, Level: ui?.size?.Level },
-  strength: { Name: ui?.strength?.Name, Level: ui?.strength?.Level },
-  temperature: { Name: ui?.temperature?.Name, Level: ui?.temperature?.Level },
-});
 
 function Separator({ hidden }: { hidden: boolean }) {
   return <View style={[styles.separator, hidden && styles.invisible]} />;

@@ -10,6 +10,7 @@ import {
   setPresetError,
   type UIPreset,
 } from '@state/preset';
+import { sameSettingSteps } from '@state/preset/brewSettings';
 import { getTranslationConstants } from '@state/store/selectors';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
@@ -42,18 +43,8 @@ const EDITOR_ERRORS: readonly (string | undefined)[] = [
   PRESET_ERROR_CONST.ADD,
 ];
 
-const sameSetting = (a: UIPreset['size'], b: UIPreset['size']) =>
-  a === b || (!!a && !!b && a.Level === b.Level && a.Value === b.Value && a.Name === b.Name && a.icon === b.icon);
-
 const samePreset = (a: UIPreset | undefined, b: UIPreset | undefined) =>
-  a === b ||
-  (!!a &&
-    !!b &&
-    a.name === b.name &&
-    a.id === b.id &&
-    sameSetting(a.size, b.size) &&
-    sameSetting(a.strength, b.strength) &&
-    sameSetting(a.temperature, b.temperature));
+  a === b || (!!a && !!b && a.name === b.name && a.id === b.id && sameSettingSteps(a, b));
 
 /** The full-screen editor of one favourite: its name and three brew settings. */
 export default function FavoriteModal({

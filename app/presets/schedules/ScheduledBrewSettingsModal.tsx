@@ -17,6 +17,7 @@ import {
   type ScheduledBrewSettings,
   type UIPreset,
 } from '@state/preset';
+import { rowPreset } from '@state/preset/brewSettings';
 import { getTranslationConstants } from '@state/store';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
@@ -93,14 +94,6 @@ export function ScheduledBrewCustomModal({
 // The kit's size chooser reads `Name`; the entries go back whole.
 type SizeEntry = BrewSetting & { Name: string; [field: string]: unknown };
 type SizeChooser = 'cup' | 'overIce' | 'shot' | undefined;
-
-// The kit row reads names and levels; the mapping's picture names are not pictures.
-const rowPreset = (ui: UIPreset) => ({
-  name: ui.name,
-  size: { Name: ui.size?.Name, Level: ui.size?.Level },
-  strength: { Name: ui.strength?.Name, Level: ui.strength?.Level },
-  temperature: { Name: ui.temperature?.Name, Level: ui.temperature?.Level },
-});
 
 /** What a schedule brews: Signature, Shot, Over ice, Custom, or one of the favourites. */
 export function ScheduledBrewSettingsModal({

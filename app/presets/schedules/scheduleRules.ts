@@ -14,6 +14,7 @@ import {
   type ScheduledBrewSettings,
   type UISchedule,
 } from '@state/preset';
+import { sameSettingValues } from '@state/preset/brewSettings';
 import { tableText as textOf } from '@app/helpers/tableText';
 
 export type Texts = Readonly<Record<string, unknown>>;
@@ -142,11 +143,7 @@ export interface ScheduleFields {
 }
 
 const sameSettings = (a?: ScheduledBrewSettings, b?: ScheduledBrewSettings) =>
-  a?.type === b?.type &&
-  a?.favoriteId === b?.favoriteId &&
-  a?.size?.Value === b?.size?.Value &&
-  a?.strength?.Value === b?.strength?.Value &&
-  a?.temperature?.Value === b?.temperature?.Value;
+  a?.type === b?.type && a?.favoriteId === b?.favoriteId && sameSettingValues(a ?? {}, b ?? {});
 
 /** Whether the edited schedule differs from the stored one; days compare as a set, settings by value. */
 export function checkScheduledDataUpdated(stored: ScheduleFields, edited: ScheduleFields): boolean {
