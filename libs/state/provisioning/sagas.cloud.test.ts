@@ -246,8 +246,8 @@ describe('update', () => {
     await cloud.control.script('PATCH', `${REGISTRATION}${KITCHEN.id}/registration`, answers);
     const store = provisioningStore();
     store.store.dispatch(m.provisioning.updateDeviceRegistration({ name: 'Counter', location: {} }));
+    // The worker's last step: anything it put after would be in by the time this resolves.
     await store.until(types[types.length - 1]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(after(store, 'UPDATE_DEVICE_REGISTRATION')).toEqual(types);
     expect(store.store.getState().brew.defaultDeviceInfo?.registration?.name).toBe('Kitchen Brewer');
     expect(store.slice()).toMatchObject({ loading: false, updateRegistrationError: error });
@@ -276,8 +276,8 @@ describe('update', () => {
     const store = provisioningStore();
     store.store.dispatch(m.provisioning.updateDeviceRegistration({ name: 'Counter', location: {} }));
     startSetUp(store);
+    // A reset would be put right after the success, in the same worker step.
     await store.until('UPDATE_DEVICE_REGISTRATION_SUCCESS');
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(store.types()).not.toContain('RESET_STATE');
     expect(store.slice()).toMatchObject({ ssid: 'TVN-T41-4321', provisionDeviceID: FRESH, provisioningAttempts: 1 });
   });
