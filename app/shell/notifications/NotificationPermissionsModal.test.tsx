@@ -140,11 +140,13 @@ describe('Proceed on Android', () => {
   });
 
   it('a refused permission changes nothing and the prompt does not come back', async () => {
+    jest.useFakeTimers();
     pushControls.answerPermission('denied');
     const app = await mount({ os: 'android', version: '14' });
     await app.ask();
     await act(async () => void fireEvent.press(screen.getByText('PROCEED')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The request goes out 100 ms after the answer is stored; the refusal is read on the way.
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pushOps()).toContain('requestPermission');
     expect(pushOps()).not.toContain('register');
     expect(app.brew().shouldRegisterNotifications).toBeUndefined();
