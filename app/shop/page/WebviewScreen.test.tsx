@@ -35,7 +35,10 @@ const backAction = (ref: Awaited<ReturnType<typeof openPage>>['ref']) =>
   (ref.getCurrentOptions() as { backAction?: () => void }).backAction;
 
 setUpStorePageTests();
-afterEach(() => deviceControls.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  deviceControls.reset();
+});
 
 describe('waiting for the web session', () => {
   test('a page whose sign-in need is not given waits, while signed out, behind the loading view alone', async () => {
@@ -115,10 +118,12 @@ describe('followed links of a pushing page', () => {
 
   test('signed out, the cart opens in the cart modal and the page closes a second later', async () => {
     const { ref, actions } = await openPushing({ signedIn: false, authLoaded: true });
+    jest.useFakeTimers();
     await act(async () => expect(page().followLink(`${STORE_ROOT}/cart`)).toBe(false));
     expect(actions).toContainEqual({ type: 'SET_CART_VISIBLE', payload: true });
+    await act(() => jest.advanceTimersByTimeAsync(999));
     expect(stackRoutes(ref).map(([name]) => name)).toEqual(['First', 'Orders']);
-    await act(async () => settle(1050));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(stackRoutes(ref).map(([name]) => name)).toEqual(['First']);
   });
 
