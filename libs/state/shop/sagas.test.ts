@@ -107,22 +107,23 @@ describe('guest cart at sign-in', () => {
 
   it('waits 100 ms after a refused merge before it reads the account count', async () => {
     keyValueStoreControls.seed({ CART_QUANTITY: '1', CART_GUID: 'g-1' });
-    const asked: number[] = [];
-    fakeCloud({
-      [MERGE('g-1')]: () => {
-        asked.push(Date.now());
-        return { status: 400, body: notAnonymous };
-      },
-      [COUNT]: () => {
-        asked.push(Date.now());
-        return ok({ cartCount: 1 });
-      },
+    const cloud = fakeCloud({
+      [MERGE('g-1')]: { status: 400, body: notAnonymous },
+      [COUNT]: ok({ cartCount: 1 }),
     });
     const { sagaMiddleware } = storeWithCart();
-    await sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
-
-    expect(asked).toHaveLength(2);
-    expect(asked[1] - asked[0]).toBeGreaterThanOrEqual(95);
+    jest.useFakeTimers();
+    try {
+      const done = sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
+      await eventually(() => cloud.calls.length === 1, 'the merge');
+      await jest.advanceTimersByTimeAsync(99);
+      expect(cloud.routes()).toEqual([MERGE('g-1')]);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(cloud.routes()).toEqual([MERGE('g-1'), COUNT]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('puts the cart id into the merge query as one encoded value', async () => {
