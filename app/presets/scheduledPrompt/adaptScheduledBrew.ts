@@ -10,6 +10,13 @@ import {
   type Preset,
   type ScheduledBrewSettings,
 } from '@state/preset';
+import {
+  BREW_SETTINGS,
+  numbersOf,
+  settingsOf,
+  type BrewSettingSpec,
+  type SettingForm,
+} from '@state/preset/brewSettings';
 
 type Recipe = Record<string, unknown>;
 type Texts = Readonly<Record<string, unknown>>;
@@ -19,6 +26,13 @@ const firstOf = (recipe: Recipe, names: string[]) => names.map((name) => recipe[
 const recipeOfSize = (recipes: readonly object[] | undefined, size: unknown) =>
   (recipes as Recipe[] | undefined)?.find((recipe) => size !== undefined && sizeOf(recipe) === size);
 
+// The scheduled size stays; the other settings follow the recipe the brew is adapted to.
+const FROM_RECIPE = BREW_SETTINGS.filter(
+  (setting): setting is Exclude<BrewSettingSpec, { key: 'size' }> => setting.key !== 'size',
+);
+// An RPX recipe, the other families' and the pod details' own.
+const ANY_RECIPE: readonly SettingForm[] = ['units', 'key', 'rpxCommand'];
+
 /** Strength and temperature from a recipe of any family or of the pod's own list. */
 export function getMappedStrengthTempForRecipe(
   brew: ScheduledBrewSettings,
@@ -26,8 +40,10 @@ export function getMappedStrengthTempForRecipe(
   mapping: BrewMapping | undefined,
 ) {
   const from = (recipe ?? {}) as Recipe;
-  brew.strength = stepOf(mapping?.Strengths, firstOf(from, ['FlowRateUlPerSec', 'strength', 'flow_rate']));
-  brew.temperature = stepOf(mapping?.Temperatures, firstOf(from, ['TemperatureF', 'temperature', 'temp']));
+  for (const setting of FROM_RECIPE) {
+    const names = ANY_RECIPE.map((form) => setting[form]);
+    brew[setting.key] = stepOf(mapping?.[setting.steps], firstOf(from, names));
+  }
 }
 
 export function setPayloadToClassicBrew(
@@ -100,7 +116,7 @@ export function adaptScheduledBrew({
     if (brew.type === T.Favorite) {
       for (const favourite of favourites.filter((f) => f.id === brew.favoriteId)) {
         const ui = convertPresetToUI(favourite, isRPX, mapping);
-        Object.assign(brew, { name: ui.name, size: ui.size, strength: ui.strength, temperature: ui.temperature });
+        Object.assign(brew, { name: ui.name, ...settingsOf(ui) });
       }
       // The favourite is gone, or its size is off the mapping: a Classic brew at the default size.
       if (!brew.size) {
@@ -129,8 +145,8 @@ export function adaptScheduledBrew({
     else {
       const recipe = (recipeOfSize(predefined.Shot?.Recipes, brew.size?.Value) ?? {}) as Recipe;
       brew.name = undefined;
-      brew.temperature = { Value: firstOf(recipe, ['temperature', 'TemperatureF']) as number };
-      brew.strength = { Value: firstOf(recipe, ['strength', 'FlowRateUlPerSec']) as number };
+      for (const setting of FROM_RECIPE)
+        brew[setting.key] = { Value: firstOf(recipe, [setting.key, setting.units]) as number };
     }
   }
   return { brew, shotIncompatible };
@@ -140,20 +156,9 @@ export function adaptScheduledBrew({
 export function getRecipeFromScheduled(brew: ScheduledBrewSettings, predefined: PredefinedBrews | undefined) {
   const brew_type = scheduledBrewTypeConvert[brew.type];
   const first = predefined?.Classic?.Recipes?.[0] as Recipe | undefined;
-  const values: [string, unknown][] =
-    first?.SizeOz !== undefined
-      ? [
-          ['SizeOz', brew.size?.Value],
-          ['FlowRateUlPerSec', brew.strength?.Value],
-          ['TemperatureF', brew.temperature?.Value],
-        ]
-      : [
-          ['size', brew.size?.Value],
-          ['strength', brew.strength?.Value],
-          ['temperature', brew.temperature?.Value],
-        ];
+  const values = numbersOf(brew, first?.SizeOz !== undefined ? 'units' : 'key');
   const recipe: Record<string, unknown> = {};
-  for (const [name, value] of values) if (value !== undefined) recipe[name] = value;
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) recipe[name] = value;
   recipe.brew_type = brew_type;
   return recipe;
 }

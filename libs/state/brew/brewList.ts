@@ -1,6 +1,7 @@
 // The brew cards of the sheet's carousel: the model's predefined cards, the user's favourites
 // and what the recognised pod allows, and the card a running brew belongs to.
 import { BREW_TYPE } from '@state/constants';
+import { membersOf, renameNumbers, sameNumbers } from '@state/preset/brewSettings';
 import { getBrewerPodRecogState } from './brewStatus';
 import {
   convertToRPXRecipeType,
@@ -53,13 +54,8 @@ export function createBrewListFavorites(
     if (isPowdered && strength !== firstStrength) continue;
     const DefaultRecipe = (
       isV1
-        ? {
-            favoriteName: name,
-            SizeOz: favourite.size,
-            FlowRateUlPerSec: favourite.flowRate,
-            TemperatureF: favourite.temperature,
-          }
-        : { favoriteName: name, size: recipe.size, strength: recipe.strength, temperature: recipe.temperature }
+        ? { favoriteName: name, ...renameNumbers(favourite, 'v1', 'units') }
+        : { favoriteName: name, ...renameNumbers(recipe, 'key', 'key') }
     ) as CardRecipe;
     cards.push({ BrewType: BREW_TYPE.FAVORITE, name, DefaultRecipe, Recipes: [] });
   }
@@ -87,10 +83,10 @@ export function setRecommendedRecipes(
   const inLevels = podRecipes[0].flow_rate === undefined;
   const Recipes: CardRecipe[] = inLevels
     ? podRecipes
-        .filter((recipe) => hasNumbers(recipe, ['size', 'strength', 'temperature']))
+        .filter((recipe) => hasNumbers(recipe, membersOf('key')))
         .filter((recipe) => classicSizes.includes(recipe.size))
         .map((recipe) => recipe as unknown as CardRecipe)
-    : podRecipes.filter((recipe) => hasNumbers(recipe, ['size', 'flow_rate', 'temp'])).map(convertToRPXRecipeType);
+    : podRecipes.filter((recipe) => hasNumbers(recipe, membersOf('rpxCommand'))).map(convertToRPXRecipeType);
   const DefaultRecipe = Recipes.findLast((recipe) => recipeSize(recipe) === classic.DefaultSize);
   list[at] = {
     BrewType: BREW_TYPE.MASTER,
@@ -152,16 +148,9 @@ export function buildBrewList({ predefinedBrews, favourites, mapping, pod }: Bre
 /** Whether a running recipe is the favourite's. */
 export function getIsSameFavorite(running: CommandRecipe, favourite: CardRecipe): boolean {
   if (!('FlowRateUlPerSec' in favourite) || favourite.FlowRateUlPerSec === undefined) {
-    const levels = favourite as { size?: number; strength?: number; temperature?: number };
-    return (
-      running.size === levels.size && running.strength === levels.strength && running.temperature === levels.temperature
-    );
+    return sameNumbers(running, 'key', favourite, 'key');
   }
-  return (
-    running.size === favourite.SizeOz &&
-    running.flow_rate === favourite.FlowRateUlPerSec &&
-    running.temp === favourite.TemperatureF
-  );
+  return sameNumbers(running, 'rpxCommand', favourite, 'units');
 }
 
 /** The card a running recipe was brewed from, or -1. */
@@ -238,8 +227,8 @@ export function withMergedRecipe(cards: readonly BrewCard[], recipe: Partial<Car
 export function runningCardRecipe(running: CommandRecipe): Partial<CardRecipe> {
   const recipe: Record<string, unknown> =
     running.flow_rate !== undefined
-      ? { ...convertToRPXRecipeType(running) }
-      : { size: running.size, strength: running.strength, temperature: running.temperature };
+      ? renameNumbers(running, 'rpxCommand', 'units')
+      : renameNumbers(running, 'key', 'key');
   // A member the brewer left out must not wipe the card's own.
   for (const [member, value] of Object.entries(recipe)) if (typeof value !== 'number') delete recipe[member];
   return recipe as Partial<CardRecipe>;

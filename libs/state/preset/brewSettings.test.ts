@@ -4,6 +4,7 @@ import {
   numbersOf,
   renameNumbers,
   rowPreset,
+  sameNumbers,
   sameSettingSteps,
   settingsThatDiffer,
   stepsOf,
@@ -31,6 +32,8 @@ describe('each record form carries the settings under its own members', () => {
     expect(stepsOf(mapping, record, form)).toEqual(ui);
     expect(numbersOf(ui, form)).toEqual(record);
     expect(holdsSettings(record, form, ui)).toBe(true);
+    expect(sameNumbers(record, form, { size: 8, strength: 450, temperature: 200 }, 'key')).toBe(true);
+    expect(sameNumbers(record, form, { size: 8, strength: 450, temperature: 201 }, 'key')).toBe(false);
     expect(renameNumbers(record, form, 'units')).toEqual({ SizeOz: 8, FlowRateUlPerSec: 450, TemperatureF: 200 });
   });
 

@@ -44,6 +44,7 @@ export const BREW_SETTINGS = [
 }[];
 
 type Spec = (typeof BREW_SETTINGS)[number];
+export type BrewSettingSpec = Spec;
 export type BrewSettingKey = Spec['key'];
 /** A record form: which member names carry the settings' numbers. */
 export type SettingForm = 'key' | 'v1' | 'units' | 'rpxCommand' | 'payload';
@@ -79,6 +80,13 @@ export function numbersOf<F extends SettingForm>(steps: SettingSteps<Step>, form
 /** Whether the record holds, under the form's members, exactly the steps' Values. */
 export const holdsSettings = (record: object | undefined, form: SettingForm, steps: SettingSteps<Step>): boolean =>
   BREW_SETTINGS.every((setting) => ((record ?? {}) as Body)[setting[form]] === steps[setting.key]?.Value);
+
+/** Whether two records hold the same numbers, each under its own form's members. */
+export const sameNumbers = (a: object, aForm: SettingForm, b: object, bForm: SettingForm): boolean =>
+  BREW_SETTINGS.every((setting) => (a as Body)[setting[aForm]] === (b as Body)[setting[bForm]]);
+
+/** The members that carry the settings in one record form, in the list order. */
+export const membersOf = <F extends SettingForm>(form: F): Spec[F][] => BREW_SETTINGS.map((setting) => setting[form]);
 
 /** The record's numbers moved from one form's members to another's. */
 export function renameNumbers<T extends SettingForm>(record: object, from: SettingForm, to: T): SettingNumbers<T> {
