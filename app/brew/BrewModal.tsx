@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { getBrewListCards, type BrewCard } from '@state/brew/brewList';
 import { getSaveFavEnabled, getSettingsCannotBeChangedMessage } from '@state/brew/brewLabels';
-import { convertToRLXRecipeType, getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
+import { convertToRLXRecipeType, type CardRecipe } from '@state/brew/brewTypes';
 import { setDeviceCommand } from '@state/brew/actions';
 import { brewerReadyAgain } from '@state/brew/brewStatus';
-import type { BrewRulesState } from '@state/brew/ruleSelector';
 import { BREW_STATUS } from '@state/brew/constants';
 import {
   getBrewerApplState,
@@ -17,7 +16,7 @@ import {
   getDefaultDeviceInfo,
   getFavoritesLimit,
 } from '@state/brew/selectors';
-import { BREW_TYPE } from '@state/constants';
+import { BREW_TYPE, cancelBrewCommand } from '@state/constants';
 import {
   addPreset,
   checkIsUniquePreset,
@@ -32,6 +31,7 @@ import { AlertModal, isIos } from '@ui-kit/index';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { framePrompts } from '@ui-kit/components/frame/framePrompts';
 import { useBrewAnalytics, useModalAnalytics } from './analytics';
+import { brewCommandOf, finishAsLocked, finishBrew, recipeOf, startBrew, type FinishStatus } from './brewCommand';
 import { LockCauseErrorView } from './LockCauseErrorView';
 import { useBrewerPodRecogState, usePodDetails } from './podHooks';
 import {
@@ -64,7 +64,6 @@ export interface BrewModalProps {
 const CARD_STATUSES: readonly string[] = ['', BREW_STATUS.READY, BREW_STATUS.LOCKED, BREW_STATUS.UNSUCCESSFUL];
 const FIXED_SETTINGS: readonly number[] = [BREW_TYPE.OVER_ICE, BREW_TYPE.SHOT, BREW_TYPE.RINSE];
 
-const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as CardRecipe;
 const cupSizesHidden = (type: number | undefined, isIced: boolean) =>
   type === BREW_TYPE.RINSE || type === BREW_TYPE.CUSTOM || (type === BREW_TYPE.OVER_ICE && !isIced);
 
@@ -73,7 +72,6 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   // The frame's prompts, as every full-screen frame draws them.
   const { ScheduledNotificationModal, NoInternetPrompt } = framePrompts();
   const dispatch = useDispatch();
-  const store = useStore<BrewRulesState>();
   const texts = useSelector(getTranslationConstants) as Texts;
   const mapping = useSelector(getBrewMapping);
   const device = useSelector(getDefaultDeviceInfo);
@@ -89,6 +87,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const applianceState = useSelector(getBrewerApplState);
   const podRecognition = useBrewerPodRecogState();
   const cancelRefused = useSelector(getCancelBrewRefused);
+  const brewerReady = useSelector(brewerReadyAgain);
 
   const [brewList, selectCupSize, mergeRecipe, rememberSelection] = useBrewList();
   const [status, setStatus] = useCurrentBrewStatus();
@@ -105,11 +104,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const isIced = !!podDetails?.variety?.is_iced;
   const isPowdered = !!podDetails?.variety?.is_powdered;
 
-  const buildRequest = useCallback(
-    (card: BrewCard | undefined, custom: boolean) =>
-      getBrewCommand(isRPX, recipeOf(card), isPowdered, isIced, custom ? BREW_TYPE.CUSTOM : (card?.BrewType ?? 0)),
-    [isRPX, isPowdered, isIced],
-  );
+  const brewer = useMemo(() => ({ isRPX, isPowdered, isIced }), [isRPX, isPowdered, isIced]);
   const favCandidateOf = useCallback(
     (card: BrewCard | undefined) =>
       makeInitialPresetData(mapping, '', convertToRLXRecipeType(recipeOf(card), BREW_TYPE.FAVORITE)),
@@ -158,19 +153,17 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const latestSelected = useRef(selected);
   latestSelected.current = selected;
   useEffect(() => {
-    const params = buildRequest(latestSelected.current, false).params;
+    const params = brewCommandOf(latestSelected.current, false, brewer).params;
     if (status === BREW_STATUS.SUCCESS) trackBrewSuccess(params);
     else if (status === BREW_STATUS.UNSUCCESSFUL) trackBrewFailure(params, brewError.error ?? '');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status, brewError]);
 
-  const finishAsLocked = () => {
-    if (brewerReadyAgain(store.getState())) {
-      setStatus(BREW_STATUS.READY);
-      return;
+  const finish = (next: FinishStatus) => {
+    setStatus(next);
+    if (next === BREW_STATUS.LOCKED) {
+      setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
     }
-    setStatus(BREW_STATUS.LOCKED);
-    setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
   };
 
   const onBrewCardSelected = () => {
@@ -180,7 +173,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
 
   const onPressBrewHandler = () => {
     setCheckMugShown(true);
-    trackBrewTap(buildRequest(selected, false));
+    trackBrewTap(brewCommandOf(selected, false, brewer));
   };
 
   const onSliderSheetBrewPressed = (recipe: SliderRecipe) => {
@@ -195,33 +188,23 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
 
   const onCheckMugContinuePress = () => {
     trackCheckMugButtonTap(true);
-    const card = selected;
-    const index = selectedIndex;
-    const fromSliders = slidersOpen;
-    if (fromSliders) {
-      const customIndex = brewList.findIndex((entry) => entry.BrewType === BREW_TYPE.CUSTOM);
-      if (customIndex >= 0) {
-        mergeRecipe(recipeOf(card), customIndex);
-        setSelectedIndex(customIndex);
-      }
+    const start = startBrew(brewList, selectedIndex, slidersOpen, brewer);
+    if (start.customIndex !== undefined) {
+      mergeRecipe(recipeOf(selected), start.customIndex);
+      setSelectedIndex(start.customIndex);
     }
     setCheckMugShown(false);
-    const command = buildRequest(card, fromSliders);
     setSlidersOpen(false);
-    dispatch(setDeviceCommand(command));
-    const recipe = recipeOf(card) as { size?: number; SizeOz?: number };
-    rememberSelection({ size: (recipe.size ?? recipe.SizeOz) as number, index });
+    dispatch(setDeviceCommand(start.command));
+    rememberSelection(start.remember);
   };
 
   const onCancelBrewHandler = () => {
-    dispatch(setDeviceCommand({ command_name: 'cancel_brew' } as Parameters<typeof setDeviceCommand>[0]));
+    dispatch(setDeviceCommand(cancelBrewCommand));
     trackBrewCancelTap();
   };
 
-  const onPressDoneHandler = () => {
-    if (selected?.BrewType === BREW_TYPE.HOT_WATER) setStatus(BREW_STATUS.READY);
-    else finishAsLocked();
-  };
+  const onPressDoneHandler = () => finish(finishBrew(selected?.BrewType, brewerReady));
 
   const onCreateFavPressed = (preset: UIPreset) => dispatch(addPreset(convertUIToPreset(preset, device?.model ?? '')));
 
@@ -235,7 +218,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
     (status === BREW_STATUS.LOCKED || (!!brewError.error && status !== BREW_STATUS.CANCELED));
 
   const content = brewError.isFault ? (
-    <BrewErrorView error={brewError.error ?? ''} closeErrorSheet={finishAsLocked} />
+    <BrewErrorView error={brewError.error ?? ''} closeErrorSheet={() => finish(finishAsLocked(brewerReady))} />
   ) : (
     <>
       <View style={[styles.content, brewError.isDisabled && styles.dimmed]} testID="brew.sheet.content">
