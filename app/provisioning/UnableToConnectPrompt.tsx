@@ -1,6 +1,6 @@
 import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
 import { SetupFailurePicture } from './pictures';
-import { useProvisioningTexts } from './texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface UnableToConnectPromptProps {
   visible: boolean;
@@ -13,16 +13,16 @@ export interface UnableToConnectPromptProps {
 
 /** The set-up's failure prompt over Bluetooth LE: try again, or go to the help screens. */
 export function UnableToConnectPrompt({ visible, text, onTryAgain, onNeedHelp, testID }: UnableToConnectPromptProps) {
-  const { entry } = useProvisioningTexts();
+  const t = useTexts();
   return (
     <NotificationModal
       visible={visible}
       icon={<SetupFailurePicture />}
-      header={entry('UnableToConnectTitle')}
+      header={t('UnableToConnectTitle')}
       text={text}
-      buttonText={entry('TryAgain').toUpperCase()}
+      buttonText={t('TryAgain').toUpperCase()}
       buttonAction={onTryAgain}
-      closeText={entry('NeedHelpText')}
+      closeText={t('NeedHelpText')}
       onRequestClose={onNeedHelp}
       testID={testID}
     />

@@ -14,10 +14,11 @@ import { setQRCodeSSID } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { CONNECT_TIMEOUT_MS } from './brewerClient';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
 const AP = 'http://127.0.0.1:7101';
-const table = textsFor() as unknown as Record<string, string>;
+const t = textReader(textsFor());
 const STEP = 10;
 const records = logRecords();
 
@@ -74,7 +75,7 @@ const events = (name: string) =>
 async function typePassword(password: string) {
   await fireEvent.press(screen.getByTestId('connectWifi.network.0'));
   await fireEvent.changeText(screen.getByTestId('connectWifi.passwordPopup.field.input'), password);
-  await fireEvent.press(screen.getByText(table.OK.toUpperCase()));
+  await fireEvent.press(screen.getByText(t('OK').toUpperCase()));
 }
 
 describe('the network list', () => {
@@ -108,7 +109,7 @@ describe('the network list', () => {
     await app.wait(1900);
     expect(screen.queryByTestId('connectWifi.lostPopup')).toBeNull();
     await app.wait(200);
-    await fireEvent.press(screen.getByText(table.TryAgain.toUpperCase()));
+    await fireEvent.press(screen.getByText(t('TryAgain').toUpperCase()));
     expect(app.focused()).toBe('ExitWaitingForConnectionScreen');
   });
 });
@@ -128,7 +129,7 @@ describe('handing the network to the brewer', () => {
     await openScreen();
     await typePassword('wrong');
     expect(screen.getByTestId('connectWifi.passwordPopup.field.input').props.value).toBe('');
-    expect(screen.getByText(table.PasswordError)).toBeTruthy();
+    expect(screen.getByText(t('PasswordError'))).toBeTruthy();
     expect(events('Connect appliance to service').at(-1)).toEqual(['FAIL', 'Incorrect password']);
   });
 
@@ -182,8 +183,8 @@ describe('handing the network to the brewer', () => {
     brewer({ scan: scanOf('Home') });
     await openScreen();
     await fireEvent.press(screen.getByTestId('connectWifi.other'));
-    await fireEvent.press(screen.getByText(table.OK));
-    expect(screen.getByText(table.ValidWIFINetworkText)).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('OK')));
+    expect(screen.getByText(t('ValidWIFINetworkText'))).toBeTruthy();
     expect(paths()).toEqual(['/scan']);
   });
 });

@@ -38,7 +38,7 @@ import {
   type ConnectAnswer,
   type WifiNetworkRecord,
 } from './brewerClient';
-import { useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
 import {
   numberVar,
   useCheckConnStatus,
@@ -82,7 +82,7 @@ export interface ConnectWifiScreenProps {
 export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps) {
   const address = (route.params as { selectedIP?: string } | undefined)?.selectedIP ?? '';
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const reqId = String(useSelector(getProvisionRequestID) ?? '');
   const apSSID = useSelector(getQRCodeSSID) as string | undefined;
   const vars = useProvisioningVars();
@@ -123,7 +123,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
 
   const onConnectionFailure = useCallback(
     (value: string | number | undefined) => {
-      announcer.announce(texts.ScanError ?? 'Scan Error');
+      announcer.announce(t.table.ScanError ?? 'Scan Error');
       setPasswordPopup(false);
       setOtherPopup(false);
       after(2000, () => {
@@ -131,7 +131,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         else if (losesBrewer(value)) setLostPopup(true);
       });
     },
-    [texts, after],
+    [t, after],
   );
 
   const ensureReachable = useCallback(
@@ -233,7 +233,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
     if (status === BrewerWifiStatus.AUTH_ERROR) {
       failureRecords(status, answer);
       setPassword('');
-      setPasswordError(texts.PasswordError ?? '');
+      setPasswordError(t('PasswordError'));
     } else if (status === BrewerWifiStatus.CONNECT_REGISTRATION_SUCCESS) {
       logAction(Actions.CONNECTAPPLTOSERVICE, Resolutions.PASS);
       logInfo(
@@ -305,9 +305,9 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   return (
     <View style={styles.screen} testID="provisioning.ConnectWifiScreen">
       <ScrollView contentContainerStyle={styles.content}>
-        <ProvisioningHeader title={texts.ConnectWifiTitle ?? ''} subtitle={texts.ConnectWifiSubTitle} />
+        <ProvisioningHeader title={t('ConnectWifiTitle')} subtitle={t('ConnectWifiSubTitle')} />
         <View style={styles.listHeader}>
-          <Typography variant="P15Bold">{texts.NETWORKS}</Typography>
+          <Typography variant="P15Bold">{t('NETWORKS')}</Typography>
           <RefreshButton
             testID="connectWifi.refresh"
             onPress={() => {
@@ -322,7 +322,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         {scanning !== false ? (
           <View style={styles.loading} testID="connectWifi.loading">
             <ActivityIndicator />
-            <Typography variant="P15Medium">{texts.LoadingNetworkText}</Typography>
+            <Typography variant="P15Medium">{t('LoadingNetworkText')}</Typography>
           </View>
         ) : (
           <View testID="connectWifi.list">
@@ -339,7 +339,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
                   else setOtherPopup(true);
                 }}
               >
-                <Typography variant="P17Medium">{network ? network.ssid : texts.OtherText}</Typography>
+                <Typography variant="P17Medium">{network ? network.ssid : t('OtherText')}</Typography>
                 <WifiSymbol size={20} />
               </Pressable>
             ))}
@@ -347,81 +347,81 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         )}
         <View style={styles.links}>
           <Links
-            text={texts.NeedHelpText}
+            text={t('NeedHelpText')}
             onPress={() => (navigation.push ?? navigation.navigate)(ScreenName.ConnectionHelpScreen)}
             testID="connectWifi.help"
           />
-          <Links text={texts.ExitSetupText} onPress={exitSetUp} testID="connectWifi.exit" />
+          <Links text={t('ExitSetupText')} onPress={exitSetUp} testID="connectWifi.exit" />
         </View>
       </ScrollView>
       <TextInputModal
         visible={passwordPopup}
-        header={texts.WifiCredentialsHeader?.(chosen)}
-        inputFieldTitle={texts.WifiCredentialsTitle}
+        header={t.fill('WifiCredentialsHeader', chosen)}
+        inputFieldTitle={t('WifiCredentialsTitle')}
         inputValue={password}
         onChangeText={setPassword}
         inputFieldHideable
         inputFieldError={passwordError !== ''}
         inputFieldErrorMessage={passwordError || undefined}
-        text={texts.WifiCredentialsSubtitle}
-        buttonText={upper(texts.OK)}
+        text={t('WifiCredentialsSubtitle')}
+        buttonText={upper(t('OK'))}
         buttonAction={() => {
           logEvent(Analytics.EventNames.WIFI_CREDENTIALS, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           handOver();
         }}
-        helpText={texts.CantFindPasswordText}
+        helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(Analytics.EventNames.WIFI_CREDENTIALS)}
-        closeText={texts.CancelText}
+        closeText={t('CancelText')}
         onRequestClose={() => closeInput(Analytics.EventNames.WIFI_CREDENTIALS)}
         loading={loading}
         testID="connectWifi.passwordPopup"
       />
       <MultiTextInputModal
         visible={otherPopup}
-        header={texts.OtherNetworkText}
-        inputField1Title={texts.WIFINetworkNameText}
+        header={t('OtherNetworkText')}
+        inputField1Title={t('WIFINetworkNameText')}
         inputValue1={chosen}
         onChangeText1={setChosen}
         inputField1Error={nameError !== ''}
         inputField1ErrorMessage={nameError || undefined}
-        inputField2Title={texts.WifiCredentialsTitle}
+        inputField2Title={t('WifiCredentialsTitle')}
         inputValue2={password}
         onChangeText2={setPassword}
         inputField2Hideable
         inputField2Error={passwordError !== ''}
         inputField2ErrorMessage={passwordError || undefined}
-        text={texts.WifiCredentialsSubtitle}
-        buttonText={texts.OK}
+        text={t('WifiCredentialsSubtitle')}
+        buttonText={t('OK')}
         buttonAction={() => {
           logEvent(Analytics.EventNames.OTHER_NETWORK, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
           if (chosen === '') {
-            setNameError(texts.ValidWIFINetworkText ?? '');
+            setNameError(t('ValidWIFINetworkText'));
             return;
           }
           setNameError('');
           handOver();
         }}
-        helpText={texts.CantFindPasswordText}
+        helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(Analytics.EventNames.OTHER_NETWORK)}
-        closeText={texts.CancelText}
+        closeText={t('CancelText')}
         onRequestClose={() => closeInput(Analytics.EventNames.OTHER_NETWORK)}
         loading={loading}
         testID="connectWifi.otherPopup"
       />
       <AlertModal
         visible={lostPopup}
-        header={texts.ConnectionLostTitle}
-        text={texts.ConnectionLostText}
-        buttonText={upper(texts.TryAgain)}
+        header={t('ConnectionLostTitle')}
+        text={t('ConnectionLostText')}
+        buttonText={upper(t('TryAgain'))}
         onButtonPress={lostContinue}
         outsidePress
         testID="connectWifi.lostPopup"
       />
       <AlertModal
         visible={unavailablePopup}
-        header={texts.NetworkUnavailableTitle}
-        text={texts.NetworkUnavailableText}
-        buttonText={upper(texts.ContinueButton)}
+        header={t('NetworkUnavailableTitle')}
+        text={t('NetworkUnavailableText')}
+        buttonText={upper(t('ContinueButton'))}
         onButtonPress={unavailableContinue}
         outsidePress
         testID="connectWifi.unavailablePopup"

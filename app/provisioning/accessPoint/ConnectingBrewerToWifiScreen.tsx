@@ -24,7 +24,8 @@ import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnaly
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useCompletion } from '../completion/useCompletion';
 import { useRegistrationRule } from '../completion/useRegistrationRule';
-import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
+import { LinkBrewerWifiView } from './LinkBrewerWifiView';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
@@ -37,7 +38,7 @@ export interface ConnectingBrewerToWifiScreenProps {
 /** Back on the home network: registers the brewer to the user, with retries and a time-out. */
 export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBrewerToWifiScreenProps) {
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const vars = useProvisioningVars();
   const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
@@ -64,7 +65,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   useAnalyticsView(Analytics.ScreenNames.PROVISION_RESULT, { category: Analytics.EventCategories.WIFI_PROVISIONING });
   useConnectionStateAnalytics(state);
 
-  const displayName = getBrewerDisplayName(deviceModel, texts as never);
+  const displayName = getBrewerDisplayName(deviceModel, t.table);
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
@@ -123,7 +124,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     if (state === S.WIFI_CONNECTED) clearTimeout(timeout.current);
     // Rule 4: the outcome; the position step follows a success through the completion hook.
     if (state === S.WIFI_ERROR) {
-      announcer.announce(texts.WifiConnectionError ?? 'Wi-FI connection error');
+      announcer.announce(t.table.WifiConnectionError ?? 'Wi-FI connection error');
       logAction(Actions.PROVISIONINGSTEP3, Resolutions.FAIL);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,11 +137,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
       <LinkBrewerWifiView connectionState={state} />
       {state === S.WIFI_CONNECTED ? (
         <View style={styles.ok}>
-          <PrimaryButton
-            text={String(texts.OK ?? '').toUpperCase()}
-            onPress={provisioningComplete}
-            testID="connectingBrewer.ok"
-          />
+          <PrimaryButton text={t('OK').toUpperCase()} onPress={provisioningComplete} testID="connectingBrewer.ok" />
         </View>
       ) : null}
       {completion.locationShown ? <LocationManager onReceivedLocationUpdate={completion.onLocation} /> : null}

@@ -11,7 +11,7 @@ import { setIsChangeWifi, setProvisionDeviceModel, setQRCodeSSID } from '@state/
 import { ScreenName } from '@app/navigation/screenName';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import { useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
 
 interface DefaultBrewer {
   model?: string;
@@ -22,7 +22,7 @@ interface DefaultBrewer {
 /** A registered brewer's reconnect instructions; Next starts the set-up as a Wi-Fi change. */
 export function ForgetNetworkScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo) as DefaultBrewer | undefined;
   const config = useSelector(getBrewerConfig) as { ReconnectInstructions?: MappedStepsProps['steps'] } | undefined;
   const logEvent = useAnalyticsEvent();
@@ -43,11 +43,11 @@ export function ForgetNetworkScreen({ navigation }: { navigation: Pick<Navigatio
   return (
     <View style={styles.screen} testID="brewer.forgetNetwork">
       <ScrollView>
-        <ProvisioningHeader title={texts.ForgetNetworkHeader ?? ''} />
+        <ProvisioningHeader title={t('ForgetNetworkHeader')} />
         <MappedSteps steps={config?.ReconnectInstructions} navigation={navigation as never} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton text={String(texts.Next ?? '').toUpperCase()} onPress={next} testID="forgetNetwork.next" />
+        <PrimaryButton text={t('Next').toUpperCase()} onPress={next} testID="forgetNetwork.next" />
       </View>
     </View>
   );

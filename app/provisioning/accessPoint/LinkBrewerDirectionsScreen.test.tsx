@@ -3,9 +3,10 @@ import { deviceControls } from '@platform/device';
 import { setProvisionDeviceID, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
-const table = textsFor() as unknown as Record<string, string>;
+const t = textReader(textsFor());
 const records = logRecords();
 
 afterEach(() => deviceControls.reset());
@@ -60,7 +61,7 @@ describe('the access-point directions', () => {
     ['android', false],
   ] as const)('Link on %s asks for the password and opens the join (note shown: %s)', async (os, note) => {
     const app = await openDirections({ os });
-    expect(screen.queryByText(table.LinkBrewerAllowNetwork) !== null).toBe(note);
+    expect(screen.queryByText(t('LinkBrewerAllowNetwork')) !== null).toBe(note);
     await fireEvent.press(screen.getByTestId('provisioning.linkBrewer'));
     expect(app.store.actions.find((a) => a.type === 'GET_SOFTAPCODE')).toMatchObject({ payload: { ssid: 'OLD-SSID' } });
     expect(records.filter((r) => r.name === 'Step 1').map((r) => r.data.resolution)).toEqual(['PASS']);

@@ -21,7 +21,7 @@ import { ProvisioningImageNames } from '../steps/constants';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import { useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
@@ -34,18 +34,18 @@ const isReconnection = (value: unknown) =>
 /** The footer with the link button: asks the cloud for the access point's password and goes on to the join. */
 export function LinkBrewerButton({ navigation, shadowEnabled = false }: { navigation: Nav; shadowEnabled?: boolean }) {
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const ssid = (useSelector(getQRCodeSSID) as string | undefined) ?? '';
   const { logAction } = useProvisioningLogs();
   return (
     <View style={[styles.footer, shadowEnabled && styles.shadow]}>
       {device.os() === 'ios' ? (
         <Typography variant="P15Medium" textStyle={styles.note}>
-          {texts.LinkBrewerAllowNetwork}
+          {t('LinkBrewerAllowNetwork')}
         </Typography>
       ) : null}
       <PrimaryButton
-        text={String(texts.LinkButton ?? '').toUpperCase()}
+        text={t('LinkButton').toUpperCase()}
         onPress={() => {
           logAction(Actions.PROVISIONINGSTEP1, Resolutions.PASS);
           dispatch(getSoftAPCode({ ssid }));
@@ -71,7 +71,7 @@ export interface LinkBrewerDirectionsScreenProps {
 /** The directions for putting the brewer into access-point mode, with the link button. */
 export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDirectionsScreenProps) {
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const params = (route.params ?? {}) as { reconnect?: unknown; AlertCategory?: unknown };
   const reconnect = isReconnection(params.reconnect);
   const fromLink = params.AlertCategory !== undefined;
@@ -105,7 +105,7 @@ export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDire
   return (
     <View style={styles.screen} testID="provisioning.LinkBrewerDirectionsScreen">
       <ScrollView>
-        <ProvisioningHeader title={texts.LinkBrewerTitle ?? ''} />
+        <ProvisioningHeader title={t('LinkBrewerTitle')} />
         <View testID={reconnect ? 'directions.reconnect' : 'directions.new'}>
           <MappedSteps steps={steps} navigation={navigation as never} isReconnect={reconnect} />
         </View>
@@ -120,7 +120,7 @@ export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDire
 
 /** How to take the brewer out of waiting-for-connection mode; Done starts the directions afresh. */
 export function ExitWaitingForConnectionScreen({ navigation }: { navigation: Nav }) {
-  const texts = useTextTable();
+  const t = useTexts();
   useAnalyticsView(Analytics.ScreenNames.EXIT_WAITING_FOR_CONNECTION, {
     category: Analytics.EventCategories.WIFI_PROVISIONING,
   });
@@ -128,13 +128,13 @@ export function ExitWaitingForConnectionScreen({ navigation }: { navigation: Nav
     <View style={styles.screen} testID="provisioning.ExitWaitingForConnectionScreen">
       <ScrollView contentContainerStyle={styles.exit}>
         <Typography variant="P17Medium" textStyle={styles.centred}>
-          {texts.ExitWaitingForConnectionSubtitle}
+          {t('ExitWaitingForConnectionSubtitle')}
         </Typography>
         <ProvisioningImage id={ProvisioningImageNames.ExitWaitingForConnection} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton
-          text={String(texts.Done ?? '').toUpperCase()}
+          text={t('Done').toUpperCase()}
           onPress={() =>
             navigation.dispatch(
               CommonActions.reset({ index: 0, routes: [{ name: ScreenName.LinkBrewerDirectionsScreen }] }),

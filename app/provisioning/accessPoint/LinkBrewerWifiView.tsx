@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { announcer } from '@platform/announce';
 import { Links, PrimaryButton } from '@ui-kit/index';
-import { getTranslationConstants } from '@state/store';
 import {
   getProvisionBrewerConfig,
   getProvisionDeviceModel,
@@ -26,12 +25,8 @@ import {
 } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
+import { useTexts, type TextReader } from '@app/helpers/texts';
 import { numberVar, useProvisioningVars } from './useBrewerClient';
-
-/** The localised text table as the access-point screens read it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TextTable = Record<string, any>;
-export const useTextTable = () => (useSelector(getTranslationConstants) ?? {}) as TextTable;
 
 const BREWER_PHASE: string[] = [S.LINKING_BREWER, S.BREWER_LINKED, S.BREWER_ERROR];
 const WIFI_PHASE: string[] = [S.CONNECTING_TO_WIFI, S.WIFI_CONNECTED, S.WIFI_ERROR];
@@ -39,14 +34,14 @@ const WIFI_PHASE: string[] = [S.CONNECTING_TO_WIFI, S.WIFI_CONNECTED, S.WIFI_ERR
 const phaseError = (state: string) =>
   BREWER_PHASE.includes(state) ? S.BREWER_ERROR : WIFI_PHASE.includes(state) ? S.WIFI_ERROR : undefined;
 
-export function getFailureTitleForHeight(state: string, texts: TextTable): string | undefined {
+export function getFailureTitleForHeight(state: string, t: TextReader): string | undefined {
   const error = phaseError(state);
-  return error ? texts.TITLE_CONST?.[error] : undefined;
+  return error ? t.pick('TITLE_CONST', error) : undefined;
 }
 
-export function getFailureSubtitleForHeight(state: string, texts: TextTable): string | undefined {
+export function getFailureSubtitleForHeight(state: string, t: TextReader): string | undefined {
   const error = phaseError(state);
-  return error ? texts.SUBTITLE_CONST?.[error] : undefined;
+  return error ? t.pick('SUBTITLE_CONST', error) : undefined;
 }
 
 const PICTURES: Record<string, { a: LinkKind; brewer?: 'ok' | 'error'; b: LinkKind; wifi?: 'ok' | 'error' }> = {
@@ -66,15 +61,16 @@ export function brewerFamilyOf(model: string | undefined): { family: BrewerFamil
   return undefined;
 }
 
-const ANNOUNCED: Partial<Record<string, (t: TextTable) => string>> = {
-  [S.BREWER_LINKED]: (t) => t.BrewerLinked,
-  [S.CONNECTING_TO_WIFI]: (t) => t.ConnectingToWifi,
-  [S.WIFI_CONNECTED]: (t) => `${t.WifiConnected}. ${t.ProvisioningComplete}`,
+const ANNOUNCED: Partial<Record<string, (t: TextReader) => string>> = {
+  [S.BREWER_LINKED]: (t) => t('BrewerLinked'),
+  [S.CONNECTING_TO_WIFI]: (t) => t('ConnectingToWifi'),
+  // A missing half is left out, so no lone full stop is read out.
+  [S.WIFI_CONNECTED]: (t) => [t('WifiConnected'), t('ProvisioningComplete')].filter(Boolean).join('. '),
 };
 
 /** The progress picture of the access-point road, with Try again and Exit set-up on failure. */
 export function LinkBrewerWifiView({ connectionState }: { connectionState: string }) {
-  const texts = useTextTable();
+  const t = useTexts();
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const attempts = Number(useSelector(getProvisioningAttempts) ?? 0);
@@ -84,19 +80,20 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const family = brewerFamilyOf(useSelector(getProvisionDeviceModel) as string | undefined);
 
   useEffect(() => {
-    const text = ANNOUNCED[connectionState]?.(texts);
+    const text = ANNOUNCED[connectionState]?.(t);
     if (text) announcer.announce(text);
     // Announced on a change of state only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connectionState]);
 
-  const title = texts.TITLE_CONST?.[connectionState] ?? '';
+  const title = t.pick('TITLE_CONST', connectionState) ?? '';
   const subtitle =
     connectionState === S.WIFI_CONNECTED
-      ? (texts.wifiConnectedSubtitle?.(
-          brewerConfig?.DisplayNameV2 ? texts.TranslateByKey?.(brewerConfig.DisplayNameV2) : undefined,
-        ) ?? '')
-      : (texts.SUBTITLE_CONST?.[connectionState] ?? '');
+      ? t.fill(
+          'wifiConnectedSubtitle',
+          brewerConfig?.DisplayNameV2 ? t.fill('TranslateByKey', brewerConfig.DisplayNameV2) : undefined,
+        )
+      : (t.pick('SUBTITLE_CONST', connectionState) ?? '');
   const failed = connectionState === S.BREWER_ERROR || connectionState === S.WIFI_ERROR;
   const support = limit > 0 && attempts >= limit;
 
@@ -105,8 +102,8 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
       <View>
         <View style={styles.hidden} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <ProvisioningHeader
-            title={getFailureTitleForHeight(connectionState, texts) ?? ''}
-            subtitle={getFailureSubtitleForHeight(connectionState, texts)}
+            title={getFailureTitleForHeight(connectionState, t) ?? ''}
+            subtitle={getFailureSubtitleForHeight(connectionState, t)}
           />
         </View>
         <View style={StyleSheet.absoluteFill}>
@@ -114,7 +111,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
         </View>
       </View>
       <View style={styles.row} testID={`provisioning.progress.${connectionState}`}>
-        <View style={styles.column} accessible accessibilityLabel={texts.Phone}>
+        <View style={styles.column} accessible accessibilityLabel={t('Phone')}>
           <ProgressMark />
           <PhonePicture />
         </View>
@@ -122,12 +119,12 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
         <View style={styles.column}>
           <ProgressMark
             kind={pictures.brewer}
-            label={pictures.brewer === 'ok' ? texts.BrewerLinked : texts.BrewerLinkingError}
+            label={pictures.brewer === 'ok' ? t('BrewerLinked') : t('BrewerLinkingError')}
           />
           {family ? (
             <BrewerOutlinePicture
               family={family.family}
-              label={`${texts.ImageOf} ${texts.BrewerDisplayName?.[family.name] ?? ''}`}
+              label={`${t('ImageOf')} ${t.pick('BrewerDisplayName', family.name) ?? ''}`}
             />
           ) : null}
         </View>
@@ -135,22 +132,22 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
         <View style={styles.column}>
           <ProgressMark
             kind={pictures.wifi}
-            label={pictures.wifi === 'ok' ? texts.WifiConnected : texts.WifiConnectionError}
+            label={pictures.wifi === 'ok' ? t('WifiConnected') : t('WifiConnectionError')}
           />
-          <RouterPicture label={`${texts.ImageOf} ${texts.Wifi}`} />
+          <RouterPicture label={`${t('ImageOf')} ${t('Wifi')}`} />
         </View>
       </View>
       {failed ? (
         <View style={styles.controls}>
           {support ? (
             <PrimaryButton
-              text={String(texts.VisitSupportButtonTitle ?? '').toUpperCase()}
+              text={t('VisitSupportButtonTitle').toUpperCase()}
               onPress={() => navigation.navigate(ScreenName.ConnectionHelpScreen)}
               testID="provisioning.progress.support"
             />
           ) : (
             <PrimaryButton
-              text={String(texts.TryAgain ?? '').toUpperCase()}
+              text={t('TryAgain').toUpperCase()}
               onPress={() => {
                 dispatch(incrementProvisioningAttempts());
                 navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
@@ -159,7 +156,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
             />
           )}
           <Links
-            text={texts.ExitSetupText}
+            text={t('ExitSetupText')}
             textVariant="P17Medium"
             onPress={() => {
               dispatch(resetProvisioningState());

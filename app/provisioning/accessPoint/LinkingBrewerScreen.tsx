@@ -36,7 +36,8 @@ import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnaly
 import { APP_SETTINGS_URL } from '../steps/constants';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { LocationPicture } from '../pictures';
-import { LinkBrewerWifiView, useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
+import { LinkBrewerWifiView } from './LinkBrewerWifiView';
 import {
   numberVar,
   useCheckConnStatus,
@@ -55,7 +56,7 @@ export interface LinkingBrewerScreenProps {
 /** Joins the brewer's access point and confirms its local service answers. */
 export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
   const dispatch = useDispatch();
-  const texts = useTextTable();
+  const t = useTexts();
   const ssid = useSelector(getQRCodeSSID) as string | undefined;
   const passwd = useSelector(getBrewerPassword) as string | undefined;
   const passwordError = useSelector(getBrewerPasswordError);
@@ -87,8 +88,8 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
 
   const enterError = useCallback(() => {
     setState(S.BREWER_ERROR);
-    announcer.announce(texts.BrewerLinkingError ?? 'brewer linking error');
-  }, [texts]);
+    announcer.announce(t.table.BrewerLinkingError ?? 'brewer linking error');
+  }, [t]);
 
   const failJoin = useCallback(
     (error: unknown) => {
@@ -104,7 +105,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
   );
 
   const joined = useCallback(() => {
-    announcer.announce(texts.BrewerLinked ?? 'brewer linked');
+    announcer.announce(t.table.BrewerLinked ?? 'brewer linked');
     logInfo(
       Actions.CONNECTTOAP,
       `${ProvisionLogInfoTypes.WifiNetworkManager}: Connected successfully to brewer ssid: ${ssid ?? ''}`,
@@ -116,7 +117,7 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       (current) => setPhoneNetwork(current.details.ipAddress ?? ''),
       () => setPhoneNetwork(''),
     );
-  }, [texts, ssid, logInfo, logAction]);
+  }, [t, ssid, logInfo, logAction]);
 
   const joinIos = useCallback(() => {
     void connectToProtectedSSID(
@@ -259,15 +260,15 @@ export function LinkingBrewerScreen({ navigation }: LinkingBrewerScreenProps) {
       <NotificationModal
         visible={locationPopup}
         icon={<LocationPicture />}
-        header={texts.LocationPermissionTitle}
-        text={texts.LocationPermissionText}
-        buttonText={texts.OpenSettingsText}
+        header={t('LocationPermissionTitle')}
+        text={t('LocationPermissionText')}
+        buttonText={t('OpenSettingsText')}
         buttonAction={() => {
           void openInSystem(APP_SETTINGS_URL, 'Location permission', ['settings']);
           setLocationPopup(false);
           if (locationGranted) leaveSetUp();
         }}
-        closeText={texts.ExitSetupText}
+        closeText={t('ExitSetupText')}
         onRequestClose={leaveSetUp}
         closeOnBackdropPress
       />

@@ -12,9 +12,8 @@ import { ScreenName } from '@app/navigation/screenName';
 import { BluetoothPicture, BrewerOutlinePicture, PhonePicture, RouterPicture, WifiSymbol } from '../pictures';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import { useProvisioningTexts } from '../texts';
 import { LinkBrewerButton } from './LinkBrewerDirectionsScreen';
-import { useTextTable } from './LinkBrewerWifiView';
+import { useTexts } from '@app/helpers/texts';
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
 const { EventCategories: C } = Analytics;
@@ -30,8 +29,8 @@ function Hint({ title, text }: { title: string; text: string }) {
 
 /** Where to find the home Wi-Fi password. */
 export function PasswordHelpScreen() {
-  const { byKey } = useProvisioningTexts();
-  const texts = useTextTable();
+  const t = useTexts();
+  const byKey = (cmsKey: string) => t.fill('TranslateByKey', cmsKey);
   const french = useSelector(getLanguageId) === 'fr';
   useAnalyticsView('Password Help', { category: C.BREWER_PROVISIONING });
   return (
@@ -42,7 +41,7 @@ export function PasswordHelpScreen() {
         style={styles.router}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${texts.ImageOf ?? 'Image of'} Wi-Fi router`}
+        accessibilityLabel={`${t.table.ImageOf ?? 'Image of'} Wi-Fi router`}
         testID={french ? 'passwordHelp.router.fr' : 'passwordHelp.router'}
       >
         <RouterPicture />
@@ -59,7 +58,8 @@ export function PasswordHelpScreen() {
 
 /** Help for the Bluetooth LE connection to the brewer. */
 export function SmartConnectionHelpScreen() {
-  const { byKey } = useProvisioningTexts();
+  const t = useTexts();
+  const byKey = (cmsKey: string) => t.fill('TranslateByKey', cmsKey);
   useAnalyticsView('BLE Connection Help', { category: C.BLE_PROVISIONING });
   return (
     <View style={styles.screen} testID="provisioning.SmartConnectionHelpScreen">
@@ -88,7 +88,7 @@ export function LinkBrewerHelpScreen({
   navigation: Nav;
   route: RouteProp<ParamListBase> | { params?: { isReconnect?: boolean } };
 }) {
-  const texts = useTextTable();
+  const t = useTexts();
   const reconnect = (route.params as { isReconnect?: boolean } | undefined)?.isReconnect === true;
   const config = useSelector(getProvisionBrewerConfig) as
     | Partial<Record<'APModeReconnectDetailedInstructions' | 'APModeDetailedInstructions', MappedStepsProps['steps']>>
@@ -96,7 +96,7 @@ export function LinkBrewerHelpScreen({
   return (
     <View style={styles.screen} testID="provisioning.LinkBrewerHelpScreen">
       <ScrollView>
-        <ProvisioningHeader title={texts.LinkBrewerTitle ?? ''} />
+        <ProvisioningHeader title={t('LinkBrewerTitle')} />
         <View testID={reconnect ? 'linkHelp.reconnect' : 'linkHelp.new'}>
           <MappedSteps
             steps={reconnect ? config?.APModeReconnectDetailedInstructions : config?.APModeDetailedInstructions}
@@ -161,8 +161,8 @@ export function ConnectionHelpScreen({
   route: RouteProp<ParamListBase> | { params?: { fromScreen?: string } };
 }) {
   const dispatch = useDispatch();
-  const { byKey } = useProvisioningTexts();
-  const texts = useTextTable();
+  const t = useTexts();
+  const byKey = (cmsKey: string) => t.fill('TranslateByKey', cmsKey);
   const mode = useSelector(getWIFIProvisionMode) as string | undefined;
   const fromScreen = (route.params as { fromScreen?: string } | undefined)?.fromScreen;
   // Several sections may be open at once.
@@ -179,11 +179,10 @@ export function ConnectionHelpScreen({
 
   const callUs = () => {
     // The number comes from the CMS: the policy dials only a phone number.
-    void openInSystem(`tel:${String(texts.SupportPhoneNumber ?? '')}`, 'Call us', ['phone']);
+    void openInSystem(`tel:${t('SupportPhoneNumber')}`, 'Call us', ['phone']);
   };
 
-  const hintLabel = (what: string) =>
-    `${texts.ImageOf ?? 'Image of'} ${what === 'brewer' ? (texts.Brewer ?? '') : what}`;
+  const hintLabel = (what: string) => `${t.table.ImageOf ?? 'Image of'} ${what === 'brewer' ? t('Brewer') : what}`;
 
   return (
     <View style={styles.screen} testID="provisioning.ConnectionHelpScreen">
@@ -231,16 +230,8 @@ export function ConnectionHelpScreen({
         })}
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton
-          text={String(texts.TryAgain ?? '').toUpperCase()}
-          onPress={tryAgain}
-          testID="connectionHelp.tryAgain"
-        />
-        <SecondaryButton
-          text={String(texts.CallUs ?? '').toUpperCase()}
-          onPress={callUs}
-          testID="connectionHelp.callUs"
-        />
+        <PrimaryButton text={t('TryAgain').toUpperCase()} onPress={tryAgain} testID="connectionHelp.tryAgain" />
+        <SecondaryButton text={t('CallUs').toUpperCase()} onPress={callUs} testID="connectionHelp.callUs" />
       </View>
     </View>
   );

@@ -13,12 +13,12 @@ import {
 } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS, type Locale } from '../provisioningTestSupport';
 
 const STEP = 10;
 const SERIAL = 'K04-00054321';
-const table = textsFor() as unknown as Record<string, string>;
-const text = (entry: string) => table[entry];
+const text = textReader(textsFor());
 const lifecycle = (action: string, body: object = {}) =>
   setBLEProvisionState({ eventType: 'ApplianceLifecycleEvent', body: { action, ...body }, timestamp: 'now' });
 const answered = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload });

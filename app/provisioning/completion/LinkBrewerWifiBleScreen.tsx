@@ -26,7 +26,6 @@ import {
   type ProvisioningError,
   type RegistrationAnswer,
 } from '@state/provisioning';
-import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { LocationManager } from '../location/LocationManager';
@@ -38,7 +37,7 @@ import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnaly
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { BrewerOutlinePicture, ProgressDots, ProgressMark, RouterPicture } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import { useProvisioningTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 import { getApplianceLifeCycleEvent, lifecycleDeviceOf } from './lifecycleEvent';
 import { usePromptView } from '@app/helpers/usePromptView';
@@ -75,8 +74,7 @@ export interface LinkBrewerWifiBleScreenProps {
 /** The last step of the Bluetooth LE road: registration, the brewer's completion, the position. */
 export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewerWifiBleScreenProps) {
   const dispatch = useDispatch();
-  const { entry } = useProvisioningTexts();
-  const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
+  const t = useTexts();
   const lifecycle = useSelector(getBLEProvisionState) as unknown;
   const bleStatus = (useSelector(getProvisionBLEConnectionStatus) as string | undefined) ?? '';
   const linkDropped = useSelector(getProvisionBLEDisconnectStatus) as boolean;
@@ -116,9 +114,9 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   });
   useConnectionStateAnalytics(state);
 
-  const displayName = getBrewerDisplayName(deviceModel, table as never);
+  const displayName = getBrewerDisplayName(deviceModel, t.table);
   // The row always shows the RNX outline, whatever the model.
-  const rnxName = String((table?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
+  const rnxName = t.group('BrewerDisplayName').RNX ?? '';
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
@@ -242,19 +240,19 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     navigation.push?.(ScreenName.ConnectionHelpScreen);
   };
 
-  const titles = (table?.TITLE_CONST ?? {}) as Record<string, string>;
-  const subtitles = (table?.SUBTITLE_CONST ?? {}) as Record<string, string>;
-  const connectedSubtitle = table?.wifiConnectedSubtitle as ((name: string | undefined) => string) | undefined;
-  const subtitle = state === ConnectionState.BLE_CONNECTED ? connectedSubtitle?.(displayName) : subtitles[state];
+  const subtitle =
+    state === ConnectionState.BLE_CONNECTED
+      ? t.fill('wifiConnectedSubtitle', displayName)
+      : t.pick('SUBTITLE_CONST', state);
 
   return (
     <View style={styles.screen} testID="provisioning.bleCompletion">
       <ScrollView contentContainerStyle={styles.content}>
-        <ProvisioningHeader title={titles[state] ?? ''} subtitle={subtitle} />
+        <ProvisioningHeader title={t.pick('TITLE_CONST', state) ?? ''} subtitle={subtitle} />
         <View style={styles.row} testID={`bleCompletion.${state}`}>
-          <View style={styles.column} accessible accessibilityLabel={entry('Brewer')}>
+          <View style={styles.column} accessible accessibilityLabel={t('Brewer')}>
             <ProgressMark />
-            <BrewerOutlinePicture family="rnx" label={`${entry('ImageOf')} ${rnxName}`} />
+            <BrewerOutlinePicture family="rnx" label={`${t('ImageOf')} ${rnxName}`} />
           </View>
           <ProgressDots
             kind={state === ConnectionState.BLE_CONNECTING_TO_WIFI ? 'dots' : 'full'}
@@ -263,16 +261,16 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
           <View style={styles.column}>
             <ProgressMark
               kind={MARKS[state]}
-              label={entry(MARKS[state] === 'ok' ? 'WifiConnected' : 'WifiConnectionError')}
+              label={t(MARKS[state] === 'ok' ? 'WifiConnected' : 'WifiConnectionError')}
             />
-            <RouterPicture label={`${entry('ImageOf')} ${entry('Wifi')}`} />
+            <RouterPicture label={`${t('ImageOf')} ${t('Wifi')}`} />
           </View>
         </View>
       </ScrollView>
       {state === ConnectionState.BLE_CONNECTED ? (
         <View style={styles.bottom}>
           <PrimaryButton
-            text={entry('ContinueButton').toUpperCase()}
+            text={t('ContinueButton').toUpperCase()}
             onPress={provisioningComplete}
             testID="bleCompletion.continue"
           />
@@ -281,7 +279,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
       {ending.locationShown ? <LocationManager onReceivedLocationUpdate={ending.onLocation} /> : null}
       <UnableToConnectPrompt
         visible={failurePrompt}
-        text={`${entry('UnableToConnectText')}\n\n${entry('ErrorCodeText')} ${bleStatus}`}
+        text={`${t('UnableToConnectText')}\n\n${t('ErrorCodeText')} ${bleStatus}`}
         onTryAgain={tryAgain}
         onNeedHelp={needHelp}
         testID="bleCompletion.failure"

@@ -15,6 +15,7 @@ import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { convertToHexData } from '../ble/codec';
 import { openBleSession } from '../ble/session';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const KEY = '00112233445566778899aabbccddeeff';
@@ -22,8 +23,7 @@ const IV = '0f0e0d0c0b0a09080706050403020100';
 const STEP = 5;
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 const PASSWORD = 'secret-22';
-const table = textsFor() as unknown as Record<string, string>;
-const text = (entry: string) => table[entry];
+const text = textReader(textsFor());
 const bytes = (...parts: (string | number[])[]) =>
   parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p));
 const padded = (b: number[]) => [...b, ...new Array(33 - b.length).fill(0)];

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { announcer } from '@platform/announce';
 import { appLifecycle } from '@platform/appState';
 import { device } from '@platform/device';
@@ -20,7 +19,6 @@ import { IconButton } from '@ui-kit/components/buttons/IconButton';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import {
   PROVISION_MODE,
   resetBLEProvisioning,
@@ -33,10 +31,11 @@ import {
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { BrewerQrCodePicture, CameraPicture, SetupFailurePicture, TorchPicture } from '../pictures';
 import { APP_SETTINGS_URL } from '../steps/constants';
-import { useProvisioningTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { BorderMarker, CustomMarker } from './markers';
 import { describeScannedText, readBrewerQrCode } from './qrCode';
 import { usePromptView } from '@app/helpers/usePromptView';
@@ -85,12 +84,11 @@ function openSettings() {
 /** The set-up's first screen: reads the brewer's QR code and sends the set-up down its road. */
 export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) {
   const dispatch = useDispatch();
-  const texts = useProvisioningTexts();
+  const t = useTexts();
   const { logAction } = useProvisioningLogs();
   const logEvent = useAnalyticsEvent();
-  const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
-  const bleEnabled = decision.enabled === true && decision.variables?.ble_enabled === true;
-  const wifiEnabled = decision.enabled === true && decision.variables?.wifi_enabled === true;
+  // An off set-up flag reads both as off.
+  const [{ bleEnabled, wifiEnabled }] = useFlag('brewer_provisioning');
 
   const [devices, setDevices] = useState<CameraDevice[]>([]);
   const [cameraKind, setCameraKind] = useState<CameraKind>('wide-angle');
@@ -108,8 +106,8 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
   useAnalyticsView(Analytics.ScreenNames.SCAN_QR, { category: Analytics.EventCategories.BREWER_PROVISIONING });
 
   // The scan handler outlives renders; it reads what the latest render saw.
-  const latest = useRef({ logAction, bleEnabled, wifiEnabled, successText: texts.entry('QRCodeSuccess') });
-  latest.current = { logAction, bleEnabled, wifiEnabled, successText: texts.entry('QRCodeSuccess') };
+  const latest = useRef({ logAction, bleEnabled, wifiEnabled, successText: t('QRCodeSuccess') });
+  latest.current = { logAction, bleEnabled, wifiEnabled, successText: t('QRCodeSuccess') };
   const showingMarker = useRef(false);
   const scannedText = useRef('');
   const { after: later } = useScreenTimers();
@@ -143,13 +141,13 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
       headerRight: () => (
         <IconButton
           icon={<TorchPicture lit={lit} />}
-          accessibilityLabel={texts.entry(lit ? 'FlashlightOn' : 'FlashlightOff')}
+          accessibilityLabel={t(lit ? 'FlashlightOn' : 'FlashlightOff')}
           onPress={() => setTorch((now) => (now === 'on' ? 'off' : 'on'))}
           testID="identify.torch"
         />
       ),
     });
-  }, [navigation, torch, texts]);
+  }, [navigation, torch, t]);
 
   useEffect(() => {
     if (movedOn)
@@ -237,7 +235,7 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
   const camera = pickCamera(devices, cameraKind);
   return (
     <ScrollView style={styles.screen} testID="identify.screen">
-      <View style={styles.cameraArea} accessibilityLabel={texts.entry('CameraView')} testID="identify.camera">
+      <View style={styles.cameraArea} accessibilityLabel={t('CameraView')} testID="identify.camera">
         {camera ? (
           <QrCameraView
             device={camera}
@@ -248,40 +246,40 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
             onCodesScanned={onCodesScanned}
           />
         ) : null}
-        {scanned ? <CustomMarker text={texts.entry('QRCodeSuccess')} /> : <BorderMarker />}
+        {scanned ? <CustomMarker text={t('QRCodeSuccess')} /> : <BorderMarker />}
       </View>
       <View style={styles.below}>
         <Typography variant="P17Medium" textStyle={styles.centred}>
-          {texts.entry('ScanQRCodeStep2')}
+          {t('ScanQRCodeStep2')}
         </Typography>
-        <BrewerQrCodePicture label={texts.entry('QRCodeOnBrewer')} />
+        <BrewerQrCodePicture label={t('QRCodeOnBrewer')} />
       </View>
       <AlertModal
         visible={bleAlert}
         icon={<SetupFailurePicture />}
-        header={texts.entry('UnableToConnectTitle')}
-        text={texts.entry('UnableToConnectBLEText')}
-        buttonText={texts.entry('ExitSetupText')}
+        header={t('UnableToConnectTitle')}
+        text={t('UnableToConnectBLEText')}
+        buttonText={t('ExitSetupText')}
         onButtonPress={exit}
         testID="identify.bleAlert"
       />
       <AlertModal
         visible={apAlert}
         icon={<SetupFailurePicture />}
-        header={texts.entry('UnableToConnectTitle')}
-        text={texts.entry('UnableToConnectWIFIText')}
-        buttonText={texts.entry('ExitSetupText')}
+        header={t('UnableToConnectTitle')}
+        text={t('UnableToConnectWIFIText')}
+        buttonText={t('ExitSetupText')}
         onButtonPress={exit}
         testID="identify.apAlert"
       />
       <AlertModal
         visible={cameraPrompt}
         icon={<CameraPicture />}
-        header={texts.entry('CameraPermissionTitle')}
-        text={texts.entry('CameraPermissionText')}
-        buttonText={texts.entry('EnableCameraButtonTitle')}
+        header={t('CameraPermissionTitle')}
+        text={t('CameraPermissionText')}
+        buttonText={t('EnableCameraButtonTitle')}
         onButtonPress={enableCamera}
-        closeText={texts.entry('ExitSetupText')}
+        closeText={t('ExitSetupText')}
         onRequestClose={exit}
         testID="identify.cameraPrompt"
       />

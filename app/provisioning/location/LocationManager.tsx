@@ -9,7 +9,7 @@ import { PopupFrame, PopupHeader, PopupText } from '@ui-kit/components/popups/Po
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { APP_CONST } from '@state/constants';
 import { LocationPicture } from '../pictures';
-import { useProvisioningTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 const POSITION_TIMEOUT_MS = 5000;
@@ -60,7 +60,7 @@ export interface LocationManagerProps {
 
 /** Learns the phone's position once and reports it; every failure arrives as a report. */
 export function LocationManager({ onReceivedLocationUpdate }: LocationManagerProps) {
-  const { entry } = useProvisioningTexts();
+  const t = useTexts();
   const [visible, setVisible] = useState(false);
   const logEvent = useAnalyticsEvent();
   const report = useRef(onReceivedLocationUpdate);
@@ -116,9 +116,9 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
     <LocationAlertModal
       visible={visible}
       icon={<LocationPicture />}
-      header={entry('AllowLocationTitle')}
-      text={entry('AllowLocationText')}
-      buttonText={entry('ContinueButton').toUpperCase()}
+      header={t('AllowLocationTitle')}
+      text={t('AllowLocationText')}
+      buttonText={t('ContinueButton').toUpperCase()}
       onButtonPress={() => {
         logEvent(Analytics.EventNames.ALLOW_LOCATION, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
         setVisible(false);

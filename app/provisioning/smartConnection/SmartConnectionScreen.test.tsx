@@ -5,6 +5,7 @@ import { locationControls } from '@platform/location';
 import { setQRCodeSSID } from '@state/provisioning';
 import { decodeHexStringToByteArray } from '../ble/codec';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
 const SSID = 'TVN-T41-4321';
@@ -14,8 +15,7 @@ const settings = (extra: object = {}) => ({
     variables: { scan_timeout: '5', ble_protocol_version: '01', ble_encryption_enabled: true, ...extra },
   },
 });
-const table = textsFor() as unknown as Record<string, string>;
-const text = (entry: string) => table[entry];
+const text = textReader(textsFor());
 const STEP = 5;
 const KEY = '00112233445566778899aabbccddeeff';
 

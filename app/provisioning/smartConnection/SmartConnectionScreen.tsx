@@ -12,7 +12,7 @@ import { NotificationModal } from '@ui-kit/components/popups/NotificationModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
 import { incrementProvisioningAttempts, resetProvisioningState } from '@state/provisioning';
-import { getLanguageId, getTranslationConstants, STORE_CONST } from '@state/store';
+import { getLanguageId, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { usePromptView } from '@app/helpers/usePromptView';
@@ -20,7 +20,7 @@ import { useBleDiscovery, type Closed } from '../ble/useBleDiscovery';
 import { APP_SETTINGS_URL, BLUETOOTH_SETTINGS_URL } from '../steps/constants';
 import { BluetoothPicture, LocationPicture, NoBrewerPicture, SearchingAnimation } from '../pictures';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
-import { useProvisioningTexts } from '../texts';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 
 const PROMPTS = Analytics.EventCategories.PROMPTS;
@@ -44,8 +44,7 @@ export interface SmartConnectionScreenProps {
 export function SmartConnectionScreen({ navigation, route }: SmartConnectionScreenProps) {
   const dispatch = useDispatch();
   const french = useSelector(getLanguageId) === STORE_CONST.french;
-  const { entry } = useProvisioningTexts();
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const trackView = useAnalyticsViewCallback();
   const os = device.os();
@@ -84,23 +83,23 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
     else void ble.enableAdapter();
   };
 
-  const upper = (name: string) => entry(name).toUpperCase();
-  const noBrewerText = entry('SearchForBrewersError');
-  const rnxName = String((texts?.BrewerDisplayName as Record<string, unknown> | undefined)?.RNX ?? '');
-  const noBrewerPicture = <NoBrewerPicture label={`${entry('ImageOf')} ${rnxName}`} />;
+  const upper = (name: TextKey) => t(name).toUpperCase();
+  const noBrewerText = t('SearchForBrewersError');
+  const rnxName = t.group('BrewerDisplayName').RNX ?? '';
+  const noBrewerPicture = <NoBrewerPicture label={`${t('ImageOf')} ${rnxName}`} />;
 
   return (
     <View style={styles.screen} testID="provisioning.smartConnection">
       <ScrollView contentContainerStyle={styles.content}>
         <Typography variant="H1PlusMedium" textStyle={styles.centred} accessibilityRole="header">
-          {entry('SmartBrewerConnectSubHeader')}
+          {t('SmartBrewerConnectSubHeader')}
         </Typography>
         <Typography variant="P17Medium" textStyle={styles.step}>
-          {entry('SmartBrewerConnectStep1')}
+          {t('SmartBrewerConnectStep1')}
         </Typography>
         <ProvisioningImage id={french ? 'RlxApmode1Fr' : 'RlxApmode'} />
         <Typography variant="P17Medium" textStyle={styles.step}>
-          {entry('SmartBrewerConnectStep2')}
+          {t('SmartBrewerConnectStep2')}
         </Typography>
       </ScrollView>
       <View style={styles.bottom}>
@@ -110,7 +109,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
           testID="smartConnection.next"
         />
         <Links
-          text={entry('NeedHelpButtonTitle')}
+          text={t('NeedHelpButtonTitle')}
           onPress={() => navigation.push?.(ScreenName.SmartConnectionHelpScreen)}
           testID="smartConnection.needHelp"
         />
@@ -118,8 +117,8 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
 
       <MiddleImageModal
         visible={ble.searching}
-        header={entry('SearchForBrewersTitle')}
-        icon={<SearchingAnimation label={entry('SearchForBrewersTitle')} />}
+        header={t('SearchForBrewersTitle')}
+        icon={<SearchingAnimation label={t('SearchForBrewersTitle')} />}
         testID="smartConnection.searching"
       />
       <MiddleImageModal
@@ -132,7 +131,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
           dispatch(incrementProvisioningAttempts());
           ble.retrySearch();
         }}
-        closeText={entry('Close')}
+        closeText={t('Close')}
         onRequestClose={onClose}
         testID="smartConnection.noBrewer"
       />
@@ -146,40 +145,40 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
           ble.stopRetrying();
           navigation.navigate(ScreenName.ConnectionHelpScreen, { fromScreen: ScreenName.SmartConnectionScreen });
         }}
-        closeText={entry('Close')}
+        closeText={t('Close')}
         onRequestClose={onClose}
         testID="smartConnection.noBrewerAgain"
       />
       <MiddleImageModal
         visible={ble.bluetoothRequired}
-        header={entry('BluetoothRequiredTitle')}
-        text={entry('BluetoothRequiredText')}
+        header={t('BluetoothRequiredTitle')}
+        text={t('BluetoothRequiredText')}
         icon={<BluetoothPicture />}
         buttonText={upper(os === 'ios' ? 'GoToSettingsButtonTitle' : 'EnableBluetoothButtonTitle')}
         buttonAction={enableBluetooth}
-        closeText={entry('ExitSetupText')}
+        closeText={t('ExitSetupText')}
         onRequestClose={onClose}
         testID="smartConnection.bluetoothRequired"
       />
       <MiddleImageModal
         visible={ble.bluetoothPermission}
-        header={entry('BluetoothPermissionTitle')}
-        text={`${entry('BluetoothPermissionText')}\n\n${entry('BluetoothPermissionText2')}`}
+        header={t('BluetoothPermissionTitle')}
+        text={`${t('BluetoothPermissionText')}\n\n${t('BluetoothPermissionText2')}`}
         icon={<BluetoothPicture />}
         buttonText={upper('EnableBluetoothButtonTitle')}
         buttonAction={openAppSettings}
-        closeText={entry('ExitSetupText')}
+        closeText={t('ExitSetupText')}
         onRequestClose={onClose}
         testID="smartConnection.bluetoothPermission"
       />
       <NotificationModal
         visible={ble.locationRefused}
-        header={entry('LocationPermissionTitle')}
-        text={entry('LocationPermissionText')}
+        header={t('LocationPermissionTitle')}
+        text={t('LocationPermissionText')}
         icon={<LocationPicture />}
         buttonText={upper('GoToSettingsButtonTitle')}
         buttonAction={openAppSettings}
-        closeText={entry('ExitSetupText')}
+        closeText={t('ExitSetupText')}
         onRequestClose={() => {
           ble.dismissLocation();
           dispatch(resetProvisioningState());
@@ -189,7 +188,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
       />
       <UnableToConnectPrompt
         visible={ble.unableToConnect}
-        text={entry('UnableToConnectBLEText')}
+        text={t('UnableToConnectBLEText')}
         onTryAgain={() => {
           event(ANALYTICS.BREWER_UNABLE_TO_CONNECT, R.TRY_AGAIN);
           dispatch(incrementProvisioningAttempts());

@@ -6,7 +6,7 @@ import { openInSystem } from '@app/webView/addressPolicy';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { Typography } from '@ui-kit/theme';
 import { STORE_CONST, getLanguageId } from '@state/store';
-import { useProvisioningTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import {
   brewerConfigTypes as Types,
   provisioningLinkButtonAction,
@@ -43,7 +43,7 @@ export interface MappedStepsProps {
 
 /** A brewer configuration's step list as one column of texts, bullets, links and pictures. */
 export function MappedSteps({ steps, navigation, isReconnect = false }: MappedStepsProps) {
-  const texts = useProvisioningTexts();
+  const t = useTexts();
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const os = device.os();
   const list = Array.isArray(steps) ? steps : [];
@@ -52,7 +52,7 @@ export function MappedSteps({ steps, navigation, isReconnect = false }: MappedSt
       {list.map((step, index) => {
         if (!step || !shownOn(step, os)) return null;
         // Only text kinds look their key up: a picture's ValueV2 is an id, not a text key.
-        const text = () => texts.byKey(step.ValueV2 ?? '');
+        const text = () => t.fill('TranslateByKey', step.ValueV2 ?? '');
         switch (step.Type) {
           case Types.Text:
             return (

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { useProvisioningTexts, type ProvisioningTexts } from '../texts';
+import { useTexts, type TextReader } from '@app/helpers/texts';
 import { ApModePicture, ExitWaitingForConnectionPicture, WaitingForConnectionPicture } from '../pictures';
 import { ProvisioningImageNames as Id } from './constants';
 
-type Draw = (texts: ProvisioningTexts) => ReactElement;
+type Draw = (t: TextReader) => ReactElement;
 
 const waiting =
   (french: boolean): Draw =>
-  (texts) => <WaitingForConnectionPicture french={french} label={texts.entry('WaitingForConnection')} />;
+  (t) => <WaitingForConnectionPicture french={french} label={t('WaitingForConnection')} />;
 const apMode =
   (family: 'rlx' | 'rmx' | 'rnx'): Draw =>
-  (texts) => <ApModePicture family={family} label={texts.byKey('ReadinessStep1Title')} />;
+  (t) => <ApModePicture family={family} label={t.fill('TranslateByKey', 'ReadinessStep1Title')} />;
 
 // The families share the waiting display and differ only in their access-point pictures; the
 // QR code ids draw nothing.
@@ -24,14 +24,12 @@ const PICTURES: Record<string, Draw> = {
   [Id.RlxApmode2]: apMode('rlx'),
   [Id.RmxApmode2]: apMode('rmx'),
   [Id.RnxApmode2]: apMode('rnx'),
-  [Id.ExitWaitingForConnection]: (texts) => (
-    <ExitWaitingForConnectionPicture label={texts.entry('ExitWaitingForConnectionButton')} />
-  ),
+  [Id.ExitWaitingForConnection]: (t) => <ExitWaitingForConnectionPicture label={t('ExitWaitingForConnectionButton')} />,
 };
 
 /** One set-up picture by its id; any other id draws nothing and takes no space. */
 export function ProvisioningImage({ id }: { id?: string }) {
-  const texts = useProvisioningTexts();
+  const t = useTexts();
   const draw = id !== undefined && Object.prototype.hasOwnProperty.call(PICTURES, id) ? PICTURES[id] : undefined;
-  return draw ? draw(texts) : null;
+  return draw ? draw(t) : null;
 }

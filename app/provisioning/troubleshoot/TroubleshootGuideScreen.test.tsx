@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
+import { textReader } from '@app/helpers/texts';
 import { setUpStore, textsFor } from '../provisioningTestSupport';
 import { guideText, TroubleshootGuideScreen } from './TroubleshootGuideScreen';
 
 const Elsewhere = () => null;
-const table = textsFor() as unknown as { TranslateByKey: (k: string) => string };
-const t = (key: string) => table.TranslateByKey(key);
+const reader = textReader(textsFor());
+const t = (key: string) => reader.fill('TranslateByKey', key);
 
 const STEP1 = {
   id: 1,

@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { APP_CONST } from '@state/constants/appConstants';
-import { OPTIMIZELY_CONST } from '@state/constants';
+import type { StoredTexts } from '@state/texts';
 import { openInSystem } from '@app/webView/addressPolicy';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
-import { useTextTable, type TextTable } from '../accessPoint/LinkBrewerWifiView';
+import { textReader, useTexts } from '@app/helpers/texts';
+import { useFlag } from '@app/helpers/useCustomDecision';
 
 interface Answer {
   title: string;
@@ -38,13 +38,14 @@ export function readSteps(variable: unknown): Step[] {
 }
 
 /** A guide message's text; line breaks of the CMS text are shown as line breaks. */
-export function guideText(key: string, texts: TextTable, serialNumber?: string): string {
-  const byKey = (k: string): string => String(texts.TranslateByKey?.(k) ?? '');
+export function guideText(key: string, texts: StoredTexts, serialNumber?: string): string {
+  const t = textReader(texts);
+  const byKey = (k: string): string => t.fill('TranslateByKey', k);
   switch (key) {
     case 'WiFiTroubleshooting_NonWiFiReleasedIncomingMessage':
-      return String(texts.TranslateByReplacingKey?.(key, ['Phone Number']) ?? '');
+      return t.fill('TranslateByReplacingKey', key, ['Phone Number']);
     case 'WiFiTroubleshooting12_RqxSecondIncomingMessage':
-      return String(texts.TranslateByReplacingKey?.(key, ['SSID']) ?? '');
+      return t.fill('TranslateByReplacingKey', key, ['SSID']);
     case 'WiFiTroubleshooting10_1_RPX_SecondIncomingMessage':
     case 'WiFiTroubleshooting10_1_RPX_FourthIncomingMessage':
       return byKey(key).replace(/[/"]/g, '');
@@ -58,7 +59,8 @@ export function guideText(key: string, texts: TextTable, serialNumber?: string):
 }
 
 /** The messages of step `id`, in the order they are appended. */
-export function stepMessages(steps: Step[], id: number, texts: TextTable, serialNumber?: string): ChatMessage[] {
+export function stepMessages(steps: Step[], id: number, texts: StoredTexts, serialNumber?: string): ChatMessage[] {
+  const t = textReader(texts);
   const step = steps.find((s) => s.id === id);
   const keys = Array.isArray(step?.botMsg) ? step.botMsg : [];
   const guide = keys.map((key, index): ChatMessage => ({
@@ -69,8 +71,8 @@ export function stepMessages(steps: Step[], id: number, texts: TextTable, serial
   const answers = Array.isArray(step?.userAns) ? step.userAns : [];
   const values = answers.map((a) => ({
     ...a,
-    title: String(texts.TranslateByKey?.(a.title) ?? ''),
-    value: String(texts.TranslateByKey?.(a.value) ?? ''),
+    title: t.fill('TranslateByKey', a.title),
+    value: t.fill('TranslateByKey', a.value),
   }));
   return [...guide, { _id: `answer${id}`, user: 2, quickReplies: { type: 'radio', values } }];
 }
@@ -86,10 +88,10 @@ export function TroubleshootGuideScreen({
 }: {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 }) {
-  const texts = useTextTable();
+  const t = useTexts();
+  const texts = t.table;
   const brewer = useSelector(getDefaultDeviceInfo) as { provisioningType?: string; serialNumber?: string } | undefined;
-  const [decision] = useDecision(OPTIMIZELY_CONST.troubleshoot_chatbot, { autoUpdate: true });
-  const script = (decision.variables as Record<string, unknown> | undefined)?.help_jsondata;
+  const [{ helpJsonData: script }] = useFlag('troubleshoot_chatbot');
   const scriptRef = useRef(script);
   scriptRef.current = script;
   const logEvent = useAnalyticsEvent();
@@ -111,7 +113,7 @@ export function TroubleshootGuideScreen({
   }, []);
 
   const choose = (choice: Answer) => {
-    const content = texts.TroubleshootingContent ?? {};
+    const content = t.group('TroubleshootingContent');
     if (choice.title === content.TroubleshootingDone) {
       // The home screen lies two navigators below the root, where the bare name reaches nothing.
       leaveSetup(navigation, 'home');
@@ -134,7 +136,7 @@ export function TroubleshootGuideScreen({
 
   const callUs = () => {
     // The number comes from the CMS: the policy dials only a phone number.
-    void openInSystem(`tel:${String(texts.SupportPhoneNumber ?? '')}`, 'Call us', ['phone']);
+    void openInSystem(`tel:${t('SupportPhoneNumber')}`, 'Call us', ['phone']);
   };
 
   return (
@@ -175,7 +177,7 @@ export function TroubleshootGuideScreen({
             </View>
             {guide && supportUnder(item._id) ? (
               <View style={styles.support}>
-                <SecondaryButton text={texts.CallUs} onPress={callUs} testID="troubleshoot.callUs" />
+                <SecondaryButton text={t('CallUs')} onPress={callUs} testID="troubleshoot.callUs" />
               </View>
             ) : null}
           </View>
