@@ -1,12 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
-import { WebSurface } from '@platform/webSurface';
 import { isEnvIsProd } from '@state/environment';
 import { getResourceInfo } from '@state/store';
 import { renderLoading } from './LoadingView';
 import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from './webViewUtils';
-import { inViewOnly } from './addressPolicy';
+import { PolicyWebView } from './PolicyWebView';
 import { useStoreCartMessages } from './cartMessages';
 import { useStoreOrigins } from './useStoreOrigins';
 
@@ -33,8 +32,6 @@ export function WebviewPopup({
   startInLoadingState = true,
 }: WebviewPopupProps) {
   const origins = useStoreOrigins();
-  // The page the app opened the popup on is its own, wherever it lives.
-  const ownPagesOnly = useMemo(() => inViewOnly([...origins, webviewLink]), [origins, webviewLink]);
   const cart = useStoreCartMessages();
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const close = useCallback(() => {
@@ -45,10 +42,12 @@ export function WebviewPopup({
   return (
     <StandardModal visible={modalVisible} onRequestClose={close} title={title} testID="webviewPopup">
       {webviewLink ? (
-        <WebSurface
+        <PolicyWebView
+          view="popup"
+          // The page the app opened the popup on is its own, wherever it lives.
+          origins={[...origins, webviewLink]}
           source={getSourceWithHeaders(webviewLink)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources)}
-          onShouldStartLoadWithRequest={ownPagesOnly}
           injectedJavaScript={cart.injectedJavaScript}
           onMessage={cart.onMessage}
           sharedCookiesEnabled

@@ -1,7 +1,17 @@
 import { urlOpenerControls } from '@platform/urlOpener';
 import environment from '@state/environment';
 import { logRecords } from '@test/logs';
-import { allowInView, mayLoadInView, mayOpenInSystem, openInSystem, storeOrigins, webOrigin } from './addressPolicy';
+import {
+  allowInView,
+  mayLoadInView,
+  mayOpenInSystem,
+  openInSystem,
+  storeOrigins,
+  viewDecision,
+  webOrigin,
+  type ViewHandOver,
+} from './addressPolicy';
+import type { WebSurfaceRequest } from './PolicyWebView';
 
 const STORE = 'https://shop.example.test/store/usb2c/en';
 const LOCAL = webOrigin(environment.HybrisUrl) as string;
@@ -134,5 +144,48 @@ describe('what the system is handed', () => {
       'Address not handed over: javascript:',
       'No app opened the link: Error: No app can open https links',
     ]);
+  });
+});
+
+describe("a view's decision", () => {
+  const OWN_DOCUMENT = 'data:text/html,<h1>Notices</h1>';
+  const request = (
+    url: string,
+    navigationType: WebSurfaceRequest['navigationType'] = 'link',
+    isTopFrame = true,
+  ): WebSurfaceRequest => ({ url, mainDocumentURL: isTopFrame ? url : `${STORE}/page`, isTopFrame, navigationType });
+
+  beforeEach(() => urlOpenerControls.reset());
+
+  test.each<[string, ViewHandOver, WebSurfaceRequest, boolean, string[]]>([
+    ['a store link in a store view', [], request(`${STORE}/cart`), true, []],
+    [
+      'another https site, followed',
+      [],
+      request('https://payments.example/pay'),
+      false,
+      ['https://payments.example/pay'],
+    ],
+    ['another https site, redirected to', [], request('https://tracker.example/pixel', 'redirect'), false, []],
+    ['a payment frame of another site', [], request('https://payments.example/form', 'link', false), true, []],
+    ['a phone link where no target is named', [], request('tel:18005550100'), false, []],
+    ['a phone link where the phone is named', ['phone'], request('tel:18005550100'), false, ['tel:18005550100']],
+    ['a script link, whatever is named', ['phone', 'appStore'], request('javascript:alert(1)'), false, []],
+    ['a store page in a view that hands nothing over', 'none', request(`${STORE}/cart`), true, []],
+    ['another https site there', 'none', request('https://payments.example/pay'), false, []],
+    ['a frame of another site there', 'none', request('https://payments.example/form', 'link', false), false, []],
+    ['an empty frame there', 'none', request('about:blank', 'link', false), false, []],
+  ])('%s', (_case, handOver, navigation, loads, handed) => {
+    expect(viewDecision(handOver, [STORE])(navigation)).toBe(loads);
+    expect(urlOpenerControls.opened()).toEqual(handed);
+  });
+
+  test("the app's own document loads as the top document only, and only in the view given it", () => {
+    const notices = viewDecision([], [], OWN_DOCUMENT);
+    expect(notices(request(OWN_DOCUMENT, 'source'))).toBe(true);
+    expect(notices(request(OWN_DOCUMENT, 'link', false))).toBe(false);
+    expect(notices(request('data:text/html,<script>alert(1)</script>', 'redirect'))).toBe(false);
+    expect(viewDecision([], [STORE])(request(OWN_DOCUMENT, 'source'))).toBe(false);
+    expect(urlOpenerControls.opened()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { urlOpener } from '@platform/urlOpener';
-import type { WebSurfaceRequest } from '@platform/webSurface';
+import type { WebSurfaceRequest } from './PolicyWebView';
 import { Logger, LoggingLevel } from '@logging';
 import environment from '@state/environment';
 import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
@@ -130,26 +130,44 @@ const isFrameOfPage = (url: string, viewOrigins: readonly (string | undefined)[]
 
 /**
  * The address check of a web view's navigation decision: true when `address` may load in the
- * view. A followed top-frame link to any other https page goes to the system browser instead; a
- * redirect is only stopped, so a page cannot open browsers by itself. A frame inside a page the
- * view shows (a video, a payment form) is the page's own choice: any https frame loads.
+ * view. A followed top-frame link to any other https page (or a target named) goes to the system
+ * instead; a redirect is only stopped, so a page cannot open browsers by itself. A frame inside a
+ * page the view shows (a video, a payment form) is the page's own choice: any https frame loads.
  */
 export function allowInView(
   request: WebSurfaceRequest,
   address: string,
   viewOrigins: readonly (string | undefined)[],
+  targets: readonly SystemTarget[] = [],
 ): boolean {
   if (!request.isTopFrame) return isFrameOfPage(request.url, viewOrigins);
   if (mayLoadInView(address, viewOrigins)) return true;
-  if (request.navigationType === 'link') void openInSystem(address, 'Web view link');
+  if (request.navigationType === 'link') void openInSystem(address, 'Web view link', targets);
   return false;
 }
 
-/** The decision of a view that loads its own origins in place and nothing else. */
-export const inViewOnly =
-  (viewOrigins: readonly (string | undefined)[]) =>
-  (request: WebSurfaceRequest): boolean =>
-    allowInView(request, request.url, viewOrigins);
+/**
+ * What a view's followed links that may not load in it may hand to the system: web pages and the
+ * targets named, or nothing. A view that hands nothing over is one nobody looks at (a session
+ * page): only its own origins load in it, its frames included.
+ */
+export type ViewHandOver = readonly SystemTarget[] | 'none';
+
+/**
+ * A web view's navigation decision: its own origins load in place, and `ownDocument`, a page the
+ * app built itself (a data address), loads as its top document.
+ */
+export function viewDecision(
+  handOver: ViewHandOver,
+  viewOrigins: readonly (string | undefined)[],
+  ownDocument?: string,
+): (request: WebSurfaceRequest) => boolean {
+  return (request) => {
+    if (ownDocument !== undefined && request.isTopFrame && request.url === ownDocument) return true;
+    if (handOver === 'none') return mayLoadInView(request.url, viewOrigins);
+    return allowInView(request, request.url, viewOrigins, handOver);
+  };
+}
 
 /**
  * The origins of a store's web views: the store root's, and those of the pages the store

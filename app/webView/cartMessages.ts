@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { keyValueStore } from '@platform/keyValueStore';
-import type { WebSurfaceMessageEvent } from '@platform/webSurface';
+import type { WebSurfaceMessageEvent } from './PolicyWebView';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { CART_CONST, updateCartQuantity } from '@state/shop';
 import { getStoreBaseUrl } from '@state/store';

@@ -1,6 +1,6 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { device } from '@platform/device';
-import type { WebSurfaceHandle } from '@platform/webSurface';
+import type { WebSurfaceHandle } from './PolicyWebView';
 
 /**
  * Reloads a store web view: Android's view is created anew under a new key (its own reload

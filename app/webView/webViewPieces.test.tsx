@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Logger } from '@logging';
 import { deviceControls } from '@platform/device';
-import { WebSurface, webSurfaceControls, type WebSurfaceHandle } from '@platform/webSurface';
 import { getUserAgent } from '@state/environment';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { setUpStorePageTests } from './webViewTestSupport';
+import { setUpStorePageTests, webSurfaceControls } from './webViewTestSupport';
+import { PolicyWebView, type PolicyWebViewProps, type WebSurfaceHandle, type WebSurfaceRequest } from './PolicyWebView';
 import { useWebViewReload } from './useWebViewReload';
 import { WebViewError } from './WebViewError';
 import { WebviewPopup } from './WebviewPopup';
@@ -133,7 +133,14 @@ describe('useWebViewReload', () => {
     const { reloadWebView, webviewKey } = useWebViewReload(webView);
     return (
       <>
-        <WebSurface key={webviewKey} ref={webView} source={{ uri: PRIVACY }} testID="page" />
+        <PolicyWebView
+          key={webviewKey}
+          ref={webView}
+          view="popup"
+          origins={[STORE_ROOT]}
+          source={{ uri: PRIVACY }}
+          testID="page"
+        />
         <Text onPress={reloadWebView}>reload</Text>
       </>
     );
@@ -148,5 +155,64 @@ describe('useWebViewReload', () => {
     await fireEvent.press(screen.getByText('reload'));
     expect(webSurfaceControls.loads().map((load) => load.navigationType)).toEqual(navigations);
     expect(webSurfaceControls.all()).toHaveLength(1);
+  });
+});
+
+describe('PolicyWebView', () => {
+  const OTHER_SITE = 'https://elsewhere.example.org/offer';
+  const APP_LINKS = 'https://links.example.test';
+  const page = () => webSurfaceControls.find('page');
+  const View = (props: Partial<PolicyWebViewProps>) => (
+    <PolicyWebView view="popup" origins={[STORE_ROOT]} source={{ uri: PRIVACY }} testID="page" {...props} />
+  );
+
+  beforeEach(() => urlOpenerControls.reset());
+
+  test("the view's own handling is asked only about what the policy let load, and may refuse it", async () => {
+    const asked: string[] = [];
+    const onAllowedRequest = ({ url }: WebSurfaceRequest) => {
+      asked.push(url);
+      return !url.endsWith('/login');
+    };
+    await render(<View onAllowedRequest={onAllowedRequest} />);
+    await act(async () => expect(page().followLink(`${STORE_ROOT}/login`)).toBe(false));
+    await act(async () => expect(page().followLink(`${STORE_ROOT}/coffee`)).toBe(true));
+    await act(async () => expect(page().followLink(OTHER_SITE)).toBe(false));
+    await act(async () => expect(page().redirect('javascript:alert(1)')).toBe(false));
+    expect(asked).toEqual([PRIVACY, `${STORE_ROOT}/login`, `${STORE_ROOT}/coffee`]);
+    expect(page().url()).toBe(`${STORE_ROOT}/coffee`);
+    expect(urlOpenerControls.opened()).toEqual([OTHER_SITE]);
+  });
+
+  test.each([
+    ['of its own origins', [STORE_ROOT, APP_LINKS]],
+    ['of another site, which would otherwise go to the browser', [STORE_ROOT]],
+  ])('an address the app opens itself, %s, loads nowhere and goes to no browser', async (_case, origins) => {
+    const onAllowedRequest = jest.fn(() => true);
+    const opensInApp = ({ url }: WebSurfaceRequest) => url.startsWith(`${APP_LINKS}/`);
+    await render(<View origins={origins} opensInApp={opensInApp} onAllowedRequest={onAllowedRequest} />);
+    onAllowedRequest.mockClear();
+    await act(async () => expect(page().followLink(`${APP_LINKS}/brew`)).toBe(false));
+    expect(onAllowedRequest).not.toHaveBeenCalled();
+    expect(urlOpenerControls.opened()).toEqual([]);
+    await act(async () => expect(page().followLink(`${STORE_ROOT}/coffee`)).toBe(true));
+  });
+
+  test('a decision of its own cannot take the place of the policy, and the origins cannot be left out', async () => {
+    await render(
+      <PolicyWebView
+        view="popup"
+        origins={[STORE_ROOT]}
+        source={{ uri: PRIVACY }}
+        testID="page"
+        // @ts-expect-error the decision is the policy's
+        onShouldStartLoadWithRequest={() => true}
+      />,
+    );
+    await act(async () => expect(page().followLink('https://evil.example/phish')).toBe(false));
+    await act(async () => expect(page().redirect('https://evil.example/phish')).toBe(false));
+    expect(webSurfaceControls.loads().map((load) => load.url)).toEqual([PRIVACY]);
+    // @ts-expect-error a view names its origins
+    void (() => <PolicyWebView view="popup" source={{ uri: PRIVACY }} />);
   });
 });

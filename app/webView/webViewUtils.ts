@@ -1,5 +1,5 @@
 import { Logger, LoggingLevel, doNotSellConfirmed, getWebViewLoadLoggerParams, trackingEnabled } from '@logging';
-import type { WebSurfaceSource } from '@platform/webSurface';
+import type { WebSurfaceSource } from './PolicyWebView';
 import { getForwardedIpHeader, getUserAgent } from '@state/environment';
 
 /** Web-view error codes that mean the phone is offline: iOS "not connected", Android "host lookup failed". */

@@ -5,11 +5,11 @@ import { useLinkTo } from '@react-navigation/native';
 import { marketingCloud, marketingLinkOrigin } from '@platform/marketingCloud';
 import { systemAlert } from '@platform/systemAlert';
 import {
-  WebSurface,
+  PolicyWebView,
   type WebSurfaceErrorEvent,
   type WebSurfaceHandle,
   type WebSurfaceRequest,
-} from '@platform/webSurface';
+} from '@app/webView/PolicyWebView';
 import { LoadingView } from '@app/webView/LoadingView';
 import { WebViewError } from '@app/webView/WebViewError';
 import {
@@ -30,7 +30,6 @@ import { KitIcons } from '@ui-kit/assets';
 import { IconButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { CriticalModal } from '@ui-kit/components/popups';
-import { allowInView } from '@app/webView/addressPolicy';
 import { getPathFromDeepLink } from '@app/navigation/deepLinks';
 import {
   getNotificationTrackData,
@@ -80,11 +79,9 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
     dispatch(setInboxVisible(false));
   }, [dispatch, setVisible]);
 
-  const onShouldStartLoadWithRequest = useCallback(
+  const opensInApp = useCallback(
     (request: WebSurfaceRequest) => {
-      // The message page's own site loads in place; another site's goes to the browser.
-      if (!isMarketingLink(request.url, marketingLinkOrigin()))
-        return allowInView(request, request.url, [message?.url]);
+      if (!isMarketingLink(request.url, marketingLinkOrigin())) return false;
       try {
         const trackData = getNotificationTrackData(mostRecent);
         trackNotificationCTA(trackData);
@@ -94,9 +91,9 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
         console.warn('Inbox link could not be opened', error);
       }
       closeAll();
-      return false;
+      return true;
     },
-    [closeAll, linkTo, mostRecent, message?.url],
+    [closeAll, linkTo, mostRecent],
   );
 
   const onError = useCallback((event: WebSurfaceErrorEvent) => setOffline(checkIfNoInternet(event.code)), []);
@@ -143,12 +140,15 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
     >
       <View style={styles.page}>
         {source ? (
-          <WebSurface
+          <PolicyWebView
             key={webviewKey}
             ref={webView}
+            view="inboxMessage"
+            // The message page's own site loads in place; another site's goes to the browser.
+            origins={[message?.url]}
+            opensInApp={opensInApp}
             source={source}
             userAgent={webViewUserAgent(isEnvIsProd(), resources)}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             startInLoadingState
             renderLoading={renderLoading}
             androidLayerType="software"

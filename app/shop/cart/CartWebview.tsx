@@ -2,14 +2,6 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { device } from '@platform/device';
-import {
-  WebSurface,
-  type WebSurfaceErrorEvent,
-  type WebSurfaceHandle,
-  type WebSurfaceMessageEvent,
-  type WebSurfaceNavigationEvent,
-  type WebSurfaceRequest,
-} from '@platform/webSurface';
 import { setCartVisible } from '@state/appUtil/actions';
 import { isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
@@ -20,7 +12,14 @@ import { WebViewError } from '@app/webView/WebViewError';
 import { checkIfNoInternet, getSourceWithHeaders, onWebViewHttpError, onWebViewLoad } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '@app/webView/cartMessages';
 import { tokenToSession } from '../tab/constants';
-import { allowInView } from '@app/webView/addressPolicy';
+import {
+  PolicyWebView,
+  type WebSurfaceErrorEvent,
+  type WebSurfaceHandle,
+  type WebSurfaceMessageEvent,
+  type WebSurfaceNavigationEvent,
+  type WebSurfaceRequest,
+} from '@app/webView/PolicyWebView';
 
 /** What the cart's owner calls: its back action and the two ends of the sign-in. */
 export interface CartWebviewHandle {
@@ -72,9 +71,8 @@ export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {
     [canGoBack, dispatch, storeBaseUrl],
   );
 
-  const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
+  const onAllowedRequest = (request: WebSurfaceRequest): boolean => {
     const url = device.os() === 'ios' ? request.mainDocumentURL : request.url;
-    if (!allowInView(request, url, [storeBaseUrl])) return false;
     if (isLoggedIn) return true;
     if (gateOpen.current || !url || !url.includes(CHECKOUT)) return true;
     setLoginVisible(true);
@@ -96,8 +94,10 @@ export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {
 
   return (
     <View style={styles.fill} accessibilityViewIsModal testID="cartWebview">
-      <WebSurface
+      <PolicyWebView
         ref={webView}
+        view="cart"
+        origins={[storeBaseUrl]}
         source={getSourceWithHeaders(cartLink)}
         // In production the cart goes with the web view's own user agent.
         userAgent={isEnvIsProd() ? undefined : userAgentDev}
@@ -105,7 +105,7 @@ export function CartWebview({ setLoginVisible, ref }: CartWebviewProps) {
         renderLoading={renderLoading}
         injectedJavaScript={getCartDetailsJavaScript}
         onMessage={onMessage}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onAllowedRequest={onAllowedRequest}
         onNavigationStateChange={onNavigationStateChange}
         onLoadEnd={onLoadEnd}
         onLoad={onWebViewLoad}

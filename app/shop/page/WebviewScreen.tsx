@@ -17,7 +17,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { StyledTabs } from '@ui-kit/components/tabs/StyledTabs';
 import { device } from '@platform/device';
-import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
 import { getHasRefreshWebSession, requestRefreshWebSession, setCartVisible } from '@state/appUtil';
 import { isEnvIsProd } from '@state/environment';
 import { refreshUserInfo } from '@state/login';
@@ -25,7 +24,7 @@ import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
-import { allowInView, inViewOnly } from '@app/webView/addressPolicy';
+import { PolicyWebView, type WebSurfaceHandle, type WebSurfaceRequest } from '@app/webView/PolicyWebView';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { LoadingView, renderLoading } from '@app/webView/LoadingView';
 import { useStoreCartMessages } from '@app/webView/cartMessages';
@@ -193,7 +192,7 @@ function SinglePage({
   const { after } = useScreenTimers();
 
   // The decision and the back action read these as they are at the moment they run.
-  const values = { isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad, origins };
+  const values = { isLoggedIn, hasRefreshed, storeBaseUrl, currentLink, link, shouldPush, title, firstLoad };
   const latest = useRef(values);
   latest.current = values;
 
@@ -226,11 +225,9 @@ function SinglePage({
     return tab?.addListener?.('tabPress', reloadWebView);
   }, [shouldReloadOnTabPress, navigation, reloadWebView]);
 
-  const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
+  const onAllowedRequest = (request: WebSurfaceRequest): boolean => {
     const url = isIos ? request.mainDocumentURL : request.url;
     if (!url) return true;
-    // Only the store's own pages load in a store view; another site's goes to the browser.
-    if (!allowInView(request, url, latest.current.origins)) return false;
     // The view's own page, its reloads and its history are no followed links.
     if (
       request.navigationType === 'source' ||
@@ -294,9 +291,12 @@ function SinglePage({
 
   return (
     <View style={styles.fill} testID="storePage">
-      <WebSurface
+      <PolicyWebView
         key={webviewKey}
         ref={webView}
+        view="storePage"
+        // Only the store's own pages load in a store view; another site's goes to the browser.
+        origins={origins}
         source={getSourceWithHeaders(currentLink)}
         userAgent={userAgent}
         startInLoadingState={startInLoadingState}
@@ -306,7 +306,7 @@ function SinglePage({
         mediaPlaybackRequiresUserAction
         injectedJavaScript={cart.injectedJavaScript}
         onMessage={cart.onMessage}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onAllowedRequest={onAllowedRequest}
         onLoadStart={() => {
           loading.current = true;
           if (latest.current.firstLoad) setFirstLoad(false);
@@ -373,20 +373,20 @@ function tabPage(entry: WebviewTabRoute, onLoadEnd: () => void): ComponentType {
     const [offline, setOffline] = useState(false);
     const userAgent = useUserAgent();
     const origins = useStoreOrigins();
-    const decide = useMemo(() => inViewOnly(origins), [origins]);
     // A reward bought on a tab is a cart change like any other.
     const cart = useStoreCartMessages();
     return (
       <View style={styles.fill}>
-        <WebSurface
+        <PolicyWebView
           key={`${entry.key}${webviewKey}`}
           ref={webView}
+          view="storePage"
+          origins={origins}
           source={getSourceWithHeaders(entry.url)}
           userAgent={userAgent}
           androidLayerType="hardware"
           sharedCookiesEnabled
           mediaPlaybackRequiresUserAction
-          onShouldStartLoadWithRequest={decide}
           injectedJavaScript={cart.injectedJavaScript}
           onMessage={cart.onMessage}
           onLoad={onWebViewLoad}

@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { appLifecycle, type AppLifecycleState } from '@platform/appState';
 import { cookieStore } from '@platform/cookies';
 import { secureStore } from '@platform/secureStore';
-import { WebSurface, type WebSurfaceHandle, type WebSurfaceRequest } from '@platform/webSurface';
 import { getShouldRefreshWebSession, setHasRefreshedWebSession } from '@state/appUtil';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { isEnvIsProd } from '@state/environment';
 import { HYBRIS_TOKEN_EXPIRATION, logoutUser, makeTokenCall, SECURE_AUTH_CONST } from '@state/login';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
-import { mayLoadInView } from '@app/webView/addressPolicy';
+import { useFlag } from '@app/helpers/useCustomDecision';
+import { PolicyWebView, type WebSurfaceHandle } from '@app/webView/PolicyWebView';
 // The hidden sign-in's token page (referrer filled in), not the shop tab's open one.
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { getSourceWithHeaders, onWebViewHttpError, onWebViewLoad, webViewUserAgent } from '@app/webView/webViewUtils';
@@ -43,8 +41,6 @@ async function readNumber(key: string): Promise<number | undefined> {
   }
 }
 
-const flagNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-
 function hostOf(url: string): string {
   const match = /^https?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
   return match ? match[1].toLowerCase() : '';
@@ -70,9 +66,8 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   const cookieUrl = (useSelector(getStoreConfig) as { baseUrl?: string } | undefined)?.baseUrl ?? storeBaseUrl;
   const resources = useSelector(getResourceInfo) as Record<string, unknown>;
   const shouldRefresh = useSelector(getShouldRefreshWebSession);
-  const [expiration] = useDecision(OPTIMIZELY_CONST.hybris_token_expiration, { autoUpdate: false });
-  const between = flagNumber(expiration.variables.time_between_hybris_session_refreshes);
-  const lead = flagNumber(expiration.variables.refresh_time_before_token_expiration);
+  const [{ timeBetweenRefreshesSeconds: between, refreshBeforeExpirySeconds: lead }] =
+    useFlag('hybris_token_expiration');
 
   const webView = useRef<WebSurfaceHandle | null>(null);
   const [settled, setSettled] = useState(false);
@@ -155,19 +150,15 @@ export function AuthenticationWebview({ onLoadEnd, isMainAuth = false }: Authent
   };
 
   const address = `${storeBaseUrl}${isLoggedIn ? tokenToSession : LOGOUT_PATH}`;
-  // The hidden page only ever shows the store's session pages, and hands nothing to the browser.
-  const decide = useCallback(
-    (request: WebSurfaceRequest) => mayLoadInView(request.url, [storeBaseUrl]),
-    [storeBaseUrl],
-  );
   return (
     <>
       <View style={styles.hidden} testID={isMainAuth ? 'storeSession.main' : 'storeSession'}>
-        <WebSurface
+        <PolicyWebView
           ref={webView}
+          view="storeSession"
+          origins={[storeBaseUrl]}
           source={getSourceWithHeaders(address, false)}
           userAgent={webViewUserAgent(isEnvIsProd(), resources ?? {})}
-          onShouldStartLoadWithRequest={decide}
           sharedCookiesEnabled
           startInLoadingState
           androidLayerType="software"

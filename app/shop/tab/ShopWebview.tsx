@@ -4,14 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { device } from '@platform/device';
-import {
-  WebSurface,
-  type WebSurfaceErrorEvent,
-  type WebSurfaceHandle,
-  type WebSurfaceMessageEvent,
-  type WebSurfaceNavigationEvent,
-  type WebSurfaceRequest,
-} from '@platform/webSurface';
 import { getUserAgent, isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getIsSearch } from '@state/search';
@@ -28,7 +20,14 @@ import {
 } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '@app/webView/cartMessages';
 import { ShopScreenName } from './constants';
-import { allowInView } from '@app/webView/addressPolicy';
+import {
+  PolicyWebView,
+  type WebSurfaceErrorEvent,
+  type WebSurfaceHandle,
+  type WebSurfaceMessageEvent,
+  type WebSurfaceNavigationEvent,
+  type WebSurfaceRequest,
+} from '@app/webView/PolicyWebView';
 
 export interface ShopWebviewProps {
   link: string;
@@ -87,10 +86,9 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
     if (!shouldPush) navigation.setParams({} as never);
   }, [navigation, goBack, shouldPush]);
 
-  const onShouldStartLoadWithRequest = (request: WebSurfaceRequest): boolean => {
+  const onAllowedRequest = (request: WebSurfaceRequest): boolean => {
     const ios = device.os() === 'ios';
     const url = ios ? request.mainDocumentURL : request.url;
-    if (!allowInView(request, url, [shopBaseUrl])) return false;
     if (firstLoad.current) {
       if (!loading.current) firstLoad.current = false;
       return true;
@@ -126,8 +124,10 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
 
   return (
     <View style={styles.fill} accessibilityViewIsModal testID="shopWebview">
-      <WebSurface
+      <PolicyWebView
         ref={webView}
+        view="shopPage"
+        origins={[shopBaseUrl]}
         source={getSourceWithHeaders(link)}
         userAgent={isEnvIsProd() ? getUserAgent() : userAgentDev}
         startInLoadingState
@@ -135,7 +135,7 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
         injectedJavaScript={getCartDetailsJavaScript}
         onMessage={onMessage}
         onLoadStart={onLoadStart}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onAllowedRequest={onAllowedRequest}
         onNavigationStateChange={onNavigationStateChange}
         onLoad={onWebViewLoad}
         onHttpError={onWebViewHttpError}
