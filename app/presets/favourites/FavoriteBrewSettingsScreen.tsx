@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -8,15 +8,11 @@ import { getBrewMapping, getDefaultDeviceInfo, getFavoritesLimit, getPredefinedB
 import {
   addPreset,
   checkIsUniquePreset,
-  convertPresetToUI,
   convertUIToPreset,
   deletePreset,
-  findInitialPresetData,
   getLoading,
   getPresetError,
   getPresets,
-  makeInitialPresetName,
-  PRESET_ERROR_CONST,
   reorderPresets,
   savePreset,
   setPresetError,
@@ -36,6 +32,7 @@ import FavoriteModal, { DELETE_DELAY_MS } from './FavoriteModal';
 import { AddIcon, NoFavoritesPicture, ReorderDoneIcon, ReorderIcon, WarningPicture } from './pictures';
 import { useAnalytics, useListEvents } from './screenAnalytics';
 import { text, type Texts } from './texts';
+import { useFavouritesFlow } from './useFavouritesFlow';
 
 export interface FavoriteBrewSettingsParams {
   /** The id of a favourite to open in the editor once its row is shown. */
@@ -51,17 +48,6 @@ const SCREEN = 'favorites';
 export const SORTABLE_LIST_ID = `${SCREEN}.sortable`;
 
 const keyOf = (preset: Preset) => preset.id ?? preset.name;
-const ALERT_ERRORS: readonly (string | undefined)[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.GET];
-
-/** The recipe of the Custom card at its default size, from which a new favourite starts. */
-function customDefaultRecipe(predefined: ReturnType<typeof getPredefinedBrews>) {
-  const custom = predefined?.Custom;
-  if (!custom) return undefined;
-  return custom.Recipes?.find((recipe) => {
-    const { size, SizeOz } = recipe as { size?: number; SizeOz?: number };
-    return (size ?? SizeOz) === custom.DefaultSize;
-  }) as Record<string, unknown> | undefined;
-}
 
 function Separator({ hidden }: { hidden: boolean }) {
   return <View style={[styles.separator, hidden && styles.invisible]} />;
@@ -81,74 +67,27 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
   const limit = useSelector(getFavoritesLimit);
   const { isRPX } = useDefaultDeviceInfo();
 
-  const [reorderMode, setReorderMode] = useState(false);
-  const [workingList, setWorkingList] = useState<readonly Preset[]>(presets);
-  const [template, setTemplate] = useState<UIPreset | undefined>(undefined);
-  const [newOpen, setNewOpen] = useState(false);
-  const [editTarget, setEditTarget] = useState<UIPreset | undefined>(undefined);
-  const [editOpen, setEditOpen] = useState(false);
-  const [alertShown, setAlertShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [idToDelete, setIdToDelete] = useState('');
-  const [linkedId, setLinkedId] = useState(() => route.params?.Parameters);
-  const [rowsDisabled, setRowsDisabled] = useState(false);
+  const {
+    state,
+    send,
+    rows: uiRows,
+  } = useFavouritesFlow({
+    presets,
+    presetError,
+    mapping,
+    predefined,
+    isRPX,
+    texts,
+    linkedId: route.params?.Parameters,
+  });
+  const { reorderMode, workingList, template, newOpen, editTarget, editOpen } = state;
+  const { alertShown, confirmShown, idToDelete, rowsDisabled } = state;
 
   const { trackFavoriteBrewSettings, trackFavoriteBrewAlertButtonTap, trackDeleteFavoriteBrewButtonTap } = useAnalytics(
     { shouldTrackFavoriteBrewAlert: alertShown, shouldTrackDeleteFavoriteBrew: confirmShown },
   );
   const { trackRowTap, trackSort } = useListEvents();
   useAnalyticsView(Analytics.ScreenNames.FAVORITES, { category: Analytics.EventCategories.FAVORITES });
-
-  const latest = useRef({ presets, mapping, texts });
-  latest.current = { presets, mapping, texts };
-
-  // Also in the middle of a drag: the store's list is the truth.
-  useEffect(() => setWorkingList(presets), [presets]);
-
-  useEffect(() => {
-    const recipe = customDefaultRecipe(predefined);
-    if (!recipe) return;
-    const { presets: list, mapping: steps, texts: table } = latest.current;
-    findInitialPresetData(recipe, steps, isRPX, text(table, 'Favorite'), list, setTemplate);
-  }, [predefined, isRPX]);
-
-  useEffect(() => {
-    setTemplate((current) =>
-      current ? { ...current, name: makeInitialPresetName(presets, text(latest.current.texts, 'Favorite')) } : current,
-    );
-  }, [presets]);
-
-  useEffect(() => {
-    if (presetError === PRESET_ERROR_CONST.REORDER) {
-      setWorkingList(latest.current.presets);
-      setAlertShown(true);
-    } else {
-      setAlertShown(ALERT_ERRORS.includes(presetError));
-    }
-  }, [presetError]);
-
-  useEffect(() => {
-    setRowsDisabled(false);
-    if (editTarget) setEditOpen(true);
-  }, [editTarget]);
-
-  const uiRows = useMemo(
-    () => workingList.map((preset) => ({ preset, ui: convertPresetToUI(preset, isRPX, mapping) })),
-    [workingList, isRPX, mapping],
-  );
-
-  // A linked favourite opens once, on the next turn after its row is shown.
-  useEffect(() => {
-    if (linkedId === undefined || linkedId === '' || reorderMode || rowsDisabled) return;
-    const row = uiRows.find(({ preset }) => preset.id === linkedId);
-    if (!row) return;
-    const timer = setTimeout(() => {
-      setLinkedId(undefined);
-      setEditTarget(row.ui);
-      setRowsDisabled(true);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [linkedId, reorderMode, rowsDisabled, uiRows]);
 
   const count = presets.length;
   const atLimit = limit !== undefined && count >= limit;
@@ -161,7 +100,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           accessibilityLabel={text(texts, 'SaveReorder')}
           onPress={() => {
             if (workingList.length > 0) dispatch(reorderPresets([...workingList]));
-            setReorderMode(false);
+            send({ type: 'reorderEnded' });
           }}
           testID={`${SCREEN}.done`}
         />
@@ -173,7 +112,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           accessibilityLabel={text(texts, 'ReorderFavorites')}
           disabled={count < 2}
           onPress={() => {
-            setReorderMode(true);
+            send({ type: 'reorderStarted' });
             trackSort();
           }}
           testID={`${SCREEN}.reorder`}
@@ -182,13 +121,13 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           icon={<AddIcon />}
           accessibilityLabel={text(texts, 'CreateFavoriteTitle')}
           disabled={atLimit}
-          onPress={() => setNewOpen(true)}
+          onPress={() => send({ type: 'newShown', visible: true })}
           testID={`${SCREEN}.add`}
         />
       </View>
     );
     navigation.setOptions({ headerRight: () => header });
-  }, [navigation, dispatch, reorderMode, workingList, count, atLimit, texts, trackSort]);
+  }, [navigation, dispatch, send, reorderMode, workingList, count, atLimit, texts, trackSort]);
 
   const checkIfUnique = useCallback((ui: UIPreset) => checkIsUniquePreset(ui, presets, isRPX), [presets, isRPX]);
 
@@ -200,29 +139,26 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
     dispatch(savePreset(convertUIToPreset(ui, model ?? '')));
     trackFavoriteBrewSettings();
   };
-  const setEditVisible = (visible: boolean) => {
-    setEditOpen(visible);
-    if (!visible) setEditTarget(undefined);
-  };
+  const setNewVisible = useCallback((visible: boolean) => send({ type: 'newShown', visible }), [send]);
+  const setEditVisible = useCallback((visible: boolean) => send({ type: 'editShown', visible }), [send]);
 
   const cancelDelete = () => {
     trackDeleteFavoriteBrewButtonTap(false);
-    setConfirmShown(false);
+    send({ type: 'deleteCancelled' });
   };
   const confirmDelete = () => {
     trackDeleteFavoriteBrewButtonTap(true);
-    setConfirmShown(false);
+    send({ type: 'deleteConfirmed' });
     // The id confirmed now: the wait outlives the screen, and the list may change meanwhile.
     const id = idToDelete;
     setTimeout(() => {
       if (id !== '') dispatch(deletePreset(id));
     }, DELETE_DELAY_MS);
-    setIdToDelete('');
   };
 
   const closeAlert = () => {
     trackFavoriteBrewAlertButtonTap();
-    setAlertShown(false);
+    send({ type: 'alertClosed' });
     dispatch(setPresetError());
   };
 
@@ -246,15 +182,11 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       underlayText={text(texts, 'DeleteButton')}
       disabled={rowsDisabled}
       closeSlider={!confirmShown}
-      onDelete={() => {
-        setIdToDelete(item.id ?? '');
-        setConfirmShown(true);
-      }}
+      onDelete={() => send({ type: 'deleteAsked', id: item.id ?? '' })}
       onPress={() => {
         if (rowsDisabled) return;
         trackRowTap();
-        setEditTarget(ui);
-        setRowsDisabled(true);
+        send({ type: 'rowPressed', ui });
       }}
       testID={`${SCREEN}.row.${keyOf(item)}`}
     />
@@ -277,7 +209,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           </View>
           <PrimaryButton
             text={text(texts, 'CreateFavoriteButton')}
-            onPress={() => setNewOpen(true)}
+            onPress={() => setNewVisible(true)}
             testID={`${SCREEN}.emptyCreate`}
           />
         </View>
@@ -285,7 +217,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
         <SortableList
           data={workingList}
           keyExtractor={keyOf}
-          onDragEnd={setWorkingList}
+          onDragEnd={(list) => send({ type: 'rowsMoved', list })}
           ItemSeparatorComponent={HiddenSeparator}
           ListFooterComponent={footer}
           renderItem={({ item, drag }) => (
@@ -315,7 +247,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       <FavoriteModal
         type="new"
         modalVisible={newOpen}
-        setModalVisible={setNewOpen}
+        setModalVisible={setNewVisible}
         initialPresetData={template}
         checkIfUnique={checkIfUnique}
         savePreset={saveNew}

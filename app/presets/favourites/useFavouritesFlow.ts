@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import type { BrewMapping, PredefinedBrews } from '@state/brew/types';
+import { convertPresetToUI, findInitialPresetData, type Preset, type UIPreset } from '@state/preset';
+import { favouritesFlow, initialFavouritesFlow } from './favouritesFlow';
+import { text, type Texts } from './texts';
+
+/** The recipe of the Custom card at its default size, from which a new favourite starts. */
+function customDefaultRecipe(predefined: PredefinedBrews | undefined) {
+  const custom = predefined?.Custom;
+  if (!custom) return undefined;
+  return custom.Recipes?.find((recipe) => {
+    const { size, SizeOz } = recipe as { size?: number; SizeOz?: number };
+    return (size ?? SizeOz) === custom.DefaultSize;
+  }) as Record<string, unknown> | undefined;
+}
+
+export interface FavouritesInputs {
+  presets: readonly Preset[];
+  presetError: string | undefined;
+  mapping: BrewMapping | undefined;
+  predefined: PredefinedBrews | undefined;
+  isRPX: boolean;
+  texts: Texts;
+  /** The route's favourite to open, read once. */
+  linkedId: string | undefined;
+}
+
+export interface FavouriteRow {
+  preset: Preset;
+  ui: UIPreset;
+}
+
+/** The favourites screen's flow over the store's favourites, and its rows as the editors take them. */
+export function useFavouritesFlow({
+  presets,
+  presetError,
+  mapping,
+  predefined,
+  isRPX,
+  texts,
+  linkedId,
+}: FavouritesInputs) {
+  const [state, send] = useReducer(favouritesFlow, undefined, () => initialFavouritesFlow(presets, linkedId));
+
+  const latest = useRef({ presets, mapping, texts });
+  latest.current = { presets, mapping, texts };
+
+  useEffect(() => {
+    send({ type: 'presetsChanged', presets, base: text(latest.current.texts, 'Favorite') });
+  }, [presets]);
+
+  useEffect(() => {
+    const recipe = customDefaultRecipe(predefined);
+    if (!recipe) return;
+    const { presets: list, mapping: steps, texts: table } = latest.current;
+    findInitialPresetData(recipe, steps, isRPX, text(table, 'Favorite'), list, (template) =>
+      send({ type: 'templateBuilt', template }),
+    );
+  }, [predefined, isRPX]);
+
+  useEffect(() => {
+    send({ type: 'presetErrorChanged', error: presetError, presets: latest.current.presets });
+  }, [presetError]);
+
+  useEffect(() => {
+    send({ type: 'editTargetTaken' });
+  }, [state.editTarget]);
+
+  const rows: FavouriteRow[] = useMemo(
+    () => state.workingList.map((preset) => ({ preset, ui: convertPresetToUI(preset, isRPX, mapping) })),
+    [state.workingList, isRPX, mapping],
+  );
+
+  // A linked favourite opens once, on the next turn after its row is shown.
+  const { linkedId: linked, reorderMode, rowsDisabled } = state;
+  useEffect(() => {
+    if (linked === undefined || linked === '' || reorderMode || rowsDisabled) return;
+    const row = rows.find(({ preset }) => preset.id === linked);
+    if (!row) return;
+    const timer = setTimeout(() => send({ type: 'linkedRowShown', ui: row.ui }), 0);
+    return () => clearTimeout(timer);
+  }, [linked, reorderMode, rowsDisabled, rows]);
+
+  return { state, send, rows };
+}
