@@ -3,33 +3,40 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ScreenArgs } from '@app/navigation/paramLists';
 import { renderInApp, type InAppOptions, type NavigationRef } from './renderInApp';
 
-/** A route: its name alone (drawn as the stub) or with the component it draws. */
-export type StackRoute =
-  | string
+/** A route of `List`: its name alone (drawn as the stub) or with the component it draws. */
+export type StackRoute<List extends ParamListBase = ParamListBase> =
+  | (keyof List & string)
   | {
-      name: string;
-      component: ComponentType | ComponentType<never>;
-      initialParams?: object;
-      options?: NativeStackNavigationOptions;
-    };
+      [Name in keyof List & string]: {
+        name: Name;
+        component: ComponentType | ComponentType<never>;
+        initialParams?: Partial<List[Name]>;
+        options?: NativeStackNavigationOptions;
+      };
+    }[keyof List & string];
 
-export interface OnStackOptions extends Omit<InAppOptions, 'navigation'> {
+export interface OnStackOptions<List extends ParamListBase = ParamListBase> extends Omit<InAppOptions, 'navigation'> {
   /** What a route given by name alone draws; a view with the testID "pageStub" unless given. */
   stub?: ComponentType;
   /** Headerless unless given; `topBarRight` draws what each screen publishes at the bar's right. */
   screenOptions?: NativeStackNavigationOptions | 'topBarRight';
   /** The container's handle: a new one unless the test needs the app's own. */
-  ref?: NavigationRef;
+  ref?: NavigationContainerRefWithCurrent<List>;
   /** Navigates here once drawn, inside act. */
-  open?: { name: string; params?: object };
+  open?: { name: keyof List & string; params?: object };
 }
 
 const Stack = createNativeStackNavigator();
@@ -44,10 +51,15 @@ function TopBarRight({ options }: NativeStackHeaderProps) {
 
 const TOP_BAR_RIGHT: NativeStackNavigationOptions = { header: (props) => <TopBarRight {...props} /> };
 
-/** Renders the routes as one stack, the first focused; resolves once the flags are ready. */
-export async function renderOnStack(routes: readonly StackRoute[], options: OnStackOptions = {}) {
+/** Renders the routes as one stack of `List`, the first focused; resolves once the flags are ready. */
+export async function renderOnStack<List extends ParamListBase = ParamListBase>(
+  routes: readonly StackRoute<List>[],
+  options: OnStackOptions<List> = {},
+) {
   const { stub = PageStub, screenOptions = { headerShown: false }, ref: given, open, ...inApp } = options;
-  const ref = given ?? createNavigationContainerRef<ParamListBase>();
+  const ref = given ?? createNavigationContainerRef<List>();
+  // One container whatever its list: the providers and the moves below take it untyped.
+  const container = ref as unknown as NavigationRef;
   const rendered = await renderInApp(
     <Stack.Navigator screenOptions={screenOptions === 'topBarRight' ? TOP_BAR_RIGHT : screenOptions}>
       {routes.map((route) => {
@@ -55,21 +67,23 @@ export async function renderOnStack(routes: readonly StackRoute[], options: OnSt
         return <Stack.Screen key={name} name={name} component={component as ComponentType} {...screen} />;
       })}
     </Stack.Navigator>,
-    { ...inApp, navigation: ref },
+    { ...inApp, navigation: container },
   );
-  const navigate = async (name: string, params?: object) => {
+  const moveTo = async (name: string, params?: object) => {
     await act(async () => {
-      ref.navigate(name, params);
+      container.navigate(name, params);
     });
   };
+  const navigate = (...[name, params]: ScreenArgs<List>) => moveTo(name as string, params);
   const goBack = async () => {
     await act(async () => {
       ref.goBack();
     });
   };
-  if (open) await navigate(open.name, open.params);
+  if (open) await moveTo(open.name, open.params);
   return { ...rendered, ref, navigate, goBack };
 }
 
 /** The route names of the stack, first to last. */
-export const routeNames = (ref: NavigationRef): string[] => (ref.getRootState()?.routes ?? []).map((r) => r.name);
+export const routeNames = (ref: Pick<NavigationRef, 'getRootState'>): string[] =>
+  (ref.getRootState()?.routes ?? []).map((r) => r.name);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { network } from '@platform/network';
 import { noConnectionFailure } from '@state/api';
 import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
@@ -8,8 +8,11 @@ export type Road = 'signedIn' | 'signedOut';
 
 export type Preload = () => Promise<unknown>;
 
-/** A lazy screen, and the fetch of its code without drawing it. */
-export type LazyScreen<P> = ComponentType<P> & { preload: Preload };
+/**
+ * A lazy screen, and the fetch of its code without drawing it. A function component: it registers
+ * on any route whose props it accepts.
+ */
+export type LazyScreen<P> = FunctionComponent<P> & { preload: Preload };
 
 /** The lazy screens made so far that belong to each road, for the prefetcher to fetch ahead. */
 export const roadScreens: Readonly<Record<Road, readonly Preload[]>> = { signedIn: [], signedOut: [] };

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from './paramLists';
 
-export type RootStackParamList = Record<string, object | undefined>;
+export type { RootStackParamList } from './paramLists';
 
 // The one handle on the root navigator, for code that runs outside a screen (links, pushes, the bar).
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

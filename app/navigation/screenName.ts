@@ -1,3 +1,5 @@
+import type { PageParams } from './paramLists';
+
 // Route names of every navigator. The four stacks are registered under their tab titles.
 export const ScreenName = {
   LandingScreen: 'LandingScreen',
@@ -9,6 +11,8 @@ export const ScreenName = {
   ShopStack: 'Shop',
   ShopScreen: 'ShopScreen',
   ShopDetails: 'ShopDetails',
+  BasicShopWebview: 'BasicShopWebview',
+  Cart: 'Cart',
   OrdersStack: 'Orders',
   OrdersScreen: 'OrdersScreen',
   OrderHistory: 'OrderHistory',
@@ -87,20 +91,32 @@ export const ScreenName = {
 
 export type ScreenNameValue = (typeof ScreenName)[keyof typeof ScreenName];
 
-export interface NavigateToScreenArgs {
-  navigation: { push: (name: string, params?: object) => void };
-  screenName: string;
+/** A navigation that can push `Name` with the common page parameters. */
+export interface PushesPage<Name extends string> {
+  push(name: Name, params: PageParams): void;
+}
+
+export interface NavigateToScreenArgs<Name extends string> {
+  navigation: PushesPage<NoInfer<Name>>;
+  screenName: Name;
   headerName?: string;
   link?: string;
-  routes?: unknown;
   value?: unknown;
   isAuthRequired?: boolean;
 }
 
 /** Pushes a new page, also over one of the same name, with the common page parameters. */
-export function navigateToScreen({ navigation, screenName, headerName, link, ...rest }: NavigateToScreenArgs) {
-  const params: Record<string, unknown> = { link: link || '' };
+export function navigateToScreen<Name extends string>({
+  navigation,
+  screenName,
+  headerName,
+  link,
+  value,
+  isAuthRequired,
+}: NavigateToScreenArgs<Name>) {
+  const params: PageParams = { link: link || '' };
   if (headerName !== undefined) params.screenName = headerName;
-  for (const [key, value] of Object.entries(rest)) if (value !== undefined) params[key] = value;
+  if (value !== undefined) params.value = value;
+  if (isAuthRequired !== undefined) params.isAuthRequired = isAuthRequired;
   navigation.push(screenName, params);
 }

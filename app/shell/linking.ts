@@ -1,11 +1,12 @@
 import type { Dispatch } from 'redux';
 import type { LinkingOptions } from '@react-navigation/native';
-import { config, homeFeedEnabledConfig, type LinkingConfig } from './links/trees';
+import type { RootStackParamList } from '@app/navigation/paramLists';
+import { config, homeFeedEnabledConfig } from './links/trees';
 import * as rules from './links/linkingRules';
 
 export { config, homeFeedEnabledConfig } from './links/trees';
 
-type Linking = LinkingOptions<Record<string, object | undefined>>;
+type Linking = LinkingOptions<RootStackParamList>;
 
 /**
  * The linking object of the root container; a launch without a link opens the gate. Every launch
@@ -17,7 +18,7 @@ export function getLinking(homeFeedEnabled: boolean, dispatch: Dispatch, prefixe
     prefixes,
     getInitialURL: () => rules.getInitialURL(dispatch),
     subscribe: (listener) => rules.subscribe(listener),
-    config: { screens: homeFeedEnabled ? homeFeedEnabledConfig : config } as LinkingConfig,
+    config: { screens: homeFeedEnabled ? homeFeedEnabledConfig : config },
     getStateFromPath: (path, options) => rules.getStateFromPath(path, options),
   };
 }

@@ -13,15 +13,13 @@ import { getLoading as getStoreLoading } from '@state/store/selectors';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { useTexts } from '@app/helpers/texts';
 import { ScreenName } from '@app/navigation/screenName';
+import type { RootStackParamList } from '@app/navigation/paramLists';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
 import { setIsProvisioning } from '@state/provisioning/actions';
 import { TorvaneBackground } from './TorvaneBackground';
 
-export type LandingScreenProps = NativeStackScreenProps<
-  Record<string, object | undefined>,
-  typeof ScreenName.LandingScreen
->;
+export type LandingScreenProps = NativeStackScreenProps<RootStackParamList, typeof ScreenName.LandingScreen>;
 
 // Most launches never open the sign-in form: its code is fetched the first time it is asked for.
 const LoginModal = lazyModal(() => import('../chunkLoaders').then((m) => m.loginModal()), 'signedOut');
@@ -33,7 +31,7 @@ function markJourneyStarted() {
 }
 
 export function LandingScreen({ navigation, route }: LandingScreenProps) {
-  const journeyStarted = (route.params as { journeyStarted?: boolean } | undefined)?.journeyStarted === true;
+  const journeyStarted = route.params?.journeyStarted === true;
   const dispatch = useDispatch();
   const t = useTexts();
   const storeLoading = useSelector(getStoreLoading);

@@ -6,7 +6,8 @@ import { getIsLoggedIn, getLoginError, loginUserError } from '@state/login';
 import { LOGIN_CONST } from '@state/login/constants';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { useTrackingQuestionSettled } from '../launch/trackingQuestion';
-import { getLink, holdsWrappedPath, type LinkRouteParams } from './getLink';
+import type { LinkRouteParams } from '@app/navigation/paramLists';
+import { getLink, holdsWrappedPath } from './getLink';
 
 const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
 
@@ -15,7 +16,7 @@ const RESUME_DELAY_MS = 500;
 
 export interface LinkingAuthScreenProps {
   /** The tab host's route: the path that opened it, and its query members. */
-  route?: { path?: string; params?: object };
+  route?: { path?: string; params?: LinkRouteParams };
 }
 
 /**
@@ -34,7 +35,7 @@ export function LinkingAuthScreen({ route }: LinkingAuthScreenProps) {
   // A first start from a link: the tracking question is asked before the sign-in it needs.
   const trackingSettled = useTrackingQuestionSettled();
   const path = route?.path;
-  const params = route?.params as LinkRouteParams | undefined;
+  const params = route?.params;
 
   // Released when the tab host goes; a clearing of the error must not cancel its reopening.
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);

@@ -8,14 +8,7 @@ import {
   parametersMember,
   pushCategoryConst as C,
 } from '@app/navigation/alertCategories';
-
-/** The members of the tab host's route that a resumed path reads, and those `getLink` adds. */
-export interface LinkRouteParams {
-  nextPath?: string;
-  AlertCategory?: string;
-  Parameters?: string;
-  MessageId?: string;
-}
+import type { LinkRouteParams } from '@app/navigation/paramLists';
 
 export const WRAP_MARKER = `${nextPath}=`;
 

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { dynamicLinksControls, linkPrefixes } from '@platform/dynamicLinks';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
+import type { RootStackParamList } from '@app/navigation/paramLists';
 import { getLinking } from '../linking';
 import * as rules from './linkingRules';
 import { injectLinkStore } from './linkStore';
@@ -13,10 +14,13 @@ const Named = () => null;
 async function runningApp() {
   const recorded = recordingStore();
   injectLinkStore(recorded.store);
-  const { ref } = await renderOnStack(['LandingScreen', 'MainStack', 'BluetoothProvisioningStack'], {
-    store: recorded.store,
-    stub: Named,
-  });
+  const { ref } = await renderOnStack<RootStackParamList>(
+    ['LandingScreen', 'MainStack', 'BluetoothProvisioningStack'],
+    {
+      store: recorded.store,
+      stub: Named,
+    },
+  );
   const stop = followLiveLinks(getLinking(true, recorded.store.dispatch, rules.prefixList()), rules.pathOfUrl, ref);
   const receive = async (url: string) => {
     await act(async () => {

@@ -1,6 +1,7 @@
 import { getActionFromState, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from '@app/navigation/paramLists';
 
-type Linking = LinkingOptions<Record<string, object | undefined>>;
+type Linking = LinkingOptions<RootStackParamList>;
 
 /**
  * Opens each live link of `linking` on `navigation`, as the toolkit's device linking does; its
@@ -9,7 +10,7 @@ type Linking = LinkingOptions<Record<string, object | undefined>>;
 export function followLiveLinks(
   linking: Linking,
   pathOfUrl: (url: string) => string | undefined,
-  navigation: NavigationContainerRef<Record<string, object | undefined>>,
+  navigation: NavigationContainerRef<RootStackParamList>,
 ): () => void {
   const unsubscribe = linking.subscribe?.((url) => {
     const path = pathOfUrl(url);

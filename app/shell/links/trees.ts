@@ -1,11 +1,21 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type PathConfig,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { ScreenName } from '@app/navigation/screenName';
+import type {
+  AccountParamList,
+  BluetoothProvisioningParamList,
+  OrdersParamList,
+  RootStackParamList,
+  ShopParamList,
+} from '@app/navigation/paramLists';
 
-// The trees nest navigators the toolkit's param types cannot see; they are typed as plain records.
-export type Screens = Record<string, unknown>;
-export type LinkingConfig = LinkingOptions<Record<string, object | undefined>>['config'];
+/** A linking tree: the root stack's routes and, inside each, the routes of its navigators. */
+export type Screens = PathConfigMap<RootStackParamList>;
 
-const ordersStack = {
+const ordersStack: PathConfig<OrdersParamList> = {
   screens: {
     [ScreenName.OrdersScreen]: {
       path: 'orders',
@@ -19,7 +29,7 @@ const ordersStack = {
   },
 };
 
-const accountStack = {
+const accountStack: PathConfig<AccountParamList> = {
   path: 'account',
   initialRouteName: ScreenName.AccountScreen,
   screens: {
@@ -47,7 +57,7 @@ const accountStack = {
   },
 };
 
-const shopStack = {
+const shopStack: PathConfig<ShopParamList> = {
   initialRouteName: ScreenName.ShopScreen,
   screens: {
     [ScreenName.ShopScreen]: 'shop/mobileAppShop',
@@ -55,7 +65,9 @@ const shopStack = {
   },
 };
 
-const provisioningStack = {
+// Typed on its own: the set-up route also takes a pushed page's params, which the toolkit's
+// linking type does not follow into the route's screens.
+const provisioningStack: PathConfig<BluetoothProvisioningParamList> = {
   path: 'provisioning',
   initialRouteName: ScreenName.LinkBrewerDirectionsScreen,
   screens: {

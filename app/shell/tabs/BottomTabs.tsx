@@ -1,13 +1,8 @@
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  StackActions,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { EdgeSafeAreaView } from '@platform/safeArea';
 import { resetBrewRedux, setBrewModalVisible } from '@state/brew/actions';
@@ -28,13 +23,14 @@ import { navigationRef, whenNavigationReady } from '@app/navigation/rootNavigati
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
 import { ScreenName } from '@app/navigation/screenName';
+import type { MainTabParamList, RootStackParamList } from '@app/navigation/paramLists';
 import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
 import { InboxScreen, LinkingAuthScreen } from './hostedPieces';
 import { AccountIcon, BrewIcon, DrinkLabIcon, HomeIcon, OrdersIcon, ShopIcon, type TabIconProps } from './icons';
 import { tableText } from '@app/helpers/tableText';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const TopBar = lazyScreen<TopBarProps>(() => import('../topBar/TopBar').then((m) => m.TopBar), 'signedIn');
 const BrewScreen = lazyScreen(() => import('@app/brew/BrewScreen').then((m) => m.BrewScreen), 'signedIn');
@@ -108,10 +104,7 @@ function BrewSheet() {
   return <BrewScreen visible={visible} setVisible={setVisible} navigation={navigationRef} />;
 }
 
-export interface BottomTabsProps {
-  route: RouteProp<ParamListBase>;
-  navigation: NavigationProp<ParamListBase>;
-}
+export type BottomTabsProps = NativeStackScreenProps<RootStackParamList, typeof ScreenName.MainStack>;
 
 /** The main frame of the root route "MainStack": the flag-driven tabs and what lives beside them. */
 export function BottomTabs({ route, navigation }: BottomTabsProps) {

@@ -1,15 +1,15 @@
 import { useSelector } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
+import type { HomeParamList } from '@app/navigation/paramLists';
 import { HomeScreen } from './HomeScreen';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeParamList>();
 const screenLayout = stackBoundary('Home');
 
 const DrinkLabStack = lazyScreen(() => import('@app/drinklab/DrinkLabStack').then((m) => m.DrinkLabStack), 'signedIn');
@@ -21,7 +21,7 @@ const MyBrewStyleStack = lazyScreen(() =>
 /** The Home tab: the home screen, and the follow-up stacks its top tabs open while signed in. */
 export function HomeStack() {
   const isLoggedIn = useSelector(getIsLoggedIn);
-  const [myFeed] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const [myFeed] = useFlag('home_my_feed_tab');
   return (
     <Stack.Navigator
       screenLayout={screenLayout}

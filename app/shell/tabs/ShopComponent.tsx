@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { getIsLoggedIn } from '@state/login/selectors';
-import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { getStoreConfig } from '@state/store/selectors';
+import { useTexts } from '@app/helpers/texts';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
+import type { MainTabParamList } from '@app/navigation/paramLists';
 import type { ShopStackProps } from '@app/shop/tab/ShopStack';
 
 const ShopStack = lazyScreen<ShopStackProps>(
@@ -12,16 +14,13 @@ const ShopStack = lazyScreen<ShopStackProps>(
   'signedIn',
 );
 
-export interface ShopComponentProps {
-  route: RouteProp<ParamListBase>;
-  navigation: NavigationProp<ParamListBase>;
-}
+export type ShopComponentProps = BottomTabScreenProps<MainTabParamList, typeof ScreenName.ShopStack>;
 
 /** The Shop tab: the shop stack, and a store page for a link that opened the tab with a path. */
 export function ShopComponent({ route, navigation }: ShopComponentProps) {
   const storeConfig = useSelector(getStoreConfig);
   const isLoggedIn = useSelector(getIsLoggedIn);
-  const texts = useSelector(getTranslationConstants);
+  const texts = useTexts().table;
   const path = route.path?.replace(/^\/+/, '');
   const baseUrl = storeConfig?.baseUrl;
 

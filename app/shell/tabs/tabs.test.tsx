@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brewInitialState } from '@state/brew/reducer';
 import type { BrewerDevice } from '@state/brew/types';
 import { storeDefaultDeviceInfo } from '@state/brew/actions';
@@ -13,6 +14,7 @@ import { switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { ScreenName } from '@app/navigation/screenName';
+import type { MainTabParamList } from '@app/navigation/paramLists';
 import { BottomTabs } from './BottomTabs';
 import { ShopComponent } from './ShopComponent';
 
@@ -216,6 +218,8 @@ describe('the Home top tabs', () => {
 });
 
 describe('shop links', () => {
+  // The shop tab's route alone, as the root of its own stack.
+  const ShopHost = createNativeStackNavigator<Pick<MainTabParamList, typeof ScreenName.ShopStack>>();
   it.each([
     ['"shop" alone stays on the shop home', '/shop', undefined],
     ['a store path opens its page', '/c/pods', { webLink: 'https://store.test/c/pods', isSearchDetails: false }],
@@ -228,9 +232,9 @@ describe('shop links', () => {
     const { store } = recordingStore();
     store.dispatch(setStoreConfig({ storeId: 'usb2c', baseUrl: 'https://store.test' } as never));
     await renderInApp(
-      <RootStack.Navigator>
-        <RootStack.Screen name={ScreenName.ShopStack} component={ShopComponent as never} />
-      </RootStack.Navigator>,
+      <ShopHost.Navigator>
+        <ShopHost.Screen name={ScreenName.ShopStack} component={ShopComponent} />
+      </ShopHost.Navigator>,
       { store, navigation: navigationRef as unknown as NavigationRef },
     );
     await screen.findByTestId('shop.screen');

@@ -3,11 +3,11 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
+  CommonActions,
   useIsFocused,
   useNavigation,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { backHandler } from '@platform/backHandler';
 import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
@@ -20,6 +20,7 @@ import { motionDuration } from '@ui-kit/motion';
 import { useCustomDecision } from '@app/helpers/useCustomDecision';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 import { ScreenName } from '@app/navigation/screenName';
+import type { RootStackParamList, ShopDetailsParams } from '@app/navigation/paramLists';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
@@ -34,7 +35,7 @@ const EMPTY: HeaderConfig = {};
 
 export interface TopBarProps {
   /** The app's navigation handle, usable outside screens. */
-  navigation: NavigationContainerRef<ParamListBase>;
+  navigation: NavigationContainerRef<RootStackParamList>;
   /** The route whose entry is used when the focused route has none at creation. */
   initialConfig: string;
   isPressSearchTab?: boolean;
@@ -178,7 +179,14 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
     (webLink: string) => {
       setIsSearching(false);
       // The screen has a navigation of its own; a handle in the params would not survive the state.
-      navigation.navigate('ShopDetails', { title: 'ShopDetails', webLink, shouldPush: false, isSearchDetails: true });
+      // The container hands the action to the focused navigator, the shop stack under the search.
+      const params: ShopDetailsParams = {
+        title: ScreenName.ShopDetails,
+        webLink,
+        shouldPush: false,
+        isSearchDetails: true,
+      };
+      navigation.dispatch(CommonActions.navigate(ScreenName.ShopDetails, params));
     },
     [navigation],
   );

@@ -9,7 +9,6 @@ import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setTranslationConstants } from '@state/store';
 import { navigationRef } from '@app/navigation/rootNavigation';
-import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
@@ -123,6 +122,10 @@ describe('the bar table', () => {
 });
 
 const Inner = createNativeStackNavigator();
+// The bar is drawn over routes of any name; the app's own root stack knows only its own.
+const Root = createNativeStackNavigator();
+// The app's handle, which the bar follows, moved between those routes.
+const handle = navigationRef as unknown as NavigationRef;
 const Blank = () => null;
 
 // A screen that gives itself a new title when pressed.
@@ -174,9 +177,9 @@ async function showBar({
     );
   }
   const rendered = await renderInApp(
-    <RootStack.Navigator initialRouteName="Host">
-      <RootStack.Screen name={ScreenName.MainStack} component={Blank} />
-      <RootStack.Screen
+    <Root.Navigator initialRouteName="Host">
+      <Root.Screen name={ScreenName.MainStack} component={Blank} />
+      <Root.Screen
         name="Host"
         component={Host}
         options={{
@@ -184,8 +187,8 @@ async function showBar({
           header: () => <TopBar navigation={navigationRef} initialConfig={initialConfig} {...searchProps} />,
         }}
       />
-    </RootStack.Navigator>,
-    { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
+    </Root.Navigator>,
+    { store: recorded.store, flags, navigation: handle },
   );
   return { ...recorded, ...rendered };
 }
@@ -208,7 +211,7 @@ describe('what the bar shows', () => {
     expect(screen.getByTestId('topBar.mail')).toBeTruthy();
 
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('AlsoUnlisted'));
+    await act(async () => handle.navigate('AlsoUnlisted'));
     await advance(300);
     expect(title()).toBeNull();
     expect(screen.queryByTestId('topBar.mail')).toBeNull();
@@ -219,7 +222,7 @@ describe('what the bar shows', () => {
   it('swaps what it shows 300 ms after the focused route changes, fading the parts that differ', async () => {
     await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('AccountScreen'));
+    await act(async () => handle.navigate('AccountScreen'));
     await advance(299);
     expect(title()).toHaveTextContent('Orders');
     expect(screen.queryByTestId('topBar.back')).toBeNull();
@@ -231,7 +234,7 @@ describe('what the bar shows', () => {
   it('brings a fading part back when the focus returns before the swap', async () => {
     await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('AccountScreen'));
+    await act(async () => handle.navigate('AccountScreen'));
     await advance(100);
     expect(screen.getByTestId('topBar.centre')).toHaveStyle({ opacity: 0 });
     await act(async () => navigationRef.goBack());
@@ -327,14 +330,14 @@ describe('what the bar shows', () => {
     expect(bar().getByTestId('topBar.back')).toBeTruthy();
 
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate(S.LinkBrewerDirectionsScreen));
+    await act(async () => handle.navigate(S.LinkBrewerDirectionsScreen));
     await advance(300);
     expect(title()).toBeNull();
     expect(bar().queryByTestId('identify.torch')).toBeNull();
     expect(bar().getByTestId('topBar.picture.ProvisioningStep1')).toBeTruthy();
     expect(bar().getByTestId('topBar.back')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate(S.ConnectWifiScreen));
+    await act(async () => handle.navigate(S.ConnectWifiScreen));
     await advance(300);
     expect(bar().getByTestId('topBar.picture.ProvisioningStep2')).toBeTruthy();
     expect(bar().queryByTestId('topBar.back')).toBeNull();
@@ -364,7 +367,7 @@ describe('going back', () => {
       initialConfig: 'ProfileScreen',
     });
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await act(async () => handle.navigate('PrivacyPolicy'));
     await advance(300);
     await fireEvent.press(screen.getByTestId('topBar.back'));
     expect(backAction).toHaveBeenCalledTimes(1);
@@ -373,7 +376,7 @@ describe('going back', () => {
 
   it('pops a screen, and on the only one left resets to the tab host', async () => {
     await showBar({ routes: [{ name: 'ProfileScreen' }, { name: 'PrivacyPolicy' }], initialConfig: 'ProfileScreen' });
-    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await act(async () => handle.navigate('PrivacyPolicy'));
     await fireEvent.press(screen.getByTestId('topBar.back'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen');
 
@@ -387,9 +390,9 @@ describe('going back', () => {
       initialConfig: 'OrdersScreen',
     });
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('ProfileScreen'));
+    await act(async () => handle.navigate('ProfileScreen'));
     await advance(300);
-    await act(async () => navigationRef.navigate('Quillo'));
+    await act(async () => handle.navigate('Quillo'));
     await advance(300);
     // "Quillo" has no back arrow: the press is taken and nothing moves.
     await act(async () => expect(backHandlerControls.press()).toBe(true));
@@ -433,14 +436,14 @@ describe('bars of several tabs', () => {
         <Tabs.Screen name="ProfileTab" component={Profile} options={{ header: barOf('ProfileScreen') }} />
         <Tabs.Screen name="OrdersTab" component={Orders} options={{ header: barOf('OrdersScreen') }} />
       </Tabs.Navigator>,
-      { store, flags: ALL_FLAGS, navigation: navigationRef as unknown as NavigationRef },
+      { store, flags: ALL_FLAGS, navigation: handle },
     );
     jest.useFakeTimers();
-    await act(async () => navigationRef.navigate('PrivacyPolicy'));
+    await act(async () => handle.navigate('PrivacyPolicy'));
     await advance(300);
-    await act(async () => navigationRef.navigate('OrdersTab'));
+    await act(async () => handle.navigate('OrdersTab'));
     await advance(300);
-    await act(async () => navigationRef.navigate('ProfileTab'));
+    await act(async () => handle.navigate('ProfileTab'));
     await advance(300);
     expect(navigationRef.getCurrentRoute()?.name).toBe('PrivacyPolicy');
 

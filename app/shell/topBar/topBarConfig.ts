@@ -33,8 +33,8 @@ export const defaultTopBarConfig: HeaderConfig = {
 
 const S = ScreenName;
 
-// The shop section's own route names, as its stack registers them.
-const ShopRoute = { ShopScreen: 'ShopScreen', ShopDetails: 'ShopDetails', BasicShopWebview: 'BasicShopWebview' };
+// The shop section's own routes, as its stack registers them.
+const ShopRoute = { ShopScreen: S.ShopScreen, ShopDetails: S.ShopDetails, BasicShopWebview: S.BasicShopWebview };
 
 const PICTURE_LABEL: Record<TitleImage, TextKey> = {
   ProvisioningStep1: 'Progress1of3',

@@ -1,11 +1,15 @@
-/** The shop's route names; each value is its name. */
+import { ScreenName } from '@app/navigation/screenName';
+
+export type { ShopDetailsParams } from '@app/navigation/paramLists';
+
+/** The shop's route names, as the app's table names them. */
 export const ShopScreenName = {
-  Shop: 'Shop',
-  ShopScreen: 'ShopScreen',
-  ShopDetails: 'ShopDetails',
-  Cart: 'Cart',
-  ShopSearchHeader: 'ShopSearchHeader',
-  BasicShopWebview: 'BasicShopWebview',
+  Shop: ScreenName.ShopStack,
+  ShopScreen: ScreenName.ShopScreen,
+  ShopDetails: ScreenName.ShopDetails,
+  Cart: ScreenName.Cart,
+  ShopSearchHeader: ScreenName.ShopSearchHeader,
+  BasicShopWebview: ScreenName.BasicShopWebview,
 } as const;
 
 /**
@@ -13,14 +17,3 @@ export const ShopScreenName = {
  * sign-in's page of the same name (`storePaths.ts`) has its referrer filled in.
  */
 export const tokenToSession = '/tokenToSession?referrer=/';
-
-/** Parameters of "ShopDetails" and "BasicShopWebview". */
-export interface ShopDetailsParams {
-  /** Absolute store URL; the shop home's when absent. */
-  webLink?: string;
-  /** Opened from the search. */
-  isSearchDetails?: boolean;
-  title?: string;
-  shouldPush?: boolean;
-  screen?: string;
-}
