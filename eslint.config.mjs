@@ -18,6 +18,9 @@ const APP_SECTIONS = [
   './app/shop',
 ];
 
+const WEB_SURFACE_ONLY =
+  'Draw a web page with PolicyWebView (app/webView/PolicyWebView.tsx), which takes its types too; tests take the controls from app/webView/webViewTestSupport.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -141,6 +144,27 @@ export default tseslint.config(
     },
   },
   // ----- end of app layout zones
+  // ----- Only the policy web view draws the platform's web surface, so no view can leave the
+  // address policy out; tests reach the surface's controls through the web views' test support.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/webView/PolicyWebView.tsx', 'app/webView/webViewTestSupport.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@platform/webSurface', message: WEB_SURFACE_ONLY }],
+          patterns: [
+            {
+              group: ['@platform/webSurface/*', '**/platform/webSurface', '**/platform/webSurface/*'],
+              message: WEB_SURFACE_ONLY,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // ----- end of the web surface zone
   {
     // Tests load modules afresh inside jest.isolateModules, which takes require(); the shared
     // support requires the stand-in's plain Node modules.

@@ -3,10 +3,9 @@
 // app's frame and nothing but a web page leaves it.
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface';
 import { setCartVisible } from '@state/appUtil/actions';
 import { seeded } from '@test/fuzz/inputs';
 import { setStoreConfig as setShopStoreConfig } from '@state/shop';
@@ -33,6 +32,9 @@ import { openInStack, shopStore, STORE_HOST, STORE_ROOT, storeConfig } from '@ap
 import { ShopWebviewScreenComponent } from '@app/shop/tab/ShopWebviewScreenComponent';
 import { ShopStack } from '@app/shop/tab/ShopStack';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
+import { PolicyWebView } from '@app/webView/PolicyWebView';
+import { WEB_VIEWS, type WebViewName } from '@app/webView/webViews';
+import { webSurfaceControls, type WebSurfaceControl } from '@app/webView/webViewTestSupport';
 
 const Stack = createNativeStackNavigator();
 const MESSAGE_SITE = 'https://mc.example.test';
@@ -294,6 +296,37 @@ describe.each(VIEWS)('%s', (_view, mount) => {
       expectNoForeignScreen(ref);
     },
   );
+});
+
+// Every view the app draws is a row of the table, drawn through the policy view: each row's
+// decision holds whatever the view's own handling would let through.
+describe.each(Object.keys(WEB_VIEWS) as WebViewName[])('the %s view, as the policy view draws it', (name) => {
+  test(`${ADDRESSES.length} addresses as links and redirects reach neither the page nor the view's handling`, async () => {
+    const handling = jest.fn(() => true);
+    await render(
+      <PolicyWebView
+        view={name}
+        origins={[STORE_ROOT]}
+        source={{ uri: page }}
+        onAllowedRequest={handling}
+        testID="swept"
+      />,
+    );
+    const surface = webSurfaceControls.find('swept');
+    handling.mockClear();
+    for (const address of ADDRESSES) {
+      await act(async () => {
+        expect(surface.followLink(address)).toBe(false);
+      });
+      await act(async () => {
+        expect(surface.redirect(address)).toBe(false);
+      });
+    }
+    expect(handling).not.toHaveBeenCalled();
+    expectNoForeignLoad();
+    expectOnlyWebPagesHandedOver();
+    await act(async () => expect(surface.followLink(`${STORE_ROOT}/cart`)).toBe(true));
+  });
 });
 
 test("each view's own pages still load: a store link in place, the message site's page in the message view", async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { setStoreConfig, setTranslationConstants, type StoreConfig } from '@state/store';
 import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';

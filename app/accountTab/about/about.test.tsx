@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tealiumControls } from '@platform/tealium';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { doNotSellConfirmed, setDoNotSellConfirmed } from '@logging';
 import environment from '@state/environment';
 import { settle } from '@test/async';

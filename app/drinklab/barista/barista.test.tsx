@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import { videoControls } from '@platform/video';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import type { PreparationStep, RecipeDetail } from '@state/cms/records';
 import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';

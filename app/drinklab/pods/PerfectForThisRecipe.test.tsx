@@ -4,7 +4,7 @@ import type { RecipeDetail } from '@state/cms/records';
 import { setStoreConfig } from '@state/store/actions';
 import type { StoreConfig } from '@state/store/types';
 import { cachedImageControls } from '@platform/cachedImage';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { logRecords } from '@test/logs';
 import { renderOnStack } from '@test/renderOnStack';
 import { productLink, storeDomainPattern } from './podLink';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { marketingCloudControls } from '@platform/marketingCloud';
 import { systemAlertControls } from '@platform/systemAlert';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { setInboxVisible, setMostRecentNotification } from '@state/appUtil';
 import { PRESET_CONST } from '@state/preset/constants';
 import type { InboxMessage } from '@state/preset/types';

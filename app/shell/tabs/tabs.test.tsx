@@ -7,7 +7,7 @@ import { loginInitialState } from '@state/login/reducer';
 import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { keyValueStoreControls } from '@platform/keyValueStore';
-import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface';
+import { webSurfaceControls, type WebSurfaceControl } from '@app/webView/webViewTestSupport';
 import { setCartVisible } from '@state/appUtil/actions';
 import { loginInitialState } from '@state/login/reducer';
 import { shopInitialState } from '@state/shop/reducer';

@@ -4,12 +4,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { settle } from '@test/async';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { Logger } from '@logging';
-import { webSurfaceControls } from '@platform/webSurface';
 import { setTranslationConstants } from '@state/store';
 import type { TestFlags } from '@test/flags';
 import { renderInApp, type NavigationRef } from '@test/renderInApp';
 import { shopStore, signIn, STORE_ROOT, type ShopStoreOptions } from '../shopTestSupport';
-import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
+import { setUpStorePageTests, webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { OrdersStack } from './OrdersStack';
 
 const PAGES = {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { webSurfaceControls } from '@platform/webSurface';
 import { openInStack, shopStore, signIn, stackRoutes, STORE_ROOT } from '../shopTestSupport';
-import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
+import { setUpStorePageTests, webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { WebViewWithAuthScreen } from './WebViewWithAuthScreen';
 
 const TOKEN_PAGE = `${STORE_ROOT}/tokenToSession?referrer=/maintenance/mobile/1by10.txt`;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls, type OSName } from '@platform/device';
-import { webSurfaceControls } from '@platform/webSurface';
 import { setHasRefreshedWebSession } from '@state/appUtil';
 import { setTranslationConstants } from '@state/store';
 import { settle } from '@test/async';
 import { openInStack, shopStore, signOut, stackRoutes, STORE_ROOT } from '../shopTestSupport';
-import { setUpStorePageTests } from '@app/webView/webViewTestSupport';
+import { setUpStorePageTests, webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { WebviewScreen, type PageNavigation, type WebviewScreenParams } from './WebviewScreen';
 
 const PAGE = `${STORE_ROOT}/my-account/orders`;

@@ -5,7 +5,7 @@ import { Logger } from '@logging';
 import { appLifecycleControls } from '@platform/appState';
 import { cookieControls } from '@platform/cookies';
 import { secureStoreControls } from '@platform/secureStore';
-import { webSurfaceControls } from '@platform/webSurface';
+import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { requestRefreshWebSession } from '@state/appUtil';
 import { makeTokenCall, setAuthLoaded } from '@state/login';
 import { getIsLoggedIn } from '@state/login/selectors';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
-import { webSurfaceControls, type WebSurfaceControl } from '@platform/webSurface';
+import { webSurfaceControls, type WebSurfaceControl } from '@app/webView/webViewTestSupport';
 import { loginInitialState } from '@state/login/reducer';
 import { setIsSearch } from '@state/search';
 import { settle } from '@test/async';
