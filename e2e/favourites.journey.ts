@@ -1,4 +1,4 @@
-import { keepDefaultBrewer, until, type JourneyArgs } from './support/index.ts';
+import { keepDefaultBrewer, stillOn, until, type JourneyArgs } from './support/index.ts';
 import { BrewSheet, commandSent, signedInBesideBrewer, notificationsAnswered } from './support/brew.ts';
 import { FavouritesScreen } from './support/favourites.ts';
 
@@ -13,7 +13,7 @@ async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: strin
     seen.push(await sheet.focusedTitle());
     if (tries > 6) throw new Error(`no ${title} card among ${seen.join(', ')}`);
     await sheet.swipe(dx);
-    await page.waitForTimeout(1000);
+    await stillOn(page, '[data-testid="brew.card"]');
   }
   return seen;
 }
@@ -74,7 +74,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   );
   // The top bar fades its controls in.
   await favourites.reorderButton.waitFor();
-  await page.waitForTimeout(400);
+  await stillOn(page, '[data-testid^="topBar."]');
   await page.screenshot({ path: `${artifactsDir}/favourites-2-list.png` });
   await favourites.editName(created.id, 'Quick cup');
   await page.screenshot({ path: `${artifactsDir}/favourites-3-editor.png` });

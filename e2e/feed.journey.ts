@@ -1,4 +1,11 @@
-import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart, until } from './support/index.ts';
+import {
+  drawn,
+  type JourneyArgs,
+  keepDefaultBrewer,
+  settledScreenshot,
+  signedInStart,
+  until,
+} from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
@@ -30,7 +37,8 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   // A click on the terms text is no tap on the banner behind the dialog.
   const homePath = new URL(page.url()).pathname;
   await shown('feed.terms').getByText('While supplies last.').click();
-  await page.waitForTimeout(1500);
+  // A tap follows its link at once; drawn, a page it opened would show.
+  await drawn(page);
   if (new URL(page.url()).pathname !== homePath || !(await shown('feed.terms').isVisible()))
     throw new Error('a click on the terms text followed the banner');
   await shown('feed.terms.button').click();

@@ -1,4 +1,4 @@
-import { App, freshStart, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { App, freshStart, signInAsDemo, stillOn, until, type JourneyArgs } from './support/index.ts';
 import { Inbox } from './support/inbox.ts';
 
 // The demo user signs in, opens the inbox from the top bar's mail button, sees the marketing
@@ -25,13 +25,13 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     throw new Error(`inbox cards not newest first: ${order.join()}`);
   }
   if ((await inbox.unreadDot('sfmc-welcome').count()) !== 1) throw new Error('the new message shows as read');
-  await page.waitForTimeout(500);
+  await stillOn(page, '[data-testid="inbox"]');
   await page.screenshot({ path: `${artifactsDir}/inbox-1-list.png` });
 
   await inbox.card('sfmc-welcome').click();
   await inbox.message.waitFor({ timeout: 15000 });
   await inbox.messagePage().getByText('Welcome to Torvane', { exact: true }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await stillOn(page, '[data-testid="inbox.message"]');
   await page.screenshot({ path: `${artifactsDir}/inbox-2-message.png` });
   await until(page, 'the cloud to hold the message as read', async () =>
     (await control.inboxMessages()).find((m) => m.id === 'sfmc-welcome')?.read ? true : undefined,

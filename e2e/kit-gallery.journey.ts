@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { KIT_POPUPS, KIT_SECTIONS, KitGallery, type JourneyArgs } from './support/index.ts';
+import { KIT_POPUPS, KIT_SECTIONS, KitGallery, stillOn, type JourneyArgs } from './support/index.ts';
 
 /** Fails with what was seen when `actual` is not `expected`. */
 function expectEqual<T>(what: string, actual: T, expected: T) {
@@ -116,14 +116,15 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
     await page.screenshot({ path: `${artifactsDir}/kit-loading-${look}.png` });
     await overlay.waitFor({ state: 'detached' });
   }
-  for (const { name } of KIT_POPUPS) {
+  for (const { name, closeTestID } of KIT_POPUPS) {
     const close = await gallery.openPopup(name);
-    await page.waitForTimeout(400);
+    // Its close control zooms and fades in with it.
+    await stillOn(page, `[data-testid="${closeTestID}"]`);
     await page.screenshot({ path: `${artifactsDir}/kit-popup-${name}.png` });
     await gallery.closePopup(close);
   }
   await gallery.openSheet('error');
-  await page.waitForTimeout(400);
+  await stillOn(page, '[data-testid="bottomModal.rightClose"]');
   await page.screenshot({ path: `${artifactsDir}/kit-sheet-open.png` });
   await gallery.closeSheet();
 }

@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
+import { drawn, type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 // The signed-in demo user's home feed holds the personal widgets: the loyalty card with the one
@@ -31,7 +31,8 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
 
   // A pod without a product page stays where it is; one with a page opens it in the Shop tab.
   await pods.getByText('Chai Spice Tea Pods').click();
-  await page.waitForTimeout(500);
+  // A press opens its page at once; drawn, a page it opened would show.
+  await drawn(page);
   await shown('homeFeed.screen').waitFor();
   await pods.getByText('Espresso Roast Pods').click();
   await shown('shop.details').waitFor({ timeout: 15000 });

@@ -1,4 +1,4 @@
-import { type JourneyArgs, settledScreenshot, signedInStart, storePage } from './support/index.ts';
+import { type JourneyArgs, settledScreenshot, signedInStart, stillOn, storePage } from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const LOYALTY = {
@@ -48,7 +48,8 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
     await grid.getByText(count, { exact: true }).first().waitFor();
     await grid.getByText(new RegExp(label)).waitFor();
   }
-  await page.waitForTimeout(600);
+  // The history grows to its grid.
+  await stillOn(page, '[data-testid="lumo.rewardsHistory"]');
   await settledScreenshot(page, `${artifactsDir}/loyalty-2-history.png`);
 
   // Redeem: the store's rewards page, over the loyalty screen.

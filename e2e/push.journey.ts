@@ -1,4 +1,4 @@
-import { App, freshStart, signInAsDemo, until, type JourneyArgs } from './support/index.ts';
+import { App, freshStart, signInAsDemo, stillOn, until, type JourneyArgs } from './support/index.ts';
 import { NotificationPrompt, pushDeviceListening, scheduleDueIn, tapPush } from './support/push.ts';
 
 // A first launch: after the tracking question the app asks about pushes; Proceed registers the
@@ -25,7 +25,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await control.advanceBrewerClock(3 * 60000);
   const scheduled = page.getByTestId('scheduledPrompt.panel');
   await scheduled.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await stillOn(page, '[data-testid="scheduledPrompt.panel"]');
   await page.screenshot({ path: `${artifactsDir}/push-3-scheduled-brew.png` });
   await page.getByTestId('scheduledPrompt.close').click();
   await scheduled.waitFor({ state: 'hidden' });
@@ -40,7 +40,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await until(page, 'the pushed message in the message view', async () =>
     (await page.getByTestId('inbox.message').getByText('Welcome to Torvane').count()) > 0 ? true : undefined,
   );
-  await page.waitForTimeout(1000);
+  await stillOn(page, '[data-testid="inbox.message"]');
   await page.screenshot({ path: `${artifactsDir}/push-4-message.png` });
   const sent = await control.pushesSent();
   if (!sent.every((push) => push.delivered)) throw new Error('a push never reached the phone');

@@ -1,4 +1,4 @@
-import { type JourneyArgs, keepDefaultBrewer, signedInStart, until } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, signedInStart, stillOn, until } from './support/index.ts';
 import { commandSent } from './support/brew.ts';
 import { SchedulesScreen, nextDue } from './support/schedules.ts';
 
@@ -57,7 +57,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   const prompt = page.getByTestId('scheduledPrompt.panel');
   await prompt.waitFor({ timeout: 30000 });
   // The popup zooms in; a picture taken sooner catches it half drawn.
-  await page.waitForTimeout(1000);
+  await stillOn(page, '[data-testid="scheduledPrompt.panel"]');
   await page.screenshot({ path: `${artifactsDir}/schedules-4-prompt.png` });
   await page.getByTestId('scheduledPrompt.button').click();
   await commandSent(page, control, KITCHEN, 'brew');

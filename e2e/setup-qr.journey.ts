@@ -1,4 +1,4 @@
-import { freshStart, scanQrCode, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { drawn, freshStart, scanQrCode, settledScreenshot, signInAsDemo, type JourneyArgs } from './support/index.ts';
 
 const LINK = encodeURIComponent('https://setup.torvane.test/ap?ssid=TVN-T41-4321');
 const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-00054321&p=w`;
@@ -15,7 +15,8 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
   await page.getByTestId('topBar.BluetoothProvisioningStack').getByText('Scan the QR code', { exact: true }).waitFor();
 
   await scanQrCode(page, 'WIFI:S:Home-WiFi;T:WPA;P:not-for-logs;;');
-  await page.waitForTimeout(300);
+  // A code is read as it is entered; drawn, a brewer's code would show its marker.
+  await drawn(page);
   if (await page.getByText('QR code scanned').isVisible()) throw new Error('a Wi-Fi code was taken for a brewer’s');
 
   await scanQrCode(page, BREWER_CODE);

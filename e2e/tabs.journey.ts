@@ -1,9 +1,14 @@
-import { type JourneyArgs, keepDefaultBrewer, Shop, signedInStart } from './support/index.ts';
+import {
+  type JourneyArgs,
+  keepDefaultBrewer,
+  Shop,
+  signedInStart,
+  settledScreenshot,
+  stillOn,
+} from './support/index.ts';
 import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
-// Longer than a top-bar fade, so each screenshot shows the bar settled.
-const SETTLE_MS = 400;
 
 // The signed-in demo user walks the tabs the stand-in's flags give (the home feed on): Home with
 // its feed and brewer top tabs, Shop, the Brew tab's sheet, Recipes and Orders; then the account
@@ -22,8 +27,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   }
 
   const shoot = async (name: string, bar: Awaited<ReturnType<MainFrame['open']>>) => {
-    await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: `${artifactsDir}/tabs-${name}.png` });
+    await settledScreenshot(page, `${artifactsDir}/tabs-${name}.png`);
     await bar.screenshot({ path: `${artifactsDir}/tabs-${name}-top-bar.png` });
   };
 
@@ -42,7 +46,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
 
   await frame.tab('brew').click();
   await page.getByTestId('brew.sheet').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(SETTLE_MS);
+  await stillOn(page, '[data-testid="brew.sheet.container"]');
   await page.screenshot({ path: `${artifactsDir}/tabs-brew.png` });
   await page.getByTestId('brew.sheet.leftClose').click();
   await page.getByTestId('brew.sheet').waitFor({ state: 'hidden' });

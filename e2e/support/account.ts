@@ -1,11 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { App } from './app.ts';
 import type { JourneyArgs } from './journey.ts';
-import { until } from './journey.ts';
+import { settledScreenshot, stillOn, until } from './journey.ts';
 import { freshStart } from './landing.ts';
-
-// Modals slide in and popups zoom in; a picture taken sooner catches them half drawn.
-const SETTLE_MS = 1000;
 
 /** The sign-in form in its modal. */
 export class SignInForm {
@@ -166,10 +163,10 @@ export interface AccountRun {
 export async function newAccountJourney({ page, baseUrl, artifactsDir, control }: JourneyArgs, run: AccountRun) {
   const { words } = run;
   const account = { firstName: 'Robin', lastName: 'Ashe', email: 'robin.ashe@example.test', password: 'Brew2day!' };
-  // Modals slide in and popups zoom: each picture waits for them to settle.
+  // Modals slide in and popups zoom: each picture waits for their backdrops to settle.
   const shot = async (step: string) => {
-    await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: `${artifactsDir}/${run.name}-${step}.png` });
+    await stillOn(page, '[data-testid$=".backdrop"]', { orNone: true });
+    await settledScreenshot(page, `${artifactsDir}/${run.name}-${step}.png`);
   };
 
   const gate = await freshStart(page, baseUrl, { header: words.trackingHeader, answer: words.trackingContinue });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { until } from './journey.ts';
+import { stillOn, until } from './journey.ts';
 
 /** The favourites screen of the brewer tab, its editors and its reorder mode. */
 export class FavouritesScreen {
@@ -62,7 +62,7 @@ export class FavouritesScreen {
       'the editor in place',
       async () => ((await input.boundingBox())?.x ?? 999) < 100 || undefined,
     );
-    await this.page.waitForTimeout(300);
+    await stillOn(this.page, '[data-testid="favorites.editor.edit.name.input"]');
     await input.fill(name);
   }
 
@@ -80,8 +80,12 @@ export class FavouritesScreen {
     const y = box.y + box.height / 2;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    // Longer than the row's hold before a drag starts.
-    await this.page.waitForTimeout(400);
+    // Held until the list raises the row (its shadow), its sign that a drag may start.
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="favorites.sortable.item."]')].some(
+        (item) => getComputedStyle(item).boxShadow !== 'none',
+      ),
+    );
     await this.page.mouse.move(x, y + dy, { steps: 15 });
     await this.page.mouse.up();
   }

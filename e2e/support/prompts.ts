@@ -1,7 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-
-// Popups fade in; a picture taken sooner catches them half drawn.
-const FADE_IN_MS = 1000;
+import { stillOn } from './journey.ts';
 
 /** A prompt over the app (the kit's alert popup) under its own testID, `prompts.<name>`. */
 export class Prompt {
@@ -25,8 +23,9 @@ export class Prompt {
     for (const text of texts) await this.panel.getByText(text, { exact: true }).waitFor();
   }
 
+  /** Popups fade in; a picture taken sooner catches them half drawn. */
   async settle(): Promise<void> {
-    await this.page.waitForTimeout(FADE_IN_MS);
+    await stillOn(this.page, `[data-testid="${this.id}.panel"]`);
   }
 
   /** Presses the prompt's button, which carries exactly this text. */

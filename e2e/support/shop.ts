@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { stillOn } from './journey.ts';
 
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
@@ -122,14 +123,7 @@ export class Cart {
    * frame, which a frame moving with its modal does, so a click sent earlier lands beside it.
    */
   async waitUntilStill(): Promise<void> {
-    let last: string | undefined;
-    for (const deadline = Date.now() + 15000; Date.now() < deadline; await this.page.waitForTimeout(100)) {
-      const box = await this.view.boundingBox();
-      const now = box ? `${box.x},${box.y},${box.width},${box.height}` : undefined;
-      if (now !== undefined && now === last) return;
-      last = now;
-    }
-    throw new Error('the cart modal did not come to rest');
+    await stillOn(this.page, '[data-testid="cartWebview.page"]');
   }
 
   async close(): Promise<void> {

@@ -4,9 +4,10 @@ import { SignInForm } from './account.ts';
 import { BrewSheet } from './brew.ts';
 import { Inbox } from './inbox.ts';
 import type { CloudControl } from './journey.ts';
-import { settledScreenshot, until } from './journey.ts';
+import { settledScreenshot, stillOn, until } from './journey.ts';
 import { freshStart, type LandingGate } from './landing.ts';
 import { keepDefaultBrewer, signInAsDemo } from './session.ts';
+import { Shop } from './shop.ts';
 import { MainFrame } from './tabs.ts';
 
 /** What a store's walk must read where the words differ by store. */
@@ -144,7 +145,9 @@ export async function walkStore(
   await new App(page).waitForTabs();
   const frame = new MainFrame(page);
   await frame.barPart('mail').waitFor();
-  await page.waitForTimeout(2000);
+  // The feed's first widgets, the ones on screen, with their CMS content.
+  await visible('feed.featured').waitFor({ timeout: 20000 });
+  await visible('feed.marketing').waitFor({ timeout: 20000 });
   await check('home-feed');
 
   await visible('styledTabs.tab.BrewerScreen').click();
@@ -176,30 +179,37 @@ export async function walkStore(
   await page.getByText(words.guideStart, { exact: true }).first().waitFor({ timeout: 20000 });
   await check('troubleshooting-guide');
   await page.getByText(words.guideStart, { exact: true }).first().click();
-  await page.waitForTimeout(500);
+  // The next step's messages join the chat, which draws them in batches.
+  await stillOn(page, '[data-testid^="troubleshoot."]');
   await check('troubleshooting-guide-step-2');
   await frame.barPart('back').click();
   await control.setBrewerOnline(KITCHEN, true);
 
   await frame.open('shop', 'ShopScreen');
   await visible('shop.screen').waitFor();
-  await page.waitForTimeout(1500);
+  // The store's shop page in its frame, its loading cover gone.
+  await new Shop(page).waitForHome();
+  await visible('shop.screen').locator('[data-testid="webview.loading"]').first().waitFor({ state: 'hidden' });
   await check('shop');
 
   await frame.open('drinkLab', 'DrinkLab');
   await visible('drinkLab.content').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1000);
+  // The first featured recipe, the same in every store.
+  await visible('drinkLab.featured.rcp-iced-vanilla-latte').waitFor({ timeout: 20000 });
   await check('recipes');
 
   await frame.open('orders', 'OrdersScreen');
-  await page.waitForTimeout(1500);
+  // The order history page in its frame, its loading cover gone.
+  await page.locator('iframe[srcdoc*="/my-account/orders"]').first().waitFor({ timeout: 30000 });
+  await page.locator('[data-testid="webview.loading"]:visible').first().waitFor({ state: 'hidden' });
   await check('orders');
 
   const inbox = new Inbox(page);
   await frame.open('home', 'HomeScreen');
   await frame.barPart('mail').click();
   await inbox.screen.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await page.locator('[data-testid^="inbox.card."]').first().waitFor({ timeout: 15000 });
+  await stillOn(page, '[data-testid="inbox"]');
   await check('inbox');
   await page.getByTestId('inbox.header.left').click();
   await inbox.screen.waitFor({ state: 'hidden' });
