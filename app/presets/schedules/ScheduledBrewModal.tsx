@@ -1,25 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
 import type { InsetEdge } from '@platform/safeArea';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
-import {
-  PRESET_ERROR_CONST,
-  addScheduled,
-  constructScheduledBrewPayload,
-  convertStringToTime,
-  createScheduledPayload,
-  deleteScheduled,
-  getLoading,
-  getPresetError,
-  saveScheduled,
-  setPresetError,
-  type ScheduledBrewRecord,
-  type ScheduledBrewSettings,
-  type UISchedule,
-  type WeekDay,
-} from '@state/preset';
+import { addScheduled, deleteScheduled, saveScheduled, setPresetError, type UISchedule } from '@state/preset';
 import { getTranslationConstants } from '@state/store';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
@@ -33,7 +18,9 @@ import { CustomDateTimePicker } from './CustomDateTimePicker';
 import { ClockFailPicture, DeletePicture } from './pictures';
 import { ScheduledBrewSettingsModal } from './ScheduledBrewSettingsModal';
 import { ScheduledNameModal } from './ScheduledNameModal';
-import { checkScheduledDataUpdated, getBrewSettingsName, textOf, type Texts } from './scheduleRules';
+import { saveEnabled as canSave, scheduleRecord, swipeBlocked, type OverEditor } from './scheduleEditorFlow';
+import { getBrewSettingsName, textOf, type Texts } from './scheduleRules';
+import { useScheduleEditor } from './useScheduleEditor';
 
 export interface ScheduledBrewModalProps {
   modalVisible: boolean;
@@ -42,7 +29,6 @@ export interface ScheduledBrewModalProps {
   onRequestClose: () => void;
 }
 
-export const SCHEDULE_TYPE = '200';
 const SWIPE_THRESHOLD = 100;
 // No swipe is this long: the frame stays while one of its own screens is over it.
 const NO_SWIPE_THRESHOLD = 100000;
@@ -50,24 +36,6 @@ const NO_SWIPE_THRESHOLD = 100000;
 const SAFE_EDGES: InsetEdge[] = ['bottom', 'top'];
 const DOWN = ['down'] as const;
 const RIGHT = ['right'] as const;
-const ALERT_ERRORS: readonly string[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.ADD, PRESET_ERROR_CONST.EDIT];
-
-interface Working {
-  time: string;
-  name: string;
-  days: WeekDay[];
-  repeatable: boolean;
-  settings?: ScheduledBrewSettings;
-}
-
-const workingOf = (schedule: UISchedule | undefined): Working => ({
-  time: schedule?.time ?? '',
-  name: schedule?.name ?? '',
-  // The day picker reports the full records as soon as it is drawn.
-  days: [],
-  repeatable: schedule?.repeatable ?? false,
-  settings: schedule?.settings,
-});
 
 /** Creates a scheduled brew ("new") or changes one ("edit"). */
 export function ScheduledBrewModal({
@@ -78,101 +46,42 @@ export function ScheduledBrewModal({
 }: ScheduledBrewModalProps) {
   const dispatch = useDispatch();
   const texts = useSelector(getTranslationConstants) as Texts | undefined;
-  const loading = useSelector(getLoading);
-  const presetError = useSelector(getPresetError);
   const mapping = useSelector(getBrewMapping);
   const defaultBrewer = useSelector(getDefaultDeviceInfo);
   const brewers = useSelector(getUserDevices);
   const analytics = useSchedulesAnalytics();
   const isEdit = type === 'edit';
 
-  const [working, setWorking] = useState<Working>(() => workingOf(scheduleData));
-  const [nameShown, setNameShown] = useState(false);
-  const [chooserShown, setChooserShown] = useState(false);
-  const [timeShown, setTimeShown] = useState(false);
-  const [errorShown, setErrorShown] = useState(false);
-  const [conflictShown, setConflictShown] = useState(false);
-
-  const [wasVisible, setWasVisible] = useState(modalVisible);
-  if (wasVisible !== modalVisible) {
-    setWasVisible(modalVisible);
-    if (modalVisible) setWorking(workingOf(scheduleData));
-  }
-  const set =
-    <K extends keyof Working>(key: K) =>
-    (value: Working[K]) =>
-      setWorking((now) => ({ ...now, [key]: value }));
-
-  // Only the editor's own save or delete may close it: other preset calls (a brewer change's
-  // schedules, a favourites fetch) end with the same falling `loading`.
-  const awaiting = useRef(false);
-  const closeRef = useRef(onRequestClose);
-  closeRef.current = onRequestClose;
-  // Judged only once the call has ended: an error left from an earlier call may still be set.
-  useEffect(() => {
-    if (!awaiting.current || loading) return;
-    awaiting.current = false;
-    if (!presetError) closeRef.current();
-  }, [loading, presetError]);
-
-  useEffect(() => {
-    const error = presetError ?? '';
-    setErrorShown(ALERT_ERRORS.includes(error));
-    setConflictShown(error === PRESET_ERROR_CONST.SCHEDULE_CONFLICT);
-  }, [presetError]);
-  const errorVisible = modalVisible && errorShown;
-  const conflictVisible = modalVisible && conflictShown;
+  const { state, send: flow, edit, loading } = useScheduleEditor({ modalVisible, scheduleData, onRequestClose });
+  const { working, nameShown, chooserShown, timeShown } = state;
+  const shown = (screen: OverEditor) => (value: boolean) => flow({ type: 'screenShown', screen, shown: value });
+  const errorVisible = modalVisible && state.errorShown;
+  const conflictVisible = modalVisible && state.conflictShown;
   const errorAnalytics = useScheduledBrewErrorModalAnalytics(errorVisible);
   useConflictAlertView(conflictVisible);
 
-  const saveEnabled = useMemo(
-    () =>
-      isEdit &&
-      !!scheduleData &&
-      checkScheduledDataUpdated(
-        {
-          time: scheduleData.time,
-          name: scheduleData.name,
-          repeatable: scheduleData.repeatable,
-          days: scheduleData.days,
-          settings: scheduleData.settings,
-        },
-        { ...working, days: working.days.map((day) => day.name) },
-      ),
-    [isEdit, scheduleData, working],
-  );
+  const saveEnabled = useMemo(() => isEdit && canSave(scheduleData, working), [isEdit, scheduleData, working]);
 
-  const record = (): ScheduledBrewRecord | undefined => {
-    if (!working.settings || !defaultBrewer?.id) return undefined;
-    const built = constructScheduledBrewPayload(
-      working.name,
-      defaultBrewer.id,
-      SCHEDULE_TYPE,
-      working.days,
-      convertStringToTime(working.time),
-      createScheduledPayload(working.settings, mapping?.recipeFormatVersion),
-      working.repeatable,
-      scheduleData?.enabled ?? true,
-      isEdit ? scheduleData?.id : undefined,
-    );
-    if (built.id === undefined) delete built.id;
-    return built;
-  };
   const send = () => {
-    const built = record();
+    const built = scheduleRecord(working, {
+      brewerId: defaultBrewer?.id,
+      recipeFormatVersion: mapping?.recipeFormatVersion,
+      schedule: scheduleData,
+      isEdit,
+    });
     if (!built) return;
-    awaiting.current = true;
+    flow({ type: 'sent' });
     dispatch(isEdit ? saveScheduled(built) : addScheduled(built));
     analytics.trackSchedules();
   };
   const remove = () => {
     if (!scheduleData?.id) return;
-    awaiting.current = true;
+    flow({ type: 'sent' });
     dispatch(deleteScheduled(scheduleData.id));
     analytics.trackSchedules();
   };
   const back = () => {
-    awaiting.current = false;
+    flow({ type: 'backed' });
     dispatch(setPresetError());
     onRequestClose();
     analytics.trackSchedules();
@@ -191,7 +100,7 @@ export function ScheduledBrewModal({
       animationIn={isEdit ? 'slideInRight' : 'slideInUp'}
       animationOut={isEdit ? 'slideOutRight' : 'slideOutDown'}
       swipeDirection={isEdit ? RIGHT : DOWN}
-      swipeThreshold={nameShown || chooserShown || timeShown ? NO_SWIPE_THRESHOLD : SWIPE_THRESHOLD}
+      swipeThreshold={swipeBlocked(state) ? NO_SWIPE_THRESHOLD : SWIPE_THRESHOLD}
       statusBarTranslucent={false}
       safeAreaEdges={SAFE_EDGES}
       rightIcon={
@@ -219,40 +128,40 @@ export function ScheduledBrewModal({
         <ListItem
           item={textOf(texts, 'Name')}
           value={working.name}
-          onPress={() => setNameShown(true)}
+          onPress={() => shown('nameShown')(true)}
           testID="schedule.editor.name"
         />
         <ListItem
           item={textOf(texts, 'BrewScheduleTimeOfDay')}
           value={working.time}
-          onPress={() => setTimeShown(true)}
+          onPress={() => shown('timeShown')(true)}
           testID="schedule.editor.time"
         />
         {modalVisible ? (
           <CustomDateTimePicker
             show={timeShown}
-            setShow={setTimeShown}
+            setShow={shown('timeShown')}
             selectedTime={working.time}
-            setSelectedTime={set('time')}
+            setSelectedTime={edit('time')}
           />
         ) : null}
         <View style={styles.heading}>
           <Typography variant="P15Medium">{textOf(texts, 'BrewScheduleDaysOfTheWeek')}</Typography>
         </View>
         {modalVisible ? (
-          <CalendarDayComponent selectedDays={scheduleData?.days ?? []} setSelectedDaysInWeek={set('days')} />
+          <CalendarDayComponent selectedDays={scheduleData?.days ?? []} setSelectedDaysInWeek={edit('days')} />
         ) : null}
         <ListItem
           item={textOf(texts, 'BrewScheduleIsRecurring')}
           type="toggle"
           toggleValue={working.repeatable}
-          toggleState={() => set('repeatable')(!working.repeatable)}
+          toggleState={() => edit('repeatable')(!working.repeatable)}
           testID="schedule.editor.repeat"
         />
         <ListItem
           item={textOf(texts, 'BrewScheduleBrewDetails')}
           value={getBrewSettingsName(working.settings, texts)}
-          onPress={() => setChooserShown(true)}
+          onPress={() => shown('chooserShown')(true)}
           isVerticleAligned
           testID="schedule.editor.brew"
         />
@@ -264,15 +173,15 @@ export function ScheduledBrewModal({
         <ScheduledNameModal
           scheduleName={working.name}
           scheduleNameModalVisible={nameShown}
-          setScheduleName={set('name')}
-          setScheduleNameModalVisible={setNameShown}
+          setScheduleName={edit('name')}
+          setScheduleNameModalVisible={shown('nameShown')}
         />
       ) : null}
       {chooserShown ? (
         <ScheduledBrewSettingsModal
           brewSettingsModalVisible={chooserShown}
-          setBrewSettingsModalVisible={setChooserShown}
-          setBrewSettings={set('settings')}
+          setBrewSettingsModalVisible={shown('chooserShown')}
+          setBrewSettings={edit('settings')}
         />
       ) : null}
       <AlertModal
@@ -281,7 +190,7 @@ export function ScheduledBrewModal({
         text={textOf(texts, 'SomethingWentWrong')}
         buttonText={textOf(texts, 'OkButton')}
         onButtonPress={() => {
-          setErrorShown(false);
+          flow({ type: 'errorClosed' });
           clearError();
           errorAnalytics.trackButtonTap();
         }}
@@ -297,7 +206,7 @@ export function ScheduledBrewModal({
         onButtonPress={() => {
           analytics.trackConflictOk();
           clearError();
-          setConflictShown(false);
+          flow({ type: 'conflictClosed' });
         }}
         testID="schedule.editor.conflict"
       />
