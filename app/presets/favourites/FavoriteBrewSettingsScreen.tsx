@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Analytics, useAnalyticsView } from '@logging';
 import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
-import { getBrewMapping, getDefaultDeviceInfo, getFavoritesLimit, getPredefinedBrews } from '@state/brew/selectors';
+import { getDefaultDeviceInfo, getFavoritesLimit } from '@state/brew/selectors';
 import {
   addPreset,
   checkIsUniquePreset,
@@ -62,24 +62,11 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
   const loading = !!useSelector(getLoading);
   const presetError = useSelector(getPresetError);
   const model = useSelector(getDefaultDeviceInfo)?.model;
-  const mapping = useSelector(getBrewMapping);
-  const predefined = useSelector(getPredefinedBrews);
   const limit = useSelector(getFavoritesLimit);
   const { isRPX } = useDefaultDeviceInfo();
 
-  const {
-    state,
-    send,
-    rows: uiRows,
-  } = useFavouritesFlow({
-    presets,
-    presetError,
-    mapping,
-    predefined,
-    isRPX,
-    texts,
-    linkedId: route.params?.Parameters,
-  });
+  const linkedId = route.params?.Parameters;
+  const { state, send, rows: uiRows } = useFavouritesFlow({ presets, presetError, isRPX, texts, linkedId });
   const { reorderMode, workingList, template, newOpen, editTarget, editOpen } = state;
   const { alertShown, confirmShown, idToDelete, rowsDisabled } = state;
 

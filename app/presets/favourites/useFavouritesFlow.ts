@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import type { BrewMapping, PredefinedBrews } from '@state/brew/types';
+import { useSelector } from 'react-redux';
+import { getBrewMapping, getPredefinedBrews } from '@state/brew/selectors';
+import type { PredefinedBrews } from '@state/brew/types';
 import { convertPresetToUI, findInitialPresetData, type Preset, type UIPreset } from '@state/preset';
 import { favouritesFlow, initialFavouritesFlow } from './favouritesFlow';
 import { text, type Texts } from './texts';
@@ -17,8 +19,6 @@ function customDefaultRecipe(predefined: PredefinedBrews | undefined) {
 export interface FavouritesInputs {
   presets: readonly Preset[];
   presetError: string | undefined;
-  mapping: BrewMapping | undefined;
-  predefined: PredefinedBrews | undefined;
   isRPX: boolean;
   texts: Texts;
   /** The route's favourite to open, read once. */
@@ -31,15 +31,9 @@ export interface FavouriteRow {
 }
 
 /** The favourites screen's flow over the store's favourites, and its rows as the editors take them. */
-export function useFavouritesFlow({
-  presets,
-  presetError,
-  mapping,
-  predefined,
-  isRPX,
-  texts,
-  linkedId,
-}: FavouritesInputs) {
+export function useFavouritesFlow({ presets, presetError, isRPX, texts, linkedId }: FavouritesInputs) {
+  const mapping = useSelector(getBrewMapping);
+  const predefined = useSelector(getPredefinedBrews);
   const [state, send] = useReducer(favouritesFlow, undefined, () => initialFavouritesFlow(presets, linkedId));
 
   const latest = useRef({ presets, mapping, texts });
