@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
 import { Analytics, useAnalyticsEvent } from '@logging';
@@ -14,13 +15,9 @@ import { Colors, Typography } from '@ui-kit/theme';
 import { CupsPicture } from '../assets/pictures';
 import { openInBrewerStack } from '@app/navigation/brewerStack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { RootStackParamList } from '@app/navigation/paramLists';
 import { BrewerImage } from './BrewerImage';
 import { text, type Texts } from './sheetTexts';
-
-type Navigation = {
-  push: (name: string, params?: object) => void;
-  navigate: (name: string, params?: object) => void;
-};
 
 const noop = () => undefined;
 
@@ -85,7 +82,8 @@ export function BrewerConnectivityView({
   const device = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
   const dispatch = useDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
+  // Drawn in the brewer pages and in the brew sheet beside the tabs; its moves reach the root stack.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const logEvent = useAnalyticsEvent();
   const [provisioning] = useDecision(OPTIMIZELY_CONST.brewer_provisioning);
   const [settingsVisible] = useDecision(OPTIMIZELY_CONST.brewer_settings_visible);
@@ -110,7 +108,7 @@ export function BrewerConnectivityView({
 
   const onWifiSettings = () => {
     closeModal();
-    openInBrewerStack(navigation, ScreenName.WifiSettings);
+    openInBrewerStack(navigation, { screen: ScreenName.WifiSettings });
   };
 
   const onReconnect = () => {

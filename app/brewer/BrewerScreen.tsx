@@ -28,7 +28,8 @@ import {
 } from '@ui-kit/components/buttons';
 import { PowerButton } from '@ui-kit/components/power/PowerButton';
 import { Colors, Typography } from '@ui-kit/theme';
-import { openInBrewerStack } from '@app/navigation/brewerStack';
+import { openInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
+import type { BrewerParamList } from '@app/navigation/paramLists';
 import { useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
 import { LockCauseModal } from './LockCauseModal';
 import { BaristaTipsAndTricks } from './videos/BaristaTipsAndTricks';
@@ -36,12 +37,8 @@ import { BaristaTipsAndTricks } from './videos/BaristaTipsAndTricks';
 // A locked brewer (a used pod, water to add) is switched on all the same.
 const POWERED_ON: readonly unknown[] = [APPLIANCE_STATUS.IDLE, APPLIANCE_ERROR_STATE.LOCKED];
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
-
 export interface BrewerScreenProps {
-  navigation: Navigation;
+  navigation: NavigatesWithPop;
   route?: { params?: DeepLinkRouteParams };
 }
 
@@ -142,7 +139,7 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
     [logEvent],
   );
 
-  const open = (screen: string) => () => openInBrewerStack(navigation, screen);
+  const open = (screen: keyof BrewerParamList) => () => openInBrewerStack(navigation, { screen });
 
   let toastView = null;
   if (reportedOffline) {

@@ -1,16 +1,14 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen, type Road } from '@app/navigation/lazyScreen';
+import { lazyScreen as page } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Colors } from '@ui-kit/theme';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<BrewerParamList>();
 const screenLayout = stackBoundary('Brewer');
 
 // Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
-const page = (load: () => Promise<unknown>, road?: Road) => lazyScreen(load as () => Promise<ComponentType>, road);
-
 const Pages = {
   BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen), 'signedIn'),
   FavoriteBrewSettings: page(

@@ -1,20 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { openInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
+import type { AlertRouteParams, BrewerParamList, ScreenTarget } from '@app/navigation/paramLists';
 import { ScreenName } from '@app/navigation/screenName';
 
-export interface DeepLinkRouteParams {
-  AlertCategory?: string;
-  Parameters?: string;
-}
+export type DeepLinkRouteParams = AlertRouteParams;
 
-// The brewer categories of pushes and links, and the screen of the stack each one opens.
-const CATEGORY_SCREENS: Record<string, { screen: string; withParameters: boolean }> = {
-  FAVORITES: { screen: ScreenName.FavoriteBrewSettings, withParameters: true },
-  SCHEDULES: { screen: ScreenName.ScheduledBrew, withParameters: true },
-  BREWERSETTINGS: { screen: ScreenName.BrewerSettings, withParameters: false },
-  BREWERWIFI: { screen: ScreenName.WifiSettings, withParameters: false },
-  BREWERDETAILS: { screen: ScreenName.BrewerDetails, withParameters: false },
-  BREWERNAME: { screen: ScreenName.ChangeBrewerNameScreen, withParameters: false },
+// The brewer categories of pushes and links, and the screen of the stack each one opens, with
+// the category's parameters for the screens that read them.
+const CATEGORY_SCREENS: Record<string, (parameters: string | undefined) => ScreenTarget<BrewerParamList>> = {
+  FAVORITES: (parameters) => ({ screen: ScreenName.FavoriteBrewSettings, params: { Parameters: parameters } }),
+  SCHEDULES: (parameters) => ({ screen: ScreenName.ScheduledBrew, params: { Parameters: parameters } }),
+  BREWERSETTINGS: () => ({ screen: ScreenName.BrewerSettings }),
+  BREWERWIFI: () => ({ screen: ScreenName.WifiSettings }),
+  BREWERDETAILS: () => ({ screen: ScreenName.BrewerDetails }),
+  BREWERNAME: () => ({ screen: ScreenName.ChangeBrewerNameScreen }),
 };
 
 export const ALERT_ROUTING_DELAY_MS = 500;
@@ -36,11 +35,11 @@ export function useAlertCategoryRouting(
   useEffect(() => {
     if (!category || !Object.prototype.hasOwnProperty.call(CATEGORY_SCREENS, category)) return;
     if (!isNavigationReady()) return;
-    const { screen, withParameters } = CATEGORY_SCREENS[category];
+    const target = CATEGORY_SCREENS[category](parameters);
     // A second category within the delay gets a timer of its own: both navigations run, in order.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      openInBrewerStack(navigation, screen, withParameters ? { Parameters: parameters } : undefined);
+      openInBrewerStack(navigation, target);
     }, ALERT_ROUTING_DELAY_MS);
     timers.current.add(timer);
     // Acted on again only when the parameters change: a link or push that arrives anew hands over

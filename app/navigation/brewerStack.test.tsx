@@ -5,7 +5,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
-import { openInBrewerStack, type NavigatesWithPop } from './brewerStack';
+import { openInBrewerStack } from './brewerStack';
+import type { BrewerParamList, ScreenTarget } from './paramLists';
+import { ScreenName as S } from './screenName';
 
 // The main frame as the app nests it: tabs with the home stack, the brewer stack inside it, and a
 // piece beside the tabs (where the brew sheet sits) that only the root stack hears.
@@ -13,13 +15,11 @@ const Tabs = createBottomTabNavigator();
 const Home = createNativeStackNavigator();
 const Brewer = createNativeStackNavigator();
 
-let target: { screen: string; params?: object } = { screen: 'WifiSettings' };
+let target: ScreenTarget<BrewerParamList> = { screen: S.WifiSettings };
 
 function Opener({ id }: { id: string }) {
-  const navigation = useNavigation() as unknown as NavigatesWithPop;
-  return (
-    <Pressable testID={`${id}.open`} onPress={() => openInBrewerStack(navigation, target.screen, target.params)} />
-  );
+  const navigation = useNavigation();
+  return <Pressable testID={`${id}.open`} onPress={() => openInBrewerStack(navigation, target)} />;
 }
 const screenOf = (name: string) =>
   function Page() {
@@ -70,28 +70,28 @@ test.each([
     road: 'beside the tabs, a screen already in the brewer stack comes back to the top',
     arrange: toBrewer('BrewerSettings', 'WifiSettings', 'ForgetNetwork'),
     from: 'beside',
-    open: { screen: 'WifiSettings' },
+    open: { screen: S.WifiSettings },
     home: ['HomeScreen', { BrewerStack: ['BrewerSettings', 'WifiSettings'] }],
   },
   {
     road: 'beside the tabs on another tab, the home tab opens the brewer stack at the screen',
     arrange: (go: (name: string) => Promise<void>) => go('Shop'),
     from: 'beside',
-    open: { screen: 'WifiSettings' },
+    open: { screen: S.WifiSettings },
     home: ['HomeScreen', { BrewerStack: ['WifiSettings'] }],
   },
   {
     road: 'from the home screen, the brewer stack opens over it with the parameters',
     arrange: async () => undefined,
     from: 'HomeScreen',
-    open: { screen: 'FavoriteBrewSettings', params: { Parameters: 'f-1' } },
+    open: { screen: S.FavoriteBrewSettings, params: { Parameters: 'f-1' } },
     home: ['HomeScreen', { BrewerStack: ['FavoriteBrewSettings'] }],
   },
   {
     road: 'inside the brewer stack, a screen it does not hold yet is pushed',
     arrange: toBrewer('FavoriteBrewSettings'),
     from: 'FavoriteBrewSettings',
-    open: { screen: 'ScheduledBrew', params: { Parameters: 's-1' } },
+    open: { screen: S.ScheduledBrew, params: { Parameters: 's-1' } },
     home: ['HomeScreen', { BrewerStack: ['FavoriteBrewSettings', 'ScheduledBrew'] }],
   },
   {
@@ -101,7 +101,7 @@ test.each([
       await go('Home', { screen: 'MyBrewStyleStack' });
     },
     from: 'beside',
-    open: { screen: 'BrewerSettings' },
+    open: { screen: S.BrewerSettings },
     home: ['HomeScreen', { BrewerStack: ['BrewerSettings'] }],
   },
 ])('$road', async ({ arrange, from, open, home }) => {

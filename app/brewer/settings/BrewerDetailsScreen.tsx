@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsView } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { getBrewerDisplayName } from '@state/constants';
@@ -10,7 +12,7 @@ import { SectionBand } from './SectionBand';
 import { useBrewerTexts } from './useBrewerTexts';
 
 export interface BrewerDetailsScreenProps {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Pick<NativeStackNavigationProp<BrewerParamList, typeof ScreenName.BrewerDetails>, 'navigate'>;
 }
 
 /** The brewer's name (to change), family and serial number. */

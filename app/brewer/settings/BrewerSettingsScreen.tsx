@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BrewerImage } from '@app/brew/BrewerImage';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { setDeviceCommand } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
@@ -29,7 +31,7 @@ interface CapabilityRecord {
 }
 
 export interface BrewerSettingsScreenProps {
-  navigation: { push: (name: string, params?: object) => void };
+  navigation: Pick<NativeStackNavigationProp<BrewerParamList, typeof ScreenName.BrewerSettings>, 'push'>;
 }
 
 /** The default brewer, its Wi-Fi and details lines, and the high-altitude switch. */

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useDecision } from '@optimizely/react-sdk';
 import { BrewerConnectivityView } from '@app/brew/BrewScreenConnectivity';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
 import { OPTIMIZELY_CONST } from '@state/constants';
@@ -13,7 +15,7 @@ import { SectionBand } from './SectionBand';
 import { useBrewerTexts } from './useBrewerTexts';
 
 export interface WifiSettingsScreenProps {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Pick<NativeStackNavigationProp<BrewerParamList, typeof ScreenName.WifiSettings>, 'navigate'>;
 }
 
 function StatusDot({ connected }: { connected: boolean }) {

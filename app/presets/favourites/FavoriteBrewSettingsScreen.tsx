@@ -1,8 +1,10 @@
 import { Fragment, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics, useAnalyticsView } from '@logging';
+import type { BrewerParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
 import { getDefaultDeviceInfo, getFavoritesLimit } from '@state/brew/selectors';
 import {
@@ -34,15 +36,11 @@ import { useAnalytics, useListEvents } from './screenAnalytics';
 import { text, type Texts } from './texts';
 import { useFavouritesFlow } from './useFavouritesFlow';
 
-export interface FavoriteBrewSettingsParams {
-  /** The id of a favourite to open in the editor once its row is shown. */
-  Parameters?: string;
-}
-
-export interface FavoriteBrewSettingsScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<Record<string, FavoriteBrewSettingsParams | undefined>, string>;
-}
+// The route's `Parameters`: the id of a favourite to open in the editor once its row is shown.
+export type FavoriteBrewSettingsScreenProps = NativeStackScreenProps<
+  BrewerParamList,
+  typeof ScreenName.FavoriteBrewSettings
+>;
 
 const SCREEN = 'favorites';
 export const SORTABLE_LIST_ID = `${SCREEN}.sortable`;

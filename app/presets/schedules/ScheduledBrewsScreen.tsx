@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import type { BrewerParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
@@ -45,7 +47,7 @@ interface ScreenNavigation {
 
 export interface ScheduledBrewsScreenProps {
   navigation?: ScreenNavigation;
-  route?: RouteProp<ParamListBase> & { params?: { Parameters?: string } };
+  route?: RouteProp<BrewerParamList, typeof ScreenName.ScheduledBrew>;
 }
 
 /** How long a schedule handed in by a link waits, once listed, before its editor opens. */
