@@ -84,7 +84,7 @@ describe('a screen drawn after its code was fetched ahead', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('suspends and then draws when its code was not fetched ahead', async () => {
+  it('draws nothing, then the screen, when its code was not fetched ahead', async () => {
     const { seen, Loaded, Witness } = commits();
     let resolve: (component: typeof Loaded) => void = () => undefined;
     const load = jest.fn(() => new Promise<typeof Loaded>((done) => (resolve = done)));

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-import { network } from '@platform/network';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { onReconnect } from '@platform/chunkLoader';
 import { noConnectionFailure } from '@state/api';
 import { ErrorBoundary } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 
@@ -39,39 +39,35 @@ function chunkOf<P>(load: () => Promise<ComponentType<P>>, road?: Road): Chunk<P
   return { preload, loaded: () => loaded };
 }
 
-const reachable = (state: { isConnected: boolean; isInternetReachable: boolean | null }) =>
-  state.isConnected && state.isInternetReachable !== false;
-
 /**
  * The chunk's component, fetched while `wanted`; undefined until it is there. A fetch that fails
- * is a failure to reach the cloud: the no-connection report goes out (the offline prompt shows)
- * and the fetch runs again once the network is back, or when the component is wanted anew.
+ * is a failure to reach the cloud: the no-connection report goes out (the offline prompt shows),
+ * then the failure is thrown to the boundary above when `rethrow`, or else the fetch runs again
+ * once the network is back or when the component is wanted anew.
  */
-function useFetched<P>(chunk: Chunk<P>, wanted: boolean): ComponentType<P> | undefined {
-  const [, setArrived] = useState<ComponentType<P>>();
+function useFetched<P>(chunk: Chunk<P>, wanted: boolean, rethrow = false): ComponentType<P> | undefined {
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const [attempt, setAttempt] = useState(0);
+  if (failure) throw failure.error;
   const component = chunk.loaded();
   useEffect(() => {
     if (component || !wanted) return undefined;
     let current = true;
     let waiting: { remove(): void } | undefined;
     chunk.preload().then(
-      (arrived) => {
-        if (current) setArrived(() => arrived);
-      },
-      () => {
+      () => current && setAttempt((n) => n + 1),
+      (error: unknown) => {
         if (!current) return;
         noConnectionFailure();
-        waiting = network.addListener((state) => {
-          if (reachable(state)) setAttempt((n) => n + 1);
-        });
+        if (rethrow) setFailure({ error });
+        else waiting = onReconnect(() => setAttempt((n) => n + 1));
       },
     );
     return () => {
       current = false;
       waiting?.remove();
     };
-  }, [chunk, component, wanted, attempt]);
+  }, [chunk, component, wanted, attempt, rethrow]);
   return component;
 }
 
@@ -81,8 +77,9 @@ function useFetched<P>(chunk: Chunk<P>, wanted: boolean): ComponentType<P> | und
  * `import()` a chunk of its own, so nothing past the gate weighs on the launch; the screen
  * itself must not also be imported statically, or it stays in the launch bundle.
  *
- * Code already loaded is handed to React at once, so the screen draws in the press's own commit:
- * suspending would hold it behind React's fallback throttle even for a chunk long fetched.
+ * Code already loaded is drawn at once, so the screen draws in the press's own commit; until
+ * its code is there it draws nothing, without suspending, which would hold it behind React's
+ * fallback throttle.
  *
  * A chunk that cannot be fetched is a failure to reach the cloud: the no-connection report goes
  * out, the section's error boundary shows its way back, and the failed fetch is forgotten, so the
@@ -90,30 +87,9 @@ function useFetched<P>(chunk: Chunk<P>, wanted: boolean): ComponentType<P> | und
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, road?: Road): LazyScreen<P> {
   const chunk = chunkOf(load, road);
-  const fresh = (): ComponentType<P> =>
-    lazy(() => {
-      // React takes a thenable that calls back at once as resolved, so loaded code draws without suspending.
-      const ready = chunk.loaded();
-      if (ready) {
-        const module = { default: ready };
-        return { then: (resolve: (m: typeof module) => void) => resolve(module) } as Promise<typeof module>;
-      }
-      return chunk.preload().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          Screen = fresh();
-          noConnectionFailure();
-          throw error;
-        },
-      );
-    }) as unknown as ComponentType<P>;
-  let Screen = fresh();
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const Screen = useFetched(chunk, true, true);
+    return Screen ? <Screen {...props} /> : null;
   }
   LazyScreen.preload = chunk.preload;
   return LazyScreen;

@@ -1,8 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { OptimizelyContext } from '@optimizely/react-sdk';
 import { imageSize } from '@platform/imageSize';
-import { KitImages } from '../../assets';
 import { Colors } from '../../theme';
 import { TranslationConstants } from '../../words';
 import { useLoadingAnimationUrl } from './useLoadingAnimationUrl';
@@ -22,6 +21,10 @@ interface SizedAddress {
 }
 
 const doNothing = () => undefined;
+
+// The one picture on its own: the kit's picture table would bring every kit picture into the launch.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures through require
+const LOADER_RING = require('../../assets/loader/ic_loader_grey.png') as ImageSourcePropType;
 
 /**
  * The remote animation's address and the size to draw it at. The picture is
@@ -77,7 +80,7 @@ function LoadingOverlayView({ visible, isCustomLoading = false, animationUrl }: 
     >
       {isCustomLoading ? (
         <View style={[styles.customPanel, { bottom: tabBarHeight }]} testID="loadingOverlay.custom">
-          <Image source={KitImages.ic_loader_grey} style={styles.ring} />
+          <Image source={LOADER_RING} style={styles.ring} />
           <ActivityIndicator color={Colors.light_roast} size={36} style={styles.ring} />
         </View>
       ) : (
