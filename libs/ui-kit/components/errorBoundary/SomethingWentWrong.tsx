@@ -5,36 +5,32 @@ import { kitLocale } from '../../words';
 import { useKitTable } from '../../words/KitTexts';
 import { Colors } from '../../theme/colors';
 
+// [en, fr]
 const WORDS = {
-  SomethingWentWrong: { en: 'Something went wrong...', fr: 'Quelque chose n’a pas fonctionné…' },
-  TryAgain: { en: 'Try again', fr: 'Réessayer' },
-  GoBack: { en: 'Go back', fr: 'Retour' },
+  SomethingWentWrong: ['Something went wrong...', 'Quelque chose n’a pas fonctionné…'],
+  TryAgain: ['Try again', 'Réessayer'],
+  GoBack: ['Go back', 'Retour'],
 };
 
-type Word = keyof typeof WORDS;
-
-function useWord(): (key: Word) => string {
-  const table = useKitTable();
-  return (key) =>
-    typeof table?.[key] === 'string' ? (table[key] as string) : WORDS[key][kitLocale === 'fr-ca' ? 'fr' : 'en'];
-}
-
-function Choice({ word, onPress }: { word: Word; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`errorBoundary.${word}`}>
-      <Text style={styles.text}>{useWord()(word)}</Text>
-    </Pressable>
-  );
-}
-
 export function SomethingWentWrong({ onBack, onRetry }: { onBack?: () => void; onRetry?: () => void }) {
+  const table = useKitTable();
+  const word = (key: keyof typeof WORDS) => {
+    const own = table?.[key];
+    return typeof own === 'string' ? own : WORDS[key][kitLocale === 'fr-ca' ? 1 : 0];
+  };
+  const choice = (key: 'TryAgain' | 'GoBack', onPress?: () => void) =>
+    onPress ? (
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+        <Text style={styles.text}>{word(key)}</Text>
+      </Pressable>
+    ) : null;
   return (
     <View style={styles.view} testID="errorBoundary">
       <Text style={styles.text} accessibilityRole="header">
-        {useWord()('SomethingWentWrong')}
+        {word('SomethingWentWrong')}
       </Text>
-      {onRetry ? <Choice word="TryAgain" onPress={onRetry} /> : null}
-      {onBack ? <Choice word="GoBack" onPress={onBack} /> : null}
+      {choice('TryAgain', onRetry)}
+      {choice('GoBack', onBack)}
     </View>
   );
 }
