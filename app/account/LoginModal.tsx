@@ -2,17 +2,16 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useDecision } from '@optimizely/react-sdk';
 import { IconButton } from '@ui-kit/index';
 import { KitIcons } from '@ui-kit/assets';
 import { StandardModal } from '@ui-kit/components/frame';
 import { device } from '@platform/device';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { manageBiometricsPermissions } from './biometrics/prompt';
 import { LoginScreen } from './LoginScreen';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useTexts } from '@app/helpers/texts';
 
 export interface LoginModalProps {
@@ -30,8 +29,7 @@ const doNothing = () => undefined;
 export function LoginModal({ visible, setVisible, onClose, onLoginComplete = doNothing }: LoginModalProps) {
   const t = useTexts();
   const isLoggedIn = useSelector(getIsLoggedIn);
-  // Read as it is when the sign-in completes, without following live updates.
-  const [biometricsFlag] = useDecision(OPTIMIZELY_CONST.biometrics_auth_enabled, { autoUpdate: false });
+  const [biometricsFlag] = useFlag('biometrics_auth_enabled_on_sign_in');
   const [forgotPasswordVisible, setForgotPasswordVisible] = useState(false);
   const [signUpVisible, setSignUpVisible] = useState(false);
   const [bioSoftModalVisible, setSoftBioModalVisible] = useState(false);

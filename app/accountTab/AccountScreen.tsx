@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
 import { getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { logoutUser } from '@state/login/actions';
 import { getIsLoggedIn, getLoading, getUserInfo } from '@state/login/selectors';
 import { setIsProvisioning } from '@state/provisioning/actions';
@@ -15,7 +14,7 @@ import { CriticalListItem, ImageListItem, ListItem } from '@ui-kit/components/ro
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { BiometricsToggleItem } from '@app/account/biometrics/BiometricsToggleItem';
@@ -50,13 +49,13 @@ interface Profile {
 }
 
 function useAccountFlags(): AccountFlags {
-  const [connect] = useCustomDecision(OPTIMIZELY_CONST.brewer_provisioning);
-  const [register] = useCustomDecision(OPTIMIZELY_CONST.register_view_non_connected_brewers_visible);
-  const [manageAccount] = useCustomDecision(OPTIMIZELY_CONST.manage_account_visible);
-  const [defaultBrewer] = useCustomDecision(OPTIMIZELY_CONST.default_brewer_section_visible);
-  const [appSettings] = useCustomDecision(OPTIMIZELY_CONST.app_settings_section_visible);
-  const [biometrics] = useCustomDecision(OPTIMIZELY_CONST.biometrics_auth_enabled);
-  const [lumo] = useCustomDecision(OPTIMIZELY_CONST.account_lumo);
+  const [connect] = useFlag('brewer_provisioning');
+  const [register] = useFlag('register_view_non_connected_brewers_visible');
+  const [manageAccount] = useFlag('manage_account_visible');
+  const [defaultBrewer] = useFlag('default_brewer_section_visible');
+  const [appSettings] = useFlag('app_settings_section_visible');
+  const [biometrics] = useFlag('biometrics_auth_enabled');
+  const [lumo] = useFlag('account_lumo');
   return {
     connect: connect.enabled,
     register: register.enabled,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { BREW_STATUS, brewTimeoutMs } from '@state/brew/constants';
+import { BREW_STATUS } from '@state/brew/constants';
 import { brewNeverStarted, getReportedBrewStatus, timeoutStepFor } from '@state/brew/brewStatus';
 import {
   getBrewError,
@@ -18,8 +18,7 @@ import {
   getBrewerPodRecognition,
   getFrothingInProgress,
 } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 
 /**
  * The screen's own brew error: the lock-cause rule on every report of the brewer, and the
@@ -31,8 +30,7 @@ export function useBrewError(
   setStatus: (status: string) => void,
 ): [BrewError, Dispatch<SetStateAction<BrewError>>] {
   const store = useStore<BrewRulesState>();
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.bottom_brew_tab);
-  const timeoutMs = brewTimeoutMs(decision.variables?.[OPTIMIZELY_CONST.timeout]);
+  const [{ timeoutMs }] = useFlag('bottom_brew_tab');
   const lockCauseError = useSelector(getBrewError);
   const brewState = useSelector(getBrewerChangeState);
   const applianceState = useSelector(getBrewerApplState);

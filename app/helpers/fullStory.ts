@@ -1,18 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { device } from '@platform/device';
 import { sessionRecorder } from '@platform/sessionRecorder';
 import environment from '@state/environment';
-import { FULLSTORY_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { FULLSTORY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
+import { useFlag } from './useCustomDecision';
 
 const RECORDED_EVENTS: readonly string[] = Object.values(FULLSTORY_CONST);
 
-export function useIsFullStoryEnabled(key: string): boolean {
-  const [decision] = useDecision(OPTIMIZELY_CONST.fullstory_global, { autoUpdate: true });
+/** A flow the recording flag switches on by itself. */
+export type RecordedFlow = typeof FULLSTORY_CONST.GLOBAL | typeof FULLSTORY_CONST.PROVISIONING;
+
+export function useIsFullStoryEnabled(key: RecordedFlow): boolean {
+  const [recording] = useFlag('fullstory_global');
   const userInfo = useSelector(getUserInfo);
-  return decision.enabled === true && decision.variables?.[key] === true && !!userInfo;
+  return recording.enabled && recording[key] && !!userInfo;
 }
 
 // Plain operations despite their names: callable from callbacks and effects.
@@ -44,17 +47,17 @@ interface FocusSource {
 }
 
 /** Records one flow: the screen's focus starts recording, its blur shuts it down. */
-export function useFullStoryRecord(key: string, navigation: FocusSource): void {
-  const [decision] = useDecision(OPTIMIZELY_CONST.fullstory_global, { autoUpdate: true });
+export function useFullStoryRecord(key: RecordedFlow, navigation: FocusSource): void {
+  const [recording] = useFlag('fullstory_global');
   const enabled = useIsFullStoryEnabled(key);
   const userInfo = useSelector(getUserInfo);
   // Read at mount (and on a new navigation handle), not on every change.
-  const moment = useRef({ decision, enabled, userInfo });
-  moment.current = { decision, enabled, userInfo };
+  const moment = useRef({ recording, enabled, userInfo });
+  moment.current = { recording, enabled, userInfo };
 
   useEffect(() => {
-    const { decision: now, enabled: on } = moment.current;
-    if (now.variables?.[FULLSTORY_CONST.GLOBAL] === true) return undefined;
+    const { recording: now, enabled: on } = moment.current;
+    if (now[FULLSTORY_CONST.GLOBAL]) return undefined;
     if (!on) {
       sessionRecorder.shutdown();
       return undefined;

@@ -3,10 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { appLifecycle, type AppLifecycleState } from '@platform/appState';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getAppCompatibilityError, getAppCompatibilitySuccess, setBiometricsOn } from '@state/appUtil';
-import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { APP_CONST } from '@state/constants';
 import { BIOMETRY_CONST, getIsLoggedIn } from '@state/login';
 import { getIsProvisioning } from '@state/provisioning';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { BiometricsModal } from './BiometricsModal';
 import { displayBiometricsForForground } from './prompt';
 import { checkIfDeviceHasBiometrics } from './sensor';
@@ -41,13 +41,13 @@ export function BiometricsAppStateListener() {
   const isProvisioning = useSelector(getIsProvisioning) as boolean | undefined;
   const compatibilitySuccess = useSelector(getAppCompatibilitySuccess);
   const compatibilityError = useSelector(getAppCompatibilityError);
-  const [biometricsFlag] = useCustomDecision(OPTIMIZELY_CONST.biometrics_auth_enabled);
-  const [compatibilityFlag] = useCustomDecision(OPTIMIZELY_CONST.compatibility_check_enabled);
+  const [biometricsFlag] = useFlag('biometrics_auth_enabled');
+  const [compatibilityFlag] = useFlag('compatibility_check_enabled');
   const [waiting, setWaiting] = useState(false);
   const previous = useRef<AppLifecycleState>(appLifecycle.currentState());
 
   const enabled = biometricsFlag.enabled;
-  const threshold = biometricsFlag.variables?.biometric_background_threshold;
+  const threshold = biometricsFlag.backgroundThresholdSeconds;
   const checkOn = compatibilityFlag.enabled;
 
   useEffect(() => {

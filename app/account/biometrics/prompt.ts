@@ -117,7 +117,7 @@ export async function manageBiometricsPermissions(setVisible: (visible: boolean)
  * more. Without a threshold it never prompts.
  */
 export async function displayBiometricsForForground(
-  threshold: unknown,
+  threshold: number | undefined,
   dispatch: Dispatch,
   isLoggedIn: boolean,
 ): Promise<void> {
@@ -129,7 +129,7 @@ export async function displayBiometricsForForground(
   }
   if (stored === null) return;
   const secondsAway = Math.floor((Date.now() - Number(stored)) / 1000);
-  if (isLoggedIn && typeof threshold === 'number' && threshold <= secondsAway) {
+  if (isLoggedIn && threshold !== undefined && threshold <= secondsAway) {
     await authenticateUserUsingBiometrics(dispatch, true);
   }
 }

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import environment from '@state/environment';
+import { flagValue } from '@state/constants/flagReader';
 import { loginInitialState, type LoginState } from '@state/login';
 import type { TestFlags } from '@test/flags';
 import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { accountStore, textsFor } from '../accountTestSupport';
 import { LoginModal } from '../LoginModal';
-import { ForgotPasswordModal, resetCloseDelayMs } from './ForgotPasswordModal';
+import { ForgotPasswordModal } from './ForgotPasswordModal';
 
 const T = textsFor('en-us');
 const FIVE_SECONDS: TestFlags = { resetpass_inactive_timeout: { enabled: true, variables: { timeout_value: 5 } } };
@@ -161,5 +162,6 @@ test.each([
   [-3, 10000],
   ['5', 10000],
 ])('the close delay for timeout_value %p is %p ms', (value, ms) => {
-  expect(resetCloseDelayMs(value)).toBe(ms);
+  const decision = { enabled: true, variables: { timeout_value: value }, reasons: [] };
+  expect(flagValue('resetpass_inactive_timeout', decision).timeoutSeconds * 1000).toBe(ms);
 });

@@ -5,7 +5,6 @@ import { AlertModal, InputField, LoadingOverlay, PrimaryButton } from '@ui-kit/i
 import { StandardModal } from '@ui-kit/components/frame';
 import { Colors, Typography } from '@ui-kit/theme';
 import environment from '@state/environment';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import {
   forgotPassword,
   forgotPasswordReset,
@@ -14,7 +13,7 @@ import {
   getLoading,
 } from '@state/login';
 import { getLanguageId, getStoreID } from '@state/store';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { validEmail } from '@app/helpers/validators';
 import { useTexts } from '@app/helpers/texts';
 import { upper } from '../texts';
@@ -28,18 +27,6 @@ export interface ForgotPasswordModalProps {
   setEmailId: (email: string) => void;
 }
 
-// When the flag carries no usable time-out, the confirmation still stays long enough to read.
-export const DEFAULT_RESET_TIMEOUT_SECONDS = 10;
-
-/** The auto-close delay: the flag's `timeout_value` seconds, or the default. */
-export function resetCloseDelayMs(timeoutValue: unknown): number {
-  const seconds =
-    typeof timeoutValue === 'number' && Number.isFinite(timeoutValue) && timeoutValue > 0
-      ? timeoutValue
-      : DEFAULT_RESET_TIMEOUT_SECONDS;
-  return seconds * 1000;
-}
-
 /** Asks the cloud to send a password-reset message. */
 export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }: ForgotPasswordModalProps) {
   const dispatch = useDispatch();
@@ -49,7 +36,7 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
   const failure = useSelector(getForgotPasswordError);
   const storeId = useSelector(getStoreID) as string | undefined;
   const languageId = useSelector(getLanguageId) as string | undefined;
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.resetpass_inactive_timeout);
+  const [resetFlag] = useFlag('resetpass_inactive_timeout');
   const [email, setEmail] = useState(emailId);
   const [message, setMessage] = useState('');
   const [confirmationShown, setConfirmationShown] = useState(false);
@@ -57,8 +44,8 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
   const analytics = useAnalytics(confirmationShown);
 
   // The latest values for the close step, which the timer runs later.
-  const latest = useRef({ email, invalidEmail: t('InvalidEmail'), timeoutValue: decision.variables?.timeout_value });
-  latest.current = { email, invalidEmail: t('InvalidEmail'), timeoutValue: decision.variables?.timeout_value };
+  const latest = useRef({ email, invalidEmail: t('InvalidEmail'), timeoutSeconds: resetFlag.timeoutSeconds });
+  latest.current = { email, invalidEmail: t('InvalidEmail'), timeoutSeconds: resetFlag.timeoutSeconds };
 
   useEffect(() => {
     dispatch(forgotPasswordReset());
@@ -96,7 +83,7 @@ export function ForgotPasswordModal({ visible, setVisible, emailId, setEmailId }
       return undefined;
     }
     setConfirmationShown(true);
-    const pending = setTimeout(() => closeStepRef.current(), resetCloseDelayMs(latest.current.timeoutValue));
+    const pending = setTimeout(() => closeStepRef.current(), latest.current.timeoutSeconds * 1000);
     timer.current = pending;
     // Every way of leaving, unmounting included, cancels it.
     return () => clearTimeout(pending);

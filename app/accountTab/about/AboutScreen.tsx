@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { device } from '@platform/device';
 import { Analytics, useAnalyticsView } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import environment from '@state/environment';
 import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { LogoPicture } from '@app/assets/pictures';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
 import { useTexts } from '@app/helpers/texts';
@@ -21,7 +20,7 @@ export interface AboutScreenProps {
 /** The brand, the version and the legal pages; outside public builds, the diagnostics viewer. */
 export function AboutScreen({ navigation }: AboutScreenProps) {
   const t = useTexts();
-  const [doNotSellFlag] = useCustomDecision(OPTIMIZELY_CONST.do_not_sell_my_pi);
+  const [doNotSellFlag] = useFlag('do_not_sell_my_pi');
   const goTo = useGoTo(navigation);
   useAnalyticsView(Analytics.ScreenNames.ABOUT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const environmentName = environment.Name;

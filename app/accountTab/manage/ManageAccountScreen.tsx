@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { device } from '@platform/device';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { STORE_CONST } from '@state/store/constants';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
@@ -11,7 +10,7 @@ import { CriticalListItem, ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
 import { useGoTo } from '../useGoTo';
 import { useTexts } from '@app/helpers/texts';
@@ -25,7 +24,7 @@ export interface ManageAccountScreenProps {
 /** The web store's profile, payment and rewards pages, and on iOS the deletion of the account. */
 export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
   const t = useTexts();
-  const [rewardsFlag] = useCustomDecision(OPTIMIZELY_CONST.account_rewards);
+  const [rewardsFlag] = useFlag('account_rewards');
   const pages = (useSelector(getStoreConfig) as { pages?: Record<string, StorePageRecord | undefined> } | undefined)
     ?.pages;
   const storeRoot = useSelector(getStoreBaseUrl);

@@ -8,11 +8,10 @@ import { setBrewModalVisible, setLocalBrewStatus } from '@state/brew/actions';
 import { getIsQuilloSubscriber, QUILLO_SHOWN } from '@state/brew/brewLabels';
 import { BREW_STATUS } from '@state/brew/constants';
 import { BREW_TYPE } from '@state/constants';
-import { OPTIMIZELY_CONST } from '@state/constants/featureFlags';
 import { getUserInfo } from '@state/login/selectors';
 import { STORE_CONST } from '@state/store';
 import type { StoreConfig } from '@state/store/types';
-import { useCustomDecision } from '../../helpers/useCustomDecision';
+import { useFlag } from '../../helpers/useCustomDecision';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -52,7 +51,7 @@ export const useCloseBrewSheet = () => {
 /** Runs the show rule while the brew has just succeeded; the mark makes the offer once per install. */
 export function useQuilloOffer(brewStatus: string, brewType: number | undefined, setVisible: (on: boolean) => void) {
   const dispatch = useDispatch();
-  const [decision, ready] = useCustomDecision(OPTIMIZELY_CONST.quillo_modal_on_brew_done);
+  const [decision, ready] = useFlag('quillo_modal_on_brew_done');
   const flagOn = ready && decision.enabled;
   const enrolments = (useSelector(getUserInfo) as { adEnrollment?: unknown } | undefined)?.adEnrollment;
 

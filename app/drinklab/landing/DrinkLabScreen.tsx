@@ -4,14 +4,13 @@ import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { Analytics, useAnalyticsViewCallback } from '@logging';
 import { APP_CONST, screenWidth } from '@state/constants/appConstants';
-import { OPTIMIZELY_CONST } from '@state/constants/featureFlags';
 import { getFeaturedRecipes, getRecipeCategories } from '@state/contentful/selectors';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
 import { getInsights } from '@state/preset/selectors';
 import type { InsightVariety } from '@state/preset/types';
 import { PrimaryButton, RectangleButton } from '@ui-kit/components/buttons';
 import { Colors, Typography } from '@ui-kit/theme';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import { RecentBrewCard, RecipeCategoryCard } from '../cards/RecipeCards';
@@ -141,7 +140,7 @@ const ContentView = memo(function ContentView({
 export function DrinkLabScreen({ route }: { route?: { params?: DeepLinkRouteParams } }) {
   const navigation = useNavigation() as unknown as NavigatesByName;
   const isLoggedIn = useSelector(getIsLoggedIn);
-  const [myFeed] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const [myFeed] = useFlag('home_my_feed_tab');
   const model = useRecipeModel();
   const trackView = useAnalyticsViewCallback();
   const [loginVisible, setLoginVisible] = useState(false);

@@ -3,6 +3,7 @@ import { clockControls } from '@platform/clock';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { setConnectivityState } from '@state/brew/actions';
 import { brewInitialState } from '@state/brew/reducer';
+import { flagValue } from '@state/constants/flagReader';
 import type { BrewerDevice } from '@state/brew/types';
 import { switchFlag } from '@test/flags';
 import { logRecords } from '@test/logs';
@@ -14,6 +15,10 @@ import { isDisconnectedCardVisible, type DisconnectedInputs } from './useDisconn
 const NOW = Date.UTC(2026, 4, 20, 12, 0);
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
+// The offline delay as the card reads it from the flag's variable.
+const offlineDelay = (value: unknown) =>
+  flagValue('home_widget_disconnected', { enabled: true, variables: { disconnected_delay: value }, reasons: [] })
+    .disconnectedDelayMinutes;
 
 describe('when the reconnect card shows', () => {
   const base: DisconnectedInputs = {
@@ -39,8 +44,8 @@ describe('when the reconnect card shows', () => {
     ['a change time that is no time', { lastChange: 'yesterday' }, false],
     ['a change time that is no number', { lastChange: true }, false],
     ['no change time, delay 0', { lastChange: undefined, disconnectedDelay: 0 }, true],
-    ['a delay that is no number', { disconnectedDelay: 'soon' }, false],
-    ['a delay given as a number text', { disconnectedDelay: '60', lastChange: NOW - 2 * HOUR }, true],
+    ['a delay that is no number', { disconnectedDelay: offlineDelay('soon') }, false],
+    ['a delay given as a number text', { disconnectedDelay: offlineDelay('60'), lastChange: NOW - 2 * HOUR }, true],
     ['no default brewer', { hasBrewer: false }, false],
     ['no default brewer, with an old dismissal', { hasBrewer: false, dismissedAt: String(NOW - 15 * DAY) }, false],
     ['signed out, delay 0', { signedIn: false, lastChange: undefined, disconnectedDelay: 0 }, false],

@@ -6,17 +6,14 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
 import { getIsLoggedIn } from '@state/login/selectors';
-import { APP_CONST, DISCONNECTED_BREWER_WIDGET, OPTIMIZELY_CONST } from '@state/constants';
+import { APP_CONST, DISCONNECTED_BREWER_WIDGET } from '@state/constants';
 import { setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning/actions';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { ScreenName } from '@app/navigation/screenName';
 import { Widgets } from '../widgets/constants';
 import { widgetRecord } from '../widgets/useWidgetView';
 
-/** Minutes, when the flag leaves a variable out. */
-export const DEFAULT_DISCONNECTED_DELAY = 2880;
-export const DEFAULT_DISMISSED_DELAY = 20160;
 const MINUTE_MS = 60000;
 // The model whose BLE set-up cannot reconnect over Bluetooth; exact, so its C variant can.
 const ACCESS_POINT_ONLY_MODEL = 'T43';
@@ -31,8 +28,9 @@ export interface DisconnectedInputs {
   /** The stored dismissal, as stored. */
   dismissedAt: string | null;
   lastChange: unknown;
-  disconnectedDelay: unknown;
-  dismissedDelay: unknown;
+  /** Minutes; NaN (no number) keeps the card hidden. */
+  disconnectedDelay: number;
+  dismissedDelay: number;
 }
 
 // Epoch milliseconds; the properties read gives its stamp as ISO time text, which counts too.
@@ -50,10 +48,10 @@ function changeTime(value: unknown): number {
 export function isDisconnectedCardVisible(input: DisconnectedInputs): boolean {
   if (!input.signedIn || !input.hasBrewer || input.connected || !input.flagOn) return false;
   const dismissedAt = input.dismissedAt === null ? 0 : Number(input.dismissedAt);
-  if (dismissedAt) return (input.now - dismissedAt) / MINUTE_MS >= Number(input.dismissedDelay);
+  if (dismissedAt) return (input.now - dismissedAt) / MINUTE_MS >= input.dismissedDelay;
   const lastChange = changeTime(input.lastChange);
   const offlineMinutes = lastChange ? (input.now - lastChange) / MINUTE_MS : 0;
-  return offlineMinutes >= Number(input.disconnectedDelay);
+  return offlineMinutes >= input.disconnectedDelay;
 }
 
 async function readDismissal(): Promise<string | null> {
@@ -75,7 +73,7 @@ export function useDisconnectedWidgetVisible() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const userTypes = useUserTypes();
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_disconnected);
+  const [decision] = useFlag('home_widget_disconnected');
   const connectivity = useSelector(getBrewerConnectivityState);
   const brewer = useSelector(getDefaultDeviceInfo);
   const signedIn = useSelector(getIsLoggedIn) === true;
@@ -83,8 +81,8 @@ export function useDisconnectedWidgetVisible() {
   const [disconnectedBrewerVisible, setVisible] = useState(false);
 
   const flagOn = decision.enabled;
-  const disconnectedDelay = decision.variables?.disconnected_delay ?? DEFAULT_DISCONNECTED_DELAY;
-  const dismissedDelay = decision.variables?.dismissed_delay ?? DEFAULT_DISMISSED_DELAY;
+  const disconnectedDelay = decision.disconnectedDelayMinutes;
+  const dismissedDelay = decision.dismissedDelayMinutes;
   const connected = connectivity?.connected === true;
   const lastChange = connectivity?.last_connectivitystate_at;
 

@@ -3,11 +3,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import { appLifecycle } from '@platform/appState';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
 import { Typography } from '@ui-kit/theme';
 import { useTexts } from '@app/helpers/texts';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { Widgets } from '../widgets/constants';
 import { WidgetBase } from '../widgets/WidgetBase';
 import { getPeriodOfDay, GREETING_ENTRIES } from './periodOfDay';
@@ -44,8 +43,7 @@ function Greeting({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 export function GreetingWidget({ style }: { style?: StyleProp<ViewStyle> }) {
-  // Decided once: a change of the flag's rules reaches the greeting only when it is made anew.
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_greeting, { autoUpdate: false });
+  const [decision] = useFlag('home_widget_greeting');
   return decision.enabled ? <Greeting style={style} /> : null;
 }
 

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
 import { getLoyaltyDetails } from '@state/contentful/selectors';
 import { ScreenName } from '@app/navigation/screenName';
 import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { ANALYTICS_CATEGORY, Widgets } from '@app/feed/widgets/constants';
 
 export interface LumoTrackerState {
@@ -28,7 +27,7 @@ const numberOr = (value: unknown, otherwise: number) => (typeof value === 'numbe
 export function useLumoTrackerWidget(): LumoTrackerState {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_lumo_tracker);
+  const [decision] = useFlag('home_widget_lumo_tracker');
   const details = useSelector(getLoyaltyDetails);
   const enabled = decision.enabled;
 
@@ -38,10 +37,7 @@ export function useLumoTrackerWidget(): LumoTrackerState {
     }, [enabled, dispatch]),
   );
 
-  const variables = decision.variables as Record<string, unknown> | undefined;
-  const redeemUrl = typeof variables?.redeem_url === 'string' ? variables.redeem_url : undefined;
-  const pointsPerReward = variables?.points_per_reward;
-  const targetPoints = typeof pointsPerReward === 'number' ? pointsPerReward : undefined;
+  const { redeemUrl, pointsPerReward: targetPoints } = decision;
 
   const openRedeemPage = useCallback(
     (path: string) =>

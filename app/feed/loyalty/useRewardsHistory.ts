@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import { Analytics, Logger, LoggingLevel } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
 import {
   getLoyaltyDetails,
@@ -10,13 +9,10 @@ import {
   getLoyaltyDetailsExpiredRewards,
   getLoyaltyDetailsRedeemedRewards,
 } from '@state/contentful/selectors';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useUserTypes } from '@app/helpers/useUserTypes';
 import { Widgets } from '@app/feed/widgets/constants';
 import { widgetRecord } from '@app/feed/widgets/useWidgetView';
-
-// A remote change of this flag reaches the widget only when it is made again.
-const DECISION_OPTIONS = { autoUpdate: false };
 
 const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
 
@@ -24,7 +20,7 @@ const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
 export function useRewardsHistory() {
   const dispatch = useDispatch();
   const userTypes = useUserTypes();
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.home_widget_rewards_history, DECISION_OPTIONS);
+  const [decision] = useFlag('home_widget_rewards_history');
   const details = useSelector(getLoyaltyDetails);
   const earnedRewards = useSelector(getLoyaltyDetailsEarnedRewards);
   const redeemedRewards = useSelector(getLoyaltyDetailsRedeemedRewards);

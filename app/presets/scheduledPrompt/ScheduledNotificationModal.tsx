@@ -10,14 +10,13 @@ import {
   usePodDetails,
   usePredefinedBrews,
 } from '@app/brew';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { setBrewModalVisible, setDeviceCommand, setSchedBrewPushParameters } from '@state/brew/actions';
 import { brewTypeIcons, getBrewTitle, getShotLabel, scheduledBrewTypeConvert } from '@state/brew/brewLabels';
 import { getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
 import { hasNoError, initialBrewError, isBrewInProgress, type BrewError } from '@state/brew/lockCause';
 import { isPodInserted } from '@state/brew/pods';
 import { getSchedBrewPushParameters } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getTranslationConstants } from '@state/store';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { NotificationModal } from '@ui-kit/index';
@@ -64,7 +63,7 @@ export function ScheduledNotificationModal({
   const dispatch = useDispatch();
   const texts = useSelector(getTranslationConstants) as Texts | undefined;
   const pushParameters = useSelector(getSchedBrewPushParameters) as string | undefined;
-  const [decision] = useCustomDecision(OPTIMIZELY_CONST.brewer_scheduled_brew_visible);
+  const [decision] = useFlag('brewer_scheduled_brew_visible');
   const [open, setOpen] = useState(false);
   const brewPressed = useRef(false);
   const [brew, shotIncompatible] = useScheduledPayload(pushParameters);

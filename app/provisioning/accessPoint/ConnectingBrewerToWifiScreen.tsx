@@ -22,11 +22,11 @@ import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnalytics';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useCompletion } from '../completion/useCompletion';
 import { useRegistrationRule } from '../completion/useRegistrationRule';
 import { useTexts } from '@app/helpers/texts';
 import { LinkBrewerWifiView } from './LinkBrewerWifiView';
-import { numberVar, useProvisioningVars } from './useBrewerClient';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
@@ -39,7 +39,7 @@ export interface ConnectingBrewerToWifiScreenProps {
 export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBrewerToWifiScreenProps) {
   const dispatch = useDispatch();
   const t = useTexts();
-  const vars = useProvisioningVars();
+  const [setup] = useFlag('brewer_provisioning');
   const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const isChangeWifi = useSelector(getIsChangeWifi) === true;
@@ -95,8 +95,8 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   // Rule 2: the registration answer; only a 403 or a transport failure is tried again.
   useEffect(() => {
     if (state !== S.CONNECTING_TO_WIFI || !answer) return;
-    const count = numberVar(vars, 'registration_retry_count');
-    const delay = numberVar(vars, 'registration_retry_delay');
+    const count = setup.registrationRetryCount;
+    const delay = setup.registrationRetryDelayMs;
     const seen = answer;
     after(1000, () => {
       if (!registration.stillCurrent(seen)) return;
@@ -119,7 +119,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   useEffect(() => {
     if (state === S.CONNECTING_TO_WIFI && !timeoutStarted.current) {
       timeoutStarted.current = true;
-      timeout.current = setTimeout(() => setState(S.WIFI_ERROR), numberVar(vars, 'registration_timeout'));
+      timeout.current = setTimeout(() => setState(S.WIFI_ERROR), setup.registrationTimeoutMs);
     }
     if (state === S.WIFI_CONNECTED) clearTimeout(timeout.current);
     // Rule 4: the outcome; the position step follows a success through the completion hook.

@@ -26,7 +26,7 @@ import {
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useTexts, type TextReader } from '@app/helpers/texts';
-import { numberVar, useProvisioningVars } from './useBrewerClient';
+import { useFlag } from '@app/helpers/useCustomDecision';
 
 const BREWER_PHASE: string[] = [S.LINKING_BREWER, S.BREWER_LINKED, S.BREWER_ERROR];
 const WIFI_PHASE: string[] = [S.CONNECTING_TO_WIFI, S.WIFI_CONNECTED, S.WIFI_ERROR];
@@ -75,7 +75,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const attempts = Number(useSelector(getProvisioningAttempts) ?? 0);
   const brewerConfig = useSelector(getProvisionBrewerConfig) as { DisplayNameV2?: string } | undefined;
-  const limit = numberVar(useProvisioningVars(), 'provisioning_attempts');
+  const [{ provisioningAttempts: limit }] = useFlag('brewer_provisioning');
   const pictures = PICTURES[connectionState] ?? PICTURES[S.LINKING_BREWER];
   const family = brewerFamilyOf(useSelector(getProvisionDeviceModel) as string | undefined);
 

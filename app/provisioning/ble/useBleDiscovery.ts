@@ -1,13 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { ANDROID_PERMISSIONS, androidPermissions, bleCentral } from '@platform/ble';
 import { device } from '@platform/device';
 import { keyValueStore } from '@platform/keyValueStore';
 import { locationService } from '@platform/location';
 import { Logger, Logging, LoggingLevel } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { subscribeToSignalRForBLEProvisioning } from '@state/appUtil/actions';
 import {
   getQRCodeSSID,
@@ -16,6 +14,7 @@ import {
   setProvisionPeripheral,
   setProvisionWifiList,
 } from '@state/provisioning';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useFlow } from '../flow/useFlow';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { generateIV } from './codec';
@@ -43,18 +42,13 @@ import {
 export type { Closed, NoBrewer } from './discoveryFlow';
 
 const { Actions, Resolutions, ReasonsForFailure } = Logging;
-// Without a configured scan length the scan still ends.
-const FALLBACK_SCAN_SECONDS = 10;
 
 function useDiscoverySettings() {
-  const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
-  const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
-  const seconds = parseInt(String(vars.scan_timeout ?? ''), 10);
+  const [setup] = useFlag('brewer_provisioning');
   return {
-    scanSeconds: Number.isFinite(seconds) && seconds > 0 ? seconds : FALLBACK_SCAN_SECONDS,
-    protocol: typeof vars.ble_protocol_version === 'string' ? vars.ble_protocol_version.toLowerCase() : '',
-    // Only an explicit "off" turns the cipher off; a missing setting keeps the password enciphered.
-    encryption: vars.ble_encryption_enabled !== false,
+    scanSeconds: setup.scanTimeoutSeconds,
+    protocol: setup.bleProtocolVersion,
+    encryption: setup.bleEncryptionEnabled,
   };
 }
 

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { announcer } from '@platform/announce';
 import type { LocationReport } from '@platform/location';
 import { Logging } from '@logging';
 import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { resetProvisioningState, updateDeviceRegistration, type DeviceRegistrationRequest } from '@state/provisioning';
 import { promptAppReview } from '@app/helpers/promptAppReview';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { leaveSetup, type SetUpExit } from '@app/navigation/leaveSetup';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 
@@ -32,7 +31,7 @@ export interface CompletionOptions {
 export function useCompletion({ connected, announcement, exit, navigation }: CompletionOptions) {
   const dispatch = useDispatch();
   const { logAction } = useProvisioningLogs();
-  const [review] = useDecision(OPTIMIZELY_CONST.in_app_review, { autoUpdate: true });
+  const [review] = useFlag('in_app_review');
   const [locationShown, setLocationShown] = useState(false);
   const [reported, setReported] = useState(false);
   const [position, setPosition] = useState({ lat: 0, long: 0 });
@@ -45,7 +44,7 @@ export function useCompletion({ connected, announcement, exit, navigation }: Com
   }, [connected, locationShown, reported, announcement]);
 
   useEffect(() => {
-    if (!reported || reviewAsked.current || review.enabled !== true) return;
+    if (!reported || reviewAsked.current || !review.enabled) return;
     reviewAsked.current = true;
     void promptAppReview();
   }, [reported, review.enabled]);

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { LaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { keyValueStore } from '@platform/keyValueStore';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import {
   Analytics,
   Logger,
@@ -17,14 +15,15 @@ import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '@state/brew/actions';
 import { NOTIFICATIONS_CONST } from '@app/shell/notifications/permissionAnswers';
 import { useTexts } from '@app/helpers/texts';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { trackingQuestion } from './trackingQuestion';
 
 /** The launch prompt host: tracking consent first, then the notification-permission prompt. */
 export function CollectLogsModals() {
   const dispatch = useDispatch();
   const t = useTexts();
-  const [notifications] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
-  const [crashTracking] = useDecision(OPTIMIZELY_CONST.app_center_crash_tracking_enabled, { autoUpdate: true });
+  const [notifications] = useFlag('notifications');
+  const [crashTracking] = useFlag('app_center_crash_tracking_enabled');
   const [trackingAlertVisible, setTrackingAlertVisible] = useState(false);
   const logView = useAnalyticsViewCallback();
   const notificationsOn = notifications.enabled;
@@ -60,7 +59,7 @@ export function CollectLogsModals() {
   }, [afterTracking]);
 
   useEffect(() => {
-    if (crashTracking.reasons.length === 0) void setCrashTrackingEnabled(crashTracking.enabled).catch(() => undefined);
+    if (crashTracking.decided) void setCrashTrackingEnabled(crashTracking.enabled).catch(() => undefined);
   }, [crashTracking]);
 
   useEffect(() => {

@@ -1,14 +1,16 @@
-import { useDecision } from '@optimizely/react-sdk';
 import { useSelector } from 'react-redux';
-import { FULLSTORY_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { FULLSTORY_CONST } from '@state/constants';
+import type { FlagValue } from '@state/constants/flagReader';
 import { getIsLoggedIn, getLoading as getLoginLoading, getUserInfo } from '@state/login/selectors';
 import { getLoading as getStoreLoading, getStoreConfig } from '@state/store/selectors';
 import { getIsNoInternetError } from '@state/appUtil/selectors';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew/selectors';
 import { useIsFullStoryEnabled } from '@app/helpers/fullStory';
 import { useUserTypes } from '@app/helpers/useUserTypes';
+import { useFlag } from '@app/helpers/useCustomDecision';
 
-export type Decision = ReturnType<typeof useDecision>[0];
+/** The biometrics flag, which the launch hands to the session check. */
+export type Decision = FlagValue<'biometrics_auth_enabled'>;
 export type LaunchInputs = ReturnType<typeof useLaunchInputs>;
 
 /**
@@ -24,11 +26,11 @@ export function useLaunchInputs() {
   const noInternet = useSelector(getIsNoInternetError);
   const defaultDevice = useSelector(getDefaultDeviceInfo);
   const shouldRegister = useSelector(getShouldRegisterNotifications);
-  const [biometricsDecision, clientReady] = useDecision(OPTIMIZELY_CONST.biometrics_auth_enabled, { autoUpdate: true });
-  const [compatibilityDecision] = useDecision(OPTIMIZELY_CONST.compatibility_check_enabled, { autoUpdate: true });
-  const [loggingDecision] = useDecision(OPTIMIZELY_CONST.logging, { autoUpdate: true });
-  const [myFeedDecision] = useDecision(OPTIMIZELY_CONST.home_my_feed_tab, { autoUpdate: true });
-  const [accountTabDecision] = useDecision(OPTIMIZELY_CONST.bottom_account_tab, { autoUpdate: true });
+  const [biometricsDecision, clientReady] = useFlag('biometrics_auth_enabled');
+  const [compatibilityDecision] = useFlag('compatibility_check_enabled');
+  const [loggingDecision] = useFlag('logging');
+  const [myFeedDecision] = useFlag('home_my_feed_tab');
+  const [accountTabDecision] = useFlag('bottom_account_tab');
   const fullStoryOn = useIsFullStoryEnabled(FULLSTORY_CONST.GLOBAL);
   const userTypes = useUserTypes();
   return {
@@ -42,10 +44,10 @@ export function useLaunchInputs() {
     shouldRegister,
     biometricsDecision,
     clientReady,
-    compatibilityCheckOn: compatibilityDecision.enabled === true,
+    compatibilityCheckOn: compatibilityDecision.enabled,
     loggingDecision,
-    myFeedOn: myFeedDecision.enabled === true,
-    accountTabOn: accountTabDecision.enabled === true,
+    myFeedOn: myFeedDecision.enabled,
+    accountTabOn: accountTabDecision.enabled,
     fullStoryOn,
     userTypes,
   };

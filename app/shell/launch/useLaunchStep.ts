@@ -26,7 +26,7 @@ const IGNORED_WARNINGS = [
 
 /** A decision that came with reasons (client not ready, flag unknown) counts as off. */
 function soundDecision(decision: Decision): Decision {
-  return decision.reasons.length === 0 ? decision : { ...decision, enabled: false };
+  return decision.decided ? decision : { ...decision, enabled: false };
 }
 
 function logStartupTime() {

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLinkTo } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { keyValueStore } from '@platform/keyValueStore';
 import { pushService } from '@platform/push';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setNotificationModalVisible, setShouldRegisterNotifications } from '@state/brew/actions';
 import { getNotificationModalVisible } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { NOTIFICATIONS_CONST } from './permissionAnswers';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
@@ -37,7 +36,7 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   const dispatch = useDispatch();
   const linkTo = useLinkTo();
   const asked = useSelector(getNotificationModalVisible);
-  const [decision, flagsReady] = useDecision(OPTIMIZELY_CONST.notifications, { autoUpdate: true });
+  const [decision, flagsReady] = useFlag('notifications');
   const flagOn = decision.enabled;
   const requestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(requestTimer.current), []);

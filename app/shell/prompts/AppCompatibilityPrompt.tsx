@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { LaunchAlert } from './LaunchAlert';
 import { appLifecycle } from '@platform/appState';
 import { appExit } from '@platform/appExit';
 import { device } from '@platform/device';
 import { splashScreen } from '@platform/splashScreen';
 import { urlOpener } from '@platform/urlOpener';
-import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { APP_CONST } from '@state/constants';
 import { checkIfAppIsCompatibleToUse } from '@state/appUtil/actions';
 import { getAppCompatibilityError, getAppCompatibilitySuccess, getIsNoInternetError } from '@state/appUtil/selectors';
 import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
 import { useTexts } from '@app/helpers/texts';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 const APP_STORE = ['appStore'] as const;
@@ -41,9 +41,9 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const success = useSelector(getAppCompatibilitySuccess);
   const error = useSelector(getAppCompatibilityError);
   const texts = useTexts().table;
-  const [decision] = useDecision(OPTIMIZELY_CONST.compatibility_check_enabled, { autoUpdate: true });
+  const [decision] = useFlag('compatibility_check_enabled');
   const noInternet = useSelector(getIsNoInternetError);
-  const [offlineDecision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
+  const [offlineDecision] = useFlag('no_internet_prompt_enabled');
   // A load that failed for want of a connection is the offline prompt's to tell; the outage waits behind it.
   const offlinePromptShown = noInternet && offlineDecision.enabled;
   const [plannedVisible, setPlannedVisible] = useState(false);
@@ -119,21 +119,19 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
       Analytics.EventNames.APP_VERSION,
     );
     setUpdateVisible(false);
-    const variables = (decision.variables ?? {}) as Record<string, unknown>;
-    const text = (name: string) => (typeof variables[name] === 'string' ? (variables[name] as string) : '');
     // Loaded when the button is pressed: the policy is no part of the launch.
     const { openInSystem, systemHandover } = await import('@app/webView/addressPolicy');
     let opened: boolean;
     if (device.os() === 'ios') {
-      const storeUrl = text('torvane_app_store_url');
+      const storeUrl = decision.appStoreUrl;
       const handover = systemHandover(storeUrl, APP_STORE);
       const canOpen = handover !== undefined && (await urlOpener.canOpenURL(handover).catch(() => false));
       // The fallback is the store's web page.
       opened = canOpen
         ? await openInSystem(storeUrl, UPDATE, APP_STORE)
-        : await openInSystem(text('torvane_app_store_fallback_url'), UPDATE);
+        : await openInSystem(decision.appStoreFallbackUrl, UPDATE);
     } else {
-      opened = await openInSystem(text('torvane_play_store_url'), UPDATE, APP_STORE);
+      opened = await openInSystem(decision.playStoreUrl, UPDATE, APP_STORE);
     }
     // Nothing took the address: the alert stays the way on, not an empty branded screen.
     if (!opened) setUpdateVisible(true);

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { LaunchAlert } from './LaunchAlert';
 import { appExit } from '@platform/appExit';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { setNoInternetError } from '@state/appUtil/actions';
 import { getIsNoInternetError } from '@state/appUtil/selectors';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getIsProvisioning } from '@state/provisioning/selectors';
 import { noInternetText } from './promptTexts';
 import { useTexts } from '@app/helpers/texts';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {
@@ -17,7 +16,7 @@ export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunchi
   const noInternet = useSelector(getIsNoInternetError);
   const isProvisioning = useSelector(getIsProvisioning);
   const texts = useTexts().table;
-  const [decision] = useDecision(OPTIMIZELY_CONST.no_internet_prompt_enabled, { autoUpdate: true });
+  const [decision] = useFlag('no_internet_prompt_enabled');
   const [visible, setVisible] = useState(false);
   // The flag is read as it stands when the connection state changes.
   const promptEnabled = useRef(decision.enabled);

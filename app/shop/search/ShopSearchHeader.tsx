@@ -10,10 +10,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDecision } from '@optimizely/react-sdk';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { device } from '@platform/device';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import environment from '@state/environment';
 import {
   fetchSearchLoading,
@@ -27,6 +25,7 @@ import {
 import { getLanguageId, getStoreBaseUrl, getStoreID, getTranslationConstants } from '@state/store/selectors';
 import { Searchbar } from '@ui-kit/components/search';
 import { Colors, Typography } from '@ui-kit/theme';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import {
   buildSections,
   productPictureUrl,
@@ -46,11 +45,6 @@ export interface ShopSearchHeaderProps {
 
 const SHOP_HOME = 'ShopScreen';
 const { EventCategories, EventNames, Resolutions } = Analytics;
-
-function delayOf(value: unknown): number {
-  const ms = Number(value);
-  return Number.isFinite(ms) && ms > 0 ? ms : 0;
-}
 
 /** Runs `effect` on each change of `value` after the first render. */
 function useOnChange<T>(value: T, effect: (value: T) => void) {
@@ -85,8 +79,7 @@ export function ShopSearchHeader({
   const loading = useSelector(getLoading);
   const results = useSelector(getSearchResults);
   const searchError = useSelector(getSearchError);
-  const [decision] = useDecision(OPTIMIZELY_CONST.shop_search_bar);
-  const delay = delayOf(decision.variables.search_api_delay);
+  const [{ searchApiDelayMs: delay }] = useFlag('shop_search_bar');
 
   const [query, setQuery] = useState<string | undefined>('');
   const [data, setData] = useState<SearchSection[]>([]);
