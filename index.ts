@@ -2,6 +2,7 @@
 import '@platform/chunkLoader';
 import '@platform/gestures';
 import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
+import { renderErrorHandlers } from '@ui-kit/components/errorBoundary/ErrorBoundary';
 
 // The gallery page must not start the app (store, launch metric, flag client), so each root loads on
 // demand; the gallery, a developer page, from a chunk of its own that the app's launch never fetches.
@@ -9,9 +10,9 @@ import { isKitGalleryPage, registerRootComponent } from '@platform/appRegistry';
 if (isKitGalleryPage()) {
   void import('./app/shell/chunkLoaders').then(async (m) => {
     const KitGallery = await m.kitGallery();
-    registerRootComponent(() => KitGallery);
+    registerRootComponent(() => KitGallery, renderErrorHandlers);
   });
 } else {
   const { App } = require('./app/App');
-  registerRootComponent(() => App);
+  registerRootComponent(() => App, renderErrorHandlers);
 }

@@ -1,7 +1,8 @@
 import { type JourneyArgs, settledScreenshot, signedInStart } from './support/index.ts';
 
-// The error the savings widget is made to throw, React's report of it and the app's one log record of it.
-export const allowedConsoleErrors = [/forced widget failure/, /"message":"render error"/];
+// The app's one log record of the failure, which names its kind only: neither the renderer nor the
+// app prints the error the savings widget is made to throw.
+export const allowedConsoleErrors = [/"message":"render error"/];
 
 // Money formatting fails in the page, so the auto-delivery savings widget cannot draw. The feed
 // leaves that widget out and draws the others; a recommended pod still opens its product page.

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { act, Component, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRoot } from 'test-renderer';
 import { logRecords } from '@test/logs';
 import { KitTextsProvider } from '../../words';
 import { BottomModal } from '../bottomSheet/BottomModal';
@@ -8,7 +9,7 @@ import { FrameModal } from '../frame/FrameModal';
 import { StandardModal } from '../frame/StandardModal';
 import { KitModal } from '../modalHost/KitModal';
 import { PopupFrame } from '../popups/PopupFrame';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary, renderErrorHandlers } from './ErrorBoundary';
 
 const broken = { current: true };
 function Fragile({ record }: { record: { name: string } | null }) {
@@ -176,4 +177,60 @@ test.each([
   await screen.rerender(draw(false));
   await screen.rerender(draw(true));
   expect(screen.getByText('drawn')).toBeTruthy();
+});
+
+describe("the root's reports of render errors", () => {
+  class LibraryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  }
+  const secret = { name: 'secret brewer' };
+
+  it.each([
+    [
+      'caught by a kit boundary, which logs it itself',
+      <ErrorBoundary where="stack Brewer">
+        <Fragile record={secret} />
+      </ErrorBoundary>,
+      'stack Brewer',
+    ],
+    [
+      "caught by a library's boundary",
+      <LibraryBoundary>
+        <Fragile record={secret} />
+      </LibraryBoundary>,
+      'boundary LibraryBoundary',
+    ],
+  ])('an error %s: one record, by place and kind, and nothing on the console', async (_, tree, where) => {
+    const root = createRoot(renderErrorHandlers);
+    await act(async () => root.render(tree));
+    const caught = logRecords().filter((record) => record.name === 'RenderError');
+    expect(caught).toEqual([
+      {
+        kind: 'log',
+        level: 'error',
+        name: 'RenderError',
+        data: { message: 'render error', where, error: 'TypeError' },
+      },
+    ]);
+    expect(JSON.stringify(logRecords())).not.toContain('secret');
+    expect(consoleError).not.toHaveBeenCalled();
+    await act(async () => root.unmount());
+  });
+
+  // Inside act the renderer throws an uncaught error at the test instead of reporting it.
+  it.each([
+    ['an uncaught error', renderErrorHandlers.onUncaughtError, 'error', 'uncaught'],
+    ['an error the renderer recovered from', renderErrorHandlers.onRecoverableError, 'warning', 'recovered'],
+  ])('%s: one record by kind, without its message', (_, report, level, where) => {
+    report(new TypeError(`cannot draw ${JSON.stringify(secret)}`), { componentStack: '\n    at Fragile' });
+    expect(logRecords()).toEqual([
+      { kind: 'log', level, name: 'RenderError', data: { message: 'render error', where, error: 'TypeError' } },
+    ]);
+  });
 });

@@ -2,6 +2,7 @@
 // a widget) in place of what failed and logs the failure once, by where it happened only.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Logger, LoggingLevel } from '@logging';
+import type { RootErrorHandlers } from '@platform/appRegistry';
 // In the launch bundle: the view must draw when nothing more can be fetched, offline included.
 import { SomethingWentWrong } from './SomethingWentWrong';
 
@@ -25,9 +26,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo) {
-    // The error's kind only: its message can quote the record that broke the drawing.
-    const kind = error instanceof Error ? error.name : typeof error;
-    Logger.log(LoggingLevel.Error, { message: 'render error', where: this.props.where, error: kind }, 'RenderError');
+    logRenderError(this.props.where, error);
   }
 
   private retry = () => this.setState({ failed: false });
@@ -40,3 +39,26 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     return <SomethingWentWrong onRetry={canRetry || !onBack ? this.retry : undefined} onBack={onBack} />;
   }
 }
+
+// The error's kind only: its message can quote the record that broke the drawing.
+function logRenderError(where: string, error: unknown, level: string = LoggingLevel.Error) {
+  const kind = error instanceof Error ? error.name : typeof error;
+  Logger.log(level, { message: 'render error', where, error: kind }, 'RenderError');
+}
+
+/**
+ * The root's reports of render errors: to the log, by place and kind, never to the console. A
+ * boundary of the kit logs what it catches itself; one of a library's is named by its class.
+ */
+export const renderErrorHandlers: RootErrorHandlers = {
+  onCaughtError(error, { errorBoundary }) {
+    if (!errorBoundary || errorBoundary instanceof ErrorBoundary) return;
+    logRenderError(`boundary ${(errorBoundary as object).constructor.name}`, error);
+  },
+  onUncaughtError(error) {
+    logRenderError('uncaught', error);
+  },
+  onRecoverableError(error) {
+    logRenderError('recovered', error, LoggingLevel.Warning);
+  },
+};
