@@ -26,7 +26,6 @@ import {
   makeInitialPresetData,
 } from '@state/preset';
 import type { UIPreset } from '@state/preset';
-import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal, isIos } from '@ui-kit/index';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { framePrompts } from '@ui-kit/components/frame/framePrompts';
@@ -48,7 +47,7 @@ import {
   useQuilloOffer,
   type SliderRecipe,
 } from './sheetPieces';
-import { text, type Texts } from './sheetTexts';
+import { useTexts } from '@app/helpers/texts';
 import { useBrewError } from './useBrewError';
 import { useBrewList, useSelectedCarouselIndex } from './useBrewList';
 import { useCurrentBrewStatus } from './useCurrentBrewStatus';
@@ -72,7 +71,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   // The frame's prompts, as every full-screen frame draws them.
   const { ScheduledNotificationModal, NoInternetPrompt } = framePrompts();
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const mapping = useSelector(getBrewMapping);
   const device = useSelector(getDefaultDeviceInfo);
   const { isRPX } = useDefaultDeviceInfo();
@@ -162,7 +161,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const finish = (next: FinishStatus) => {
     setStatus(next);
     if (next === BREW_STATUS.LOCKED) {
-      setBrewError({ isFault: false, error: text(texts, 'BrewDeviceLocked'), message: '', isDisabled: false });
+      setBrewError({ isFault: false, error: t('BrewDeviceLocked'), message: '', isDisabled: false });
     }
   };
 
@@ -244,9 +243,9 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
           <>
             <AlertModal
               visible={settingsAlertShown}
-              header={text(texts, 'SettingsCannotChange')}
-              text={getSettingsCannotBeChangedMessage(selected?.BrewType ?? 0, podDetails, texts) ?? ''}
-              buttonText={text(texts, 'OkButton')}
+              header={t('SettingsCannotChange')}
+              text={getSettingsCannotBeChangedMessage(selected?.BrewType ?? 0, podDetails, t.table) ?? ''}
+              buttonText={t('OkButton')}
               onButtonPress={() => {
                 trackSettingsCannotChangeButtonTap();
                 setSettingsAlertShown(false);
@@ -290,11 +289,11 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
       </View>
       <AlertModal
         visible={checkMugShown}
-        header={text(texts, 'BrewCheckMugTitle')}
-        text={text(texts, 'BrewCheckMugText')}
-        buttonText={text(texts, 'ContinueButton')}
+        header={t('BrewCheckMugTitle')}
+        text={t('BrewCheckMugText')}
+        buttonText={t('ContinueButton')}
         onButtonPress={onCheckMugContinuePress}
-        closeText={text(texts, 'CancelButton')}
+        closeText={t('CancelButton')}
         onRequestClose={onCheckMugCancelPress}
         testID="brew.checkMug"
       />
@@ -309,8 +308,8 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
                   <LockCauseErrorView
                     brewError={{
                       isFault: false,
-                      error: text(texts, 'ErrorOccurredTitle'),
-                      message: text(texts, 'TryAgain'),
+                      error: t('ErrorOccurredTitle'),
+                      message: t('TryAgain'),
                       isDisabled: false,
                     }}
                   />

@@ -1,7 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 import { getBrewerDisplayName } from '@state/constants';
-import { getTranslationConstants } from '@state/store/selectors';
+import { useTexts } from '@app/helpers/texts';
 import { brewerPictureOf } from './useDefaultDeviceInfo';
 
 interface BrewerImageProps {
@@ -10,11 +9,11 @@ interface BrewerImageProps {
 
 /** The picture of a model's brewer family, fitted to the box it is given. */
 export function BrewerImage({ model }: BrewerImageProps) {
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const t = useTexts();
   const picture = brewerPictureOf(model);
   if (!picture) return null;
-  const displayName = getBrewerDisplayName(model, texts as Parameters<typeof getBrewerDisplayName>[1]);
-  const label = [texts.ImageOf, displayName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  const displayName = getBrewerDisplayName(model, t.table);
+  const label = [t('ImageOf'), displayName].filter((part) => typeof part === 'string' && part !== '').join(' ');
   return (
     <Image
       source={picture}

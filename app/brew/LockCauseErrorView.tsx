@@ -1,24 +1,20 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { BrewError } from '@state/brew/lockCause';
-import { getTranslationConstants } from '@state/store/selectors';
 import { KitImages } from '@ui-kit/assets';
 import { Colors, Typography } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 
 interface LockCauseErrorViewProps {
   brewError: BrewError;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-const textOf = (texts: Record<string, unknown>, key: string) =>
-  typeof texts[key] === 'string' ? (texts[key] as string) : undefined;
-
 /** The framed lock-cause or fault line; it shows whatever error it is given. */
 export function LockCauseErrorView({ brewError, containerStyle }: LockCauseErrorViewProps) {
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
-  const unsuccessfulHeader = textOf(texts, 'BrewUnsuccessfulErrorHeader');
+  const t = useTexts();
+  const unsuccessfulHeader = t.table.BrewUnsuccessfulErrorHeader;
   const failure = brewError.isFault || (brewError.error !== undefined && brewError.error === unsuccessfulHeader);
-  const header = brewError.error ?? textOf(texts, 'RemoteOperationNotAvailableHeader');
+  const header = brewError.error ?? t.table.RemoteOperationNotAvailableHeader;
   return (
     <View
       style={[styles.frame, failure ? styles.failureFrame : styles.lockFrame, containerStyle]}
@@ -29,7 +25,7 @@ export function LockCauseErrorView({ brewError, containerStyle }: LockCauseError
           source={KitImages.cross}
           style={styles.cross}
           accessible
-          accessibilityLabel={textOf(texts, 'BrewerFault')}
+          accessibilityLabel={t('BrewerFault')}
           testID="brew.lockCause.cross"
         />
       ) : (

@@ -4,12 +4,12 @@ import { brewInitialState, type BrewState } from '@state/brew/reducer';
 import type { ApplianceCapabilities } from '@state/brew/types';
 import { presetInitialState, type PresetState } from '@state/preset';
 import { setTranslationConstants } from '@state/store';
-import { createTranslations, type StringsRecord } from '@state/texts';
+import { createTranslations, type StoredTexts, type StringsRecord } from '@state/texts';
 import { recordingStore } from '@test/recordingStore';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 
-export const T = createTranslations(cmsStrings.strings as StringsRecord, 'en-us') as Record<string, unknown>;
+export const T: StoredTexts = createTranslations(cmsStrings.strings as StringsRecord, 'en-us');
 
 /** A recording store with the brew slice as given, the favourites and the en-us texts. */
 export function brewStore(brew: Partial<BrewState> = {}, presets: unknown[] = []) {

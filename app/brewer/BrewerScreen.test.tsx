@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@app/navigation/rootNavigation';
+import { textReader } from '@app/helpers/texts';
 import { applianceReport, brewReport, brewStore, T } from '@app/brew/brewTestSupport';
 import { setBrewModalVisible, setBrewerPodRecognition, setConnectivityState } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
@@ -33,7 +34,7 @@ jest.mock('@ui-kit/components/power/PowerButton', () => {
 });
 
 const t41 = (capabilityEntries as ApplianceCapabilities[]).find((e) => e.Model === 'T41')!;
-const text = (key: string) => T[key] as string;
+const text = textReader(T);
 
 afterEach(() => {
   jest.useRealTimers();

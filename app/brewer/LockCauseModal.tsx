@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BrewFaultPanel } from '@app/brew/cards/BrewErrorView';
-import { text, type Texts } from '@app/brew/sheetTexts';
+import { useTexts } from '@app/helpers/texts';
 import type { BrewError } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
-import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { getStoreConfig } from '@state/store/selectors';
 import type { StoreConfig } from '@state/store/types';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { Typography } from '@ui-kit/theme';
@@ -20,7 +20,7 @@ const keepOpen = () => undefined;
 
 /** Explains the lock cause or fault that keeps the brewer from remote operation. */
 export function LockCauseModal({ visible, setVisible, brewError }: LockCauseModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const storeConfig = useSelector(getStoreConfig) as StoreConfig | undefined;
   const model = useSelector(getDefaultDeviceInfo)?.model;
   const close = () => setVisible(false);
@@ -36,14 +36,14 @@ export function LockCauseModal({ visible, setVisible, brewError }: LockCauseModa
         <BrewFaultPanel
           error={brewError.error ?? ''}
           closeErrorSheet={keepOpen}
-          texts={texts}
+          texts={t.table}
           storeConfig={storeConfig}
           model={model}
         />
       ) : (
         <View style={styles.lockContent}>
           <Typography variant="P17Bold" textStyle={styles.title} testID="brewer.lockCause.title">
-            {brewError.error ?? text(texts, 'RemoteOperationNotAvailableHeader')}
+            {brewError.error ?? t('RemoteOperationNotAvailableHeader')}
           </Typography>
           <Typography variant="P15Medium" textStyle={styles.message} testID="brewer.lockCause.message">
             {brewError.message ?? ''}

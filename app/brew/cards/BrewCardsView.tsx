@@ -15,9 +15,9 @@ import { isBrewInProgress } from '@state/brew/lockCause';
 import { getBrewMapping } from '@state/brew/selectors';
 import type { BrewMapping } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
-import { format, text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { BrewCarouselItem } from './BrewCarouselItem';
 import { useWebCarousel } from './webCarousel';
 
@@ -33,7 +33,7 @@ export interface BrewCardsViewProps {
 
 export interface BrewCardsPanelProps extends BrewCardsViewProps {
   mapping?: BrewMapping;
-  texts: Texts;
+  texts: StoredTexts;
 }
 
 const SIDE = 24;
@@ -62,6 +62,7 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
   mapping,
   texts,
 }: BrewCardsPanelProps) {
+  const t = textReader(texts);
   const { width } = useWindowDimensions();
   const itemWidth = width - 2 * SIDE;
   const list = useRef<FlatList<BrewCard>>(null);
@@ -101,7 +102,7 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
   if (count === 0) {
     return (
       <View style={styles.recognizing} testID="brew.cards.empty">
-        <Typography variant="H2Medium">{text(texts, 'BrewRecognizing')}</Typography>
+        <Typography variant="H2Medium">{t('BrewRecognizing')}</Typography>
       </View>
     );
   }
@@ -123,7 +124,7 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
                 isFocused={index === selectedBrewCarouselIndex}
                 brewInProgress={false}
                 scrollingEnabled={count > 1}
-                accessibilityHint={format(texts, 'ScrollForMoreBrewTypes', index + 1, count)}
+                accessibilityHint={t.fill('ScrollForMoreBrewTypes', index + 1, count)}
                 mapping={mapping}
                 texts={texts}
               />
@@ -155,7 +156,7 @@ export const BrewCardsPanel = memo(function BrewCardsPanel({
 
 export const BrewCardsView = memo(function BrewCardsView(props: BrewCardsViewProps) {
   const mapping = useSelector(getBrewMapping);
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   return <BrewCardsPanel {...props} mapping={mapping} texts={texts} />;
 });
 

@@ -7,12 +7,13 @@ import { BREW_TYPE } from '@state/constants';
 import { hiddenFromAccessibility } from '@ui-kit/platform';
 import { Colors, Typography } from '@ui-kit/theme';
 import { SheetIcon } from '../SheetIcon';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader } from '@app/helpers/texts';
 import { selectedToUIPreset } from '../sliders/sliderMath';
 
 export interface CardLookups {
   mapping?: BrewMapping;
-  texts: Texts;
+  texts: StoredTexts;
 }
 
 interface FavoriteBrewSettingItemProps {
@@ -67,6 +68,7 @@ export function BrewCupSizeInfoView({
   mapping,
   texts,
 }: BrewCupSizeInfoViewProps) {
+  const t = textReader(texts);
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
   const size = recipeSize(currentRecipe);
   const sizeEntry = mapping?.Sizes?.find((entry) => entry.Value === size);
@@ -107,7 +109,7 @@ export function BrewCupSizeInfoView({
   if (brewType === BREW_TYPE.CUSTOM) {
     return (
       <Typography variant="P15Medium" numberOfLines={1} testID="brew.card.summary">
-        {text(texts, 'CustomBrewCreate')}
+        {t('CustomBrewCreate')}
       </Typography>
     );
   }

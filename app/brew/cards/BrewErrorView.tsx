@@ -4,14 +4,15 @@ import { useSelector } from 'react-redux';
 import { BREW_FAULT_CAUSE_INFO } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { STORE_CONST } from '@state/store';
-import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { getStoreConfig } from '@state/store/selectors';
 import type { StoreConfig } from '@state/store/types';
 import { Links } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
 import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
 import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { FaultPicture } from '../../assets/brewSheetPictures';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 export interface BrewErrorViewProps {
   error: string;
@@ -20,7 +21,7 @@ export interface BrewErrorViewProps {
 }
 
 export interface BrewFaultPanelProps extends BrewErrorViewProps {
-  texts: Texts;
+  texts: StoredTexts;
   storeConfig?: StoreConfig;
   model?: string;
 }
@@ -50,18 +51,16 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
   storeConfig,
   model,
 }: BrewFaultPanelProps) {
+  const t = textReader(texts);
   const info = BREW_FAULT_CAUSE_INFO(error, texts);
-  const phone = text(texts, 'SupportPhoneNumber');
+  const phone = t('SupportPhoneNumber');
   const guide = openableGuide(storeConfig, model);
   return (
     <View style={[styles.column, containerStyle]} testID="brew.fault">
       {info.image !== undefined && (
-        <FaultPicture
-          style={styles.picture}
-          accessibilityLabel={`${text(texts, 'ImageOf')} ${text(texts, 'BrewerError')}`}
-        />
+        <FaultPicture style={styles.picture} accessibilityLabel={`${t('ImageOf')} ${t('BrewerError')}`} />
       )}
-      <Typography variant="P15BoldRed">{text(texts, 'ErrorOccured')}</Typography>
+      <Typography variant="P15BoldRed">{t('ErrorOccured')}</Typography>
       <Typography variant="P15Bold" textStyle={styles.title} testID="brew.fault.title">
         {info.title ?? ''}
       </Typography>
@@ -80,7 +79,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         <Typography variant="P15Medium">{phone}</Typography>
       </Pressable>
       <Links
-        text={text(texts, 'BrewErrorSeeGuide')}
+        text={t('BrewErrorSeeGuide')}
         disabled={!guide}
         onPress={() => {
           if (guide) void openInSystem(guide, 'Brew Error View');
@@ -93,7 +92,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
 });
 
 export const BrewErrorView = memo(function BrewErrorView(props: BrewErrorViewProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const storeConfig = useSelector(getStoreConfig) as StoreConfig | undefined;
   const model = useSelector(getDefaultDeviceInfo)?.model;
   return <BrewFaultPanel {...props} texts={texts} storeConfig={storeConfig} model={model} />;

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { BrewCard } from '@state/brew/brewList';
 import { getShotLabel } from '@state/brew/brewLabels';
 import { BREW_TYPE } from '@state/constants';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 export interface CupSizeCarouselProps {
   selectedBrewItem?: BrewCard;
@@ -23,15 +22,16 @@ export const CupSizeRow = memo(function CupSizeRow({
   selectedBrewItem,
   onCupSizeSelected,
   texts,
-}: CupSizeCarouselProps & { texts: Texts }) {
+}: CupSizeCarouselProps & { texts: StoredTexts }) {
+  const t = textReader(texts);
   const recipes = (selectedBrewItem?.Recipes ?? []) as SizedRecipe[];
   const shot = selectedBrewItem?.BrewType === BREW_TYPE.SHOT;
   const current = selectedBrewItem?.DefaultRecipe as SizedRecipe | undefined;
   const currentSize = current ? (current.size ?? current.SizeOz) : undefined;
-  const measure = text(texts, 'CupSizeViewMeasure');
+  const measure = t('CupSizeViewMeasure');
   return (
     <View>
-      <View style={styles.strip} accessible accessibilityLabel={text(texts, 'CupSizeSelection')} />
+      <View style={styles.strip} accessible accessibilityLabel={t('CupSizeSelection')} />
       <View style={[styles.row, { paddingHorizontal: Platform.OS === 'ios' ? 10 : 2 }]} testID="brew.cupSizes">
         {recipes.map((recipe, i) => {
           const value = sizeValue(recipe) ?? 0;
@@ -47,7 +47,7 @@ export const CupSizeRow = memo(function CupSizeRow({
                 selected ? styles.selected : styles.unselected,
               ]}
               accessibilityRole="button"
-              accessibilityLabel={`${oz}${measure} ${selected ? text(texts, 'Selected') : ''}`}
+              accessibilityLabel={`${oz}${measure} ${selected ? t('Selected') : ''}`}
               accessibilityState={{ selected }}
               onPress={() => onCupSizeSelected(value)}
               testID={`brew.cupSize.${i}`}
@@ -69,7 +69,7 @@ export const CupSizeRow = memo(function CupSizeRow({
 });
 
 export const CupSizeCarousel = memo(function CupSizeCarousel(props: CupSizeCarouselProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   return <CupSizeRow {...props} texts={texts} />;
 });
 

@@ -4,9 +4,9 @@ import { BREW_STATUS } from '@state/brew/constants';
 import { getFrothingInProgress } from '@state/brew/selectors';
 import { BREW_TYPE } from '@state/constants';
 import type { UIPreset } from '@state/preset';
-import { getTranslationConstants } from '@state/store/selectors';
 import { PrimaryButton, SecondaryButton } from '@ui-kit/components/buttons';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts, type TextKey } from '@app/helpers/texts';
 
 export const AUTO_FINISH_MS = 5000;
 
@@ -35,7 +35,8 @@ export const FooterButtonView = memo(function FooterButtonView({
   favReceipeData,
   texts,
   frothing,
-}: FooterButtonProps & { texts: Texts; frothing: boolean }) {
+}: FooterButtonProps & { texts: StoredTexts; frothing: boolean }) {
+  const t = textReader(texts);
   const [savePressed, setSavePressed] = useState(false);
   const live = useRef({ savePressed, onPressDoneHandler });
   live.current = { savePressed, onPressDoneHandler };
@@ -52,7 +53,7 @@ export const FooterButtonView = memo(function FooterButtonView({
   }, [currentBrewStatus]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const upper = (key: string) => text(texts, key).toUpperCase();
+  const upper = (key: TextKey) => t(key).toUpperCase();
   if (currentBrewStatus === BREW_STATUS.SUCCESS && isSaveFavorite && !savePressed) {
     return (
       <PrimaryButton
@@ -86,7 +87,7 @@ export const FooterButtonView = memo(function FooterButtonView({
       />
     );
   }
-  const label = `${text(texts, 'Brew')} ${brewType === BREW_TYPE.HOT_WATER ? text(texts, 'BrewHotWaterLabel') : ''}`;
+  const label = `${t('Brew')} ${brewType === BREW_TYPE.HOT_WATER ? t('BrewHotWaterLabel') : ''}`;
   return (
     <PrimaryButton
       text={label.toUpperCase().trim()}
@@ -98,7 +99,7 @@ export const FooterButtonView = memo(function FooterButtonView({
 });
 
 export const FooterButton = memo(function FooterButton(props: FooterButtonProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const frothing = !!useSelector(getFrothingInProgress);
   return <FooterButtonView {...props} texts={texts} frothing={frothing} />;
 });

@@ -4,14 +4,14 @@ import { device } from '@platform/device';
 import { useSelector } from 'react-redux';
 import type { BrewSetting } from '@state/brew/types';
 import { getAddPresetSuccess, getLoading, getPresets, makeInitialPresetName, type UIPreset } from '@state/preset';
-import { getTranslationConstants } from '@state/store/selectors';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { StyledInput } from '@ui-kit/components/inputs';
 import { AlertModal } from '@ui-kit/components/popups';
 import { Colors, Typography } from '@ui-kit/theme';
 import { SheetIcon } from '../SheetIcon';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 export const FAVORITE_NAME_MAX = 20;
 
@@ -29,7 +29,7 @@ export interface CreateFavoriteModalProps {
 }
 
 export interface CreateFavoritePanelProps extends CreateFavoriteModalProps {
-  texts: Texts;
+  texts: StoredTexts;
   favourites: readonly { name?: string }[];
   loading: boolean;
   addSucceeded: boolean;
@@ -64,7 +64,8 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
   loading,
   addSucceeded,
 }: CreateFavoritePanelProps) {
-  const freshName = () => makeInitialPresetName(favourites, text(texts, 'Favorite'));
+  const t = textReader(texts);
+  const freshName = () => makeInitialPresetName(favourites, t('Favorite'));
   const [name, setName] = useState(freshName);
   const [failed, setFailed] = useState(false);
   // Set while a save of ours is with the cloud, so its failure is told apart from other operations ending.
@@ -103,7 +104,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
     <BottomModal
       visible={visible}
       onRequestClose={onClose}
-      title={text(texts, 'CreateFavoriteTitle')}
+      title={t('CreateFavoriteTitle')}
       leftClose
       style={styles.sheet}
       testID="brew.createFavorite"
@@ -118,18 +119,14 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
           textSize={20}
           textRef={field}
           editable={visible}
-          accessibilityLabel={text(texts, 'FavoriteName')}
+          accessibilityLabel={t('FavoriteName')}
           testID="brew.createFavorite.name"
         />
         <View style={styles.separator} />
         <View style={styles.settings}>
-          <SettingItem entry={favBrewData?.size} fallbackIcon="ic_cup_3" fallbackName={text(texts, 'eightOZ')} />
-          <SettingItem entry={favBrewData?.strength} fallbackIcon="ic_strength_2" fallbackName={text(texts, 'rich')} />
-          <SettingItem
-            entry={favBrewData?.temperature}
-            fallbackIcon="ic_temperature_5"
-            fallbackName={text(texts, 'hotter')}
-          />
+          <SettingItem entry={favBrewData?.size} fallbackIcon="ic_cup_3" fallbackName={t('eightOZ')} />
+          <SettingItem entry={favBrewData?.strength} fallbackIcon="ic_strength_2" fallbackName={t('rich')} />
+          <SettingItem entry={favBrewData?.temperature} fallbackIcon="ic_temperature_5" fallbackName={t('hotter')} />
         </View>
       </View>
       {/* On iOS the button area shrinks with the keyboard so that Save stays above it. */}
@@ -139,7 +136,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
         testID="brew.createFavorite.buttonArea"
       >
         <PrimaryButton
-          text={loading ? '' : text(texts, 'CreateFavoriteTitle').toUpperCase()}
+          text={loading ? '' : t('CreateFavoriteTitle').toUpperCase()}
           disabled={!canSave}
           onPress={save}
           testID="brew.createFavorite.save"
@@ -150,9 +147,9 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
       </KeyboardAvoidingView>
       <AlertModal
         visible={failed}
-        header={text(texts, 'ErrorTitle')}
-        text={text(texts, 'CreateFavoriteError')}
-        buttonText={text(texts, 'OK')}
+        header={t('ErrorTitle')}
+        text={t('CreateFavoriteError')}
+        buttonText={t('OK')}
         onButtonPress={() => setFailed(false)}
         testID="brew.createFavorite.error"
       />
@@ -162,7 +159,7 @@ export const CreateFavoritePanel = memo(function CreateFavoritePanel({
 
 /** The sheet in which a new favourite is named; it closes by itself when the favourites operation ends. */
 export const CreateFavoriteModal = memo(function CreateFavoriteModal(props: CreateFavoriteModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const favourites = useSelector(getPresets) ?? [];
   const loading = !!useSelector(getLoading);
   const addSucceeded = !!useSelector(getAddPresetSuccess);

@@ -20,7 +20,7 @@ import { isBrewInProgress } from '@state/brew/lockCause';
 import { getPodType, isPodInserted, POD_TYPE, type PodClass } from '@state/brew/pods';
 import type { PodDetails, PodRecognitionBody } from '@state/brew/types';
 import { getCurrentLocale } from '@state/locale';
-import { getStoreID, getTranslationConstants } from '@state/store/selectors';
+import { getStoreID } from '@state/store/selectors';
 import { kitMotion } from '@ui-kit/motion';
 import { Colors, Typography } from '@ui-kit/theme';
 import {
@@ -33,7 +33,8 @@ import {
   RinsePodPicture,
 } from '../../assets/brewSheetPictures';
 import { pictureHeaders } from '../progress/BrewProgressView';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 export const SPIN_MS = 3000;
 
@@ -47,7 +48,7 @@ export interface PodDetailsPanelProps extends PodDetailsScreenProps {
   recognition?: PodRecognitionBody;
   storeId?: string;
   locale: string;
-  texts: Texts;
+  texts: StoredTexts;
 }
 
 /** The gateway address of a variety's pod lid at a width. */
@@ -122,6 +123,7 @@ export const PodDetailsPanel = memo(function PodDetailsPanel({
   locale,
   texts,
 }: PodDetailsPanelProps) {
+  const t = textReader(texts);
   // Geometry follows the window height at start.
   const { height: H } = useWindowDimensions();
   const [startHeight] = useState(H);
@@ -137,7 +139,7 @@ export const PodDetailsPanel = memo(function PodDetailsPanel({
       <View style={[styles.view, { height: startHeight / 2.5 }]} testID="brew.pod.insert">
         <View style={holder}>
           <Typography variant="P17Medium" textStyle={[styles.insertTitle, { marginBottom: startHeight / 20 }]}>
-            {`${text(texts, 'BrewPodInsertTitle1')}\n${text(texts, 'BrewPodInsertTitle2')}`}
+            {`${t('BrewPodInsertTitle1')}\n${t('BrewPodInsertTitle2')}`}
           </Typography>
           <View style={[styles.circle, { width: base, height: base }]}>
             {brewStatus === '' ? (
@@ -217,7 +219,7 @@ export const PodDetailsPanel = memo(function PodDetailsPanel({
 export const PodDetailsScreen = memo(function PodDetailsScreen(props: PodDetailsScreenProps) {
   const recognition = useSelector(getBrewerPodRecogState);
   const storeId = useSelector(getStoreID) as string | undefined;
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   return (
     <PodDetailsPanel {...props} recognition={recognition} storeId={storeId} locale={getCurrentLocale()} texts={texts} />
   );

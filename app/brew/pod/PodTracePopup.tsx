@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
 import { PodTracePopupPicture } from '../../assets/brewSheetPictures';
 import { usePodTraceAnalytics } from '../analytics';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 export interface PodTracePopupProps {
   showPopup: boolean;
@@ -16,19 +15,15 @@ export const PodTracePopupView = memo(function PodTracePopupView({
   showPopup,
   setShowPopup,
   texts,
-}: PodTracePopupProps & { texts: Texts }) {
+}: PodTracePopupProps & { texts: StoredTexts }) {
+  const t = textReader(texts);
   const { trackButtonTap } = usePodTraceAnalytics(showPopup);
   return (
     <AlertModal
       visible={showPopup}
-      icon={
-        <PodTracePopupPicture
-          style={styles.picture}
-          accessibilityLabel={`${text(texts, 'ImageOf')} ${text(texts, 'PodTrace')}`}
-        />
-      }
-      text={text(texts, 'GenuinePodInformation')}
-      buttonText={text(texts, 'OK')}
+      icon={<PodTracePopupPicture style={styles.picture} accessibilityLabel={`${t('ImageOf')} ${t('PodTrace')}`} />}
+      text={t('GenuinePodInformation')}
+      buttonText={t('OK')}
       onButtonPress={() => {
         trackButtonTap();
         setShowPopup();
@@ -41,7 +36,7 @@ export const PodTracePopupView = memo(function PodTracePopupView({
 
 /** Explains pod recognition. */
 export function PodTracePopup(props: PodTracePopupProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   return <PodTracePopupView {...props} texts={texts} />;
 }
 

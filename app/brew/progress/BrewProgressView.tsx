@@ -9,11 +9,12 @@ import { getPodType, POD_TYPE, type PodClass } from '@state/brew/pods';
 import { getBrewMapping, getFrothingInProgress } from '@state/brew/selectors';
 import type { BrewMapping, PodDetails } from '@state/brew/types';
 import { APISubscriptionKey } from '@state/environment';
-import { getStoreID, getTranslationConstants } from '@state/store/selectors';
+import { getStoreID } from '@state/store/selectors';
+import type { StoredTexts } from '@state/texts';
 import { Typography } from '@ui-kit/theme';
 import { MyCapselTextPicture, RinsePodTextPicture } from '../../assets/brewSheetPictures';
 import { BrewCarouselItem } from '../cards/BrewCarouselItem';
-import { text, type Texts } from '../sheetTexts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { getBrewStatusText, nextPanel } from './brewMessages';
 
 export const PANEL_MS = 5000;
@@ -26,7 +27,7 @@ export interface BrewProgressViewProps {
 }
 
 export interface BrewProgressPanelsProps extends BrewProgressViewProps {
-  texts: Texts;
+  texts: StoredTexts;
   storeId?: string;
   frothing: boolean;
   mapping?: BrewMapping;
@@ -39,7 +40,7 @@ export const brandLogoUrl = (storeId: string | undefined, brandId: unknown, widt
 export const pictureHeaders = () => ({ 'Ocp-Apim-Subscription-Key': APISubscriptionKey ?? '' });
 
 interface StatusTitleProps {
-  texts: Texts;
+  texts: StoredTexts;
   status: string;
   brewType: number;
   podType: PodClass;
@@ -54,7 +55,7 @@ export function BrewStatusTitleView({ texts, status, brewType, podType, podDetai
     <View style={styles.titleBlock} testID="brew.progress.statusTitle">
       {running && (
         <Typography variant="H1Bold" textStyle={styles.centred} testID="brew.progress.headline">
-          {text(texts, headline)}
+          {textReader(texts)(headline)}
         </Typography>
       )}
       <Typography variant="H2Medium" textStyle={styles.centred} testID="brew.progress.statusText">
@@ -103,6 +104,7 @@ export const BrewProgressPanels = memo(function BrewProgressPanels({
   frothing,
   mapping,
 }: BrewProgressPanelsProps) {
+  const t = textReader(texts);
   const podType = getPodType(podDetails);
   const [panel, setPanel] = useState(1);
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -113,7 +115,7 @@ export const BrewProgressPanels = memo(function BrewProgressPanels({
   podTypeRef.current = podType;
 
   useEffect(() => {
-    announcer.announce(text(texts, 'BrewingInProgress'));
+    announcer.announce(t('BrewingInProgress'));
     // Announced once, when the view first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,7 +162,7 @@ export const BrewProgressPanels = memo(function BrewProgressPanels({
   else {
     body = (
       <Typography variant="H2Medium" textStyle={styles.centred} testID="brew.progress.weeklyCleaning">
-        {text(texts, 'RinsePodProgressMessage2')}
+        {t('RinsePodProgressMessage2')}
       </Typography>
     );
   }
@@ -173,7 +175,7 @@ export const BrewProgressPanels = memo(function BrewProgressPanels({
 
 /** The progress view of a sent brew; redrawn only when its inputs or the store values it reads change. */
 export const BrewProgressView = memo(function BrewProgressView(props: BrewProgressViewProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const storeId = useSelector(getStoreID) as string | undefined;
   const frothing = !!useSelector(getFrothingInProgress);
   const mapping = useSelector(getBrewMapping);

@@ -4,7 +4,8 @@ import { getVarietyName } from '@state/brew/brewLabels';
 import { POD_TYPE, type PodClass } from '@state/brew/pods';
 import type { PodDetails } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
-import { format, text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, type TextKey } from '@app/helpers/texts';
 
 /** How many progress panels each pod class turns through. */
 export const PANEL_COUNT: Readonly<Record<PodClass, number>> = {
@@ -21,7 +22,7 @@ export function nextPanel(panel: number, podType: PodClass): number {
   return panel + (podType === POD_TYPE.PrivateLabel ? 2 : 1);
 }
 
-const IN_PROGRESS: Readonly<Record<number, string>> = {
+const IN_PROGRESS: Readonly<Partial<Record<number, TextKey>>> = {
   [BREW_TYPE.RINSE]: 'RinsePodProgressMessage1',
   [BREW_TYPE.SHOT]: 'BrewingProgressShotSubtitle',
   [BREW_TYPE.OVER_ICE]: 'BrewingProgressIcedSubtitle',
@@ -29,12 +30,14 @@ const IN_PROGRESS: Readonly<Record<number, string>> = {
   [BREW_TYPE.MASTER]: 'BrewingProgressSignatureSubtitle',
 };
 
-export function getBrewInProgressMessage(texts: Texts, brewType: number, frothing: boolean): string {
-  if (frothing) return text(texts, 'FrothingProgressSubtitle');
-  return text(texts, IN_PROGRESS[brewType] ?? 'BrewingProgressSubtitle');
+export function getBrewInProgressMessage(texts: StoredTexts, brewType: number, frothing: boolean): string {
+  const t = textReader(texts);
+  if (frothing) return t('FrothingProgressSubtitle');
+  return t(IN_PROGRESS[brewType] ?? 'BrewingProgressSubtitle');
 }
 
-const DONE_COLUMN: Readonly<Record<number, string>> = {
+// Each column names a pair of entries: BrewDoneRecognized… and BrewDoneUnrecognized….
+const DONE_COLUMN: Readonly<Partial<Record<number, 'OverIce' | 'Shot' | 'Custom' | 'Signature'>>> = {
   [BREW_TYPE.OVER_ICE]: 'OverIce',
   [BREW_TYPE.SHOT]: 'Shot',
   [BREW_TYPE.FAVORITE]: 'Custom',
@@ -43,21 +46,22 @@ const DONE_COLUMN: Readonly<Record<number, string>> = {
 };
 
 export function getBrewSuccessMessage(
-  texts: Texts,
+  texts: StoredTexts,
   brewType: number,
   podType: PodClass,
   podDetails: PodDetails | undefined,
 ): string {
-  if (podType === POD_TYPE.Rinse) return text(texts, 'BrewDoneRinsePod');
-  if (podType === POD_TYPE.MyCapsel) return text(texts, 'BrewDoneMyCapsel');
+  const t = textReader(texts);
+  if (podType === POD_TYPE.Rinse) return t('BrewDoneRinsePod');
+  if (podType === POD_TYPE.MyCapsel) return t('BrewDoneMyCapsel');
   const column = DONE_COLUMN[brewType];
-  if (podType === POD_TYPE.NonSystem || !column) return text(texts, 'BrewDoneUnrecognisedPod');
-  if (podType === POD_TYPE.PrivateLabel) return text(texts, `BrewDoneUnrecognized${column}`);
-  return format(texts, `BrewDoneRecognized${column}`, getVarietyName(podDetails?.variety) ?? '');
+  if (podType === POD_TYPE.NonSystem || !column) return t('BrewDoneUnrecognisedPod');
+  if (podType === POD_TYPE.PrivateLabel) return t(`BrewDoneUnrecognized${column}`);
+  return t.fill(`BrewDoneRecognized${column}`, getVarietyName(podDetails?.variety) ?? '');
 }
 
 export function getBrewStatusText(
-  texts: Texts,
+  texts: StoredTexts,
   status: string,
   brewType: number,
   podType: PodClass,
@@ -65,6 +69,6 @@ export function getBrewStatusText(
   frothing: boolean,
 ): string {
   if (status === BREW_STATUS.SUCCESS) return getBrewSuccessMessage(texts, brewType, podType, podDetails);
-  if (status === BREW_STATUS.CANCELED) return text(texts, 'BrewCanceled');
+  if (status === BREW_STATUS.CANCELED) return textReader(texts)('BrewCanceled');
   return getBrewInProgressMessage(texts, brewType, frothing);
 }

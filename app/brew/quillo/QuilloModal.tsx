@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { getBrewerDisplayName } from '@state/constants/brewVocabulary';
-import { getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { getStoreConfig } from '@state/store/selectors';
 import type { StoreConfig } from '@state/store/types';
 import { Links, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame/StandardModal';
@@ -11,7 +11,8 @@ import { Typography } from '@ui-kit/theme';
 import { QuilloLogoPicture } from '../../assets/brewSheetPictures';
 import { useQuilloAnalytics } from '../analytics';
 import { SheetIcon } from '../SheetIcon';
-import { format, text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { navigateToSubscriptionPage, useCloseBrewSheet } from './quilloOffer';
 
 type Navigation = Parameters<typeof navigateToSubscriptionPage>[0];
@@ -26,7 +27,7 @@ export interface QuilloOfferProps {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   onSubscribe: () => void;
-  texts: Texts;
+  texts: StoredTexts;
   brewerName: string;
 }
 
@@ -50,6 +51,7 @@ export const QuilloOffer = memo(function QuilloOffer({
   texts,
   brewerName,
 }: QuilloOfferProps) {
+  const t = textReader(texts);
   const { trackSubscribeNowTap, trackMaybeLaterTap } = useQuilloAnalytics(visible);
   // Once the offer goes away it must not come back shown by itself.
   const hide = useRef(setVisible);
@@ -67,18 +69,18 @@ export const QuilloOffer = memo(function QuilloOffer({
     >
       <ScrollView contentContainerStyle={styles.content}>
         <QuilloLogoPicture style={styles.logo} />
-        <Typography variant="P17Medium">{text(texts, 'QuilloSubtitle')}</Typography>
+        <Typography variant="P17Medium">{t('QuilloSubtitle')}</Typography>
         <Typography variant="H1PlusMedium" textStyle={styles.title}>
-          {text(texts, 'Quillo')}
+          {t('Quillo')}
         </Typography>
         <Typography variant="P17Medium" textStyle={styles.description} testID="brew.quillo.description">
-          {format(texts, 'QuilloDescription', brewerName)}
+          {t.fill('QuilloDescription', brewerName)}
         </Typography>
-        <Benefit imageSource="ic_cup" text={text(texts, 'QuilloBenefit1')} />
-        <Benefit imageSource="ic_money" text={text(texts, 'QuilloBenefit2')} />
-        <Benefit imageSource="ic_cancel" text={text(texts, 'QuilloBenefit3')} />
+        <Benefit imageSource="ic_cup" text={t('QuilloBenefit1')} />
+        <Benefit imageSource="ic_money" text={t('QuilloBenefit2')} />
+        <Benefit imageSource="ic_cancel" text={t('QuilloBenefit3')} />
         <PrimaryButton
-          text={text(texts, 'SubscribeNowButton').toUpperCase()}
+          text={t('SubscribeNowButton').toUpperCase()}
           onPress={() => {
             trackSubscribeNowTap();
             setVisible(false);
@@ -87,10 +89,10 @@ export const QuilloOffer = memo(function QuilloOffer({
           testID="brew.quillo.subscribe"
         />
         <Typography variant="L12Medium" textStyle={styles.notice}>
-          {text(texts, 'RestrictionsApply')}
+          {t('RestrictionsApply')}
         </Typography>
         <Links
-          text={text(texts, 'MaybeLater')}
+          text={t('MaybeLater')}
           onPress={() => {
             trackMaybeLaterTap();
             setVisible(false);
@@ -104,7 +106,7 @@ export const QuilloOffer = memo(function QuilloOffer({
 
 /** The auto-delivery offer after a successful brew. */
 export function QuilloModal({ visible, setVisible, navigation }: QuilloModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const storeConfig = useSelector(getStoreConfig) as StoreConfig | undefined;
   const model = useSelector(getDefaultDeviceInfo)?.model;
   const closeBrewSheet = useCloseBrewSheet();
@@ -113,7 +115,7 @@ export function QuilloModal({ visible, setVisible, navigation }: QuilloModalProp
       visible={visible}
       setVisible={setVisible}
       texts={texts}
-      brewerName={getBrewerDisplayName(model, texts as never) ?? ''}
+      brewerName={getBrewerDisplayName(model, texts) ?? ''}
       onSubscribe={() => navigateToSubscriptionPage(navigation, closeBrewSheet, storeConfig)}
     />
   );

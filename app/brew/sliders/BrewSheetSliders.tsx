@@ -8,13 +8,13 @@ import { getBrewMapping } from '@state/brew/selectors';
 import type { BrewMapping, PodDetails } from '@state/brew/types';
 import { checkIsUniquePreset, getPresets, type Preset, type UIPreset } from '@state/preset';
 import { sameSettingValues } from '@state/preset/brewSettings';
-import { getTranslationConstants } from '@state/store/selectors';
 import { KitImages } from '@ui-kit/assets';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Typography } from '@ui-kit/theme';
 import { LockCauseErrorView } from '../LockCauseErrorView';
 import { SheetIcon } from '../SheetIcon';
-import { text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
 import { BrewSlidersView } from './BrewSliders';
 import { isCompletePreset, presetToRecipeType, selectedToUIPreset, type SliderRecipe } from './sliderMath';
@@ -37,7 +37,7 @@ export interface BrewSheetSlidersViewProps extends BrewSheetSlidersProps {
   favourites: readonly Preset[];
   isRLX: boolean;
   isRPX: boolean;
-  texts: Texts;
+  texts: StoredTexts;
   /** The lock-cause line drawn in place of the Brew button. */
   lockLine?: ReactNode;
 }
@@ -58,6 +58,7 @@ export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
   texts,
   lockLine,
 }: BrewSheetSlidersViewProps) {
+  const t = textReader(texts);
   const initial = useMemo(() => selectedToUIPreset(mapping, selectedRecipe), [mapping, selectedRecipe]);
   const [edited, setEdited] = useState(initial);
   const [unique, setUnique] = useState(true);
@@ -84,7 +85,7 @@ export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
         <Pressable
           hitSlop={36}
           accessibilityRole="button"
-          accessibilityLabel={text(texts, 'CloseButton')}
+          accessibilityLabel={t('CloseButton')}
           onPress={() => {
             setEdited(initial);
             onRequestSliderClose();
@@ -121,7 +122,7 @@ export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
             <View style={styles.lockLine}>{lockLine}</View>
           ) : (
             <PrimaryButton
-              text={text(texts, 'Brew').toUpperCase()}
+              text={t('Brew').toUpperCase()}
               disabled={isBrewInProgress(currentBrewStatus) || !complete}
               onPress={() => onRequestBrewPressed(presetToRecipeType(edited, isRPX))}
               testID="brew.sliders.brewButton"
@@ -151,7 +152,7 @@ export const BrewSheetSlidersView = memo(function BrewSheetSlidersView({
 export function BrewSheetSliders(props: BrewSheetSlidersProps) {
   const mapping = useSelector(getBrewMapping);
   const favourites = useSelector(getPresets) as readonly Preset[];
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const { isRLX, isRPX } = useDefaultDeviceInfo();
   return (
     <BrewSheetSlidersView

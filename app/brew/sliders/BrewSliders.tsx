@@ -6,12 +6,12 @@ import { getBrewMapping } from '@state/brew/selectors';
 import type { BrewMapping, BrewSetting, PodDetails } from '@state/brew/types';
 import type { UIPreset } from '@state/preset';
 import { BREW_SETTINGS, sameSettingSteps, type BrewSettingKey } from '@state/preset/brewSettings';
-import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useSlidersAnalytics } from '../analytics';
 import { SheetIcon } from '../SheetIcon';
-import { format, text, type Texts } from '../sheetTexts';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { useDefaultDeviceInfo } from '../useDefaultDeviceInfo';
 import { PresetSlider } from './PresetSlider';
 import { levelEntry, normalisePreset, offeredSettings, SLIDER_RULES } from './sliderMath';
@@ -26,7 +26,7 @@ export interface BrewSlidersProps {
 export interface BrewSlidersViewProps extends BrewSlidersProps {
   mapping?: BrewMapping;
   isRLX: boolean;
-  texts: Texts;
+  texts: StoredTexts;
 }
 
 interface ColumnProps {
@@ -35,10 +35,11 @@ interface ColumnProps {
   offered: BrewSetting[];
   onLevel: (level: number) => void;
   isPowdered?: boolean;
-  texts: Texts;
+  texts: StoredTexts;
 }
 
 function SliderColumn({ kind, setting, offered, onLevel, isPowdered, texts }: ColumnProps) {
+  const t = textReader(texts);
   return (
     <View style={styles.column} testID={`brew.sliders.${kind}`}>
       <View style={styles.header}>
@@ -55,8 +56,8 @@ function SliderColumn({ kind, setting, offered, onLevel, isPowdered, texts }: Co
             minSliderValue={offered[offered.length - 1].Level}
             maxSliderValue={offered[0].Level}
             isPowdered={isPowdered}
-            markerWord={text(texts, 'SliderMarker')}
-            hint={text(texts, 'SlideToChangeSettings')}
+            markerWord={t('SliderMarker')}
+            hint={t('SlideToChangeSettings')}
             testID={`brew.sliders.${kind}.slider`}
           />
         )}
@@ -75,6 +76,7 @@ export const BrewSlidersView = memo(function BrewSlidersView({
   isRLX,
   texts,
 }: BrewSlidersViewProps) {
+  const t = textReader(texts);
   const isPowdered = !!podDetails?.variety?.is_powdered;
   const offered = useMemo(() => offeredSettings(mapping, isRLX), [mapping, isRLX]);
   const edited = useMemo(
@@ -123,14 +125,13 @@ export const BrewSlidersView = memo(function BrewSlidersView({
       <AlertModal
         visible={alertVisible}
         icon={<SheetIcon name="ic_custom_brew" size={40} />}
-        header={text(texts, 'SettingsCannotChange')}
-        text={format(
-          texts,
+        header={t('SettingsCannotChange')}
+        text={t.fill(
           'CantChangeSettingsCustomBrewRecipePopup_Body',
           getBrandName(podDetails?.brand) ?? '',
           getVarietyName(podDetails?.variety) ?? '',
         )}
-        buttonText={text(texts, 'OK')}
+        buttonText={t('OK')}
         onButtonPress={closeAlert}
         outsidePress={false}
         testID="brew.sliders.powderedAlert"
@@ -142,7 +143,7 @@ export const BrewSlidersView = memo(function BrewSlidersView({
 /** The sliders for the default brewer's model. */
 export function BrewSliders(props: BrewSlidersProps) {
   const mapping = useSelector(getBrewMapping);
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const texts = useTexts().table;
   const { isRLX } = useDefaultDeviceInfo();
   return <BrewSlidersView {...props} mapping={mapping} isRLX={isRLX} texts={texts} />;
 }

@@ -11,7 +11,7 @@ import { InputField } from '@ui-kit/components/inputs';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import { Colors } from '@ui-kit/theme';
 import { BREWER_NAME_MAX_LENGTH, checkBrewerName, editableBrewerName } from './brewerNameRules';
-import { useBrewerTexts } from './useBrewerTexts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface ChangeBrewerNameScreenProps {
   navigation: {
@@ -26,7 +26,7 @@ const NAME_BORDER = '#BEB5AE';
 export function ChangeBrewerNameScreen({ navigation }: ChangeBrewerNameScreenProps) {
   const dispatch = useDispatch();
   const logEvent = useAnalyticsEvent();
-  const { t } = useBrewerTexts();
+  const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const updating = useSelector(getProvisioningLoading) as boolean;
   const failed = useSelector(getUpdateRegistrationError) !== undefined;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { textReader } from '@app/helpers/texts';
 import { brewStore, T } from '@app/brew/brewTestSupport';
 import { deviceCommandError, setConnectivityState, setHighAltitude, stateSetSuccess } from '@state/brew/actions';
 import type { BrewState } from '@state/brew/reducer';
@@ -13,7 +14,7 @@ import { BrewerSettingsScreen } from './BrewerSettingsScreen';
 import { ChangeBrewerNameScreen } from './ChangeBrewerNameScreen';
 import { WifiSettingsScreen } from './WifiSettingsScreen';
 
-const text = (key: string) => T[key] as string;
+const text = textReader(T);
 const Before = () => null;
 
 afterEach(() => {

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { text, type Texts } from '@app/brew/sheetTexts';
 import { getContentfulVideos } from '@state/contentful/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Typography } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 import { VideoCard, type GoFullscreen } from '@app/drinklab/video';
 
 export interface BaristaTipsAndTricksProps {
@@ -14,18 +13,18 @@ export interface BaristaTipsAndTricksProps {
 
 /** The tips-and-tricks videos for the default brewer's model: featured ones large, the rest small. */
 export function BaristaTipsAndTricks({ goFullscreen, navigation, featuredVideosPaused }: BaristaTipsAndTricksProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const { featured = [], videos = [] } = useSelector(getContentfulVideos) ?? {};
   if (featured.length + videos.length === 0) return null;
   return (
     <View style={styles.section} testID="brewer.tips">
       <Typography variant="P17Bold" textStyle={styles.title}>
-        {text(texts, 'BaristaTipsAndTricks')}
+        {t('BaristaTipsAndTricks')}
       </Typography>
       {featured.length > 0 ? (
         <>
           <Typography variant="P15Bold" textStyle={styles.subtitle}>
-            {text(texts, 'Featured')}
+            {t('Featured')}
           </Typography>
           {featured.map((video, index) => (
             <VideoCard

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { brewStore, T } from '@app/brew/brewTestSupport';
+import { textReader } from '@app/helpers/texts';
 import { videoControls } from '@platform/video';
 import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import type { PreparationStep, RecipeDetail } from '@state/cms/records';
@@ -42,7 +43,7 @@ const recipe: RecipeDetail = {
 };
 
 const width = Dimensions.get('window').width;
-const text = (key: string) => T[key] as string;
+const text = textReader(T);
 
 async function showSheet({ guide = true, recipeData = recipe } = {}) {
   const recorded = brewStore({
@@ -228,7 +229,7 @@ describe('the sheet', () => {
 });
 
 describe('milk choice', () => {
-  const whole = () => (T.MilkStepText as (m: string, s: string) => string)(text('MilkType_Whole') || 'whole milk', '3');
+  const whole = () => text.fill('MilkStepText', text.fill('MilkTypeText', 'MilkType_Whole'), '3');
 
   test('choosing a milk rewrites and highlights every frothing step and closes the sheet 1000 ms later', async () => {
     jest.useFakeTimers();
