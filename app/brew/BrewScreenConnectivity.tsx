@@ -3,21 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
-import { getTranslationConstants } from '@state/store/selectors';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Typography } from '@ui-kit/theme';
 import { CupsPicture } from '../assets/pictures';
-import { openInBrewerStack } from '@app/navigation/brewerStack';
+import { useFlag } from '@app/helpers/useCustomDecision';
+import { navigateToScreenInBrewerStack } from '@app/navigation/brewerStack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import type { RootStackParamList } from '@app/navigation/paramLists';
 import { BrewerImage } from './BrewerImage';
-import { text, type Texts } from './sheetTexts';
+import { useTexts } from '@app/helpers/texts';
 
 const noop = () => undefined;
 
@@ -78,15 +76,15 @@ export function BrewerConnectivityView({
   connectedStateVisible = true,
   brewerImageVisible = true,
 }: BrewerConnectivityViewProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const device = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
   const dispatch = useDispatch();
   // Drawn in the brewer pages and in the brew sheet beside the tabs; its moves reach the root stack.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const logEvent = useAnalyticsEvent();
-  const [provisioning] = useDecision(OPTIMIZELY_CONST.brewer_provisioning);
-  const [settingsVisible] = useDecision(OPTIMIZELY_CONST.brewer_settings_visible);
+  const [provisioning] = useFlag('brewer_provisioning_on_show');
+  const [settingsVisible] = useFlag('brewer_settings_visible');
   const [loading, setLoading] = useState(true);
   const [online, setOnline] = useState(false);
 
@@ -108,7 +106,7 @@ export function BrewerConnectivityView({
 
   const onWifiSettings = () => {
     closeModal();
-    openInBrewerStack(navigation, { screen: ScreenName.WifiSettings });
+    navigateToScreenInBrewerStack(navigation, { screen: ScreenName.WifiSettings });
   };
 
   const onReconnect = () => {
@@ -145,24 +143,24 @@ export function BrewerConnectivityView({
         (loading ? (
           <View style={styles.center}>
             <View style={styles.statusPlaceholder} testID="brewer.connectivity.statusPlaceholder" />
-            <Typography variant="P15Medium">{text(texts, 'LoadingBrewerStatus')}</Typography>
+            <Typography variant="P15Medium">{t('LoadingBrewerStatus')}</Typography>
           </View>
         ) : (
           <View style={styles.status} testID="brewer.connectivity.status">
             <View style={[styles.dot, { backgroundColor: online ? Colors.green : Colors.red }]} />
             <Typography variant="L12Medium" textStyle={{ color: online ? Colors.green : Colors.text_dark_grey }}>
-              {text(texts, online ? 'Online' : 'Disconnected')}
+              {t(online ? 'Online' : 'Disconnected')}
             </Typography>
           </View>
         ))}
       {troubleshootingVisible && settingsVisible.enabled && (
         <>
           <Typography variant="P17Medium" textStyle={styles.help}>
-            {text(texts, 'HelpFromVirtualAgentOneLine')}
+            {t('HelpFromVirtualAgentOneLine')}
           </Typography>
           <View style={styles.button}>
             <PrimaryButton
-              text={text(texts, 'TroubleshootingHelp').toUpperCase()}
+              text={t('TroubleshootingHelp').toUpperCase()}
               onPress={onTroubleshooting}
               testID="brewer.connectivity.troubleshoot"
             />
@@ -170,8 +168,8 @@ export function BrewerConnectivityView({
           {wifiTextVisible && (
             <TroubleshootingFooter
               iconSource={<WifiPicture />}
-              text={text(texts, 'UpdateWifiText')}
-              linkText={text(texts, 'Settings')}
+              text={t('UpdateWifiText')}
+              linkText={t('Settings')}
               onPressLink={onWifiSettings}
               testID="brewer.connectivity.wifi"
             />
@@ -179,8 +177,8 @@ export function BrewerConnectivityView({
           {provisioning.enabled && (
             <TroubleshootingFooter
               iconSource={<CupsPicture style={styles.cups} />}
-              text={text(texts, 'IssueResolvedText')}
-              linkText={text(texts, 'Reconnection')}
+              text={t('IssueResolvedText')}
+              linkText={t('Reconnection')}
               onPressLink={onReconnect}
               testID="brewer.connectivity.reconnect"
             />
@@ -212,13 +210,13 @@ export function SmallDisconnectedBrewModal({
   visible: boolean;
   setVisible: (visible: boolean) => void;
 }) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const close = () => setVisible(false);
   return (
     <BottomModal
       visible={visible}
       onRequestClose={close}
-      title={text(texts, 'YourBrewerIs')}
+      title={t('YourBrewerIs')}
       leftClose
       style={styles.smallSheet}
       testID="brew.disconnectedSmall"

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { isNavigationReady } from '@app/navigation/rootNavigation';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { BrewerConnectivityView, SmallDisconnectedBrewModal } from '@app/brew/BrewScreenConnectivity';
-import { text, type Texts } from '@app/brew/sheetTexts';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { VideoModal } from '@app/drinklab/video/VideoModal';
 import { ScreenName } from '@app/navigation/screenName';
 import { Analytics, Logger, LoggingLevel, useAnalyticsEvent } from '@logging';
@@ -18,8 +18,8 @@ import {
   getBrewerConnectivityState,
   getLoading,
 } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST, turnOffCommand, turnOnCommand } from '@state/constants';
-import { getTranslationConstants } from '@state/store/selectors';
+import { turnOffCommand, turnOnCommand } from '@state/constants';
+import type { StoredTexts } from '@state/texts';
 import {
   BrewerSettingsButton,
   FavoritesButton,
@@ -28,7 +28,7 @@ import {
 } from '@ui-kit/components/buttons';
 import { PowerButton } from '@ui-kit/components/power/PowerButton';
 import { Colors, Typography } from '@ui-kit/theme';
-import { openInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
+import { navigateToScreenInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
 import type { BrewerParamList } from '@app/navigation/paramLists';
 import { useAlertCategoryRouting, type DeepLinkRouteParams } from './brewerRouting';
 import { LockCauseModal } from './LockCauseModal';
@@ -43,14 +43,11 @@ export interface BrewerScreenProps {
 }
 
 /** The toast's text for a brew error: only faults and the two blocking headers speak here. */
-export function lockToastText(brewError: BrewError, texts: Texts): string {
-  if (brewError.isFault) return text(texts, 'ErrorOccurredTitle');
+export function lockToastText(brewError: BrewError, texts: StoredTexts): string {
+  const t = textReader(texts);
+  if (brewError.isFault) return t('ErrorOccurredTitle');
   const { error } = brewError;
-  if (
-    error &&
-    (error === text(texts, 'LockCauseSoftwareUpdateHeader') ||
-      error === text(texts, 'RemoteOperationNotAvailableHeader'))
-  )
+  if (error && (error === t('LockCauseSoftwareUpdateHeader') || error === t('RemoteOperationNotAvailableHeader')))
     return error;
   return '';
 }
@@ -85,15 +82,15 @@ function WarningIcon() {
 export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
   const dispatch = useDispatch();
   const logEvent = useAnalyticsEvent();
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const applState = useSelector(getBrewerApplState);
   const connectivity = useSelector(getBrewerConnectivityState);
   const capabilities = useSelector(getApplianceCapabilities);
   const loading = useSelector(getLoading);
-  const [favourites] = useDecision(OPTIMIZELY_CONST.brewer_favorites_visible);
-  const [schedules] = useDecision(OPTIMIZELY_CONST.brewer_scheduled_brew_visible);
-  const [settings] = useDecision(OPTIMIZELY_CONST.brewer_settings_visible);
-  const [tips] = useDecision(OPTIMIZELY_CONST.barista_tips_and_tricks_visible);
+  const [favourites] = useFlag('brewer_favorites_visible');
+  const [schedules] = useFlag('brewer_scheduled_brew_visible_on_show');
+  const [settings] = useFlag('brewer_settings_visible');
+  const [tips] = useFlag('barista_tips_and_tricks_visible');
   // The page keeps no brew of its own: what it shows is the lock-cause rule on the latest reports,
   // drawn again only when that changes, not on every report nor when the brew sheet opens.
   const brewError = useSelector(getBrewError);
@@ -113,8 +110,8 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
   );
 
   useEffect(() => {
-    setToast(lockToastText(brewError, texts));
-  }, [brewError, texts]);
+    setToast(lockToastText(brewError, t.table));
+  }, [brewError, t]);
 
   const poweredOn = POWERED_ON.includes((applState as { body?: { current?: unknown } } | undefined)?.body?.current);
   const reportedOffline = connectivity?.connected === false;
@@ -139,14 +136,14 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
     [logEvent],
   );
 
-  const open = (screen: keyof BrewerParamList) => () => openInBrewerStack(navigation, { screen });
+  const open = (screen: keyof BrewerParamList) => () => navigateToScreenInBrewerStack(navigation, { screen });
 
   let toastView = null;
   if (reportedOffline) {
     toastView = (
       <RectangleButton
         filled
-        text={text(texts, 'TapToFixButton')}
+        text={t('TapToFixButton')}
         icon={<InfoIcon color={Colors.text_dark_grey} />}
         buttonStyle={styles.toast}
         onPress={() => {
@@ -194,21 +191,21 @@ export function BrewerScreen({ navigation, route }: BrewerScreenProps) {
           />
           {favourites.enabled ? (
             <FavoritesButton
-              text={text(texts, 'FavoriteBrewSettingsButton')}
+              text={t('FavoriteBrewSettingsButton')}
               onPress={open(ScreenName.FavoriteBrewSettings)}
               testID="brewer.favourites"
             />
           ) : null}
           {schedules.enabled ? (
             <ScheduledBrewButton
-              text={text(texts, 'ScheduleBrewButton')}
+              text={t('ScheduleBrewButton')}
               onPress={open(ScreenName.ScheduledBrew)}
               testID="brewer.schedules"
             />
           ) : null}
           {settings.enabled ? (
             <BrewerSettingsButton
-              text={text(texts, 'BrewerSettingsButton')}
+              text={t('BrewerSettingsButton')}
               onPress={open(ScreenName.BrewerSettings)}
               testID="brewer.settings"
             />

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { openInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
+import { navigateToScreenInBrewerStack, type NavigatesWithPop } from '@app/navigation/brewerStack';
 import type { AlertRouteParams, BrewerParamList, ScreenTarget } from '@app/navigation/paramLists';
 import { ScreenName } from '@app/navigation/screenName';
 
@@ -39,7 +39,7 @@ export function useAlertCategoryRouting(
     // A second category within the delay gets a timer of its own: both navigations run, in order.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      openInBrewerStack(navigation, target);
+      navigateToScreenInBrewerStack(navigation, target);
     }, ALERT_ROUTING_DELAY_MS);
     timers.current.add(timer);
     // Acted on again only when the parameters change: a link or push that arrives anew hands over

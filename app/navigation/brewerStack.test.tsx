@@ -5,7 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { routeTree } from '@test/navigationState';
 import { renderOnStack } from '@test/renderOnStack';
-import { openInBrewerStack } from './brewerStack';
+import { navigateToScreenInBrewerStack } from './brewerStack';
 import type { BrewerParamList, ScreenTarget } from './paramLists';
 import { ScreenName as S } from './screenName';
 
@@ -19,7 +19,7 @@ let target: ScreenTarget<BrewerParamList> = { screen: S.WifiSettings };
 
 function Opener({ id }: { id: string }) {
   const navigation = useNavigation();
-  return <Pressable testID={`${id}.open`} onPress={() => openInBrewerStack(navigation, target)} />;
+  return <Pressable testID={`${id}.open`} onPress={() => navigateToScreenInBrewerStack(navigation, target)} />;
 }
 const screenOf = (name: string) =>
   function Page() {

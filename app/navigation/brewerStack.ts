@@ -11,7 +11,7 @@ export type NavigatesWithPop = Pick<NavigationProp<RootStackParamList>, 'navigat
  * root would hear. Each level goes back to a route it already holds, so a screen already in the
  * stack comes back to the top instead of a second one being stacked over what lies above it.
  */
-export function openInBrewerStack(navigation: NavigatesWithPop, target: ScreenTarget<BrewerParamList>) {
+export function navigateToScreenInBrewerStack(navigation: NavigatesWithPop, target: ScreenTarget<BrewerParamList>) {
   navigation.navigate(
     ScreenName.MainStack,
     {

@@ -28,7 +28,7 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
     let stop: (() => void) | undefined;
     void rules.prepareLaunch(dispatch, Platform.OS === 'web').then(() => {
       if (!current) return;
-      const built = getLinking(homeFeedOn, dispatch, rules.prefixList());
+      const built = getLinking(homeFeedOn, dispatch, rules.DeepLinkSchemas());
       // The toolkit's browser linking follows only the address bar; live links are opened here.
       if (Platform.OS === 'web') stop = followLiveLinks(built, rules.pathOfUrl, navigationRef);
       setLinking(built);

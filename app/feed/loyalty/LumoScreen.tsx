@@ -4,7 +4,13 @@ import { Analytics, useAnalyticsView } from '@logging';
 import { getLumoContentCollection } from '@state/contentful/selectors';
 import { CachedImage } from '@platform/cachedImage';
 import { Colors } from '@ui-kit/theme';
-import { ContentfulWidgetList, LumoTrackerWidget, RewardsHistoryWidget, type WidgetsStyles } from '@app/feed/widgets';
+import {
+  ContentfulWidgetList,
+  LumoTrackerWidget,
+  RewardsHistoryWidget,
+  Widgets,
+  type WidgetsStyles,
+} from '@app/feed/widgets';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures through require */
 const PatternLeft = require('./pictures/PatternLeft.png');
@@ -37,14 +43,25 @@ function ScreenBackground() {
   );
 }
 
-export const contentfulWidgetsStyles: WidgetsStyles = StyleSheet.create({
-  TITLE_SUBTITLE_AND_IMAGE: { marginTop: 22, paddingHorizontal: 30 },
-  LIST_VIEW: { marginTop: 22, marginBottom: 13, paddingLeft: 26, paddingRight: 42 },
-  IMAGE_AND_DESCRIPTION: { marginVertical: 13, paddingLeft: 30, paddingRight: 20 },
-  IMAGE_AND_LIST_VIEW: { marginVertical: 28, marginHorizontal: 30 },
-  CAROUSEL: { marginTop: 21 },
-  TERMS: { marginTop: 13 },
+const widgetStyles = StyleSheet.create({
+  imageWithTitleWidget: { marginTop: 22, paddingHorizontal: 30 },
+  listViewWidget: { marginTop: 22, marginBottom: 13, paddingLeft: 26, paddingRight: 42 },
+  imageWithDescriptionWidget: { marginVertical: 13, paddingLeft: 30, paddingRight: 20 },
+  imageWithListWidget: { marginVertical: 28, marginHorizontal: 30 },
+  carouselWidget: { marginTop: 21 },
+  termsWidget: { marginTop: 13 },
 });
+
+const T = Widgets.ContentType;
+
+export const contentfulWidgetsStyles: WidgetsStyles = {
+  [T.TitleSubtitleAndImage]: widgetStyles.imageWithTitleWidget,
+  [T.ListView]: widgetStyles.listViewWidget,
+  [T.ImageAndDescription]: widgetStyles.imageWithDescriptionWidget,
+  [T.ImageAndListView]: widgetStyles.imageWithListWidget,
+  [T.Carousel]: widgetStyles.carouselWidget,
+  [T.Terms]: widgetStyles.termsWidget,
+};
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.beige_1 },

@@ -37,6 +37,30 @@ const SAFE_EDGES: InsetEdge[] = ['bottom', 'top'];
 const DOWN = ['down'] as const;
 const RIGHT = ['right'] as const;
 
+/** A failed schedule call; a tap outside acts as the button. */
+export function ErrorModal({
+  visible,
+  texts,
+  onButtonPress,
+  testID,
+}: {
+  visible: boolean;
+  texts?: Texts;
+  onButtonPress: () => void;
+  testID: string;
+}) {
+  return (
+    <AlertModal
+      visible={visible}
+      header={textOf(texts, 'ErrorTitle')}
+      text={textOf(texts, 'SomethingWentWrong')}
+      buttonText={textOf(texts, 'OkButton')}
+      onButtonPress={onButtonPress}
+      testID={testID}
+    />
+  );
+}
+
 /** Creates a scheduled brew ("new") or changes one ("edit"). */
 export function ScheduledBrewModal({
   modalVisible,
@@ -62,7 +86,7 @@ export function ScheduledBrewModal({
 
   const saveEnabled = useMemo(() => isEdit && canSave(scheduleData, working), [isEdit, scheduleData, working]);
 
-  const send = () => {
+  const sendWith = (action: typeof addScheduled | typeof saveScheduled) => {
     const built = scheduleRecord(working, {
       brewerId: defaultBrewer?.id,
       recipeFormatVersion: mapping?.recipeFormatVersion,
@@ -71,9 +95,11 @@ export function ScheduledBrewModal({
     });
     if (!built) return;
     flow({ type: 'sent' });
-    dispatch(isEdit ? saveScheduled(built) : addScheduled(built));
+    dispatch(action(built));
     analytics.trackSchedules();
   };
+  const addSchedule = () => sendWith(addScheduled);
+  const saveSchedule = () => sendWith(saveScheduled);
   const remove = () => {
     if (!scheduleData?.id) return;
     flow({ type: 'sent' });
@@ -167,7 +193,12 @@ export function ScheduledBrewModal({
         />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton text={button.toUpperCase()} disabled={!canSend} onPress={send} testID="schedule.editor.send" />
+        <PrimaryButton
+          text={button.toUpperCase()}
+          disabled={!canSend}
+          onPress={isEdit ? saveSchedule : addSchedule}
+          testID="schedule.editor.send"
+        />
       </View>
       {nameShown ? (
         <ScheduledNameModal
@@ -184,11 +215,9 @@ export function ScheduledBrewModal({
           setBrewSettings={edit('settings')}
         />
       ) : null}
-      <AlertModal
+      <ErrorModal
         visible={errorVisible}
-        header={textOf(texts, 'ErrorTitle')}
-        text={textOf(texts, 'SomethingWentWrong')}
-        buttonText={textOf(texts, 'OkButton')}
+        texts={texts}
         onButtonPress={() => {
           flow({ type: 'errorClosed' });
           clearError();

@@ -162,11 +162,13 @@ export function ScheduledBrewSettingsModal({
     else if (kind === 'overIce') choose(scheduledBrewSettingsOverIce(texts, size));
     else choose(scheduledBrewSettingsSignature(mapping, texts, size));
   };
-  const overIce = () => {
+  const onPressBrewOverIce = () => {
     const recipes = overIceRecipes ?? [];
     if (recipes.length > 1) setSizeChooser('overIce');
     else if (recipes.length === 1) choose(scheduledBrewSettingsOverIce(texts, overIceRecipeSize(mapping, recipes[0])));
   };
+
+  const onFavoriteListClick = (row: UIPreset) => choose(scheduledBrewFavorite(row));
 
   const sizeName = overIceSizeName(mapping, predefined?.OverIce);
   const cupChooser = (kind: 'cup' | 'overIce', sizes: BrewSetting[], preselect: number | undefined) => (
@@ -183,6 +185,66 @@ export function ScheduledBrewSettingsModal({
     />
   );
 
+  const brewSettingsScreenRenderer = () => (
+    <ScrollView>
+      <ScheduledImageListItem
+        title={textOf(texts, 'SignatureBrew')}
+        secondaryTitle={textOf(texts, 'BrewScheduleCustomRecommended')}
+        image={<SignaturePicture />}
+        topBorder
+        onPress={() => setSizeChooser('cup')}
+        testID="schedule.chooser.signature"
+      />
+      {predefined?.Shot ? (
+        <ScheduledImageListItem
+          title={textOf(texts, 'Shot')}
+          secondaryTitle={textOf(texts, 'BrewScheduleCustomShot')}
+          image={<ShotPicture />}
+          onPress={() => setSizeChooser('shot')}
+          testID="schedule.chooser.shot"
+        />
+      ) : null}
+      {predefined?.OverIce ? (
+        <ScheduledImageListItem
+          title={textOf(texts, 'BrewOverIce')}
+          secondaryTitle={sizeName}
+          secondaryTitleImage={<CupSizePicture />}
+          image={<OverIcePicture />}
+          onPress={onPressBrewOverIce}
+          testID="schedule.chooser.overIce"
+        />
+      ) : null}
+      {customStart ? (
+        <ScheduledImageListItem
+          title={textOf(texts, 'BrewScheduleCustomTitle')}
+          secondaryTitle={textOf(texts, 'BrewScheduleCustomDescription')}
+          image={<CustomBrewPicture />}
+          bottomBorder={false}
+          onPress={() => setCustomShown(true)}
+          testID="schedule.chooser.custom"
+        />
+      ) : null}
+      {favouriteRows.length > 0 ? (
+        <>
+          <Spacer title={textOf(texts, 'BrewerActionBarFavoriteButtonTitle')} testID="schedule.chooser.favourites" />
+          {favouriteRows.map((row, index) => (
+            <Fragment key={row.id ?? index}>
+              <SwipeableFavoriteListItem
+                item={rowPreset(row)}
+                isSwipeable={false}
+                onPress={() => onFavoriteListClick(row)}
+                testID={`schedule.chooser.favourite.${index}`}
+              />
+              <View style={[styles.line, index < favouriteRows.length - 1 && styles.indented]} />
+            </Fragment>
+          ))}
+        </>
+      ) : (
+        <View style={styles.endLine} testID="schedule.chooser.endLine" />
+      )}
+    </ScrollView>
+  );
+
   return (
     <StandardModal
       visible={brewSettingsModalVisible}
@@ -190,63 +252,7 @@ export function ScheduledBrewSettingsModal({
       title={textOf(texts, 'BrewScheduleSelectRecipeTitle')}
       testID="schedule.chooser"
     >
-      <ScrollView>
-        <ScheduledImageListItem
-          title={textOf(texts, 'SignatureBrew')}
-          secondaryTitle={textOf(texts, 'BrewScheduleCustomRecommended')}
-          image={<SignaturePicture />}
-          topBorder
-          onPress={() => setSizeChooser('cup')}
-          testID="schedule.chooser.signature"
-        />
-        {predefined?.Shot ? (
-          <ScheduledImageListItem
-            title={textOf(texts, 'Shot')}
-            secondaryTitle={textOf(texts, 'BrewScheduleCustomShot')}
-            image={<ShotPicture />}
-            onPress={() => setSizeChooser('shot')}
-            testID="schedule.chooser.shot"
-          />
-        ) : null}
-        {predefined?.OverIce ? (
-          <ScheduledImageListItem
-            title={textOf(texts, 'BrewOverIce')}
-            secondaryTitle={sizeName}
-            secondaryTitleImage={<CupSizePicture />}
-            image={<OverIcePicture />}
-            onPress={overIce}
-            testID="schedule.chooser.overIce"
-          />
-        ) : null}
-        {customStart ? (
-          <ScheduledImageListItem
-            title={textOf(texts, 'BrewScheduleCustomTitle')}
-            secondaryTitle={textOf(texts, 'BrewScheduleCustomDescription')}
-            image={<CustomBrewPicture />}
-            bottomBorder={false}
-            onPress={() => setCustomShown(true)}
-            testID="schedule.chooser.custom"
-          />
-        ) : null}
-        {favouriteRows.length > 0 ? (
-          <>
-            <Spacer title={textOf(texts, 'BrewerActionBarFavoriteButtonTitle')} testID="schedule.chooser.favourites" />
-            {favouriteRows.map((row, index) => (
-              <Fragment key={row.id ?? index}>
-                <SwipeableFavoriteListItem
-                  item={rowPreset(row)}
-                  isSwipeable={false}
-                  onPress={() => choose(scheduledBrewFavorite(row))}
-                  testID={`schedule.chooser.favourite.${index}`}
-                />
-                <View style={[styles.line, index < favouriteRows.length - 1 && styles.indented]} />
-              </Fragment>
-            ))}
-          </>
-        ) : (
-          <View style={styles.endLine} testID="schedule.chooser.endLine" />
-        )}
-      </ScrollView>
+      {brewSettingsScreenRenderer()}
       {cupChooser('cup', cupSizes, customStart?.size?.Value)}
       {cupChooser('overIce', overIceSizes, predefined?.OverIce?.DefaultSize)}
       <ChooseSizeModal<SizeEntry>

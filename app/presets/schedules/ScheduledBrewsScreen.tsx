@@ -25,12 +25,11 @@ import {
 import { getTranslationConstants } from '@state/store';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
-import { AlertModal } from '@ui-kit/components/popups';
 import { SwipeableScheduledBrew } from '@ui-kit/components/swipeable';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useSchedulesAnalytics } from './analytics';
 import { AddPicture, NoSchedulesPicture, WarningPicture } from './pictures';
-import { ScheduledBrewModal } from './ScheduledBrewModal';
+import { ErrorModal, ScheduledBrewModal } from './ScheduledBrewModal';
 import {
   SCHEDULES_LIMIT,
   getDefaultNewScheduleData,
@@ -77,6 +76,9 @@ function NoSchedulesView({ texts, onCreate }: { texts?: Texts; onCreate: () => v
     </View>
   );
 }
+
+// The editor's alert, drawn over the list for a failed delete or switch.
+const DeleteErrorModal = ErrorModal;
 
 /** The default brewer's scheduled brews: switch, swipe to edit or delete, and add. */
 export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreenProps) {
@@ -128,7 +130,7 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
     [dispatch, trackEdit],
   );
 
-  const addStep = useCallback(() => {
+  const addModalVisibleOpen = useCallback(() => {
     dispatch(setPresetError());
     setNewSchedule(
       getDefaultNewScheduleData({ count: records.length, texts, mapping, favourites, defaultBrewer, isRPX }),
@@ -138,20 +140,19 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
   }, [dispatch, records.length, texts, mapping, favourites, defaultBrewer, isRPX, trackCreate]);
 
   const full = records.length >= SCHEDULES_LIMIT;
-  const addRef = useRef(addStep);
-  addRef.current = addStep;
+  const addRef = useRef(addModalVisibleOpen);
+  addRef.current = addModalVisibleOpen;
   useLayoutEffect(() => {
-    navigation?.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon={<AddPicture />}
-          accessibilityLabel={textOf(texts, 'AddSchedule')}
-          disabled={full}
-          onPress={() => addRef.current()}
-          testID="schedules.add"
-        />
-      ),
-    });
+    const topBarIcons = () => (
+      <IconButton
+        icon={<AddPicture />}
+        accessibilityLabel={textOf(texts, 'AddSchedule')}
+        disabled={full}
+        onPress={() => addRef.current()}
+        testID="schedules.add"
+      />
+    );
+    navigation?.setOptions({ headerRight: topBarIcons });
   }, [navigation, full, texts, records]);
 
   // A schedule handed in by a link opens once it is listed: one wait from its first listing,
@@ -198,21 +199,14 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
       ) : (
         <View style={styles.line} testID="schedules.footerLine" />
       )}
-      <AlertModal
-        visible={alertShown}
-        header={textOf(texts, 'ErrorTitle')}
-        text={textOf(texts, 'SomethingWentWrong')}
-        buttonText={textOf(texts, 'OkButton')}
-        onButtonPress={closeAlert}
-        testID="schedules.alert"
-      />
+      <DeleteErrorModal visible={alertShown} texts={texts} onButtonPress={closeAlert} testID="schedules.alert" />
     </View>
   );
 
   return (
     <View style={styles.screen} testID="schedules.screen">
       {schedules.length === 0 ? (
-        <NoSchedulesView texts={texts} onCreate={addStep} />
+        <NoSchedulesView texts={texts} onCreate={addModalVisibleOpen} />
       ) : (
         <FlatList
           data={schedules}

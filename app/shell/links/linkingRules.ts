@@ -20,14 +20,14 @@ type StateFromPath = typeof defaultGetStateFromPath;
 let lastLinkUrl = '';
 
 /** The four link prefixes, in the order they are matched. */
-export function prefixList(): string[] {
+export function DeepLinkSchemas(): string[] {
   const { appLink, caStore, usStore, brewerConnect } = linkPrefixes();
   return [appLink, caStore, usStore, brewerConnect];
 }
 
 /** The path of a URL under one of the prefixes, or nothing for a URL outside them. */
 export function pathOfUrl(url: string): string | undefined {
-  const prefix = prefixList().find((p) => url.startsWith(p));
+  const prefix = DeepLinkSchemas().find((p) => url.startsWith(p));
   return prefix === undefined ? undefined : url.slice(prefix.length);
 }
 

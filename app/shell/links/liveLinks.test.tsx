@@ -21,7 +21,11 @@ async function runningApp() {
       stub: Named,
     },
   );
-  const stop = followLiveLinks(getLinking(true, recorded.store.dispatch, rules.prefixList()), rules.pathOfUrl, ref);
+  const stop = followLiveLinks(
+    getLinking(true, recorded.store.dispatch, rules.DeepLinkSchemas()),
+    rules.pathOfUrl,
+    ref,
+  );
   const receive = async (url: string) => {
     await act(async () => {
       dynamicLinksControls.emit(url);

@@ -103,7 +103,7 @@ const FIXED_PATHS: Readonly<Record<string, string>> = {
 const withParameters = (path: string, parameters?: string) =>
   isParameterText(parameters) ? `${path}?${parametersMember}=${parameters}` : path;
 
-function sectionPath({ AlertCategory: category, Parameters, RelativeUrl }: AlertRecord): string {
+function getPath({ AlertCategory: category, Parameters, RelativeUrl }: AlertRecord): string {
   if (category === C.ORDERS) return `/${buildOrdersPath(RelativeUrl)}`;
   if (category === C.SHOP) {
     const relative = storeRelative(RelativeUrl);
@@ -122,7 +122,7 @@ export const wrapForSignIn = (path: string) => `/?${nextPath}=${path}`;
 /** The in-app path of a category, wrapped for sign-in when it needs an account nobody has. */
 export function getPathByAlertCategory(record: AlertRecord): string {
   const signedIn = isSignedIn();
-  const section = sectionPath(record);
+  const section = getPath(record);
   const path = `${section}${section.includes('?') ? '&' : '?'}${alertCategoryMember}=${record.AlertCategory}`;
   if (signedIn || allUsersCategories.includes(record.AlertCategory ?? '')) return path;
   return wrapForSignIn(path);

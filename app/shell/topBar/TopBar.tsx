@@ -11,20 +11,19 @@ import {
 } from '@react-navigation/native';
 import { backHandler } from '@platform/backHandler';
 import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { setIsSearch } from '@state/search';
 
 import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { useBackTapAnalytics } from '@app/helpers/useBackTapAnalytics';
 import { ScreenName } from '@app/navigation/screenName';
 import type { RootStackParamList, ShopDetailsParams } from '@app/navigation/paramLists';
 import { AccountButton, CartButton, MailButton } from './buttons';
 import { BackArrow, CentrePicture } from './pictures';
 import { ShopSearchHeader } from './shopSearchHeader';
-import type { TopBarOptions } from '@app/navigation/topBarOptions';
+import type { TopBarScreenOptions } from '@app/navigation/topBarOptions';
 import { hasTopBarEntry, TopBarConfig, type HeaderConfig } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig } from './transition';
 import { useTexts } from '@app/helpers/texts';
@@ -46,7 +45,7 @@ interface Focus {
   name?: string;
   /** The keys of the focused routes, outermost first. */
   chain: string[];
-  options: TopBarOptions;
+  options: TopBarScreenOptions;
   /** The route whose entry the bar asks for. */
   configName?: string;
 }
@@ -67,7 +66,7 @@ function focusedChain(state: NavigationState | undefined): { name?: string; chai
 
 function readFocus(navigation: TopBarProps['navigation']): Omit<Focus, 'configName'> {
   if (!navigation.isReady()) return { chain: [], options: {} };
-  const options = (navigation.getCurrentOptions() ?? {}) as TopBarOptions;
+  const options = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
   return {
     ...focusedChain(navigation.getRootState()),
     options: { topBarTitle: options.topBarTitle, backAction: options.backAction, headerRight: options.headerRight },
@@ -86,7 +85,7 @@ function nextConfigName(prev: Focus, next: Omit<Focus, 'configName'>): string | 
   return deepened && !hasTopBarEntry(next.name) ? prev.configName : next.name;
 }
 
-const sameOptions = (a: TopBarOptions, b: TopBarOptions) =>
+const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
   a.topBarTitle === b.topBarTitle && a.backAction === b.backAction && a.headerRight === b.headerRight;
 
 const fadeTo = (value: Animated.Value, toValue: number) =>
@@ -100,11 +99,11 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
   const insets = useSafeAreaInsets();
   const texts = useTexts().table;
   const isLoggedIn = useSelector(getIsLoggedIn);
-  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
-  const [cartFlag] = useCustomDecision(OPTIMIZELY_CONST.cart_visible);
-  const [searchFlag] = useCustomDecision(OPTIMIZELY_CONST.shop_search_bar);
-  const [accountFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_account_tab);
-  const [inboxFlag] = useCustomDecision(OPTIMIZELY_CONST.inbox_visible);
+  const [myFeedFlag] = useFlag('home_my_feed_tab');
+  const [cartFlag] = useFlag('cart_visible');
+  const [searchFlag] = useFlag('shop_search_bar_visible');
+  const [accountFlag] = useFlag('bottom_account_tab');
+  const [inboxFlag] = useFlag('inbox_visible');
   const myFeed = myFeedFlag.enabled;
   const { trackBackButtonTap } = useBackTapAnalytics();
 
@@ -193,7 +192,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
 
   const onBack = () => {
     trackBackButtonTap(navigation.getCurrentRoute()?.name ?? '');
-    const { backAction } = (navigation.getCurrentOptions() ?? {}) as TopBarOptions;
+    const { backAction } = (navigation.getCurrentOptions() ?? {}) as TopBarScreenOptions;
     if (backAction) {
       backAction();
       return;

@@ -23,6 +23,7 @@ import { refreshUserInfo } from '@state/login';
 import { getAuthLoaded, getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
+import type { StorePageParams, StorePageTab } from '@app/navigation/paramLists';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { PolicyWebView, type WebSurfaceHandle, type WebSurfaceRequest } from '@app/webView/PolicyWebView';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
@@ -32,7 +33,7 @@ import { useStoreCartMessages } from '@app/webView/cartMessages';
 import { LOGOUT_PATH, tokenToSession } from '../storePaths';
 import { useWebViewReload } from '@app/webView/useWebViewReload';
 import { WebViewError } from '@app/webView/WebViewError';
-import type { TopBarOptions } from '@app/navigation/topBarOptions';
+import type { TopBarScreenOptions } from '@app/navigation/topBarOptions';
 import {
   beforeWebAppMark,
   checkIfNoInternet,
@@ -42,21 +43,8 @@ import {
   webViewUserAgent,
 } from '@app/webView/webViewUtils';
 
-export interface WebviewTabRoute {
-  title: string;
-  key: string;
-  url: string;
-}
-
-export interface WebviewScreenParams {
-  screenName?: string;
-  link?: string;
-  routes?: WebviewTabRoute[];
-  isAuthRequired?: boolean;
-  startInLoadingState?: boolean;
-  shouldPush?: boolean;
-  value?: unknown;
-}
+export type WebviewTabRoute = StorePageTab;
+export type WebviewScreenParams = StorePageParams;
 
 type Unsubscribe = () => void;
 
@@ -65,7 +53,7 @@ export interface PageNavigation {
   goBack(): void;
   canGoBack(): boolean;
   dispatch(action: NavigationAction): void;
-  setOptions(options: TopBarOptions): void;
+  setOptions(options: TopBarScreenOptions): void;
   getParent?(): PageNavigation | undefined;
   addListener?(event: 'tabPress', listener: () => void): Unsubscribe;
 }
