@@ -9,7 +9,7 @@ import { getBrewerDisplayName } from '@state/constants';
 import { ListItem } from '@ui-kit/components/rows';
 import { Colors } from '@ui-kit/theme';
 import { SectionBand } from './SectionBand';
-import { useBrewerTexts } from './useBrewerTexts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface BrewerDetailsScreenProps {
   navigation: Pick<NativeStackNavigationProp<BrewerParamList, typeof ScreenName.BrewerDetails>, 'navigate'>;
@@ -17,7 +17,7 @@ export interface BrewerDetailsScreenProps {
 
 /** The brewer's name (to change), family and serial number. */
 export function BrewerDetailsScreen({ navigation }: BrewerDetailsScreenProps) {
-  const { texts, t } = useBrewerTexts();
+  const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   useAnalyticsView(Analytics.ScreenNames.BREWER_DETAILS, { category: Analytics.EventCategories.BREWER });
   return (
@@ -30,7 +30,7 @@ export function BrewerDetailsScreen({ navigation }: BrewerDetailsScreenProps) {
       />
       <ListItem
         item={t('Model')}
-        value={getBrewerDisplayName(brewer?.model, texts) ?? ''}
+        value={getBrewerDisplayName(brewer?.model, t.table) ?? ''}
         readOnly
         disabled
         testID="brewer.detailsScreen.model"

@@ -19,7 +19,7 @@ import { getHighAltitudeCommand, setHighAltitudeCommand } from '@state/constants
 import { ImageListItem, ListItem } from '@ui-kit/components/rows';
 import { Colors } from '@ui-kit/theme';
 import { SectionBand } from './SectionBand';
-import { useBrewerTexts } from './useBrewerTexts';
+import { useTexts } from '@app/helpers/texts';
 
 interface Capability {
   Name?: unknown;
@@ -39,7 +39,7 @@ export function BrewerSettingsScreen({ navigation }: BrewerSettingsScreenProps) 
   const dispatch = useDispatch();
   const store = useStore<{ brew: BrewState }>();
   const logEvent = useAnalyticsEvent();
-  const { t } = useBrewerTexts();
+  const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
   const capabilities = useSelector(getApplianceCapabilities) as CapabilityRecord | undefined;
