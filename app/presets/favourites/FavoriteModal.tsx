@@ -1,17 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BrewSliders } from '@app/brew/sliders/BrewSliders';
-import {
-  deletePreset,
-  getLoading,
-  getPresetError,
-  PRESET_ERROR_CONST,
-  setPresetError,
-  type UIPreset,
-} from '@state/preset';
-import { sameSettingSteps } from '@state/preset/brewSettings';
-import { getTranslationConstants } from '@state/store/selectors';
+import { deletePreset, setPresetError, type UIPreset } from '@state/preset';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { InputField } from '@ui-kit/components/inputs';
@@ -21,7 +12,9 @@ import { useAnalytics } from './editorAnalytics';
 import { FavoriteAlertModal } from './FavoriteAlertModal';
 import { DeleteIcon, deleteFavoriteIcon } from './pictures';
 import { DeleteFavoritePrompt } from './DeleteFavoritePrompt';
-import { text, type Texts } from './texts';
+import { saveCheck } from './favouriteEditorFlow';
+import { useFavouriteEditor } from './useFavouriteEditor';
+import { useTexts } from '@app/helpers/texts';
 
 export { deleteFavoriteIcon };
 
@@ -37,15 +30,6 @@ export interface FavoriteModalProps {
   type?: 'new' | 'edit';
 }
 
-const EDITOR_ERRORS: readonly (string | undefined)[] = [
-  PRESET_ERROR_CONST.DELETE,
-  PRESET_ERROR_CONST.EDIT,
-  PRESET_ERROR_CONST.ADD,
-];
-
-const samePreset = (a: UIPreset | undefined, b: UIPreset | undefined) =>
-  a === b || (!!a && !!b && a.name === b.name && a.id === b.id && sameSettingSteps(a, b));
-
 /** The full-screen editor of one favourite: its name and three brew settings. */
 export default function FavoriteModal({
   modalVisible,
@@ -56,42 +40,22 @@ export default function FavoriteModal({
   type = 'new',
 }: FavoriteModalProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts;
-  const loading = !!useSelector(getLoading);
-  const presetError = useSelector(getPresetError);
+  const t = useTexts();
   const isEdit = type === 'edit';
 
-  const [working, setWorking] = useState<UIPreset | undefined>(initialPresetData);
-  const [nameError, setNameError] = useState('');
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [alertShown, setAlertShown] = useState(false);
+  const { state, send, loading, presetError } = useFavouriteEditor({
+    modalVisible,
+    setModalVisible,
+    initialPresetData,
+    editor: type,
+  });
+  const { working, nameError, confirmShown, alertShown } = state;
+  const slidersMoved = useCallback((preset: UIPreset) => send({ type: 'slidersMoved', preset }), [send]);
   const { trackDeleteFavoriteBrewButtonTap, trackFavoriteBrewAlertButtonTap, trackFavoritesView } = useAnalytics({
     shouldTrackFavoriteBrewAlert: alertShown,
     shouldTrackDeleteFavoriteBrew: confirmShown,
     type,
   });
-
-  // Only the editor's own save or delete closes it: other preset calls (a schedules fetch on a
-  // brewer change) also lower the loading flag, and closing then would lose the user's input.
-  const awaiting = useRef(false);
-  const latest = useRef({ setModalVisible, presetError });
-  latest.current = { setModalVisible, presetError };
-  useEffect(() => {
-    if (loading || !awaiting.current) return;
-    awaiting.current = false;
-    if (!latest.current.presetError) latest.current.setModalVisible(false);
-  }, [loading]);
-
-  useEffect(() => setWorking(initialPresetData), [initialPresetData]);
-
-  const initialRef = useRef(initialPresetData);
-  initialRef.current = initialPresetData;
-  useEffect(() => {
-    setNameError('');
-    if (!modalVisible && type === 'new') setWorking(initialRef.current);
-  }, [modalVisible, type]);
-
-  useEffect(() => setAlertShown(EDITOR_ERRORS.includes(presetError)), [presetError]);
 
   // Without a working favourite the last test stands; the button starts enabled.
   const lastUnique = useRef(true);
@@ -102,29 +66,26 @@ export default function FavoriteModal({
 
   const close = () => {
     setModalVisible(false);
-    setWorking(initialPresetData);
+    send({ type: 'closed', initial: initialPresetData });
     trackFavoritesView();
   };
 
   const save = () => {
-    if (!working) return;
-    if (isEdit && samePreset(working, initialPresetData)) return;
-    if (working.name.trim() === '') {
-      setNameError(text(texts, 'FavoriteNameError'));
-      return;
-    }
-    awaiting.current = true;
+    const check = saveCheck(working, initialPresetData, type);
+    if (check === 'unnamed') send({ type: 'nameRejected', message: t('FavoriteNameError') });
+    if (check !== 'save' || !working) return;
+    send({ type: 'sent' });
     savePreset(working);
   };
 
   const confirmDelete = () => {
     trackDeleteFavoriteBrewButtonTap(true);
-    setConfirmShown(false);
+    send({ type: 'deleteAnswered' });
     // The id is the one confirmed now; the wait outlives the editor and its later favourites.
     const id = working?.id;
     setTimeout(() => {
       if (id === undefined) return;
-      awaiting.current = true;
+      send({ type: 'sent' });
       dispatch(deletePreset(id));
     }, DELETE_DELAY_MS);
     trackFavoritesView();
@@ -132,12 +93,12 @@ export default function FavoriteModal({
 
   const cancelDelete = () => {
     trackDeleteFavoriteBrewButtonTap(false);
-    setConfirmShown(false);
+    send({ type: 'deleteAnswered' });
   };
 
   const closeAlert = () => {
     trackFavoriteBrewAlertButtonTap();
-    setAlertShown(false);
+    send({ type: 'alertClosed' });
     dispatch(setPresetError());
   };
 
@@ -148,7 +109,7 @@ export default function FavoriteModal({
     <StandardModal
       visible={modalVisible}
       onRequestClose={close}
-      title={text(texts, isEdit ? 'EditFavorite' : 'NewFavorite')}
+      title={t(isEdit ? 'EditFavorite' : 'NewFavorite')}
       statusBarTranslucent={false}
       animationIn={isEdit ? 'slideInRight' : 'slideInUp'}
       animationOut={isEdit ? 'slideOutRight' : 'slideOutDown'}
@@ -158,8 +119,8 @@ export default function FavoriteModal({
         isEdit ? (
           <IconButton
             icon={<DeleteIcon />}
-            accessibilityLabel={text(texts, 'DeleteButton')}
-            onPress={() => setConfirmShown(true)}
+            accessibilityLabel={t('DeleteButton')}
+            onPress={() => send({ type: 'deleteAsked' })}
             testID={`${testID}.delete`}
           />
         ) : undefined
@@ -170,27 +131,26 @@ export default function FavoriteModal({
         <>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <InputField
-              title={text(texts, 'NameYourFavorite')}
+              title={t('NameYourFavorite')}
               titleVariant="P17Medium"
               value={working?.name ?? ''}
               maxLength={FAVORITE_NAME_MAX}
               errorMessage={nameError}
               onChangeText={(typed) => {
                 if (typed.length > FAVORITE_NAME_MAX) return;
-                setWorking((current) => ({ ...(current ?? initialPresetData), name: typed }));
-                setNameError('');
+                send({ type: 'nameTyped', name: typed, initial: initialPresetData });
               }}
               testID={`${testID}.name`}
             />
             {sliderPreset ? (
               <View style={styles.sliders}>
-                <BrewSliders preset={sliderPreset} setPresetData={setWorking} />
+                <BrewSliders preset={sliderPreset} setPresetData={slidersMoved} />
               </View>
             ) : null}
           </ScrollView>
           <View style={styles.buttonArea}>
             <PrimaryButton
-              text={isEdit ? text(texts, 'Save').toUpperCase() : text(texts, 'CreateFavoriteButton')}
+              text={isEdit ? t('Save').toUpperCase() : t('CreateFavoriteButton')}
               disabled={!unique}
               onPress={save}
               testID={`${testID}.save`}
