@@ -1,15 +1,16 @@
 // Fuzzed CMS content through the edge and the drawing: rich text documents into HTML, HTML of any
 // shape through the reader, and widget entries through the checked landing page into the feed's
 // widget list. Every input is checked and converted; a sample is drawn (drawing all 10,000
-// would take minutes), with no error escaping a render.
+// would take minutes), with no error escaping a render and no widget failing to draw.
 import { useState } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { richTextToHtml } from '@app/helpers/richTextToHtml';
 import { parseHtml } from '@platform/htmlView';
 import { landingPageShape } from '@state/cms/shapes';
 import { checkShape } from '@state/edge/shape';
 import { fuzzValues, seeded, slowest } from '@test/fuzz/inputs';
 import { logToNowhere } from '@test/fuzz/logging';
+import { Logger } from '@logging';
 import type { LandingPageCollection } from '@state/cms/records';
 import { ContentfulWidgetList } from '../widgets/ContentfulWidgetList';
 import { renderOnFeed } from '../testing/feedHarness';
@@ -184,5 +185,7 @@ test(`${COUNT} landing pages: checked within 20 ms each, and the feed's widget l
   for (const content of sample(widgets.filter(Array.isArray), 100)) {
     await act(async () => show(content));
   }
-  expect(screen.queryByTestId('errorBoundary')).toBeNull();
+  // A widget that fails hides itself and leaves nothing to see: its one record tells.
+  const sent = jest.mocked(Logger.consoleProvider.log).mock.calls;
+  expect(sent.filter(([, , name]) => name === 'RenderError').map(([, record]) => record.where)).toEqual([]);
 });
