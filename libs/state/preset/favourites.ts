@@ -1,6 +1,7 @@
 // The edge check of favourites, from a cloud answer or a hub message. A favourite keeps every
 // member the cloud sent (it goes back on a save), less the ones whose type is wrong.
 import { isRecord, keepRecords, numberOr, type Body } from '@state/edge';
+import { membersOf } from './brewSettings';
 import type { Preset } from './types';
 
 // Settings read as numbers or absent, on the favourite itself (RPX family) or in its recipe.
@@ -13,10 +14,10 @@ function numbers(record: Body, names: readonly string[]): Body {
 /** A favourite needs its name; its id is a text or absent. */
 export function checkFavourite(value: unknown): Preset | undefined {
   if (!isRecord(value) || typeof value.name !== 'string') return undefined;
-  const favourite = numbers(value, ['size', 'flowRate', 'temperature']);
+  const favourite = numbers(value, membersOf('v1'));
   if (typeof favourite.id !== 'string') delete favourite.id;
   if (typeof favourite.deviceModel !== 'string') delete favourite.deviceModel;
-  if (isRecord(value.recipe)) favourite.recipe = numbers(value.recipe, ['size', 'strength', 'temperature']);
+  if (isRecord(value.recipe)) favourite.recipe = numbers(value.recipe, membersOf('key'));
   else delete favourite.recipe;
   return favourite as unknown as Preset;
 }
