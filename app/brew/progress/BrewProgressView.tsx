@@ -65,6 +65,14 @@ export function BrewStatusTitleView({ texts, status, brewType, podType, podDetai
   );
 }
 
+function RinseWeeklyCleaning({ texts }: { texts: StoredTexts }) {
+  return (
+    <Typography variant="H2Medium" textStyle={styles.centred} testID="brew.progress.weeklyCleaning">
+      {textReader(texts)('RinsePodProgressMessage2')}
+    </Typography>
+  );
+}
+
 function PodBrandInfoView({
   podType,
   podDetails,
@@ -159,13 +167,7 @@ export const BrewProgressPanels = memo(function BrewProgressPanels({
     );
   } else if (panel === 2)
     body = <PodBrandInfoView podType={podType} podDetails={podDetails} storeId={storeId} width={width} />;
-  else {
-    body = (
-      <Typography variant="H2Medium" textStyle={styles.centred} testID="brew.progress.weeklyCleaning">
-        {t('RinsePodProgressMessage2')}
-      </Typography>
-    );
-  }
+  else body = <RinseWeeklyCleaning texts={texts} />;
   return (
     <View style={styles.area} onLayout={onLayout} testID={`brew.progress.panel${ended || frothing ? 3 : panel}`}>
       {body}

@@ -52,6 +52,46 @@ export function StepInstruction({ text, highlighted }: { text: string; highlight
   );
 }
 
+const stepVideo = (step: Maybe<PreparationStep>) => step?.relatedVideosCollection?.items?.[0] ?? undefined;
+
+interface StepImageProps {
+  step: Maybe<PreparationStep>;
+  index: number;
+  onPress?: () => void;
+  onFullscreenPress: () => void;
+}
+
+/** The step's inline video, or its picture when it has none. */
+function StepImage({ step, index, onPress, onFullscreenPress }: StepImageProps) {
+  const texts = useSelector(getTranslationConstants) as TextTable;
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const video = stepVideo(step);
+  return (
+    <Pressable style={styles.media} onPress={onPress} accessible={false} testID={`recipeStep.${index}.media`}>
+      {video ? (
+        <VideoPlayer
+          uri={video.video?.url}
+          poster={video.thumbnailImage?.url}
+          navigation={navigation}
+          borderRadius={false}
+          onFullscreenPress={onFullscreenPress}
+          testID={`recipeStep.${index}.player`}
+        />
+      ) : (
+        <ImageBase
+          url={step?.image?.url}
+          resolutionProps={{ width }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={tableText(texts, 'Step')}
+          testID={`recipeStep.${index}.image`}
+        />
+      )}
+    </Pressable>
+  );
+}
+
 export function RecipeStep({
   step,
   index,
@@ -61,11 +101,9 @@ export function RecipeStep({
   children,
   onMediaPress,
 }: RecipeStepProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
-  const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const [fullscreen, setFullscreen] = useState(false);
-  const video = step?.relatedVideosCollection?.items?.[0] ?? undefined;
+  const video = stepVideo(step);
   const videoUrl = video?.video?.url;
 
   return (
@@ -82,32 +120,7 @@ export function RecipeStep({
         {/* The content fills the page, so a touch anywhere on it is the page's. A drag across it
             pages the sheet: in a browser it would otherwise select text, which ends the drag. */}
         <View onStartShouldSetResponder={claim} style={[styles.content, { minHeight: height - PAGE_CHROME }]}>
-          <Pressable
-            style={styles.media}
-            onPress={onMediaPress}
-            accessible={false}
-            testID={`recipeStep.${index}.media`}
-          >
-            {video ? (
-              <VideoPlayer
-                uri={videoUrl}
-                poster={video.thumbnailImage?.url}
-                navigation={navigation}
-                borderRadius={false}
-                onFullscreenPress={() => setFullscreen(true)}
-                testID={`recipeStep.${index}.player`}
-              />
-            ) : (
-              <ImageBase
-                url={step?.image?.url}
-                resolutionProps={{ width }}
-                resizeMode="cover"
-                style={StyleSheet.absoluteFill}
-                accessibilityLabel={tableText(texts, 'Step')}
-                testID={`recipeStep.${index}.image`}
-              />
-            )}
-          </Pressable>
+          <StepImage step={step} index={index} onPress={onMediaPress} onFullscreenPress={() => setFullscreen(true)} />
           <View style={styles.body}>
             <StepNumber index={index} />
             <StepInstruction text={instructionText} highlighted={isHighlighted} />

@@ -42,20 +42,22 @@ function PodLid({ url, texts }: { url?: string; texts?: Texts }) {
   );
 }
 
+function EmptyRecentBrews({ texts }: { texts?: Texts }) {
+  return (
+    <View style={styles.empty} testID="myBrewStyle.recentBrews.empty">
+      <View style={styles.row} accessible accessibilityLabel={tableText(texts, 'NoRecentBrews')}>
+        <PodPlaceholder />
+        <PodPlaceholder />
+        <PodPlaceholder />
+      </View>
+      <Typography variant="P15Medium">{tableText(texts, 'BrewInsightsEmpty')}</Typography>
+    </View>
+  );
+}
+
 function RecentBrews({ varieties, texts, track }: { varieties: InsightVariety[]; texts?: Texts; track: () => void }) {
   const openPage = usePodPage();
-  if (varieties.length === 0) {
-    return (
-      <View style={styles.empty} testID="myBrewStyle.recentBrews.empty">
-        <View style={styles.row} accessible accessibilityLabel={tableText(texts, 'NoRecentBrews')}>
-          <PodPlaceholder />
-          <PodPlaceholder />
-          <PodPlaceholder />
-        </View>
-        <Typography variant="P15Medium">{tableText(texts, 'BrewInsightsEmpty')}</Typography>
-      </View>
-    );
-  }
+  if (varieties.length === 0) return <EmptyRecentBrews texts={texts} />;
   return (
     <View>
       <Typography variant="P15Medium" textStyle={styles.subHeader}>

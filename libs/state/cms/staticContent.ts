@@ -42,6 +42,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An item of the static-content collection; its data is read by the owner its name picks. */
+export interface StaticContentEntry {
+  name: string;
+  data: unknown;
+}
+
+const isStaticContentEntry = (item: unknown): item is StaticContentEntry =>
+  isRecord(item) && typeof item.name === 'string';
+
 function readStrings(data: unknown): StringsRecord | undefined {
   if (!isRecord(data)) throw new StaticContentError('The localizationStrings entry has no data');
   return isRecord(data.strings) ? (data.strings as StringsRecord) : undefined;
@@ -100,7 +109,7 @@ export function* fetchContentfulStaticContent({ languageTag }: { languageTag: st
 
     let textsLoaded = false;
     for (const item of items) {
-      if (!isRecord(item)) continue;
+      if (!isStaticContentEntry(item)) continue;
       switch (item.name) {
         case pldmContentNames.localizationStrings:
           yield put(setTranslationConstants(createTranslations(readStrings(item.data), tag)));

@@ -74,6 +74,11 @@ function swipeKind(dx: number, dy: number, scrollHorizontal: boolean): SwipeKind
   return scrollHorizontal ? 'scroll' : null;
 }
 
+// Seen by no one; a screen reader meets it first and learns it is in a sheet.
+function BottomModalAccessibilityLabel() {
+  return <View accessible accessibilityLabel={TranslationConstants.BottomModal} style={styles.a11yLine} />;
+}
+
 export function BottomModal({
   visible = false,
   onRequestClose,
@@ -160,7 +165,7 @@ export function BottomModal({
       style={style}
       testID={testID}
     >
-      <View accessible accessibilityLabel={TranslationConstants.BottomModal} style={styles.a11yLine} />
+      <BottomModalAccessibilityLabel />
       <EdgeSafeAreaView edges={isIos ? ['top'] : ['bottom', 'top']}>
         <Animated.View
           {...swipe}

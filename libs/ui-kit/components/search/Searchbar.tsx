@@ -145,11 +145,7 @@ export function Searchbar({
             testID={partID(testID, 'clear')}
           >
             <Image source={KitImages.ic_clearsearch} style={styles.clearIcon} resizeMode="contain" />
-            {loading ? (
-              <View style={styles.spinnerCover} testID={partID(testID, 'spinner')}>
-                <ActivityIndicator size={32} color="#998F88" />
-              </View>
-            ) : null}
+            {loading ? <OverlaySpinner testID={partID(testID, 'spinner')} /> : null}
           </Pressable>
         ) : null}
       </View>
@@ -163,6 +159,15 @@ export function Searchbar({
           />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+// Lies over the clear control while a search runs.
+function OverlaySpinner({ testID }: { testID: string | undefined }) {
+  return (
+    <View style={styles.spinnerCover} testID={testID}>
+      <ActivityIndicator size={32} color="#998F88" />
     </View>
   );
 }
