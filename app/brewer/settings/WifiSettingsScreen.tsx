@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { BrewerConnectivityView } from '@app/brew/BrewScreenConnectivity';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
 import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { getBrewerConnectivityState, getDefaultDeviceInfo } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { ListItem } from '@ui-kit/components/rows';
 import { Colors } from '@ui-kit/theme';
@@ -33,7 +32,7 @@ export function WifiSettingsScreen({ navigation }: WifiSettingsScreenProps) {
   const { t } = useBrewerTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
-  const [provisioning] = useDecision(OPTIMIZELY_CONST.brewer_provisioning);
+  const [provisioning] = useFlag('brewer_provisioning_on_show');
   const connected = connectivity?.connected === true;
   useAnalyticsView(Analytics.ScreenNames.BREWER_SETTINGS_WIFI, { category: Analytics.EventCategories.BREWER });
 

@@ -7,7 +7,7 @@ import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navi
 import { EdgeSafeAreaView } from '@platform/safeArea';
 import { resetBrewRedux, setBrewModalVisible } from '@state/brew/actions';
 import { getBrewModalVisible, getDefaultDeviceInfo } from '@state/brew/selectors';
-import { APP_CONST, OPTIMIZELY_CONST } from '@state/constants';
+import { APP_CONST } from '@state/constants';
 import { fetchDrinkLabData, fetchHomePageCollection, fetchLumoPageCollection } from '@state/contentful/actions';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getHomeTabVisibilty, getOrderTabVisibilty } from '@state/preset/selectors';
@@ -18,7 +18,7 @@ import { TabBarHeightContext } from '@ui-kit/components/loading/tabBarHeight';
 import { isIos } from '@ui-kit/platform';
 import { Colors } from '@ui-kit/theme';
 import BiometricsAppStateListener from '@app/account/biometrics';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { navigationRef, whenNavigationReady } from '@app/navigation/rootNavigation';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { useIdlePrefetch } from '../prefetch';
@@ -44,19 +44,19 @@ const AccountStack = lazyScreen(() => import('@app/accountTab/AccountStack').the
 export const BrewComponent = () => null;
 
 const FIRST_FLAGS = {
-  home: OPTIMIZELY_CONST.bottom_home_tab,
-  shop: OPTIMIZELY_CONST.bottom_shop_tab,
-  brew: OPTIMIZELY_CONST.bottom_brew_tab,
-  orders: OPTIMIZELY_CONST.bottom_orders_tab,
-  account: OPTIMIZELY_CONST.bottom_account_tab,
-  myBrewStyle: OPTIMIZELY_CONST.home_my_brew_style_tab,
-  brewer: OPTIMIZELY_CONST.home_brewer_tab,
-  drinkLab: OPTIMIZELY_CONST.home_drink_lab_tab,
-  myFeed: OPTIMIZELY_CONST.home_my_feed_tab,
-  orderManagement: OPTIMIZELY_CONST.order_management_package,
-  pantry: OPTIMIZELY_CONST.my_pantry_visible,
-  orderHistory: OPTIMIZELY_CONST.order_history_visible,
-};
+  home: 'bottom_home_tab',
+  shop: 'bottom_shop_tab',
+  brew: 'bottom_brew_tab',
+  orders: 'bottom_orders_tab',
+  account: 'bottom_account_tab',
+  myBrewStyle: 'home_my_brew_style_tab',
+  brewer: 'home_brewer_tab',
+  drinkLab: 'home_drink_lab_tab',
+  myFeed: 'home_my_feed_tab',
+  orderManagement: 'order_management_package',
+  pantry: 'my_pantry_visible',
+  orderHistory: 'order_history_visible',
+} as const;
 
 // The kit's overlays read the tab bar's height from their own context.
 function TabScreenLayout({ children }: { children: ReactNode }) {
@@ -110,13 +110,13 @@ export type BottomTabsProps = NativeStackScreenProps<RootStackParamList, typeof 
 export function BottomTabs({ route, navigation }: BottomTabsProps) {
   const dispatch = useDispatch();
   const first = useFirstDecisions(FIRST_FLAGS);
-  const [homeFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_home_tab);
-  const [shopFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_shop_tab);
-  const [brewFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_brew_tab);
-  const [ordersFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_orders_tab);
-  const [accountFlag] = useCustomDecision(OPTIMIZELY_CONST.bottom_account_tab);
-  const [lumoFlag] = useCustomDecision(OPTIMIZELY_CONST.account_lumo);
-  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const [homeFlag] = useFlag('bottom_home_tab');
+  const [shopFlag] = useFlag('bottom_shop_tab');
+  const [brewFlag] = useFlag('bottom_brew_tab');
+  const [ordersFlag] = useFlag('bottom_orders_tab');
+  const [accountFlag] = useFlag('bottom_account_tab');
+  const [lumoFlag] = useFlag('account_lumo');
+  const [myFeedFlag] = useFlag('home_my_feed_tab');
   const myFeed = myFeedFlag.enabled;
   const isLoggedIn = useSelector(getIsLoggedIn);
   const hasBrewer = !!useSelector(getDefaultDeviceInfo);

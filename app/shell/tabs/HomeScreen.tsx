@@ -2,11 +2,10 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getUserDevices } from '@state/brew/selectors';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { setHomeTabVisibilty } from '@state/preset/actions';
 import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs';
 import { Colors } from '@ui-kit/theme';
-import { useCustomDecision } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import { useFirstDecisions } from './firstDecision';
@@ -27,16 +26,16 @@ const MyBrewStyleScreen = lazyScreen(() =>
 );
 
 const FIRST_FLAGS = {
-  myBrewStyle: OPTIMIZELY_CONST.home_my_brew_style_tab,
-  brewer: OPTIMIZELY_CONST.home_brewer_tab,
-  drinkLab: OPTIMIZELY_CONST.home_drink_lab_tab,
-};
+  myBrewStyle: 'home_my_brew_style_tab',
+  brewer: 'home_brewer_tab',
+  drinkLab: 'home_drink_lab_tab',
+} as const;
 
 /** The home stack's first screen: flag-driven top tabs, or the home feed alone. */
 export function HomeScreen() {
   const dispatch = useDispatch();
   const first = useFirstDecisions(FIRST_FLAGS);
-  const [myFeedFlag] = useCustomDecision(OPTIMIZELY_CONST.home_my_feed_tab);
+  const [myFeedFlag] = useFlag('home_my_feed_tab');
   const myFeed = myFeedFlag.enabled;
   const hasBrewers = useSelector(getUserDevices).length > 0;
   const t = useTexts();
