@@ -41,15 +41,20 @@ export function AppRoot() {
 export function NavContainer({ place }: { place?: NavigationPlace }) {
   const launch = useLaunchInputs();
   const logStarted = useAppState();
-  const [compatible, setVerdict] = useCompatibilityVerdict(launch.clientReady, launch.compatibilityCheckOn);
-  const setCompatible = useLaunchStep(compatible, setVerdict, launch.clientReady, launch.biometricsDecision);
+  const [appIsCompatibleToUse, setVerdict] = useCompatibilityVerdict(launch.clientReady, launch.compatibilityCheckOn);
+  const setAppIsCompatibleToUse = useLaunchStep(
+    appIsCompatibleToUse,
+    setVerdict,
+    launch.clientReady,
+    launch.biometricsDecision,
+  );
   const keysTransferred = useSplashAndKeyMove();
   useSessionRecording(launch.fullStoryOn, launch.userInfo);
   useFlagUserAttributes(launch.userInfo, launch.userTypes);
   useLoggingProperties(launch);
   useLoggingProviders(launch.loggingDecision, logStarted);
-  const { journeyStarted, finishedLaunching } = useLaunchCompletion(launch, keysTransferred);
-  const linking = useRootLinking(finishedLaunching, launch.myFeedOn);
+  const { journeyStarted, finishedLaunching, isLaunching } = useLaunchCompletion(launch, keysTransferred);
+  const linking = useRootLinking(isLaunching, launch.myFeedOn);
   useMarketingCloud(launch);
   const [navIsReady, setNavIsReady] = useState(false);
   useEffect(() => {
@@ -65,10 +70,13 @@ export function NavContainer({ place }: { place?: NavigationPlace }) {
           <TorvaneBackground />
         </View>
       )}
-      {compatible && !launch.noInternet ? <LoadingOverlay visible={!navIsReady} /> : null}
+      {appIsCompatibleToUse && !launch.noInternet ? <LoadingOverlay visible={!navIsReady} /> : null}
       <NoInternetPrompt finishedLaunching={finishedLaunching} />
       {launch.clientReady ? (
-        <AppCompatibilityPrompt setAppIsCompatibleToUse={setCompatible} checkEnabled={launch.compatibilityCheckOn} />
+        <AppCompatibilityPrompt
+          setAppIsCompatibleToUse={setAppIsCompatibleToUse}
+          checkEnabled={launch.compatibilityCheckOn}
+        />
       ) : null}
       {linking ? (
         <RootNavigator

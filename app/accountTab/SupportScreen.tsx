@@ -7,12 +7,14 @@ import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { useAbsolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { AccountParamList } from '@app/navigation/paramLists';
 import { useTexts } from '@app/helpers/texts';
-import { openOutside } from './VoiceControlScreen';
+import { makeCall } from '@app/webView/addressPolicy';
 
 export interface SupportScreenProps {
-  navigation: { push: (name: string, params?: object) => void };
+  navigation: Pick<NativeStackNavigationProp<AccountParamList, typeof ScreenName.SupportScreen>, 'push'>;
 }
 
 /** The web store's support page, and a call to customer support. */
@@ -42,7 +44,7 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
       category: Analytics.EventCategories.ACCOUNT_SETTINGS,
       resolution: Analytics.Resolutions.TAP,
     });
-    openOutside(`tel:${t('SupportPhoneNumber')}`, Analytics.EventNames.CALL_TORVANE, ['phone']);
+    void makeCall(t('SupportPhoneNumber'), Analytics.EventNames.CALL_TORVANE);
   };
 
   return (

@@ -15,7 +15,7 @@ type Linking = LinkingOptions<RootStackParamList>;
  * The root container's linking, first built when the launch has finished and the launch link
  * is in (the container waits for it), rebuilt when the home feed is switched.
  */
-export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) {
+export function useRootLinking(isLaunching: boolean, homeFeedOn: boolean) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [linking, setLinking] = useState<Linking>();
@@ -23,7 +23,7 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
     injectLinkStore(store);
   }, [store]);
   useEffect(() => {
-    if (!finishedLaunching) return undefined;
+    if (isLaunching) return undefined;
     let current = true;
     let stop: (() => void) | undefined;
     void rules.prepareLaunch(dispatch, Platform.OS === 'web').then(() => {
@@ -37,6 +37,6 @@ export function useRootLinking(finishedLaunching: boolean, homeFeedOn: boolean) 
       current = false;
       stop?.();
     };
-  }, [finishedLaunching, homeFeedOn, dispatch, store]);
+  }, [isLaunching, homeFeedOn, dispatch, store]);
   return linking;
 }

@@ -122,6 +122,11 @@ export async function openInSystem(
   }
 }
 
+/** Opens the phone dialler on `number`; the number may come from the CMS, so only a phone address goes. */
+export function makeCall(number: string, name: string): Promise<boolean> {
+  return openInSystem(`tel:${number}`, name, ['phone']);
+}
+
 // A page's own empty frames, which scripts then fill, are no address of their own.
 const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 

@@ -9,7 +9,7 @@ import type { StoreConfig } from '@state/store/types';
 import { Links } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
 import { absolutePageUrl } from '@app/helpers/useAbsolutePageUrl';
-import { mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
+import { makeCall, mayOpenInSystem, openInSystem } from '@app/webView/addressPolicy';
 import { FaultPicture } from '../../assets/brewSheetPictures';
 import type { StoredTexts } from '@state/texts';
 import { textReader, useTexts } from '@app/helpers/texts';
@@ -72,7 +72,7 @@ export const BrewFaultPanel = memo(function BrewFaultPanel({
         accessibilityRole="link"
         onPress={() => {
           closeErrorSheet();
-          void openInSystem(`tel:${phone}`, 'Brew Error View', ['phone']);
+          void makeCall(phone, 'Brew Error View');
         }}
         testID="brew.fault.phone"
       >

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { PrimaryButton, SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsView } from '@logging';
-import { openInSystem } from '@app/webView/addressPolicy';
+import { makeCall } from '@app/webView/addressPolicy';
 import { getProvisionBrewerConfig, getWIFIProvisionMode, incrementProvisioningAttempts } from '@state/provisioning';
 import { getLanguageId } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
@@ -178,8 +178,7 @@ export function ConnectionHelpScreen({
   };
 
   const callUs = () => {
-    // The number comes from the CMS: the policy dials only a phone number.
-    void openInSystem(`tel:${t('SupportPhoneNumber')}`, 'Call us', ['phone']);
+    void makeCall(t('SupportPhoneNumber'), 'Call us');
   };
 
   const hintLabel = (what: string) => `${t.table.ImageOf ?? 'Image of'} ${what === 'brewer' ? t('Brewer') : what}`;

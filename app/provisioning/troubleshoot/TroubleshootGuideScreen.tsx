@@ -8,7 +8,7 @@ import { Analytics, useAnalyticsEvent } from '@logging';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import { APP_CONST } from '@state/constants/appConstants';
 import type { StoredTexts } from '@state/texts';
-import { openInSystem } from '@app/webView/addressPolicy';
+import { makeCall } from '@app/webView/addressPolicy';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { textReader, useTexts } from '@app/helpers/texts';
@@ -136,7 +136,7 @@ export function TroubleshootGuideScreen({
 
   const callUs = () => {
     // The number comes from the CMS: the policy dials only a phone number.
-    void openInSystem(`tel:${t('SupportPhoneNumber')}`, 'Call us', ['phone']);
+    void makeCall(t('SupportPhoneNumber'), 'Call us');
   };
 
   return (

@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
  * with the check off, a ready flag client is the verdict.
  */
 export function useCompatibilityVerdict(clientReady: boolean, checkOn: boolean) {
-  const [compatible, setCompatible] = useState(false);
+  const [appIsCompatibleToUse, setAppIsCompatibleToUse] = useState(false);
   useEffect(() => {
-    if (clientReady && !checkOn) setCompatible(true);
+    if (clientReady && !checkOn) setAppIsCompatibleToUse(true);
   }, [clientReady, checkOn]);
-  return [compatible, setCompatible] as const;
+  return [appIsCompatibleToUse, setAppIsCompatibleToUse] as const;
 }

@@ -46,5 +46,5 @@ export function useLaunchCompletion(
     };
   }, [loginLoading, storeLoading, isLoggedIn, keysTransferred, dispatch]);
 
-  return { journeyStarted, finishedLaunching };
+  return { journeyStarted, finishedLaunching, isLaunching: !finishedLaunching };
 }

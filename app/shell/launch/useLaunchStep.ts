@@ -43,14 +43,14 @@ function logStartupTime() {
  * comes after the verdict.
  */
 export function useLaunchStep(
-  compatible: boolean,
-  setCompatible: (compatible: boolean) => void,
+  appIsCompatibleToUse: boolean,
+  setAppIsCompatibleToUse: (compatible: boolean) => void,
   clientReady: boolean,
   biometricsDecision: Decision,
 ) {
   const dispatch = useDispatch();
   const { optimizely } = useContext(OptimizelyContext);
-  const pending = useRef(true);
+  const launchStepPending = useRef(true);
   const inputs = useRef({ clientReady, biometricsDecision });
   inputs.current = { clientReady, biometricsDecision };
 
@@ -67,20 +67,20 @@ export function useLaunchStep(
   );
 
   const startOnce = useCallback(() => {
-    if (!pending.current || !inputs.current.clientReady) return;
-    pending.current = false;
+    if (!launchStepPending.current || !inputs.current.clientReady) return;
+    launchStepPending.current = false;
     onLaunch(soundDecision(inputs.current.biometricsDecision));
   }, [onLaunch]);
 
   useEffect(() => {
-    if (compatible) startOnce();
-  }, [compatible, clientReady, biometricsDecision, startOnce]);
+    if (appIsCompatibleToUse) startOnce();
+  }, [appIsCompatibleToUse, clientReady, biometricsDecision, startOnce]);
 
   return useCallback(
     (verdict: boolean) => {
       if (verdict) startOnce();
-      setCompatible(verdict);
+      setAppIsCompatibleToUse(verdict);
     },
-    [startOnce, setCompatible],
+    [startOnce, setAppIsCompatibleToUse],
   );
 }
