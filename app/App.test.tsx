@@ -50,7 +50,7 @@ jest.mock('./NavContainer', () => {
   const { View: MockView } = jest.requireActual('react-native');
   const { Header } = jest.requireActual('@ui-kit/components/frame');
   return {
-    NavContainer: () => (
+    AppRoot: () => (
       <MockView testID="navContainer">
         <Header />
       </MockView>
