@@ -1,8 +1,6 @@
-import { useSelector } from 'react-redux';
-import { getTranslationConstants } from '@state/store/selectors';
 import { CriticalModal } from '@ui-kit/components/popups';
 import { deleteFavoriteIcon } from './pictures';
-import { text, type Texts } from './texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface DeleteFavoritePromptProps {
   visible: boolean;
@@ -14,15 +12,15 @@ export interface DeleteFavoritePromptProps {
 
 /** The confirmation before a favourite is deleted, from the list or from its editor. */
 export function DeleteFavoritePrompt({ visible, onConfirm, onCancel, loading, testID }: DeleteFavoritePromptProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   return (
     <CriticalModal
       visible={visible}
       icon={deleteFavoriteIcon}
-      header={text(texts, 'DeleteFavorite')}
-      text={text(texts, 'DeleteFavoriteDescription')}
-      buttonText={text(texts, 'DeleteButton')}
-      closeText={text(texts, 'CancelButton')}
+      header={t('DeleteFavorite')}
+      text={t('DeleteFavoriteDescription')}
+      buttonText={t('DeleteButton')}
+      closeText={t('CancelButton')}
       buttonAction={onConfirm}
       onRequestClose={onCancel}
       loading={loading}

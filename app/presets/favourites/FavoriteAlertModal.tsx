@@ -1,8 +1,6 @@
-import { useSelector } from 'react-redux';
 import { PRESET_ERROR_CONST } from '@state/preset';
-import { getTranslationConstants } from '@state/store/selectors';
 import { AlertModal } from '@ui-kit/components/popups';
-import { text, type Texts } from './texts';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 
 export interface FavoriteAlertModalProps {
   visible: boolean;
@@ -10,7 +8,7 @@ export interface FavoriteAlertModalProps {
   presetError?: string;
 }
 
-const ERROR_TEXT: Record<string, string> = {
+const ERROR_TEXT: Partial<Record<string, TextKey>> = {
   [PRESET_ERROR_CONST.ADD]: 'CreateFavoriteError',
   [PRESET_ERROR_CONST.DELETE]: 'DeleteFavoriteError',
   [PRESET_ERROR_CONST.EDIT]: 'SaveFavoriteError',
@@ -20,14 +18,14 @@ const ERROR_TEXT: Record<string, string> = {
 
 /** The alert for a failed favourites operation; an error without a text of its own shows none. */
 export function FavoriteAlertModal({ visible, onRequestClose, presetError }: FavoriteAlertModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const entry = presetError === undefined ? undefined : ERROR_TEXT[presetError];
   return (
     <AlertModal
       visible={visible}
-      header={text(texts, 'ErrorTitle')}
-      text={entry ? text(texts, entry) : undefined}
-      buttonText={text(texts, 'OkButton')}
+      header={t('ErrorTitle')}
+      text={entry ? t(entry) : undefined}
+      buttonText={t('OkButton')}
       onButtonPress={onRequestClose}
       testID="favorites.alert"
     />

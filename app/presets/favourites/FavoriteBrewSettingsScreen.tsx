@@ -22,7 +22,6 @@ import {
   type UIPreset,
 } from '@state/preset';
 import { rowPreset } from '@state/preset/brewSettings';
-import { getTranslationConstants } from '@state/store/selectors';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import { SortableList } from '@ui-kit/components/sortableList';
@@ -33,7 +32,7 @@ import { FavoriteAlertModal } from './FavoriteAlertModal';
 import FavoriteModal, { DELETE_DELAY_MS } from './FavoriteModal';
 import { AddIcon, NoFavoritesPicture, ReorderDoneIcon, ReorderIcon, WarningPicture } from './pictures';
 import { useAnalytics, useListEvents } from './screenAnalytics';
-import { text, type Texts } from './texts';
+import { useTexts } from '@app/helpers/texts';
 import { useFavouritesFlow } from './useFavouritesFlow';
 
 // The route's `Parameters`: the id of a favourite to open in the editor once its row is shown.
@@ -54,7 +53,7 @@ function Separator({ hidden }: { hidden: boolean }) {
 /** The default brewer's favourites: create, edit, reorder and delete them. */
 export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSettingsScreenProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts;
+  const t = useTexts();
   const storePresets = useSelector(getPresets);
   const presets = useMemo(() => storePresets ?? [], [storePresets]);
   const loading = !!useSelector(getLoading);
@@ -64,7 +63,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
   const { isRPX } = useDefaultDeviceInfo();
 
   const linkedId = route.params?.Parameters;
-  const { state, send, rows: uiRows } = useFavouritesFlow({ presets, presetError, isRPX, texts, linkedId });
+  const { state, send, rows: uiRows } = useFavouritesFlow({ presets, presetError, isRPX, t, linkedId });
   const { reorderMode, workingList, template, newOpen, editTarget, editOpen } = state;
   const { alertShown, confirmShown, idToDelete, rowsDisabled } = state;
 
@@ -82,7 +81,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       <View style={styles.headerRight}>
         <IconButton
           icon={<ReorderDoneIcon />}
-          accessibilityLabel={text(texts, 'SaveReorder')}
+          accessibilityLabel={t('SaveReorder')}
           onPress={() => {
             if (workingList.length > 0) dispatch(reorderPresets([...workingList]));
             send({ type: 'reorderEnded' });
@@ -94,7 +93,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       <View style={styles.headerRight}>
         <IconButton
           icon={<ReorderIcon />}
-          accessibilityLabel={text(texts, 'ReorderFavorites')}
+          accessibilityLabel={t('ReorderFavorites')}
           disabled={count < 2}
           onPress={() => {
             send({ type: 'reorderStarted' });
@@ -104,7 +103,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
         />
         <IconButton
           icon={<AddIcon />}
-          accessibilityLabel={text(texts, 'CreateFavoriteTitle')}
+          accessibilityLabel={t('CreateFavoriteTitle')}
           disabled={atLimit}
           onPress={() => send({ type: 'newShown', visible: true })}
           testID={`${SCREEN}.add`}
@@ -112,7 +111,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       </View>
     );
     navigation.setOptions({ headerRight: () => header });
-  }, [navigation, dispatch, send, reorderMode, workingList, count, atLimit, texts, trackSort]);
+  }, [navigation, dispatch, send, reorderMode, workingList, count, atLimit, t, trackSort]);
 
   const checkIfUnique = useCallback((ui: UIPreset) => checkIsUniquePreset(ui, presets, isRPX), [presets, isRPX]);
 
@@ -152,9 +151,9 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       {!reorderMode ? <View style={styles.line} /> : null}
       {atLimit ? (
         <View style={styles.warning} testID={`${SCREEN}.warning`}>
-          <WarningPicture accessibilityLabel={text(texts, 'WarningIcon')} />
+          <WarningPicture accessibilityLabel={t('WarningIcon')} />
           <Typography variant="P15Medium" textStyle={styles.warningText}>
-            {text(texts, 'FavoritesWarning')}
+            {t('FavoritesWarning')}
           </Typography>
         </View>
       ) : null}
@@ -164,7 +163,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
   const renderPlainRow = ({ item, ui }: { item: Preset; ui: UIPreset }) => (
     <SwipeableFavoriteListItem
       item={rowPreset(ui)}
-      underlayText={text(texts, 'DeleteButton')}
+      underlayText={t('DeleteButton')}
       disabled={rowsDisabled}
       closeSlider={!confirmShown}
       onDelete={() => send({ type: 'deleteAsked', id: item.id ?? '' })}
@@ -184,16 +183,16 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
       {count === 0 ? (
         <View style={styles.empty} testID={`${SCREEN}.empty`}>
           <View style={styles.emptyBody}>
-            <NoFavoritesPicture accessibilityLabel={text(texts, 'NoFavoritesIcon')} />
+            <NoFavoritesPicture accessibilityLabel={t('NoFavoritesIcon')} />
             <Typography variant="H2Medium" textStyle={styles.emptyTitle}>
-              {text(texts, 'NoFavoriteBrewSettings')}
+              {t('NoFavoriteBrewSettings')}
             </Typography>
             <Typography variant="P15Medium" textStyle={styles.emptySubtitle}>
-              {text(texts, 'NoFavoriteBrewSettingsSubtitle')}
+              {t('NoFavoriteBrewSettingsSubtitle')}
             </Typography>
           </View>
           <PrimaryButton
-            text={text(texts, 'CreateFavoriteButton')}
+            text={t('CreateFavoriteButton')}
             onPress={() => setNewVisible(true)}
             testID={`${SCREEN}.emptyCreate`}
           />
@@ -208,7 +207,7 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
           renderItem={({ item, drag }) => (
             <SwipeableFavoriteListItem
               item={rowPreset(uiByKey.get(keyOf(item)))}
-              underlayText={text(texts, 'DeleteButton')}
+              underlayText={t('DeleteButton')}
               reorderMode
               onLongPress={drag}
               testID={`${SCREEN}.row.${keyOf(item)}`}

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { BrewSliders } from '@app/brew/sliders/BrewSliders';
 import { deletePreset, setPresetError, type UIPreset } from '@state/preset';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';

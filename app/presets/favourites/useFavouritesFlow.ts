@@ -4,7 +4,7 @@ import { getBrewMapping, getPredefinedBrews } from '@state/brew/selectors';
 import type { PredefinedBrews } from '@state/brew/types';
 import { convertPresetToUI, findInitialPresetData, type Preset, type UIPreset } from '@state/preset';
 import { favouritesFlow, initialFavouritesFlow } from './favouritesFlow';
-import { text, type Texts } from './texts';
+import type { TextReader } from '@app/helpers/texts';
 
 /** The recipe of the Custom card at its default size, from which a new favourite starts. */
 function customDefaultRecipe(predefined: PredefinedBrews | undefined) {
@@ -20,7 +20,7 @@ export interface FavouritesInputs {
   presets: readonly Preset[];
   presetError: string | undefined;
   isRPX: boolean;
-  texts: Texts;
+  t: TextReader;
   /** The route's favourite to open, read once. */
   linkedId: string | undefined;
 }
@@ -31,23 +31,23 @@ export interface FavouriteRow {
 }
 
 /** The favourites screen's flow over the store's favourites, and its rows as the editors take them. */
-export function useFavouritesFlow({ presets, presetError, isRPX, texts, linkedId }: FavouritesInputs) {
+export function useFavouritesFlow({ presets, presetError, isRPX, t, linkedId }: FavouritesInputs) {
   const mapping = useSelector(getBrewMapping);
   const predefined = useSelector(getPredefinedBrews);
   const [state, send] = useReducer(favouritesFlow, undefined, () => initialFavouritesFlow(presets, linkedId));
 
-  const latest = useRef({ presets, mapping, texts });
-  latest.current = { presets, mapping, texts };
+  const latest = useRef({ presets, mapping, t });
+  latest.current = { presets, mapping, t };
 
   useEffect(() => {
-    send({ type: 'presetsChanged', presets, base: text(latest.current.texts, 'Favorite') });
+    send({ type: 'presetsChanged', presets, base: latest.current.t('Favorite') });
   }, [presets]);
 
   useEffect(() => {
     const recipe = customDefaultRecipe(predefined);
     if (!recipe) return;
-    const { presets: list, mapping: steps, texts: table } = latest.current;
-    findInitialPresetData(recipe, steps, isRPX, text(table, 'Favorite'), list, (template) =>
+    const { presets: list, mapping: steps, t: read } = latest.current;
+    findInitialPresetData(recipe, steps, isRPX, read('Favorite'), list, (template) =>
       send({ type: 'templateBuilt', template }),
     );
   }, [predefined, isRPX]);

@@ -3,16 +3,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { getInsights, getRecommendations, type InsightVariety, type RecommendationItem } from '@state/preset';
-import { getStoreBaseUrl, getTranslationConstants } from '@state/store';
+import { getStoreBaseUrl } from '@state/store';
+import type { StoredTexts } from '@state/texts';
 import { AlertModal, IconButton, Tag } from '@ui-kit/index';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Colors, CornerRadius, Spacing, Typography } from '@ui-kit/theme';
 import { ArrowIcon, InfoIcon, PodPlaceholder, StarIcon } from './pictures';
 import { descriptionText, formatRating, podPageLink, roastColor } from './brewStyleRules';
 import { useMyBrewStyleAnalytics } from './useMyBrewStyleAnalytics';
-import { tableText } from '@app/helpers/tableText';
+import { textReader, useTexts } from '@app/helpers/texts';
 
-type Texts = Record<string, unknown>;
 const POD_WIDTH = 80;
 
 function usePodPage() {
@@ -28,8 +28,9 @@ function usePodPage() {
   };
 }
 
-function PodLid({ url, texts }: { url?: string; texts?: Texts }) {
-  const label = `${tableText(texts, 'ImageOf')} ${tableText(texts, 'CapselPodLid')}`;
+function PodLid({ url, texts }: { url?: string; texts?: StoredTexts }) {
+  const t = textReader(texts);
+  const label = `${t('ImageOf')} ${t('CapselPodLid')}`;
   if (!url) return <PodPlaceholder accessibilityLabel={label} />;
   return (
     <ImageBase
@@ -42,26 +43,36 @@ function PodLid({ url, texts }: { url?: string; texts?: Texts }) {
   );
 }
 
-function EmptyRecentBrews({ texts }: { texts?: Texts }) {
+function EmptyRecentBrews({ texts }: { texts?: StoredTexts }) {
+  const t = textReader(texts);
   return (
     <View style={styles.empty} testID="myBrewStyle.recentBrews.empty">
-      <View style={styles.row} accessible accessibilityLabel={tableText(texts, 'NoRecentBrews')}>
+      <View style={styles.row} accessible accessibilityLabel={t('NoRecentBrews')}>
         <PodPlaceholder />
         <PodPlaceholder />
         <PodPlaceholder />
       </View>
-      <Typography variant="P15Medium">{tableText(texts, 'BrewInsightsEmpty')}</Typography>
+      <Typography variant="P15Medium">{t('BrewInsightsEmpty')}</Typography>
     </View>
   );
 }
 
-function RecentBrews({ varieties, texts, track }: { varieties: InsightVariety[]; texts?: Texts; track: () => void }) {
+function RecentBrews({
+  varieties,
+  texts,
+  track,
+}: {
+  varieties: InsightVariety[];
+  texts?: StoredTexts;
+  track: () => void;
+}) {
+  const t = textReader(texts);
   const openPage = usePodPage();
   if (varieties.length === 0) return <EmptyRecentBrews texts={texts} />;
   return (
     <View>
       <Typography variant="P15Medium" textStyle={styles.subHeader}>
-        {tableText(texts, 'BrewInsightsSubHeader')}
+        {t('BrewInsightsSubHeader')}
       </Typography>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentList}>
         {varieties.map((pod, index) => {
@@ -92,9 +103,10 @@ function RecommendationCard({
   onPress,
 }: {
   item: RecommendationItem;
-  texts?: Texts;
+  texts?: StoredTexts;
   onPress?: () => void;
 }) {
+  const t = textReader(texts);
   const rating = formatRating(item.averageConsumerRating);
   const podTypeText = (texts?.PodTypeText ?? {}) as Record<string, string | undefined>;
   const stars = texts?.StarsFromReviews as ((r: string, c: number) => string) | undefined;
@@ -123,11 +135,7 @@ function RecommendationCard({
           <Typography variant="P15Medium">{rating}</Typography>
           <Typography variant="P15MediumLighter">{` | (${item.reviewCount ?? 0})`}</Typography>
         </View>
-        <Typography
-          variant="P15Medium"
-          numberOfLines={3}
-          accessibilityLabel={`${tableText(texts, 'Description')}: ${description}`}
-        >
+        <Typography variant="P15Medium" numberOfLines={3} accessibilityLabel={`${t('Description')}: ${description}`}>
           {description}
         </Typography>
       </View>
@@ -136,20 +144,29 @@ function RecommendationCard({
   );
 }
 
-function RecommendedForYou({ items, texts, track }: { items: RecommendationItem[]; texts?: Texts; track: () => void }) {
+function RecommendedForYou({
+  items,
+  texts,
+  track,
+}: {
+  items: RecommendationItem[];
+  texts?: StoredTexts;
+  track: () => void;
+}) {
+  const t = textReader(texts);
   const openPage = usePodPage();
   return (
     <View style={styles.section}>
-      <Typography variant="H24Medium">{tableText(texts, 'RecommendationsTitle')}</Typography>
+      <Typography variant="H24Medium">{t('RecommendationsTitle')}</Typography>
       {items.length === 0 ? (
         <View style={styles.empty} testID="myBrewStyle.recommendations.empty">
-          <PodPlaceholder accessibilityLabel={tableText(texts, 'NoRecommendedBrews')} />
-          <Typography variant="P15Medium">{tableText(texts, 'RecommendationsEmpty')}</Typography>
+          <PodPlaceholder accessibilityLabel={t('NoRecommendedBrews')} />
+          <Typography variant="P15Medium">{t('RecommendationsEmpty')}</Typography>
         </View>
       ) : (
         <>
           <Typography variant="P15Medium" textStyle={styles.subHeader}>
-            {tableText(texts, 'RecommendationsSubHeader')}
+            {t('RecommendationsSubHeader')}
           </Typography>
           {items.map((item) => (
             <RecommendationCard key={item.code} item={item} texts={texts} onPress={openPage(item.url, track)} />
@@ -162,7 +179,8 @@ function RecommendedForYou({ items, texts, track }: { items: RecommendationItem[
 
 /** The user's recent pods and the pods recommended to them, each leading to its store page. */
 export function MyBrewStyleScreen() {
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const insights = useSelector(getInsights);
   const recommendations = useSelector(getRecommendations);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -173,10 +191,10 @@ export function MyBrewStyleScreen() {
   return (
     <ScrollView style={styles.screen} testID="myBrewStyle.screen">
       <View style={[styles.row, styles.title]}>
-        <Typography variant="H24Medium">{tableText(texts, 'BrewInsightsTitle')}</Typography>
+        <Typography variant="H24Medium">{t('BrewInsightsTitle')}</Typography>
         <IconButton
           icon={<InfoIcon />}
-          accessibilityLabel={tableText(texts, 'Info')}
+          accessibilityLabel={t('Info')}
           onPress={() => {
             setInfoOpen(true);
             analytics.trackInfoShown();
@@ -188,9 +206,9 @@ export function MyBrewStyleScreen() {
       <RecommendedForYou items={items} texts={texts} track={analytics.trackRecommendedPage} />
       <AlertModal
         visible={infoOpen}
-        header={tableText(texts, 'BrewInsightsTitle')}
-        text={tableText(texts, 'InsightsPopupMessage')}
-        buttonText={tableText(texts, 'OkButton').toUpperCase()}
+        header={t('BrewInsightsTitle')}
+        text={t('InsightsPopupMessage')}
+        buttonText={t('OkButton').toUpperCase()}
         onButtonPress={() => {
           analytics.trackInfoOk();
           setInfoOpen(false);

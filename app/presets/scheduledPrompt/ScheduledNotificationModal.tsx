@@ -17,27 +17,26 @@ import { getBrewCommand, type CardRecipe } from '@state/brew/brewTypes';
 import { hasNoError, initialBrewError, isBrewInProgress, type BrewError } from '@state/brew/lockCause';
 import { isPodInserted } from '@state/brew/pods';
 import { getSchedBrewPushParameters } from '@state/brew/selectors';
-import { getTranslationConstants } from '@state/store';
+import type { StoredTexts } from '@state/texts';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { NotificationModal } from '@ui-kit/index';
 import type { ScheduledNotificationModalProps } from '@ui-kit/components/frame';
 import { Colors } from '@ui-kit/theme';
 import { getRecipeFromScheduled } from './adaptScheduledBrew';
 import { useScheduledNotificationModalAnalytics } from './analytics';
+import { textReader, useTexts } from '@app/helpers/texts';
 import { useScheduledPayload } from './useScheduledPayload';
 
-type Texts = Readonly<Record<string, unknown>>;
 type OwnError = 'shot' | 'inProgress' | 'noPod';
 
 const doNothing = () => undefined;
-const textOf = (texts: Texts | undefined, key: string) =>
-  typeof texts?.[key] === 'string' ? (texts[key] as string) : '';
 
-function ownError(kind: OwnError, texts: Texts | undefined): BrewError {
+function ownError(kind: OwnError, texts: StoredTexts): BrewError {
+  const t = textReader(texts);
   const [error, message] = {
-    shot: [textOf(texts, 'ShotIncompatiblePodLockCauseTitle'), textOf(texts, 'ShotIncompatiblePodLockCauseMessage')],
-    inProgress: [textOf(texts, 'BrewInProgress'), ''],
-    noPod: [textOf(texts, 'InsertPodErrorMessage'), ''],
+    shot: [t('ShotIncompatiblePodLockCauseTitle'), t('ShotIncompatiblePodLockCauseMessage')],
+    inProgress: [t('BrewInProgress'), ''],
+    noPod: [t('InsertPodErrorMessage'), ''],
   }[kind];
   return { error, message, isFault: false, isDisabled: false };
 }
@@ -61,7 +60,8 @@ export function ScheduledNotificationModal({
   onModalHideRef,
 }: ScheduledNotificationModalProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const pushParameters = useSelector(getSchedBrewPushParameters) as string | undefined;
   const [decision] = useFlag('brewer_scheduled_brew_visible');
   const [open, setOpen] = useState(false);
@@ -145,30 +145,30 @@ export function ScheduledNotificationModal({
 
   const brewName =
     brew?.type === 'Shot'
-      ? `${getShotLabel(brew.size?.Value ?? 0, texts ?? {}) ?? ''} ${textOf(texts, 'Shot')}`
+      ? `${getShotLabel(brew.size?.Value ?? 0, texts) ?? ''} ${t('Shot')}`
       : brew
-        ? `${brew.name ?? getBrewTitle(scheduledBrewTypeConvert[brew.type], texts ?? {}) ?? ''}, ${brew.size?.Name ?? ''}`
+        ? `${brew.name ?? getBrewTitle(scheduledBrewTypeConvert[brew.type], texts) ?? ''}, ${brew.size?.Name ?? ''}`
         : undefined;
   const iconName = brew && brew.type !== 'Shot' ? brewTypeIcons[brew.type] : undefined;
-  const shownError = brewError.isFault ? { ...brewError, error: textOf(texts, 'FixBrewerErrors') } : brewError;
+  const shownError = brewError.isFault ? { ...brewError, error: t('FixBrewerErrors') } : brewError;
 
   return (
     <NotificationModal
       visible={visible}
       icon={<View style={styles.schedulePicture} />}
-      header={textOf(texts, 'ScheduledBrewPopupTitle')}
-      text={textOf(texts, brew?.type === 'Rinse' ? 'ScheduledTimeToRinse' : 'ScheduledTimeForCoffee')}
+      header={t('ScheduledBrewPopupTitle')}
+      text={t(brew?.type === 'Rinse' ? 'ScheduledTimeToRinse' : 'ScheduledTimeForCoffee')}
       brewIcon={<BrewTypeIcon name={iconName} height={brew?.type === 'Favorite' ? 15 : 20} />}
       brewName={brewName}
       warningIcon={<WarningIcon />}
-      warningText={textOf(texts, 'PresentMugMessage')}
+      warningText={t('PresentMugMessage')}
       errorView={
         hasNoError(brewError) ? undefined : <LockCauseErrorView brewError={shownError} containerStyle={styles.fill} />
       }
-      buttonText={textOf(texts, 'ScheduledBrewPopupBrewButton')}
+      buttonText={t('ScheduledBrewPopupBrewButton')}
       buttonAction={onBrew}
       brewDisabled={!hasNoError(brewError) || brew?.size?.Value === undefined}
-      closeText={textOf(texts, inProgress ? 'BrewDismissButton' : 'CancelButton')}
+      closeText={t(inProgress ? 'BrewDismissButton' : 'CancelButton')}
       onRequestClose={onCancel}
       onModalHide={onModalHide}
       backgroundConfetti

@@ -17,9 +17,9 @@ import {
   type BrewSettingSpec,
   type SettingForm,
 } from '@state/preset/brewSettings';
+import type { StoredTexts } from '@state/texts';
 
 type Recipe = Record<string, unknown>;
-type Texts = Readonly<Record<string, unknown>>;
 
 const sizeOf = (recipe: Recipe) => (recipe.SizeOz ?? recipe.size) as unknown;
 const firstOf = (recipe: Recipe, names: string[]) => names.map((name) => recipe[name]).find((v) => v !== undefined);
@@ -71,7 +71,7 @@ export function setPayloadToOverIceBrew(
 export interface AdaptInputs {
   payload: unknown;
   mapping: BrewMapping | undefined;
-  texts: Texts | undefined;
+  texts: StoredTexts | undefined;
   pod: PodDetails | undefined;
   predefined: PredefinedBrews | undefined;
   favourites: readonly Preset[];

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { useDefaultDeviceInfo, usePodDetails, usePredefinedBrews } from '@app/brew';
 import { getBrewMapping } from '@state/brew/selectors';
 import { getPresets } from '@state/preset';
-import { getTranslationConstants } from '@state/store';
+import { useTexts } from '@app/helpers/texts';
 import { adaptScheduledBrew } from './adaptScheduledBrew';
 
 /**
@@ -11,7 +11,7 @@ import { adaptScheduledBrew } from './adaptScheduledBrew';
  * pod, the favourites, the mapping, the brewer family or the texts change.
  */
 export function useScheduledPayload(pushParameters: string | undefined) {
-  const texts = useSelector(getTranslationConstants) as Readonly<Record<string, unknown>> | undefined;
+  const texts = useTexts().table;
   const mapping = useSelector(getBrewMapping);
   const favourites = useSelector(getPresets);
   const predefined = usePredefinedBrews();

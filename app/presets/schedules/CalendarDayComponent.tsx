@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { getCurrentLocale } from '@state/locale';
 import { getWeekDays, type WeekDay } from '@state/preset';
-import { getTranslationConstants } from '@state/store';
 import { KitPressable } from '@ui-kit/components/pressable';
 import { Colors, Typography } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 
 export interface CalendarDayComponentProps {
   /** Day names as the schedules API keeps them. */
@@ -19,7 +18,7 @@ const marked = (week: WeekDay[], names: readonly string[]) =>
 /** Seven day buttons; a schedule always keeps at least one day. */
 export function CalendarDayComponent({ selectedDays, setSelectedDaysInWeek }: CalendarDayComponentProps) {
   // The texts change with the locale, so a locale change redraws the letters.
-  useSelector(getTranslationConstants);
+  useTexts();
   const locale = getCurrentLocale().toLowerCase();
   const [days, setDays] = useState(() => marked(getWeekDays(locale), selectedDays));
   const [seen, setSeen] = useState(selectedDays);

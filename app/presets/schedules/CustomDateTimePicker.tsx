@@ -1,16 +1,15 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { clock } from '@platform/clock';
 import { device } from '@platform/device';
 import { TimePicker, type TimePickerEvent } from '@platform/timePicker';
 import { convertStringToTime } from '@state/preset';
-import { getTranslationConstants } from '@state/store';
 import { TextButton } from '@ui-kit/components/buttons';
 import { KitModal } from '@ui-kit/components/modalHost/KitModal';
 import { Colors } from '@ui-kit/theme';
-import { onDateSelect, textOf, type Texts } from './scheduleRules';
+import { useTexts } from '@app/helpers/texts';
+import { onDateSelect } from './scheduleRules';
 
 export interface CustomDateTimePickerProps {
   show: boolean;
@@ -30,7 +29,7 @@ function startValue(selectedTime: string | undefined): Date {
 
 /** The schedule's time: a bottom sheet with a spinner on iOS, the system dialog on Android. */
 export function CustomDateTimePicker({ show, setShow, selectedTime, setSelectedTime }: CustomDateTimePickerProps) {
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [pending, setPending] = useState<{ value: Date; turned: boolean }>(() => ({
     value: startValue(selectedTime),
@@ -61,8 +60,8 @@ export function CustomDateTimePicker({ show, setShow, selectedTime, setSelectedT
     <KitModal visible={show} motion="slideUp" placement="bottom" onBackdropPress={close} testID="schedule.timeSheet">
       <View style={[styles.sheet, { paddingBottom: bottomInset }]}>
         <View style={styles.bar}>
-          <TextButton text={textOf(texts, 'CancelText')} onPress={close} testID="schedule.timeSheet.cancel" />
-          <TextButton text={textOf(texts, 'SetText')} onPress={set} testID="schedule.timeSheet.set" />
+          <TextButton text={t('CancelText')} onPress={close} testID="schedule.timeSheet.cancel" />
+          <TextButton text={t('SetText')} onPress={set} testID="schedule.timeSheet.set" />
         </View>
         <TimePicker
           value={pending.value}

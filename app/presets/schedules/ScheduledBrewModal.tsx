@@ -5,7 +5,6 @@ import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPromp
 import type { InsetEdge } from '@platform/safeArea';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import { addScheduled, deleteScheduled, saveScheduled, setPresetError, type UISchedule } from '@state/preset';
-import { getTranslationConstants } from '@state/store';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
@@ -19,7 +18,9 @@ import { ClockFailPicture, DeletePicture } from './pictures';
 import { ScheduledBrewSettingsModal } from './ScheduledBrewSettingsModal';
 import { ScheduledNameModal } from './ScheduledNameModal';
 import { saveEnabled as canSave, scheduleRecord, swipeBlocked, type OverEditor } from './scheduleEditorFlow';
-import { getBrewSettingsName, textOf, type Texts } from './scheduleRules';
+import type { StoredTexts } from '@state/texts';
+import { textReader, useTexts } from '@app/helpers/texts';
+import { getBrewSettingsName } from './scheduleRules';
 import { useScheduleEditor } from './useScheduleEditor';
 
 export interface ScheduledBrewModalProps {
@@ -45,16 +46,17 @@ export function ErrorModal({
   testID,
 }: {
   visible: boolean;
-  texts?: Texts;
+  texts?: StoredTexts;
   onButtonPress: () => void;
   testID: string;
 }) {
+  const t = textReader(texts);
   return (
     <AlertModal
       visible={visible}
-      header={textOf(texts, 'ErrorTitle')}
-      text={textOf(texts, 'SomethingWentWrong')}
-      buttonText={textOf(texts, 'OkButton')}
+      header={t('ErrorTitle')}
+      text={t('SomethingWentWrong')}
+      buttonText={t('OkButton')}
       onButtonPress={onButtonPress}
       testID={testID}
     />
@@ -69,7 +71,8 @@ export function ScheduledBrewModal({
   onRequestClose,
 }: ScheduledBrewModalProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const mapping = useSelector(getBrewMapping);
   const defaultBrewer = useSelector(getDefaultDeviceInfo);
   const brewers = useSelector(getUserDevices);
@@ -114,14 +117,14 @@ export function ScheduledBrewModal({
   };
   const clearError = () => dispatch(setPresetError());
 
-  const button = isEdit ? textOf(texts, 'Save') : textOf(texts, 'ScheduleBrewButton');
+  const button = isEdit ? t('Save') : t('ScheduleBrewButton');
   const canSend = !!working.settings && (!isEdit || saveEnabled);
 
   return (
     <StandardModal
       visible={modalVisible}
       onRequestClose={back}
-      title={textOf(texts, isEdit ? 'EditSchedule' : 'NewSchedule')}
+      title={t(isEdit ? 'EditSchedule' : 'NewSchedule')}
       isCloseIcon={!isEdit}
       animationIn={isEdit ? 'slideInRight' : 'slideInUp'}
       animationOut={isEdit ? 'slideOutRight' : 'slideOutDown'}
@@ -133,7 +136,7 @@ export function ScheduledBrewModal({
         isEdit ? (
           <IconButton
             icon={<DeletePicture />}
-            accessibilityLabel={textOf(texts, 'DeleteButton')}
+            accessibilityLabel={t('DeleteButton')}
             onPress={remove}
             testID="schedule.editor.delete"
           />
@@ -144,7 +147,7 @@ export function ScheduledBrewModal({
       <ScrollView contentContainerStyle={styles.content}>
         {brewers.length > 1 ? (
           <ListItem
-            item={textOf(texts, 'ScheduleBrewer')}
+            item={t('ScheduleBrewer')}
             value={defaultBrewer?.registration?.name ?? ''}
             disabled
             readOnly
@@ -152,13 +155,13 @@ export function ScheduledBrewModal({
           />
         ) : null}
         <ListItem
-          item={textOf(texts, 'Name')}
+          item={t('Name')}
           value={working.name}
           onPress={() => shown('nameShown')(true)}
           testID="schedule.editor.name"
         />
         <ListItem
-          item={textOf(texts, 'BrewScheduleTimeOfDay')}
+          item={t('BrewScheduleTimeOfDay')}
           value={working.time}
           onPress={() => shown('timeShown')(true)}
           testID="schedule.editor.time"
@@ -172,20 +175,20 @@ export function ScheduledBrewModal({
           />
         ) : null}
         <View style={styles.heading}>
-          <Typography variant="P15Medium">{textOf(texts, 'BrewScheduleDaysOfTheWeek')}</Typography>
+          <Typography variant="P15Medium">{t('BrewScheduleDaysOfTheWeek')}</Typography>
         </View>
         {modalVisible ? (
           <CalendarDayComponent selectedDays={scheduleData?.days ?? []} setSelectedDaysInWeek={edit('days')} />
         ) : null}
         <ListItem
-          item={textOf(texts, 'BrewScheduleIsRecurring')}
+          item={t('BrewScheduleIsRecurring')}
           type="toggle"
           toggleValue={working.repeatable}
           toggleState={() => edit('repeatable')(!working.repeatable)}
           testID="schedule.editor.repeat"
         />
         <ListItem
-          item={textOf(texts, 'BrewScheduleBrewDetails')}
+          item={t('BrewScheduleBrewDetails')}
           value={getBrewSettingsName(working.settings, texts)}
           onPress={() => shown('chooserShown')(true)}
           isVerticleAligned
@@ -228,9 +231,9 @@ export function ScheduledBrewModal({
       <AlertModal
         visible={conflictVisible}
         icon={<ClockFailPicture />}
-        header={textOf(texts, 'ScheduleBrewTimeOccupiedTitle')}
-        text={textOf(texts, 'ScheduledBrewConflictsMessage')}
-        buttonText={textOf(texts, 'OkButton')}
+        header={t('ScheduleBrewTimeOccupiedTitle')}
+        text={t('ScheduledBrewConflictsMessage')}
+        buttonText={t('OkButton')}
         outsidePress={false}
         onButtonPress={() => {
           analytics.trackConflictOk();

@@ -18,7 +18,6 @@ import {
   type UIPreset,
 } from '@state/preset';
 import { rowPreset } from '@state/preset/brewSettings';
-import { getTranslationConstants } from '@state/store';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { ChooseSizeModal } from '@ui-kit/components/popups';
@@ -35,9 +34,8 @@ import {
   overIceSizeName,
   preselectedIndex,
   shotSizesOf,
-  textOf,
-  type Texts,
 } from './scheduleRules';
+import { useTexts } from '@app/helpers/texts';
 
 export interface ScheduledBrewSettingsModalProps {
   brewSettingsModalVisible: boolean;
@@ -59,7 +57,8 @@ export function ScheduledBrewCustomModal({
   setCustomBrew,
   presetData,
 }: ScheduledBrewCustomModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const { logCustomView, trackChooserView } = useBrewChooserAnalytics();
   const [working, setWorking] = useState(presetData);
   useEffect(() => {
@@ -78,14 +77,14 @@ export function ScheduledBrewCustomModal({
     <StandardModal
       visible={modalVisible}
       onRequestClose={close}
-      title={textOf(texts, 'BrewScheduleCustomTitle')}
+      title={t('BrewScheduleCustomTitle')}
       testID="schedule.custom"
     >
       <View style={styles.sliders}>
         <BrewSliders preset={working} setPresetData={setWorking} />
       </View>
       <View style={styles.button}>
-        <PrimaryButton text={textOf(texts, 'Select').toUpperCase()} onPress={select} testID="schedule.custom.select" />
+        <PrimaryButton text={t('Select').toUpperCase()} onPress={select} testID="schedule.custom.select" />
       </View>
     </StandardModal>
   );
@@ -101,7 +100,8 @@ export function ScheduledBrewSettingsModal({
   setBrewSettingsModalVisible,
   setBrewSettings,
 }: ScheduledBrewSettingsModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const mapping = useSelector(getBrewMapping);
   const predefined = useSelector(getPredefinedBrews);
   const favourites = useSelector(getPresets);
@@ -124,7 +124,7 @@ export function ScheduledBrewSettingsModal({
     const recipe = customStartRecipe(predefined?.Custom, isRPX);
     if (!recipe) return undefined;
     let start: UIPreset | undefined;
-    findInitialPresetData(recipe, mapping, isRPX, textOf(texts, 'Favorite'), favourites, (built) => {
+    findInitialPresetData(recipe, mapping, isRPX, t('Favorite'), favourites, (built) => {
       start = built;
     });
     return start;
@@ -174,11 +174,11 @@ export function ScheduledBrewSettingsModal({
   const cupChooser = (kind: 'cup' | 'overIce', sizes: BrewSetting[], preselect: number | undefined) => (
     <ChooseSizeModal<SizeEntry>
       visible={sizeChooser === kind}
-      header={textOf(texts, 'BrewScheduleCupSizePopUpTitle')}
+      header={t('BrewScheduleCupSizePopUpTitle')}
       sizes={sizes as SizeEntry[]}
       defaultSizeIndex={preselectedIndex(sizes, preselect)}
-      saveText={textOf(texts, 'Save').toUpperCase()}
-      closeText={textOf(texts, 'CancelText')}
+      saveText={t('Save').toUpperCase()}
+      closeText={t('CancelText')}
       onSavePressed={(size) => saveSize(kind, size)}
       onRequestClose={() => closeSizes(false)}
       testID={`schedule.chooser.${kind}Sizes`}
@@ -188,8 +188,8 @@ export function ScheduledBrewSettingsModal({
   const brewSettingsScreenRenderer = () => (
     <ScrollView>
       <ScheduledImageListItem
-        title={textOf(texts, 'SignatureBrew')}
-        secondaryTitle={textOf(texts, 'BrewScheduleCustomRecommended')}
+        title={t('SignatureBrew')}
+        secondaryTitle={t('BrewScheduleCustomRecommended')}
         image={<SignaturePicture />}
         topBorder
         onPress={() => setSizeChooser('cup')}
@@ -197,8 +197,8 @@ export function ScheduledBrewSettingsModal({
       />
       {predefined?.Shot ? (
         <ScheduledImageListItem
-          title={textOf(texts, 'Shot')}
-          secondaryTitle={textOf(texts, 'BrewScheduleCustomShot')}
+          title={t('Shot')}
+          secondaryTitle={t('BrewScheduleCustomShot')}
           image={<ShotPicture />}
           onPress={() => setSizeChooser('shot')}
           testID="schedule.chooser.shot"
@@ -206,7 +206,7 @@ export function ScheduledBrewSettingsModal({
       ) : null}
       {predefined?.OverIce ? (
         <ScheduledImageListItem
-          title={textOf(texts, 'BrewOverIce')}
+          title={t('BrewOverIce')}
           secondaryTitle={sizeName}
           secondaryTitleImage={<CupSizePicture />}
           image={<OverIcePicture />}
@@ -216,8 +216,8 @@ export function ScheduledBrewSettingsModal({
       ) : null}
       {customStart ? (
         <ScheduledImageListItem
-          title={textOf(texts, 'BrewScheduleCustomTitle')}
-          secondaryTitle={textOf(texts, 'BrewScheduleCustomDescription')}
+          title={t('BrewScheduleCustomTitle')}
+          secondaryTitle={t('BrewScheduleCustomDescription')}
           image={<CustomBrewPicture />}
           bottomBorder={false}
           onPress={() => setCustomShown(true)}
@@ -226,7 +226,7 @@ export function ScheduledBrewSettingsModal({
       ) : null}
       {favouriteRows.length > 0 ? (
         <>
-          <Spacer title={textOf(texts, 'BrewerActionBarFavoriteButtonTitle')} testID="schedule.chooser.favourites" />
+          <Spacer title={t('BrewerActionBarFavoriteButtonTitle')} testID="schedule.chooser.favourites" />
           {favouriteRows.map((row, index) => (
             <Fragment key={row.id ?? index}>
               <SwipeableFavoriteListItem
@@ -249,7 +249,7 @@ export function ScheduledBrewSettingsModal({
     <StandardModal
       visible={brewSettingsModalVisible}
       onRequestClose={back}
-      title={textOf(texts, 'BrewScheduleSelectRecipeTitle')}
+      title={t('BrewScheduleSelectRecipeTitle')}
       testID="schedule.chooser"
     >
       {brewSettingsScreenRenderer()}
@@ -257,13 +257,13 @@ export function ScheduledBrewSettingsModal({
       {cupChooser('overIce', overIceSizes, predefined?.OverIce?.DefaultSize)}
       <ChooseSizeModal<SizeEntry>
         visible={sizeChooser === 'shot'}
-        header={textOf(texts, 'BrewScheduleShotSizePopUpTitle')}
+        header={t('BrewScheduleShotSizePopUpTitle')}
         sizes={shotSizes as SizeEntry[]}
         isShotSize
-        buttonTextSingle={textOf(texts, 'twoOZ')}
-        buttonTextDouble={textOf(texts, 'RecipeSize4ozShot')}
-        saveText={textOf(texts, 'Save').toUpperCase()}
-        closeText={textOf(texts, 'CancelText')}
+        buttonTextSingle={t('twoOZ')}
+        buttonTextDouble={t('RecipeSize4ozShot')}
+        saveText={t('Save').toUpperCase()}
+        closeText={t('CancelText')}
         onSavePressed={(size) => saveSize('shot', size)}
         onRequestClose={() => closeSizes(true)}
         testID="schedule.chooser.shotSizes"

@@ -22,7 +22,7 @@ import {
   type ScheduledBrewRecord,
   type UISchedule,
 } from '@state/preset';
-import { getTranslationConstants } from '@state/store';
+import type { StoredTexts } from '@state/texts';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import { SwipeableScheduledBrew } from '@ui-kit/components/swipeable';
@@ -34,11 +34,10 @@ import {
   SCHEDULES_LIMIT,
   getDefaultNewScheduleData,
   scheduleDayLine,
-  textOf,
   toggledRecord,
   withFavourite,
-  type Texts,
 } from './scheduleRules';
+import { textReader, useTexts } from '@app/helpers/texts';
 
 interface ScreenNavigation {
   setOptions(options: Record<string, unknown>): void;
@@ -53,22 +52,23 @@ export interface ScheduledBrewsScreenProps {
 export const OPEN_SCHEDULE_DELAY_MS = 500;
 const LIST_ALERT_ERRORS: readonly string[] = [PRESET_ERROR_CONST.DELETE, PRESET_ERROR_CONST.EDIT];
 
-function NoSchedulesView({ texts, onCreate }: { texts?: Texts; onCreate: () => void }) {
+function NoSchedulesView({ texts, onCreate }: { texts?: StoredTexts; onCreate: () => void }) {
+  const t = textReader(texts);
   return (
     <View style={styles.empty} testID="schedules.empty">
-      <NoSchedulesPicture accessibilityLabel={textOf(texts, 'NoSchedulesIcon')} />
+      <NoSchedulesPicture accessibilityLabel={t('NoSchedulesIcon')} />
       <Typography variant="H2Medium" textStyle={styles.centred}>
-        {textOf(texts, 'NoSchedules')}
+        {t('NoSchedules')}
       </Typography>
       <Typography variant="P15Medium" textStyle={styles.centred}>
-        {textOf(texts, 'NoSchedulesSubtitle')}
+        {t('NoSchedulesSubtitle')}
       </Typography>
       <Typography variant="P15MediumLighter" textStyle={styles.centred}>
-        {textOf(texts, 'NoSchedulesDescription')}
+        {t('NoSchedulesDescription')}
       </Typography>
       <View style={styles.emptyButton}>
         <PrimaryButton
-          text={textOf(texts, 'CreateScheduleButton').toUpperCase()}
+          text={t('CreateScheduleButton').toUpperCase()}
           onPress={onCreate}
           testID="schedules.empty.create"
         />
@@ -83,7 +83,8 @@ const DeleteErrorModal = ErrorModal;
 /** The default brewer's scheduled brews: switch, swipe to edit or delete, and add. */
 export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreenProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
+  const texts = t.table;
   const records = useSelector(getScheduledBrews);
   const loading = useSelector(getLoading);
   const presetError = useSelector(getPresetError);
@@ -146,7 +147,7 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
     const topBarIcons = () => (
       <IconButton
         icon={<AddPicture />}
-        accessibilityLabel={textOf(texts, 'AddSchedule')}
+        accessibilityLabel={t('AddSchedule')}
         disabled={full}
         onPress={() => addRef.current()}
         testID="schedules.add"
@@ -191,9 +192,9 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
     <View>
       {full ? (
         <View style={styles.warning} testID="schedules.limitWarning">
-          <WarningPicture accessibilityLabel={textOf(texts, 'WarningIcon')} />
+          <WarningPicture accessibilityLabel={t('WarningIcon')} />
           <Typography variant="P15MediumLighter" textStyle={styles.warningText}>
-            {textOf(texts, 'ScheduleBrewWarning')}
+            {t('ScheduleBrewWarning')}
           </Typography>
         </View>
       ) : (
@@ -218,7 +219,7 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
             <SwipeableScheduledBrew
               item={ui}
               dayText={scheduleDayLine(record, brewers, texts, locale)}
-              underlayText={[textOf(texts, 'Edit'), textOf(texts, 'DeleteButton')]}
+              underlayText={[t('Edit'), t('DeleteButton')]}
               loading={loading}
               onPress={() => {
                 trackEntryTap();

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { validLetterNumberSpace } from '@app/helpers/validators';
-import { getTranslationConstants } from '@state/store';
 import { TextButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { InputField } from '@ui-kit/components/inputs';
-import { textOf, type Texts } from './scheduleRules';
+import { useTexts } from '@app/helpers/texts';
 import { useSchedulesAnalytics } from './analytics';
 
 export interface ScheduledNameModalProps {
@@ -25,7 +23,7 @@ export function ScheduledNameModal({
   setScheduleName,
   setScheduleNameModalVisible,
 }: ScheduledNameModalProps) {
-  const texts = useSelector(getTranslationConstants) as Texts | undefined;
+  const t = useTexts();
   const { trackNameScreen, trackEdit } = useSchedulesAnalytics();
   const [field, setField] = useState(scheduleName);
   const [error, setError] = useState('');
@@ -41,7 +39,7 @@ export function ScheduledNameModal({
   };
   const save = () => {
     if (!validLetterNumberSpace(field)) {
-      setError(textOf(texts, 'ScheduledBrewTitleEmptyError'));
+      setError(t('ScheduledBrewTitleEmptyError'));
       return;
     }
     setScheduleName(field);
@@ -52,20 +50,15 @@ export function ScheduledNameModal({
     <StandardModal
       visible={scheduleNameModalVisible}
       onRequestClose={back}
-      title={textOf(texts, 'BrewScheduleNameTitle')}
+      title={t('BrewScheduleNameTitle')}
       rightIcon={
-        <TextButton
-          text={textOf(texts, 'BrewScheduleSaveBrew')}
-          onPress={save}
-          style={styles.save}
-          testID="schedule.name.save"
-        />
+        <TextButton text={t('BrewScheduleSaveBrew')} onPress={save} style={styles.save} testID="schedule.name.save" />
       }
       testID="schedule.name"
     >
       <View style={styles.body}>
         <InputField
-          title={textOf(texts, 'BrewScheduleNameYourSchedule')}
+          title={t('BrewScheduleNameYourSchedule')}
           value={field}
           onChangeText={(text) => {
             // The field's own limit does not hold for pasted or scripted input.

@@ -15,11 +15,8 @@ import {
   type UISchedule,
 } from '@state/preset';
 import { sameSettingValues } from '@state/preset/brewSettings';
-import { tableText as textOf } from '@app/helpers/tableText';
-
-export type Texts = Readonly<Record<string, unknown>>;
-
-export { textOf };
+import type { StoredTexts } from '@state/texts';
+import { textReader } from '@app/helpers/texts';
 
 /** The add control is off from this many schedules on. */
 export const SCHEDULES_LIMIT = 15;
@@ -45,13 +42,18 @@ function shortDayName(locale: string, index: number, fallback: string): string {
 }
 
 /** The line under a schedule's name: every day, weekends, weekdays, or the days in week order. */
-export function getDayText(days: readonly string[] | undefined, texts: Texts | undefined, locale: string): string {
+export function getDayText(
+  days: readonly string[] | undefined,
+  texts: StoredTexts | undefined,
+  locale: string,
+): string {
+  const t = textReader(texts);
   const stored = days ?? [];
   const week = getWeekDays(locale);
   const known = week.filter((day) => stored.includes(day.name)).map((day) => day.name);
-  if (known.length === 7) return textOf(texts, 'EveryDay');
-  if (sameSet(known, WEEKEND)) return textOf(texts, 'Weekends');
-  if (sameSet(known, WEEKDAYS)) return textOf(texts, 'Weekdays');
+  if (known.length === 7) return t('EveryDay');
+  if (sameSet(known, WEEKEND)) return t('Weekends');
+  if (sameSet(known, WEEKDAYS)) return t('Weekdays');
   return week
     .filter((day) => known.includes(day.name))
     .map((day) => shortDayName(locale, day.id, day.name))
@@ -62,7 +64,7 @@ export function getDayText(days: readonly string[] | undefined, texts: Texts | u
 export function scheduleDayLine(
   record: ScheduledBrewRecord,
   brewers: readonly BrewerDevice[],
-  texts: Texts | undefined,
+  texts: StoredTexts | undefined,
   locale: string,
 ): string {
   const days = getDayText(record.scheduled_days, texts, locale);
@@ -92,9 +94,8 @@ export function toggledRecord(record: ScheduledBrewRecord, enabled: boolean): Sc
   return { ...rest, enabled };
 }
 
-export function defaultScheduleName(texts: Texts | undefined, number: number): string {
-  const template = texts?.DefaultScheduleName;
-  return typeof template === 'function' ? String((template as (n: number) => unknown)(number) ?? '') : '';
+export function defaultScheduleName(texts: StoredTexts | undefined, number: number): string {
+  return textReader(texts).fill('DefaultScheduleName', number);
 }
 
 /** A new schedule: the first favourite when the model has favourites, else the Signature brew. */
@@ -107,7 +108,7 @@ export function getDefaultNewScheduleData({
   isRPX,
 }: {
   count: number;
-  texts: Texts | undefined;
+  texts: StoredTexts | undefined;
   mapping: BrewMapping | undefined;
   favourites: readonly Preset[];
   defaultBrewer: BrewerDevice | undefined;
@@ -123,11 +124,15 @@ export function getDefaultNewScheduleData({
 }
 
 /** The brew-details entry: "8 oz, Signature brew", "2oz, Shot". */
-export function getBrewSettingsName(settings: ScheduledBrewSettings | undefined, texts: Texts | undefined): string {
+export function getBrewSettingsName(
+  settings: ScheduledBrewSettings | undefined,
+  texts: StoredTexts | undefined,
+): string {
   if (!settings) return '';
   if (settings.type === scheduledBrewTypeConst.Shot) {
+    const t = textReader(texts);
     const amount = settings.size?.Level === 1 ? '2' : '4';
-    return `${amount}${textOf(texts, 'CupSizeViewMeasure')}, ${textOf(texts, 'Shot')}`;
+    return `${amount}${t('CupSizeViewMeasure')}, ${t('Shot')}`;
   }
   const title = settings.name || getBrewTitle(scheduledBrewTypeConvert[settings.type], texts ?? {}) || '';
   // A favourite that no longer exists has neither; show what there is.
