@@ -128,7 +128,7 @@ export function ScheduledBrewSettingsModal({
       start = built;
     });
     return start;
-  }, [predefined, isRPX, mapping, texts, favourites]);
+  }, [predefined, isRPX, mapping, t, favourites]);
   const favouriteRows = useMemo(
     () => favourites.map((favourite) => convertPresetToUI(favourite, isRPX, mapping)),
     [favourites, isRPX, mapping],

@@ -154,7 +154,7 @@ export function ScheduledBrewsScreen({ navigation, route }: ScheduledBrewsScreen
       />
     );
     navigation?.setOptions({ headerRight: topBarIcons });
-  }, [navigation, full, texts, records]);
+  }, [navigation, full, t, records]);
 
   // A schedule handed in by a link opens once it is listed: one wait from its first listing,
   // which later fetches do not restart; it opens as listed when the wait ends.
