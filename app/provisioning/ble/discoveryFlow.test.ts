@@ -1,3 +1,4 @@
+import { expectStep, later, type FlowRow } from '@test/flowTable';
 import {
   closedPrompt,
   discoveryTransition,
@@ -23,17 +24,9 @@ const BREWER = entry('p1', `${SSID}-BLE`);
 const NEIGHBOUR = entry('n1', 'Neighbour');
 const table = (...entries: Entry[]) => new Map(entries.map((e) => [e.id, e]));
 const given = (over: Partial<DiscoveryState> = {}) => Object.freeze({ ...newDiscovery(), ...over });
-const later = (ms: number, event: DiscoveryEvent) => ({ type: 'after', ms, event });
 const compatible = { compatible: true, firmware: '01', supported: '01' };
 
-type Row = [
-  what: string,
-  state: DiscoveryState,
-  event: DiscoveryEvent,
-  changes: Partial<DiscoveryState> | 'unchanged',
-  effects: unknown[],
-  context?: DiscoveryContext,
-];
+type Row = FlowRow<DiscoveryState, DiscoveryEvent, DiscoveryContext>;
 
 const ROWS: Row[] = [
   // Next and the start step
@@ -480,10 +473,7 @@ const ROWS: Row[] = [
 
 describe('the Bluetooth LE discovery flow', () => {
   it.each(ROWS)('%s', (_, state, event, changes, effects, context = IOS) => {
-    const step = discoveryTransition(state, event, context);
-    if (changes === 'unchanged') expect(step.state).toBe(state);
-    else expect(step.state).toEqual({ ...state, ...changes });
-    expect(step.effects).toEqual(effects);
+    expectStep(discoveryTransition(state, event, context), state, changes, effects);
   });
 
   it('from Next to the hand-over, after which the brewer reported again connects nothing', () => {

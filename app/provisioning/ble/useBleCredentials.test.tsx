@@ -30,10 +30,10 @@ async function mount() {
   await bleCentral.start({ showAlert: false });
   await bleCentral.connect('p1');
   openBleSession('p1');
-  const outcomes = { closePrompts: jest.fn(), wrongPassword: jest.fn(), joined: jest.fn() };
+  const onJoined = jest.fn();
   const hook: { current?: ReturnType<typeof useBleCredentials> } = {};
   function Probe() {
-    hook.current = useBleCredentials(outcomes);
+    hook.current = useBleCredentials({ onJoined });
     return null;
   }
   const store = setUpStore();
@@ -46,7 +46,14 @@ async function mount() {
     flags: FLAGS,
   });
   const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-  return { ...app, hook: () => hook.current!, outcomes, wait };
+  const send = async (name: string, password: string) => {
+    await act(async () => {
+      hook.current!.chooseRow(name);
+      hook.current!.typePassword(password);
+    });
+    await act(async () => hook.current!.ok());
+  };
+  return { ...app, hook: () => hook.current!, onJoined, send, wait };
 }
 
 describe('useBleCredentials', () => {
@@ -57,13 +64,14 @@ describe('useBleCredentials', () => {
     await app.wait(1000);
     expect(bleControls.writes()).toHaveLength(1);
     // A brewer on no home network answers the credentials with status 1.
-    await act(async () => void app.hook().send('Home', 'secret'));
+    await app.send('Home', 'secret');
+    expect(app.hook()).toMatchObject({ prompt: 'credentials', sending: true });
     await app.wait(1200);
     expect(bleControls.writes()).toHaveLength(8);
-    expect(app.outcomes.closePrompts).toHaveBeenCalledTimes(1);
+    expect(app.hook()).toMatchObject({ prompt: '', sending: false });
 
     // A refresh in its waits and a joined report in its 500 ms, then the screen goes.
-    await act(async () => void app.hook().send('Home', 'secret'));
+    await app.send('Home', 'secret');
     await app.wait(1010);
     await act(async () => {
       app.hook().refresh();
@@ -77,7 +85,7 @@ describe('useBleCredentials', () => {
     await act(async () => bleControls.notify('p1', status(4)));
     await app.wait(70000);
     expect(bleControls.writes()).toHaveLength(written);
-    expect(app.outcomes.joined).not.toHaveBeenCalled();
-    expect(app.outcomes.wrongPassword).not.toHaveBeenCalled();
+    expect(app.onJoined).not.toHaveBeenCalled();
+    expect(app.hook()).toMatchObject({ passwordError: '', password: 'secret' });
   });
 });

@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -8,31 +7,23 @@ import { MultiTextInputModal } from '@ui-kit/components/popups/MultiTextInputMod
 import { TextInputModal } from '@ui-kit/components/popups/TextInputModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import {
-  getProvisionWifiList,
-  incrementProvisioningAttempts,
-  resetBLEProvisioning,
-  resetProvisioningState,
-} from '@state/provisioning';
+import { incrementProvisioningAttempts, resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
 import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { usePromptView } from '@app/helpers/usePromptView';
-import { checkFrameText } from '../ble/codec';
+import type { PasswordError } from '../ble/credentialsFlow';
 import { useBleCredentials } from '../ble/useBleCredentials';
 import { RefreshButton } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useProvisioningTexts } from '../texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
-import { networkRows, typedNameToSend } from './networkNames';
 
 const UNSUPPORTED_PASSWORD_KEY = 'Prompt_WiFiPassword_UnsupportedCharacters';
 const UNSUPPORTED_PASSWORD_TEXT = "This password has a character the brewer can't receive.";
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const R = Analytics.Resolutions;
 const E = Analytics.EventNames;
-
-type Prompt = '' | 'credentials' | 'other';
 
 export interface BluetoothProvisioningScreenProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
@@ -45,28 +36,17 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   const dispatch = useDispatch();
   const { entry, byKey } = useProvisioningTexts();
   const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
-  const wifiList = useSelector(getProvisionWifiList) as number[][] | undefined;
   const logEvent = useAnalyticsEvent();
 
-  const [networkName, setNetworkName] = useState('');
-  const [password, setPassword] = useState('');
-  const [nameError, setNameError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [prompt, setPrompt] = useState<Prompt>('');
-
-  const { rows, quoteSubstituted } = useMemo(() => networkRows(wifiList ?? []), [wifiList]);
-  const hidePrompts = () => setPrompt('');
-  const ble = useBleCredentials({
-    closePrompts: hidePrompts,
-    wrongPassword: () => {
-      setPasswordError(entry('PasswordError'));
-      setPassword('');
-    },
-    joined: () => {
-      hidePrompts();
-      navigation.push?.(ScreenName.LinkBrewerWifiBleScreen);
-    },
-  });
+  const ble = useBleCredentials({ onJoined: () => navigation.push?.(ScreenName.LinkBrewerWifiBleScreen) });
+  const { rows, prompt, networkName, password } = ble;
+  const passwordErrors: Record<PasswordError, string> = {
+    '': '',
+    wrongPassword: entry('PasswordError'),
+    unsupportedCharacters: byKey(UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT,
+  };
+  const passwordError = passwordErrors[ble.passwordError];
+  const nameError = ble.nameError ? entry('ValidWIFINetworkText') : '';
 
   useAnalyticsView(Analytics.ScreenNames.BLE_CONNECT_WIFI, { category: Analytics.EventCategories.BLE_PROVISIONING });
 
@@ -75,28 +55,13 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
   usePromptView(ble.networkUnavailable, E.NETWORK_UNAVAILABLE);
   usePromptView(ble.unableToConnect, E.BREWER_UNABLE_TO_CONNECT);
 
-  const checkPassword = () => {
-    // A character the frames cannot carry would reach the brewer as another password: the
-    // prompt stays open to have it changed, and nothing is sent.
-    if (checkFrameText(password)) {
-      setPasswordError(byKey(UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT);
-      return;
-    }
-    setPasswordError('');
-    void ble.send(prompt === 'credentials' ? networkName : typedNameToSend(networkName, quoteSubstituted), password);
-  };
-
   const closePrompt = (name: string) => {
     logEvent(name, { category: PROMPTS, resolution: R.CANCEL });
-    setPassword('');
-    setPasswordError('');
-    hidePrompts();
+    ble.closePrompt();
   };
   const passwordHelp = (name: string) => {
     logEvent(name, { category: PROMPTS, resolution: R.CANT_FIND_PASSWORD });
-    setPassword('');
-    setPasswordError('');
-    hidePrompts();
+    ble.closePrompt();
     navigation.push?.(ScreenName.PasswordHelpScreen);
   };
 
@@ -129,24 +94,12 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
                 key={`${i}`}
                 style={styles.row}
                 testID={`bleCredentials.network.${i}`}
-                onPress={() => {
-                  setNetworkName(row.name);
-                  setPasswordError('');
-                  setPrompt('credentials');
-                }}
+                onPress={() => ble.chooseRow(row.name)}
               >
                 <Typography variant="P17Medium">{row.shown}</Typography>
               </Pressable>
             ))}
-            <Pressable
-              style={styles.row}
-              testID="bleCredentials.other"
-              onPress={() => {
-                setNetworkName('');
-                setPasswordError('');
-                setPrompt('other');
-              }}
-            >
+            <Pressable style={styles.row} testID="bleCredentials.other" onPress={ble.chooseOther}>
               <Typography variant="P17Medium">{entry('OtherText')}</Typography>
             </Pressable>
           </View>
@@ -178,7 +131,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         header={credentialsHeader}
         inputFieldTitle={entry('WifiCredentialsTitle')}
         inputValue={password}
-        onChangeText={setPassword}
+        onChangeText={ble.typePassword}
         inputFieldHideable
         inputFieldError={!!passwordError}
         inputFieldErrorMessage={passwordError}
@@ -186,7 +139,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         buttonText={entry('OK')}
         buttonAction={() => {
           logEvent(E.WIFI_CREDENTIALS, { category: PROMPTS, resolution: R.OK });
-          checkPassword();
+          ble.ok();
         }}
         helpText={entry('CantFindPasswordText')}
         helpAction={() => passwordHelp(E.WIFI_CREDENTIALS)}
@@ -201,12 +154,12 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         header={entry('OtherNetworkText')}
         inputField1Title={entry('WIFINetworkNameText')}
         inputValue1={networkName}
-        onChangeText1={setNetworkName}
+        onChangeText1={ble.typeName}
         inputField1Error={!!nameError}
         inputField1ErrorMessage={nameError}
         inputField2Title={entry('WifiCredentialsTitle')}
         inputValue2={password}
-        onChangeText2={setPassword}
+        onChangeText2={ble.typePassword}
         inputField2Hideable
         inputField2Error={!!passwordError}
         inputField2ErrorMessage={passwordError}
@@ -214,9 +167,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         buttonText={entry('OK')}
         buttonAction={() => {
           logEvent(E.OTHER_NETWORK, { category: PROMPTS, resolution: R.OK });
-          if (!networkName) return setNameError(entry('ValidWIFINetworkText'));
-          setNameError('');
-          checkPassword();
+          ble.ok();
         }}
         helpText={entry('CantFindPasswordText')}
         helpAction={() => passwordHelp(E.OTHER_NETWORK)}
