@@ -97,6 +97,11 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const failed = connectionState === S.BREWER_ERROR || connectionState === S.WIFI_ERROR;
   const support = limit > 0 && attempts >= limit;
 
+  const exitSetupHandler = () => {
+    dispatch(resetProvisioningState());
+    leaveSetup(navigation);
+  };
+
   return (
     <View style={styles.view} testID="provisioning.linkBrewerWifiView">
       <View>
@@ -158,10 +163,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
           <Links
             text={t('ExitSetupText')}
             textVariant="P17Medium"
-            onPress={() => {
-              dispatch(resetProvisioningState());
-              leaveSetup(navigation);
-            }}
+            onPress={exitSetupHandler}
             testID="provisioning.progress.exit"
           />
         </View>

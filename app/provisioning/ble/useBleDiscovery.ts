@@ -107,7 +107,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     }
   };
 
-  const scan = async (send: Send) => {
+  const startScan = async (send: Send) => {
     try {
       await bleCentral.scan([], settings.scanSeconds, false);
       send({ type: 'scanStarted' });
@@ -204,7 +204,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
       case 'startCentral':
         return void startCentral(send);
       case 'scan':
-        return void scan(send);
+        return void startScan(send);
       case 'connect':
         return void connect(effect.entry, send);
       case 'disconnect':

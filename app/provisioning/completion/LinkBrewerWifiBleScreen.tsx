@@ -219,11 +219,17 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
 
   const provisioningComplete = () => ending.complete(record());
 
-  const tryAgain = () => {
+  const trackBrewerUnableToConnectTryAgainTap = () =>
     logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
       category: PROMPTS,
       resolution: Analytics.Resolutions.TRY_AGAIN,
     });
+  const trackBrewerUnableToConnectNeedHelpTap = () =>
+    logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
+      category: PROMPTS,
+      resolution: Analytics.Resolutions.NEED_HELP,
+    });
+  const tryAgainHandler = () => {
     dispatch(incrementProvisioningAttempts());
     setFailurePrompt(false);
     setCompletion(false);
@@ -231,11 +237,7 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
     if (changeWifi) leaveSetup(navigation, 'home');
     else leaveSetup(navigation);
   };
-  const needHelp = () => {
-    logEvent(Analytics.EventNames.BREWER_UNABLE_TO_CONNECT, {
-      category: PROMPTS,
-      resolution: Analytics.Resolutions.NEED_HELP,
-    });
+  const needHelpHandler = () => {
     setFailurePrompt(false);
     navigation.push?.(ScreenName.ConnectionHelpScreen);
   };
@@ -280,8 +282,14 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
       <UnableToConnectPrompt
         visible={failurePrompt}
         text={`${t('UnableToConnectText')}\n\n${t('ErrorCodeText')} ${bleStatus}`}
-        onTryAgain={tryAgain}
-        onNeedHelp={needHelp}
+        onTryAgain={() => {
+          trackBrewerUnableToConnectTryAgainTap();
+          tryAgainHandler();
+        }}
+        onNeedHelp={() => {
+          trackBrewerUnableToConnectNeedHelpTap();
+          needHelpHandler();
+        }}
         testID="bleCompletion.failure"
       />
     </View>

@@ -77,6 +77,27 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
     );
   };
 
+  const onPermissionsResponse = async () => {
+    let asked: string | null | undefined;
+    try {
+      asked = await keyValueStore.getItem(APP_CONST.LOCATION_PERMISSION_ASKED);
+    } catch {
+      return;
+    }
+    if (!asked) return setVisible(true);
+    try {
+      const status = await locationService.checkFineLocation();
+      if (status === 'granted') trackLocation();
+      else if (status === 'denied') setVisible(true);
+      else report.current({ error: APP_CONST.LOCATION_FAILED, lat: 0, long: 0 });
+    } catch {
+      report.current({ error: APP_CONST.LOCATION_FAILED, lat: 0, long: 0 });
+    }
+  };
+
+  const trackContinueTap = () =>
+    logEvent(Analytics.EventNames.ALLOW_LOCATION, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
+
   useEffect(() => {
     const subscriptions = [
       locationService.addListener('LocationUpdate', (record) => {
@@ -86,25 +107,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
       locationService.addListener('LocationTapped', () => setVisible(false)),
     ];
     if (ios) setVisible(true);
-    else {
-      void (async () => {
-        let asked: string | null | undefined;
-        try {
-          asked = await keyValueStore.getItem(APP_CONST.LOCATION_PERMISSION_ASKED);
-        } catch {
-          return;
-        }
-        if (!asked) return setVisible(true);
-        try {
-          const status = await locationService.checkFineLocation();
-          if (status === 'granted') trackLocation();
-          else if (status === 'denied') setVisible(true);
-          else report.current({ error: APP_CONST.LOCATION_FAILED, lat: 0, long: 0 });
-        } catch {
-          report.current({ error: APP_CONST.LOCATION_FAILED, lat: 0, long: 0 });
-        }
-      })();
-    }
+    else void onPermissionsResponse();
     return () => subscriptions.forEach((s) => s.remove());
     // Once, when it first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,7 +123,7 @@ export function LocationManager({ onReceivedLocationUpdate }: LocationManagerPro
       text={t('AllowLocationText')}
       buttonText={t('ContinueButton').toUpperCase()}
       onButtonPress={() => {
-        logEvent(Analytics.EventNames.ALLOW_LOCATION, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
+        trackContinueTap();
         setVisible(false);
         if (!ios) trackLocation();
       }}
