@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Analytics, useAnalyticsEvent, useAnalyticsView, useAnalyticsViewCallback } from '@logging';
 import { getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import { logoutUser } from '@state/login/actions';
@@ -17,6 +18,7 @@ import { BrewerImage } from '@app/brew/BrewerImage';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { AccountParamList, RootStackParamList } from '@app/navigation/paramLists';
 import { BiometricsToggleItem } from '@app/account/biometrics/BiometricsToggleItem';
 import { upper } from '@app/account/texts';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
@@ -29,10 +31,11 @@ const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) =>
 
 const REGISTER_DELAY_MS = 500;
 
-interface Navigation {
-  push: (name: string, params?: object) => void;
-  navigate: (name: string, params?: object) => void;
-}
+// The account stack's routes, and the set-up on the root stack above it.
+type Navigation = Pick<
+  NativeStackNavigationProp<AccountParamList & Pick<RootStackParamList, typeof ScreenName.BluetoothProvisioningStack>>,
+  'push' | 'navigate'
+>;
 
 export interface AccountScreenProps {
   navigation: Navigation;

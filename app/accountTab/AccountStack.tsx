@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { AccountParamList } from '@app/navigation/paramLists';
 import { lazyPage as page, stackOptions } from './stackPieces';
 import { StorePage } from './storePage';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AccountParamList>();
 const screenLayout = stackBoundary('Account');
 
 const Pages = {

@@ -1,15 +1,13 @@
-import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { Colors } from '@ui-kit/theme';
-import { lazyScreen, type Road } from '@app/navigation/lazyScreen';
+import { lazyScreen } from '@app/navigation/lazyScreen';
 
 /** The tab's stacks show no header: the shell's top bar is drawn above them and titles each route. */
 export const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
 /** A page fetched the first time it is drawn; the navigator hands it its route and navigation. */
-export const lazyPage = (load: () => Promise<unknown>, road?: Road) =>
-  lazyScreen(load as () => Promise<ComponentType>, road);
+export const lazyPage = lazyScreen;
 
 export type StorePages = Record<string, { url?: string } | undefined>;
 

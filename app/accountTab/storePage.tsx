@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 
 /** The store page screen behind the account section's web-store routes; the route gives its parameters. */
-export const StorePage = lazyScreen(() =>
-  import('@app/shop/page/WebviewScreen').then((m) => m.WebviewScreen as unknown as ComponentType),
-);
+export const StorePage = lazyScreen(() => import('@app/shop/page/WebviewScreen').then((m) => m.WebviewScreen));

@@ -7,21 +7,23 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { LogoPicture } from '@app/assets/pictures';
 import { useFlag } from '@app/helpers/useCustomDecision';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { AboutParamList } from '@app/navigation/paramLists';
 import { useGoTo } from '../useGoTo';
 import { useTexts } from '@app/helpers/texts';
 
 const PUBLIC_ENVIRONMENT = 'PUBLIC';
 
 export interface AboutScreenProps {
-  navigation: { navigate: (name: string) => void; push: (name: string, params?: object) => void };
+  navigation: Pick<NativeStackNavigationProp<AboutParamList, typeof ScreenName.AboutScreen>, 'navigate' | 'push'>;
 }
 
 /** The brand, the version and the legal pages; outside public builds, the diagnostics viewer. */
 export function AboutScreen({ navigation }: AboutScreenProps) {
   const t = useTexts();
   const [doNotSellFlag] = useFlag('do_not_sell_my_pi');
-  const goTo = useGoTo(navigation);
+  const goTo = useGoTo((route: keyof AboutParamList) => navigation.navigate(route));
   useAnalyticsView(Analytics.ScreenNames.ABOUT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const environmentName = environment.Name;
 

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { STORE_CONST } from '@state/store/constants';
 import { ScreenName } from '@app/navigation/screenName';
+import type { AboutParamList } from '@app/navigation/paramLists';
 import { lazyPage as page, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AboutParamList>();
 const screenLayout = stackBoundary('About');
 
 const Pages = {

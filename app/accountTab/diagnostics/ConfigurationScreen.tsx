@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { appCenter } from '@platform/appCenter';
 import { getBrewerConfig } from '@state/brew/selectors';
 import { CONTENTFUL_AUTH_CONST } from '@state/cms/client';
@@ -12,6 +13,7 @@ import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing } from '@ui-kit/theme';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { AboutParamList } from '@app/navigation/paramLists';
 import { useTexts, type TextKey } from '@app/helpers/texts';
 import { maskSecrets } from './secrets';
 
@@ -23,7 +25,7 @@ export interface ConfigurationItemProps {
 
 /** One setting: its label, and on a tap its value on a page of its own. */
 export function ConfigurationItem({ headerName, configValue, bottomBorder = true }: ConfigurationItemProps) {
-  const navigation = useNavigation() as unknown as { push: (name: string, params?: object) => void };
+  const navigation = useNavigation<NativeStackNavigationProp<AboutParamList>>();
   return (
     <ListItem
       item={headerName}

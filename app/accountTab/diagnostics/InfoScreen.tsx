@@ -1,18 +1,21 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { AboutParamList } from '@app/navigation/paramLists';
 import { maskSecrets } from './secrets';
 
 // A field whose name and text together are longer than this opens a page of its own.
 const INLINE_LIMIT = 36;
 
-type Navigation = { push: (name: string, params?: object) => void };
+type Navigation = Pick<NativeStackNavigationProp<AboutParamList>, 'push'>;
 
 export interface InfoScreenProps {
   navigation: Navigation;
-  route: { params?: { screenName?: unknown; value?: unknown } };
+  route: RouteProp<AboutParamList, typeof ScreenName.InfoScreen>;
 }
 
 const isContainer = (value: unknown): value is Record<string, unknown> | unknown[] =>

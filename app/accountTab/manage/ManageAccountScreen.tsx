@@ -11,14 +11,19 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
 import { absolutePageUrl, type StorePageRecord } from '@app/helpers/useAbsolutePageUrl';
 import { useFlag } from '@app/helpers/useCustomDecision';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { ManageAccountParamList } from '@app/navigation/paramLists';
 import { useGoTo } from '../useGoTo';
 import { useTexts } from '@app/helpers/texts';
 import { openOutside } from '../VoiceControlScreen';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 export interface ManageAccountScreenProps {
-  navigation: { navigate: (name: string) => void };
+  navigation: Pick<
+    NativeStackNavigationProp<ManageAccountParamList, typeof ScreenName.ManageAccountScreen>,
+    'navigate'
+  >;
 }
 
 /** The web store's profile, payment and rewards pages, and on iOS the deletion of the account. */
@@ -29,7 +34,7 @@ export function ManageAccountScreen({ navigation }: ManageAccountScreenProps) {
     ?.pages;
   const storeRoot = useSelector(getStoreBaseUrl);
   const logEvent = useAnalyticsEvent();
-  const goTo = useGoTo(navigation);
+  const goTo = useGoTo((route: keyof ManageAccountParamList) => navigation.navigate(route));
   const [promptVisible, setPromptVisible] = useState(false);
   useAnalyticsView(Analytics.ScreenNames.MANAGE_ACCOUNT, { category: Analytics.EventCategories.ACCOUNT_SETTINGS });
   const isIos = device.os() === 'ios';

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { STORE_CONST } from '@state/store/constants';
 import { ScreenName } from '@app/navigation/screenName';
+import type { ManageAccountParamList } from '@app/navigation/paramLists';
 import { lazyPage, stackOptions, storePageLink, useStorePages, type StorePages } from '../stackPieces';
 import { StorePage } from '../storePage';
 import { useTexts, type TextKey } from '@app/helpers/texts';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ManageAccountParamList>();
 const screenLayout = stackBoundary('ManageAccount');
 
 const ManageAccountScreen = lazyPage(() => import('./ManageAccountScreen').then((m) => m.ManageAccountScreen));

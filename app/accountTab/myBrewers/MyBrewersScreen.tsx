@@ -15,17 +15,19 @@ import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { SwipeableMyBrewersListItem } from '@ui-kit/components/swipeable';
 import { Colors } from '@ui-kit/theme';
 import { BrewerImage } from '@app/brew/BrewerImage';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { AccountParamList } from '@app/navigation/paramLists';
 import { upper } from '@app/account/texts';
 import { useTexts } from '@app/helpers/texts';
 import { DeleteBrewerModal } from './DeleteBrewerModal';
 import { useBrewerDeletion } from './useBrewerDeletion';
 
 export interface MyBrewersScreenProps {
-  navigation: {
-    popTo: (name: string) => void;
-    setOptions: (options: object) => void;
-  };
+  navigation: Pick<
+    NativeStackNavigationProp<AccountParamList, typeof ScreenName.MyBrewersScreen>,
+    'popTo' | 'setOptions'
+  >;
 }
 
 const capitalised = (state: string) => state.charAt(0).toUpperCase() + state.slice(1);

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';
+import type { LumoParamList } from '@app/navigation/paramLists';
 import { LumoScreen } from './LumoScreen';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<LumoParamList>();
 const screenLayout = stackBoundary('Lumo');
 const stackOptions = { headerShown: false };
 
