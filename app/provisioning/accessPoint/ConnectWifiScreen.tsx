@@ -1,75 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { announcer } from '@platform/announce';
-import { device } from '@platform/device';
-import { wifiJoiner } from '@platform/wifiJoiner';
 import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
-import { Analytics, Logging, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import {
-  ProvisionLogInfoTypes,
-  getProvisionRequestID,
-  getQRCodeSSID,
-  resetBLEProvisioning,
-  resetProvisioningState,
-  setProvisionDeviceID,
-} from '@state/provisioning';
+import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import { resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
-import {
-  useHasAppMovedToBackground,
-  useHasConnectedToCellular,
-  useProvisioningLogs,
-} from '../logs/useProvisioningLogs';
-import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { RefreshButton, WifiSymbol } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import {
-  BrewerWifiStatus,
-  failedToConnectTo,
-  getConnectionReasonForFailure,
-  lostConnectionArr,
-  requestTimedOutFailure,
-  scanNetwork,
-  unexpectedEndOfStream,
-  wifiStatusToReasonForFailure,
-  type ConnectAnswer,
-  type WifiNetworkRecord,
-} from './brewerClient';
 import { useTexts } from '@app/helpers/texts';
-import {
-  numberVar,
-  useCheckConnStatus,
-  useConnectToNetwork,
-  useConnectToProtectedSSID,
-  useProvisioningVars,
-} from './useBrewerClient';
 import { usePromptView } from '@app/helpers/usePromptView';
+import { useWifiSelection } from './useWifiSelection';
 
-const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 const PROMPTS = Analytics.EventCategories.PROMPTS;
-
-/** Of the records with the same name only the first is kept, in the brewer's order. */
-export function uniqueNetworks(list: WifiNetworkRecord[]): WifiNetworkRecord[] {
-  const seen = new Set<string>();
-  return list.filter((n) => (seen.has(n.ssid) ? false : (seen.add(n.ssid), true)));
-}
-
-const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message as string | undefined;
-
-/** Whether a failure means the phone lost the brewer, so the user must start over. */
-function losesBrewer(value: string | number | undefined): boolean {
-  if (value === BrewerWifiStatus.CONNECTED_AND_REGISTRATION_FAILED) return true;
-  if (typeof value !== 'string') return false;
-  return (
-    lostConnectionArr.includes(value) ||
-    value === requestTimedOutFailure ||
-    value.includes(failedToConnectTo) ||
-    value.includes(unexpectedEndOfStream)
-  );
-}
 
 export interface ConnectWifiScreenProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
@@ -83,203 +27,28 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const address = (route.params as { selectedIP?: string } | undefined)?.selectedIP ?? '';
   const dispatch = useDispatch();
   const t = useTexts();
-  const reqId = String(useSelector(getProvisionRequestID) ?? '');
-  const apSSID = useSelector(getQRCodeSSID) as string | undefined;
-  const vars = useProvisioningVars();
-  const listRetries = numberVar(vars, 'wifi_list_retry_count');
-  const { logAction, logInfo } = useProvisioningLogs();
-  const { after } = useScreenTimers();
-  const checkConnStatus = useCheckConnStatus();
-  const connectToNetwork = useConnectToNetwork();
-  const { connectToProtectedSSID } = useConnectToProtectedSSID();
-  const movedToBackground = useHasAppMovedToBackground();
-  const cellular = useHasConnectedToCellular();
   const logEvent = useAnalyticsEvent();
-
-  const [networks, setNetworks] = useState<WifiNetworkRecord[]>();
-  const [scanning, setScanning] = useState<boolean>();
-  const [chosen, setChosen] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [nameError, setNameError] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [passwordPopup, setPasswordPopup] = useState(false);
-  const [otherPopup, setOtherPopup] = useState(false);
-  const [lostPopup, setLostPopup] = useState(false);
-  const [unavailablePopup, setUnavailablePopup] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const wifi = useWifiSelection({
+    address,
+    onConnecting: () => (navigation.push ?? navigation.navigate)(ScreenName.ConnectingBrewerToWifiScreen),
+  });
+  const passwordError = wifi.passwordError ? t('PasswordError') : '';
+  const nameError = wifi.nameError ? t('ValidWIFINetworkText') : '';
 
   useAnalyticsView(Analytics.ScreenNames.CONNECT_WIFI, { category: Analytics.EventCategories.WIFI_PROVISIONING });
-  usePromptView(passwordPopup, Analytics.ScreenNames.WIFI_CREDENTIALS);
-  usePromptView(otherPopup, Analytics.ScreenNames.OTHER_NETWORK);
-  usePromptView(lostPopup, Analytics.ScreenNames.CONNECTION_LOST);
-  usePromptView(unavailablePopup, Analytics.ScreenNames.NETWORK_UNAVAILABLE);
-
-  const onConnectionFailure = useCallback(
-    (value: string | number | undefined) => {
-      announcer.announce(t.table.ScanError ?? 'Scan Error');
-      setPasswordPopup(false);
-      setOtherPopup(false);
-      after(2000, () => {
-        if (value === BrewerWifiStatus.AP_NOT_FOUND) setUnavailablePopup(true);
-        else if (losesBrewer(value)) setLostPopup(true);
-      });
-    },
-    [t, after],
-  );
-
-  const ensureReachable = useCallback(
-    (next: () => void, fallback: () => void) => {
-      void checkConnStatus(
-        address,
-        next,
-        () => void connectToProtectedSSID(() => void checkConnStatus(address, next, fallback, true), fallback),
-        true,
-      );
-    },
-    [checkConnStatus, connectToProtectedSSID, address],
-  );
-
-  const scan = useCallback(
-    async (attempt: number): Promise<void> => {
-      setScanning(true);
-      movedToBackground.current = false;
-      cellular.current = false;
-      let list: WifiNetworkRecord[] | undefined;
-      try {
-        list = await scanNetwork(address, reqId);
-        if (!mounted.current) return;
-        if (list === undefined) throw new Error('No network list');
-      } catch (error) {
-        if (!mounted.current) return;
-        logAction(
-          Actions.SCANWIFI,
-          Resolutions.FAIL,
-          getConnectionReasonForFailure(error, movedToBackground.current, cellular.current),
-          error,
-        );
-        onConnectionFailure(list === undefined && messageOf(error) === 'No network list' ? '' : messageOf(error));
-        setScanning(false);
-        return;
-      }
-      if (list.length > 0) {
-        logAction(Actions.SCANWIFI, Resolutions.PASS);
-        setNetworks(uniqueNetworks(list));
-      } else if (attempt < listRetries) {
-        logInfo(
-          Actions.SCANWIFI,
-          `${ProvisionLogInfoTypes.ScanAvailableWifi}: Scan wifi returned no results. Atttempt: ${attempt}`,
-          Resolutions.FAIL,
-        );
-        setScanning(false);
-        ensureReachable(
-          () => void scan(attempt + 1),
-          () => onConnectionFailure(''),
-        );
-        return;
-      } else {
-        logAction(Actions.SCANWIFI, Resolutions.FAIL, Reasons.WIFI_LIST_EMPTY);
-      }
-      setScanning(false);
-    },
-    [
-      address,
-      reqId,
-      listRetries,
-      logAction,
-      logInfo,
-      ensureReachable,
-      onConnectionFailure,
-      movedToBackground,
-      cellular,
-    ],
-  );
-
-  useEffect(() => {
-    void scan(0);
-    // The first scan only; later ones come from refresh and empty answers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const failureRecords = (status: number | undefined, answer: ConnectAnswer | undefined) => {
-    logInfo(
-      Actions.CONNECTAPPLTOSERVICE,
-      `${ProvisionLogInfoTypes.BrewerWifiStatus}: Failed to connect brewer to ${chosen} on brewer IP: ${address}`,
-      Resolutions.FAIL,
-      String(status),
-    );
-    const reason =
-      status === BrewerWifiStatus.AUTH_ERROR
-        ? Reasons.INCORRECT_WIFI_PASSWORD
-        : ((status !== undefined ? wifiStatusToReasonForFailure[status as BrewerWifiStatus] : undefined) ?? 'unknown');
-    logAction(Actions.CONNECTAPPLTOSERVICE, Resolutions.FAIL, reason, answer ?? null);
-  };
-
-  const connect = async () => {
-    logInfo(
-      Actions.CONNECTAPPLTOSERVICE,
-      `${ProvisionLogInfoTypes.BrewerWifiStatus}: Attempt to connect brewer to ${chosen} on brewer IP: ${address}`,
-      Resolutions.STARTED,
-    );
-    const answer = await connectToNetwork(password, address, chosen, (error) => onConnectionFailure(messageOf(error)));
-    if (!mounted.current) return;
-    const status = typeof answer?.status === 'number' ? answer.status : undefined;
-    if (status === BrewerWifiStatus.AUTH_ERROR) {
-      failureRecords(status, answer);
-      setPassword('');
-      setPasswordError(t('PasswordError'));
-    } else if (status === BrewerWifiStatus.CONNECT_REGISTRATION_SUCCESS) {
-      logAction(Actions.CONNECTAPPLTOSERVICE, Resolutions.PASS);
-      logInfo(
-        Actions.CONNECTAPPLTOSERVICE,
-        `${ProvisionLogInfoTypes.BrewerWifiStatus}: Connected brewer to ${chosen} on brewer IP: ${address}`,
-        Resolutions.SUCCESS,
-      );
-      dispatch(setProvisionDeviceID(answer?.deviceId));
-      setPasswordPopup(false);
-      setOtherPopup(false);
-      setPassword('');
-      if (device.os() === 'android') await wifiJoiner.disconnectFromSSID(apSSID ?? '');
-      if (!mounted.current) return;
-      const go = navigation.push ?? navigation.navigate;
-      go(ScreenName.ConnectingBrewerToWifiScreen);
-    } else {
-      failureRecords(status, answer);
-      // A transport failure has already gone to the failure handling through the callback.
-      if (answer !== undefined) onConnectionFailure(status);
-    }
-    setLoading(false);
-  };
-
-  const handOver = () => {
-    setLoading(true);
-    setPasswordError('');
-    ensureReachable(
-      () => void connect(),
-      () => onConnectionFailure(lostConnectionArr[0]),
-    );
-  };
+  usePromptView(wifi.input === 'password', Analytics.ScreenNames.WIFI_CREDENTIALS);
+  usePromptView(wifi.input === 'other', Analytics.ScreenNames.OTHER_NETWORK);
+  usePromptView(wifi.lostPopup, Analytics.ScreenNames.CONNECTION_LOST);
+  usePromptView(wifi.unavailablePopup, Analytics.ScreenNames.NETWORK_UNAVAILABLE);
 
   const closeInput = (popup: string) => {
     logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANCEL });
-    setPassword('');
-    setPasswordError('');
-    if (passwordPopup) setPasswordPopup(false);
-    else setOtherPopup(false);
+    wifi.closeInput();
   };
 
   const passwordHelp = (popup: string) => {
     logEvent(popup, { category: PROMPTS, resolution: Analytics.Resolutions.CANT_FIND_PASSWORD });
-    setPassword('');
-    setPasswordError('');
-    setPasswordPopup(false);
-    setOtherPopup(false);
+    wifi.closeInput();
     navigation.navigate(ScreenName.PasswordHelpScreen);
   };
 
@@ -291,13 +60,13 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
 
   const lostContinue = () => {
     logEvent(Analytics.EventNames.CONNECTION_LOST, { category: PROMPTS, resolution: Analytics.Resolutions.TRY_AGAIN });
-    setLostPopup(false);
+    wifi.closeLostPopup();
     navigation.navigate(ScreenName.ExitWaitingForConnectionScreen);
   };
 
   const unavailableContinue = () => {
     logEvent(Analytics.EventNames.NETWORK_UNAVAILABLE, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
-    setUnavailablePopup(false);
+    wifi.closeUnavailablePopup();
   };
 
   const upper = (value: unknown) => String(value ?? '').toUpperCase();
@@ -315,29 +84,24 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
                 category: Analytics.EventCategories.WIFI_PROVISIONING,
                 resolution: Analytics.Resolutions.TAP,
               });
-              void scan(0);
+              wifi.refresh();
             }}
           />
         </View>
-        {scanning !== false ? (
+        {wifi.scanning ? (
           <View style={styles.loading} testID="connectWifi.loading">
             <ActivityIndicator />
             <Typography variant="P15Medium">{t('LoadingNetworkText')}</Typography>
           </View>
         ) : (
           <View testID="connectWifi.list">
-            {[...(networks ?? []), undefined].map((network, index) => (
+            {[...(wifi.networks ?? []), undefined].map((network, index) => (
               <Pressable
                 key={network ? `${index}:${network.ssid}` : 'other'}
                 style={styles.row}
                 accessibilityRole="button"
                 testID={network ? `connectWifi.network.${index}` : 'connectWifi.other'}
-                onPress={() => {
-                  setChosen(network?.ssid ?? '');
-                  setPasswordError('');
-                  if (network) setPasswordPopup(true);
-                  else setOtherPopup(true);
-                }}
+                onPress={() => (network ? wifi.chooseNetwork(network.ssid) : wifi.chooseOther())}
               >
                 <Typography variant="P17Medium">{network ? network.ssid : t('OtherText')}</Typography>
                 <WifiSymbol size={20} />
@@ -355,11 +119,11 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         </View>
       </ScrollView>
       <TextInputModal
-        visible={passwordPopup}
-        header={t.fill('WifiCredentialsHeader', chosen)}
+        visible={wifi.input === 'password'}
+        header={t.fill('WifiCredentialsHeader', wifi.chosen)}
         inputFieldTitle={t('WifiCredentialsTitle')}
-        inputValue={password}
-        onChangeText={setPassword}
+        inputValue={wifi.password}
+        onChangeText={wifi.typePassword}
         inputFieldHideable
         inputFieldError={passwordError !== ''}
         inputFieldErrorMessage={passwordError || undefined}
@@ -367,26 +131,26 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         buttonText={upper(t('OK'))}
         buttonAction={() => {
           logEvent(Analytics.EventNames.WIFI_CREDENTIALS, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
-          handOver();
+          wifi.ok();
         }}
         helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(Analytics.EventNames.WIFI_CREDENTIALS)}
         closeText={t('CancelText')}
         onRequestClose={() => closeInput(Analytics.EventNames.WIFI_CREDENTIALS)}
-        loading={loading}
+        loading={wifi.loading}
         testID="connectWifi.passwordPopup"
       />
       <MultiTextInputModal
-        visible={otherPopup}
+        visible={wifi.input === 'other'}
         header={t('OtherNetworkText')}
         inputField1Title={t('WIFINetworkNameText')}
-        inputValue1={chosen}
-        onChangeText1={setChosen}
+        inputValue1={wifi.chosen}
+        onChangeText1={wifi.typeName}
         inputField1Error={nameError !== ''}
         inputField1ErrorMessage={nameError || undefined}
         inputField2Title={t('WifiCredentialsTitle')}
-        inputValue2={password}
-        onChangeText2={setPassword}
+        inputValue2={wifi.password}
+        onChangeText2={wifi.typePassword}
         inputField2Hideable
         inputField2Error={passwordError !== ''}
         inputField2ErrorMessage={passwordError || undefined}
@@ -394,22 +158,17 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         buttonText={t('OK')}
         buttonAction={() => {
           logEvent(Analytics.EventNames.OTHER_NETWORK, { category: PROMPTS, resolution: Analytics.Resolutions.OK });
-          if (chosen === '') {
-            setNameError(t('ValidWIFINetworkText'));
-            return;
-          }
-          setNameError('');
-          handOver();
+          wifi.ok();
         }}
         helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(Analytics.EventNames.OTHER_NETWORK)}
         closeText={t('CancelText')}
         onRequestClose={() => closeInput(Analytics.EventNames.OTHER_NETWORK)}
-        loading={loading}
+        loading={wifi.loading}
         testID="connectWifi.otherPopup"
       />
       <AlertModal
-        visible={lostPopup}
+        visible={wifi.lostPopup}
         header={t('ConnectionLostTitle')}
         text={t('ConnectionLostText')}
         buttonText={upper(t('TryAgain'))}
@@ -418,7 +177,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         testID="connectWifi.lostPopup"
       />
       <AlertModal
-        visible={unavailablePopup}
+        visible={wifi.unavailablePopup}
         header={t('NetworkUnavailableTitle')}
         text={t('NetworkUnavailableText')}
         buttonText={upper(t('ContinueButton'))}
