@@ -1,4 +1,5 @@
 import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
+import { flagValue } from '@state/constants/flagReader';
 import { logRecords, type LogRecord } from '@test/logs';
 import {
   BREWER_REQUEST_TIMEOUT_MS,
@@ -11,9 +12,9 @@ import {
 } from './brewerClient';
 
 const vars = {
-  local_network: 'http://127.0.0.1:1',
-  t41_network: 'http://127.0.0.1:2',
-  t43_network: 'http://127.0.0.1:3',
+  localNetwork: 'http://127.0.0.1:1',
+  t41Network: 'http://127.0.0.1:2',
+  t43Network: 'http://127.0.0.1:3',
 };
 const context = {
   deviceModel: 'T41',
@@ -34,18 +35,19 @@ afterEach(() => {
 
 describe('getCorrectBrewerNetwork', () => {
   it.each([
-    ['T41', 'ios', false, vars.local_network],
-    ['T41', 'ios', true, vars.local_network],
-    ['T42', 'android', false, vars.t41_network],
-    [undefined, 'android', true, vars.t41_network],
-    ['T43', 'ios', false, vars.t43_network],
-    ['T43C', 'android', true, vars.t41_network],
+    ['T41', 'ios', false, vars.localNetwork],
+    ['T41', 'ios', true, vars.localNetwork],
+    ['T42', 'android', false, vars.t41Network],
+    [undefined, 'android', true, vars.t41Network],
+    ['T43', 'ios', false, vars.t43Network],
+    ['T43C', 'android', true, vars.t41Network],
   ] as const)('%s on %s with toggle %s', (model, os, toggle, expected) => {
     expect(getCorrectBrewerNetwork(vars, model, os, toggle)).toBe(expected);
   });
 
   it('gives no address without the variable', () => {
-    expect(getCorrectBrewerNetwork({}, 'T41', 'ios', false)).toBe('');
+    const setup = flagValue('brewer_provisioning', { enabled: true, variables: {}, reasons: [] });
+    expect(getCorrectBrewerNetwork(setup, 'T41', 'ios', false)).toBe('');
   });
 });
 
@@ -70,7 +72,7 @@ describe('checkConnStatus', () => {
   const run = async (shouldLog: boolean) => {
     const calls: string[] = [];
     await checkConnStatus({
-      address: vars.local_network,
+      address: vars.localNetwork,
       reqId: 'Req12345',
       timeoutMs: 500,
       onSuccess: () => calls.push('success'),
@@ -128,31 +130,31 @@ describe('scanNetwork', () => {
     ['invalid JSON', '{"ssid_scan": ['],
   ])('gives an empty list for %s', async (_, body) => {
     brewerHttpControls.answerWith(answer(200, body));
-    expect(await scanNetwork(vars.t41_network, 'r')).toEqual([]);
+    expect(await scanNetwork(vars.t41Network, 'r')).toEqual([]);
   });
 
   it('parses escaped apostrophes and keeps order and duplicates', async () => {
     brewerHttpControls.answerWith(
       answer(200, String.raw`{"ssid_scan":[{"ssid":"Ann\'s","rssi":-40},{"ssid":"Bo\'s \'net\'"},{"ssid":"Ann\'s"}]}`),
     );
-    expect((await scanNetwork(vars.t41_network, 'r'))?.map((n) => n.ssid)).toEqual(["Ann's", "Bo's 'net'", "Ann's"]);
+    expect((await scanNetwork(vars.t41Network, 'r'))?.map((n) => n.ssid)).toEqual(["Ann's", "Bo's 'net'", "Ann's"]);
   });
 
   it('completes with nothing on an error answer, logging its body as the reason', async () => {
     const records = logRecords();
     brewerHttpControls.answerWith(answer(500, 'scan broke'));
-    expect(await scanNetwork(vars.t41_network, 'r')).toBeUndefined();
+    expect(await scanNetwork(vars.t41Network, 'r')).toBeUndefined();
     expect(records.find((r) => r.data.statusCode === '500')?.data.reasonForFailure).toBe('scan broke');
   });
 
   it('fails with the transport error', async () => {
     brewerHttpControls.answerWith(fail('The network connection was lost.'));
-    await expect(scanNetwork(vars.t41_network, 'r')).rejects.toThrow('The network connection was lost.');
+    await expect(scanNetwork(vars.t41Network, 'r')).rejects.toThrow('The network connection was lost.');
   });
 });
 
 describe('connectToNetwork', () => {
-  const connect = (address = vars.t41_network) => {
+  const connect = (address = vars.t41Network) => {
     const onFailure = jest.fn();
     const done = connectToNetwork({
       password: 'pa"ss',
@@ -187,7 +189,7 @@ describe('connectToNetwork', () => {
   it('bounds every request with a time-out', async () => {
     brewerHttpControls.answerWith(answer(200, '{"status":4}'));
     await connect().done;
-    await scanNetwork(vars.t41_network, 'r');
+    await scanNetwork(vars.t41Network, 'r');
     expect(brewerHttpControls.calls().map((c) => c.timeoutMs)).toEqual([CONNECT_TIMEOUT_MS, BREWER_REQUEST_TIMEOUT_MS]);
   });
 

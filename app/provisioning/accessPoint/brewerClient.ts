@@ -47,18 +47,21 @@ export interface Watchers {
   cellular: { current: boolean | undefined };
 }
 
-export type BrewerNetworkVars = Partial<Record<'local_network' | 't41_network' | 't43_network', unknown>>;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** The brewer's base addresses from the set-up flag; '' when the flag gives none. */
+export interface BrewerNetworks {
+  localNetwork: string;
+  t41Network: string;
+  t43Network: string;
+}
 
 export function getCorrectBrewerNetwork(
-  vars: BrewerNetworkVars,
+  networks: BrewerNetworks,
   deviceModel: string | undefined,
   os: OSName,
   toggle: boolean,
 ): string {
-  if (checkIsRPX(deviceModel)) return text(toggle ? vars.t41_network : vars.t43_network);
-  return text(os === 'ios' ? vars.local_network : vars.t41_network);
+  if (checkIsRPX(deviceModel)) return toggle ? networks.t41Network : networks.t43Network;
+  return os === 'ios' ? networks.localNetwork : networks.t41Network;
 }
 
 const messageOf = (error: unknown) =>

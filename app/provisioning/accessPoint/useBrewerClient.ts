@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { useDecision } from '@optimizely/react-sdk';
 import { device } from '@platform/device';
 import { wifiJoiner } from '@platform/wifiJoiner';
 import { Logging } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
 import {
   ProvisionLogInfoTypes,
@@ -19,6 +17,7 @@ import {
   getWIFIProvisionMode,
   type SetupLogContext,
 } from '@state/provisioning';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import {
   useHasAppMovedToBackground,
   useHasConnectedToCellular,
@@ -30,18 +29,6 @@ import {
   getCorrectBrewerNetwork as chooseNetwork,
   type Watchers,
 } from './brewerClient';
-
-/** The variables of the set-up flag; none has a built-in value. */
-export function useProvisioningVars(): Record<string, unknown> {
-  const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
-  return (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
-}
-
-/** A count or a delay from the flag; a missing one is 0. */
-export const numberVar = (vars: Record<string, unknown>, name: string) => {
-  const value = Number(vars[name]);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-};
 
 function useLogContext(): SetupLogContext {
   const deviceModel = useSelector(getProvisionDeviceModel);
@@ -63,17 +50,16 @@ function useWatchers(): Watchers {
 }
 
 export function useGetCorrectBrewerNetwork() {
-  const vars = useProvisioningVars();
+  const [setup] = useFlag('brewer_provisioning');
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
-  return useCallback((toggle: boolean) => chooseNetwork(vars, deviceModel, device.os(), toggle), [vars, deviceModel]);
+  return useCallback((toggle: boolean) => chooseNetwork(setup, deviceModel, device.os(), toggle), [setup, deviceModel]);
 }
 
 export function useCheckConnStatus() {
-  const vars = useProvisioningVars();
+  const [{ connStatusTimeoutMs: timeout }] = useFlag('brewer_provisioning');
   const reqId = String(useSelector(getProvisionRequestID) ?? '');
   const context = useLogContext();
   const watchers = useWatchers();
-  const timeout = numberVar(vars, 'conn_status_timeout');
   return useCallback(
     (
       address: string,

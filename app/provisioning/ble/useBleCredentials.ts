@@ -1,10 +1,8 @@
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import { useDecision } from '@optimizely/react-sdk';
 import { bleCentral } from '@platform/ble';
 import { Analytics, Logger, Logging, LoggingLevel, useAnalyticsEvent } from '@logging';
-import { OPTIMIZELY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login';
 import {
   getAesIV,
@@ -17,6 +15,7 @@ import {
   setProvisionBLEConnectionStatus,
   setProvisionDeviceID,
 } from '@state/provisioning';
+import { useFlag } from '@app/helpers/useCustomDecision';
 import { networkRows } from '../credentials/networkNames';
 import { useFlow } from '../flow/useFlow';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
@@ -43,13 +42,11 @@ import {
 const { Actions, Resolutions, ReasonsForFailure: Why } = Logging;
 
 function useCredentialSettings() {
-  const [decision] = useDecision(OPTIMIZELY_CONST.brewer_provisioning, { autoUpdate: true });
-  const vars = (decision.enabled ? decision.variables : {}) as Record<string, unknown>;
+  const [setup] = useFlag('brewer_provisioning');
   return {
-    brewerReport: vars.ble_dev_brewreport === true,
-    // Only an explicit "off" sends the password plain.
-    encryption: vars.ble_encryption_enabled !== false,
-    key: typeof vars.ble_encryption_key === 'string' ? vars.ble_encryption_key : '',
+    brewerReport: setup.bleDevBrewreport,
+    encryption: setup.bleEncryptionEnabled,
+    key: setup.bleEncryptionKey,
   };
 }
 
