@@ -9,7 +9,8 @@ import { presetInitialState } from '@state/preset/reducer';
 import { setTranslationConstants } from '@state/store';
 import { storeInitialState } from '@state/store/reducer';
 import type { RootState } from '@state/redux/rootReducer';
-import { createTranslations, type StringsRecord } from '@state/texts';
+import { createTranslations, type StoredTexts, type StringsRecord } from '@state/texts';
+import { textReader, type TextKey } from '@app/helpers/texts';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { recordingStore } from '@test/recordingStore';
 import type { NavigationRef } from '@test/renderInApp';
@@ -18,12 +19,13 @@ import type { TestFlags } from '@test/flags';
 import cmsStrings from '../../tools/cloud-sim/fixtures/cms/localizationStrings.json';
 import { drinkLabTexts } from './texts';
 
-export const T = createTranslations(cmsStrings.strings as StringsRecord, 'en-us');
-export const texts = drinkLabTexts(T);
+export const T: StoredTexts = createTranslations(cmsStrings.strings as StringsRecord, 'en-us');
+const reader = textReader(T);
+export const texts = drinkLabTexts(reader);
 
 /** A text of the table; a test that reads one the fixture lacks would prove nothing, so it fails. */
-export function text(key: Parameters<typeof texts.t>[0]): string {
-  const value = texts.t(key);
+export function text(key: TextKey): string {
+  const value = reader(key);
   if (!value) throw new Error(`the text table has no ${String(key)}`);
   return value;
 }
@@ -82,7 +84,7 @@ export function drinkLabStore({
       store: { ...storeInitialState, storeConfig: (storeConfig ?? {}) as never },
     },
   });
-  recorded.store.dispatch(setTranslationConstants(T as unknown as Record<string, unknown>));
+  recorded.store.dispatch(setTranslationConstants(T));
   return recorded;
 }
 

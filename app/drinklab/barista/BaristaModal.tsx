@@ -2,17 +2,14 @@
 // time in a bottom sheet, with the page dots and, on the last step, the Done button.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { TextTable } from '@app/helpers/tableText';
 import { Analytics } from '@logging';
 import type { RecipeDetail } from '@state/cms/records';
-import { getTranslationConstants } from '@state/store/selectors';
 import { BottomModal, type Carousel } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors } from '@ui-kit/theme';
 import { useBaristaModeAnalytics } from './analytics';
 import { RecipeStepCarousel } from './RecipeStepCarousel';
-import { tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface BaristaModalProps {
   visible: boolean;
@@ -23,7 +20,7 @@ export interface BaristaModalProps {
 const SHEET_TOP = 100;
 
 export function BaristaModal({ visible, onRequestClose, recipeData }: BaristaModalProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const { height } = useWindowDimensions();
   const [activeIndex, setActiveIndex] = useState(0);
   const carousel = useRef<Carousel>(null);
@@ -67,18 +64,14 @@ export function BaristaModal({ visible, onRequestClose, recipeData }: BaristaMod
       <View style={styles.footer}>
         {onLastStep ? (
           <View style={styles.done}>
-            <PrimaryButton
-              text={tableText(texts, 'Done').toUpperCase()}
-              onPress={() => leave()}
-              testID="baristaModal.done"
-            />
+            <PrimaryButton text={t('Done').toUpperCase()} onPress={() => leave()} testID="baristaModal.done" />
           </View>
         ) : null}
         {stepsCount > 0 ? (
           <View
             style={styles.dots}
             accessible
-            accessibilityLabel={tableText(texts, onLastStep ? 'SwipeBackForPreviousStep' : 'SwipeForNextStep')}
+            accessibilityLabel={t(onLastStep ? 'SwipeBackForPreviousStep' : 'SwipeForNextStep')}
             testID="baristaModal.dots"
           >
             {Array.from({ length: stepsCount }, (_, index) => (

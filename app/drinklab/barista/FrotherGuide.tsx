@@ -1,13 +1,11 @@
 // FrotherGuide {onPress, selectedMilkType}: the frothing step's line that opens the milk sheet.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { TextTable } from '@app/helpers/tableText';
-import { getTranslationConstants } from '@state/store/selectors';
 import { KitImages } from '@ui-kit/assets';
 import { Typography } from '@ui-kit/theme';
 import type { MilkTypeEntry } from './frothingGuide';
 import { DocumentPicture } from './pictures';
-import { milkName, tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { milkName } from './texts';
 
 export interface FrotherGuideProps {
   onPress?: () => void;
@@ -16,13 +14,13 @@ export interface FrotherGuideProps {
 }
 
 export function FrotherGuide({ onPress, selectedMilkType, testID = 'frotherGuide' }: FrotherGuideProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
-  const choice = selectedMilkType ? milkName(texts, selectedMilkType.MilkType) : tableText(texts, 'ChooseMilkType');
+  const t = useTexts();
+  const choice = selectedMilkType ? milkName(t, selectedMilkType.MilkType) : t('ChooseMilkType');
   return (
     <View>
       <Pressable style={styles.line} onPress={onPress} accessibilityRole="button" testID={testID}>
         <View style={styles.texts}>
-          <Typography variant="L12Lighter">{tableText(texts, 'FrothingGuide').toUpperCase()}</Typography>
+          <Typography variant="L12Lighter">{t('FrothingGuide').toUpperCase()}</Typography>
           <Typography variant="P15Medium" testID={`${testID}.choice`}>
             {choice}
           </Typography>

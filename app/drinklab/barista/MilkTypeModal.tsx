@@ -2,15 +2,14 @@
 // then non-dairy in guide order. MilkItem {milkType, selected, onPress, visible}.
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { TextTable } from '@app/helpers/tableText';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
-import { getTranslationConstants } from '@state/store/selectors';
 import { KitIcons } from '@ui-kit/assets';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useMilkModalAnalytics } from './analytics';
 import { getFrothingGuide, type MilkTypeEntry } from './frothingGuide';
-import { milkName, tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { milkName } from './texts';
 
 // A choice shows for a moment before the sheet goes.
 const CLOSE_AFTER_CHOICE_MS = 1000;
@@ -26,7 +25,7 @@ export interface MilkItemProps {
 }
 
 export function MilkItem({ milkType, selected = false, onPress, visible = true }: MilkItemProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   if (!visible) return null;
   return (
     <Pressable
@@ -37,7 +36,7 @@ export function MilkItem({ milkType, selected = false, onPress, visible = true }
       testID={`milkItem.${milkType.MilkType}`}
     >
       <Typography variant={selected ? 'P17Medium' : 'P17Regular'} textStyle={styles.itemText}>
-        {milkName(texts, milkType.MilkType)}
+        {milkName(t, milkType.MilkType)}
       </Typography>
       {selected ? (
         <Image source={KitIcons.ic_selectcheck} style={styles.check} resizeMode="contain" testID="milkItem.check" />
@@ -54,7 +53,7 @@ export interface MilkTypeModalProps {
 }
 
 export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selectedMilkType }: MilkTypeModalProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const guide = useSelector(getFrothingGuide) ?? [];
   const { height } = useWindowDimensions();
   const { trackChooseMilkType } = useMilkModalAnalytics(visible);
@@ -87,21 +86,21 @@ export function MilkTypeModal({ visible, onRequestClose, onSelectMilkType, selec
     <BottomModal
       visible={visible}
       onRequestClose={onRequestClose}
-      title={tableText(texts, 'ChooseMilkType')}
+      title={t('ChooseMilkType')}
       leftClose
       containerStyle={{ minHeight: height - SHEET_TOP, height: height - SHEET_TOP }}
       testID="milkTypeModal"
     >
       <View style={styles.content}>
         <Typography variant="P15Regular" textStyle={styles.subtitle}>
-          {tableText(texts, 'ChooseMilkSubtitle')}
+          {t('ChooseMilkSubtitle')}
         </Typography>
         <Typography variant="P15MediumLighter" textStyle={styles.heading}>
-          {tableText(texts, 'Dairy')}
+          {t('Dairy')}
         </Typography>
         {items(true)}
         <Typography variant="P15MediumLighter" textStyle={styles.heading}>
-          {tableText(texts, 'NonDairy')}
+          {t('NonDairy')}
         </Typography>
         {items(false)}
       </View>

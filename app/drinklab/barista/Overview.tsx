@@ -2,14 +2,13 @@
 // brewer, the Start button of barista mode. OverviewStep {step, index}.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { TextTable } from '@app/helpers/tableText';
 import { getUserDevices } from '@state/brew/selectors';
 import type { Maybe, PreparationStep } from '@state/cms/records';
-import { getTranslationConstants } from '@state/store/selectors';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
 import { Colors, Typography } from '@ui-kit/theme';
 import { DarkRoastPicture } from './pictures';
-import { filled, stepNumberText, tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { stepNumberText } from './texts';
 
 export interface OverviewProps {
   steps?: Maybe<Maybe<PreparationStep>[]>;
@@ -38,22 +37,22 @@ export function OverviewStep({ step, index }: { step: Maybe<PreparationStep>; in
 }
 
 export function Overview({ steps, time, onFirstStepPress }: OverviewProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const devices = useSelector(getUserDevices) as unknown[] | undefined;
   if (!steps) return null;
   const hasBrewer = (devices?.length ?? 0) > 0;
   return (
     <View style={styles.block} testID="overview">
       <Typography variant="H1Medium" textStyle={styles.centred}>
-        {tableText(texts, hasBrewer ? 'BaristaMode' : 'BaristaModeScreen_NoConnectedBrewerTitle')}
+        {t(hasBrewer ? 'BaristaMode' : 'BaristaModeScreen_NoConnectedBrewerTitle')}
       </Typography>
       {time ? (
         <Typography variant="L12Lighter" textStyle={styles.centred}>
-          {filled(texts, 'ReadyIn', time)}
+          {t.fill('ReadyIn', time)}
         </Typography>
       ) : null}
       <Typography variant="P15Regular" textStyle={[styles.centred, styles.gap]}>
-        {tableText(texts, 'GetStartedStep')}
+        {t('GetStartedStep')}
       </Typography>
       <View style={styles.gap}>
         <DarkRoastPicture />
@@ -61,7 +60,7 @@ export function Overview({ steps, time, onFirstStepPress }: OverviewProps) {
       {hasBrewer ? (
         <View style={styles.gap}>
           <PrimaryButton
-            text={tableText(texts, 'StartStep1').toUpperCase()}
+            text={t('StartStep1').toUpperCase()}
             onPress={() => onFirstStepPress?.()}
             testID="overview.start"
           />

@@ -2,18 +2,16 @@
 // of barista mode: the step's video or picture, its number, its instruction and what the page adds.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
-import type { TextTable } from '@app/helpers/tableText';
 import type { Maybe, PreparationStep } from '@state/cms/records';
-import { getTranslationConstants } from '@state/store/selectors';
 import { ImageBase } from '@ui-kit/components/picture';
 import { hiddenFromAccessibility } from '@ui-kit/platform';
 import { Colors, fontFace, MobileFonts, Typography } from '@ui-kit/theme';
 import { VideoCard } from '../video/VideoCard';
 import { VideoModal } from '../video/VideoModal';
 import { VideoPlayer } from '../video/VideoPlayer';
-import { stepNumberText, tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { stepNumberText } from './texts';
 
 export interface RecipeStepProps {
   step: Maybe<PreparationStep>;
@@ -63,7 +61,7 @@ interface StepImageProps {
 
 /** The step's inline video, or its picture when it has none. */
 function StepImage({ step, index, onPress, onFullscreenPress }: StepImageProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const video = stepVideo(step);
@@ -84,7 +82,7 @@ function StepImage({ step, index, onPress, onFullscreenPress }: StepImageProps) 
           resolutionProps={{ width }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={tableText(texts, 'Step')}
+          accessibilityLabel={t('Step')}
           testID={`recipeStep.${index}.image`}
         />
       )}

@@ -9,16 +9,15 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { TextTable } from '@app/helpers/tableText';
 import type { Maybe, PreparationStep, RecipeDetail } from '@state/cms/records';
-import { getTranslationConstants } from '@state/store/selectors';
 import type { Carousel } from '@ui-kit/components/bottomSheet/BottomModal';
 import { PerfectForThisRecipe } from '../pods/PerfectForThisRecipe';
 import { FrotherGuide } from './FrotherGuide';
 import { getFrothingGuide, type MilkTypeEntry } from './frothingGuide';
 import { MilkTypeModal } from './MilkTypeModal';
 import { RecipeStep } from './RecipeStep';
-import { filled, milkName, tableText } from './texts';
+import { useTexts } from '@app/helpers/texts';
+import { milkName } from './texts';
 
 export interface RecipeStepCarouselProps {
   recipeData: RecipeDetail;
@@ -30,7 +29,7 @@ export interface RecipeStepCarouselProps {
 const NO_STEPS: Maybe<PreparationStep>[] = [];
 
 export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentName, ref }: RecipeStepCarouselProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const guide = useSelector(getFrothingGuide);
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollViewInstance>(null);
@@ -92,7 +91,7 @@ export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentN
               isHighlighted={!!milk && frothing}
               instructionText={
                 choiceApplies
-                  ? filled(texts, 'MilkStepText', milkName(texts, milk.MilkType), String(milk.Speed))
+                  ? t.fill('MilkStepText', milkName(t, milk.MilkType), String(milk.Speed))
                   : (step?.instructions ?? '')
               }
             >
@@ -106,7 +105,7 @@ export function RecipeStepCarousel({ recipeData, onIndexChange, parentComponentN
               {step?.displayPerfectMatch ? (
                 <PerfectForThisRecipe
                   recipeData={recipeData}
-                  title={tableText(texts, 'BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title')}
+                  title={t('BaristaRecipeDetails_PerfectForThisRecipe_OnBaristaMode_Title')}
                   titleVariant="P17Medium"
                   style={START}
                   displayFrotherPurchaseLink={false}

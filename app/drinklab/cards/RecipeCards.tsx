@@ -16,7 +16,7 @@ import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { ScreenName } from '@app/navigation/screenName';
 import { useRecipeModel, type DrinkLabNavigate } from '../navigation';
 import { usePressLookup } from './usePressLookup';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
 
@@ -43,7 +43,7 @@ export interface RecipeCategoryCardProps {
 }
 
 export function RecipeCategoryCard({ recipeCategory, navigate }: RecipeCategoryCardProps) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const { id = '', title = '' } = recipeCategory;
   const press = usePressLookup(
@@ -85,7 +85,7 @@ export interface FeaturedRecipeCardProps {
 }
 
 export function FeaturedRecipeCard({ featuredRecipe, navigate }: FeaturedRecipeCardProps) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const model = useRecipeModel();
   const { id = '', title = '' } = featuredRecipe;
@@ -148,7 +148,7 @@ interface PushesByName {
 }
 
 export function RecipeCard({ recipe, showTimes = false, large = false }: RecipeCardProps) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const model = useRecipeModel();
   const navigation = useNavigation() as unknown as PushesByName;
@@ -249,7 +249,7 @@ export interface RecentBrewCardProps {
 }
 
 export function RecentBrewCard({ recentBrew, navigate }: RecentBrewCardProps) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const podId = String(recentBrew[POD_CONST.id] ?? '');
   const variety = String(recentBrew[POD_CONST.variety] ?? '');

@@ -7,6 +7,7 @@ import { getLoading, getRecipesByIngredient, getRecipesByIngredientFailed } from
 import { Colors, Typography } from '@ui-kit/theme';
 import { LargeRecipeCardList } from '../cards/RecipeCards';
 import { Illustration } from '../pictures';
+import { useTexts } from '@app/helpers/texts';
 import { useDrinkLabTexts } from '../texts';
 import { BeverageInfoModal } from './BeverageInfoModal';
 import { InfoIcon } from './InfoIcon';
@@ -21,8 +22,8 @@ export interface ExploreByIngredientScreenProps {
 
 /** The recipes that hold every selected ingredient, under the tags on two lines. */
 export function ExploreByIngredientScreen({ navigation }: ExploreByIngredientScreenProps) {
+  const t = useTexts();
   const texts = useDrinkLabTexts();
-  const { t } = texts;
   const found = useSelector(getRecipesByIngredient);
   const loading = useSelector(getLoading);
   const failed = useSelector(getRecipesByIngredientFailed);

@@ -1,11 +1,11 @@
 import { IconButton } from '@ui-kit/components/buttons';
 import { InfoPicture } from '../pictures';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { styles } from './styles';
 
 /** The top bar's information button of the beverage sheet. */
 export function InfoIcon({ onPress }: { onPress: () => void }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   return (
     <IconButton
       icon={<InfoPicture size={24} />}

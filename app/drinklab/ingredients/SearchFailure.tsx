@@ -3,11 +3,11 @@ import { useDispatch } from 'react-redux';
 import { searchRecipesByIngredient } from '@state/contentful/actions';
 import { SecondaryButton } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 /** A search by ingredient that failed, and the way to ask again for the tags as they stand. */
 export function SearchFailure({ testID }: { testID: string }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const dispatch = useDispatch();
   return (
     <View style={styles.frame} testID={testID}>

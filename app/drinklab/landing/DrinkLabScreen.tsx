@@ -18,7 +18,7 @@ import { IngredientList } from '../ingredients/IngredientList';
 import { ShowRecipesContainer } from '../ingredients/ShowRecipesContainer';
 import { navigateToScreenInDrinkLab, useRecipeModel, type DrinkLabNavigate, type NavigatesByName } from '../navigation';
 import { Illustration, SaveRecipePicture } from '../pictures';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { useAlertRouting, type DeepLinkRouteParams } from './useAlertRouting';
 import { useLandingAnalytics } from './useLandingAnalytics';
@@ -28,7 +28,7 @@ const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) =>
 const NO_VARIETIES: InsightVariety[] = [];
 
 function GuestView({ onSignIn }: { onSignIn: () => void }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   return (
     <ScrollView contentContainerStyle={styles.guest} testID="drinkLab.guest">
       <Typography variant="H1PlusMedium" textStyle={styles.guestTitle}>
@@ -51,7 +51,7 @@ const ContentView = memo(function ContentView({
   navigate: DrinkLabNavigate;
   isLoggedIn: boolean;
 }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const featured = useSelector(getFeaturedRecipes) ?? [];
   const categories = useSelector(getRecipeCategories) ?? [];
   const roles = (useSelector(getUserInfo) as { roles?: unknown } | undefined)?.roles;

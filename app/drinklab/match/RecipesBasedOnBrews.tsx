@@ -11,6 +11,7 @@ import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import { LargeRecipeCardList, podIds } from '../cards/RecipeCards';
 import { ApproximatePicture, approximatePictureOf } from '../pictures';
+import { useTexts } from '@app/helpers/texts';
 import { useDrinkLabTexts } from '../texts';
 
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
@@ -40,6 +41,7 @@ const storePathOf = (pod: BrewedPod) => {
 
 /** A pod the user brewed and the recipes that suit it, perfectly or by its type. */
 export function RecipesBasedOnBrews({ route, navigation }: RecipesBasedOnBrewsProps) {
+  const t = useTexts();
   const texts = useDrinkLabTexts();
   const logEvent = useAnalyticsEvent();
   const storeRoot = useSelector(getStoreBaseUrl) ?? '';
@@ -97,7 +99,7 @@ export function RecipesBasedOnBrews({ route, navigation }: RecipesBasedOnBrewsPr
       ) : (
         <>
           <Typography variant="L12Lighter" textStyle={styles.label}>
-            {texts.t('YouMightLike').toUpperCase()}
+            {t('YouMightLike').toUpperCase()}
           </Typography>
           {match ? <Typography variant="P17Medium">{texts.recipesFor(texts.roastText(match) ?? '')}</Typography> : null}
         </>

@@ -5,19 +5,19 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
-import { tableText, type TextTable } from '@app/helpers/tableText';
 import { ScreenName } from '@app/navigation/screenName';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
 import { mayLoadInView, openInSystem } from '@app/webView/addressPolicy';
 import { useStoreOrigins } from '@app/webView/useStoreOrigins';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import type { MatchingPod, Maybe, RecipeDetail } from '@state/cms/records';
-import { getStoreBaseUrl, getStoreConfig, getTranslationConstants } from '@state/store/selectors';
+import { getStoreBaseUrl, getStoreConfig } from '@state/store/selectors';
 import { Links } from '@ui-kit/components/buttons';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Typography, type TypographyVariant } from '@ui-kit/theme';
 import { getFrothingGuide } from '../barista/frothingGuide';
 import { productLink } from './podLink';
+import { useTexts } from '@app/helpers/texts';
 
 export interface PerfectForThisRecipeProps {
   recipeData: RecipeDetail;
@@ -51,7 +51,7 @@ export function PerfectForThisRecipe({
 }: PerfectForThisRecipeProps) {
   const navigation = useNavigation() as unknown as Navigates;
   const logEvent = useAnalyticsEvent();
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const storeBaseUrl = useSelector(getStoreBaseUrl);
   const storeConfig = useSelector(getStoreConfig) as StorePages | undefined;
   const frothingGuide = useSelector(getFrothingGuide);
@@ -101,7 +101,7 @@ export function PerfectForThisRecipe({
           setModalVisible={(visible) => {
             if (!visible) setPopupLink('');
           }}
-          title={tableText(texts, 'DrinkLab')}
+          title={t('DrinkLab')}
           webviewLink={popupLink || undefined}
         />
       ) : null}
@@ -128,7 +128,7 @@ export function PerfectForThisRecipe({
       ) : null}
       {displayFrotherPurchaseLink && !frothingGuide ? (
         <Links
-          text={tableText(texts, 'ShopMilkFrother')}
+          text={t('ShopMilkFrother')}
           onPress={handleNavigate}
           style={styles.frother}
           testID="perfectForThisRecipe.frother"

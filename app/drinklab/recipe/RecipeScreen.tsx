@@ -14,7 +14,7 @@ import { Colors } from '@ui-kit/theme';
 import { BaristaModal, Overview } from '../barista';
 import { SaveRecipePicture } from '../pictures';
 import { PerfectForThisRecipe } from '../pods';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 import { BeverageInfo, IngredientList, RecipeDescription, RecipeImage, RelatedRecipes } from './sections';
 
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
@@ -31,7 +31,7 @@ export interface RecipeScreenProps {
 
 /** The top bar's save control: filled while the recipe is saved. */
 export function SaveIcon({ saved, onPress }: { saved: boolean; onPress: () => void }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   return (
     <IconButton
       icon={saved ? <SaveRecipePicture filled width={24} height={30} /> : <SaveRecipePicture width={20} height={20} />}
@@ -48,7 +48,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const dispatch = useDispatch();
   const logEvent = useAnalyticsEvent();
   const insets = useSafeAreaInsets();
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const recipe = route.params?.recipe;
   const isLoggedIn = useSelector(getIsLoggedIn);
   const savedList = useSelector(getSavedRecipes);

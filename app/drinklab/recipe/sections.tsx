@@ -7,7 +7,7 @@ import { createDeviceResolutionImageUrl, ImageBase } from '@ui-kit/components/pi
 import { Colors, Typography } from '@ui-kit/theme';
 import { RecipeCardList } from '../cards/RecipeCards';
 import { HighlightPicture } from '../pictures';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 const FADE_HEIGHT = 60;
 const FADE_STEPS = 6;
@@ -128,7 +128,7 @@ export function Ingredient({ ingredient }: { ingredient: RecipeIngredient }) {
 }
 
 export function IngredientList({ ingredients }: { ingredients?: Maybe<RecipeIngredient>[] }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const entries = (ingredients ?? []).filter((entry): entry is RecipeIngredient => !!entry);
   return (
     <View style={styles.ingredients} testID="recipe.ingredients">
@@ -144,7 +144,7 @@ export function IngredientList({ ingredients }: { ingredients?: Maybe<RecipeIngr
 }
 
 export function RelatedRecipes({ relatedRecipes = [] }: { relatedRecipes?: RecipeCardData[] }) {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   if (relatedRecipes.length === 0) return null;
   return (
     <View style={styles.related}>

@@ -5,11 +5,11 @@ import { getSavedRecipes } from '@state/contentful/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import { LargeRecipeCardList } from '../cards/RecipeCards';
 import { Illustration } from '../pictures';
-import { useDrinkLabTexts } from '../texts';
+import { useTexts } from '@app/helpers/texts';
 
 /** The recipes the user saved, as a grid, or a note that there are none. */
 export function SavedRecipesScreen() {
-  const { t } = useDrinkLabTexts();
+  const t = useTexts();
   const saved = useSelector(getSavedRecipes) ?? [];
   useAnalyticsView(Analytics.ScreenNames.SAVED_RECIPES, { category: Analytics.EventCategories.DRINK_LAB });
 

@@ -2,16 +2,14 @@
 // one video of a list, an inline player (large) or a thumbnail line (small).
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { tableText, type TextTable } from '@app/helpers/tableText';
 import type { ImageRef } from '@state/cms/records';
-import { getTranslationConstants } from '@state/store/selectors';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Typography } from '@ui-kit/theme';
 import { VideoErrorModes, VideoErrorSizes } from './constants';
 import { PlayPicture } from './pictures';
 import { VideoError } from './VideoError';
 import { VideoPlayer } from './VideoPlayer';
+import { useTexts } from '@app/helpers/texts';
 
 /** A CMS video of a list, or a step's related video, which has only its two addresses. */
 export interface VideoEntry {
@@ -43,7 +41,7 @@ export function VideoCard({
   goFullscreen,
   testID = 'videoCard',
 }: VideoCardProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const url = data.video?.url ?? '';
   const thumbnail = data.thumbnailImage?.url;
@@ -92,11 +90,11 @@ export function VideoCard({
               requestAdjustedSize={false}
               resizeMode="cover"
               style={styles.thumbnail}
-              accessibilityLabel={tableText(texts, 'VideoThumbnail')}
+              accessibilityLabel={t('VideoThumbnail')}
               onError={() => setThumbnailFailed(true)}
               testID={`${testID}.thumbnail`}
             />
-            <PlayPicture size={20} accessibilityLabel={tableText(texts, 'PlayButton')} style={styles.play} />
+            <PlayPicture size={20} accessibilityLabel={t('PlayButton')} style={styles.play} />
           </>
         )}
       </View>

@@ -1,8 +1,5 @@
 // VideoError {size = "large", mode, onPress}: the retry tile in place of a picture or video that failed.
 import { Pressable, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import { tableText, type TextTable } from '@app/helpers/tableText';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Colors, Typography } from '@ui-kit/theme';
 import {
   VIDEO_ERROR_ACCESSIBILITY_LABEL,
@@ -13,6 +10,7 @@ import {
   type VideoErrorMode,
   type VideoErrorSize,
 } from './constants';
+import { useTexts } from '@app/helpers/texts';
 import { VideoPlayPictogram } from './pictures';
 
 export interface VideoErrorProps {
@@ -29,8 +27,8 @@ export function VideoPlayIcon({ size }: { size: VideoErrorSize }) {
 }
 
 export function VideoError({ size = VideoErrorSizes.LARGE, mode, onPress, testID = 'videoError' }: VideoErrorProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
-  const title = tableText(texts, videoErrorModeToTitleMap[mode ?? VideoErrorModes.PLAYBACK]);
+  const t = useTexts();
+  const title = t(videoErrorModeToTitleMap[mode ?? VideoErrorModes.PLAYBACK]);
   return (
     <Pressable
       style={styles.tile}
@@ -50,7 +48,7 @@ export function VideoError({ size = VideoErrorSizes.LARGE, mode, onPress, testID
         numberOfLines={1}
         textStyle={styles.subtitle}
       >
-        {tableText(texts, 'VideoPlayerErrorReload')}
+        {t('VideoPlayerErrorReload')}
       </Typography>
     </Pressable>
   );

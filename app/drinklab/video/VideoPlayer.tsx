@@ -2,16 +2,14 @@
 // onFullscreenPress(seconds), borderRadius}: the inline player, a poster until tapped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { tableText, type TextTable } from '@app/helpers/tableText';
 import { appLifecycle } from '@platform/appState';
 import { VideoPlayerWithControls, type VideoPlayerHandle } from '@platform/video';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Colors } from '@ui-kit/theme';
 import { bufferConfig, FullscreenMode, VideoErrorModes, VideoErrorSizes } from './constants';
 import { DragClaim } from './DragClaim';
 import { Poster } from './Poster';
 import { VideoError } from './VideoError';
+import { useTexts } from '@app/helpers/texts';
 
 /** The hosting screen's navigation: only its "blur" event is listened to. */
 export interface VideoNavigation {
@@ -49,7 +47,7 @@ export function VideoPlayer({
   borderRadius = true,
   testID = 'videoPlayer',
 }: VideoPlayerProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const [ownPaused, setOwnPaused] = useState(initialPaused);
   const [loaded, setLoaded] = useState(false);
   const [posterVisible, setPosterVisible] = useState(true);
@@ -100,8 +98,8 @@ export function VideoPlayer({
       <Poster
         poster={poster}
         posterVisible={posterVisible}
-        posterImageAccessibilityLabel={tableText(texts, 'VideoThumbnail')}
-        playButtonImageAccessibilityLabel={tableText(texts, 'PlayButton')}
+        posterImageAccessibilityLabel={t('VideoThumbnail')}
+        playButtonImageAccessibilityLabel={t('PlayButton')}
         onPosterPress={() => setPosterVisible(false)}
         testID={`${testID}.poster`}
       />

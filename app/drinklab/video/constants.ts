@@ -1,5 +1,6 @@
 import type { BufferConfig } from '@platform/video';
 import type { TypographyVariant } from '@ui-kit/theme';
+import type { TextKey } from '@app/helpers/texts';
 
 /** Whether a player offers its full-screen control; only `disabled` hides it. */
 export enum FullscreenMode {
@@ -15,7 +16,7 @@ export const VideoErrorModes = { PLAYBACK: 'playback', THUMBNAIL: 'thumbnail' } 
 export type VideoErrorMode = (typeof VideoErrorModes)[keyof typeof VideoErrorModes];
 
 /** The text-table entry of each mode's title. */
-export const videoErrorModeToTitleMap: Record<VideoErrorMode, string> = {
+export const videoErrorModeToTitleMap: Record<VideoErrorMode, TextKey> = {
   playback: 'VideoPlayerPlaybackError',
   thumbnail: 'VideoPlayerThumbnailError',
 };
