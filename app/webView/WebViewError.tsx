@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Links } from '@ui-kit/index';
 import { Colors, Spacing, Typography } from '@ui-kit/theme';
-import { getTranslationConstants } from '@state/store';
+import { useTexts } from '@app/helpers/texts';
 
 export interface WebViewErrorProps {
   onRefreshTapped: () => void;
@@ -10,8 +9,7 @@ export interface WebViewErrorProps {
 
 /** The offline cover of a store web view. */
 export function WebViewError({ onRefreshTapped }: WebViewErrorProps) {
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
-  const text = (key: string) => (typeof texts[key] === 'string' ? texts[key] : '');
+  const text = useTexts();
   return (
     <View style={styles.cover} testID="webViewError">
       <Typography variant="H1PlusMedium" textStyle={styles.centred}>

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
 import { setCartVisible } from '@state/appUtil/actions';
-import { getTranslationConstants } from '@state/store/selectors';
 import { LoginModal } from '@app/account/LoginModal';
+import { useTexts } from '@app/helpers/texts';
 import { CartWebview, type CartWebviewHandle } from './CartWebview';
 
 export interface CartContentProps {
@@ -13,7 +13,7 @@ export interface CartContentProps {
 /** The cart modal's body: the cart page and the sign-in its checkout asks for. */
 export function CartContent({ visible }: CartContentProps) {
   const dispatch = useDispatch();
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
+  const t = useTexts();
   const [loginVisible, setLoginVisible] = useState(false);
   const cart = useRef<CartWebviewHandle | null>(null);
   // Without its page (one that failed to draw), the way back closes the cart.
@@ -27,7 +27,7 @@ export function CartContent({ visible }: CartContentProps) {
     <StandardModal
       visible={visible}
       onRequestClose={onBackPress}
-      title={typeof texts.Cart === 'string' ? texts.Cart : ''}
+      title={t('Cart')}
       statusBarTranslucent={false}
       testID="cartModal"
     >

@@ -22,10 +22,11 @@ import {
   type SearchProduct,
   type SearchRequest,
 } from '@state/search';
-import { getLanguageId, getStoreBaseUrl, getStoreID, getTranslationConstants } from '@state/store/selectors';
+import { getLanguageId, getStoreBaseUrl, getStoreID } from '@state/store/selectors';
 import { Searchbar } from '@ui-kit/components/search';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useFlag } from '@app/helpers/useCustomDecision';
+import { useTexts } from '@app/helpers/texts';
 import {
   buildSections,
   productPictureUrl,
@@ -72,7 +73,6 @@ export function ShopSearchHeader({
   const logEvent = useAnalyticsEvent();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const texts = useSelector(getTranslationConstants) as Record<string, unknown>;
   const storeRoot = useSelector(getStoreBaseUrl);
   const storeID = useSelector(getStoreID) as string | undefined;
   const lang = useSelector(getLanguageId) as string | undefined;
@@ -87,7 +87,7 @@ export function ShopSearchHeader({
   const searchRef = useRef<TextInputInstance | null>(null);
   const loadingNow = useRef(loading);
   loadingNow.current = loading;
-  const text = (key: string) => (typeof texts[key] === 'string' ? texts[key] : '');
+  const text = useTexts();
 
   const onChangeText = useCallback(
     (next: string | undefined) => {
