@@ -104,13 +104,13 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const isPowdered = !!podDetails?.variety?.is_powdered;
 
   const brewer = useMemo(() => ({ isRPX, isPowdered, isIced }), [isRPX, isPowdered, isIced]);
-  const favCandidateOf = useCallback(
+  const createFavReceipe = useCallback(
     (card: BrewCard | undefined) =>
       makeInitialPresetData(mapping, '', convertToRLXRecipeType(recipeOf(card), BREW_TYPE.FAVORITE)),
     [mapping],
   );
   const offersFavourite = (card: BrewCard) =>
-    getSaveFavEnabled(card.BrewType) && checkIsUniquePreset(favCandidateOf(card), presets, isRPX) && !isIced;
+    getSaveFavEnabled(card.BrewType) && checkIsUniquePreset(createFavReceipe(card), presets, isRPX) && !isIced;
   // Set up as the effects below would set them, so the sheet opens in one render.
   const [saveFavourite, setSaveFavourite] = useState(() => (selected ? offersFavourite(selected) : true));
   const [cupSizesShown, setCupSizesShown] = useState(() => !cupSizesHidden(selected?.BrewType, isIced));
@@ -204,12 +204,13 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   };
 
   const onPressDoneHandler = () => finish(finishBrew(selected?.BrewType, brewerReady));
+  const setRemoveUsedPodLockCause = () => finish(finishAsLocked(brewerReady));
 
   const onCreateFavPressed = (preset: UIPreset) => dispatch(addPreset(convertUIToPreset(preset, device?.model ?? '')));
 
   const brewInProgress = status === BREW_STATUS.IN_PROGRESS || status === BREW_STATUS.CANCELING;
   const showsProgress = !CARD_STATUSES.includes(status);
-  const favCandidateOfSelected = useMemo(() => favCandidateOf(selected), [favCandidateOf, selected]);
+  const favCandidateOfSelected = useMemo(() => createFavReceipe(selected), [createFavReceipe, selected]);
   const showsFooter =
     !slidersOpen && brewList.length > 0 && !(selected?.BrewType === BREW_TYPE.CUSTOM && status === BREW_STATUS.READY);
   const showsLockLine =
@@ -217,7 +218,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
     (status === BREW_STATUS.LOCKED || (!!brewError.error && status !== BREW_STATUS.CANCELED));
 
   const content = brewError.isFault ? (
-    <BrewErrorView error={brewError.error ?? ''} closeErrorSheet={() => finish(finishAsLocked(brewerReady))} />
+    <BrewErrorView error={brewError.error ?? ''} closeErrorSheet={setRemoveUsedPodLockCause} />
   ) : (
     <>
       <View style={[styles.content, brewError.isDisabled && styles.dimmed]} testID="brew.sheet.content">

@@ -1,5 +1,13 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { getBrewTitle, getBrewTitleIcon, getShotLabel } from '@state/brew/brewLabels';
 import { recipeSize } from '@state/brew/brewTypes';
 import type { BrewMapping } from '@state/brew/types';
@@ -22,6 +30,7 @@ interface FavoriteBrewSettingItemProps {
   iconWrapperStyle?: StyleProp<ViewStyle>;
   iconSize: number;
   label?: string;
+  labelStyle?: StyleProp<TextStyle>;
   availableWidth?: number;
   testID?: string;
 }
@@ -33,6 +42,7 @@ export function FavoriteBrewSettingItem({
   iconWrapperStyle,
   iconSize,
   label,
+  labelStyle,
   availableWidth,
   testID,
 }: FavoriteBrewSettingItemProps) {
@@ -44,7 +54,11 @@ export function FavoriteBrewSettingItem({
         <SheetIcon name={icon} size={iconSize} style={iconStyle} />
       </View>
       {iconWidth !== undefined && (
-        <Typography variant="P15Medium" numberOfLines={1} textStyle={{ maxWidth: availableWidth - iconWidth }}>
+        <Typography
+          variant="P15Medium"
+          numberOfLines={1}
+          textStyle={[labelStyle, { maxWidth: availableWidth - iconWidth }]}
+        >
           {label ?? ''}
         </Typography>
       )}

@@ -40,7 +40,7 @@ export const SnapSlider = memo(function SnapSlider({
   testID = 'brew.slider',
 }: SnapSliderProps) {
   // Made once: later changes of min, max or step are not taken up.
-  const [options] = useState(() => createArray(min, max, step));
+  const [optionsArray] = useState(() => createArray(min, max, step));
   const [pressed, setPressed] = useState(false);
   const [position, setPosition] = useState(0);
   const [sliderLength, setSliderLength] = useState<number | undefined>(undefined);
@@ -70,11 +70,11 @@ export const SnapSlider = memo(function SnapSlider({
     if (pressed || placedFor.current === shown) return;
     placedFor.current = shown;
     if (live.current.sliderLength === undefined) return;
-    const next = valueToPosition(shown, options, live.current.sliderLength) ?? 0;
+    const next = valueToPosition(shown, optionsArray, live.current.sliderLength) ?? 0;
     live.current.pastPosition = next;
     live.current.position = next;
     setPosition(next);
-  }, [shown, pressed, options]);
+  }, [shown, pressed, optionsArray]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
@@ -84,7 +84,7 @@ export const SnapSlider = memo(function SnapSlider({
       return;
     }
     if (height === live.current.sliderLength) return;
-    const next = valueToPosition(shown, options, height) ?? 0;
+    const next = valueToPosition(shown, optionsArray, height) ?? 0;
     placedFor.current = shown;
     live.current.pastPosition = next;
     live.current.sliderLength = height;
@@ -109,8 +109,8 @@ export const SnapSlider = memo(function SnapSlider({
       onResponderMove: (e: GestureResponderEvent) => {
         const { sliderLength: length = 0, pastPosition, startY } = live.current;
         const raw = clamp(pastPosition + e.nativeEvent.pageY - startY, length);
-        const next = positionToValue(raw, options, length);
-        const snappedPosition = valueToPosition(next, options, length) ?? raw;
+        const next = positionToValue(raw, optionsArray, length);
+        const snappedPosition = valueToPosition(next, optionsArray, length) ?? raw;
         place(live.current.snapped ? snappedPosition : raw);
         if (next !== null && next !== live.current.shown) live.current.onValueChange?.(next);
       },
@@ -131,10 +131,10 @@ export const SnapSlider = memo(function SnapSlider({
           />
           {dragging &&
             showSteps &&
-            options.map((option, i) => (
+            optionsArray.map((option, i) => (
               <View
                 key={option}
-                style={[styles.stepMark, { top: (sliderLength / Math.max(options.length - 1, 1)) * i }]}
+                style={[styles.stepMark, { top: (sliderLength / Math.max(optionsArray.length - 1, 1)) * i }]}
               />
             ))}
           <View

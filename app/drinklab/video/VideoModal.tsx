@@ -10,14 +10,12 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import { tableText, type TextTable } from '@app/helpers/tableText';
 import { device } from '@platform/device';
 import { orientation } from '@platform/orientation';
 import { EdgeSafeAreaView, type InsetEdge } from '@platform/safeArea';
 import { VideoView, type VideoViewHandle } from '@platform/video';
-import { getTranslationConstants } from '@state/store/selectors';
 import { Colors } from '@ui-kit/theme';
+import { useTexts } from '@app/helpers/texts';
 import { ControlPictogram, VideoClosePicture, VideoPreviewPicture } from './pictures';
 
 export interface VideoModalProps {
@@ -58,7 +56,7 @@ export function VideoModal({
   initialVideoProgress = 0,
   initialVideoMuted,
 }: VideoModalProps) {
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const ios = device.os() === 'ios';
   const player = useRef<VideoViewHandle>(null);
   const [seekStep, setSeekStep] = useState(START_SEEK_STEP);
@@ -179,6 +177,15 @@ export function VideoModal({
     if (progress === 1) seek(0);
     setPaused(!paused);
   };
+  const onPlayBackwardPress = () => seek(progress * duration - seekStep);
+  const onPlayForwardPress = () => seek(progress * duration + seekStep);
+  const onShowControlsOverlayPress = () => {
+    if (controlsVisible) {
+      clearTimeout(hideTimer.current);
+      setControlsVisible(false);
+    } else showControls();
+  };
+  const onProgressBarContainerLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
   return (
     <Modal
@@ -192,10 +199,7 @@ export function VideoModal({
         <View style={styles.window} accessibilityViewIsModal testID="videoModal">
           {!loaded ? (
             <View style={StyleSheet.absoluteFill} testID="videoModal.preview">
-              <VideoPreviewPicture
-                accessibilityLabel={tableText(texts, 'VideoThumbnail')}
-                style={StyleSheet.absoluteFill}
-              />
+              <VideoPreviewPicture accessibilityLabel={t('VideoThumbnail')} style={StyleSheet.absoluteFill} />
               <ActivityIndicator size="large" color={Colors.white} style={styles.centred} />
             </View>
           ) : null}
@@ -230,12 +234,7 @@ export function VideoModal({
           ) : null}
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => {
-              if (controlsVisible) {
-                clearTimeout(hideTimer.current);
-                setControlsVisible(false);
-              } else showControls();
-            }}
+            onPress={onShowControlsOverlayPress}
             accessible={false}
             testID="videoModal.tapLayer"
           />
@@ -245,7 +244,7 @@ export function VideoModal({
               onPress={onClose}
               hitSlop={CLOSE_BUTTON_HIT_SLOP}
               accessibilityRole="button"
-              accessibilityLabel={tableText(texts, 'CloseButton')}
+              accessibilityLabel={t('CloseButton')}
               testID="videoModal.close"
             >
               <VideoClosePicture size={50} />
@@ -259,7 +258,7 @@ export function VideoModal({
             {controlsVisible ? (
               <View style={styles.buttons}>
                 <Pressable
-                  onPress={() => seek(progress * duration - seekStep)}
+                  onPress={onPlayBackwardPress}
                   hitSlop={PLAY_BACK_BUTTON_HIT_SLOP}
                   accessibilityRole="button"
                   testID="videoModal.back"
@@ -280,7 +279,7 @@ export function VideoModal({
                   />
                 </Pressable>
                 <Pressable
-                  onPress={() => seek(progress * duration + seekStep)}
+                  onPress={onPlayForwardPress}
                   hitSlop={PLAY_FORWARD_BUTTON_HIT_SLOP}
                   accessibilityRole="button"
                   testID="videoModal.forward"
@@ -289,11 +288,7 @@ export function VideoModal({
                 </Pressable>
               </View>
             ) : null}
-            <View
-              style={styles.progressBar}
-              onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
-              testID="videoModal.progressBar"
-            >
+            <View style={styles.progressBar} onLayout={onProgressBarContainerLayout} testID="videoModal.progressBar">
               <View style={styles.track} />
               <View style={[styles.played, { width: progress * barWidth }]} testID="videoModal.played" />
               {controlsVisible && barWidth !== 0 ? (

@@ -7,7 +7,7 @@ import { TranslationConstants } from '../../words';
 import { SwipeableRow, useSwipeableRowState } from './SwipeableRow';
 import { getItemTextApproxWidth } from './textWidth';
 import type { UIPreset } from './types';
-import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
+import { DELETE_PANEL_WIDTH, renderDeleteButton } from './UnderlayPanel';
 
 export interface SwipeableFavoriteListItemProps {
   item?: UIPreset;
@@ -72,16 +72,16 @@ export function SwipeableFavoriteListItem({
       rightWidth={DELETE_PANEL_WIDTH}
       friction={reorderMode || !isSwipeable ? LOCKED_FRICTION : 1}
       overshootFriction={5}
-      renderRightActions={(progress) => (
-        <DeletePanel
-          progress={progress}
-          word={underlayText}
-          onPress={onDelete}
-          hidden={!open}
-          transparent={reorderMode}
-          testID={partID(testID, 'delete')}
-        />
-      )}
+      renderRightActions={(progress) =>
+        renderDeleteButton({
+          progress,
+          word: underlayText,
+          onPress: onDelete,
+          hidden: !open,
+          transparent: reorderMode,
+          testID: partID(testID, 'delete'),
+        })
+      }
       testID={partID(testID, 'row')}
     >
       <KitPressable

@@ -5,7 +5,7 @@ import { useChoiceRows } from '../selectList/ChoiceRow';
 import { entryID, entryKey, type SelectListProps } from '../selectList/selection';
 import { TranslationConstants } from '../../words';
 import { SwipeableRow } from './SwipeableRow';
-import { DELETE_PANEL_WIDTH, DeletePanel } from './UnderlayPanel';
+import { DELETE_PANEL_WIDTH, renderDeleteButton } from './UnderlayPanel';
 
 /** The select list's properties, and swipe mode with its delete panel's word. */
 export interface SwipeableMyBrewersListItemProps extends SelectListProps {
@@ -45,15 +45,15 @@ export function SwipeableMyBrewersListItem(props: SwipeableMyBrewersListItemProp
               overshootFriction={5}
               onSwipeableOpen={() => setOpen(key, true)}
               onSwipeableClose={() => setOpen(key, false)}
-              renderRightActions={(progress) => (
-                <DeletePanel
-                  progress={progress}
-                  word={underlayText}
-                  onPress={() => onPressTrashIcon(entryID(entry))}
-                  hidden={!openRows[key]}
-                  testID={partID(testID, `delete${index}`)}
-                />
-              )}
+              renderRightActions={(progress) =>
+                renderDeleteButton({
+                  progress,
+                  word: underlayText,
+                  onPress: () => onPressTrashIcon(entryID(entry)),
+                  hidden: !openRows[key],
+                  testID: partID(testID, `delete${index}`),
+                })
+              }
               testID={partID(testID, `swipe${index}`)}
             >
               {row(entry, index)}

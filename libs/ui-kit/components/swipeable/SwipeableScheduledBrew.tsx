@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type Animated } from 'react-native';
 import { makeButtonLabel } from '../buttons/makeButtonLabel';
 import { KitPressable } from '../pressable';
 import { Switcher } from '../switcher/Switcher';
@@ -56,39 +56,41 @@ export function SwipeableScheduledBrew({
     close();
   };
 
+  const renderUnderlayButtons = (progress: Animated.AnimatedInterpolation<number>) => (
+    <>
+      <UnderlayPanel
+        progress={progress}
+        width={SCHEDULE_PANEL_WIDTH}
+        background={Colors.red}
+        picture={KitIcons.ic_delete}
+        word={deleteWord}
+        onPress={thenClose(onDelete)}
+        hidden={!open}
+        accessibilityLabel={makeButtonLabel(deleteWord)}
+        testID={partID(testID, 'delete')}
+      />
+      <UnderlayPanel
+        progress={progress}
+        width={SCHEDULE_PANEL_WIDTH}
+        buttonColor={Colors.medium_roast}
+        picture={KitIcons.ic_edit}
+        word={editWord}
+        onPress={thenClose(onEdit)}
+        hidden={!open}
+        accessibilityLabel={makeButtonLabel(editWord)}
+        lowWord
+        testID={partID(testID, 'edit')}
+      />
+    </>
+  );
+
   return (
     <SwipeableRow
       {...rowProps}
       rightWidth={2 * SCHEDULE_PANEL_WIDTH}
       friction={1}
       overshootFriction={5}
-      renderRightActions={(progress) => (
-        <>
-          <UnderlayPanel
-            progress={progress}
-            width={SCHEDULE_PANEL_WIDTH}
-            background={Colors.red}
-            picture={KitIcons.ic_delete}
-            word={deleteWord}
-            onPress={thenClose(onDelete)}
-            hidden={!open}
-            accessibilityLabel={makeButtonLabel(deleteWord)}
-            testID={partID(testID, 'delete')}
-          />
-          <UnderlayPanel
-            progress={progress}
-            width={SCHEDULE_PANEL_WIDTH}
-            buttonColor={Colors.medium_roast}
-            picture={KitIcons.ic_edit}
-            word={editWord}
-            onPress={thenClose(onEdit)}
-            hidden={!open}
-            accessibilityLabel={makeButtonLabel(editWord)}
-            lowWord
-            testID={partID(testID, 'edit')}
-          />
-        </>
-      )}
+      renderRightActions={renderUnderlayButtons}
       testID={partID(testID, 'row')}
     >
       <KitPressable

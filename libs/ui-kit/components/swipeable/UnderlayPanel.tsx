@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
 export const DELETE_PANEL_WIDTH = 70;
 
 /** The delete panel of a favourite or a brewer row: red, with the trash picture; no label of its own. */
-export function DeletePanel(
+export function renderDeleteButton(
   props: Pick<UnderlayPanelProps, 'progress' | 'word' | 'onPress' | 'hidden' | 'transparent' | 'testID'>,
 ) {
   return <UnderlayPanel {...props} width={DELETE_PANEL_WIDTH} background={Colors.red} picture={KitIcons.ic_delete} />;
