@@ -11,7 +11,7 @@ import { PrimaryButton } from '@ui-kit/components/buttons';
 import { ListItem } from '@ui-kit/components/rows';
 import { Colors } from '@ui-kit/theme';
 import { SectionBand } from './SectionBand';
-import { useBrewerTexts } from './useBrewerTexts';
+import { useTexts } from '@app/helpers/texts';
 
 export interface WifiSettingsScreenProps {
   navigation: Pick<NativeStackNavigationProp<BrewerParamList, typeof ScreenName.WifiSettings>, 'navigate'>;
@@ -29,7 +29,7 @@ function StatusDot({ connected }: { connected: boolean }) {
 /** The brewer's network and state; a connected brewer's network can be changed from here. */
 export function WifiSettingsScreen({ navigation }: WifiSettingsScreenProps) {
   const logEvent = useAnalyticsEvent();
-  const { t } = useBrewerTexts();
+  const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo);
   const connectivity = useSelector(getBrewerConnectivityState);
   const [provisioning] = useFlag('brewer_provisioning_on_show');

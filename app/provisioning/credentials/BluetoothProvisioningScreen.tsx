@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
@@ -8,7 +8,6 @@ import { TextInputModal } from '@ui-kit/components/popups/TextInputModal';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { incrementProvisioningAttempts, resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
-import { getTranslationConstants } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { usePromptView } from '@app/helpers/usePromptView';
@@ -16,7 +15,7 @@ import type { PasswordError } from '../ble/credentialsFlow';
 import { useBleCredentials } from '../ble/useBleCredentials';
 import { RefreshButton } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
-import { useProvisioningTexts } from '../texts';
+import { useTexts, type TextKey } from '@app/helpers/texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
 
 const UNSUPPORTED_PASSWORD_KEY = 'Prompt_WiFiPassword_UnsupportedCharacters';
@@ -34,19 +33,18 @@ export interface BluetoothProvisioningScreenProps {
 /** Hands the home network to the brewer and follows its status reports. */
 export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisioningScreenProps) {
   const dispatch = useDispatch();
-  const { entry, byKey } = useProvisioningTexts();
-  const table = useSelector(getTranslationConstants) as Record<string, unknown> | undefined;
+  const t = useTexts();
   const logEvent = useAnalyticsEvent();
 
   const ble = useBleCredentials({ onJoined: () => navigation.push?.(ScreenName.LinkBrewerWifiBleScreen) });
   const { rows, prompt, networkName, password } = ble;
   const passwordErrors: Record<PasswordError, string> = {
     '': '',
-    wrongPassword: entry('PasswordError'),
-    unsupportedCharacters: byKey(UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT,
+    wrongPassword: t('PasswordError'),
+    unsupportedCharacters: t.fill('TranslateByKey', UNSUPPORTED_PASSWORD_KEY) || UNSUPPORTED_PASSWORD_TEXT,
   };
   const passwordError = passwordErrors[ble.passwordError];
-  const nameError = ble.nameError ? entry('ValidWIFINetworkText') : '';
+  const nameError = ble.nameError ? t('ValidWIFINetworkText') : '';
 
   useAnalyticsView(Analytics.ScreenNames.BLE_CONNECT_WIFI, { category: Analytics.EventCategories.BLE_PROVISIONING });
 
@@ -70,22 +68,21 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     navigation.push?.(ScreenName.ConnectionHelpScreen);
   };
 
-  const header = table?.WifiCredentialsHeader;
-  const credentialsHeader = typeof header === 'function' ? String((header as (n: string) => unknown)(networkName)) : '';
-  const upper = (name: string) => entry(name).toUpperCase();
+  const credentialsHeader = t.fill('WifiCredentialsHeader', networkName);
+  const upper = (name: TextKey) => t(name).toUpperCase();
 
   return (
     <View style={styles.screen} testID="provisioning.bleCredentials">
       <ScrollView contentContainerStyle={styles.content}>
-        <ProvisioningHeader title={entry('ConnectWifiTitle')} subtitle={entry('ConnectWifiSubTitle')} />
+        <ProvisioningHeader title={t('ConnectWifiTitle')} subtitle={t('ConnectWifiSubTitle')} />
         <View style={styles.listHeader}>
-          <Typography variant="P15Bold">{entry('NETWORKS')}</Typography>
+          <Typography variant="P15Bold">{t('NETWORKS')}</Typography>
           <RefreshButton onPress={ble.refresh} testID="bleCredentials.refresh" />
         </View>
         {ble.listLoading ? (
           <View style={styles.loading} testID="bleCredentials.loading">
             <ActivityIndicator color={Colors.dark_roast} />
-            <Typography variant="P15Medium">{entry('LoadingNetworkText')}</Typography>
+            <Typography variant="P15Medium">{t('LoadingNetworkText')}</Typography>
           </View>
         ) : (
           <View>
@@ -100,12 +97,12 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
               </Pressable>
             ))}
             <Pressable style={styles.row} testID="bleCredentials.other" onPress={ble.chooseOther}>
-              <Typography variant="P17Medium">{entry('OtherText')}</Typography>
+              <Typography variant="P17Medium">{t('OtherText')}</Typography>
             </Pressable>
           </View>
         )}
         <Links
-          text={entry('NeedHelpText')}
+          text={t('NeedHelpText')}
           onPress={() =>
             ble.unableToConnect
               ? needHelp()
@@ -116,7 +113,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
           testID="bleCredentials.needHelp"
         />
         <Links
-          text={entry('ExitSetupText')}
+          text={t('ExitSetupText')}
           onPress={() => {
             ble.disconnect();
             dispatch(resetProvisioningState());
@@ -129,21 +126,21 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       <TextInputModal
         visible={prompt === 'credentials'}
         header={credentialsHeader}
-        inputFieldTitle={entry('WifiCredentialsTitle')}
+        inputFieldTitle={t('WifiCredentialsTitle')}
         inputValue={password}
         onChangeText={ble.typePassword}
         inputFieldHideable
         inputFieldError={!!passwordError}
         inputFieldErrorMessage={passwordError}
-        text={entry('WifiCredentialsSubtitle')}
-        buttonText={entry('OK')}
+        text={t('WifiCredentialsSubtitle')}
+        buttonText={t('OK')}
         buttonAction={() => {
           logEvent(E.WIFI_CREDENTIALS, { category: PROMPTS, resolution: R.OK });
           ble.ok();
         }}
-        helpText={entry('CantFindPasswordText')}
+        helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(E.WIFI_CREDENTIALS)}
-        closeText={entry('CancelText')}
+        closeText={t('CancelText')}
         onRequestClose={() => closePrompt(E.WIFI_CREDENTIALS)}
         loading={ble.sending}
         onModalHide={ble.promptHidden}
@@ -151,27 +148,27 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       />
       <MultiTextInputModal
         visible={prompt === 'other'}
-        header={entry('OtherNetworkText')}
-        inputField1Title={entry('WIFINetworkNameText')}
+        header={t('OtherNetworkText')}
+        inputField1Title={t('WIFINetworkNameText')}
         inputValue1={networkName}
         onChangeText1={ble.typeName}
         inputField1Error={!!nameError}
         inputField1ErrorMessage={nameError}
-        inputField2Title={entry('WifiCredentialsTitle')}
+        inputField2Title={t('WifiCredentialsTitle')}
         inputValue2={password}
         onChangeText2={ble.typePassword}
         inputField2Hideable
         inputField2Error={!!passwordError}
         inputField2ErrorMessage={passwordError}
-        text={entry('WifiCredentialsSubtitle')}
-        buttonText={entry('OK')}
+        text={t('WifiCredentialsSubtitle')}
+        buttonText={t('OK')}
         buttonAction={() => {
           logEvent(E.OTHER_NETWORK, { category: PROMPTS, resolution: R.OK });
           ble.ok();
         }}
-        helpText={entry('CantFindPasswordText')}
+        helpText={t('CantFindPasswordText')}
         helpAction={() => passwordHelp(E.OTHER_NETWORK)}
-        closeText={entry('CancelText')}
+        closeText={t('CancelText')}
         onRequestClose={() => closePrompt(E.OTHER_NETWORK)}
         loading={ble.sending}
         onModalHide={ble.promptHidden}
@@ -179,8 +176,8 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       />
       <AlertModal
         visible={ble.networkUnavailable}
-        header={entry('NetworkUnavailableTitle')}
-        text={entry('NetworkUnavailableText')}
+        header={t('NetworkUnavailableTitle')}
+        text={t('NetworkUnavailableText')}
         buttonText={upper('ContinueButton')}
         onButtonPress={() => {
           logEvent(E.NETWORK_UNAVAILABLE, { category: PROMPTS, resolution: R.OK });
@@ -191,7 +188,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
       />
       <UnableToConnectPrompt
         visible={ble.unableToConnect}
-        text={entry('UnableToConnectText')}
+        text={t('UnableToConnectText')}
         onTryAgain={() => {
           logEvent(E.BREWER_UNABLE_TO_CONNECT, { category: PROMPTS, resolution: R.TRY_AGAIN });
           dispatch(incrementProvisioningAttempts());

@@ -12,7 +12,6 @@ import { fetchDrinkLabData, fetchHomePageCollection, fetchLumoPageCollection } f
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getHomeTabVisibilty, getOrderTabVisibilty } from '@state/preset/selectors';
 import { getCartQuantity } from '@state/shop/selectors';
-import { getTranslationConstants } from '@state/store/selectors';
 import { TabBadgeIcon } from '@ui-kit/components/buttons/TabBadgeIcon';
 import { TabBarHeightContext } from '@ui-kit/components/loading/tabBarHeight';
 import { isIos } from '@ui-kit/platform';
@@ -28,7 +27,7 @@ import type { TopBarProps } from '../topBar/TopBar';
 import { useFirstDecisions } from './firstDecision';
 import { InboxScreen, LinkingAuthScreen } from './hostedPieces';
 import { AccountIcon, BrewIcon, DrinkLabIcon, HomeIcon, OrdersIcon, ShopIcon, type TabIconProps } from './icons';
-import { tableText } from '@app/helpers/tableText';
+import { useTexts } from '@app/helpers/texts';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -123,7 +122,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
   const homeHasContent = useSelector(getHomeTabVisibilty);
   const ordersHaveContent = useSelector(getOrderTabVisibilty);
   const cartQuantity = useSelector(getCartQuantity);
-  const texts = useSelector(getTranslationConstants);
+  const t = useTexts();
   const [isPressSearchTab, setIsPressSearchTab] = useState(false);
   const ready = first !== undefined;
 
@@ -194,7 +193,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.HomeStack}
               component={HomeStack}
-              options={plainTab(tableText(texts, 'Home'), HomeIcon, 'tabs.home', ScreenName.HomeScreen)}
+              options={plainTab(t('Home'), HomeIcon, 'tabs.home', ScreenName.HomeScreen)}
             />
           ) : null}
           {shows.shop ? (
@@ -203,7 +202,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
               component={ShopComponent}
               listeners={{ tabPress: () => setIsPressSearchTab(true) }}
               options={{
-                title: tableText(texts, 'Shop'),
+                title: t('Shop'),
                 tabBarIcon: ({ focused }) => (
                   <TabBadgeIcon
                     icon={<ShopIcon color={focused ? Colors.white : Colors.brownish_grey} />}
@@ -227,7 +226,7 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
                 },
               }}
               options={{
-                title: tableText(texts, 'Brew'),
+                title: t('Brew'),
                 tabBarIcon: () => <BrewIcon color={Colors.brownish_grey} />,
                 tabBarButtonTestID: 'tabs.brew',
                 headerShown: false,
@@ -238,21 +237,21 @@ export function BottomTabs({ route, navigation }: BottomTabsProps) {
             <Tabs.Screen
               name={ScreenName.DrinkLabStack}
               component={DrinkLabStack}
-              options={plainTab(tableText(texts, 'Recipes'), DrinkLabIcon, 'tabs.drinkLab', ScreenName.DrinkLab)}
+              options={plainTab(t('Recipes'), DrinkLabIcon, 'tabs.drinkLab', ScreenName.DrinkLab)}
             />
           ) : null}
           {shows.orders ? (
             <Tabs.Screen
               name={ScreenName.OrdersStack}
               component={OrdersStack}
-              options={plainTab(tableText(texts, 'Orders'), OrdersIcon, 'tabs.orders', ScreenName.OrdersScreen)}
+              options={plainTab(t('Orders'), OrdersIcon, 'tabs.orders', ScreenName.OrdersScreen)}
             />
           ) : null}
           {shows.account ? (
             <Tabs.Screen
               name={ScreenName.AccountStack}
               component={AccountStack}
-              options={plainTab(tableText(texts, 'Account'), AccountIcon, 'tabs.account', ScreenName.AccountScreen)}
+              options={plainTab(t('Account'), AccountIcon, 'tabs.account', ScreenName.AccountScreen)}
             />
           ) : null}
         </Tabs.Navigator>
