@@ -75,7 +75,7 @@ export function useBleCredentials({ onJoined }: BleCredentialsOptions) {
 
   type Send = (event: CredentialsEvent) => void;
 
-  const renewIV = async () => {
+  const updateAESIV = async () => {
     try {
       const iv = await generateIV();
       dispatch(setAesIV(iv));
@@ -178,7 +178,7 @@ export function useBleCredentials({ onJoined }: BleCredentialsOptions) {
           BLEConnectError: 'The brewer report does not name the scanned brewer',
         });
       case 'renewIV':
-        return void renewIV();
+        return void updateAESIV();
       case 'storeStatus':
         return void dispatch(setProvisionBLEConnectionStatus(effect.status));
       case 'recordOutcome':
