@@ -26,9 +26,8 @@ const icedPod: PodRecognitionBody = {
 
 async function openSheet(brew: Partial<BrewState> = {}) {
   const recorded = sheetStore(brew);
-  const rendered = await renderInApp(<BrewModal visible onRequestClose={jest.fn()} navigation={{}} />, {
-    store: recorded.store,
-  });
+  const sheet = <BrewModal visible onRequestClose={jest.fn()} navigation={{ dispatch: jest.fn() }} />;
+  const rendered = await renderInApp(sheet, { store: recorded.store });
   const commands = () => recorded.actions.filter((a) => a.type === 'BREW_DEVICE_COMMAND').map((a) => a.payload);
   return { ...recorded, ...rendered, commands };
 }

@@ -48,6 +48,7 @@ import {
   type SliderRecipe,
 } from './sheetPieces';
 import { useTexts } from '@app/helpers/texts';
+import type { SubscriptionNavigation } from './quillo/quilloOffer';
 import { useBrewError } from './useBrewError';
 import { useBrewList, useSelectedCarouselIndex } from './useBrewList';
 import { useCurrentBrewStatus } from './useCurrentBrewStatus';
@@ -56,7 +57,7 @@ import { useDefaultDeviceInfo } from './useDefaultDeviceInfo';
 export interface BrewModalProps {
   visible: boolean;
   onRequestClose: () => void;
-  navigation: unknown;
+  navigation: SubscriptionNavigation;
 }
 
 // Statuses under which the body shows the cards rather than the progress.
@@ -347,7 +348,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
       <ScheduledNotificationModal />
       {isIos && <NoInternetPrompt />}
       <View style={styles.body}>
-        <QuilloModal visible={quilloShown} setVisible={setQuilloShown} navigation={navigation as never} />
+        <QuilloModal visible={quilloShown} setVisible={setQuilloShown} navigation={navigation} />
         {content}
       </View>
     </BottomModal>

@@ -10,7 +10,7 @@ import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapab
 import { brewStore, T } from './brewTestSupport';
 import { BrewScreen } from './BrewScreen';
 
-const mockNavigation = { navigate: jest.fn(), push: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -6,6 +6,7 @@ import { fetchDeviceProperty } from '@state/brew/actions';
 import { getApplianceCapabilities, getBrewerConnectivityState } from '@state/brew/selectors';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { DisconnectedBrewModal } from './BrewScreenConnectivity';
+import type { SubscriptionNavigation } from './quillo/quilloOffer';
 
 // The sheet's code is fetched the first time it is asked to show.
 const BrewModal = lazyModal(() => import('./BrewModal').then((m) => m.BrewModal), 'signedIn');
@@ -13,7 +14,7 @@ const BrewModal = lazyModal(() => import('./BrewModal').then((m) => m.BrewModal)
 export interface BrewScreenProps {
   visible: boolean;
   setVisible: (visible: boolean) => void;
-  navigation: unknown;
+  navigation: SubscriptionNavigation;
 }
 
 /** Chooses the sheet: a spinner until the capabilities are known, then disconnected or brew. */

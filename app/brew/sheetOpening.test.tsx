@@ -30,7 +30,7 @@ async function open(brew: Partial<BrewState>) {
   // The app and its flag client are long up when the sheet first opens.
   const { rerender } = await renderInApp(<></>, { store });
   for (const key of Object.keys(drawn)) delete drawn[key];
-  await rerender(<BrewModal visible onRequestClose={jest.fn()} navigation={{}} />);
+  await rerender(<BrewModal visible onRequestClose={jest.fn()} navigation={{ dispatch: jest.fn() }} />);
   return store;
 }
 

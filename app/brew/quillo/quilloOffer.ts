@@ -1,7 +1,7 @@
 // When the Quillo offer follows a successful brew, and where its subscribe button leads.
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { Logger, LoggingLevel } from '@logging';
 import { keyValueStore } from '@platform/keyValueStore';
 import { setBrewModalVisible, setLocalBrewStatus } from '@state/brew/actions';
@@ -11,33 +11,37 @@ import { BREW_TYPE } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
 import { STORE_CONST } from '@state/store';
 import type { StoreConfig } from '@state/store/types';
+import type { ShopDetailsParams } from '@app/navigation/paramLists';
+import { ScreenName } from '@app/navigation/screenName';
 import { useFlag } from '../../helpers/useCustomDecision';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+/** Any navigation (a screen's or the container's handle): the action finds its way to the shop tab. */
+export interface SubscriptionNavigation {
+  dispatch(action: NavigationAction): void;
+}
 
 /** The Quillo page of the store: its base address followed directly by the page's own. */
 export const quilloPageUrl = (storeConfig: StoreConfig | undefined) =>
   `${storeConfig?.baseUrl ?? ''}${storeConfig?.pages?.[STORE_CONST.quillo]?.url ?? ''}`;
 
 export function navigateToSubscriptionPage(
-  navigation: Navigation,
+  navigation: SubscriptionNavigation,
   closeBrewSheet: () => void,
   storeConfig: StoreConfig | undefined,
 ) {
   closeBrewSheet();
+  const offerPage: ShopDetailsParams = {
+    webLink: quilloPageUrl(storeConfig),
+    shouldPush: false,
+    isSearchDetails: false,
+  };
   // Taken by the first navigator upward that knows the Shop tab. Its stack is set afresh to the
   // shop home with the offer page over it: shop pages browsed earlier do not stay in between.
   navigation.dispatch(
-    CommonActions.navigate('Shop', {
+    CommonActions.navigate(ScreenName.ShopStack, {
       state: {
         index: 1,
-        routes: [
-          { name: 'ShopScreen' },
-          {
-            name: 'BasicShopWebview',
-            params: { webLink: quilloPageUrl(storeConfig), shouldPush: false, isSearchDetails: false },
-          },
-        ],
+        routes: [{ name: ScreenName.ShopScreen }, { name: ScreenName.BasicShopWebview, params: offerPage }],
       },
     }),
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { RouteProp } from '@react-navigation/native';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
 import { StyledTabs, type TabRoute } from '@ui-kit/components/tabs/StyledTabs';
 import { Analytics, useAnalyticsView } from '@logging';
@@ -12,13 +13,13 @@ import { LoginScreen } from '@app/account/LoginScreen';
 import { tableText, type TextTable } from '@app/helpers/tableText';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
+import type { OrdersParamList } from '@app/navigation/paramLists';
 import { AuthenticationWebview } from '../session/AuthenticationWebview';
 import type { PageNavigation } from '../page/WebviewScreen';
 import { OrderHistoryScreen, QuilloScreen, ScheduledADScreen } from './OrderPages';
-import type { OrderRoute } from './useAdjustLink';
 
 export interface OrdersScreenProps {
-  route: OrderRoute & { name: string };
+  route: RouteProp<OrdersParamList, typeof ScreenName.OrdersScreen>;
   navigation: PageNavigation;
 }
 

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
 import { ScreenName } from '@app/navigation/screenName';
+import type { OrdersParamList } from '@app/navigation/paramLists';
 import { WebviewScreen } from '../page/WebviewScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<OrdersParamList>();
 const screenLayout = stackBoundary('Orders');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
@@ -18,8 +18,8 @@ export function OrdersStack() {
       initialRouteName={ScreenName.OrdersScreen}
       screenOptions={stackOptions}
     >
-      <Stack.Screen name={ScreenName.OrdersScreen} component={OrdersScreen as ComponentType} />
-      <Stack.Screen name={ScreenName.WebviewScreen} component={WebviewScreen as ComponentType} />
+      <Stack.Screen name={ScreenName.OrdersScreen} component={OrdersScreen} />
+      <Stack.Screen name={ScreenName.WebviewScreen} component={WebviewScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,30 +1,34 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getStoreBaseUrl } from '@state/store';
 import { LoginModal } from '@app/account/LoginModal';
 import { LoadingView } from '@app/webView/LoadingView';
 import { AuthenticationWebview } from '../session/AuthenticationWebview';
 import { storeLink } from '../storeLinks';
-import { WebviewScreen, type PageNavigation } from './WebviewScreen';
+import type { RootStackParamList, WebViewWithAuthParams } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
+import { WebviewScreen } from './WebviewScreen';
 
-export interface WebViewWithAuthParams {
-  /** Store-relative; a leading "shop" or "/shop" is dropped. */
-  path?: string;
-  isAuthRequired?: boolean;
-  startInLoadingState?: boolean;
-}
+type Route = typeof ScreenName.LumoWebView;
+// What the page asks of the root stack's navigation; the tab presses a page may follow come only in a tab.
+type Navigation = Pick<
+  NativeStackNavigationProp<RootStackParamList, Route>,
+  'goBack' | 'canGoBack' | 'dispatch' | 'setOptions' | 'getParent'
+>;
 
 // Only a whole "shop" segment goes: "/shopping" is a store path of its own.
 const withoutShop = (path: string) => path.replace(/^\/?shop(?=\/|\?|$)/, '');
 
 /** One store page from the root stack, behind the sign-in and the web session when it needs the account. */
 export function WebViewWithAuthScreen() {
-  const navigation = useNavigation() as unknown as PageNavigation;
-  const route = useRoute();
-  const { path = '', isAuthRequired, startInLoadingState } = (route.params ?? {}) as WebViewWithAuthParams;
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, Route>>();
+  const params: WebViewWithAuthParams = route.params ?? {};
+  const { path = '', isAuthRequired, startInLoadingState } = params;
   const storeRoot = useSelector(getStoreBaseUrl);
   const isLoggedIn = useSelector(getIsLoggedIn);
   const [sessionReady, setSessionReady] = useState(false);

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ShopParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { getStoreBaseUrl, getStoreConfig } from '@state/shop';
 import { Colors } from '@ui-kit/theme';
 import { mobileAppShopPath } from '@app/navigation/deepLinks';
@@ -10,9 +11,14 @@ import type { ShopDetailsParams } from './constants';
 import { ShopWebview } from './ShopWebview';
 import { linkPathUrl, shopPageUrl } from './shopLinks';
 
+export type ShopDetailsScreenProps = NativeStackScreenProps<
+  ShopParamList,
+  typeof ScreenName.ShopDetails | typeof ScreenName.BasicShopWebview
+>;
+
 /** A store page of the shop: a followed link, a category, a search result or a link's path. */
-export function ShopDetailsScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as ShopDetailsParams;
+export function ShopDetailsScreen({ navigation, route }: ShopDetailsScreenProps) {
+  const params: ShopDetailsParams = route.params ?? {};
   const { webLink, isSearchDetails } = params;
   const config = useSelector(getStoreConfig);
   const shopBaseUrl = useSelector(getStoreBaseUrl);

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '@ui-kit/theme';
+import type { ShopParamList } from '@app/navigation/paramLists';
 import { ShopScreenName } from './constants';
 import { ShopDetailsScreen } from './ShopDetailsScreen';
 import { ShopScreen } from './ShopScreen';
 import { ShopTabs } from './ShopTabs';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ShopParamList>();
 const screenLayout = stackBoundary('Shop');
 const contentStyle = { backgroundColor: Colors.white };
 const shopHeader = () => <ShopTabs />;

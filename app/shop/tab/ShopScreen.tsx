@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ShopParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { Analytics, useAnalyticsView } from '@logging';
 import { getStoreBaseUrl, getStoreConfig } from '@state/shop';
 import { ShopWebview } from './ShopWebview';
@@ -10,7 +11,7 @@ import { frenchPath, shopPageUrl } from './shopLinks';
 const VIEW_DATA = { category: Analytics.EventCategories.SHOP };
 
 /** The shop home: every link it follows opens as a details screen. */
-export function ShopScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export function ShopScreen({ navigation }: NativeStackScreenProps<ShopParamList, typeof ScreenName.ShopScreen>) {
   const config = useSelector(getStoreConfig);
   const shopBaseUrl = useSelector(getStoreBaseUrl);
   useAnalyticsView(Analytics.ScreenNames.SHOP, VIEW_DATA);

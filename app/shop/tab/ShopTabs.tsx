@@ -1,13 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ShopParamList } from '@app/navigation/paramLists';
 import { getShopTabs, getStoreBaseUrl, getStoreConfig } from '@state/shop';
 import { Colors, Typography } from '@ui-kit/theme';
 import { ShopScreenName } from './constants';
 
 /** The bar of the store's shop categories above the shop home. */
 export function ShopTabs() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The header of the shop home, in the shop stack.
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList>>();
   const items = useSelector(getShopTabs) ?? [];
   const shopBaseUrl = useSelector(getStoreBaseUrl);
   const languagePath = useSelector(getStoreConfig)?.languageUrlPath ?? '';

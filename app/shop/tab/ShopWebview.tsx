@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { device } from '@platform/device';
 import { getUserAgent, isEnvIsProd, userAgentDev } from '@state/environment';
 import { getIsLoggedIn } from '@state/login/selectors';
@@ -19,6 +18,8 @@ import {
   onWebViewLoad,
 } from '@app/webView/webViewUtils';
 import { getCartDetailsJavaScript, handleCartUpdateEvent } from '@app/webView/cartMessages';
+import type { ShopDetailsParams } from '@app/navigation/paramLists';
+import type { TopBarScreenOptions } from '@app/navigation/topBarOptions';
 import { ShopScreenName } from './constants';
 import {
   PolicyWebView,
@@ -29,9 +30,19 @@ import {
   type WebSurfaceRequest,
 } from '@app/webView/PolicyWebView';
 
+/**
+ * What a store page asks of the navigation of its route, in the shop stack or in another section's;
+ * its moves are actions, which read the same in every stack.
+ */
+export interface ShopPageNavigation {
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+  setOptions(options: TopBarScreenOptions): void;
+}
+
 export interface ShopWebviewProps {
   link: string;
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ShopPageNavigation;
   /** Followed links open as new details screens. */
   shouldPush?: boolean;
 }
@@ -79,11 +90,11 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
   }, [canGoBack, navigation]);
 
   useEffect(() => {
-    navigation.setOptions({ backAction: goBack } as object);
+    navigation.setOptions({ backAction: goBack });
     // A store page opened from elsewhere gets its own path into the address bar only with a
     // state change of its route. The tab's own page has it already, and the change would draw
     // every navigator a second time on the press that opens the tab.
-    if (!shouldPush) navigation.setParams({} as never);
+    if (!shouldPush) navigation.dispatch(CommonActions.setParams({}));
   }, [navigation, goBack, shouldPush]);
 
   const onAllowedRequest = (request: WebSurfaceRequest): boolean => {
@@ -103,7 +114,9 @@ export function ShopWebview({ link, navigation, shouldPush = false }: ShopWebvie
     // A frame inside the page is no page of its own (Android asks only for top frames).
     if (!samePage && request.isTopFrame) {
       setTimeout(() => {
-        navigation.push(ShopScreenName.ShopDetails, { webLink: url, shouldPush: false });
+        // Only the shop's own pages push (`shouldPush`), and they push in the shop stack.
+        const params: ShopDetailsParams = { webLink: url, shouldPush: false };
+        navigation.dispatch(StackActions.push(ShopScreenName.ShopDetails, params));
       }, 0);
     }
     return false;
