@@ -3,11 +3,12 @@ import type { BrewerDevice } from '@state/brew/types';
 import type { StoreConfig } from '@state/store';
 import { eventually } from '@test/async';
 import type { TestFlags } from '@test/flags';
+import { textReader } from '@app/helpers/texts';
 import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { AccountScreen } from './AccountScreen';
 import { brewer, openInStack } from './tabTestSupport';
 
-const T = textsFor('en-us') as unknown as Record<string, string>;
+const t = textReader(textsFor('en-us'));
 const Stub = () => null;
 const STUBS = ['CoffeeMakersScreen', 'BluetoothProvisioningStack', 'MyBrewersScreen', 'ManageAccountStack'];
 const STORE: StoreConfig = {
@@ -100,7 +101,7 @@ describe('the account section and default brewer', () => {
     expect(screen.getByTestId('account.name')).toHaveTextContent('Pat Doe', { exact: false });
     expect(screen.getByTestId('account.email')).toHaveTextContent('pat@example.test', { exact: false });
     expect(screen.getByTestId('account.country')).toHaveTextContent('United States', { exact: false });
-    expect(screen.getByTestId('account.defaultBrewer')).toHaveTextContent(`Kitchen${T.ChangeDefaultBrewer}`, {
+    expect(screen.getByTestId('account.defaultBrewer')).toHaveTextContent(`Kitchen${t('ChangeDefaultBrewer')}`, {
       exact: false,
     });
     expect(screen.queryByTestId('account.deleteBrewer')).toBeNull();
@@ -137,9 +138,9 @@ describe('the account section and default brewer', () => {
     });
     await dispatch({ type: 'DELETE_DEVICE_REGISTRATION', payload: 'b1' });
     await dispatch({ type: 'DELETE_DEVICE_REGISTRATION_ERROR', payload: { status: 500, message: 'down' } });
-    expect(screen.getByText(T.LoadingErrorDescription)).toBeTruthy();
-    await fireEvent.press(screen.getByText(T.OkButton.toUpperCase()));
-    expect(screen.queryByText(T.LoadingErrorDescription)).toBeNull();
+    expect(screen.getByText(t('LoadingErrorDescription'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('OkButton').toUpperCase()));
+    expect(screen.queryByText(t('LoadingErrorDescription'))).toBeNull();
     expect(logs.filter((r) => r.name === 'Account Loading Error')).toEqual([
       { kind: 'track', level: 'view', name: 'Account Loading Error', data: { category: 'Prompts' } },
       { kind: 'log', level: 'event', name: 'Account Loading Error', data: { category: 'Prompts', resolution: 'OK' } },
@@ -163,7 +164,7 @@ describe('signing out', () => {
   test('yes signs out and ends any set-up, logging button, prompt and sign-out in order', async () => {
     const { actions, logs } = await open({ signedIn: true });
     await fireEvent.press(screen.getByTestId('account.logout'));
-    expect(screen.getByText(T.LogoutModalTitle)).toBeTruthy();
+    expect(screen.getByText(t('LogoutModalTitle'))).toBeTruthy();
     await fireEvent.press(screen.getByTestId('account.logoutPrompt.delete'));
     const types = actions.map((a) => a.type);
     expect(types.slice(types.indexOf('LOG_OUT'))).toEqual(['LOG_OUT', 'IS_PROVISIONING']);

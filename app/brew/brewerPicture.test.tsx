@@ -5,6 +5,7 @@ import type { BrewError } from '@state/brew/lockCause';
 import { Colors } from '@ui-kit/theme';
 import { renderHookInApp, renderInApp } from '@test/renderInApp';
 import { BrewerPictures } from '@app/assets/brewerPictures';
+import { textReader } from '@app/helpers/texts';
 import { brewStore, T } from './brewTestSupport';
 import { BrewerImage } from './BrewerImage';
 import { LockCauseErrorView } from './LockCauseErrorView';
@@ -91,7 +92,7 @@ describe('BrewerImage', () => {
   test('the family picture, labelled with the family’s display name', async () => {
     await renderInApp(<BrewerImage model="T43C" />, { store: brewStore().store });
     const picture = screen.getByLabelText(
-      `${T.ImageOf as string} ${(T.BrewerDisplayName as Record<string, string>).RPX}`,
+      `${textReader(T)('ImageOf')} ${String(textReader(T).pick('BrewerDisplayName', 'RPX'))}`,
     );
     expect(picture.props.source).toBe(BrewerPictures.RMX);
   });

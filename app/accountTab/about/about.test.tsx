@@ -9,6 +9,7 @@ import { settle } from '@test/async';
 import type { TestFlags } from '@test/flags';
 import { logRecords, type LogRecord } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
+import { textReader } from '@app/helpers/texts';
 import { accountStore, textsFor, US_STORE } from '@app/account/accountTestSupport';
 import { openInStack } from '../tabTestSupport';
 import { AboutScreen } from './AboutScreen';
@@ -17,7 +18,7 @@ import { DoNotSellMyPIScreen } from './DoNotSellMyPIScreen';
 import { legalNoticesHtml, LEGAL_NOTICES_URI } from './legalNoticesPage';
 import { LegalNoticesScreen } from './LegalNoticesScreen';
 
-const T = textsFor('en-us') as unknown as Record<string, string>;
+const t = textReader(textsFor('en-us'));
 const ROUTES = [
   'PrivacyPolicy',
   'DoNotSellMyPIScreen',
@@ -42,7 +43,7 @@ describe('about', () => {
     await openAbout();
     expect(screen.queryByTestId('about.configuration')).toBeNull();
     expect(screen.queryByTestId('about.doNotSell')).toBeNull();
-    expect(screen.getByTestId('about.header')).toHaveTextContent(`${T.Version} 3.12.0 (1)${T.CopyrightLabel}`, {
+    expect(screen.getByTestId('about.header')).toHaveTextContent(`${t('Version')} 3.12.0 (1)${t('CopyrightLabel')}`, {
       exact: false,
     });
   });
@@ -50,7 +51,7 @@ describe('about', () => {
   test('another environment shows the diagnostics entry with its name, which opens the viewer', async () => {
     jest.replaceProperty(environment, 'Name', 'UAT');
     const { ref } = await openAbout();
-    expect(screen.getByTestId('about.configuration')).toHaveTextContent(`${T.Configuration}: UAT`, { exact: false });
+    expect(screen.getByTestId('about.configuration')).toHaveTextContent(`${t('Configuration')}: UAT`, { exact: false });
     await fireEvent.press(screen.getByTestId('about.configuration'));
     expect(ref.getCurrentRoute()?.name).toBe('ConfigurationScreen');
   });
@@ -99,7 +100,7 @@ describe('do not sell', () => {
     const first = await openDoNotSell();
     await fireEvent.press(screen.getByTestId('doNotSell.confirm'));
     expect(screen.queryByTestId('doNotSell.confirm')).toBeNull();
-    expect(screen.getByText(T.DoNotSellPIConfirmedHtml.replace(/<[^>]+>/g, ''))).toBeTruthy();
+    expect(screen.getByText(t('DoNotSellPIConfirmedHtml').replace(/<[^>]+>/g, ''))).toBeTruthy();
     await act(() => settle());
     expect(tealiumControls.consentCategories()).toEqual(['big_data']);
     expect(tealiumControls.consentStatus()).toBe('consented');

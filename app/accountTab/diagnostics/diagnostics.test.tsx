@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appCenterControls } from '@platform/appCenter';
 import environment from '@state/environment';
 import { renderOnStack } from '@test/renderOnStack';
+import { textReader, type TextKey } from '@app/helpers/texts';
 import { accountStore, textsFor } from '@app/account/accountTestSupport';
 import { ConfigurationScreen } from './ConfigurationScreen';
 import { InfoScreen } from './InfoScreen';
 import { MASK, maskSecrets } from './secrets';
 
-const T = textsFor('en-us') as unknown as Record<string, string>;
+const t = textReader(textsFor('en-us'));
 
 beforeEach(() => appCenterControls.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -121,8 +122,8 @@ describe('configuration', () => {
     const { ref } = await open('ConfigurationScreen');
     const labels = screen.getAllByTestId(/^configuration\.(?!screen$|crash$)[^.]+$/).map((e) => e.props.testID);
     expect(labels).toEqual(
-      ['Environment', 'SalesForce', 'Permissions', 'Store', 'Modules', 'ApplianceContent']
-        .map((key) => `configuration.${T[key]}`)
+      (['Environment', 'SalesForce', 'Permissions', 'Store', 'Modules', 'ApplianceContent'] satisfies TextKey[])
+        .map((key) => `configuration.${t(key)}`)
         .concat('configuration.Contentful'),
     );
     await fireEvent.press(screen.getByTestId('configuration.Contentful'));
@@ -134,9 +135,9 @@ describe('configuration', () => {
     await fireEvent.press(screen.getByTestId('configuration.User Info'));
     expect(ref.getCurrentRoute()?.params).toMatchObject({ value: { CustomerID: 'C-1001' } });
     await act(async () => ref.goBack());
-    await fireEvent.press(screen.getByTestId(`configuration.${T.SalesForce}`));
+    await fireEvent.press(screen.getByTestId(`configuration.${t('SalesForce')}`));
     expect(ref.getCurrentRoute()?.params).toMatchObject({
-      value: { [T.SalesForceSDK]: {}, [T.SalesForceAttributes]: {} },
+      value: { [t('SalesForceSDK')]: {}, [t('SalesForceAttributes')]: {} },
     });
   });
 

@@ -5,6 +5,7 @@ import { API, fakeCloud, type Answer } from '@test/fakeCloud';
 import { eventually } from '@test/async';
 import { logRecords } from '@test/logs';
 import { renderOnStack, routeNames } from '@test/renderOnStack';
+import { textReader } from '@app/helpers/texts';
 import { accountStore, textsFor, type Locale } from '@app/account/accountTestSupport';
 import { brewer, dispatcher } from '../tabTestSupport';
 import { brewerStatusLine, MyBrewersScreen } from './MyBrewersScreen';
@@ -34,7 +35,7 @@ async function open(devices: BrewerDevice[], answers: Record<string, Answer>, lo
   });
   const dispatch = dispatcher(recorded.store);
   const row = (index: number) => screen.getByTestId(`myBrewers.list.row${index}`);
-  return { ...recorded, ...view, logs, dispatch, row, T: textsFor(locale) as unknown as Record<string, string> };
+  return { ...recorded, ...view, logs, dispatch, row, t: textReader(textsFor(locale)) };
 }
 
 test.each([
@@ -47,13 +48,13 @@ test.each([
 });
 
 test('states read at opening: each brewer shows its own, a failed read ends the overlay and shows none', async () => {
-  const { row, T } = await open([KITCHEN, OFFICE, CABIN], {
+  const { row, t } = await open([KITCHEN, OFFICE, CABIN], {
     b1: connectivity('connected'),
     b2: connectivity('disconnected'),
     b3: { status: 500, body: {} },
   });
   await eventually(
-    () => screen.queryByText(`Connected | ${T.DefaultBrewer}`) !== null,
+    () => screen.queryByText(`Connected | ${t('DefaultBrewer')}`) !== null,
     'the default brewer shown connected',
   );
   expect(row(0)).toHaveTextContent(`Kitchen`, { exact: false });

@@ -146,7 +146,7 @@ describe('brewer details', () => {
     await open('BrewerDetails', BrewerDetailsScreen as never, {});
     expect(screen.getByTestId('brewer.detailsScreen.deviceId.value')).toHaveTextContent('SN-0042');
     expect(screen.getByTestId('brewer.detailsScreen.model.value')).toHaveTextContent(
-      (T.BrewerDisplayName as Record<string, string>).RLX,
+      String(text.pick('BrewerDisplayName', 'RLX')),
     );
     expect(screen.getByText(text('DeviceID'))).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { networkControls } from '@platform/network';
 import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
+import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
@@ -50,8 +51,8 @@ describe('the progress pictures', () => {
     'a %s shows its family outline, labelled with its family name, between phone and router',
     async (model, id, family) => {
       await openScreen({ model });
-      const names = textsFor().BrewerDisplayName as Record<string, string>;
-      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(`Image of ${names[family]}`);
+      const name = textReader(textsFor()).pick('BrewerDisplayName', family);
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(`Image of ${String(name)}`);
       expect(screen.getByTestId('picture.ic_phone')).toBeTruthy();
       expect(screen.getByTestId('picture.ic_wifi').props.accessibilityLabel).toBe('Image of Wi-Fi');
     },
