@@ -30,7 +30,7 @@ import { AlertModal, isIos } from '@ui-kit/index';
 import { BottomModal } from '@ui-kit/components/bottomSheet/BottomModal';
 import { framePrompts } from '@ui-kit/components/frame/framePrompts';
 import { useBrewAnalytics, useModalAnalytics } from './analytics';
-import { brewCommandOf, finishAsLocked, finishBrew, recipeOf, startBrew, type FinishStatus } from './brewCommand';
+import { buildRequest, finishAsLocked, finishBrew, recipeOf, startBrew, type FinishStatus } from './brewCommand';
 import { LockCauseErrorView } from './LockCauseErrorView';
 import { useBrewerPodRecogState, usePodDetails } from './podHooks';
 import {
@@ -153,7 +153,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
   const latestSelected = useRef(selected);
   latestSelected.current = selected;
   useEffect(() => {
-    const params = brewCommandOf(latestSelected.current, false, brewer).params;
+    const params = buildRequest(latestSelected.current, false, brewer).params;
     if (status === BREW_STATUS.SUCCESS) trackBrewSuccess(params);
     else if (status === BREW_STATUS.UNSUCCESSFUL) trackBrewFailure(params, brewError.error ?? '');
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -173,7 +173,7 @@ export function BrewModal({ visible, onRequestClose, navigation }: BrewModalProp
 
   const onPressBrewHandler = () => {
     setCheckMugShown(true);
-    trackBrewTap(brewCommandOf(selected, false, brewer));
+    trackBrewTap(buildRequest(selected, false, brewer));
   };
 
   const onSliderSheetBrewPressed = (recipe: SliderRecipe) => {

@@ -1,6 +1,6 @@
 import type { BrewCard } from '@state/brew/brewList';
 import { BREW_TYPE } from '@state/constants';
-import { brewCommandOf, finishAsLocked, finishBrew, startBrew, type BrewerInputs } from './brewCommand';
+import { buildRequest, finishAsLocked, finishBrew, startBrew, type BrewerInputs } from './brewCommand';
 
 const levels = { size: 8, strength: 3, temperature: 4 };
 const units = { SizeOz: 10, FlowRateUlPerSec: 450, TemperatureF: 192 };
@@ -52,7 +52,7 @@ describe('the brew command of the selected card', () => {
     ],
     ['a unit favourite from the sliders', card(BREW_TYPE.FAVORITE, units), true, rpx, unitParams('NORMAL', 'CUSTOM')],
   ])('%s', (_, selected, fromSliders, brewer, params) => {
-    expect(brewCommandOf(selected, fromSliders, brewer)).toEqual({ command_name: 'brew', params });
+    expect(buildRequest(selected, fromSliders, brewer)).toEqual({ command_name: 'brew', params });
   });
 });
 
@@ -69,7 +69,7 @@ describe('Continue on the check-mug prompt', () => {
     expect(start.customIndex).toBe(customIndex);
     expect(start.remember).toEqual(remember);
     // The command is the selected card's, never the CUSTOM card's it is merged into.
-    expect(start.command).toEqual(brewCommandOf(list[index], fromSliders, rlx));
+    expect(start.command).toEqual(buildRequest(list[index], fromSliders, rlx));
   });
 });
 

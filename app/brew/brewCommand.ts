@@ -15,7 +15,7 @@ export interface BrewerInputs {
 export const recipeOf = (card: BrewCard | undefined) => (card?.DefaultRecipe ?? {}) as CardRecipe;
 
 /** The brew of a card; from the sliders a custom brew, whatever the card. */
-export function brewCommandOf(card: BrewCard | undefined, fromSliders: boolean, brewer: BrewerInputs): DeviceCommand {
+export function buildRequest(card: BrewCard | undefined, fromSliders: boolean, brewer: BrewerInputs): DeviceCommand {
   const type = fromSliders ? BREW_TYPE.CUSTOM : (card?.BrewType ?? 0);
   return getBrewCommand(brewer.isRPX, recipeOf(card), brewer.isPowdered, brewer.isIced, type);
 }
@@ -40,7 +40,7 @@ export function startBrew(
   const customIndex = fromSliders ? cards.findIndex((entry) => entry.BrewType === BREW_TYPE.CUSTOM) : -1;
   const recipe = recipeOf(card) as { size?: number; SizeOz?: number };
   return {
-    command: brewCommandOf(card, fromSliders, brewer),
+    command: buildRequest(card, fromSliders, brewer),
     ...(customIndex >= 0 ? { customIndex } : {}),
     remember: { size: (recipe.size ?? recipe.SizeOz) as number, index: selectedIndex },
   };

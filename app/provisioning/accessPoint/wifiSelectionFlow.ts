@@ -126,7 +126,7 @@ export function wifiSelectionTransition(
     };
 
     // The input prompts close at once; what the failure means shows 2000 ms on.
-    const fail = (value: Failure) => {
+    const onConnectionFailure = (value: Failure) => {
       effects.push({ type: 'announceFailure' });
       s.input = 'none';
       effects.push(after(2000, { type: 'failureDue', value }));
@@ -160,11 +160,11 @@ export function wifiSelectionTransition(
       }
       case 'scanFailed':
         effects.push({ type: 'recordScanFailure', error: event.error });
-        fail(event.message);
+        onConnectionFailure(event.message);
         s.scanning = false;
         return;
       case 'failed':
-        return fail(event.value);
+        return onConnectionFailure(event.value);
       case 'failureDue':
         if (event.value === BrewerWifiStatus.AP_NOT_FOUND) s.unavailablePopup = true;
         else if (losesBrewer(event.value)) s.lostPopup = true;
@@ -223,7 +223,7 @@ export function wifiSelectionTransition(
           s.passwordError = true;
         } else if (answer !== undefined) {
           // A transport failure has already been handled as it came.
-          fail(status);
+          onConnectionFailure(status);
         }
         s.loading = false;
         return;

@@ -153,7 +153,7 @@ export function credentialsTransition(
       s.prompt = '';
     };
 
-    const send = () => {
+    const checkPassword = () => {
       // A character the frames cannot carry would reach the brewer as another password: the
       // prompt stays open to have it changed, and nothing is sent.
       if (checkFrameText(s.password)) {
@@ -229,7 +229,7 @@ export function credentialsTransition(
           s.nameError = s.networkName === '';
           if (s.nameError) return;
         }
-        return send();
+        return checkPassword();
       case 'promptClosed':
         return closePrompt();
       // A prompt finished closing: a dropped link raises the unable-to-connect prompt at once.

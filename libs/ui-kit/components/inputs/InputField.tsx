@@ -46,6 +46,47 @@ export function inputBorderColor(inError: boolean, focused: boolean): string {
   return Colors.medium_roast;
 }
 
+interface EndIconsProps {
+  isSecure: boolean;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  value: string;
+  onClear: () => void;
+  id: (part: string) => string | undefined;
+}
+
+/** The strip over the box's right end: the password's show or hide, else the clear control. */
+function EndIcons({ isSecure, hidden, onToggleHidden, value, onClear, id }: EndIconsProps) {
+  return (
+    <View style={styles.endIcons} pointerEvents="box-none">
+      {isSecure ? (
+        <TouchableOpacity
+          testID={id('visibility')}
+          onPress={onToggleHidden}
+          accessibilityLabel={makeButtonLabel(
+            hidden ? TranslationConstants.HidePassword : TranslationConstants.ShowPassword,
+          )}
+        >
+          <Image
+            source={hidden ? KitImages.hidepass : KitImages.showpass}
+            style={styles.visibility}
+            resizeMode="contain"
+            testID={id(hidden ? 'hidepass' : 'showpass')}
+          />
+        </TouchableOpacity>
+      ) : value.length > 0 ? (
+        <TouchableOpacity
+          testID={id('clear')}
+          onPress={onClear}
+          accessibilityLabel={makeButtonLabel(TranslationConstants.ClearText)}
+        >
+          <Image source={KitImages.ic_clearsearch} style={styles.clear} resizeMode="contain" />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
 export function InputField({
   title = '',
   titleVariant = 'P15Medium',
@@ -108,32 +149,14 @@ export function InputField({
             setFocused(false);
           }}
         />
-        <View style={styles.endIcons} pointerEvents="box-none">
-          {isSecure ? (
-            <TouchableOpacity
-              testID={id('visibility')}
-              onPress={() => setHidden((h) => !h)}
-              accessibilityLabel={makeButtonLabel(
-                hidden ? TranslationConstants.HidePassword : TranslationConstants.ShowPassword,
-              )}
-            >
-              <Image
-                source={hidden ? KitImages.hidepass : KitImages.showpass}
-                style={styles.visibility}
-                resizeMode="contain"
-                testID={id(hidden ? 'hidepass' : 'showpass')}
-              />
-            </TouchableOpacity>
-          ) : value.length > 0 ? (
-            <TouchableOpacity
-              testID={id('clear')}
-              onPress={() => onChangeText?.('')}
-              accessibilityLabel={makeButtonLabel(TranslationConstants.ClearText)}
-            >
-              <Image source={KitImages.ic_clearsearch} style={styles.clear} resizeMode="contain" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <EndIcons
+          isSecure={isSecure}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          value={value}
+          onClear={() => onChangeText?.('')}
+          id={id}
+        />
       </View>
       <View style={styles.messageSlot} testID={id('message')}>
         {inError ? (
