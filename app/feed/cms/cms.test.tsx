@@ -8,8 +8,9 @@ import { descriptionWidth, ImageWithDescriptionWidget } from './ImageWithDescrip
 import { ImageWithTitleWidget } from './ImageWithTitleWidget';
 import { MarketingWidget } from './MarketingWidget';
 import { TermsWidget } from './TermsWidget';
+import type { StoredTexts } from '@state/texts';
 
-const TEXTS = { Terms: 'Terms', TermsAndConditions: 'Terms and conditions', Close: 'Close' };
+const TEXTS = { Terms: 'Terms', TermsAndConditions: 'Terms and conditions', Close: 'Close' } satisfies StoredTexts;
 const doc = (text: string) => ({
   nodeType: 'document',
   data: {},

@@ -12,6 +12,7 @@ import { routeTree } from '@test/navigationState';
 import { FeedImages } from '../assets';
 import { renderOnFeed } from '../testing/feedHarness';
 import { FeaturedRecipesWidget } from './FeaturedRecipesWidget';
+import type { StoredTexts } from '@state/texts';
 
 const Inner = createNativeStackNavigator();
 const Nothing = () => null;
@@ -24,7 +25,7 @@ function DrinkLabStack() {
   );
 }
 
-const TEXTS = { FeaturedRecipesTitle: 'Recipes we love', FeaturedRecipesSubTitle: 'Explore all' };
+const TEXTS = { FeaturedRecipesTitle: 'Recipes we love', FeaturedRecipesSubTitle: 'Explore all' } satisfies StoredTexts;
 const ENTRY: WidgetEntry = {
   sys: { id: 'w-featured' },
   internalName: 'Home - Featured',

@@ -6,12 +6,13 @@ import { logRecords } from '@test/logs';
 import { renderOnFeed } from '../testing/feedHarness';
 import { GreetingWidget } from './GreetingWidget';
 import { getPeriodOfDay, PeriodOfDay } from './periodOfDay';
+import type { StoredTexts } from '@state/texts';
 
 const TEXTS = {
   GoodMorningGreeting: 'Good morning',
   GoodAfternoonGreeting: 'Good afternoon',
   GoodEveningGreeting: 'Good evening',
-};
+} satisfies StoredTexts;
 const ON = { home_widget_greeting: { enabled: true } };
 const at = (hours: number, minutes: number) => new Date(2026, 2, 14, hours, minutes);
 

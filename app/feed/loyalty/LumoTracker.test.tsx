@@ -6,6 +6,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import { LumoTrackerWidget } from './LumoTrackerWidget';
 import { LumoTrackerCardWidget } from './LumoTrackerCardWidget';
 import { renderWidget } from './widgetTestSupport';
+import type { StoredTexts } from '@state/texts';
 
 const TEXTS = {
   PointsTrackerRemaining: 'points to your next reward',
@@ -20,7 +21,7 @@ const TEXTS = {
   RewardsReminderReward: 'reward',
   RewardsReminderRewards: 'rewards',
   RewardsReminderRedeemButton: 'Reward Redeem Button',
-};
+} satisfies StoredTexts;
 const REDEEM_URL = 'https://www.torvane.test/my-account/rewards';
 const tracker = (variables: Record<string, unknown> = { redeem_url: REDEEM_URL, points_per_reward: 200 }) => ({
   home_widget_lumo_tracker: { enabled: true, variables },

@@ -5,6 +5,7 @@ import { CONTENTFUL_CONST } from '@state/contentful/constants';
 import { switchFlag } from '@test/flags';
 import { RewardsHistoryWidget } from './RewardsHistoryWidget';
 import { renderWidget } from './widgetTestSupport';
+import type { StoredTexts } from '@state/texts';
 
 const TEXTS = {
   RewardsHistoryHeaderTitle: 'Rewards history',
@@ -15,7 +16,7 @@ const TEXTS = {
   RewardsHistoryExpiredPoints: 'Expired',
   RewardsHistoryBrewPoints: 'Brew points',
   RewardsHistoryHeaderButton: 'Rewards History Header Button',
-};
+} satisfies StoredTexts;
 const HISTORY_ON = { home_widget_rewards_history: { enabled: true } };
 const DETAILS = {
   pointsBalance: 120,

@@ -4,12 +4,13 @@ import { setTranslationConstants } from '@state/store';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { RewardsReminder } from './RewardsReminder';
+import type { StoredTexts } from '@state/texts';
 
 const TEXTS = {
   RewardsReminderReward: 'reward',
   RewardsReminderRewards: 'rewards',
   RewardsReminderRedeemButton: 'Redeem button',
-};
+} satisfies StoredTexts;
 
 async function show(ui: React.ReactElement) {
   const { store } = recordingStore();

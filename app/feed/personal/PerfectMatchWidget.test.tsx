@@ -9,6 +9,7 @@ import { settle } from '@test/async';
 import { ScreenName } from '@app/navigation/screenName';
 import { renderWidget } from '@app/feed/loyalty/widgetTestSupport';
 import { PerfectMatchWidget } from './PerfectMatchWidget';
+import type { StoredTexts } from '@state/texts';
 
 const MATCH: PerfectMatch = {
   recipe: {
@@ -34,7 +35,7 @@ const RECIPE_ANSWER = {
   },
 };
 const STACKS = { [ScreenName.DrinkLabStack]: [ScreenName.DrinkLab, ScreenName.RecipeScreen] };
-const TEXTS = { PerfectMatchSubTitle: 'Made for' };
+const TEXTS = { PerfectMatchSubTitle: 'Made for' } satisfies StoredTexts;
 
 async function showMatch(options: { match?: PerfectMatch | null; stacks?: Record<string, string[]> } = {}) {
   const { match = MATCH, stacks = STACKS } = options;

@@ -4,6 +4,7 @@ import type { RecommendationItem } from '@state/preset/types';
 import { ScreenName } from '@app/navigation/screenName';
 import { renderWidget, STORE_CONFIG } from '@app/feed/loyalty/widgetTestSupport';
 import { RecommendedPodsWidget } from './RecommendedPodsWidget';
+import type { StoredTexts } from '@state/texts';
 
 const pod = (n: number, extra: Partial<RecommendationItem> = {}): RecommendationItem => ({
   code: `c${n}`,
@@ -18,7 +19,7 @@ const pod = (n: number, extra: Partial<RecommendationItem> = {}): Recommendation
 const recommend = (pods: RecommendationItem[]) => ({ type: PRESET_CONST.FETCH_RECOMMENDATIONS_RESULT, payload: pods });
 const shownNames = () => screen.queryAllByTestId('recommendedPods.pod').map((card) => card.props.accessibilityLabel);
 const STACKS = { [ScreenName.ShopStack]: [ScreenName.ShopScreen, ScreenName.ShopDetails] };
-const TEXTS = { CapselButton: 'Capsel button', PodRecommendationsTitle: 'Picked for you' };
+const TEXTS = { CapselButton: 'Capsel button', PodRecommendationsTitle: 'Picked for you' } satisfies StoredTexts;
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { CONTENTFUL_CONST } from '@state/contentful/constants';
 import { setSavingsAD } from '@state/contentful/actions';
 import { OTHER_SCREEN, renderWidget } from '@app/feed/loyalty/widgetTestSupport';
 import { SavingsADWidget } from './SavingsADWidget';
+import type { StoredTexts } from '@state/texts';
 
 const entry = (deepLink?: string): WidgetEntry => ({
   sys: { id: 'w-home-savings' },
@@ -20,7 +21,7 @@ const TEXTS = {
   SavingsADWidgetAmount: 'Savings AD Total Amount',
   SavingsADWidgetTitle: 'Savings AD Title',
   SavingsADWidgetSubtitle: 'Savings AD Subtitle',
-};
+} satisfies StoredTexts;
 const NAME = 'Home - Savings';
 
 async function showSavings(content: WidgetEntry, savings?: Parameters<typeof setSavingsAD>[0]) {

@@ -9,6 +9,7 @@ import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { InboxScreen } from './InboxScreen';
+import type { StoredTexts } from '@state/texts';
 
 const NOW = '2026-03-11T17:00:00Z';
 const message = (id: string, extra: Partial<InboxMessage> = {}): InboxMessage => ({
@@ -25,7 +26,7 @@ const TEXTS = {
   InboxNoMessages: 'No messages yet',
   InboxNoMessagesBody: 'Offers and news will show here.',
   InboxHoursAgo: (n: number) => `${n} hours ago`,
-};
+} satisfies StoredTexts;
 
 async function openInbox(messages: InboxMessage[] = []) {
   const recorded = recordingStore();

@@ -14,6 +14,7 @@ import { renderOnStack } from '@test/renderOnStack';
 import { getLinking } from '../linking';
 import { injectLinkStore } from '../links/linkStore';
 import { MessageModal } from './MessageModal';
+import type { StoredTexts } from '@state/texts';
 
 const ORIGIN = 'https://links.torvane.example';
 const PAGE = 'http://127.0.0.1:8090/sfmc/pages/m-1';
@@ -28,7 +29,7 @@ const TEXTS = {
   NoInternetErrorHeadingWeb: 'No connection',
   NoInternetErrorMessageWeb: 'Check your network.',
   NoInternetErrorRefreshWeb: 'Refresh',
-};
+} satisfies StoredTexts;
 
 const settingsBefore = process.env.EXPO_PUBLIC_TORVANE_SETTINGS as string;
 

@@ -7,8 +7,9 @@ import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
 import { PrefetchContext, type Prefetcher, type Road } from '../prefetch';
 import { LandingScreen, type LandingScreenProps } from './LandingScreen';
+import type { StoredTexts } from '@state/texts';
 
-const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' };
+const TEXTS = { GetConnected: 'Get connected', ShopNow: 'Shop now', SignInText: 'Sign in' } satisfies StoredTexts;
 const Named = () => null;
 
 function setUp({ flags = {}, journeyStarted = false }: { flags?: TestFlags; journeyStarted?: boolean }) {

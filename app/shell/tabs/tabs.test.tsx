@@ -17,6 +17,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import type { MainTabParamList } from '@app/navigation/paramLists';
 import { BottomTabs } from './BottomTabs';
 import { ShopComponent } from './ShopComponent';
+import type { StoredTexts } from '@state/texts';
 
 const TEXTS = {
   Home: 'Home',
@@ -29,7 +30,7 @@ const TEXTS = {
   Brewer: 'Brewer',
   MyBrewStyle: 'My brew style',
   HomeFeed: 'For you',
-};
+} satisfies StoredTexts;
 
 const on = { enabled: true };
 const off = { enabled: false };

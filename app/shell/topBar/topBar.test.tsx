@@ -16,6 +16,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import { TopBar } from './TopBar';
 import { TopBarConfig } from './topBarConfig';
 import { differingParts } from './transition';
+import type { StoredTexts } from '@state/texts';
 
 const S = ScreenName;
 
@@ -27,7 +28,7 @@ const TEXTS = {
   Cart: 'Cart',
   TorvaneTextLogo: 'Torvane',
   ScanQRCodeTitle: 'Scan the code',
-};
+} satisfies StoredTexts;
 
 const ALL_FLAGS: TestFlags = {
   my_feed_tab: { enabled: true },
@@ -69,7 +70,7 @@ describe('the bar table', () => {
     ConnectionHelpTitle: 'Help',
     Progress1of3: 'step 1',
     Progress2of3: 'step 2',
-  };
+  } satisfies StoredTexts;
   const step = (n: 1 | 2, isBack?: true) => ({
     ...(isBack ? { isBack } : {}),
     bottomBorder: true,

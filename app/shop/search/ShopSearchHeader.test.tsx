@@ -8,6 +8,7 @@ import { recordingStore } from '@test/recordingStore';
 import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
 import { ShopSearchHeader, type ShopSearchHeaderProps } from './ShopSearchHeader';
+import type { StoredTexts } from '@state/texts';
 
 const ROOT = 'https://store.test/store/usb2c/en';
 const TEXTS = {
@@ -16,7 +17,7 @@ const TEXTS = {
   NoSuggestionsMessage: 'Nothing found',
   SearchSuggestions: 'Search suggestions',
   RelatedProducts: 'Related products',
-};
+} satisfies StoredTexts;
 const PRODUCT = {
   code: '5000358002',
   url: '/coffee/midnight-dark',
