@@ -8,9 +8,9 @@ import { Analytics, useAnalyticsView } from '@logging';
 import { APP_CONST } from '@state/constants';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
 import { setOrderTabVisibilty } from '@state/preset/actions';
-import { getStoreConfig, getTranslationConstants } from '@state/store';
-import { LoginScreen } from '@app/account/LoginScreen';
-import { tableText, type TextTable } from '@app/helpers/tableText';
+import { getStoreConfig } from '@state/store';
+import { LoginScreen } from '@app/account/public/login';
+import { useTexts } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { ScreenName } from '@app/navigation/screenName';
 import type { OrdersParamList } from '@app/navigation/paramLists';
@@ -39,7 +39,7 @@ export function OrdersScreen({ route, navigation }: OrdersScreenProps) {
   const isLoggedIn = useSelector(getIsLoggedIn);
   const userInfo = useSelector(getUserInfo) as { roles?: unknown } | undefined;
   const config = useSelector(getStoreConfig) as StorePages | undefined;
-  const texts = useSelector(getTranslationConstants) as TextTable;
+  const t = useTexts();
   const [orderManagement] = useFlag('order_management_package');
   const [orderHistoryVisible] = useFlag('order_history_visible');
   const [forgotPasswordVisible, setForgotPasswordVisible] = useState(false);
@@ -59,10 +59,10 @@ export function OrdersScreen({ route, navigation }: OrdersScreenProps) {
     () =>
       TABS.filter((tab) => connected || !tab.connectedOnly).map((tab) => ({
         key: tab.key,
-        title: tableText(texts, tab.key),
+        title: t(tab.key),
         screen: tab.screen as TabRoute['screen'],
       })),
-    [connected, texts],
+    [connected, t],
   );
 
   let content: ReactElement;
