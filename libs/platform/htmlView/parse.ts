@@ -87,14 +87,26 @@ const NAMED_ENTITIES: Record<string, string> = {
 // Entity names and numbers are short; the bounds keep a long run of letters from being read as one.
 const ENTITY = /&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]{1,8});/gi;
 
+function decodeEntity(whole: string, body: string): string {
+  if (body[0] === '#') {
+    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+    return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  }
+  return Object.prototype.hasOwnProperty.call(NAMED_ENTITIES, body) ? NAMED_ENTITIES[body] : whole;
+}
+
+// A text repeats few entities many times: each is worked out once.
+const decoded = new Map<string, string>();
+const MAX_DECODED = 1_000;
+
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
   return text.replace(ENTITY, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return Object.prototype.hasOwnProperty.call(NAMED_ENTITIES, body) ? NAMED_ENTITIES[body] : whole;
+    const known = decoded.get(whole);
+    if (known !== undefined) return known;
+    const value = decodeEntity(whole, body);
+    if (decoded.size < MAX_DECODED) decoded.set(whole, value);
+    return value;
   });
 }
 
@@ -104,6 +116,7 @@ export const MAX_HTML_LENGTH = 100_000;
 // so neither the tree nor the drawing of it grows without bound.
 const MAX_OPEN = 64;
 const MAX_NODES = 5_000;
+const MAX_ATTRIBUTES = 32;
 
 // Dropped elements whose content a browser reads as plain text up to their end tag, tags and all.
 const RAW_TEXT_TAGS = new Set(['script', 'style', 'iframe', 'noscript', 'title', 'textarea']);
@@ -115,6 +128,7 @@ const isSpace = (code: number) => code === 32 || code === 9 || code === 10 || co
 const GT = 62;
 const SLASH = 47;
 const EQUALS = 61;
+const BANG = 33;
 
 // A repeated attribute is dropped, as are event handlers. A plain record: "__proto__" set to a
 // text changes nothing.
@@ -189,38 +203,44 @@ export function parseHtml(input: string): HtmlNode[] {
     return end.exec(html)?.index ?? length;
   };
 
-  // A tag whose name starts at `from`, or undefined when the input ends inside it.
-  const readTag = (from: number): Tag | undefined => {
+  // A tag whose name starts at `from`, or undefined when the input ends inside it. An end tag's
+  // attributes are read past, as a browser does, but kept nowhere.
+  const readTag = (from: number, keepAttributes = true): Tag | undefined => {
+    // Every tag ends at a ">": with none left, this one runs to the end of the input.
+    if (find('>', from) < 0) return undefined;
     let at = from;
+    let read = 0;
     while (at < length && !isSpace(html.charCodeAt(at)) && html.charCodeAt(at) !== SLASH && html.charCodeAt(at) !== GT)
       at += 1;
     const name = html.slice(from, at).toLowerCase();
     const attributes: Record<string, string> = {};
-    const tag = (selfClosing: boolean, end: number): Tag => ({ name, attributes, selfClosing, end });
     for (;;) {
       while (at < length && isSpace(html.charCodeAt(at))) at += 1;
       if (at >= length) return undefined;
-      if (html.charCodeAt(at) === GT) return tag(false, at + 1);
+      if (html.charCodeAt(at) === GT) return { name, attributes, selfClosing: false, end: at + 1 };
       if (html.charCodeAt(at) === SLASH) {
         at += 1;
         if (at >= length) return undefined;
-        if (html.charCodeAt(at) === GT) return tag(true, at + 1);
+        if (html.charCodeAt(at) === GT) return { name, attributes, selfClosing: true, end: at + 1 };
         continue;
       }
       // A name runs to a space, "/", ">" or "="; its first character may be "=", and a quote in it
       // is only a character.
       const nameStart = at;
+      // Past its first attributes a tag's others are read past, not kept: no drawing needs them.
+      read += 1;
+      const keep = keepAttributes && read <= MAX_ATTRIBUTES;
       at += 1;
       while (at < length) {
         const code = html.charCodeAt(at);
         if (isSpace(code) || code === SLASH || code === GT || code === EQUALS) break;
         at += 1;
       }
-      const attribute = html.slice(nameStart, at).toLowerCase();
+      const attribute = keep ? html.slice(nameStart, at).toLowerCase() : '';
       while (at < length && isSpace(html.charCodeAt(at))) at += 1;
       if (at >= length) return undefined;
       if (html.charCodeAt(at) !== EQUALS) {
-        addAttribute(attributes, attribute, '');
+        if (keep) addAttribute(attributes, attribute, '');
         continue;
       }
       at += 1;
@@ -230,7 +250,7 @@ export function parseHtml(input: string): HtmlNode[] {
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, at + 1);
         if (close < 0) return undefined;
-        addAttribute(attributes, attribute, html.slice(at + 1, close));
+        if (keep) addAttribute(attributes, attribute, html.slice(at + 1, close));
         at = close + 1;
         continue;
       }
@@ -238,7 +258,7 @@ export function parseHtml(input: string): HtmlNode[] {
       const valueStart = at;
       while (at < length && !isSpace(html.charCodeAt(at)) && html.charCodeAt(at) !== GT) at += 1;
       if (at >= length) return undefined;
-      addAttribute(attributes, attribute, html.slice(valueStart, at));
+      if (keep) addAttribute(attributes, attribute, html.slice(valueStart, at));
     }
   };
 
@@ -281,12 +301,12 @@ export function parseHtml(input: string): HtmlNode[] {
     }
     text += html.slice(i, lt);
     const next = html.charCodeAt(lt + 1);
-    if (html.startsWith('<!--', lt)) {
+    if (next === BANG && html.startsWith('--', lt + 2)) {
       flush();
       i = pastComment(lt + 4);
-    } else if (html.startsWith('<![CDATA[', lt) && dropping !== null && FOREIGN_TAGS.has(dropping)) {
+    } else if (next === BANG && dropping !== null && FOREIGN_TAGS.has(dropping) && html.startsWith('[CDATA[', lt + 2)) {
       i = past(lt + 9, ']]>');
-    } else if (next === 33 /* ! */ || next === 63 /* ? */) {
+    } else if (next === BANG || next === 63 /* ? */) {
       // Outside foreign content CDATA too is a bogus comment, ended by the first ">".
       flush();
       i = past(lt + 2, '>');
@@ -302,7 +322,7 @@ export function parseHtml(input: string): HtmlNode[] {
       } else if (!isLetter(after)) {
         i = past(lt + 2, '>');
       } else {
-        const tag = readTag(lt + 2);
+        const tag = readTag(lt + 2, false);
         if (!tag) break;
         endTag(tag.name);
         i = tag.end;
