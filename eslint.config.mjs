@@ -18,6 +18,19 @@ const APP_SECTIONS = [
   './app/shop',
 ];
 
+// Each section reaches another only through that one's public entry, its index.ts or a file in
+// public/, so what it shares is written down and kept small for the chunks that import it. Tests
+// and their supports put sections together, as the libs' zones let them.
+const SECTIONS = ['account', 'accountTab', 'brew', 'brewer', 'drinklab', 'feed', 'presets', 'provisioning', 'shop'];
+const SECTION_ENTRY_ZONES = SECTIONS.map((section) => ({
+  target: SECTIONS.filter((other) => other !== section).map(
+    (other) => `./app/${other}/**/!(*.test|*TestSupport).{ts,tsx}`,
+  ),
+  from: `./app/${section}`,
+  except: ['./index.ts', './public'],
+  message: `Reach app/${section} through its public entry: app/${section}/index.ts or a file in app/${section}/public/.`,
+}));
+
 const WEB_SURFACE_ONLY =
   'Draw a web page with PolicyWebView (app/webView/PolicyWebView.tsx), which takes its types too; tests take the controls from app/webView/webViewTestSupport.';
 
@@ -138,6 +151,7 @@ export default tseslint.config(
               from: './app/accountTab',
               message: 'The account tab hosts sections; a section does not import it.',
             },
+            ...SECTION_ENTRY_ZONES,
           ],
         },
       ],

@@ -15,7 +15,7 @@ import { PrivacyLinks } from './pieces/PrivacyLinks';
 import { SignInBackgroundPicture } from './pictures';
 import { SignUpModal } from './signUp/SignUpModal';
 import { useTexts } from '@app/helpers/texts';
-import { upper } from './texts';
+import { upper } from '@app/helpers/upper';
 import { validEmail } from '@app/helpers/validators';
 
 export interface LoginScreenProps {

@@ -14,20 +14,21 @@ import { AlertModal, CriticalModal } from '@ui-kit/components/popups';
 import { CriticalListItem, ImageListItem, ListItem } from '@ui-kit/components/rows';
 import { Spacer } from '@ui-kit/components/spacer/Spacer';
 import { Colors } from '@ui-kit/theme';
-import { BrewerImage } from '@app/brew/BrewerImage';
+import { BrewerImage } from '@app/brew/public/brewerImage';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import type { AccountParamList, RootStackParamList } from '@app/navigation/paramLists';
-import { BiometricsToggleItem } from '@app/account/biometrics/BiometricsToggleItem';
-import { upper } from '@app/account/texts';
+import { BiometricsToggleItem } from '@app/account/public/biometrics';
+import { loginModal } from '@app/account/public/screens';
+import { upper } from '@app/helpers/upper';
 import { accountLayout, countryOf, type AccountEntry, type AccountFlags, type AccountRow } from './accountLayout';
 import { DeleteBrewerModal } from './myBrewers/DeleteBrewerModal';
 import { useBrewerDeletion } from './myBrewers/useBrewerDeletion';
 import { useTexts, type TextKey } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 
-const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
+const LoginModal = lazyModal(loginModal);
 
 const REGISTER_DELAY_MS = 500;
 

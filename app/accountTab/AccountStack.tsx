@@ -3,6 +3,7 @@ import { ScreenName } from '@app/navigation/screenName';
 import type { AccountParamList } from '@app/navigation/paramLists';
 import { lazyPage as page, stackOptions } from './stackPieces';
 import { StorePage } from './storePage';
+import { lumoStack } from '@app/feed/public/screens';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 
 const Stack = createNativeStackNavigator<AccountParamList>();
@@ -15,7 +16,7 @@ const Pages = {
   VoiceControlScreen: page(() => import('./VoiceControlScreen').then((m) => m.VoiceControlScreen)),
   SupportScreen: page(() => import('./SupportScreen').then((m) => m.SupportScreen)),
   AboutStack: page(() => import('./about/AboutStack').then((m) => m.AboutStack)),
-  LumoStack: page(() => import('@app/feed/loyalty/LumoStack').then((m) => m.LumoStack)),
+  LumoStack: page(lumoStack),
 };
 
 /**

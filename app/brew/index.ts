@@ -1,9 +1,7 @@
-// The brew section's shared pieces: the screen helpers of the brew rules, the brewer picture
-// and the lock-cause line.
+// The brew section's shared pieces: the screen helpers of the brew rules and the lock-cause line.
+// Its views live in public/, one file each, so a page takes only the one it draws.
 export { useCurrentBrewStatus } from './useCurrentBrewStatus';
 export { useBrewError } from './useBrewError';
-export { useBrewList, useSelectedCarouselIndex, type BrewSelection } from './useBrewList';
 export { useBrewerPodRecogState, usePodDetails, usePredefinedBrews } from './podHooks';
 export { useDefaultDeviceInfo, type DefaultDeviceInfo } from './useDefaultDeviceInfo';
-export { BrewerImage } from './BrewerImage';
 export { LockCauseErrorView } from './LockCauseErrorView';

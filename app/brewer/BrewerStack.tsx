@@ -4,6 +4,8 @@ import { ScreenName } from '@app/navigation/screenName';
 import type { BrewerParamList } from '@app/navigation/paramLists';
 import { Colors } from '@ui-kit/theme';
 import { stackBoundary } from '@app/helpers/screenBoundary';
+import { favoriteBrewSettingsScreen, scheduledBrewsScreen } from '@app/presets/public/screens';
+import { forgetNetworkScreen } from '@app/provisioning/public/screens';
 
 const Stack = createNativeStackNavigator<BrewerParamList>();
 const screenLayout = stackBoundary('Brewer');
@@ -11,21 +13,13 @@ const screenLayout = stackBoundary('Brewer');
 // Each page is fetched the first time it is drawn; the navigator hands it its route and navigation.
 const Pages = {
   BrewerScreen: page(() => import('./BrewerScreen').then((m) => m.BrewerScreen), 'signedIn'),
-  FavoriteBrewSettings: page(
-    () => import('@app/presets/favourites/FavoriteBrewSettingsScreen').then((m) => m.FavoriteBrewSettingsScreen),
-    'signedIn',
-  ),
-  ScheduledBrew: page(
-    () => import('@app/presets/schedules/ScheduledBrewsScreen').then((m) => m.ScheduledBrewsScreen),
-    'signedIn',
-  ),
+  FavoriteBrewSettings: page(favoriteBrewSettingsScreen, 'signedIn'),
+  ScheduledBrew: page(scheduledBrewsScreen, 'signedIn'),
   BrewerSettings: page(() => import('./settings/BrewerSettingsScreen').then((m) => m.BrewerSettingsScreen)),
   WifiSettings: page(() => import('./settings/WifiSettingsScreen').then((m) => m.WifiSettingsScreen)),
   BrewerDetails: page(() => import('./settings/BrewerDetailsScreen').then((m) => m.BrewerDetailsScreen)),
   ChangeBrewerNameScreen: page(() => import('./settings/ChangeBrewerNameScreen').then((m) => m.ChangeBrewerNameScreen)),
-  ForgetNetwork: page(() =>
-    import('@app/provisioning/accessPoint/ForgetNetworkScreen').then((m) => m.ForgetNetworkScreen),
-  ),
+  ForgetNetwork: page(forgetNetworkScreen),
 };
 
 /** The brewer tab's follow-up screens; the tab's top bar is their header. */

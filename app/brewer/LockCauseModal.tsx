@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BrewFaultPanel } from '@app/brew/cards/BrewErrorView';
+import { BrewFaultPanel } from '@app/brew/public/faultPanel';
 import { useTexts } from '@app/helpers/texts';
 import type { BrewError } from '@state/brew/lockCause';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';

@@ -5,6 +5,7 @@ import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
 import { stackBoundary } from '@app/helpers/screenBoundary';
+import { shopWebviewScreen } from '@app/shop/public/screens';
 
 const Stack = createNativeStackNavigator();
 const screenLayout = stackBoundary('DrinkLab');
@@ -23,9 +24,7 @@ const ExploreByIngredientScreen = lazyScreen(() =>
 );
 const SavedRecipesScreen = lazyScreen(() => import('./saved/SavedRecipesScreen').then((m) => m.SavedRecipesScreen));
 // The shop's store page, loaded with the route's link.
-const ProductDetailScreen = lazyScreen(() =>
-  import('@app/shop/tab/ShopWebviewScreenComponent').then((m) => m.ShopWebviewScreenComponent),
-);
+const ProductDetailScreen = lazyScreen(shopWebviewScreen);
 
 /** The recipes section; the screens of the signed-in user come and go with the sign-in. */
 export function DrinkLabStack() {

@@ -7,6 +7,7 @@ import { FULLSTORY_CONST } from '@state/constants';
 import { generateSessionID, incrementProvisioningAttempts } from '@state/provisioning';
 import { useFullStoryRecord } from '@app/helpers/fullStory';
 import { lazyScreen } from '@app/navigation/lazyScreen';
+import { accountScreen } from '@app/accountTab/public/screens';
 import { ScreenName } from '@app/navigation/screenName';
 import type { BluetoothProvisioningParamList, RootStackParamList } from '@app/navigation/paramLists';
 import { IdentifyBrewerScreen } from './identify/IdentifyBrewerScreen';
@@ -30,7 +31,7 @@ const Stack = createNativeStackNavigator<BluetoothProvisioningParamList>();
 const screenLayout = stackBoundary('Provisioning');
 const S = ScreenName;
 // The set-up ends on the account screen after a registered brewer's Wi-Fi was changed.
-const AccountScreen = lazyScreen(() => import('@app/accountTab/AccountScreen').then((m) => m.AccountScreen));
+const AccountScreen = lazyScreen(accountScreen);
 const noSwipe = { gestureEnabled: false };
 
 export type BluetoothProvisioningStackProps = NativeStackScreenProps<

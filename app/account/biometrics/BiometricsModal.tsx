@@ -7,7 +7,7 @@ import { setBiometricsOn } from '@state/appUtil';
 import { BIOMETRY_CONST } from '@state/login';
 import { BiometricIcon, type BiometricIconName } from '../pictures';
 import { useTexts } from '@app/helpers/texts';
-import { upper } from '../texts';
+import { upper } from '@app/helpers/upper';
 import { authenticateUserUsingBiometrics } from './prompt';
 import { useModalAnalytics } from './useAnalytics';
 

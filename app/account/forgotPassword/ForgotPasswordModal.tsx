@@ -16,7 +16,7 @@ import { getLanguageId, getStoreID } from '@state/store';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { validEmail } from '@app/helpers/validators';
 import { useTexts } from '@app/helpers/texts';
-import { upper } from '../texts';
+import { upper } from '@app/helpers/upper';
 import { useAnalytics } from './useAnalytics';
 
 export interface ForgotPasswordModalProps {

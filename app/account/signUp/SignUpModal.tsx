@@ -19,7 +19,7 @@ import {
 import { KeyboardAwareScrollView } from '../pieces/KeyboardAwareScrollView';
 import { PrivacyLinks } from '../pieces/PrivacyLinks';
 import { useTexts } from '@app/helpers/texts';
-import { upper } from '../texts';
+import { upper } from '@app/helpers/upper';
 import { AlertMessageModalUponAccountCreation } from './AlertMessageModalUponAccountCreation';
 import { NO_RULE_MET, PasswordValidationView, type PasswordRules } from './PasswordValidationView';
 import { buildSignUpPayload } from './signUpPayload';

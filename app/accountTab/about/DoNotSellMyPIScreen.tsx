@@ -13,7 +13,7 @@ import {
 import type { HtmlElement } from '@platform/htmlView';
 import { PrimaryButton } from '@ui-kit/components/buttons';
 import { Colors, Spacing } from '@ui-kit/theme';
-import { upper } from '@app/account/texts';
+import { upper } from '@app/helpers/upper';
 import { useTexts } from '@app/helpers/texts';
 
 const HEADING_CLASS = 'dns-heading';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { BrewerImage } from '@app/brew/BrewerImage';
+import { BrewerImage } from '@app/brew/public/brewerImage';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
 import type { BrewerParamList } from '@app/navigation/paramLists';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BrewerConnectivityView } from '@app/brew/BrewScreenConnectivity';
+import { BrewerConnectivityView } from '@app/brew/public/connectivity';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScreenName } from '@app/navigation/screenName';

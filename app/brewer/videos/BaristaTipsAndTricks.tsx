@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { getContentfulVideos } from '@state/contentful/selectors';
 import { Typography } from '@ui-kit/theme';
 import { useTexts } from '@app/helpers/texts';
-import { VideoCard, type GoFullscreen } from '@app/drinklab/video';
+import { VideoCard, type GoFullscreen } from '@app/drinklab/public/video';
 
 export interface BaristaTipsAndTricksProps {
   goFullscreen: GoFullscreen;

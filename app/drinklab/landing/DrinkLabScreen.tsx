@@ -22,8 +22,9 @@ import { useTexts } from '@app/helpers/texts';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { useAlertRouting, type DeepLinkRouteParams } from './useAlertRouting';
 import { useLandingAnalytics } from './useLandingAnalytics';
+import { loginModal } from '@app/account/public/screens';
 
-const LoginModal = lazyModal(() => import('@app/account/LoginModal').then((m) => m.LoginModal));
+const LoginModal = lazyModal(loginModal);
 
 const NO_VARIETIES: InsightVariety[] = [];
 

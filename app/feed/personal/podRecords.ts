@@ -1,4 +1,4 @@
-import { storeLink } from '@app/shop/storeLinks';
+import { storeLink } from '@app/shop/public/storeLinks';
 
 /**
  * The brand and variety ids of a pod's recognition id, "brand-variety". A third part after a second

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { getRecipeByID } from '@state/cms/lookups';
 import type { RecipeDetail } from '@state/cms/records';
-import { useRecipeModel } from '@app/drinklab/navigation';
+import { useRecipeModel } from '@app/drinklab/public/recipeModel';
 import { ScreenName } from '@app/navigation/screenName';
 
 /**

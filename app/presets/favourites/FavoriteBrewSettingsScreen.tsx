@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics, useAnalyticsView } from '@logging';
 import type { BrewerParamList } from '@app/navigation/paramLists';
 import type { ScreenName } from '@app/navigation/screenName';
-import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
+import { useDefaultDeviceInfo } from '@app/brew';
 import { getDefaultDeviceInfo, getFavoritesLimit } from '@state/brew/selectors';
 import {
   addPreset,

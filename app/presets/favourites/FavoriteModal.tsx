@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { BrewSliders } from '@app/brew/sliders/BrewSliders';
+import { BrewSliders } from '@app/brew/public/sliders';
 import { deletePreset, setPresetError, type UIPreset } from '@state/preset';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';

@@ -4,6 +4,7 @@ import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
 import { stackBoundary } from '@app/helpers/screenBoundary';
+import { shopWebviewScreen } from '@app/shop/public/screens';
 
 export type MyBrewStyleParamList = {
   MyBrewStyle: undefined;
@@ -14,9 +15,7 @@ const Stack = createNativeStackNavigator<MyBrewStyleParamList>();
 const screenLayout = stackBoundary('MyBrewStyle');
 
 // The shop's store page, showing the route's `link`; fetched with the first pod page opened.
-const BrewStyleWebview = lazyScreen(() =>
-  import('@app/shop/tab').then((m) => m.ShopWebviewScreenComponent as ComponentType<object>),
-);
+const BrewStyleWebview = lazyScreen(() => shopWebviewScreen().then((screen) => screen as ComponentType<object>));
 
 export function MyBrewStyleStack() {
   return (

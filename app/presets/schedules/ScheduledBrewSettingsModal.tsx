@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
-import { BrewSliders } from '@app/brew/sliders/BrewSliders';
+import { useDefaultDeviceInfo } from '@app/brew';
+import { BrewSliders } from '@app/brew/public/sliders';
 import { getBrewMapping, getPredefinedBrews } from '@state/brew/selectors';
 import type { BrewSetting } from '@state/brew/types';
 import {

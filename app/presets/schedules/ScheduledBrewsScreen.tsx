@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { BrewerParamList } from '@app/navigation/paramLists';
 import type { ScreenName } from '@app/navigation/screenName';
-import { useDefaultDeviceInfo } from '@app/brew/useDefaultDeviceInfo';
+import { useDefaultDeviceInfo } from '@app/brew';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
 import { getCurrentLocale } from '@state/locale';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { StandardModal } from '@ui-kit/components/frame';
 import { setCartVisible } from '@state/appUtil/actions';
-import { LoginModal } from '@app/account/LoginModal';
+import { LoginModal } from '@app/account/public/login';
 import { useTexts } from '@app/helpers/texts';
 import { CartWebview, type CartWebviewHandle } from './CartWebview';
 

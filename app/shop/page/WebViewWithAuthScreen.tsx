@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getStoreBaseUrl } from '@state/store';
-import { LoginModal } from '@app/account/LoginModal';
+import { LoginModal } from '@app/account/public/login';
 import { LoadingView } from '@app/webView/LoadingView';
 import { AuthenticationWebview } from '../session/AuthenticationWebview';
 import { storeLink } from '../storeLinks';

@@ -9,7 +9,7 @@ import { isEnvIsProd } from '@state/environment';
 import { HYBRIS_TOKEN_EXPIRATION, logoutUser, makeTokenCall, SECURE_AUTH_CONST } from '@state/login';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { getResourceInfo, getStoreBaseUrl, getStoreConfig } from '@state/store';
-import { LoginModal } from '@app/account/LoginModal';
+import { LoginModal } from '@app/account/public/login';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { PolicyWebView, type WebSurfaceHandle } from '@app/webView/PolicyWebView';

@@ -1,0 +1,2 @@
+// The picture of a model's brewer, for the pages that list or show one.
+export { BrewerImage } from '../BrewerImage';

@@ -1,0 +1,2 @@
+// The brew settings' sliders, for the favourite and schedule editors.
+export { BrewSliders } from '../sliders/BrewSliders';

@@ -1,0 +1,2 @@
+// Store addresses built from the store's root, for the feed's pod records.
+export { storeLink } from '../storeLinks';
