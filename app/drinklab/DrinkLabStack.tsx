@@ -4,10 +4,11 @@ import { getIsLoggedIn } from '@state/login/selectors';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { ScreenName } from '@app/navigation/screenName';
+import type { DrinkLabParamList } from '@app/navigation/paramLists';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 import { shopWebviewScreen } from '@app/shop/public/screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<DrinkLabParamList>();
 const screenLayout = stackBoundary('DrinkLab');
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: Colors.white } };
 
@@ -32,14 +33,12 @@ export function DrinkLabStack() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName={ScreenName.DrinkLab} screenOptions={stackOptions}>
       <Stack.Screen name={ScreenName.DrinkLab} component={DrinkLabScreen} />
-      <Stack.Screen name={ScreenName.RecipeScreen} component={RecipeScreen as never} />
-      <Stack.Screen name={ScreenName.CategoryScreen} component={CategoryPage as never} />
-      {isLoggedIn ? (
-        <Stack.Screen name={ScreenName.RecipesBasedOnBrewsScreen} component={RecipesBasedOnBrews as never} />
-      ) : null}
-      <Stack.Screen name={ScreenName.ExploreByIngredientScreen} component={ExploreByIngredientScreen as never} />
+      <Stack.Screen name={ScreenName.RecipeScreen} component={RecipeScreen} />
+      <Stack.Screen name={ScreenName.CategoryScreen} component={CategoryPage} />
+      {isLoggedIn ? <Stack.Screen name={ScreenName.RecipesBasedOnBrewsScreen} component={RecipesBasedOnBrews} /> : null}
+      <Stack.Screen name={ScreenName.ExploreByIngredientScreen} component={ExploreByIngredientScreen} />
       {isLoggedIn ? <Stack.Screen name={ScreenName.SavedRecipesScreen} component={SavedRecipesScreen} /> : null}
-      <Stack.Screen name={ScreenName.ProductDetailScreen} component={ProductDetailScreen as never} />
+      <Stack.Screen name={ScreenName.ProductDetailScreen} component={ProductDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 // The param list of every navigator, keyed by the route names of `ScreenName`: what each route's
 // screen reads from its params and what its callers hand it.
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import type { BrewMatchedRecipes, RecipeCategoryDetail, RecipeDetail } from '@state/cms/records';
+import type { BrewMatchedRecipes, CmsPodInfo, RecipeCategoryDetail, RecipeDetail } from '@state/cms/records';
+import type { InsightVariety } from '@state/preset/types';
 import type { ScreenName as S } from './screenName';
 
 /** What a link or a push leaves on the route it opens: the category, and what the category names. */
@@ -80,8 +81,8 @@ export interface CategoryPageParams {
   categoryId?: string;
 }
 
-/** A pod as the brew history keeps it. */
-export type BrewedPod = Record<string, unknown>;
+/** A brewed pod: a brew-insights variety, or the CMS variety of a push. */
+export type BrewedPod = InsightVariety | CmsPodInfo;
 
 export interface RecipesBasedOnBrewsParams {
   brew?: BrewedPod;

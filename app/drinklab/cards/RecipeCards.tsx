@@ -4,6 +4,8 @@
 // where they are.
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { DrinkLabParamList } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsEvent } from '@logging';
 import { getCategoryByID, getRecipeByID, getRecipesBasedOnBrew, PERFECT_MATCH } from '@state/cms/lookups';
 import type { CategoryCardData, Maybe, RecipeCardData } from '@state/cms/records';
@@ -143,15 +145,12 @@ export interface RecipeCardProps {
   large?: boolean;
 }
 
-interface PushesByName {
-  push: (name: string, params?: object) => void;
-}
-
 export function RecipeCard({ recipe, showTimes = false, large = false }: RecipeCardProps) {
   const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const model = useRecipeModel();
-  const navigation = useNavigation() as unknown as PushesByName;
+  // Drawn on the recipes stack's pages.
+  const navigation = useNavigation<NativeStackNavigationProp<DrinkLabParamList>>();
   const screen = useScreenDetection();
   const { id = '', title = '' } = recipe;
   const size = large ? LARGE_TILE_WIDTH : SMALL_TILE_WIDTH;

@@ -1,30 +1,28 @@
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { Analytics, useAnalyticsView } from '@logging';
+import type { RouteProp } from '@react-navigation/native';
 import type { TopBarNavigation } from '@app/navigation/topBarOptions';
+import type { CategoryPageParams, DrinkLabParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { getBeveragesInfoForSubCategory } from '@state/cms/lookups';
-import type { BeverageInfoEntry, RecipeCategoryDetail, RecipeSubcategory } from '@state/cms/records';
+import type { BeverageInfoEntry, RecipeSubcategory } from '@state/cms/records';
 import { RecipeCardList } from '../cards/RecipeCards';
 import { BeverageInfoModal } from '../ingredients/BeverageInfoModal';
 import { InfoIcon } from '../ingredients/InfoIcon';
 import { styles } from '../ingredients/styles';
 import { useDrinkLabTexts } from '../texts';
 
-export interface CategoryPageParams {
-  category?: RecipeCategoryDetail;
-  categoryId?: string;
-}
-
 export interface CategoryPageProps {
   navigation: TopBarNavigation;
-  route: { params?: CategoryPageParams };
+  route: RouteProp<DrinkLabParamList, typeof ScreenName.CategoryScreen>;
 }
 
 /** One recipe category: a strip of recipe tiles per subcategory, and its beverage types. */
 export function CategoryPage({ navigation, route }: CategoryPageProps) {
   const texts = useDrinkLabTexts();
   // Read once: the page does not follow later changes of its parameters.
-  const [{ category, categoryId }] = useState(() => route.params ?? {});
+  const [{ category, categoryId }] = useState<CategoryPageParams>(() => route.params ?? {});
   const title = category?.title ?? '';
   const subcategories = category?.subcategories ?? [];
   const [beverages, setBeverages] = useState<BeverageInfoEntry[]>([]);

@@ -10,13 +10,14 @@ import {
 import { SecondaryButton } from '@ui-kit/components/buttons';
 import { Typography } from '@ui-kit/theme';
 import { ScreenName } from '@app/navigation/screenName';
+import type { DrinkLabNavigate } from '../navigation';
 import { BlurredRecipesBackground } from '../pictures';
 import { useTexts } from '@app/helpers/texts';
 import { useDrinkLabTexts } from '../texts';
 import { SearchFailure } from './SearchFailure';
 
 /** The landing's box under the ingredient tags: how the selection stands, and the way to its recipes. */
-export function ShowRecipesContainer({ navigate }: { navigate: (screen: string) => void }) {
+export function ShowRecipesContainer({ navigate }: { navigate: DrinkLabNavigate }) {
   const t = useTexts();
   const texts = useDrinkLabTexts();
   const loading = useSelector(getLoading);

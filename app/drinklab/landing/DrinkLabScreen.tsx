@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
+import type { AlertRouteParams } from '@app/navigation/paramLists';
 import { Analytics, useAnalyticsViewCallback } from '@logging';
 import { APP_CONST, screenWidth } from '@state/constants/appConstants';
 import { getFeaturedRecipes, getRecipeCategories } from '@state/contentful/selectors';
@@ -16,11 +17,16 @@ import { ScreenName } from '@app/navigation/screenName';
 import { RecentBrewCard, RecipeCategoryCard } from '../cards/RecipeCards';
 import { IngredientList } from '../ingredients/IngredientList';
 import { ShowRecipesContainer } from '../ingredients/ShowRecipesContainer';
-import { navigateToScreenInDrinkLab, useRecipeModel, type DrinkLabNavigate, type NavigatesByName } from '../navigation';
+import {
+  navigateToScreenInDrinkLab,
+  useRecipeModel,
+  type DrinkLabNavigate,
+  type DrinkLabNavigation,
+} from '../navigation';
 import { Illustration, SaveRecipePicture } from '../pictures';
 import { useTexts } from '@app/helpers/texts';
 import { FeaturedCarousel } from './FeaturedCarousel';
-import { useAlertRouting, type DeepLinkRouteParams } from './useAlertRouting';
+import { useAlertRouting } from './useAlertRouting';
 import { useLandingAnalytics } from './useLandingAnalytics';
 import { loginModal } from '@app/account/public/screens';
 
@@ -138,8 +144,9 @@ const ContentView = memo(function ContentView({
 });
 
 /** The recipes landing: featured recipes, categories, recent brews and ingredients, or the guest view. */
-export function DrinkLabScreen({ route }: { route?: { params?: DeepLinkRouteParams } }) {
-  const navigation = useNavigation() as unknown as NavigatesByName;
+export function DrinkLabScreen({ route }: { route?: { params?: AlertRouteParams } }) {
+  // The stack's landing, or the home screen's top tab of the same name.
+  const navigation = useNavigation<DrinkLabNavigation>();
   const isLoggedIn = useSelector(getIsLoggedIn);
   const [myFeed] = useFlag('home_my_feed_tab');
   const model = useRecipeModel();
@@ -147,7 +154,7 @@ export function DrinkLabScreen({ route }: { route?: { params?: DeepLinkRoutePara
   const [loginVisible, setLoginVisible] = useState(false);
 
   const navigate = useCallback<DrinkLabNavigate>(
-    (screen, params) => navigateToScreenInDrinkLab(navigation, screen, params),
+    (...target) => navigateToScreenInDrinkLab(navigation, ...target),
     [navigation],
   );
   useLandingAnalytics(isLoggedIn);

@@ -3,12 +3,8 @@ import { getCategoryByID, getPodInfoByID, getRecipeByID, getRecipesBasedOnBrew }
 import { isNavigationReady } from '@app/navigation/rootNavigation';
 import { pushCategoryConst as C } from '@app/navigation/alertCategories';
 import { ScreenName } from '@app/navigation/screenName';
+import type { AlertRouteParams } from '@app/navigation/paramLists';
 import type { DrinkLabNavigate } from '../navigation';
-
-export interface DeepLinkRouteParams {
-  AlertCategory?: string;
-  Parameters?: string;
-}
 
 type Timer = ReturnType<typeof setTimeout>;
 // A failed look-up takes the user nowhere and shows nothing.
@@ -69,7 +65,7 @@ export function routeAlertCategory(
  * signed-in state routes them again.
  */
 export function useAlertRouting(
-  params: DeepLinkRouteParams | undefined,
+  params: AlertRouteParams | undefined,
   isLoggedIn: boolean,
   model: string,
   navigate: DrinkLabNavigate,

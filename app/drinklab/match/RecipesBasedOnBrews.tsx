@@ -2,13 +2,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { PERFECT_MATCH } from '@state/cms/lookups';
-import type { BrewMatchedRecipes } from '@state/cms/records';
 import { POD_CONST } from '@state/preset/constants';
 import { getStoreBaseUrl } from '@state/store/selectors';
 import { ImageBase } from '@ui-kit/components/picture';
 import { Colors, Typography } from '@ui-kit/theme';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigateToScreen, ScreenName } from '@app/navigation/screenName';
+import type { BrewedPod, DrinkLabParamList } from '@app/navigation/paramLists';
 import { LargeRecipeCardList, podIds } from '../cards/RecipeCards';
 import { ApproximatePicture, approximatePictureOf } from '../pictures';
 import { useTexts } from '@app/helpers/texts';
@@ -17,20 +19,19 @@ import { useDrinkLabTexts } from '../texts';
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
 const PICTURE_SIZE = 120;
 
-/** A brewed pod: a brew-insights variety, or the CMS variety of a push. */
-export type BrewedPod = Record<string, unknown>;
-
-export interface RecipesBasedOnBrewsParams {
-  brew?: BrewedPod;
-  matchInfo?: BrewMatchedRecipes;
-}
+type Route = typeof ScreenName.RecipesBasedOnBrewsScreen;
 
 export interface RecipesBasedOnBrewsProps {
-  route: { params?: RecipesBasedOnBrewsParams };
-  navigation: { push: (name: string, params?: object) => void };
+  route: RouteProp<DrinkLabParamList, Route>;
+  navigation: Pick<NativeStackNavigationProp<DrinkLabParamList, Route>, 'push'>;
 }
 
-const textField = (pod: BrewedPod, field: string) => (typeof pod[field] === 'string' ? (pod[field] as string) : '');
+// A variety of the brew history and a CMS pod name their fields alike; read by name from either.
+const textField = (pod: BrewedPod, field: string) => {
+  const fields: Readonly<Record<string, unknown>> = { ...pod };
+  const value = fields[field];
+  return typeof value === 'string' ? value : '';
+};
 
 // The pod's path comes from the cloud and is put after the store root: only a path that starts
 // with "/" keeps the root's host (a root without a language path followed by "@host" would not).

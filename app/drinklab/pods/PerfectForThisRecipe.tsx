@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { DrinkLabParamList } from '@app/navigation/paramLists';
 import { useScreenDetection } from '@app/helpers/useScreenDetection';
 import { ScreenName } from '@app/navigation/screenName';
 import { WebviewPopup } from '@app/webView/WebviewPopup';
@@ -29,10 +31,6 @@ export interface PerfectForThisRecipeProps {
   productModal?: boolean;
 }
 
-interface Navigates {
-  navigate: (name: string, params?: object) => void;
-}
-
 interface StorePages {
   pages?: Record<string, { url?: string } | undefined>;
 }
@@ -49,7 +47,8 @@ export function PerfectForThisRecipe({
   parentComponentName,
   productModal = false,
 }: PerfectForThisRecipeProps) {
-  const navigation = useNavigation() as unknown as Navigates;
+  // Drawn on the recipe's page and its barista steps, in the recipes stack.
+  const navigation = useNavigation<NativeStackNavigationProp<DrinkLabParamList>>();
   const logEvent = useAnalyticsEvent();
   const t = useTexts();
   const storeBaseUrl = useSelector(getStoreBaseUrl);

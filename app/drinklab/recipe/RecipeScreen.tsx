@@ -3,8 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
+import type { RouteProp } from '@react-navigation/native';
 import type { TopBarNavigation } from '@app/navigation/topBarOptions';
-import type { RecipeDetail } from '@state/cms/records';
+import type { DrinkLabParamList } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { saveRecipe, unsaveRecipe } from '@state/contentful/actions';
 import { getSavedRecipeChangeFailure, getSavedRecipes } from '@state/contentful/selectors';
 import { getIsLoggedIn } from '@state/login/selectors';
@@ -19,14 +21,9 @@ import { BeverageInfo, IngredientList, RecipeDescription, RecipeImage, RelatedRe
 
 const { EventCategories: CATEGORY, EventNames: EVENT, Resolutions: RESOLUTION, ScreenNames: SCREEN } = Analytics;
 
-export interface RecipeScreenParams {
-  recipe?: RecipeDetail;
-  isBaristaMode?: boolean;
-}
-
 export interface RecipeScreenProps {
   navigation: TopBarNavigation;
-  route: { params?: RecipeScreenParams };
+  route: RouteProp<DrinkLabParamList, typeof ScreenName.RecipeScreen>;
 }
 
 /** The top bar's save control: filled while the recipe is saved. */

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { Marketing } from '@state/cms/records';
 import { useButtonNavigation } from '@app/helpers/useButtonNavigation';
 import { ScreenName } from '@app/navigation/screenName';
@@ -7,7 +7,8 @@ import { ANALYTICS_CATEGORY } from '../widgets/constants';
 
 /** The press of a CMS call-to-action button: its store page, without sign-in, then the tap record. */
 export function useStorePageButton(entry: Marketing | undefined, name: string | undefined) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The store page is a route of the root stack, reached from wherever the button is drawn.
+  const navigation = useNavigation();
   const button = entry?.ctaButton;
   const destinationUrl = button?.destinationUrl ?? undefined;
   const customAnalyticsData = useMemo(

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { clock } from '@platform/clock';
 import { keyValueStore } from '@platform/keyValueStore';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -71,7 +71,8 @@ function forget(write: Promise<void>) {
 
 export function useDisconnectedWidgetVisible() {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The set-up is a route of the root stack, reached from the feed.
+  const navigation = useNavigation();
   const userTypes = useUserTypes();
   const [decision] = useFlag('home_widget_disconnected');
   const connectivity = useSelector(getBrewerConnectivityState);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { fetchLoyaltyDetails } from '@state/contentful/actions';
 import { getLoyaltyDetails } from '@state/contentful/selectors';
 import { ScreenName } from '@app/navigation/screenName';
@@ -26,7 +26,8 @@ const numberOr = (value: unknown, otherwise: number) => (typeof value === 'numbe
  */
 export function useLumoTrackerWidget(): LumoTrackerState {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The redeem page and the loyalty page are reached through routes of the root stack.
+  const navigation = useNavigation();
   const [decision] = useFlag('home_widget_lumo_tracker');
   const details = useSelector(getLoyaltyDetails);
   const enabled = decision.enabled;

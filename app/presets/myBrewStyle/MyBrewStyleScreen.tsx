@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { HomeParamList } from '@app/navigation/paramLists';
+import { ScreenName } from '@app/navigation/screenName';
 import { getInsights, getRecommendations, type InsightVariety, type RecommendationItem } from '@state/preset';
 import { getStoreBaseUrl } from '@state/store';
 import type { StoredTexts } from '@state/texts';
@@ -16,14 +18,15 @@ import { textReader, useTexts } from '@app/helpers/texts';
 const POD_WIDTH = 80;
 
 function usePodPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The brew-style stack's route of the home stack, from its first page or the home screen's top tab.
+  const navigation = useNavigation<NavigationProp<Pick<HomeParamList, typeof ScreenName.MyBrewStyleStack>>>();
   const storeRoot = useSelector(getStoreBaseUrl);
   return (url: unknown, track: () => void) => {
     const link = podPageLink(storeRoot, url);
     if (!link) return undefined;
     return () => {
       track();
-      navigation.navigate('MyBrewStyleStack', { screen: 'BrewStyleWebview', params: { link } });
+      navigation.navigate(ScreenName.MyBrewStyleStack, { screen: ScreenName.BrewStyleWebview, params: { link } });
     };
   };
 }

@@ -2,14 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/navigation/lazyScreen';
+import type { MyBrewStyleParamList } from '@app/navigation/paramLists';
+import { ScreenName } from '@app/navigation/screenName';
 import { MyBrewStyleScreen } from './MyBrewStyleScreen';
 import { stackBoundary } from '@app/helpers/screenBoundary';
 import { shopWebviewScreen } from '@app/shop/public/screens';
-
-export type MyBrewStyleParamList = {
-  MyBrewStyle: undefined;
-  BrewStyleWebview: { link: string };
-};
 
 const Stack = createNativeStackNavigator<MyBrewStyleParamList>();
 const screenLayout = stackBoundary('MyBrewStyle');
@@ -23,8 +20,8 @@ export function MyBrewStyleStack() {
       screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
     >
-      <Stack.Screen name="MyBrewStyle" component={MyBrewStyleScreen} />
-      <Stack.Screen name="BrewStyleWebview" component={BrewStyleWebview} />
+      <Stack.Screen name={ScreenName.MyBrewStyle} component={MyBrewStyleScreen} />
+      <Stack.Screen name={ScreenName.BrewStyleWebview} component={BrewStyleWebview} />
     </Stack.Navigator>
   );
 }
