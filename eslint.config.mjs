@@ -20,15 +20,14 @@ const APP_SECTIONS = [
 
 // Each section reaches another only through that one's public entry, its index.ts or a file in
 // public/, so what it shares is written down and kept small for the chunks that import it. Tests
-// and their supports put sections together, as the libs' zones let them.
-const SECTIONS = ['account', 'accountTab', 'brew', 'brewer', 'drinklab', 'feed', 'presets', 'provisioning', 'shop'];
+// and their supports put sections together, as the libs' zones let them; the kit gallery draws
+// sections' pieces in their states, as the frame composes them.
+const SECTIONS = APP_SECTIONS.filter((section) => section !== './app/gallery');
 const SECTION_ENTRY_ZONES = SECTIONS.map((section) => ({
-  target: SECTIONS.filter((other) => other !== section).map(
-    (other) => `./app/${other}/**/!(*.test|*TestSupport).{ts,tsx}`,
-  ),
-  from: `./app/${section}`,
+  target: SECTIONS.filter((other) => other !== section).map((other) => `${other}/**/!(*.test|*TestSupport).{ts,tsx}`),
+  from: section,
   except: ['./index.ts', './public'],
-  message: `Reach app/${section} through its public entry: app/${section}/index.ts or a file in app/${section}/public/.`,
+  message: `Reach ${section.slice(2)} through its public entry: its index.ts or a file in its public/.`,
 }));
 
 const WEB_SURFACE_ONLY =
