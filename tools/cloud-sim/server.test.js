@@ -5,6 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 const net = require('node:net');
 const { localSettings } = require('../../config/settings');
+const { eventually } = require('../../test/async');
 const { cloudSimHarness } = require('./testing');
 
 let webRoot;
@@ -133,7 +134,11 @@ describe('scripted answers', () => {
       () => (settled = 'answered'),
       () => (settled = 'failed'),
     );
-    await new Promise((r) => setTimeout(r, 200));
+    // Logged once the stand-in has taken the request and chosen its answer.
+    await eventually(
+      async () => (await sim.control.requests({ path: STORES })).length === 2,
+      'the held request in the log',
+    );
     expect(settled).toBe(false);
     await sim.control.reset();
     await held;

@@ -3,6 +3,7 @@
 const http = require('node:http');
 const { startCloudSim } = require('../server');
 const { cloudControl } = require('../client');
+const { eventually } = require('../../../test/async');
 
 /** @type {Awaited<ReturnType<typeof startCloudSim>>} */
 let sim;
@@ -84,8 +85,13 @@ test('answers a scripted status code and never answers while silent', async () =
   await control.setAccessPoint({ statusCodes: { '/conn_status': 503 } });
   expect((await brewer('GET', '/conn_status')).status).toBe(503);
   await control.setAccessPoint({ statusCodes: {}, silent: true });
-  const pending = brewer('GET', '/conn_status');
-  const outcome = await Promise.race([pending, new Promise((resolve) => setTimeout(() => resolve('no answer'), 200))]);
-  expect(outcome).toBe('no answer');
-  pending.catch(() => undefined);
+  /** @type {string | undefined} */
+  let outcome;
+  brewer('GET', '/conn_status').then(
+    () => (outcome = 'answered'),
+    () => (outcome = 'dropped'),
+  );
+  // A visit is kept before the brewer answers, or stays silent.
+  await eventually(async () => (await control.accessPointState()).visits.length === 2, 'the silent visit');
+  expect(outcome).toBeUndefined();
 });

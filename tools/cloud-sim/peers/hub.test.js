@@ -2,6 +2,7 @@
 'use strict';
 const WebSocket = require('ws');
 const signalR = require('@microsoft/signalr');
+const { eventually } = require('../../../test/async');
 const { cloudSimHarness } = require('../testing');
 
 const CLNT = '/connected-platform/api/clnt/v1';
@@ -208,9 +209,8 @@ describe('hub wire protocol', () => {
     const ws = await open(socketUrl(info, body.connectionToken, info.AccessToken));
     const seen = frames(ws);
     ws.send(`{"protocol":"json","version":1}${RS}`);
-    await new Promise((r) => setTimeout(r, 200));
+    await eventually(() => seen.includes('{"type":6}'), 'a keep-alive ping');
     expect(seen[0]).toBe('{}');
-    expect(seen.slice(1)).toContain('{"type":6}');
     ws.terminate();
   });
 

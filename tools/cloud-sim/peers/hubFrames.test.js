@@ -4,6 +4,7 @@
 const WebSocket = require('ws');
 const { startCloudSim } = require('../server');
 const { cloudControl } = require('../client');
+const { eventually } = require('../../../test/async');
 const { localSettings } = require('../../../config/settings');
 
 const CLNT = '/connected-platform/api/clnt/v1';
@@ -27,7 +28,7 @@ async function gateway(method, pathname, token, body) {
   return res.json();
 }
 
-/** A hub socket of the demo user, its frames as they arrive, and its close. */
+/** A hub socket of the demo user and its frames as they arrive. */
 async function connect() {
   const { access_token: token } = await gateway('POST', '/connected-platform/api/claa/v1/oauth/token', undefined, {
     username: 'demo@torvane.test',
@@ -45,21 +46,11 @@ async function connect() {
   const ws = new WebSocket(url);
   const seen = [];
   ws.on('message', (data) => seen.push(...String(data).split(RS).filter(Boolean)));
-  const closed = new Promise((resolve) => ws.once('close', resolve));
   await new Promise((resolve, reject) => {
     ws.once('open', resolve);
     ws.once('error', reject);
   });
-  return { ws, seen, closed };
-}
-
-/** `promise`, or a failure after `ms`; the timer goes with the answer so it holds no test run open. */
-function within(promise, ms = 2000) {
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  return { ws, seen };
 }
 
 const deep = (depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
@@ -83,15 +74,16 @@ describe('hub frames', () => {
     const good = await connect();
     good.ws.send(HANDSHAKE);
     for (const frame of sends) bad.ws.send(frame);
-    await within(bad.closed);
+    await eventually(() => bad.ws.readyState === WebSocket.CLOSED, 'the bad connection closed');
     expect(JSON.parse(bad.seen[bad.seen.length - 1]).error).toEqual(expect.any(String));
 
     expect(await control.hubConnections()).toHaveLength(1);
     expect(good.ws.readyState).toBe(WebSocket.OPEN);
     const after = await connect();
     after.ws.send(HANDSHAKE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => after.seen.length > 0, 'the handshake answered');
     expect(after.seen).toEqual(['{}']);
+    expect(await control.hubConnections()).toHaveLength(2);
     good.ws.terminate();
     after.ws.terminate();
   });

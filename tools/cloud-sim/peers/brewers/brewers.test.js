@@ -1,6 +1,7 @@
 /** @jest-environment node */
 'use strict';
 const signalR = require('@microsoft/signalr');
+const { eventually } = require('../../../../test/async');
 const { cloudSimHarness } = require('../../testing');
 
 const API = '/connected-platform/api';
@@ -25,19 +26,11 @@ const command = (id, body) => call('POST', `/acsm/v1/devices/${id}/commands`, bo
 const properties = async (id) =>
   Object.fromEntries((await call('GET', `/acsm/v1/devices/${id}/properties`)).body.map((p) => [p.name, p.value]));
 
-async function eventually(check, timeoutMs = 3000) {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 // Moves the frozen clock on and waits for the hub messages that brings.
 async function advance(ms, expected) {
   const before = heard.length;
   await cloud.control.advanceBrewerClock(ms);
-  await eventually(() => heard.length >= before + expected);
+  await eventually(() => heard.length >= before + expected, `${expected} hub message(s) after ${ms} ms`);
   return heard.slice(before);
 }
 
@@ -79,7 +72,7 @@ describe('a brew, from standby to ready again', () => {
 
   test('a pod brewed through locks the brewer until it is taken out, and a locked brewer brews nothing', async () => {
     await cloud.control.insertPod(T41, '5000-1234');
-    await eventually(() => heard.length === 1);
+    await eventually(() => heard.length === 1, 'the pod recognised');
     await command(T41, { command_name: 'brew', params: LEVEL_BREW });
     await advance(2500, 2);
     const [success, locked] = await advance(5000, 2);
@@ -97,7 +90,7 @@ describe('a brew, from standby to ready again', () => {
 
     const before = heard.length;
     await cloud.control.removePod(T41);
-    await eventually(() => heard.length === before + 3);
+    await eventually(() => heard.length === before + 3, 'ready, idle and no pod after the pod is taken out');
     expect(heard.slice(before).map((m) => [m.eventType, m.body.current ?? m.body.guid.id])).toEqual([
       ['BrewStateChange', 'BREW_READY'],
       ['ApplianceStateChange', 'IDLE'],
@@ -112,7 +105,10 @@ describe('a brew, from standby to ready again', () => {
     expect((await properties(T41)).appl_state.lock_cause).toBe('PM_NOT_CYCLED');
     const before = heard.length;
     await cloud.control.insertPod(T41, '5000-1234');
-    await eventually(() => heard.filter((m) => m.eventType === 'PodRecognitionEvent').length >= 3);
+    await eventually(
+      () => heard.filter((m) => m.eventType === 'PodRecognitionEvent').length >= 3,
+      'the used pod out and the new one in',
+    );
     const pods = heard.slice(before).filter((m) => m.eventType === 'PodRecognitionEvent');
     expect(pods.map((m) => m.body.guid.id)).toEqual(['900-000', '5000-1234']);
     expect((await properties(T41)).brew_state).toMatchObject({ current: 'BREW_READY', lock_cause: '' });
@@ -193,13 +189,13 @@ describe('controls', () => {
   test('a pod in and out', async () => {
     const details = { id: '5000-1234', brand: { brand_id: 7, brand_name_us: 'Torvane' } };
     await cloud.control.insertPod(T41, '5000-1234', details);
-    await eventually(() => heard.length === 1);
+    await eventually(() => heard.length === 1, 'the pod in');
     expect(heard[0]).toMatchObject({
       eventType: 'PodRecognitionEvent',
       body: { guid: { id: '5000-1234' }, pod_details: details },
     });
     await cloud.control.removePod(T41);
-    await eventually(() => heard.length === 2);
+    await eventually(() => heard.length === 2, 'the pod out');
     expect(heard[1].body).toEqual({ guid: { id: '900-000' }, last_modified_at: expect.any(String) });
   });
 
@@ -238,12 +234,12 @@ describe('controls', () => {
 
   test('offline: the connectivity event, refused commands and a quiet hub until back', async () => {
     await cloud.control.setBrewerOnline(T41, false);
-    await eventually(() => heard.length === 1);
+    await eventually(() => heard.length === 1, 'the brewer gone offline');
     expect(heard[0]).toMatchObject({ eventType: 'ApplianceConnectivityEvent', body: { state: 'disconnected' } });
     expect((await command(T41, { command_name: 'idle' })).status).toBe(409);
     await cloud.control.setFrothState(T41, 2);
     await cloud.control.setBrewerOnline(T41, true);
-    await eventually(() => heard.length === 2);
+    await eventually(() => heard.length === 2, 'the brewer back online');
     expect(heard.map(brief)).toEqual([
       ['ApplianceConnectivityEvent', 'disconnected'],
       ['ApplianceConnectivityEvent', 'connected'],
@@ -253,7 +249,7 @@ describe('controls', () => {
 
   test('a property set as it stands, malformed too, until the brewer changes it', async () => {
     await cloud.control.setBrewerProperty(T43, 'lid_recog_result', { guid: 'bare-code' }, { push: true });
-    await eventually(() => heard.length === 1);
+    await eventually(() => heard.length === 1, 'the property pushed');
     expect(heard[0].body).toEqual({ guid: 'bare-code' });
     expect((await properties(T43)).lid_recog_result).toEqual({ guid: 'bare-code' });
     await cloud.control.insertPod(T43, '5000-1');
@@ -278,7 +274,8 @@ describe('controls', () => {
       () => (answered = true),
       () => (answered = true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Listed as it arrives, before it is held.
+    await eventually(async () => (await cloud.control.deviceCommands()).length === 3, 'the held command received');
     expect(answered).toBe(false);
     await cloud.control.reset();
     await pending;
@@ -288,7 +285,7 @@ describe('controls', () => {
   test('a faster clock runs a brew in real time', async () => {
     await cloud.control.setBrewerClock({ frozen: false, speed: 200 });
     await command(T41, { command_name: 'brew', params: LEVEL_BREW });
-    await eventually(() => heard.some((m) => m.body.current === 'BREW_READY'));
+    await eventually(() => heard.some((m) => m.body.current === 'BREW_READY'), 'the brew ready again');
     expect(heard.map(brief)).toEqual([
       ['ApplianceStateChange', 'IDLE'],
       ['BrewStateChange', 'BREW_IN_PROGRESS'],

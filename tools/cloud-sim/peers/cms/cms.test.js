@@ -1,6 +1,7 @@
 /** @jest-environment node */
 'use strict';
 const { localSettings } = require('../../../../config/settings');
+const { eventually } = require('../../../../test/async');
 const { cloudSimHarness } = require('../../testing');
 const { CLIP_SECONDS } = require('./assets');
 
@@ -151,8 +152,15 @@ describe('controls', () => {
       () => 'answered',
       () => 'dropped',
     );
-    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 150))]);
-    expect(early).toBe('waiting');
+    let outcome;
+    pending.then((settled) => (outcome = settled));
+    // The stall went to the first request: the next one is answered while the first waits on.
+    await eventually(
+      async () => (await sim.control.requests({ path: /^\/content\/v1\// })).length === 1,
+      'the stalled request in the log',
+    );
+    expect(names(await ask(STATIC))).toHaveLength(4);
+    expect(outcome).toBeUndefined();
     await sim.control.reset();
     expect(await pending).toBe('dropped');
   });
