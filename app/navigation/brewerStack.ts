@@ -1,9 +1,8 @@
-import type { NavigationProp } from '@react-navigation/native';
-import type { BrewerParamList, RootStackParamList, ScreenTarget } from './paramLists';
+import type { BrewerParamList, NavigatesToRoot, ScreenTarget } from './paramLists';
 import { ScreenName } from './screenName';
 
-/** A navigation that reaches the root stack's routes, as any navigation below it does. */
-export type NavigatesWithPop = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+/** What the opener navigates with: any navigation below the root. */
+export type NavigatesWithPop = NavigatesToRoot;
 
 /**
  * Opens the `target` screen of the brewer stack, the home tab's follow-up stack, from anywhere in the main

@@ -1,6 +1,7 @@
 // The param list of every navigator, keyed by the route names of `ScreenName`: what each route's
 // screen reads from its params and what its callers hand it.
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { BrewMatchedRecipes, CmsPodInfo, RecipeCategoryDetail, RecipeDetail } from '@state/cms/records';
 import type { InsightVariety } from '@state/preset/types';
 import type { ScreenName as S } from './screenName';
@@ -243,6 +244,14 @@ export type RootStackParamList = {
   [S.TroubleshootGuideScreen]: PageParams | undefined;
   [S.LumoWebView]: WebViewWithAuthParams;
 };
+
+/** A navigation anywhere below the root: its `navigate` reaches the root stack's routes. */
+export type NavigatesToRoot = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+/** A set-up screen's navigation: the set-up stack's routes, and the set-up's own route of the root stack. */
+export type SetUpNavigation = NativeStackNavigationProp<
+  BluetoothProvisioningParamList & Pick<RootStackParamList, typeof S.BluetoothProvisioningStack>
+>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { APP_CONST, DeviceModel } from '@state/constants';
 import { getDefaultDeviceInfo, type BrewerDevice } from '@state/brew';
 import { setIsChangeWifi, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
-
-type Navigate = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+import type { BluetoothProvisioningParamList, NavigatesToRoot as Navigate } from '@app/navigation/paramLists';
 
 export interface SetUpTarget {
-  screen: string;
+  screen: keyof BluetoothProvisioningParamList;
   /** The stack's own parameter: a reconnection through the access point. */
   reconnect?: true;
 }

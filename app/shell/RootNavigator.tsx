@@ -26,7 +26,7 @@ const BluetoothProvisioningStack = lazyScreen(
   'signedOut',
 );
 const AccountStack = lazyScreen(() => chunkLoaders().then((m) => m.accountRootStack()), 'signedIn');
-const TroubleshootGuideScreen = lazyScreen<object>(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
+const TroubleshootGuideScreen = lazyScreen(() => chunkLoaders().then((m) => m.troubleshootGuideScreen()));
 const WebViewWithAuthScreen = lazyScreen(() => chunkLoaders().then((m) => m.webViewWithAuthScreen()));
 // Beside the navigators, fetched once the container is ready so they stay off the launch path.
 const CartModal = lazyBeside('cart modal', () => chunkLoaders().then((m) => m.cartModal()));

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createPrefetcher } from './prefetcher';
 
 // What the launch chunk fetches on demand (the routes past the gate, the pieces beside the
@@ -12,11 +11,8 @@ export const topBar = () => import('./topBar/TopBar').then((m) => m.TopBar);
 export const bluetoothProvisioningStack = () =>
   import('@app/provisioning/BluetoothProvisioningStack').then((m) => m.BluetoothProvisioningStack);
 export const accountRootStack = () => import('@app/accountTab/AccountStack').then((m) => m.AccountRootStack);
-// The stack gives the guide its navigation prop; the guide types only the `navigate` it uses.
 export const troubleshootGuideScreen = () =>
-  import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then(
-    (m) => m.TroubleshootGuideScreen as ComponentType<object>,
-  );
+  import('@app/provisioning/troubleshoot/TroubleshootGuideScreen').then((m) => m.TroubleshootGuideScreen);
 export const webViewWithAuthScreen = () =>
   import('@app/shop/page/WebViewWithAuthScreen').then((m) => m.WebViewWithAuthScreen);
 export const cartModal = () => import('@app/shop/cart/CartModal').then((m) => m.CartModal);

@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { leaveSetup } from '@app/navigation/leaveSetup';
 import { RefreshButton, WifiSymbol } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
@@ -16,15 +17,13 @@ import { useWifiSelection } from './useWifiSelection';
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 
 export interface ConnectWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
-    push?: (name: string, params?: object) => void;
-  };
-  route: RouteProp<ParamListBase> | { params?: { selectedIP?: string } };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'> & Partial<Pick<SetUpNavigation, 'push'>>;
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.ConnectWifiScreen>;
 }
 
 /** The home networks the brewer sees; hands the chosen one and its password to the brewer. */
 export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps) {
-  const address = (route.params as { selectedIP?: string } | undefined)?.selectedIP ?? '';
+  const address = route.params?.selectedIP ?? '';
   const dispatch = useDispatch();
   const t = useTexts();
   const logEvent = useAnalyticsEvent();

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
+import type { ScreenName } from '@app/navigation/screenName';
 import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
@@ -31,8 +33,8 @@ import { LinkBrewerWifiView } from './LinkBrewerWifiView';
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
 export interface ConnectingBrewerToWifiScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
-  route: RouteProp<ParamListBase> | { params?: { connectionState?: string } };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'>;
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.ConnectingBrewerToWifiScreen>;
 }
 
 /** Back on the home network: registers the brewer to the user, with retries and a time-out. */
@@ -47,7 +49,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const { logAction } = useProvisioningLogs();
   const { after } = useScreenTimers();
 
-  const initial = (route.params as { connectionState?: string } | undefined)?.connectionState ?? S.LINKING_BREWER;
+  const initial = route.params?.connectionState ?? S.LINKING_BREWER;
   const [state, setState] = useState(initial);
   const { answer, rule: registration } = useRegistrationRule(latestAnswer, state !== S.CONNECTING_TO_WIFI);
   // Rule 5 and the position: once the brewer is connected.

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { PrimaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
@@ -9,6 +8,7 @@ import { APP_CONST } from '@state/constants/appConstants';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { setIsChangeWifi, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import type { NavigatesToRoot } from '@app/navigation/paramLists';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTexts } from '@app/helpers/texts';
@@ -20,7 +20,7 @@ interface DefaultBrewer {
 }
 
 /** A registered brewer's reconnect instructions; Next starts the set-up as a Wi-Fi change. */
-export function ForgetNetworkScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+export function ForgetNetworkScreen({ navigation }: { navigation: NavigatesToRoot }) {
   const dispatch = useDispatch();
   const t = useTexts();
   const brewer = useSelector(getDefaultDeviceInfo) as DefaultBrewer | undefined;
@@ -44,7 +44,8 @@ export function ForgetNetworkScreen({ navigation }: { navigation: Pick<Navigatio
     <View style={styles.screen} testID="brewer.forgetNetwork">
       <ScrollView>
         <ProvisioningHeader title={t('ForgetNetworkHeader')} />
-        <MappedSteps steps={config?.ReconnectInstructions} navigation={navigation as never} />
+        {/* The steps' links lead into the set-up stack, which no navigator above this page holds. */}
+        <MappedSteps steps={config?.ReconnectInstructions} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton text={t('Next').toUpperCase()} onPress={next} testID="forgetNetwork.next" />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { device } from '@platform/device';
 import { PrimaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
@@ -16,6 +16,7 @@ import {
   setQRCodeSSID,
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { ProvisioningImageNames } from '../steps/constants';
 import { ProvisioningImage } from '../steps/ProvisioningImage';
@@ -25,7 +26,7 @@ import { useTexts } from '@app/helpers/texts';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+type Nav = Pick<SetUpNavigation, 'navigate' | 'dispatch'>;
 
 /** Empty, false and zero are no reconnection; any other value is one. */
 const isReconnection = (value: unknown) =>
@@ -64,15 +65,15 @@ interface Device {
 }
 
 export interface LinkBrewerDirectionsScreenProps {
-  navigation: Nav;
-  route: RouteProp<ParamListBase> | { params?: { reconnect?: unknown; AlertCategory?: unknown } };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch' | 'getState' | 'getParent'>;
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.LinkBrewerDirectionsScreen>;
 }
 
 /** The directions for putting the brewer into access-point mode, with the link button. */
 export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDirectionsScreenProps) {
   const dispatch = useDispatch();
   const t = useTexts();
-  const params = (route.params ?? {}) as { reconnect?: unknown; AlertCategory?: unknown };
+  const params = route.params ?? {};
   const reconnect = isReconnection(params.reconnect);
   const fromLink = params.AlertCategory !== undefined;
   const config = useSelector(getProvisionBrewerConfig) as
@@ -107,7 +108,7 @@ export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDire
       <ScrollView>
         <ProvisioningHeader title={t('LinkBrewerTitle')} />
         <View testID={reconnect ? 'directions.reconnect' : 'directions.new'}>
-          <MappedSteps steps={steps} navigation={navigation as never} isReconnect={reconnect} />
+          <MappedSteps steps={steps} navigation={navigation} isReconnect={reconnect} />
         </View>
         <View style={styles.clearance} />
       </ScrollView>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { SetUpNavigation } from '@app/navigation/paramLists';
 import { announcer } from '@platform/announce';
 import { Links, PrimaryButton } from '@ui-kit/index';
 import {
@@ -72,7 +73,7 @@ const ANNOUNCED: Partial<Record<string, (t: TextReader) => string>> = {
 export function LinkBrewerWifiView({ connectionState }: { connectionState: string }) {
   const t = useTexts();
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SetUpNavigation>();
   const attempts = Number(useSelector(getProvisioningAttempts) ?? 0);
   const brewerConfig = useSelector(getProvisionBrewerConfig) as { DisplayNameV2?: string } | undefined;
   const [{ provisioningAttempts: limit }] = useFlag('brewer_provisioning');

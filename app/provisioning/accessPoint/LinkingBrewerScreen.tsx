@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { SetUpNavigation } from '@app/navigation/paramLists';
 import { openInSystem } from '@app/webView/addressPolicy';
 import { NotificationModal } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
@@ -16,7 +16,7 @@ import { LinkBrewerWifiView } from './LinkBrewerWifiView';
 import { useLinkingBrewer } from './useLinkingBrewer';
 
 export interface LinkingBrewerScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'>;
 }
 
 /** Joins the brewer's access point and confirms its local service answers. */

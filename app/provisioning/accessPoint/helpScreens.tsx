@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { PrimaryButton, SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsView } from '@logging';
@@ -9,13 +9,14 @@ import { makeCall } from '@app/webView/addressPolicy';
 import { getProvisionBrewerConfig, getWIFIProvisionMode, incrementProvisioningAttempts } from '@state/provisioning';
 import { getLanguageId } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { BluetoothPicture, BrewerOutlinePicture, PhonePicture, RouterPicture, WifiSymbol } from '../pictures';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { LinkBrewerButton } from './LinkBrewerDirectionsScreen';
 import { useTexts } from '@app/helpers/texts';
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
+type Nav = Pick<SetUpNavigation, 'navigate' | 'dispatch' | 'goBack' | 'getState' | 'getParent'>;
 const { EventCategories: C } = Analytics;
 
 function Hint({ title, text }: { title: string; text: string }) {
@@ -86,10 +87,10 @@ export function LinkBrewerHelpScreen({
   route,
 }: {
   navigation: Nav;
-  route: RouteProp<ParamListBase> | { params?: { isReconnect?: boolean } };
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.LinkBrewerHelpScreen>;
 }) {
   const t = useTexts();
-  const reconnect = (route.params as { isReconnect?: boolean } | undefined)?.isReconnect === true;
+  const reconnect = route.params?.isReconnect === true;
   const config = useSelector(getProvisionBrewerConfig) as
     | Partial<Record<'APModeReconnectDetailedInstructions' | 'APModeDetailedInstructions', MappedStepsProps['steps']>>
     | undefined;
@@ -100,7 +101,7 @@ export function LinkBrewerHelpScreen({
         <View testID={reconnect ? 'linkHelp.reconnect' : 'linkHelp.new'}>
           <MappedSteps
             steps={reconnect ? config?.APModeReconnectDetailedInstructions : config?.APModeDetailedInstructions}
-            navigation={navigation as never}
+            navigation={navigation}
           />
         </View>
       </ScrollView>
@@ -158,13 +159,13 @@ export function ConnectionHelpScreen({
   route,
 }: {
   navigation: Nav;
-  route: RouteProp<ParamListBase> | { params?: { fromScreen?: string } };
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.ConnectionHelpScreen>;
 }) {
   const dispatch = useDispatch();
   const t = useTexts();
   const byKey = (cmsKey: string) => t.fill('TranslateByKey', cmsKey);
   const mode = useSelector(getWIFIProvisionMode) as string | undefined;
-  const fromScreen = (route.params as { fromScreen?: string } | undefined)?.fromScreen;
+  const fromScreen = route.params?.fromScreen;
   // Several sections may be open at once.
   const [open, setOpen] = useState<number[]>([]);
   useAnalyticsView('Connection Help', { category: C.BREWER_PROVISIONING });

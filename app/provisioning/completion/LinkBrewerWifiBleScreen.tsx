@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { announcer } from '@platform/announce';
 import { registrationTimeFacts } from '@platform/clock';
 import { useNetworkState } from '@platform/network';
@@ -28,6 +28,7 @@ import {
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { LocationManager } from '../location/LocationManager';
 import { useCompletion } from './useCompletion';
 import { isTransportFailure, useRegistrationRule } from './useRegistrationRule';
@@ -62,13 +63,14 @@ const DONE_CODES: string[] = [BLE_STATUS_CONST.CLOUD_REG_COMPLETE, BLE_STATUS_CO
 const COMPLETION_LIMIT_MS = 120000;
 
 type State = (typeof ConnectionState)[keyof typeof ConnectionState];
+const STATES: readonly string[] = Object.values(ConnectionState);
+// The stack hands the first state as its route's text.
+const isState = (value: string | undefined): value is State => value !== undefined && STATES.includes(value);
 type Answer = RegistrationAnswer | ProvisioningError | undefined;
 
 export interface LinkBrewerWifiBleScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
-    push?: (name: string, params?: object) => void;
-  };
-  route: RouteProp<ParamListBase> | { params?: { connectionState?: State } };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'> & Partial<Pick<SetUpNavigation, 'push'>>;
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.LinkBrewerWifiBleScreen>;
 }
 
 /** The last step of the Bluetooth LE road: registration, the brewer's completion, the position. */
@@ -87,9 +89,8 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   const { after } = useScreenTimers();
   const logEvent = useAnalyticsEvent();
 
-  const initial =
-    (route.params as { connectionState?: State } | undefined)?.connectionState ??
-    ConnectionState.BLE_CONNECTING_TO_WIFI;
+  const given = route.params?.connectionState;
+  const initial = isState(given) ? given : ConnectionState.BLE_CONNECTING_TO_WIFI;
   const [state, setState] = useState<State>(initial);
   const { answer, rule: registration } = useRegistrationRule(
     latestAnswer,

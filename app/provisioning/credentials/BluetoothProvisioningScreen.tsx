@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Links } from '@ui-kit/components/buttons/Links';
 import { AlertModal } from '@ui-kit/components/popups/AlertModal';
 import { MultiTextInputModal } from '@ui-kit/components/popups/MultiTextInputModal';
@@ -10,6 +9,7 @@ import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { incrementProvisioningAttempts, resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
+import type { SetUpNavigation } from '@app/navigation/paramLists';
 import { usePromptView } from '@app/helpers/usePromptView';
 import type { PasswordError } from '../ble/credentialsFlow';
 import { useBleCredentials } from '../ble/useBleCredentials';
@@ -25,9 +25,7 @@ const R = Analytics.Resolutions;
 const E = Analytics.EventNames;
 
 export interface BluetoothProvisioningScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
-    push?: (name: string, params?: object) => void;
-  };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'> & Partial<Pick<SetUpNavigation, 'push'>>;
 }
 
 /** Hands the home network to the brewer and follows its status reports. */

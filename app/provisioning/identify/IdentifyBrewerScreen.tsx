@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { announcer } from '@platform/announce';
 import { appLifecycle } from '@platform/appState';
 import { device } from '@platform/device';
@@ -30,6 +30,7 @@ import {
 } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
+import type { SetUpNavigation } from '@app/navigation/paramLists';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
@@ -49,9 +50,7 @@ const PROMPTS = Analytics.EventCategories.PROMPTS;
 const EXIT_SETUP = { category: PROMPTS, resolution: Analytics.Resolutions.EXIT_SETUP };
 
 export interface IdentifyBrewerScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'setOptions'> & {
-    push?: (name: string, params?: object) => void;
-  };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch' | 'setOptions'> & Partial<Pick<SetUpNavigation, 'push'>>;
 }
 
 /** The permission as it stands, read again on focus, on a return to the app and when it changes. */
@@ -159,7 +158,7 @@ export function IdentifyBrewerScreen({ navigation }: IdentifyBrewerScreenProps) 
   usePromptView(cameraPrompt, Analytics.ScreenNames.CAMERA_PERMISSION);
 
   const goOn = useCallback(
-    (target: string) => {
+    (target: typeof ScreenName.SmartConnectionScreen | typeof ScreenName.LinkBrewerDirectionsScreen) => {
       setMovedOn(true);
       if (device.os() === 'ios' && navigation.push) navigation.push(target, { link: '' });
       else navigation.navigate(ScreenName.BluetoothProvisioningStack, { screen: target });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { device } from '@platform/device';
 import { openInSystem } from '@app/webView/addressPolicy';
 import { PrimaryButton } from '@ui-kit/components/buttons/PrimaryButton';
@@ -15,6 +15,7 @@ import { incrementProvisioningAttempts, resetProvisioningState } from '@state/pr
 import { getLanguageId, STORE_CONST } from '@state/store';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
+import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { usePromptView } from '@app/helpers/usePromptView';
 import { useBleDiscovery, type Closed } from '../ble/useBleDiscovery';
 import { APP_SETTINGS_URL, BLUETOOTH_SETTINGS_URL } from '../steps/constants';
@@ -34,10 +35,8 @@ const CLOSED: Record<NonNullable<Closed>, [string, string]> = {
 };
 
 export interface SmartConnectionScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> & {
-    push?: (name: string, params?: object) => void;
-  };
-  route: RouteProp<ParamListBase> | { params?: { retry?: boolean } };
+  navigation: Pick<SetUpNavigation, 'navigate' | 'dispatch'> & Partial<Pick<SetUpNavigation, 'push'>>;
+  route: RouteProp<BluetoothProvisioningParamList, typeof ScreenName.SmartConnectionScreen>;
 }
 
 /** Finds the brewer over Bluetooth LE, connects and opens the secure session. */
@@ -49,7 +48,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const trackView = useAnalyticsViewCallback();
   const os = device.os();
   const ble = useBleDiscovery({
-    retry: (route.params as { retry?: boolean } | undefined)?.retry === true,
+    retry: route.params?.retry === true,
     onHandOver: () => navigation.push?.(ScreenName.BluetoothProvisioningScreen),
   });
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { device } from '@platform/device';
 import { openInSystem } from '@app/webView/addressPolicy';
 import { Links } from '@ui-kit/components/buttons/Links';
@@ -12,10 +11,16 @@ import {
   provisioningLinkButtonAction,
   provisioningLinks,
   type BrewerConfigStep,
+  type StepRoute,
 } from './constants';
 import { ProvisioningImage } from './ProvisioningImage';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent'>;
+/** A navigation and those above it, asked in turn for a step's route. */
+interface Navigation {
+  navigate(route: StepRoute, params: { isReconnect: boolean }): void;
+  getState(): { routeNames?: readonly string[] } | undefined;
+  getParent(): Navigation | undefined;
+}
 
 const own = <T,>(table: Record<string, T>, key: string | undefined) =>
   key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -23,7 +28,7 @@ const own = <T,>(table: Record<string, T>, key: string | undefined) =>
 // A step may name a route the screen's navigators lack (the change-Wi-Fi start in the brewer
 // tab): the press then does nothing, rather than raise the navigator's unhandled-action error.
 function canReach(navigation: Navigation | undefined, route: string): boolean {
-  for (let at = navigation; at; at = at.getParent() as Navigation | undefined) {
+  for (let at = navigation; at; at = at.getParent()) {
     if (at.getState()?.routeNames?.includes(route)) return true;
   }
   return false;

@@ -1,5 +1,8 @@
 import { ScreenName } from '@app/navigation/screenName';
 
+/** The set-up routes a step's link opens; each takes whether the set-up reconnects. */
+export type StepRoute = typeof ScreenName.LinkBrewerHelpScreen;
+
 /** One instruction step of a brewer configuration's step lists (CMS JSON, names exact). */
 export interface BrewerConfigStep {
   Type?: string;
@@ -21,7 +24,7 @@ export const brewerConfigTypes = {
 } as const;
 
 /** Where a "Link" step goes. */
-export const provisioningLinks: Record<string, { ScreenName: string }> = {
+export const provisioningLinks: Record<string, { ScreenName: StepRoute }> = {
   ApModeDetailedInstructions: { ScreenName: ScreenName.LinkBrewerHelpScreen },
 };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SecondaryButton } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent } from '@logging';
@@ -11,6 +11,7 @@ import type { StoredTexts } from '@state/texts';
 import { makeCall } from '@app/webView/addressPolicy';
 import { ScreenName } from '@app/navigation/screenName';
 import { leaveSetup } from '@app/navigation/leaveSetup';
+import type { RootStackParamList } from '@app/navigation/paramLists';
 import { textReader, useTexts } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/useCustomDecision';
 
@@ -86,7 +87,10 @@ const supportUnder = (id: string) => {
 export function TroubleshootGuideScreen({
   navigation,
 }: {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+  navigation: Pick<
+    NativeStackNavigationProp<RootStackParamList, typeof ScreenName.TroubleshootGuideScreen>,
+    'navigate' | 'dispatch'
+  >;
 }) {
   const t = useTexts();
   const texts = t.table;
