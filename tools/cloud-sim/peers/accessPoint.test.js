@@ -69,10 +69,10 @@ test('lists networks with escaped apostrophes and duplicates; empty for the scri
 });
 
 test.each([
-  ['the right password', { ssid: 'Home-WiFi', passwd: 'home-wifi-pass' }, 4],
-  ['a wrong password', { ssid: 'Home-WiFi', passwd: 'nope' }, 0],
-  ['an unknown network', { ssid: 'Elsewhere', passwd: 'x' }, 1],
-])('/connect with %s answers status %i, echoing the name unescaped', async (_, given, status) => {
+  ['the right password', 4, { ssid: 'Home-WiFi', passwd: 'home-wifi-pass' }],
+  ['a wrong password', 0, { ssid: 'Home-WiFi', passwd: 'nope' }],
+  ['an unknown network', 1, { ssid: 'Elsewhere', passwd: 'x' }],
+])('/connect with %s answers status %i, echoing the name unescaped', async (_, status, given) => {
   const answer = await brewer('POST', '/connect', { ...given, customerId: '42', reg_timeout: 120 });
   expect(answer.text).toContain(`"ssid": "${given.ssid}",\n`);
   expect(JSON.parse(answer.text).status).toBe(status);
