@@ -50,8 +50,8 @@ const MainStack = () => (
 );
 const SetUpStack = () => (
   <SetUp.Navigator screenOptions={{ headerShown: false }}>
-    <SetUp.Screen name="IdentifyBrewerScreen" component={SetUpScreen as never} />
-    <SetUp.Screen name="SmartConnectionScreen" component={SetUpScreen as never} />
+    <SetUp.Screen name="IdentifyBrewerScreen" component={SetUpScreen} />
+    <SetUp.Screen name="SmartConnectionScreen" component={SetUpScreen} />
   </SetUp.Navigator>
 );
 

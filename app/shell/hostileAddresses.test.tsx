@@ -1,8 +1,8 @@
 // Hostile addresses, followed as links and as redirects in every web view and handed to every
 // hand-over to the system, on both platforms, signed in and out: nothing foreign loads in the
 // app's frame and nothing but a web page leaves it.
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { DrinkLabParamList } from '@app/navigation/paramLists';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
 import { urlOpenerControls } from '@platform/urlOpener';
@@ -36,7 +36,8 @@ import { PolicyWebView } from '@app/webView/PolicyWebView';
 import { WEB_VIEWS, type WebViewName } from '@app/webView/webViews';
 import { webSurfaceControls, type WebSurfaceControl } from '@app/webView/webViewTestSupport';
 
-const Stack = createNativeStackNavigator();
+// The two routes of the recipes stack that a matching pod's press moves between.
+const Stack = createNativeStackNavigator<DrinkLabParamList>();
 const MESSAGE_SITE = 'https://mc.example.test';
 const ALLOWED_ORIGINS = new Set([STORE_HOST, MESSAGE_SITE]);
 
@@ -147,7 +148,7 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
     async (signedIn) => {
       const { ref } = await openInStack(
         'WebviewScreen',
-        WebviewScreen as ComponentType,
+        WebviewScreen,
         {
           link: page,
           isAuthRequired: false,
@@ -160,7 +161,7 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
   [
     'store page, links pushed (orders)',
     async (signedIn) => {
-      const { ref } = await openInStack('Orders', Pushing as ComponentType, undefined, { signedIn });
+      const { ref } = await openInStack('Orders', Pushing, undefined, { signedIn });
       return { surface: () => webSurfaceControls.find('storePage.webview'), ref };
     },
   ],
@@ -182,7 +183,7 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
       const routes = [{ title: 'Rewards', key: 'rewards', url: `${STORE_ROOT}/rewards` }];
       const { ref } = await openInStack(
         'WebviewScreen',
-        WebviewScreen as ComponentType,
+        WebviewScreen,
         {
           routes,
           isAuthRequired: false,
@@ -209,7 +210,7 @@ const VIEWS: [string, (signedIn: boolean) => Promise<Mounted>][] = [
       const recorded = withShopSlice(shopStore({ signedIn }));
       const { ref } = await openInStack(
         'ProductDetail',
-        ShopWebviewScreenComponent as ComponentType,
+        ShopWebviewScreenComponent,
         { link: page },
         {
           store: recorded,
@@ -403,7 +404,7 @@ describe('hand-overs to the system', () => {
         const rendered = await renderInApp(
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="RecipeScreen" component={Recipe} />
-            <Stack.Screen name="ProductDetailScreen" component={ShopWebviewScreenComponent as never} />
+            <Stack.Screen name="ProductDetailScreen" component={ShopWebviewScreenComponent} />
           </Stack.Navigator>,
           { store: recorded.store, navigation: true },
         );

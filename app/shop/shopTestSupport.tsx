@@ -56,7 +56,7 @@ const First = () => <Text>First page</Text>;
  */
 export async function openInStack(
   name: string,
-  component: ComponentType,
+  component: ComponentType<never>,
   params: object | undefined,
   options: ShopStoreOptions & { flags?: TestFlags; store?: ReturnType<typeof shopStore> } = {},
 ) {

@@ -27,7 +27,7 @@ const brewer = (
 ) => ({ id: 'dev-1', model: 'T41', serialNumber: 'SN-0042', registration }) as BrewerDevice;
 
 /** Opens `name` over a first route, so that going back shows where the page went. */
-async function open(name: string, component: ComponentType, brew: Partial<BrewState>, flags: TestFlags = {}) {
+async function open(name: string, component: ComponentType<never>, brew: Partial<BrewState>, flags: TestFlags = {}) {
   const recorded = brewStore({ defaultDeviceInfo: brewer(), ...brew });
   const logs = logRecords();
   const rendered = await renderOnStack(
@@ -63,11 +63,7 @@ describe('high altitude', () => {
     ['schema 2 and the value unknown', 0, true, { currentApplianceCapabilities: capabilities(2) }],
     ['the value known', 0, false, { currentApplianceCapabilities: capabilities(1), highAltitude: false }],
   ])('%s: %i get_prop, spinner %s', async (_, asked, spinning, brew) => {
-    const { actions } = await open(
-      'BrewerSettings',
-      BrewerSettingsScreen as never,
-      brew as unknown as Partial<BrewState>,
-    );
+    const { actions } = await open('BrewerSettings', BrewerSettingsScreen, brew as unknown as Partial<BrewState>);
     expect(commands(actions)).toEqual(
       Array(asked).fill({ command_name: 'get_prop', params: { prop_list: 'HIGH_ALTITUDE' } }),
     );
@@ -75,7 +71,7 @@ describe('high altitude', () => {
   });
 
   test('off to on sends "true", logs the state before the tap, and the spinner ends with the follow-up read', async () => {
-    const { actions, logs, store } = await open('BrewerSettings', BrewerSettingsScreen as never, {
+    const { actions, logs, store } = await open('BrewerSettings', BrewerSettingsScreen, {
       highAltitude: false,
     });
     await fireEvent.press(screen.getByTestId(`${SWITCH}.target`));
@@ -96,7 +92,7 @@ describe('high altitude', () => {
   });
 
   test('a failed command ends the spinner and leaves the value', async () => {
-    const { store } = await open('BrewerSettings', BrewerSettingsScreen as never, { highAltitude: true });
+    const { store } = await open('BrewerSettings', BrewerSettingsScreen, { highAltitude: true });
     await fireEvent.press(screen.getByTestId(`${SWITCH}.target`));
     expect(busy()).toBe(true);
     await act(async () => {
@@ -107,7 +103,7 @@ describe('high altitude', () => {
   });
 
   test('a failed read ends the spinner; taps do nothing while the value is unknown', async () => {
-    const { store, actions } = await open('BrewerSettings', BrewerSettingsScreen as never, {
+    const { store, actions } = await open('BrewerSettings', BrewerSettingsScreen, {
       currentApplianceCapabilities: capabilities(1) as never,
     });
     await act(async () => {
@@ -119,7 +115,7 @@ describe('high altitude', () => {
   });
 
   test('the default brewer is a picture line, not an option: no selection circle, no chevron, no press', async () => {
-    const { ref } = await open('BrewerSettings', BrewerSettingsScreen as never, {});
+    const { ref } = await open('BrewerSettings', BrewerSettingsScreen, {});
     const line = screen.getByTestId('brewer.settingsScreen.brewer');
     expect(line).toHaveTextContent(`Kitchen${text('DefaultBrewerSubtitle')}`);
     for (const part of ['selected', 'unselected', 'chevron']) {
@@ -131,7 +127,7 @@ describe('high altitude', () => {
   });
 
   test('the Wi-Fi line shows the state and leads on; the view is logged', async () => {
-    const { ref, logs } = await open('BrewerSettings', BrewerSettingsScreen as never, {
+    const { ref, logs } = await open('BrewerSettings', BrewerSettingsScreen, {
       connectivityState: { connected: true },
     });
     expect(screen.getByTestId('brewer.settingsScreen.wifi.value')).toHaveTextContent(text('Connected'));
@@ -143,7 +139,7 @@ describe('high altitude', () => {
 
 describe('brewer details', () => {
   test('shows the family name and the serial number under the device-id label', async () => {
-    await open('BrewerDetails', BrewerDetailsScreen as never, {});
+    await open('BrewerDetails', BrewerDetailsScreen, {});
     expect(screen.getByTestId('brewer.detailsScreen.deviceId.value')).toHaveTextContent('SN-0042');
     expect(screen.getByTestId('brewer.detailsScreen.model.value')).toHaveTextContent(
       String(text.pick('BrewerDisplayName', 'RLX')),
@@ -159,7 +155,7 @@ describe('the name editor', () => {
   const openEditor = (registration?: BrewerDevice['registration']) =>
     open(
       'ChangeBrewerNameScreen',
-      ChangeBrewerNameScreen as never,
+      ChangeBrewerNameScreen,
       registration ? { defaultDeviceInfo: brewer(registration) } : {},
     );
 
@@ -251,7 +247,7 @@ describe('Wi-Fi settings', () => {
   test('a connected brewer can change network; a disconnection gives way to the troubleshooting part', async () => {
     const { store, ref, logs } = await open(
       'WifiSettings',
-      WifiSettingsScreen as never,
+      WifiSettingsScreen,
       { connectivityState: { connected: true, wifiName: 'Home-WiFi' } },
       provisioningOn,
     );
@@ -278,7 +274,7 @@ describe('Wi-Fi settings', () => {
   });
 
   test('without the set-up flag a connected brewer offers no change of network', async () => {
-    await open('WifiSettings', WifiSettingsScreen as never, { connectivityState: { connected: true } });
+    await open('WifiSettings', WifiSettingsScreen, { connectivityState: { connected: true } });
     expect(screen.queryByTestId('brewer.wifiScreen.changeWifi')).toBeNull();
   });
 });

@@ -169,7 +169,7 @@ describe('hosted by the home screen', () => {
   function HomeStack() {
     return (
       <Home.Navigator screenOptions={{ headerShown: false }}>
-        <Home.Screen name="HomeScreen" component={DrinkLabScreen as never} />
+        <Home.Screen name="HomeScreen" component={DrinkLabScreen} />
         <Home.Screen name="DrinkLabStack" component={DrinkLabStack} />
       </Home.Navigator>
     );

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Colors } from '@ui-kit/theme';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import type { MyBrewStyleParamList } from '@app/navigation/paramLists';
@@ -12,7 +11,7 @@ const Stack = createNativeStackNavigator<MyBrewStyleParamList>();
 const screenLayout = stackBoundary('MyBrewStyle');
 
 // The shop's store page, showing the route's `link`; fetched with the first pod page opened.
-const BrewStyleWebview = lazyScreen(() => shopWebviewScreen().then((screen) => screen as ComponentType<object>));
+const BrewStyleWebview = lazyScreen(shopWebviewScreen);
 
 export function MyBrewStyleStack() {
   return (

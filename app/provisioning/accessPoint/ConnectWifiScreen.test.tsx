@@ -51,7 +51,7 @@ async function openScreen({ os = 'ios' as 'ios' | 'android', retries = 2 as numb
   store.store.dispatch({ type: LOGIN_CONST.SET_USER_INFO, payload: { uid: 'ann@example.test', customerID: '42' } });
   const flags = { brewer_provisioning: { enabled: true, variables: { wifi_list_retry_count: retries } } };
   jest.useFakeTimers();
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags });
   const wait = async (ms: number) => {
     for (let left = ms; left > 0; left -= STEP) {
       await act(async () => {

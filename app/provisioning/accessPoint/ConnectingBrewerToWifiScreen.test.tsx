@@ -24,7 +24,7 @@ async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41
   const store = setUpStore();
   store.store.dispatch(setProvisionDeviceModel(model));
   const flags = { brewer_provisioning: { enabled: true, variables: vars } };
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags });
   jest.useFakeTimers();
   for (let i = 1; i < attempts; i += 1) store.store.dispatch({ type: PROVISION_CONST.INCREMENT_PROVISIONING_ATTEMPTS });
   await app.open({ screen: 'ConnectingBrewerToWifiScreen' });

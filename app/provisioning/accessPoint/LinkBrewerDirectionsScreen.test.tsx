@@ -23,7 +23,7 @@ async function openDirections({
   if (slice.id) store.store.dispatch(setProvisionDeviceID(slice.id));
   if (slice.ssid) store.store.dispatch(setQRCodeSSID(slice.ssid));
   store.store.dispatch({ type: 'SET_DEVICES', payload: brewers });
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store });
   await app.open({ screen: 'LinkBrewerDirectionsScreen', ...params });
   return { ...app, slice: () => store.store.getState().provisioning };
 }

@@ -47,7 +47,7 @@ async function openScreen({ os = 'ios' as 'ios' | 'android', model = 'T41', extr
   const store = setUpStore();
   store.store.dispatch(setQRCodeSSID(SSID));
   store.store.dispatch(setProvisionDeviceModel(model));
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags: flags(extra) });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags: flags(extra) });
   // Reached, as on the road, from the directions.
   await app.open({ screen: 'LinkBrewerDirectionsScreen' });
   await act(async () => app.ref.navigate('BluetoothProvisioningStack', { screen: 'LinkingBrewerScreen' }));

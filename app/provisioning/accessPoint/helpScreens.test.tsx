@@ -13,7 +13,7 @@ afterEach(() => brewerHttpControls.reset());
 async function openHelp({ mode, fromScreen, over }: { mode?: string; fromScreen?: string; over?: string }) {
   const store = setUpStore();
   if (mode) store.store.dispatch(setWIFIProvisionMode(mode));
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store });
   if (over) await app.open({ screen: over });
   await act(async () => {
     app.ref.navigate('BluetoothProvisioningStack', {

@@ -41,7 +41,7 @@ async function openScreen({ before = [] as object[], locale = 'en-us' as Locale 
   const store = setUpStore({ locale });
   store.store.dispatch(setProvisionDeviceID(SERIAL));
   store.store.dispatch(setProvisionDeviceModel('T41'));
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store });
   jest.useFakeTimers();
   before.forEach((a) => store.store.dispatch(a as never));
   await app.open({ screen: 'LinkBrewerWifiBleScreen' });

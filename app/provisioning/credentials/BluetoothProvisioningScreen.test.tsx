@@ -82,7 +82,7 @@ async function openScreen({
   if (scanned) d(setProvisionDeviceID(scanned));
   d(setUserInfo({ customerID } as never));
   d(setProvisionWifiList([padded(QUOTED), padded(bytes('Home'))]));
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags });
   // The screen's waits start as it opens.
   jest.useFakeTimers();
   await app.open({ screen: 'BluetoothProvisioningScreen' });

@@ -33,7 +33,7 @@ afterEach(() => {
 
 async function openScreen({ ble = true, wifi = true } = {}) {
   const store = setUpStore();
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags: roads(ble, wifi) });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags: roads(ble, wifi) });
   await app.open();
   // From here the screen's own waits are stepped by hand.
   jest.useFakeTimers();

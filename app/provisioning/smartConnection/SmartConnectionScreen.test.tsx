@@ -44,7 +44,7 @@ async function openScreen({ os = 'ios' as 'ios' | 'android', flags = settings(),
   deviceControls.setOS(os);
   const store = setUpStore();
   store.store.dispatch(setQRCodeSSID(ssid));
-  const app = await renderSetUpRoot(BluetoothProvisioningStack as never, { store, flags });
+  const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags });
   await app.open({ screen: 'SmartConnectionScreen' });
   jest.useFakeTimers();
   // In small steps, so that each state change's effects start their waits close to when they would.

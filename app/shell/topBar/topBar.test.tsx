@@ -172,7 +172,7 @@ async function showBar({
     return (
       <Inner.Navigator screenOptions={{ headerShown: false }}>
         {routes.map(({ name, options, component = Blank }) => (
-          <Inner.Screen key={name} name={name} component={component as never} options={options} />
+          <Inner.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Inner.Navigator>
     );

@@ -23,11 +23,11 @@ function PushingPage({ navigation, route }: { navigation: PageNavigation; route:
 }
 
 async function openPage(params: WebviewScreenParams, options: Parameters<typeof openInStack>[3] = {}) {
-  return openInStack('WebviewScreen', WebviewScreen as never, params, options);
+  return openInStack('WebviewScreen', WebviewScreen, params, options);
 }
 
 async function openPushing(options: Parameters<typeof openInStack>[3] = {}) {
-  return openInStack('Orders', PushingPage as never, undefined, options);
+  return openInStack('Orders', PushingPage, undefined, options);
 }
 
 const backAction = (ref: Awaited<ReturnType<typeof openPage>>['ref']) =>
@@ -61,7 +61,7 @@ describe('waiting for the web session', () => {
 });
 
 test('the title goes to the top bar; the profile page has the profile read again when it closes', async () => {
-  const { ref, types } = await openInStack('ProfileScreen', WebviewScreen as never, { link: PAGE });
+  const { ref, types } = await openInStack('ProfileScreen', WebviewScreen, { link: PAGE });
   expect(ref.getCurrentOptions()).toMatchObject({ topBarTitle: 'ProfileScreen' });
   expect(types()).not.toContain('REFRESH_USER_INFO');
   await act(async () => ref.goBack());
@@ -204,7 +204,7 @@ test('an internal link opens above once the page has loaded, and only once', asy
       />
     );
   }
-  const { ref } = await openInStack('Orders', WithDetails as never, undefined);
+  const { ref } = await openInStack('Orders', WithDetails, undefined);
   expect(stackRoutes(ref)).toEqual([
     ['First', undefined],
     ['Orders', undefined],
