@@ -6,14 +6,14 @@ const KITCHEN = 'K04-00012345';
 // The demo user's favourite for the kitchen brewer's model, seeded by the stand-in.
 const SEEDED = 'fav-1';
 
-/** Swipes the cards by `dx` at a time, letting each swipe settle, until the card of this title is focused. */
-async function swipeTo(page: JourneyArgs['page'], sheet: BrewSheet, title: string, dx: number): Promise<string[]> {
+/** Swipes the cards by `dx` at a time, resting after each, until the card of this title is focused. */
+async function swipeTo(sheet: BrewSheet, title: string, dx: number): Promise<string[]> {
   const seen: string[] = [];
   for (let tries = 0; (await sheet.focusedTitle()) !== title; tries += 1) {
     seen.push(await sheet.focusedTitle());
     if (tries > 6) throw new Error(`no ${title} card among ${seen.join(', ')}`);
     await sheet.swipe(dx);
-    await stillOn(page, '[data-testid="brew.card"]');
+    await sheet.rested();
   }
   return seen;
 }
@@ -43,7 +43,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   const sheet = new BrewSheet(page);
   await sheet.open();
   // The sheet opens on the first favourite; the predefined cards lie before it.
-  await swipeTo(page, sheet, 'Classic', 160);
+  await swipeTo(sheet, 'Classic', 160);
   await page.getByTestId('brew.cupSize.0').click();
   await sheet.brew();
   await commandSent(page, control, KITCHEN, 'brew');
@@ -106,7 +106,7 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await control.insertPod(KITCHEN, '5000-1234', BREAKFAST_BLEND);
   await sheet.open();
   // The sheet keeps the Classic card it brewed last; the favourites follow the predefined cards.
-  const passed = await swipeTo(page, sheet, 'Quick cup', -160);
+  const passed = await swipeTo(sheet, 'Quick cup', -160);
   if (passed.includes('Morning Mug')) throw new Error(`the favourite cards kept their old order: ${passed.join(', ')}`);
   await page.screenshot({ path: `${artifactsDir}/favourites-6-brew-sheet.png` });
   const before = (await control.deviceCommands()).length;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { App } from './app.ts';
 import type { CloudControl } from './journey.ts';
-import { until } from './journey.ts';
+import { stillOn, until } from './journey.ts';
 import { freshStart } from './landing.ts';
 import { signInAsDemo } from './session.ts';
 
@@ -74,6 +74,28 @@ export class BrewSheet {
     await this.page.mouse.down();
     await this.page.mouse.move(x + dx, y, { steps: 12 });
     await this.page.mouse.up();
+  }
+
+  /**
+   * Waits until the carousel has come to rest: the focused card is the one centred in the
+   * carousel and the cards stand still. The focus moves only once the scroll has rested a
+   * moment after the cards stop, so cards standing still alone may still show the last card
+   * focused.
+   */
+  async rested(): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const carousel = document.querySelector('[data-testid="brew.cards.carousel"]');
+        const focused = document.querySelector('[data-testid="brew.card"]:not([aria-hidden="true"])');
+        if (!carousel || !focused) return false;
+        const view = carousel.getBoundingClientRect();
+        const card = focused.getBoundingClientRect();
+        return Math.abs(card.x + card.width / 2 - (view.x + view.width / 2)) <= 2;
+      },
+      undefined,
+      { polling: 'raf', timeout: 20000 },
+    );
+    await stillOn(this.page, '[data-testid="brew.card"]');
   }
 
   /** Waits until the sheet of this testID ('brew.sheet', 'brew.disconnected') has slid all the way up. */
