@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart } from './support/index.ts';
+import { type JourneyArgs, keepDefaultBrewer, settledScreenshot, signedInStart, until } from './support/index.ts';
 import { openOnLink } from './support/links.ts';
 
 // The office brewer's model has a frothing guide.
@@ -39,7 +39,17 @@ export default async function journey({ page, baseUrl, artifactsDir }: JourneyAr
     await page.mouse.move(200, y + 2, { steps: 5 });
     await page.mouse.up();
   };
+  // The pager pages on from the step it last rested on, so a drag before it rests pages nowhere.
+  const restsOnStep = (index: number) =>
+    until(page, `the pager resting on step ${index + 1}`, async () =>
+      (await shown(page, 'baristaModal.dots').evaluate((dots) =>
+        [...dots.children].findIndex((dot) => dot.getAttribute('data-testid') === 'baristaModal.dot.active'),
+      )) === index
+        ? true
+        : undefined,
+    );
   await dragLeft();
+  await restsOnStep(1);
   await shown(page, 'recipeStep.1')
     .getByText('Pods for this recipe', { exact: true })
     .first()
