@@ -1,4 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from './paramLists';
 import { ScreenName } from './screenName';
 
 type Dispatch = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -7,7 +8,7 @@ type Dispatch = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 export type SetUpExit = 'tabs' | 'home' | 'account';
 
 // Each nested navigator goes back to the page it already has instead of stacking a new one.
-const TAB_PAGES: Record<SetUpExit, object | undefined> = {
+const TAB_PAGES: Record<SetUpExit, RootStackParamList[typeof ScreenName.MainStack]> = {
   tabs: undefined,
   home: { screen: ScreenName.HomeStack, params: { screen: ScreenName.HomeScreen, pop: true }, pop: true },
   account: { screen: ScreenName.AccountStack, params: { screen: ScreenName.AccountScreen, pop: true }, pop: true },
