@@ -145,7 +145,9 @@ export async function walkStore(
   await new App(page).waitForTabs();
   const frame = new MainFrame(page);
   await frame.barPart('mail').waitFor();
-  // The feed's first widgets, the ones on screen, with their CMS content.
+  // The feed's first widgets, the ones on screen, with their CMS content, and the loyalty card
+  // above them, which comes with the user's points on a request of its own.
+  await visible('lumo.trackerCard').waitFor({ timeout: 20000 });
   await visible('feed.featured').waitFor({ timeout: 20000 });
   await visible('feed.marketing').waitFor({ timeout: 20000 });
   await check('home-feed');
