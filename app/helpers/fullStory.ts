@@ -5,7 +5,7 @@ import { sessionRecorder } from '@platform/sessionRecorder';
 import environment from '@state/environment';
 import { FULLSTORY_CONST } from '@state/constants';
 import { getUserInfo } from '@state/login/selectors';
-import { useFlag } from './useCustomDecision';
+import { useFlag } from './launchFlags';
 
 const RECORDED_EVENTS: readonly string[] = Object.values(FULLSTORY_CONST);
 

@@ -11,7 +11,7 @@ import { getIsLoggedIn, getLoading as getLoginLoading } from '@state/login/selec
 import { getLoading as getStoreLoading } from '@state/store/selectors';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
 import { useTexts } from '@app/helpers/texts';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 import { ScreenName } from '@app/navigation/screenName';
 import type { RootStackParamList } from '@app/navigation/paramLists';
 import { lazyModal } from '@app/navigation/lazyScreen';

@@ -15,7 +15,7 @@ import { TrackingConsentPicture } from '@app/assets/pictures';
 import { setNotificationModalVisible } from '@state/brew/actions';
 import { NOTIFICATIONS_CONST } from '@app/shell/notifications/permissionAnswers';
 import { useTexts } from '@app/helpers/texts';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 import { trackingQuestion } from './trackingQuestion';
 
 /** The launch prompt host: tracking consent first, then the notification-permission prompt. */

@@ -7,7 +7,7 @@ import { getIsNoInternetError } from '@state/appUtil/selectors';
 import { getDefaultDeviceInfo, getShouldRegisterNotifications } from '@state/brew/selectors';
 import { useIsFullStoryEnabled } from '@app/helpers/fullStory';
 import { useUserTypes } from '@app/helpers/useUserTypes';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 
 /** The biometrics flag, which the launch hands to the session check. */
 export type Decision = FlagValue<'biometrics_auth_enabled'>;

@@ -6,7 +6,7 @@ import { pushService } from '@platform/push';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { setNotificationModalVisible, setShouldRegisterNotifications } from '@state/brew/actions';
 import { getNotificationModalVisible } from '@state/brew/selectors';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 import { lazyModal } from '@app/navigation/lazyScreen';
 import { NOTIFICATIONS_CONST } from './permissionAnswers';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';

@@ -13,7 +13,7 @@ import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logg
 import { LogoIcon } from '@app/assets/pictures';
 import { compatibilityText } from './promptTexts';
 import { useTexts } from '@app/helpers/texts';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 const APP_STORE = ['appStore'] as const;

@@ -8,7 +8,7 @@ import { Analytics, Logger, LoggingLevel } from '@logging';
 import { getIsProvisioning } from '@state/provisioning/selectors';
 import { noInternetText } from './promptTexts';
 import { useTexts } from '@app/helpers/texts';
-import { useFlag } from '@app/helpers/useCustomDecision';
+import { useFlag } from '@app/helpers/launchFlags';
 import { usePromptView } from '@app/helpers/usePromptView';
 
 export function NoInternetPrompt({ finishedLaunching = true }: { finishedLaunching?: boolean }) {

@@ -1,47 +1,24 @@
 import { brewTimeoutMs } from '@state/brew/constants';
-import { FULLSTORY_CONST } from './appConstants';
-import { OPTIMIZELY_CONST, type FlagKey } from './featureFlags';
-
-/** What the flag client gives for one flag: a flag it cannot decide comes with reasons, and off. */
-export interface FlagDecision {
-  enabled: boolean;
-  variables?: Record<string, unknown>;
-  reasons: readonly string[];
-}
+import { OPTIMIZELY_CONST } from './featureFlags';
+import {
+  finiteNumber,
+  isTrue,
+  specValue,
+  textOr,
+  variable,
+  type FlagDecision,
+  type FlagSpec,
+  type SpecValue,
+} from './flagSpec';
+import { LAUNCH_FLAGS } from './launchFlags';
 
 /** A flag client as the reader needs it. */
 export interface FlagDecider {
   decide(key: string): FlagDecision;
 }
 
-/** One variable: the name the flag service knows, and its value as the app reads it, a missing one included. */
-interface Variable<T> {
-  key: string;
-  read: (value: unknown) => T;
-}
-
-interface FlagSpec {
-  key: FlagKey;
-  /**
-   * Every flag follows the flag service's live updates while its reader lives; one read once is
-   * decided when its reader is made (and again when the client first becomes ready).
-   */
-  readOnce?: true;
-  /** The variables of an off flag read as missing. */
-  offHidesVariables?: true;
-  variables?: Record<string, Variable<unknown>>;
-}
-
-const variable = <T>(key: string, read: (value: unknown) => T): Variable<T> => ({ key, read });
-
-const isTrue = (value: unknown) => value === true;
 // Only an explicit "off" switches it off.
 const notFalse = (value: unknown) => value !== false;
-const textOr =
-  <T extends string | undefined>(otherwise: T) =>
-  (value: unknown): string | T =>
-    typeof value === 'string' ? value : otherwise;
-const finiteNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const positiveOr = (otherwise: number) => (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : otherwise;
 // A count or a delay, also as its text; a missing or unusable one is 0.
@@ -55,11 +32,6 @@ const wholeNumberOr = (otherwise: number) => (value: unknown) => {
   const number = parseInt(String(value ?? ''), 10);
   return Number.isFinite(number) && number > 0 ? number : otherwise;
 };
-
-const biometrics = {
-  key: OPTIMIZELY_CONST.biometrics_auth_enabled,
-  variables: { backgroundThresholdSeconds: variable('biometric_background_threshold', finiteNumber) },
-} satisfies FlagSpec;
 
 const provisioning = {
   key: OPTIMIZELY_CONST.brewer_provisioning,
@@ -99,6 +71,9 @@ const provisioning = {
  * place and once in another has a reading of each.
  */
 export const FLAGS = {
+  // Start-up, its prompts and the landing gate
+  ...LAUNCH_FLAGS,
+
   // Navigation tabs, sections and top bar
   bottom_home_tab: { key: OPTIMIZELY_CONST.bottom_home_tab },
   bottom_shop_tab: { key: OPTIMIZELY_CONST.bottom_shop_tab },
@@ -107,13 +82,11 @@ export const FLAGS = {
     variables: { timeoutMs: variable(OPTIMIZELY_CONST.timeout, brewTimeoutMs) },
   },
   bottom_orders_tab: { key: OPTIMIZELY_CONST.bottom_orders_tab },
-  bottom_account_tab: { key: OPTIMIZELY_CONST.bottom_account_tab },
   // These four are read when the tabs first show.
   home_my_brew_style_tab: { key: OPTIMIZELY_CONST.home_my_brew_style_tab, readOnce: true },
   home_brewer_tab: { key: OPTIMIZELY_CONST.home_brewer_tab, readOnce: true },
   home_drink_lab_tab: { key: OPTIMIZELY_CONST.home_drink_lab_tab, readOnce: true },
   my_pantry_visible: { key: OPTIMIZELY_CONST.my_pantry_visible, readOnce: true },
-  home_my_feed_tab: { key: OPTIMIZELY_CONST.home_my_feed_tab },
   order_history_visible: { key: OPTIMIZELY_CONST.order_history_visible, readOnce: true },
   order_management_package: { key: OPTIMIZELY_CONST.order_management_package, readOnce: true },
   cart_visible: { key: OPTIMIZELY_CONST.cart_visible },
@@ -138,9 +111,8 @@ export const FLAGS = {
     // The confirmation stays long enough to read without a usable time-out.
     variables: { timeoutSeconds: variable('timeout_value', positiveOr(10)) },
   },
-  biometrics_auth_enabled: biometrics,
   // As it is when the sign-in completes.
-  biometrics_auth_enabled_on_sign_in: { ...biometrics, readOnce: true },
+  biometrics_auth_enabled_on_sign_in: { ...LAUNCH_FLAGS.biometrics_auth_enabled, readOnce: true },
 
   // Brewer, brewing and set-up
   brewer_scheduled_brew_visible: { key: OPTIMIZELY_CONST.brewer_scheduled_brew_visible },
@@ -159,28 +131,7 @@ export const FLAGS = {
   },
   in_app_review: { key: OPTIMIZELY_CONST.in_app_review },
 
-  // Start-up, prompts and services
-  compatibility_check_enabled: {
-    key: OPTIMIZELY_CONST.compatibility_check_enabled,
-    variables: {
-      appStoreUrl: variable('torvane_app_store_url', textOr('')),
-      appStoreFallbackUrl: variable('torvane_app_store_fallback_url', textOr('')),
-      playStoreUrl: variable('torvane_play_store_url', textOr('')),
-    },
-  },
-  no_internet_prompt_enabled: { key: OPTIMIZELY_CONST.no_internet_prompt_enabled },
-  notifications: { key: OPTIMIZELY_CONST.notifications },
-  app_center_crash_tracking_enabled: { key: OPTIMIZELY_CONST.app_center_crash_tracking_enabled },
-  // The logging facade reads the provider list from the client itself.
-  logging: { key: OPTIMIZELY_CONST.logging },
-  // One switch per recorded flow.
-  fullstory_global: {
-    key: OPTIMIZELY_CONST.fullstory_global,
-    variables: {
-      [FULLSTORY_CONST.GLOBAL]: variable(FULLSTORY_CONST.GLOBAL, isTrue),
-      [FULLSTORY_CONST.PROVISIONING]: variable(FULLSTORY_CONST.PROVISIONING, isTrue),
-    },
-  },
+  // Services
   hybris_token_expiration: {
     key: OPTIMIZELY_CONST.hybris_token_expiration,
     readOnce: true,
@@ -189,9 +140,6 @@ export const FLAGS = {
       timeBetweenRefreshesSeconds: variable('time_between_hybris_session_refreshes', finiteNumber),
     },
   },
-  shop_now_cta_visible: { key: OPTIMIZELY_CONST.shop_now_cta_visible },
-  get_connected_cta_visible: { key: OPTIMIZELY_CONST.get_connected_cta_visible },
-  sign_in_cta_visible: { key: OPTIMIZELY_CONST.sign_in_cta_visible },
 
   // Home-feed widgets
   home_widget_greeting: { key: OPTIMIZELY_CONST.home_widget_greeting, readOnce: true },
@@ -215,17 +163,8 @@ export const FLAGS = {
 
 export type FlagName = keyof typeof FLAGS;
 
-type VariableValues<Spec> = Spec extends { variables: infer Variables }
-  ? { readonly [Field in keyof Variables]: Variables[Field] extends Variable<infer T> ? T : never }
-  : Record<never, never>;
-
 /** A flag as the app reads it. */
-export type FlagValue<Name extends FlagName> = {
-  /** Off while the flag is missing, undecided or off. */
-  readonly enabled: boolean;
-  /** The client decided it: ready, and the flag known. */
-  readonly decided: boolean;
-} & VariableValues<(typeof FLAGS)[Name]>;
+export type FlagValue<Name extends FlagName> = SpecValue<(typeof FLAGS)[Name]>;
 
 /** Whether the reading follows the flag service's live updates. */
 export function followsLiveUpdates(name: FlagName): boolean {
@@ -234,12 +173,7 @@ export function followsLiveUpdates(name: FlagName): boolean {
 
 /** The typed value of a decision of the flag. */
 export function flagValue<Name extends FlagName>(name: Name, decision: FlagDecision): FlagValue<Name> {
-  const spec: FlagSpec = FLAGS[name];
-  const enabled = decision.enabled === true;
-  const raw = enabled || !spec.offHidesVariables ? (decision.variables ?? {}) : {};
-  const value: Record<string, unknown> = { enabled, decided: decision.reasons.length === 0 };
-  for (const [field, { key, read }] of Object.entries(spec.variables ?? {})) value[field] = read(raw[key]);
-  return value as FlagValue<Name>;
+  return specValue(FLAGS[name], decision);
 }
 
 /** Reads the flag from a flag client, as it decides it now. */
