@@ -15,9 +15,10 @@ import { AppProviders } from '@app/AppProviders';
 import { flagClient, type TestFlags } from './flags';
 import { recordingStore } from './recordingStore';
 
-export type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
+/** A container handle of any navigator's param list. */
+export type NavigationRef<List extends object = ParamListBase> = NavigationContainerRefWithCurrent<List>;
 
-export interface InAppOptions {
+export interface InAppOptions<List extends object = ParamListBase> {
   /** A fresh recording store (reducers only) unless given. */
   store?: Store;
   /** The flags the flag client decides from; all others are off. */
@@ -25,26 +26,26 @@ export interface InAppOptions {
   /** A flag client of the test's own, in place of one deciding from `flags`. */
   client?: FlagClient;
   /** Wraps the component in a navigation container, on this ref or a new one. */
-  navigation?: boolean | NavigationRef;
+  navigation?: boolean | NavigationRef<List>;
   /** The container's link handling and first state, as the app's container takes them. */
-  container?: { linking?: LinkingOptions<ParamListBase>; initialState?: InitialState };
+  container?: { linking?: LinkingOptions<List>; initialState?: InitialState };
 }
 
 /** The providers in the app's order, with the flag client and store they use. */
-export function appProviders({
+export function appProviders<List extends object = ParamListBase>({
   store = recordingStore().store,
   flags,
   client,
   navigation,
   container,
-}: InAppOptions = {}) {
+}: InAppOptions<List> = {}) {
   const flagsFrom = client ?? flagClient(flags);
-  const ref = navigation === true ? createNavigationContainerRef<ParamListBase>() : navigation || undefined;
+  const ref = navigation === true ? createNavigationContainerRef<List>() : navigation || undefined;
   function InApp({ children }: { children: ReactNode }) {
     return (
       <AppProviders optimizely={flagsFrom} store={store}>
         {ref ? (
-          <NavigationContainer ref={ref} {...container}>
+          <NavigationContainer<List> ref={ref} {...container}>
             {children}
           </NavigationContainer>
         ) : (
@@ -63,7 +64,7 @@ async function flagsReady(client: FlagClient) {
 }
 
 /** Renders `ui` in the app's providers and waits for the flag client's first decisions. */
-export async function renderInApp(ui: ReactElement, options?: InAppOptions) {
+export async function renderInApp<List extends object = ParamListBase>(ui: ReactElement, options?: InAppOptions<List>) {
   const { wrapper, ...app } = appProviders(options);
   const result = await render(ui, { wrapper });
   await flagsReady(app.client);
@@ -71,7 +72,10 @@ export async function renderInApp(ui: ReactElement, options?: InAppOptions) {
 }
 
 /** Runs `hook` in the app's providers and waits for the flag client's first decisions. */
-export async function renderHookInApp<Result>(hook: () => Result, options?: InAppOptions) {
+export async function renderHookInApp<Result, List extends object = ParamListBase>(
+  hook: () => Result,
+  options?: InAppOptions<List>,
+) {
   const { wrapper, ...app } = appProviders(options);
   const result = await renderHook(hook, { wrapper });
   await flagsReady(app.client);

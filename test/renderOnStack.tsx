@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -58,8 +59,6 @@ export async function renderOnStack<List extends ParamListBase = ParamListBase>(
 ) {
   const { stub = PageStub, screenOptions = { headerShown: false }, ref: given, open, ...inApp } = options;
   const ref = given ?? createNavigationContainerRef<List>();
-  // One container whatever its list: the providers and the moves below take it untyped.
-  const container = ref as unknown as NavigationRef;
   const rendered = await renderInApp(
     <Stack.Navigator screenOptions={screenOptions === 'topBarRight' ? TOP_BAR_RIGHT : screenOptions}>
       {routes.map((route) => {
@@ -67,11 +66,12 @@ export async function renderOnStack<List extends ParamListBase = ParamListBase>(
         return <Stack.Screen key={name} name={name} component={component as ComponentType} {...screen} />;
       })}
     </Stack.Navigator>,
-    { ...inApp, navigation: container },
+    { ...inApp, navigation: ref },
   );
   const moveTo = async (name: string, params?: object) => {
     await act(async () => {
-      container.navigate(name, params);
+      // A plain action: the opening route may be given by a name its list types loosely.
+      ref.dispatch(CommonActions.navigate(name, params));
     });
   };
   const navigate = (...[name, params]: ScreenArgs<List>) => moveTo(name as string, params);

@@ -12,7 +12,7 @@ import { navigationRef } from '@app/navigation/rootNavigation';
 import { RootStack } from '@app/shell/rootStack';
 import { switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { ScreenName } from '@app/navigation/screenName';
 import type { MainTabParamList } from '@app/navigation/paramLists';
 import { BottomTabs } from './BottomTabs';
@@ -65,7 +65,7 @@ async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, order
       <RootStack.Screen name={ScreenName.LandingScreen} component={Blank} />
       <RootStack.Screen name={ScreenName.MainStack} component={BottomTabs} />
     </RootStack.Navigator>,
-    { store: recorded.store, flags, navigation: navigationRef as unknown as NavigationRef },
+    { store: recorded.store, flags, navigation: navigationRef },
   );
   await screen.findByTestId('tabs.frame');
   // The tab view ends its first switch 32 ms after it is drawn; let that happen inside act.
@@ -236,7 +236,7 @@ describe('shop links', () => {
       <ShopHost.Navigator>
         <ShopHost.Screen name={ScreenName.ShopStack} component={ShopComponent} />
       </ShopHost.Navigator>,
-      { store, navigation: navigationRef as unknown as NavigationRef },
+      { store, navigation: navigationRef },
     );
     await screen.findByTestId('shop.screen');
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ScreenName.ShopStack, path }] }));

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { backHandlerControls } from '@platform/backHandler';
 import { loginInitialState } from '@state/login/reducer';
 import { presetInitialState } from '@state/preset/reducer';
@@ -11,7 +11,7 @@ import { setTranslationConstants } from '@state/store';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { switchFlag, type TestFlags } from '@test/flags';
 import { recordingStore } from '@test/recordingStore';
-import { renderInApp, type NavigationRef } from '@test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { ScreenName } from '@app/navigation/screenName';
 import { TopBar } from './TopBar';
 import { TopBarConfig } from './topBarConfig';
@@ -125,8 +125,10 @@ describe('the bar table', () => {
 const Inner = createNativeStackNavigator();
 // The bar is drawn over routes of any name; the app's own root stack knows only its own.
 const Root = createNativeStackNavigator();
-// The app's handle, which the bar follows, moved between those routes.
-const handle = navigationRef as unknown as NavigationRef;
+// The app's handle, which the bar follows, moved between those routes: by plain actions, which
+// name routes its own list does not know.
+const handle = navigationRef;
+const moveTo = (name: string) => handle.dispatch(CommonActions.navigate(name));
 const Blank = () => null;
 
 // A screen that gives itself a new title when pressed.
@@ -212,7 +214,7 @@ describe('what the bar shows', () => {
     expect(screen.getByTestId('topBar.mail')).toBeTruthy();
 
     jest.useFakeTimers();
-    await act(async () => handle.navigate('AlsoUnlisted'));
+    await act(async () => moveTo('AlsoUnlisted'));
     await advance(300);
     expect(title()).toBeNull();
     expect(screen.queryByTestId('topBar.mail')).toBeNull();
@@ -223,7 +225,7 @@ describe('what the bar shows', () => {
   it('swaps what it shows 300 ms after the focused route changes, fading the parts that differ', async () => {
     await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
     jest.useFakeTimers();
-    await act(async () => handle.navigate('AccountScreen'));
+    await act(async () => moveTo('AccountScreen'));
     await advance(299);
     expect(title()).toHaveTextContent('Orders');
     expect(screen.queryByTestId('topBar.back')).toBeNull();
@@ -235,7 +237,7 @@ describe('what the bar shows', () => {
   it('brings a fading part back when the focus returns before the swap', async () => {
     await showBar({ routes: [{ name: 'OrdersScreen' }, { name: 'AccountScreen' }], initialConfig: 'OrdersScreen' });
     jest.useFakeTimers();
-    await act(async () => handle.navigate('AccountScreen'));
+    await act(async () => moveTo('AccountScreen'));
     await advance(100);
     expect(screen.getByTestId('topBar.centre')).toHaveStyle({ opacity: 0 });
     await act(async () => navigationRef.goBack());
@@ -331,14 +333,14 @@ describe('what the bar shows', () => {
     expect(bar().getByTestId('topBar.back')).toBeTruthy();
 
     jest.useFakeTimers();
-    await act(async () => handle.navigate(S.LinkBrewerDirectionsScreen));
+    await act(async () => moveTo(S.LinkBrewerDirectionsScreen));
     await advance(300);
     expect(title()).toBeNull();
     expect(bar().queryByTestId('identify.torch')).toBeNull();
     expect(bar().getByTestId('topBar.picture.ProvisioningStep1')).toBeTruthy();
     expect(bar().getByTestId('topBar.back')).toBeTruthy();
 
-    await act(async () => handle.navigate(S.ConnectWifiScreen));
+    await act(async () => moveTo(S.ConnectWifiScreen));
     await advance(300);
     expect(bar().getByTestId('topBar.picture.ProvisioningStep2')).toBeTruthy();
     expect(bar().queryByTestId('topBar.back')).toBeNull();
@@ -368,7 +370,7 @@ describe('going back', () => {
       initialConfig: 'ProfileScreen',
     });
     jest.useFakeTimers();
-    await act(async () => handle.navigate('PrivacyPolicy'));
+    await act(async () => moveTo('PrivacyPolicy'));
     await advance(300);
     await fireEvent.press(screen.getByTestId('topBar.back'));
     expect(backAction).toHaveBeenCalledTimes(1);
@@ -377,7 +379,7 @@ describe('going back', () => {
 
   it('pops a screen, and on the only one left resets to the tab host', async () => {
     await showBar({ routes: [{ name: 'ProfileScreen' }, { name: 'PrivacyPolicy' }], initialConfig: 'ProfileScreen' });
-    await act(async () => handle.navigate('PrivacyPolicy'));
+    await act(async () => moveTo('PrivacyPolicy'));
     await fireEvent.press(screen.getByTestId('topBar.back'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen');
 
@@ -391,9 +393,9 @@ describe('going back', () => {
       initialConfig: 'OrdersScreen',
     });
     jest.useFakeTimers();
-    await act(async () => handle.navigate('ProfileScreen'));
+    await act(async () => moveTo('ProfileScreen'));
     await advance(300);
-    await act(async () => handle.navigate('Quillo'));
+    await act(async () => moveTo('Quillo'));
     await advance(300);
     // "Quillo" has no back arrow: the press is taken and nothing moves.
     await act(async () => expect(backHandlerControls.press()).toBe(true));
@@ -440,11 +442,11 @@ describe('bars of several tabs', () => {
       { store, flags: ALL_FLAGS, navigation: handle },
     );
     jest.useFakeTimers();
-    await act(async () => handle.navigate('PrivacyPolicy'));
+    await act(async () => moveTo('PrivacyPolicy'));
     await advance(300);
-    await act(async () => handle.navigate('OrdersTab'));
+    await act(async () => moveTo('OrdersTab'));
     await advance(300);
-    await act(async () => handle.navigate('ProfileTab'));
+    await act(async () => moveTo('ProfileTab'));
     await advance(300);
     expect(navigationRef.getCurrentRoute()?.name).toBe('PrivacyPolicy');
 
