@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useDecision } from '@optimizely/react-sdk';
 import type { FlagKey } from '@state/constants';
-import { specValue, type FlagSpec, type SpecValue } from '@state/constants/flagSpec';
+import { readingValue, type FlagReading, type ReadingValue } from '@state/constants/flagReading';
 import { LAUNCH_FLAGS, type LaunchFlagName } from '@state/constants/launchFlags';
 
 type DecisionOptions = NonNullable<Parameters<typeof useDecision>[1]>;
@@ -12,12 +12,12 @@ export function useCustomDecision(flagKey: FlagKey, options?: DecisionOptions) {
 }
 
 /**
- * The flag as `spec` reads it, following live updates as the reading says, and whether the flag
+ * The flag as `reading` reads it, following live updates as the reading says, and whether the flag
  * client is ready. The value is read again only when the decision changes, so it can be a dependency.
  */
-export function useFlagSpec<Spec extends FlagSpec>(spec: Spec): [SpecValue<Spec>, boolean] {
-  const [decision, ready] = useCustomDecision(spec.key, { autoUpdate: spec.readOnce !== true });
-  const value = useMemo(() => specValue(spec, decision), [spec, decision]);
+export function useFlagReading<Reading extends FlagReading>(reading: Reading): [ReadingValue<Reading>, boolean] {
+  const [decision, ready] = useCustomDecision(reading.key, { autoUpdate: reading.readOnce !== true });
+  const value = useMemo(() => readingValue(reading, decision), [reading, decision]);
   return [value, ready];
 }
 
@@ -25,6 +25,6 @@ export function useFlagSpec<Spec extends FlagSpec>(spec: Spec): [SpecValue<Spec>
  * useFlag for the launch, its prompts and the landing gate: it knows their flags only, so the
  * launch bundle goes without the app's whole flag table.
  */
-export function useFlag<Name extends LaunchFlagName>(name: Name): [SpecValue<(typeof LAUNCH_FLAGS)[Name]>, boolean] {
-  return useFlagSpec(LAUNCH_FLAGS[name]);
+export function useFlag<Name extends LaunchFlagName>(name: Name): [ReadingValue<(typeof LAUNCH_FLAGS)[Name]>, boolean] {
+  return useFlagReading(LAUNCH_FLAGS[name]);
 }

@@ -1,5 +1,5 @@
 import { FLAGS, type FlagName, type FlagValue } from '@state/constants/flagReader';
-import { useFlagSpec } from './launchFlags';
+import { useFlagReading } from './launchFlags';
 
 export { useCustomDecision } from './launchFlags';
 
@@ -8,5 +8,5 @@ export { useCustomDecision } from './launchFlags';
  * client is ready. The value is read again only when the decision changes, so it can be a dependency.
  */
 export function useFlag<Name extends FlagName>(name: Name): [FlagValue<Name>, boolean] {
-  return useFlagSpec(FLAGS[name]);
+  return useFlagReading(FLAGS[name]);
 }

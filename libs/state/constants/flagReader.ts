@@ -3,13 +3,13 @@ import { OPTIMIZELY_CONST } from './featureFlags';
 import {
   finiteNumber,
   isTrue,
-  specValue,
+  readingValue,
   textOr,
   variable,
   type FlagDecision,
-  type FlagSpec,
-  type SpecValue,
-} from './flagSpec';
+  type FlagReading,
+  type ReadingValue,
+} from './flagReading';
 import { LAUNCH_FLAGS } from './launchFlags';
 
 /** A flag client as the reader needs it. */
@@ -63,7 +63,7 @@ const provisioning = {
     registrationTimeoutMs: variable('registration_timeout', positiveOrZero),
     provisioningAttempts: variable('provisioning_attempts', positiveOrZero),
   },
-} satisfies FlagSpec;
+} satisfies FlagReading;
 
 /**
  * The flags the app reads, by reading name: the key, whether it follows live updates, and its
@@ -159,21 +159,21 @@ export const FLAGS = {
     },
   },
   home_widget_rewards_history: { key: OPTIMIZELY_CONST.home_widget_rewards_history, readOnce: true },
-} satisfies Record<string, FlagSpec>;
+} satisfies Record<string, FlagReading>;
 
 export type FlagName = keyof typeof FLAGS;
 
 /** A flag as the app reads it. */
-export type FlagValue<Name extends FlagName> = SpecValue<(typeof FLAGS)[Name]>;
+export type FlagValue<Name extends FlagName> = ReadingValue<(typeof FLAGS)[Name]>;
 
 /** Whether the reading follows the flag service's live updates. */
 export function followsLiveUpdates(name: FlagName): boolean {
-  return (FLAGS[name] as FlagSpec).readOnce !== true;
+  return (FLAGS[name] as FlagReading).readOnce !== true;
 }
 
 /** The typed value of a decision of the flag. */
 export function flagValue<Name extends FlagName>(name: Name, decision: FlagDecision): FlagValue<Name> {
-  return specValue(FLAGS[name], decision);
+  return readingValue(FLAGS[name], decision);
 }
 
 /** Reads the flag from a flag client, as it decides it now. */

@@ -1,6 +1,6 @@
 import { FULLSTORY_CONST } from './appConstants';
 import { OPTIMIZELY_CONST } from './featureFlags';
-import { finiteNumber, isTrue, textOr, variable, type FlagSpec } from './flagSpec';
+import { finiteNumber, isTrue, textOr, variable, type FlagReading } from './flagReading';
 
 /**
  * The readings of the launch, its prompts and the landing gate. They sit apart from the rest of
@@ -37,6 +37,6 @@ export const LAUNCH_FLAGS = {
   shop_now_cta_visible: { key: OPTIMIZELY_CONST.shop_now_cta_visible },
   get_connected_cta_visible: { key: OPTIMIZELY_CONST.get_connected_cta_visible },
   sign_in_cta_visible: { key: OPTIMIZELY_CONST.sign_in_cta_visible },
-} satisfies Record<string, FlagSpec>;
+} satisfies Record<string, FlagReading>;
 
 export type LaunchFlagName = keyof typeof LAUNCH_FLAGS;

@@ -14,7 +14,7 @@ export interface Variable<T> {
 }
 
 /** How one flag is read. */
-export interface FlagSpec {
+export interface FlagReading {
   key: FlagKey;
   /**
    * Every flag follows the flag service's live updates while its reader lives; one read once is
@@ -36,23 +36,26 @@ export const textOr =
 export const finiteNumber = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-type VariableValues<Spec> = Spec extends { variables: infer Variables }
+type VariableValues<Reading> = Reading extends { variables: infer Variables }
   ? { readonly [Field in keyof Variables]: Variables[Field] extends Variable<infer T> ? T : never }
   : Record<never, never>;
 
 /** A flag as the app reads it. */
-export type SpecValue<Spec> = {
+export type ReadingValue<Reading> = {
   /** Off while the flag is missing, undecided or off. */
   readonly enabled: boolean;
   /** The client decided it: ready, and the flag known. */
   readonly decided: boolean;
-} & VariableValues<Spec>;
+} & VariableValues<Reading>;
 
-/** The typed value of a decision of the flag `spec` reads. */
-export function specValue<Spec extends FlagSpec>(spec: Spec, decision: FlagDecision): SpecValue<Spec> {
+/** The typed value of one decision, as `reading` reads the flag. */
+export function readingValue<Reading extends FlagReading>(
+  reading: Reading,
+  decision: FlagDecision,
+): ReadingValue<Reading> {
   const enabled = decision.enabled === true;
-  const raw = enabled || !spec.offHidesVariables ? (decision.variables ?? {}) : {};
+  const raw = enabled || !reading.offHidesVariables ? (decision.variables ?? {}) : {};
   const value: Record<string, unknown> = { enabled, decided: decision.reasons.length === 0 };
-  for (const [field, { key, read }] of Object.entries(spec.variables ?? {})) value[field] = read(raw[key]);
-  return value as SpecValue<Spec>;
+  for (const [field, { key, read }] of Object.entries(reading.variables ?? {})) value[field] = read(raw[key]);
+  return value as ReadingValue<Reading>;
 }
