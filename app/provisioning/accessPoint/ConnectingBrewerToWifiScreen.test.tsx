@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceControls } from '@platform/device';
+import { locationControls } from '@platform/location';
 import { networkControls } from '@platform/network';
-import { PROVISION_CONST, setProvisionDeviceModel } from '@state/provisioning';
+import { PROVISION_CONST, setProvisionDeviceID, setProvisionDeviceModel } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
+const SERIAL = 'K04-00054321';
 const failed = (payload: object) => ({ type: PROVISION_CONST.REGISTER_DEVICE_ERROR, payload });
 const records = logRecords();
 
+beforeEach(() => {
+  locationControls.reset();
+  locationControls.setPosition({ latitude: 43.65, longitude: -79.38 });
+});
 afterEach(() => {
   jest.useRealTimers();
   deviceControls.reset();
@@ -23,6 +29,7 @@ async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41
   deviceControls.setOS('ios');
   const store = setUpStore();
   store.store.dispatch(setProvisionDeviceModel(model));
+  store.store.dispatch(setProvisionDeviceID(SERIAL));
   const flags = { brewer_provisioning: { enabled: true, variables: vars } };
   const app = await renderSetUpRoot(BluetoothProvisioningStack, { store, flags });
   jest.useFakeTimers();
@@ -152,6 +159,32 @@ describe('registration after the brewer joined the home network', () => {
     await fireEvent.press(screen.getByTestId('connectingBrewer.ok'));
     const types = app.store.types();
     expect(types.indexOf('RESET_STATE')).toBeGreaterThan(types.lastIndexOf('REGISTER_DEVICE_SUCCESS'));
+    expect(app.rootRoutes()).toEqual(ON_TABS);
+  });
+
+  it('OK pressed twice before the set-up has closed ends it once: one position update, one reset', async () => {
+    const app = await openScreen();
+    await app.wait(1000);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(1010);
+    await fireEvent.press(screen.getByTestId('locationPrompt.locationButton'));
+    await app.wait(10);
+    const ok = screen.getByTestId('connectingBrewer.ok');
+    const from = app.store.types().length;
+    // Both presses land before anything redraws (the button's own click, as an accessibility tap sends it).
+    await act(async () => {
+      ok.props.onClick({ nativeEvent: {} });
+      ok.props.onClick({ nativeEvent: {} });
+    });
+    expect(app.store.types().slice(from)).toEqual([
+      'UPDATE_DEVICE_REGISTRATION',
+      'FETCH_DEFAULT_DEVICE_INFO',
+      'BREWER_CONNECTIVITY_STATE',
+      'RESET_STATE',
+    ]);
+    expect(app.store.actions.find((a) => a.type === 'UPDATE_DEVICE_REGISTRATION')).toMatchObject({
+      meta: { setUpBrewer: SERIAL },
+    });
     expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 });

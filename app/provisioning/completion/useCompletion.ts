@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { announcer } from '@platform/announce';
 import type { LocationReport } from '@platform/location';
 import { Logging } from '@logging';
 import { fetchDefaultDeviceInfo, setConnectivityState } from '@state/brew/actions';
-import { resetProvisioningState, updateDeviceRegistration, type DeviceRegistrationRequest } from '@state/provisioning';
+import {
+  getProvisionDeviceID,
+  resetProvisioningState,
+  updateDeviceRegistration,
+  type DeviceRegistrationRequest,
+} from '@state/provisioning';
 import { promptAppReview } from '@app/helpers/promptAppReview';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { leaveSetup, type SetUpExit } from '@app/navigation/leaveSetup';
@@ -36,6 +41,9 @@ export function useCompletion({ connected, announcement, exit, navigation }: Com
   const [reported, setReported] = useState(false);
   const [position, setPosition] = useState({ lat: 0, long: 0 });
   const reviewAsked = useRef(false);
+  const brewer = useSelector(getProvisionDeviceID) as string | undefined;
+  // A second press before the set-up has closed would start a second ending on a reset slice.
+  const completed = useRef(false);
 
   useEffect(() => {
     if (!connected || locationShown || reported) return;
@@ -56,8 +64,10 @@ export function useCompletion({ connected, announcement, exit, navigation }: Com
   }, []);
 
   const complete = (record: DeviceRegistrationRequest) => {
+    if (completed.current) return;
+    completed.current = true;
     // Before the reset: its worker reads the brewer and request ids from the slice.
-    if (reported) dispatch(updateDeviceRegistration(record));
+    if (reported) dispatch(updateDeviceRegistration(record, brewer ?? ''));
     dispatch(fetchDefaultDeviceInfo());
     dispatch(setConnectivityState({ connected: true }));
     dispatch(resetProvisioningState());

@@ -31,9 +31,14 @@ export const registerDevice = (payload: DeviceRegistrationRequest) => ({
   type: PROVISION_CONST.REGISTER_DEVICE,
   payload,
 });
-export const updateDeviceRegistration = (payload: RegistrationUpdate) => ({
+/**
+ * `setUpBrewer`: the serial number of the brewer a set-up's completion is for. Its update goes to
+ * that brewer or nowhere: a late one, after the set-up was reset, must not fall to the default brewer.
+ */
+export const updateDeviceRegistration = (payload: RegistrationUpdate, setUpBrewer?: string) => ({
   type: PROVISION_CONST.UPDATE_DEVICE_REGISTRATION,
   payload,
+  ...(setUpBrewer === undefined ? {} : { meta: { setUpBrewer } }),
 });
 export const setIsProvisioning = (payload: boolean) => ({ type: PROVISION_CONST.IS_PROVISIONING, payload });
 export const resetProvisioningState = () => ({ type: PROVISION_CONST.RESET_STATE });

@@ -269,6 +269,41 @@ describe('update', () => {
     expect(store.types()).not.toContain('SET_DEFAULT_DEVICE_INFO');
   });
 
+  it('a completion’s update that arrives after its set-up was reset goes to no brewer', async () => {
+    const store = provisioningStore();
+    startSetUp(store);
+    store.store.dispatch(m.provisioning.registerDevice(BODY));
+    await store.until('REGISTER_DEVICE_SUCCESS');
+    const position = { ...BODY, location: { lat: 45.5, long: -73.6 } };
+    // Continue pressed twice: the second update lands after the first one's reset.
+    store.store.dispatch(m.provisioning.updateDeviceRegistration(position, FRESH));
+    store.store.dispatch(m.provisioning.resetProvisioningState());
+    store.store.dispatch(m.provisioning.updateDeviceRegistration(position, FRESH));
+    store.store.dispatch(m.provisioning.resetProvisioningState());
+    const refused = await store.until('UPDATE_DEVICE_REGISTRATION_ERROR');
+    await store.until('UPDATE_DEVICE_REGISTRATION_SUCCESS');
+    expect(refused.payload).toEqual({ message: 'Not the brewer being set up' });
+    const sent = await registrationCalls('PATCH');
+    expect(sent.map((call) => call.path)).toEqual([`${REGISTRATION}${FRESH}/registration`]);
+    expect(store.types()).not.toContain('SET_DEFAULT_DEVICE_INFO');
+    expect(store.store.getState().brew.defaultDeviceInfo).toEqual(KITCHEN);
+  });
+
+  it('a change of Wi-Fi’s update goes to the brewer set up and leaves the default brewer record alone', async () => {
+    const store = provisioningStore();
+    // The change-Wi-Fi road marks no set-up; the brewer's serial comes from its own answer.
+    [m.provisioning.setIsChangeWifi(true), m.provisioning.setProvisionDeviceID(OFFICE.id)].forEach((a) =>
+      store.store.dispatch(a),
+    );
+    store.store.dispatch(m.provisioning.updateDeviceRegistration({ ...BODY, name: 'Office Brewer' }, OFFICE.id));
+    store.store.dispatch(m.provisioning.resetProvisioningState());
+    await store.until('UPDATE_DEVICE_REGISTRATION_SUCCESS');
+    const [sent] = await registrationCalls('PATCH');
+    expect(sent.path).toBe(`${REGISTRATION}${OFFICE.id}/registration`);
+    expect(store.types()).not.toContain('SET_DEFAULT_DEVICE_INFO');
+    expect(store.store.getState().brew.defaultDeviceInfo).toEqual(KITCHEN);
+  });
+
   it('a late answer does not reset a set-up begun meanwhile', async () => {
     await cloud.control.script('PATCH', `${REGISTRATION}${KITCHEN.id}/registration`, [
       { status: 200, body: { status: 'succeeded' }, delayMs: 150 },

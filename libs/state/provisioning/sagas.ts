@@ -28,8 +28,11 @@ const runUpdate = onDemand(
  * screen resets the slice right after asking, and the update must still go to the brewer and
  * attempt it was asked for.
  */
-function* updateDeviceRegistration(action: UnknownAction & { payload: RegistrationUpdate }): Saga {
+function* updateDeviceRegistration(
+  action: UnknownAction & { payload: RegistrationUpdate; meta?: { setUpBrewer?: string } },
+): Saga {
   const asked: RegistrationUpdateContext = {
+    setUpBrewer: action.meta?.setUpBrewer,
     settingUp: (yield select(getIsProvisioning)) as boolean,
     defaultDevice: (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined,
     provisionDeviceID: (yield select(getProvisionDeviceID)) as string | undefined,

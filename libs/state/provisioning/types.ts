@@ -45,4 +45,6 @@ export interface RegistrationUpdateContext {
   provisionDeviceID: string | undefined;
   reqId: string;
   attempt: string | undefined;
+  /** The brewer a set-up's completion asked for, when the update is one. */
+  setUpBrewer?: string;
 }

@@ -65,7 +65,7 @@ export function* registerDeviceWorker(action: Action<unknown>): Saga {
 /** The update goes to the brewer and attempt it was asked for, read as its action arrived. */
 export function* updateDeviceRegistrationWorker(
   action: Action<RegistrationUpdate>,
-  { settingUp, defaultDevice, provisionDeviceID, reqId, attempt }: RegistrationUpdateContext,
+  { settingUp, defaultDevice, provisionDeviceID, reqId, attempt, setUpBrewer }: RegistrationUpdateContext,
 ): Saga {
   // A set-up begun meanwhile has an attempt of its own, which this late reset must not wipe.
   function* resetThisAttempt(): Saga {
@@ -73,10 +73,15 @@ export function* updateDeviceRegistrationWorker(
   }
 
   try {
-    const target = settingUp ? provisionDeviceID : defaultDevice?.id;
+    if (setUpBrewer !== undefined && (!setUpBrewer || setUpBrewer !== provisionDeviceID)) {
+      // The set-up it was for has ended (a second Continue after the reset): no other brewer takes it.
+      throw { message: 'Not the brewer being set up' };
+    }
+    const forSetUp = settingUp || setUpBrewer !== undefined;
+    const target = forSetUp ? provisionDeviceID : defaultDevice?.id;
     if (!target) throw { message: 'No brewer to update' };
     const renamed: BrewerDevice | undefined =
-      !settingUp && defaultDevice
+      !forSetUp && defaultDevice
         ? { ...defaultDevice, registration: { ...defaultDevice.registration, name: action.payload?.name } }
         : undefined;
     const answer = yield call(makeAPICall, {
