@@ -150,6 +150,21 @@ describe('registration after the brewer joined the home network', () => {
     expect(shows('WIFI_ERROR')).toBe(false);
   });
 
+  it('a success whose check falls after the time-out: the error shows, then the success and the position step', async () => {
+    const app = await openScreen();
+    await app.wait(59700);
+    expect(app.posts()).toHaveLength(1);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(300);
+    expect(shows('WIFI_ERROR')).toBe(true);
+    expect(records.filter((r) => r.name === 'Step 3').map((r) => r.data.resolution)).toEqual(['FAIL']);
+    await app.wait(700);
+    expect(shows('WIFI_CONNECTED')).toBe(true);
+    expect(screen.getByTestId('connectingBrewer.ok')).toBeTruthy();
+    expect(screen.getByTestId('locationPrompt.locationButton')).toBeTruthy();
+    expect(app.rootRoutes()).toEqual([...ON_TABS, { BluetoothProvisioningStack: ['ConnectingBrewerToWifiScreen'] }]);
+  });
+
   it('on success shows OK, which reloads the brewers, resets the set-up and leaves it', async () => {
     const app = await openScreen();
     await app.wait(1000);

@@ -16,6 +16,7 @@ import {
   getDeviceRegistrationInfo,
   getIsChangeWifi,
   getProvisionDeviceModel,
+  getUniqueSessionID,
   registerDevice,
   type DeviceRegistrationRequest,
 } from '@state/provisioning';
@@ -45,6 +46,9 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
   const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const isChangeWifi = useSelector(getIsChangeWifi) === true;
+  const attempt = useSelector(getUniqueSessionID) as string | undefined;
+  const liveAttempt = useRef(attempt);
+  liveAttempt.current = attempt;
   const { isConnected, isInternetReachable } = useNetworkState();
   const { logAction } = useProvisioningLogs();
   const { after } = useScreenTimers();
@@ -62,6 +66,7 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const retries = useRef(0);
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const timeoutStarted = useRef(false);
+  const timedOut = useRef(false);
   useEffect(() => () => clearTimeout(timeout.current), []);
 
   useAnalyticsView(Analytics.ScreenNames.PROVISION_RESULT, { category: Analytics.EventCategories.WIFI_PROVISIONING });
@@ -100,11 +105,20 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
     const count = setup.registrationRetryCount;
     const delay = setup.registrationRetryDelayMs;
     const seen = answer;
+    const seenIn = attempt;
     after(1000, () => {
+      // A success that came before the time-out stands, though the time-out failed the screen
+      // while its check waited; not once the user has started another attempt.
+      if (seen.status === 'succeeded') {
+        const failedByTimeout = timedOut.current && liveAttempt.current === seenIn;
+        if (registration.stillCurrent(seen) || (failedByTimeout && registration.stands(seen))) {
+          setState(S.WIFI_CONNECTED);
+        }
+        return;
+      }
       if (!registration.stillCurrent(seen)) return;
       const transport = typeof seen.message === 'string' && seen.message.includes('Network request failed');
-      if (seen.status === 'succeeded') setState(S.WIFI_CONNECTED);
-      else if (seen.status !== 403 && !transport) setState(S.WIFI_ERROR);
+      if (seen.status !== 403 && !transport) setState(S.WIFI_ERROR);
       else if (retries.current < count) {
         retries.current += 1;
         after(delay, () => {
@@ -121,7 +135,10 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   useEffect(() => {
     if (state === S.CONNECTING_TO_WIFI && !timeoutStarted.current) {
       timeoutStarted.current = true;
-      timeout.current = setTimeout(() => setState(S.WIFI_ERROR), setup.registrationTimeoutMs);
+      timeout.current = setTimeout(() => {
+        timedOut.current = true;
+        setState(S.WIFI_ERROR);
+      }, setup.registrationTimeoutMs);
     }
     if (state === S.WIFI_CONNECTED) clearTimeout(timeout.current);
     // Rule 4: the outcome; the position step follows a success through the completion hook.

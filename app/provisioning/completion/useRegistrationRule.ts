@@ -35,6 +35,10 @@ export function useRegistrationRule(latest: RegistrationAnswer, outcomeReached: 
       stillCurrent(seen: RegistrationAnswer) {
         return live.current.answer === seen && !live.current.outcomeReached;
       },
+      /** Whether `seen` is still the answer that stands, whatever outcome was reached meanwhile. */
+      stands(seen: RegistrationAnswer) {
+        return live.current.answer === seen;
+      },
     }),
     [],
   );
