@@ -1,4 +1,4 @@
-export { makeAPICall, isEmptyAnswer, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
+export { makeAPICall, endSession, isEmptyAnswer, injectStore, UnauthorizedHandler, RefreshQueue } from './request';
 export { isResponseContentJSON, noConnectionFailure } from './send';
 export {
   getEndpoints,

@@ -6,7 +6,7 @@ import { API, fakeCloud, reply, tokenAnswer, type CloudAnswer } from '@test/fake
 import { logRecords, type LogRecord } from '@test/logs';
 import { getEndpoints, getLoginEndpoints } from './endpoints';
 import { injectAppUtilStore } from '@state/appUtil';
-import { makeAPICall, UnauthorizedHandler } from './request';
+import { endSession, makeAPICall, UnauthorizedHandler } from './request';
 
 const endpoints = getEndpoints({ deviceId: 'd1' });
 const TOKEN = `POST ${API}/claa/v1/oauth/token`;
@@ -354,5 +354,24 @@ describe('refresh queue', () => {
       ['oauth/token', false],
       ['stores', false],
     ]);
+  });
+
+  it('a sign-out begun while a refresh runs fails the requests refused before it, re-sending none', async () => {
+    signedIn('old');
+    const grant = deferred<CloudAnswer>();
+    const { calls: sent } = fakeCloud({
+      [TOKEN]: () => grant.promise,
+      '*': (r) => (r.headers.Authorization === 'Bearer old' ? reply(401, { error: 'expired' }) : reply(200, {})),
+    });
+    const refused = makeAPICall({ params: endpoints.getDevices });
+    await eventually(() => UnauthorizedHandler.subscribers.length === 1, 'the refused request waiting');
+    endSession();
+    // The sign-out's own call, refused in the new session, is still re-sent.
+    const signOutCall = makeAPICall({ params: endpoints.getSavingsAD });
+    await eventually(() => UnauthorizedHandler.subscribers.length === 2, 'the second request waiting');
+    grant.resolve(reply(200, tokenAnswer('n4')));
+    await expect(refused).rejects.toEqual({ status: 401 });
+    await expect(signOutCall).resolves.toEqual({});
+    expect(sent.map((r) => r.url.split('/v1/')[1])).toEqual(['devices', 'oauth/token', 'savings', 'savings']);
   });
 });

@@ -2,7 +2,7 @@ import { randomUuid } from '@platform/crypto/uuid';
 import { Logger, LoggingLevel, Logging } from '@logging';
 import { injectStore, sendRequest } from './send';
 import { handleAuthorization, makeTokenCall, storedAccessToken } from './tokens';
-import type { IApiHelperProps } from './types';
+import type { FailureRecord, IApiHelperProps } from './types';
 
 interface ResendAction {
   run(): void;
@@ -31,6 +31,7 @@ export class RefreshQueue {
   subscribers: ResendAction[] = [];
   subscribersArrayId: string = randomUuid();
   isTokenFetching = false;
+  private session = 0;
   // Refusals are looked at one by one in arrival order, so a batch re-sends in that order.
   private arrivals: Promise<unknown> = Promise.resolve();
 
@@ -62,11 +63,24 @@ export class RefreshQueue {
     return outcome;
   }
 
+  /**
+   * A sign-out has begun: requests refused before it are not re-sent with whatever token a
+   * refresh still brings; each fails as refused.
+   */
+  endSession(): void {
+    this.session += 1;
+  }
+
   private waitForRefresh(props: IApiHelperProps): Promise<unknown> {
     const { url } = props.params;
+    const session = this.session;
     return new Promise((resolve, reject) => {
       this.addSubscriber({
         run: () => {
+          if (session !== this.session) {
+            reject({ status: 401 } satisfies FailureRecord);
+            return;
+          }
           const outcome = this.resend(props);
           executeRequestLogging(this.subscribersArrayId, url);
           outcome.then(resolve, reject);
@@ -124,5 +138,8 @@ export const UnauthorizedHandler = new RefreshQueue(
   () => makeTokenCall(),
   storedAccessToken,
 );
+
+/** Marks the start of a sign-out for the refresh queue. */
+export const endSession = () => UnauthorizedHandler.endSession();
 
 export { injectStore };

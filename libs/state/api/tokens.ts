@@ -82,8 +82,18 @@ export async function setCookies(webAccessToken: string, webRefreshToken: string
   ]);
 }
 
+// Token answers being stored; sign-out waits for them before it clears the stores.
+const storing = new Set<Promise<unknown>>();
+
 /** Stores a token answer and hands its web-store pair to the web views. */
-export async function setTokens(accessToken: string, refreshToken: string): Promise<string> {
+export function setTokens(accessToken: string, refreshToken: string): Promise<string> {
+  const writes = storeTokens(accessToken, refreshToken);
+  const settled = writes.catch(() => undefined).finally(() => storing.delete(settled));
+  storing.add(settled);
+  return writes;
+}
+
+async function storeTokens(accessToken: string, refreshToken: string): Promise<string> {
   const access = readClaims(accessToken);
   const refresh = readClaims(refreshToken);
   const webAccessToken = claimText(access.gateway_access_token);
@@ -141,11 +151,14 @@ export async function makeTokenCall(wantWebToken = false): Promise<string | unde
 }
 
 /**
- * Settles once no refresh grant is running, whatever its outcome. Sign-out waits for it:
- * a grant answered after the keys were removed would store a session again.
+ * Settles once no refresh grant runs and no token answer is being stored, whatever their
+ * outcome. Sign-out waits for it: tokens written after the keys were removed would store a
+ * session again.
  */
 export async function tokenGrantSettled(): Promise<void> {
-  while (grantInFlight) await grantInFlight.catch(() => undefined);
+  while (grantInFlight || storing.size > 0) {
+    await Promise.all([grantInFlight?.catch(() => undefined), ...storing]);
+  }
 }
 
 /** The stored access token; undefined when none is stored or it cannot be read. */

@@ -1,8 +1,8 @@
-import { call, put, race, take, type CallEffect } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { getEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
 import { APP_UTIL_CONST } from '@state/appUtil/constants';
 import type { SignalRConnectionInfo } from '@state/appUtil/reducer';
-import { LOGIN_CONST } from '@state/login/constants';
+import { unlessSignedOut } from '@state/login/session';
 import { onDemand } from '../saga/sagaUtils';
 import { logHubFailure } from './log';
 import type * as workers from './workers';
@@ -13,12 +13,6 @@ type Workers = typeof workers;
 const load = (): Promise<Workers> => import('./workers');
 const upkeep = onDemand(load, (w) => w.upkeep);
 const subscribeForSetUp = onDemand(load, (w) => w.subscribeForSetUp);
-
-/**
- * Runs a saga unless the user signs out first. What a request answers after
- * sign-out belongs to the ended session and must not build a hub for the next one.
- */
-const unlessSignedOut = (work: CallEffect) => race({ done: work, signedOut: take(LOGIN_CONST.LOG_OUT_SUCCESS) });
 
 function readConnectionInfo(answer: unknown): SignalRConnectionInfo | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
@@ -44,7 +38,7 @@ function* negotiate(): Generator<unknown, void, unknown> {
 
 /** The negotiation worker: a usable answer becomes "SIGNALR_CONNECT_SUCCESS". */
 export function* setSignalrConnection(): Generator<unknown, void, unknown> {
-  yield unlessSignedOut(call(negotiate));
+  yield* unlessSignedOut(call(negotiate));
 }
 
 /**
@@ -52,10 +46,10 @@ export function* setSignalrConnection(): Generator<unknown, void, unknown> {
  * negotiates. With onlyIfDevices, a user without brewers gets no subscription.
  */
 export function* updateSignalRSubscription(onlyIfDevices: boolean): Generator<unknown, void, unknown> {
-  yield unlessSignedOut(call(upkeep, negotiate, onlyIfDevices));
+  yield* unlessSignedOut(call(upkeep, negotiate, onlyIfDevices));
 }
 
 /** A brewer being set up reports its life cycle on the hub: make sure one is there. */
 export function* subscribeToSignalRForBLEProvisioning(): Generator<unknown, void, unknown> {
-  yield unlessSignedOut(call(subscribeForSetUp, negotiate));
+  yield* unlessSignedOut(call(subscribeForSetUp, negotiate));
 }

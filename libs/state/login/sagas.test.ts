@@ -1,5 +1,5 @@
-import { put } from 'redux-saga/effects';
-import { biometricsControls, type SensorKind } from '@platform/biometrics';
+import { call, put } from 'redux-saga/effects';
+import { biometrics, biometricsControls, type SensorKind } from '@platform/biometrics';
 import { cookieControls, cookieStore } from '@platform/cookies';
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { MissingKeyError, secureStoreControls } from '@platform/secureStore';
@@ -15,7 +15,8 @@ import {
   validateLoginOnAppRefresh,
 } from './actions';
 import { loginWatcher, verifyPassword } from './sagas';
-import { eventually, settle } from '@test/async';
+import { loginReducer } from './reducer';
+import { deferred, eventually, settle } from '@test/async';
 import { API, fakeCloud, tokenAnswer } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 
@@ -475,4 +476,69 @@ it('raises the no-internet flags for a sign-in error that is a transport failure
   expect(types()).toEqual(['LOGIN_ERROR', 'SET_NO_INTERNET_ERROR']);
   const { login, appUtil, util } = store.getState();
   expect([login.noInternetError, appUtil.noInternetError, util.noInternetError]).toEqual([true, true, true]);
+});
+
+describe('a sign-out while a sign-in is under way', () => {
+  type Road = 'password' | 'launch';
+  type Held = 'token grant' | 'profile read' | 'post-sign-in step' | 'biometric prompt';
+  type SignOut = 'sign-out' | 'local sign-out';
+
+  const signedOutState = { ...loginReducer(undefined, logoutUserKeepTokens()) };
+
+  it.each<[Road, Held, SignOut]>([
+    ['password', 'token grant', 'sign-out'],
+    ['password', 'profile read', 'sign-out'],
+    ['password', 'post-sign-in step', 'local sign-out'],
+    ['launch', 'token grant', 'sign-out'],
+    ['launch', 'profile read', 'local sign-out'],
+    ['launch', 'post-sign-in step', 'sign-out'],
+    ['launch', 'biometric prompt', 'local sign-out'],
+  ])('%s sign-in, %s held, then a %s: nothing the sign-in answers later is applied', async (road, held, kind) => {
+    const release = deferred<void>();
+    const hold = <T>(answer: T) => release.promise.then(() => answer);
+    const sessionKeys = Object.fromEntries(TOKEN_KEYS.map((k) => [k, `${k}-value`]));
+    if (road === 'launch') {
+      secureStoreControls.seed(kind === 'local sign-out' ? sessionKeys : { AZURE_REFRESH_TOKEN: 'stored-refresh' });
+    }
+    if (held === 'biometric prompt') {
+      keyValueStoreControls.seed({ APP_BIOMETRIC_STATUS: 'BIOMETRIC_STATUS_GRANTED' });
+      jest.spyOn(biometrics, 'authenticate').mockImplementation(() => hold(undefined));
+    }
+    const cloud = fakeCloud({
+      [TOKEN]: () =>
+        held === 'token grant' ? hold({ status: 200, body: tokenAnswer() }) : { status: 200, body: tokenAnswer() },
+      [PROFILE]: () =>
+        held === 'profile read' ? hold({ status: 200, body: profile }) : { status: 200, body: profile },
+      [LOGOUT]: { status: 200 },
+    });
+    const stepStarted = deferred<void>();
+    function* onLogin() {
+      stepStarted.resolve();
+      if (held === 'post-sign-in step') yield call(() => release.promise);
+      yield put({ type: 'POST_SIGN_IN_STEP' });
+    }
+    const { store, types, until } = recordingStore({ sagas: [loginWatcher] });
+    store.dispatch(
+      road === 'password'
+        ? loginUser(credentials, onLogin)
+        : validateLoginOnAppRefresh(false, onLogin, { enabled: held === 'biometric prompt' }),
+    );
+    if (held === 'post-sign-in step') await stepStarted.promise;
+    else if (held === 'biometric prompt')
+      await eventually(() => jest.mocked(biometrics.authenticate).mock.calls.length > 0, 'the prompt');
+    else await eventually(() => cloud.routes().includes(held === 'token grant' ? TOKEN : PROFILE), `the ${held}`);
+
+    store.dispatch(kind === 'sign-out' ? logoutUser() : logoutUserKeepTokens());
+    await settle(20);
+    release.resolve();
+    await until('LOG_OUT_SUCCESS');
+    await settle(20);
+
+    const afterSignOut = types().slice(types().indexOf(kind === 'sign-out' ? 'LOG_OUT' : 'LOG_OUT_SUCCESS') + 1);
+    expect(afterSignOut).toEqual(kind === 'sign-out' ? ['LOG_OUT_SUCCESS'] : []);
+    expect(store.getState().login).toEqual(signedOutState);
+    if (kind === 'sign-out')
+      expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual(TOKEN_KEYS.map(() => undefined));
+    if (held === 'biometric prompt') expect(biometricsControls.calls().map((c) => c.op)).toContain('release');
+  });
 });

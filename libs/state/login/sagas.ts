@@ -1,4 +1,4 @@
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, cancelled, put } from 'redux-saga/effects';
 import { biometrics } from '@platform/biometrics';
 import { keyValueStore } from '@platform/keyValueStore';
 import { secureStore } from '@platform/secureStore';
@@ -24,6 +24,7 @@ import {
   verifyLoginTokenError,
 } from './actions';
 import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
+import { unlessSignedOut } from './session';
 import { loggingOutUser } from './signOut';
 import type { IRefreshPayload, IUserInfo, LoginRequestBody, OnLogin } from './types';
 import type * as workers from './workers';
@@ -102,6 +103,9 @@ export function* loginCheck(action: Action<IRefreshPayload>): Saga {
       yield call(releaseSensor);
       yield put(loginUserError(LOGIN_CONST.VERIFY_LOGIN_TOKEN_ERROR));
       return;
+    } finally {
+      // A sign-out during the prompt ends the check here.
+      if ((yield cancelled()) as boolean) yield call(releaseSensor);
     }
     try {
       yield call(verifyLoginToken, onLogin, refreshToken);
@@ -141,14 +145,25 @@ export async function verifyPassword(body: LoginRequestBody): Promise<boolean> {
   }
 }
 
+/**
+ * A sign-out ends a sign-in still under way, its post-sign-in step included: what it would
+ * answer later belongs to the session that ended, and the user stays signed out.
+ */
+const endedBySignOut = <A>(worker: (action: A) => Generator<unknown, unknown, unknown>) =>
+  function* signIn(action: A): Generator<unknown, void, unknown> {
+    yield* unlessSignedOut(call(worker, action));
+  };
+
 export function* loginWatcher(): Generator {
   yield all([
     everyAction(
       LOGIN_CONST.LOGIN_USER,
-      onDemand(
-        load,
-        (w) => w.loginUser,
-        () => loginUserError(noConnectionFailure()),
+      endedBySignOut(
+        onDemand(
+          load,
+          (w) => w.loginUser,
+          () => loginUserError(noConnectionFailure()),
+        ),
       ),
     ),
     everyAction(LOGIN_CONST.LOG_OUT, loggingOutUser),
@@ -168,7 +183,7 @@ export function* loginWatcher(): Generator {
         () => forgotPasswordError(noConnectionFailure()),
       ),
     ),
-    everyAction(LOGIN_CONST.LOGIN_CHECK, loginCheck),
+    everyAction(LOGIN_CONST.LOGIN_CHECK, endedBySignOut(loginCheck)),
     everyAction(
       LOGIN_CONST.REFRESH_USER_INFO,
       onDemand(load, (w) => w.refreshUserInfo),

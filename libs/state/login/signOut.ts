@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import { cookieStore } from '@platform/cookies';
 import { keyValueStore } from '@platform/keyValueStore';
 import { secureStore } from '@platform/secureStore';
-import { getLoginEndpoints, makeAPICall, SECURE_AUTH_CONST, tokenGrantSettled } from '@state/api';
+import { endSession, getLoginEndpoints, makeAPICall, SECURE_AUTH_CONST, tokenGrantSettled } from '@state/api';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import { logoutUserSuccess } from './actions';
 import { failureText, isMissingKey, type Saga } from './signIn';
@@ -39,6 +39,7 @@ export async function clearStorage(): Promise<void> {
 
 /** Sign-out. */
 export function* loggingOutUser(): Saga {
+  yield call(endSession);
   try {
     yield call(makeAPICall, { params: getLoginEndpoints().logoutUser });
   } catch {

@@ -1,0 +1,22 @@
+import { race, take, type Effect } from 'redux-saga/effects';
+import { LOGIN_CONST } from './constants';
+
+/**
+ * What ends a session: a sign-out as it starts (its cloud call and storage clearing come after),
+ * and the local sign-out that keeps the tokens for the biometric prompt.
+ */
+export const SESSION_ENDS: string[] = [LOGIN_CONST.LOG_OUT, LOGIN_CONST.LOG_OUT_SUCCESS];
+
+export const SIGNED_OUT = Symbol('signed out');
+
+/**
+ * Runs one effect of a signed-in workflow. A sign-out that starts first ends it and gives
+ * `SIGNED_OUT`: what it would have answered belongs to the session that ended.
+ */
+export function* unlessSignedOut<T>(effect: Effect): Generator<unknown, T | typeof SIGNED_OUT, unknown> {
+  const { done, signedOut } = (yield race({ done: effect, signedOut: take(SESSION_ENDS) })) as {
+    done?: T;
+    signedOut?: unknown;
+  };
+  return signedOut === undefined ? (done as T) : SIGNED_OUT;
+}
