@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ANDROID_PERMISSIONS, androidPermissionControls } from '@platform/ble';
 import { appLifecycleControls } from '@platform/appState';
 import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
@@ -123,6 +123,25 @@ describe('joining the access point', () => {
       ['FAIL', 'No ssid or password specified'],
       ['FAIL', 'No ssid or password specified'],
     ]);
+  });
+
+  it('Try again after a refused password: the next round waits for its own answer and joins with it', async () => {
+    const app = await openScreen();
+    await act(async () => void app.store.store.dispatch({ type: 'BREWERPASS_ERROR', payload: { status: 500 } }));
+    await app.wait(50);
+    await fireEvent.press(screen.getByTestId('provisioning.progress.tryAgain'));
+    await fireEvent.press(screen.getByTestId('exitWaiting.done'));
+    await fireEvent.press(screen.getByTestId('provisioning.linkBrewer'));
+    await app.wait(400);
+    expect(visible('provisioning.progress.LINKING_BREWER')).toBe(true);
+    expect(app.rootRoutes()).toEqual([
+      ...ON_TABS,
+      { BluetoothProvisioningStack: ['LinkBrewerDirectionsScreen', 'LinkingBrewerScreen'] },
+    ]);
+    await app.givePassword();
+    await app.wait(1100);
+    expect(wifiJoinerControls.calls()).toEqual([{ op: 'join', ssid: SSID, isWEP: false }]);
+    expect(visible('provisioning.progress.BREWER_ERROR')).toBe(false);
   });
 
   it('on Android with the permission refused shows the popup and the error', async () => {

@@ -54,6 +54,11 @@ describe('provisioningReducer', () => {
       { type: 'BREWERPASS_ERROR', payload: { status: 500 } },
       { passwd: '', brewerPasswordError: { status: 500 } },
     ],
+    [
+      'GET_SOFTAPCODE drops the password and the refusal of the request before',
+      actions.getSoftAPCode({ ssid: 'TVN-T41-4321' }),
+      { passwd: undefined, brewerPasswordError: undefined },
+    ],
     ['REGISTER_DEVICE changes nothing', actions.registerDevice({} as never), {}],
     [
       'REGISTER_DEVICE_SUCCESS without payload clears the answer',

@@ -82,6 +82,8 @@ type Update = (state: ProvisioningState, payload: unknown) => ProvisioningState;
 
 const updates: Record<string, Update> = {
   [PROVISION_CONST.SET_SSID]: (s, p) => ({ ...s, ssid: p as string }),
+  // A new request starts clean: the join screen would read the refusal of the one before as its own.
+  [PROVISION_CONST.GET_SOFTAPCODE]: (s) => ({ ...s, passwd: undefined, brewerPasswordError: undefined }),
   [PROVISION_CONST.SET_BREWERPASS]: (s, p) => ({
     ...s,
     passwd: p as string | undefined,
