@@ -14,7 +14,7 @@ import {
 import { BREW_EVENT_TYPE, BREW_STATUS, PROPERTY_REREAD_DELAY_MS } from './constants';
 import { getBrewerChangeState, getDefaultDeviceInfo, getLocalBrewStatus } from './selectors';
 import type { BrewerDevice, BrewerStateRecord } from './types';
-import { isEmptyAnswer, isRecord, type Saga } from './workerSupport';
+import { isEmptyAnswer, isRecord, isStillDefault, type Saga } from './workerSupport';
 
 // These change what the brewer reports only after a moment: the states are read again later.
 const REREAD_AFTER = new Set<string>([command_name.idle, command_name.standby, command_name.set_prop]);
@@ -96,22 +96,27 @@ export function* sendDeviceCommand(action: { type: string; payload: DeviceComman
       data: command,
     });
     if (isEmptyAnswer(answer)) {
+      if (!((yield call(isStillDefault, brewer.id)) as boolean)) return;
       yield put(deviceCommandError());
       yield call(commandNotTaken, name);
       return;
     }
     track(analyticsName, Analytics.Resolutions.START, parameters);
+    // What the brewer said goes to the sheet only while it is the default.
+    if (!((yield call(isStillDefault, brewer.id)) as boolean)) return;
 
     if (REREAD_AFTER.has(name)) {
       yield delay(PROPERTY_REREAD_DELAY_MS);
-      yield put(fetchDeviceProperty());
+      if ((yield call(isStillDefault, brewer.id)) as boolean) yield put(fetchDeviceProperty());
     } else if (listsHighAltitude(answer)) {
       yield put(setHighAltitude(readHighAltitude(answer)));
       yield put(stateSetSuccess());
     }
   } catch {
-    yield put(deviceCommandError());
+    // Another brewer chosen since has states of its own, which this refusal must not change.
+    const current = (yield call(isStillDefault, brewer.id)) as boolean;
+    if (current) yield put(deviceCommandError());
     track(analyticsName, Analytics.Resolutions.FAIL, parameters);
-    yield call(commandNotTaken, name);
+    if (current) yield call(commandNotTaken, name);
   }
 }

@@ -22,7 +22,7 @@ import {
   getDefaultDeviceInfo,
 } from './selectors';
 import type { BrewerConnectivity, BrewerDevice, BrewerStateRecord } from './types';
-import { isRecord, logFailure, type Body, type Saga } from './workerSupport';
+import { isRecord, isStillDefault, logFailure, type Body, type Saga } from './workerSupport';
 
 // ---- change stamps
 
@@ -81,23 +81,27 @@ export function isFrothing(current: unknown): boolean {
 
 /** Worker of "FETCH_DEVICE_PROPERTY": the default brewer's reported states, stored where they changed. */
 export function* fetchDeviceProperty(): Saga {
-  yield call(readDeviceProperties, false);
+  yield call(readDeviceProperties, () => false);
 }
 
 /**
  * The read a change of default brewer starts. The stored records are the previous brewer's, whose
- * stamps say nothing about this one's: any other stamp replaces them, an older one too.
+ * stamps say nothing about this one's: any other stamp replaces them, an older one too. Once a
+ * later change has been made they may be this brewer's again, and its stamps count.
  */
-export function* fetchNewBrewerProperties(): Saga {
-  yield call(readDeviceProperties, true);
+export function* fetchNewBrewerProperties(isLatestChange: () => boolean = () => true): Saga {
+  yield call(readDeviceProperties, isLatestChange);
 }
 
-function* readDeviceProperties(newBrewer: boolean): Saga {
-  const replaces = newBrewer ? (read: unknown, stored: unknown) => read !== stored : replacesStamp;
+function* readDeviceProperties(isNewBrewer: () => boolean): Saga {
   const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
   if (!brewer?.id) return;
   try {
     const answer = yield call(makeAPICall, { params: getEndpoints({ deviceId: brewer.id }).getDeviceProperty });
+    // Another brewer became the default meanwhile: these states are not its.
+    if (!((yield call(isStillDefault, brewer.id)) as boolean)) return;
+    const newBrewer = isNewBrewer();
+    const replaces = newBrewer ? (read: unknown, stored: unknown) => read !== stored : replacesStamp;
     const items = readProperties(answer);
 
     yield put(setFrothingInProgress(isFrothing(items.get(devicePropertyConst.froth_state)?.current)));

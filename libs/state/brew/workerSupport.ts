@@ -1,5 +1,7 @@
-import { call } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { Logger, LoggingLevel } from '@logging';
+import { getDefaultDeviceInfo } from './selectors';
+import type { BrewerDevice } from './types';
 
 export type Saga<T = void> = Generator<unknown, T, unknown>;
 export type Body = Record<string, unknown>;
@@ -29,4 +31,10 @@ export function* storeQuietly(write: () => Promise<void>): Saga {
   } catch {
     // The next device list falls back to the first brewer.
   }
+}
+
+/** Whether the brewer an answer is about is still the default: another's answer is not for it. */
+export function* isStillDefault(id: string): Saga<boolean> {
+  const brewer = (yield select(getDefaultDeviceInfo)) as BrewerDevice | undefined;
+  return brewer?.id === id;
 }

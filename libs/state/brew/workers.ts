@@ -12,7 +12,8 @@ import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constant
 import { fetchDeviceProperty, fetchNewBrewerProperties } from './properties';
 import { getDefaultDeviceInfo } from './selectors';
 import type { BrewerDevice } from './types';
-import { isEmptyAnswer, isRecord, logFailure, storeQuietly, type Saga } from './workerSupport';
+import { isEmptyAnswer, isRecord, isStillDefault, logFailure, storeQuietly, type Saga } from './workerSupport';
+import { whileSignedIn } from './signedIn';
 
 function* readStoredDefaultId(): Saga<string | null> {
   try {
@@ -41,6 +42,8 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
   const { updateSignalRSubscription } = deps;
   // The content workers of the latest default-brewer change; an earlier change's are ended.
   let contentWorkers: Task[] = [];
+  // Counts the changes, so a read can tell whether a later change has been made since it left.
+  let changes = 0;
 
   /**
    * Worker of "CHANGE_DEFAULT_DEVICE_INFO". With a brewer it becomes the default at once;
@@ -51,6 +54,7 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
   function* setDefaultDeviceInfo(action: { type: string; payload?: BrewerDevice }): Saga {
     yield cancel(contentWorkers);
     contentWorkers = [];
+    const change = ++changes;
     const brewer = action.payload;
     if (!brewer) {
       yield call(updateSignalRSubscription, true);
@@ -62,12 +66,13 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
     yield put(storeDefaultDeviceInfo(brewer));
     yield spawn(storeQuietly, () => keyValueStore.setItem(BREW_CONST.DEFAULT_DEVICE_ID, brewer.id));
     contentWorkers = [
-      (yield spawn(fetchApplianceCapabilities, brewer.model)) as Task,
-      (yield spawn(fetchBrewerConfig, brewer.model)) as Task,
+      (yield spawn(whileSignedIn(fetchApplianceCapabilities), brewer.model)) as Task,
+      (yield spawn(whileSignedIn(fetchBrewerConfig), brewer.model)) as Task,
     ];
     if (deps.fetchBrewerSpecificUserData) yield spawn(deps.fetchBrewerSpecificUserData);
-    const readProperties = previous?.id === brewer.id ? fetchDeviceProperty : fetchNewBrewerProperties;
-    yield all([call(readProperties), call(updateSignalRSubscription, true)]);
+    const readProperties =
+      previous?.id === brewer.id ? call(fetchDeviceProperty) : call(fetchNewBrewerProperties, () => change === changes);
+    yield all([readProperties, call(updateSignalRSubscription, true)]);
   }
 
   /** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
@@ -110,6 +115,8 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
       logFailure(Analytics.EventNames.RECONNECT_DEVICE, failure);
       return;
     }
+    // Another brewer chosen meanwhile has been read and subscribed by its own change.
+    if (!((yield call(isStillDefault, brewer.id)) as boolean)) return;
     yield all([call(fetchDeviceProperty), call(updateSignalRSubscription, true)]);
   }
 
