@@ -11,6 +11,8 @@ import type { BrewState } from '@state/brew/reducer';
 import type { PodRecognitionBody } from '@state/brew/types';
 import { BREW_TYPE } from '@state/constants';
 import { renderInApp } from '@test/renderInApp';
+import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
+import { kitMotion } from '@ui-kit/motion';
 import { applianceReport, brewReport, sheetStore, T } from './brewTestSupport';
 import { BrewModal } from './BrewModal';
 
@@ -125,6 +127,66 @@ test('a cancel the cloud refuses keeps the progress, says so, and can be sent ag
   await fireEvent.press(cancel());
   expect(commands()).toEqual([{ command_name: 'cancel_brew' }, { command_name: 'cancel_brew' }]);
   expect(screen.queryByTestId('brew.sheet.cancelRefused')).toBeNull();
+});
+
+describe('one confirmation is one brew', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // The prompt zooms out over 300 ms; its Continue stays drawn meanwhile.
+  test.each([
+    ['again while the prompt zooms out', 'exit'],
+    ['twice before the sheet redraws', 'same turn'],
+  ])('Continue pressed %s sends one brew, and the sheet follows it', async (_, when) => {
+    jest.useFakeTimers();
+    kitMotion.setEnabled(true);
+    const { store, commands } = await openSheet();
+    await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    const continueButton = screen.getByTestId('brew.checkMug.button');
+    if (when === 'exit') {
+      await fireEvent.press(continueButton);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.getByTestId('brew.checkMug.button')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByTestId('brew.checkMug.button'));
+      // The Cancel link and the backdrop count for nothing once Continue has acted.
+      await fireEvent.press(screen.getByTestId('brew.checkMug.close'));
+    } else {
+      await pressTwiceInOneTurn('brew.checkMug.button');
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+
+    expect(commands()).toEqual([expect.objectContaining({ command_name: 'brew' })]);
+    expect(checkMugShown()).toBe(false);
+    // What the command worker puts for the one brew sent.
+    await act(async () => {
+      store.dispatch(setLocalBrewStatus('BREW_IN_PROGRESS'));
+    });
+    expect(screen.getByTestId('brew.sheet.cancelButton')).toBeOnTheScreen();
+    expect(screen.queryByTestId('brew.lockCause.error')).toBeNull();
+  });
+
+  test('the prompt shown again for the next brew takes its Continue', async () => {
+    const { store, commands } = await openSheet();
+    await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+    await fireEvent.press(screen.getByTestId('brew.checkMug.button'));
+    await act(async () => {
+      store.dispatch(setLocalBrewStatus('BREW_READY'));
+    });
+    await fireEvent.press(screen.getByTestId('brew.sheet.brewButton'));
+    await fireEvent.press(screen.getByTestId('brew.checkMug.button'));
+    expect(commands()).toEqual([
+      expect.objectContaining({ command_name: 'brew' }),
+      expect.objectContaining({ command_name: 'brew' }),
+    ]);
+  });
 });
 
 test('a brewer report while the check-mug prompt is up closes it and sends nothing', async () => {

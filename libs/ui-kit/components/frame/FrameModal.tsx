@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { backHandler } from '@platform/backHandler';
 import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
+import { PressGateContext, useModalGate } from '../pressable/pressGate';
 import { useDismissal, useModalPresence } from '../modalHost/useModalPresence';
 import { motionDuration } from '../../motion';
 
@@ -88,6 +89,7 @@ export function FrameModal({
     leaving,
     progress: shown,
   } = useModalPresence(open, { onHidden: onModalHide, onShow: () => drag.setValue({ x: 0, y: 0 }) });
+  const gate = useModalGate(open, false);
   const gesture = useRef({ startX: 0, startY: 0, dx: 0, dy: 0, direction: undefined as SwipeDirection | undefined });
   const latest = useRef({ onBackButtonPress, onSwipeComplete });
   latest.current = { onBackButtonPress, onSwipeComplete };
@@ -177,7 +179,7 @@ export function FrameModal({
           where={`frame ${testID ?? ''}`.trim()}
           onBack={onBackButtonPress ? () => latest.current.onBackButtonPress?.() : dismiss}
         >
-          {children}
+          <PressGateContext value={gate}>{children}</PressGateContext>
         </ErrorBoundary>
       </Animated.View>
     </Modal>

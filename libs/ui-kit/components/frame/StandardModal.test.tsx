@@ -195,6 +195,48 @@ describe('StandardModal', () => {
   });
 });
 
+describe('a frame closing', () => {
+  it('takes no press while it slides out, and its controls act again once shown afresh', async () => {
+    jest.useFakeTimers();
+    kitMotion.setEnabled(true);
+    const saved: string[] = [];
+    function Screen() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <Providers>
+          <StandardModal visible={visible} onRequestClose={() => setVisible(false)}>
+            <TextButton
+              text="Save"
+              onPress={() => {
+                saved.push('save');
+                setVisible(false);
+              }}
+            />
+          </StandardModal>
+          <TextButton text="Open" onPress={() => setVisible(true)} />
+        </Providers>
+      );
+    }
+    try {
+      await render(<Screen />);
+      await act(() => jest.advanceTimersByTime(1000));
+      await fireEvent.press(screen.getByText('Save'));
+      await act(() => jest.advanceTimersByTime(50));
+      await fireEvent.press(screen.getByText('Save'));
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(saved).toEqual(['save']);
+      expect(screen.queryByTestId('standardModal')).toBeNull();
+
+      await fireEvent.press(screen.getByText('Open'));
+      await act(() => jest.advanceTimersByTime(1000));
+      await fireEvent.press(screen.getByText('Save'));
+      expect(saved).toEqual(['save', 'save']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('Header', () => {
   it('given no onBackPress, its left control does nothing; the text table names the controls', async () => {
     await render(

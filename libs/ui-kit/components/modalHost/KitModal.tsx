@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
+import { PressGateContext, useModalGate } from '../pressable/pressGate';
 import { useDismissal, useModalPresence } from './useModalPresence';
 
 export type ModalMotion = 'zoom' | 'slideUp';
@@ -20,6 +21,8 @@ export interface KitModalProps {
   onBackdropPress?: () => void;
   /** Raised when the exit animation has ended. */
   onModalHide?: () => void;
+  /** One press per showing, as a popup's buttons: see `useModalGate`. */
+  actOnce?: boolean;
   /** 'center' stands the content in the middle; 'bottom' lays it on the bottom edge with no margins. */
   placement?: 'center' | 'bottom';
   /** Side margins of the content area; the modal's own default when absent. */
@@ -42,6 +45,7 @@ export function KitModal({
   motion = 'zoom',
   onBackdropPress,
   onModalHide,
+  actOnce = false,
   placement = 'center',
   sideMargin,
   style,
@@ -51,6 +55,7 @@ export function KitModal({
   const { width, height } = useWindowDimensions();
   const { open, dismiss } = useDismissal(visible);
   const { mounted, progress } = useModalPresence(open, { onHidden: onModalHide });
+  const gate = useModalGate(open, actOnce);
   // A closed modal costs its host nothing: no portal in the page, no animated nodes.
   if (!mounted) return null;
 
@@ -70,7 +75,7 @@ export function KitModal({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onBackdropPress}
+          onPress={onBackdropPress && (() => gate() && onBackdropPress())}
           testID={testID ? `${testID}.backdrop` : undefined}
           // A tap outside is a touch gesture; the keyboard closes through the modal's own controls,
           // so the backdrop takes no focus as a control without a name.
@@ -93,9 +98,11 @@ export function KitModal({
           testID={testID}
           style={[placement === 'bottom' ? styles.bottomContent : styles.centerContent, contentMotion]}
         >
-          <ErrorBoundary where={`modal ${testID ?? ''}`.trim()} onBack={onBackdropPress ?? dismiss}>
-            {children}
-          </ErrorBoundary>
+          <PressGateContext value={gate}>
+            <ErrorBoundary where={`modal ${testID ?? ''}`.trim()} onBack={onBackdropPress ?? dismiss}>
+              {children}
+            </ErrorBoundary>
+          </PressGateContext>
         </Animated.View>
       </View>
     </Modal>

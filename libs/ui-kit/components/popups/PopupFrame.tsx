@@ -34,6 +34,7 @@ export function PopupFrame({
     <KitModal
       visible={visible}
       motion="zoom"
+      actOnce
       onBackdropPress={onBackdropPress}
       onModalHide={onModalHide}
       sideMargin={sideMargin}

@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
+import { kitMotion } from '../../motion';
+import { PrimaryButton } from '../buttons';
+import { pressTwiceInOneTurn } from '../pressable/testPresses';
 import {
   AlertModal,
   ChooseSizeModal,
@@ -245,5 +248,126 @@ describe('other members', () => {
     expect(screen.getByText('Too long')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('textInputModal.button'));
     expect(buttonAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a popup acts once per showing', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    kitMotion.setEnabled(true);
+  });
+  afterEach(() => jest.useRealTimers());
+  const settle = () =>
+    act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+
+  // A caller as the app's: each of the popup's controls logs what it is and hides the popup.
+  function Host({
+    make,
+    log,
+  }: {
+    make: (visible: boolean, act: (what: string) => () => void) => ReactElement;
+    log: string[];
+  }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        {make(visible, (what) => () => {
+          log.push(what);
+          setVisible(false);
+        })}
+        <PrimaryButton text="again" onPress={() => setVisible(true)} testID="again" />
+      </>
+    );
+  }
+
+  const popups: [string, string, string, string, (v: boolean, a: (what: string) => () => void) => ReactElement][] = [
+    [
+      'AlertModal',
+      'alertModal.button',
+      'alertModal.close',
+      'alertModal.backdrop',
+      (v, a) => (
+        <AlertModal
+          visible={v}
+          buttonText="Continue"
+          onButtonPress={a('button')}
+          closeText="Cancel"
+          onRequestClose={a('close')}
+        />
+      ),
+    ],
+    [
+      'CriticalModal',
+      'criticalModal.delete',
+      'criticalModal.cancel',
+      'criticalModal.backdrop',
+      (v, a) => (
+        <CriticalModal
+          visible={v}
+          buttonText="Delete"
+          closeText="Cancel"
+          buttonAction={a('button')}
+          onRequestClose={a('close')}
+        />
+      ),
+    ],
+  ];
+
+  it.each(popups)(
+    '%s: after its button acted, nothing acts while it zooms out; shown afresh, it acts again',
+    async (_name, button, close, backdrop, make) => {
+      const log: string[] = [];
+      await render(<Host make={make} log={log} />);
+      await settle();
+      await fireEvent.press(screen.getByTestId(button));
+      // Still drawn halfway out.
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      await fireEvent.press(screen.getByTestId(button));
+      await fireEvent.press(screen.getByTestId(close));
+      await fireEvent.press(screen.getByTestId(backdrop));
+      await settle();
+      expect(log).toEqual(['button']);
+      expect(modal()).toBeUndefined();
+
+      await fireEvent.press(screen.getByTestId('again'));
+      await settle();
+      await fireEvent.press(screen.getByTestId(close));
+      expect(log).toEqual(['button', 'close']);
+    },
+  );
+
+  it('two presses before a redraw act once', async () => {
+    const onButtonPress = jest.fn();
+    await render(<AlertModal visible buttonText="OK" onButtonPress={onButtonPress} />);
+    await pressTwiceInOneTurn('alertModal.button');
+    expect(onButtonPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a popup its caller keeps up after a press, to show an error, takes the next press', async () => {
+    const submitted: string[] = [];
+    function Entry() {
+      const [error, setError] = useState('');
+      return (
+        <TextInputModal
+          visible
+          inputValue="abc"
+          inputFieldErrorMessage={error || undefined}
+          buttonText="OK"
+          buttonAction={() => {
+            submitted.push('abc');
+            setError('At least 8 characters');
+          }}
+        />
+      );
+    }
+    await render(<Entry />);
+    await fireEvent.press(screen.getByTestId('textInputModal.button'));
+    expect(screen.getByText('At least 8 characters')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('textInputModal.button'));
+    expect(submitted).toEqual(['abc', 'abc']);
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
+import { useGatedPress } from './pressGate';
 
 // Draws every kit pressable inside it as if a finger were down on it: the kit
 // gallery shows pressed looks this way.
@@ -11,5 +12,6 @@ export function PressedPreviewProvider({ children }: { children: ReactNode }) {
 
 export function KitPressable(props: PressableProps) {
   const forcePressed = useContext(PressedPreview);
-  return <Pressable testOnly_pressed={forcePressed || undefined} {...props} />;
+  const onPress = useGatedPress(props.onPress);
+  return <Pressable testOnly_pressed={forcePressed || undefined} {...props} onPress={onPress} />;
 }

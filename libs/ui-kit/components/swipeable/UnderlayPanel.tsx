@@ -1,6 +1,8 @@
-import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { KitIcons } from '../../assets';
 import { hiddenFromAccessibility } from '../../platform';
+import { KitPressable } from '../pressable';
+import { useOncePerDraw } from '../pressable/pressGate';
 import { Colors, Typography } from '../../theme';
 
 export interface UnderlayPanelProps {
@@ -41,6 +43,8 @@ export function UnderlayPanel({
   transparent = false,
   testID,
 }: UnderlayPanelProps) {
+  // The row stays open after a tap, and the scheduled brew's panel closes it only as it acts.
+  const once = useOncePerDraw();
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <View
@@ -53,8 +57,8 @@ export function UnderlayPanel({
         accessible={accessibilityLabel !== undefined}
         accessibilityLabel={accessibilityLabel}
       >
-        <Pressable
-          onPress={onPress}
+        <KitPressable
+          onPress={once(onPress)}
           {...hiddenFromAccessibility(hidden, { pressable: true })}
           style={[styles.button, { width: width + REACH, backgroundColor: buttonColor }]}
           testID={testID ? `${testID}.button` : undefined}
@@ -63,7 +67,7 @@ export function UnderlayPanel({
           <Typography variant="L12MediumWhite" textStyle={lowWord ? styles.lowWord : styles.word}>
             {word}
           </Typography>
-        </Pressable>
+        </KitPressable>
       </Animated.View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { pressTwiceInOneTurn } from '../pressable/testPresses';
 import { SwipeableFavoriteListItem } from './SwipeableFavoriteListItem';
 import { SwipeableMyBrewersListItem } from './SwipeableMyBrewersListItem';
 import { SwipeableScheduledBrew } from './SwipeableScheduledBrew';
@@ -95,6 +96,15 @@ describe('SwipeableFavoriteListItem', () => {
       height,
       width,
     });
+  });
+
+  it('a double tap on the delete panel, which stays open, raises onDelete once', async () => {
+    const onDelete = jest.fn();
+    await render(<SwipeableFavoriteListItem item={favourite} underlayText="Delete" onDelete={onDelete} testID="fav" />);
+    await drag('fav.row', -100);
+    await pressTwiceInOneTurn('fav.delete.button');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(frontAt('fav.row')).toBe(-70);
   });
 
   it('in reorder mode the row is locked, shows no chevron and a transparent panel', async () => {

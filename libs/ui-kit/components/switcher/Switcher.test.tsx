@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { kitMotion } from '../../motion';
+import { pressTwiceInOneTurn } from '../pressable/testPresses';
 import { Switcher } from './Switcher';
 
 const trackColour = () => StyleSheet.flatten(screen.getByTestId('sw.track').props.style).backgroundColor;
@@ -15,6 +17,29 @@ function holdMotion() {
 
 describe('Switcher taps', () => {
   holdMotion();
+
+  it('a second tap before the caller has drawn its answer wishes nothing more; after it, the tap reads the new value', async () => {
+    const wishes: boolean[] = [];
+    function Caller() {
+      const [on, setOn] = useState(false);
+      return (
+        <Switcher
+          value={on}
+          onValueChange={(next) => {
+            wishes.push(next);
+            setOn(next);
+          }}
+          testID="sw"
+        />
+      );
+    }
+    await render(<Caller />);
+    await pressTwiceInOneTurn('sw.target');
+    expect(wishes).toEqual([true]);
+    expect(screen.getByText('On')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sw.target'));
+    expect(wishes).toEqual([true, false]);
+  });
 
   it('reports the opposite value and changes nothing itself', async () => {
     const onValueChange = jest.fn();

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { KitImages } from '../../assets';
 import { motionDuration } from '../../motion';
+import { KitPressable } from '../pressable';
+import { useOncePerDraw } from '../pressable/pressGate';
 import { Colors, Typography } from '../../theme';
 import { TranslationConstants } from '../../words';
 
@@ -61,10 +63,13 @@ export function Switcher({
     return () => spin.stop();
   }, [loading, turn]);
 
-  const handleSwitch = () => {
+  // The wish is the opposite of the value drawn; a second tap before the caller has drawn its
+  // answer (the new value, or the waiting state) would wish the same change again.
+  const once = useOncePerDraw();
+  const handleSwitch = once(() => {
     if (disabled || loading) return;
     onValueChange?.(!value);
-  };
+  });
 
   const trackColor = track.interpolate({ inputRange: [OFF, ON], outputRange: [Colors.white, Colors.medium_roast] });
   const knobColor = knob.interpolate({ inputRange: [OFF, ON], outputRange: [Colors.light_roast, Colors.white] });
@@ -79,7 +84,7 @@ export function Switcher({
       accessibilityHint={accessibilityHint}
       testID={testID}
     >
-      <Pressable onPress={handleSwitch} testID={id('target')}>
+      <KitPressable onPress={handleSwitch} testID={id('target')}>
         <Animated.View style={[styles.track, { backgroundColor: trackColor }]} testID={id('track')}>
           <View style={[styles.line, !value && styles.offLine]}>
             {value ? (
@@ -103,7 +108,7 @@ export function Switcher({
             )}
           </View>
         </Animated.View>
-      </Pressable>
+      </KitPressable>
       {loading ? (
         <View style={styles.cover} testID={id('busy')}>
           <Animated.Image source={KitImages.ic_switch_wait} style={[styles.wait, { transform: [{ rotate }] }]} />
