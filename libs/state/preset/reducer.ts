@@ -95,14 +95,20 @@ function apply(state: PresetState, action: Action): PresetState {
       return { ...state, presetError: payload as string | undefined, loading: false, presetSuccess: false };
     case PRESET_CONST.FETCH_SCHEDULED_RESULT:
       return { ...state, scheduledBrews: payload as ScheduledBrewRecord[], loading: false };
-    case PRESET_CONST.ADD_SCHEDULED_SUCCESS:
+    case PRESET_CONST.ADD_SCHEDULED_SUCCESS: {
+      // A list fetched while the creation was out may hold it already.
+      const added = payload as ScheduledBrewRecord;
+      const listed = added.id !== undefined && state.scheduledBrews.some((s) => s.id === added.id);
       return {
         ...state,
-        scheduledBrews: [...state.scheduledBrews, payload as ScheduledBrewRecord],
+        scheduledBrews: listed
+          ? replaceFirst(state.scheduledBrews, (s) => s.id === added.id, added)
+          : [...state.scheduledBrews, added],
         loading: false,
         presetSuccess: true,
         presetError: undefined,
       };
+    }
     case PRESET_CONST.PATCH_SCHEDULED_SUCCESS: {
       const changed = payload as ScheduledBrewRecord;
       const scheduledBrews = replaceFirst(state.scheduledBrews, (s) => s.id === changed.id, changed);

@@ -1,10 +1,10 @@
-import { all, call, put, race, select, spawn, take } from 'redux-saga/effects';
+import { all, call, put, select, spawn } from 'redux-saga/effects';
 import { fetchDefaultDeviceInfo } from '@state/brew/actions';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import type { BrewerDevice } from '@state/brew/types';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { getEndpoints, makeAPICall, NetworkRequestFailed, type IParamType } from '@state/api';
-import { LOGIN_CONST } from '@state/login/constants';
+import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
 import { completeCartActionsOnLogin } from '@state/shop/sagas';
 import { getLanguageId, getStoreID } from '@state/store/selectors';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -23,6 +23,7 @@ import {
 import { checkFavourite, checkFavourites, checkInboxMessages, checkSchedule, checkSchedules } from './checks';
 import { PRESET_CONST, PRESET_ERROR_CONST, type PresetErrorKind } from './constants';
 import { marketingInbox } from './inbox';
+import { askFor, inTurn, listChanged, type ListName } from './lists';
 import { findPerfectMatch } from './perfectMatch';
 import type { PresetState } from './reducer';
 import type { BrewInsights, Preset, ScheduledBrewRecord } from './types';
@@ -49,18 +50,9 @@ function failureText(failure: unknown): string {
   }
 }
 
-const SIGNED_OUT = Symbol('signed out');
-
-/**
- * One cloud call; an answer that arrives after a sign-out is dropped, so it never reaches the
- * next user's slice.
- */
+/** One cloud call, ended by a sign-out as it starts: its answer belongs to the session that ended. */
 function* cloud(params: IParamType, data?: unknown): Saga<unknown> {
-  const { answer } = (yield race({
-    answer: call(makeAPICall, data === undefined ? { params } : { params, data }),
-    signedOut: take(LOGIN_CONST.LOG_OUT_SUCCESS),
-  })) as { answer?: unknown };
-  return answer === undefined ? SIGNED_OUT : answer;
+  return yield* unlessSignedOut(call(makeAPICall, data === undefined ? { params } : { params, data }));
 }
 
 export function handleCommonError(failure: unknown, kind: PresetErrorKind) {
@@ -77,18 +69,75 @@ function scheduleError(failure: unknown, kind: PresetErrorKind) {
 }
 
 const defaultBrewer = () => select(getDefaultDeviceInfo) as unknown as BrewerDevice | undefined;
+const modelOf = (brewer?: BrewerDevice) => brewer?.model || DeviceModel.GENERIC;
+const kept = <K extends 'presets' | 'scheduledBrews'>(field: K) =>
+  select((state: { preset: PresetState }) => state.preset[field]);
+
+/** Whether the list now on screen is still the one of this model's favourites or brewer's schedules. */
+function* stillShown(list: ListName, owner: string | undefined): Saga<boolean> {
+  const now = (yield defaultBrewer()) as BrewerDevice | undefined;
+  return owner === undefined || owner === (list === 'favourites' ? modelOf(now) : now?.id);
+}
+
+const DROPPED = Symbol('dropped');
+
+/**
+ * Asks for a list until an answer lands that no answered change of it has overtaken. Gives
+ * `DROPPED` when a later fetch was asked or the default brewer moved on, `SIGNED_OUT` when the
+ * session ended; a failure of the fetch that still counts is thrown.
+ */
+function* latestList(list: ListName, params: IParamType, owner: string): Saga<unknown> {
+  for (;;) {
+    const attempt = askFor(list);
+    let answer: unknown;
+    try {
+      answer = yield* cloud(params);
+    } catch (failure) {
+      if (attempt.superseded() || !(yield* stillShown(list, owner))) return DROPPED;
+      throw failure;
+    }
+    if (answer === SIGNED_OUT) return SIGNED_OUT;
+    if (attempt.superseded() || !(yield* stillShown(list, owner))) return DROPPED;
+    if (!attempt.overtaken()) return answer;
+  }
+}
+
+/** A change of a list in the cloud; once it is answered, a fetch of the list asked earlier asks again. */
+function* change(list: ListName, params: IParamType, data?: unknown): Saga<unknown> {
+  try {
+    return yield* cloud(params, data);
+  } finally {
+    listChanged(list);
+  }
+}
+
+type Ending = { type: string };
+
+/** A change or removal of one record, sent once the record's earlier writes are answered. */
+function* writeRecord(
+  list: ListName,
+  params: IParamType,
+  data: unknown,
+  ends: (answer: unknown) => Ending,
+  failed: (failure: unknown) => Ending,
+): Saga {
+  yield* inTurn(`${list} ${params.url}`, function* write(): Saga {
+    try {
+      const answer = yield* change(list, params, data);
+      if (answer !== SIGNED_OUT) yield put(ending(ends(answer)));
+    } catch (failure) {
+      yield put(ending(failed(failure)));
+    }
+  });
+}
 
 // ----- favourites
 
 export function* fetchPresets(): Saga {
-  const brewer = (yield defaultBrewer()) as BrewerDevice | undefined;
-  const deviceModel = brewer?.model || DeviceModel.GENERIC;
+  const deviceModel = modelOf((yield defaultBrewer()) as BrewerDevice | undefined);
   try {
-    const answer = yield* cloud(getEndpoints({ deviceModel }).getPresets);
-    if (answer === SIGNED_OUT) return;
-    // Another brewer's model became the default meanwhile: its own fetch brings its list.
-    const now = (yield defaultBrewer()) as BrewerDevice | undefined;
-    if ((now?.model || DeviceModel.GENERIC) !== deviceModel) return;
+    const answer = yield* latestList('favourites', getEndpoints({ deviceModel }).getPresets, deviceModel);
+    if (answer === DROPPED || answer === SIGNED_OUT) return;
     const favourites = checkFavourites(answer);
     if (favourites) yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: favourites });
     else yield put(setPresetError(PRESET_ERROR_CONST.GET));
@@ -97,16 +146,29 @@ export function* fetchPresets(): Saga {
   }
 }
 
-/** Worker of "FAVORITES_CHANGED": the hub's favourites list, its good records kept. */
+/**
+ * Worker of "FAVORITES_CHANGED": the hub's favourites list, its good records kept. The hub speaks
+ * for every brewer of the user's: a list of another model's favourites is not the one shown.
+ */
 export function* receiveFavourites({ payload }: { type: string; payload: unknown }): Saga {
-  yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: checkFavourites(payload) ?? [] });
+  const favourites = checkFavourites(payload) ?? [];
+  const brewer = (yield defaultBrewer()) as BrewerDevice | undefined;
+  if (brewer?.model && favourites.some((f) => f.deviceModel !== undefined && f.deviceModel !== brewer.model)) return;
+  listChanged('favourites');
+  yield put({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: favourites });
+}
+
+/** Ends a favourites request whose answer is for a model that is no longer the default's. */
+function* keepFavourites(): Saga {
+  yield put(ending({ type: PRESET_CONST.FETCH_PRESETS_RESULT, payload: (yield kept('presets')) as Preset[] }));
 }
 
 export function* addPreset({ preset }: { type: string; preset: Preset }): Saga {
   try {
-    const answer = yield* cloud(getEndpoints({ deviceModel: preset.deviceModel }).createPreset, preset);
+    const answer = yield* change('favourites', getEndpoints({ deviceModel: preset.deviceModel }).createPreset, preset);
     if (answer === SIGNED_OUT) return;
     const added = checkFavourite(answer);
+    if (added && !(yield* stillShown('favourites', preset.deviceModel))) return yield* keepFavourites();
     yield put(ending(added ? addPresetSuccess(added) : setPresetError(PRESET_ERROR_CONST.ADD)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.ADD)));
@@ -114,30 +176,31 @@ export function* addPreset({ preset }: { type: string; preset: Preset }): Saga {
 }
 
 export function* patchPreset({ preset }: { type: string; preset: Preset }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ presetID: preset.id }).editPreset, preset);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? savePresetSuccess(preset) : setPresetError(PRESET_ERROR_CONST.EDIT)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.EDIT)));
-  }
+  yield* writeRecord(
+    'favourites',
+    getEndpoints({ presetID: preset.id }).editPreset,
+    preset,
+    (answer) => (isPresent(answer) ? savePresetSuccess(preset) : setPresetError(PRESET_ERROR_CONST.EDIT)),
+    (failure) => handleCommonError(failure, PRESET_ERROR_CONST.EDIT),
+  );
 }
 
 export function* deletePreset({ payload: id }: { type: string; payload: string }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ presetID: id }).deletePreset);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deletePresetSuccess(id)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.DELETE)));
-  }
+  yield* writeRecord(
+    'favourites',
+    getEndpoints({ presetID: id }).deletePreset,
+    undefined,
+    (answer) => (isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deletePresetSuccess(id)),
+    (failure) => handleCommonError(failure, PRESET_ERROR_CONST.DELETE),
+  );
 }
 
-export function* reorderPresets({ payload }: { type: string; payload: unknown }): Saga {
+export function* reorderPresets({ payload }: { type: string; payload: { deviceModel?: string } }): Saga {
   try {
-    const answer = yield* cloud(getEndpoints().reorderPresets, payload);
+    const answer = yield* change('favourites', getEndpoints().reorderPresets, payload);
     if (answer === SIGNED_OUT) return;
     const reordered = checkFavourites(answer);
+    if (reordered && !(yield* stillShown('favourites', payload.deviceModel))) return yield* keepFavourites();
     yield put(ending(reordered ? reorderPresetSuccess(reordered) : setPresetError(PRESET_ERROR_CONST.REORDER)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.REORDER)));
@@ -146,28 +209,29 @@ export function* reorderPresets({ payload }: { type: string; payload: unknown })
 
 // ----- schedules
 
+const schedulesResult = (payload: ScheduledBrewRecord[]) =>
+  ending({ type: PRESET_CONST.FETCH_SCHEDULED_RESULT, payload });
+
+/** Ends a schedules request whose answer no longer counts: the list shown stays. */
+function* keepSchedules(): Saga {
+  yield put(schedulesResult((yield kept('scheduledBrews')) as ScheduledBrewRecord[]));
+}
+
 /** Only the default brewer's schedules are ever asked for; without one there are none to show. */
 export function* fetchScheduled(): Saga {
   const brewer = (yield defaultBrewer()) as BrewerDevice | undefined;
-  const result = (payload: ScheduledBrewRecord[]) => ending({ type: PRESET_CONST.FETCH_SCHEDULED_RESULT, payload });
   if (!brewer?.id) {
-    yield put(result([]));
+    askFor('schedules');
+    yield put(schedulesResult([]));
     return;
   }
   try {
-    const answer = yield* cloud(getEndpoints({ deviceId: brewer.id }).getScheduledBrews);
+    const answer = yield* latestList('schedules', getEndpoints({ deviceId: brewer.id }).getScheduledBrews, brewer.id);
     if (answer === SIGNED_OUT) return;
-    const now = (yield defaultBrewer()) as BrewerDevice | undefined;
-    if (now?.id !== brewer.id) {
-      // Another brewer became the default meanwhile; its own fetch brings its schedules.
-      const kept = (yield select(
-        (state: { preset: PresetState }) => state.preset.scheduledBrews,
-      )) as ScheduledBrewRecord[];
-      yield put(result(kept));
-      return;
-    }
+    // A later fetch, or another brewer's own, brings the list to show.
+    if (answer === DROPPED) return yield* keepSchedules();
     const schedules = checkSchedules(answer);
-    yield put(schedules ? result(schedules) : ending(setPresetError(PRESET_ERROR_CONST.GET)));
+    yield put(schedules ? schedulesResult(schedules) : ending(setPresetError(PRESET_ERROR_CONST.GET)));
   } catch (failure) {
     yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.GET)));
   }
@@ -175,9 +239,10 @@ export function* fetchScheduled(): Saga {
 
 export function* addScheduled({ payload }: { type: string; payload: ScheduledBrewRecord }): Saga {
   try {
-    const answer = yield* cloud(getEndpoints().createScheduledBrew, payload);
+    const answer = yield* change('schedules', getEndpoints().createScheduledBrew, payload);
     if (answer === SIGNED_OUT) return;
     const added = checkSchedule(answer);
+    if (added && !(yield* stillShown('schedules', payload.brewer_id))) return yield* keepSchedules();
     yield put(ending(added ? addScheduledSuccess(added) : setPresetError(PRESET_ERROR_CONST.ADD)));
   } catch (failure) {
     yield put(ending(scheduleError(failure, PRESET_ERROR_CONST.ADD)));
@@ -185,23 +250,23 @@ export function* addScheduled({ payload }: { type: string; payload: ScheduledBre
 }
 
 export function* patchScheduled({ payload }: { type: string; payload: ScheduledBrewRecord }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ scheduleID: payload.id }).updateScheduleByID, payload);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? saveScheduledSuccess(payload) : setPresetError(PRESET_ERROR_CONST.EDIT)));
-  } catch (failure) {
-    yield put(ending(scheduleError(failure, PRESET_ERROR_CONST.EDIT)));
-  }
+  yield* writeRecord(
+    'schedules',
+    getEndpoints({ scheduleID: payload.id }).updateScheduleByID,
+    payload,
+    (answer) => (isPresent(answer) ? saveScheduledSuccess(payload) : setPresetError(PRESET_ERROR_CONST.EDIT)),
+    (failure) => scheduleError(failure, PRESET_ERROR_CONST.EDIT),
+  );
 }
 
 export function* deleteScheduled({ payload: id }: { type: string; payload: string }): Saga {
-  try {
-    const answer = yield* cloud(getEndpoints({ scheduleID: id }).deleteScheduleByID);
-    if (answer === SIGNED_OUT) return;
-    yield put(ending(isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deleteScheduledSuccess(id)));
-  } catch (failure) {
-    yield put(ending(handleCommonError(failure, PRESET_ERROR_CONST.DELETE)));
-  }
+  yield* writeRecord(
+    'schedules',
+    getEndpoints({ scheduleID: id }).deleteScheduleByID,
+    undefined,
+    (answer) => (isPresent(answer) ? setPresetError(PRESET_ERROR_CONST.DELETE) : deleteScheduledSuccess(id)),
+    (failure) => handleCommonError(failure, PRESET_ERROR_CONST.DELETE),
+  );
 }
 
 // ----- insights, recommendations, inbox
