@@ -10,7 +10,7 @@ import { deviceControls } from '@platform/device';
 import { networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
 import { LOGIN_CONST } from '@state/login/constants';
-import { setQRCodeSSID } from '@state/provisioning';
+import { setProvisionDeviceID, setQRCodeSSID } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { CONNECT_TIMEOUT_MS } from './brewerClient';
@@ -44,10 +44,15 @@ afterEach(() => {
   networkControls.reset();
 });
 
-async function openScreen({ os = 'ios' as 'ios' | 'android', retries = 2 as number | undefined } = {}) {
+async function openScreen({
+  os = 'ios' as 'ios' | 'android',
+  retries = 2 as number | undefined,
+  serial = undefined as string | undefined,
+} = {}) {
   deviceControls.setOS(os);
   const store = setUpStore();
   store.store.dispatch(setQRCodeSSID('TVN-T41-4321'));
+  if (serial) store.store.dispatch(setProvisionDeviceID(serial));
   store.store.dispatch({ type: LOGIN_CONST.SET_USER_INFO, payload: { uid: 'ann@example.test', customerID: '42' } });
   const flags = { brewer_provisioning: { enabled: true, variables: { wifi_list_retry_count: retries } } };
   jest.useFakeTimers();
@@ -134,16 +139,19 @@ describe('handing the network to the brewer', () => {
   });
 
   it.each([
-    ['android', [{ op: 'disconnect', ssid: 'TVN-T41-4321' }]],
-    ['ios', []],
+    ['android', 'names its serial', 'K04-00054321', [{ op: 'disconnect', ssid: 'TVN-T41-4321' }]],
+    ['ios', 'names its serial', 'K04-00054321', []],
+    ['ios', 'names none', 'K04-00011111', []],
   ] as const)(
-    'on status 4 stores the device id, leaves the brewer network on %s only and moves on',
-    async (os, calls) => {
-      brewer({ scan: scanOf('Home'), connect: ok('{"ssid": "Home",\n"status": 4,\n"deviceId": "K04-00054321"}') });
-      const app = await openScreen({ os });
+    'on status 4 on %s, a brewer that %s: the serial is %s, the brewer network left on Android only',
+    async (os, naming, serial, calls) => {
+      const named = naming === 'names its serial' ? ',\n"deviceId": "K04-00054321"' : '';
+      brewer({ scan: scanOf('Home'), connect: ok(`{"ssid": "Home",\n"status": 4${named}}`) });
+      // The QR code gave a serial of its own.
+      const app = await openScreen({ os, serial: 'K04-00011111' });
       await typePassword('right');
       await app.wait(20);
-      expect(app.slice().provisionDeviceID).toBe('K04-00054321');
+      expect(app.slice().provisionDeviceID).toBe(serial);
       expect(wifiJoinerControls.calls()).toEqual(calls);
       expect(app.focused()).toBe('ConnectingBrewerToWifiScreen');
     },

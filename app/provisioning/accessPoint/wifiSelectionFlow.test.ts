@@ -197,6 +197,13 @@ const ROWS: Row[] = [
       { type: 'leaveBrewerNetwork' },
     ],
   ],
+  ...[{ status: 4 }, { status: 4, deviceId: '' }].map((answer): Row => [
+    `status 4 naming no serial (${JSON.stringify(answer)}): the scanned serial kept, the brewer network left`,
+    handing(),
+    { type: 'connectAnswered', ssid: 'Home', answer },
+    { input: 'none', password: '' },
+    [{ type: 'recordConnectPassed', ssid: 'Home' }, { type: 'leaveBrewerNetwork' }],
+  ]),
   [
     'the brewer network left: the connecting screen',
     given({ loading: true }),

@@ -107,7 +107,7 @@ export type WifiSelectionEffect =
   | { type: 'connect'; ssid: string; password: string }
   | { type: 'recordConnectFailure'; ssid: string; status: number | undefined; answer: ConnectAnswer | undefined }
   | { type: 'recordConnectPassed'; ssid: string }
-  | { type: 'storeDeviceId'; deviceId: string | undefined }
+  | { type: 'storeDeviceId'; deviceId: string }
   /** Android leaves the brewer's network before the connecting screen. */
   | { type: 'leaveBrewerNetwork' }
   | { type: 'openConnecting' };
@@ -207,11 +207,11 @@ export function wifiSelectionTransition(
         const { ssid, answer } = event;
         const status = typeof answer?.status === 'number' ? answer.status : undefined;
         if (status === BrewerWifiStatus.CONNECT_REGISTRATION_SUCCESS) {
-          effects.push(
-            { type: 'recordConnectPassed', ssid },
-            { type: 'storeDeviceId', deviceId: answer?.deviceId },
-            { type: 'leaveBrewerNetwork' },
-          );
+          effects.push({ type: 'recordConnectPassed', ssid });
+          // A brewer that names no serial keeps the one its QR code gave.
+          const deviceId = answer?.deviceId;
+          if (typeof deviceId === 'string' && deviceId !== '') effects.push({ type: 'storeDeviceId', deviceId });
+          effects.push({ type: 'leaveBrewerNetwork' });
           s.input = 'none';
           s.password = '';
           return;
