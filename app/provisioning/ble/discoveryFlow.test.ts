@@ -1,4 +1,5 @@
 import { expectStep, later, type FlowRow } from '@test/flowTable';
+import { runFlow } from '../flow/flow';
 import {
   closedPrompt,
   discoveryTransition,
@@ -27,6 +28,11 @@ const given = (over: Partial<DiscoveryState> = {}) => Object.freeze({ ...newDisc
 const compatible = { compatible: true, firmware: '01', supported: '01' };
 
 type Row = FlowRow<DiscoveryState, DiscoveryEvent, DiscoveryContext>;
+// A wait and the fields of the state it is for.
+const until = (ms: number, event: DiscoveryEvent, holds: (keyof DiscoveryState)[]) => ({
+  ...later(ms, event),
+  holds,
+});
 
 const ROWS: Row[] = [
   // Next and the start step
@@ -42,7 +48,7 @@ const ROWS: Row[] = [
     given({ adapterOn: true }),
     { type: 'nextPressed' },
     { started: true, central: 'starting' },
-    [later(500, { type: 'scanDue' }), { type: 'startCentral' }],
+    [until(500, { type: 'scanDue' }, ['attempt', 'started']), { type: 'startCentral' }],
   ],
   [
     'iOS Next again while started: the start is asked again, no second scan',
@@ -56,7 +62,7 @@ const ROWS: Row[] = [
     given({ adapterOn: true, central: 'running', handedOver: true }),
     { type: 'nextPressed' },
     { started: true, handedOver: false },
-    [later(500, { type: 'scanDue' })],
+    [until(500, { type: 'scanDue' }, ['attempt', 'started'])],
   ],
   [
     'Android Next: started, then the permissions',
@@ -130,7 +136,7 @@ const ROWS: Row[] = [
     given({ adapterOff: true }),
     { type: 'adapterReported', state: 'on' },
     { adapterOn: true, adapterOff: false },
-    [later(500, { type: 'scanDue' })],
+    [until(500, { type: 'scanDue' }, ['attempt', 'adapterOn'])],
   ],
   [
     'adapter reported on again: nothing',
@@ -183,7 +189,7 @@ const ROWS: Row[] = [
     given({ scanning: true }),
     { type: 'peripheralFound', record: { id: 'p1', localName: `${SSID}-BLE`, manufacturerData: 'AQ==' } },
     { table: table(BREWER) },
-    [later(1000, { type: 'settleDue' })],
+    [until(1000, { type: 'settleDue' }, ['attempt'])],
   ],
   [
     'the scan stopped having heard nobody: the first no-brewer prompt',
@@ -253,7 +259,7 @@ const ROWS: Row[] = [
     given({ disconnected: true, table: table(BREWER) }),
     { type: 'connected', entry: BREWER, protocol: compatible },
     { disconnected: false, table: table({ ...BREWER, connected: true }) },
-    [later(1000, { type: 'sessionDue', peripheral: 'p1' })],
+    [until(1000, { type: 'sessionDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'connected with the IV already sent: no second session',
@@ -278,21 +284,21 @@ const ROWS: Row[] = [
     given({ table: table(NEIGHBOUR) }),
     { type: 'connected', entry: BREWER, protocol: compatible },
     {},
-    [later(1000, { type: 'sessionDue', peripheral: 'p1' })],
+    [until(1000, { type: 'sessionDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'the connection refused: the way out 1000 ms on',
     given({ searching: true }),
     { type: 'connectFailed' },
     { searching: false },
-    [later(1000, { type: 'unableToConnectDue' })],
+    [until(1000, { type: 'unableToConnectDue' }, ['attempt'])],
   ],
   [
     'a session step failed: the way out 1000 ms on',
     given({ searching: true }),
     { type: 'sessionFailed' },
     { searching: false },
-    [later(1000, { type: 'unableToConnectDue' })],
+    [until(1000, { type: 'unableToConnectDue' }, ['attempt'])],
   ],
   [
     'the session due opens it',
@@ -307,11 +313,18 @@ const ROWS: Row[] = [
     given({ ivSent: true }),
     { type: 'securityModeSet', peripheral: 'p1' },
     'unchanged',
-    [later(1000, { type: 'listRequestDue', peripheral: 'p1' })],
+    [until(1000, { type: 'listRequestDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'the security mode set with the list already requested: nothing',
     given({ ivSent: true, listRequested: true }),
+    { type: 'securityModeSet', peripheral: 'p1' },
+    'unchanged',
+    [],
+  ],
+  [
+    'the security mode set on a link that dropped under it: no list request',
+    given({ ivSent: true, disconnected: true }),
     { type: 'securityModeSet', peripheral: 'p1' },
     'unchanged',
     [],
@@ -391,7 +404,7 @@ const ROWS: Row[] = [
     given({ disconnected: true }),
     { type: 'focused', retry: false },
     'unchanged',
-    [later(1000, { type: 'unableToConnectDue' })],
+    [until(1000, { type: 'unableToConnectDue' }, ['attempt', 'disconnected'])],
   ],
   [
     'in focus after a drop, sent back by help: nothing',
@@ -409,9 +422,15 @@ const ROWS: Row[] = [
     given({ noBrewer: 'zero' }),
     { type: 'retryChosen' },
     { noBrewer: '' },
-    [later(1000, { type: 'retryDue' })],
+    [until(1000, { type: 'retryDue' }, ['attempt'])],
   ],
-  ['retried: a scan 1000 ms on', given(), { type: 'retryDue' }, { retried: true }, [later(1000, { type: 'scanDue' })]],
+  [
+    'retried: a scan 1000 ms on',
+    given(),
+    { type: 'retryDue' },
+    { retried: true },
+    [until(1000, { type: 'scanDue' }, ['attempt', 'retried'])],
+  ],
   ['retried twice: nothing', given({ retried: true }), { type: 'retryDue' }, 'unchanged', []],
   [
     'Visit support: the next search is a first one again',
@@ -466,7 +485,35 @@ const ROWS: Row[] = [
     'out of the unable-to-connect prompt: back to Next',
     given({ unableToConnect: true, disconnected: true, started: true, ivSent: true, listRequested: true }),
     { type: 'startedOver' },
-    { unableToConnect: false, disconnected: false, started: false, ivSent: false, listRequested: false },
+    {
+      attempt: 1,
+      unableToConnect: false,
+      disconnected: false,
+      started: false,
+      ivSent: false,
+      listRequested: false,
+    },
+    [],
+  ],
+  [
+    'out of the unable-to-connect prompt while the scan runs: the scan ends with the search',
+    given({
+      unableToConnect: true,
+      disconnected: true,
+      started: true,
+      settled: true,
+      scanning: true,
+      table: table(BREWER),
+    }),
+    { type: 'startedOver' },
+    { attempt: 1, unableToConnect: false, disconnected: false, started: false, settled: false, scanning: false },
+    [{ type: 'stopScan' }],
+  ],
+  [
+    'the stop of a scan put away with its search decides nothing',
+    given({ attempt: 1 }),
+    { type: 'scanStopped' },
+    'unchanged',
     [],
   ],
 ];
@@ -505,8 +552,35 @@ describe('the Bluetooth LE discovery flow', () => {
     // The user searching again takes reports once more.
     const searching = discoveryTransition(state, { type: 'nextPressed' }, IOS).state;
     expect(discoveryTransition(searching, { type: 'peripheralFound', record: BREWER }, IOS).effects).toEqual([
-      later(1000, { type: 'settleDue' }),
+      until(1000, { type: 'settleDue' }, ['attempt']),
     ]);
+  });
+
+  it('Try again after a dropped link: the waits of the failed search no longer raise the prompt', () => {
+    jest.useFakeTimers();
+    const flow = runFlow({
+      state: given({ started: true, searching: true, settled: true, table: table(BREWER) }),
+      transition: () => (state: DiscoveryState, event: DiscoveryEvent) => discoveryTransition(state, event, IOS),
+      perform: () => () => undefined,
+      schedule: (ms, run) => setTimeout(run, ms),
+      moved: () => undefined,
+      open: () => true,
+    });
+    flow.send({ type: 'connected', entry: BREWER, protocol: compatible });
+    jest.advanceTimersByTime(1000);
+    // The link drops under the security-mode frame, then the next step fails on it.
+    flow.send({ type: 'ivWritten' });
+    flow.send({ type: 'linkDropped', peripheral: 'p1' });
+    flow.send({ type: 'focused', retry: false });
+    flow.send({ type: 'securityModeSet', peripheral: 'p1' });
+    jest.advanceTimersByTime(200);
+    flow.send({ type: 'sessionFailed' });
+    jest.advanceTimersByTime(800);
+    expect(flow.current().unableToConnect).toBe(true);
+    flow.send({ type: 'startedOver' });
+    jest.advanceTimersByTime(5000);
+    expect(flow.current()).toMatchObject({ unableToConnect: false, disconnected: false, started: false });
+    jest.useRealTimers();
   });
 
   it.each([

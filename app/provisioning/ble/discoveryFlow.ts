@@ -18,6 +18,11 @@ export interface DiscoveryContext {
 }
 
 export interface DiscoveryState {
+  /**
+   * The search the waits are for: putting the unable-to-connect prompt away starts another, and a
+   * wait of the one before (a scan, a session step, the prompt itself) no longer counts.
+   */
+  attempt: number;
   /** Asked to start for this screen (its handlers are then heard), and started. */
   central: 'idle' | 'starting' | 'running';
   adapterOn: boolean;
@@ -49,6 +54,7 @@ export interface DiscoveryState {
 }
 
 export const newDiscovery = (): DiscoveryState => ({
+  attempt: 0,
   central: 'idle',
   adapterOn: false,
   adapterOff: false,
@@ -121,13 +127,14 @@ export type DiscoveryEffect =
   | { type: 'locatePhone' }
   | { type: 'startCentral' }
   | { type: 'scan' }
+  | { type: 'stopScan' }
   | { type: 'connect'; entry: Entry }
   | { type: 'disconnect'; peripheral: string }
   | { type: 'openSession'; peripheral: string }
   | { type: 'requestList'; peripheral: string }
   | { type: 'handOver' };
 
-type Effect = DiscoveryEffect | After<DiscoveryEvent>;
+type Effect = DiscoveryEffect | After<DiscoveryEvent, keyof DiscoveryState>;
 
 /** The prompt the common close would put away. */
 export function closedPrompt(state: DiscoveryState): Closed {
@@ -167,7 +174,7 @@ export function discoveryTransition(
       const rising = on && !s.started;
       s.started = on;
       if (rising) s.handedOver = false;
-      if (rising && s.adapterOn) effects.push(after(500, { type: 'scanDue' }));
+      if (rising && s.adapterOn) effects.push(after(500, { type: 'scanDue' }, ['attempt', 'started']));
     };
 
     const resetStatus = () => {
@@ -178,7 +185,7 @@ export function discoveryTransition(
     // A refused link or a failed session step ends the search; the user gets the way out.
     const failConnection = () => {
       s.searching = false;
-      effects.push(after(1000, { type: 'unableToConnectDue' }));
+      effects.push(after(1000, { type: 'unableToConnectDue' }, ['attempt']));
     };
 
     const startStep = () => {
@@ -242,12 +249,12 @@ export function discoveryTransition(
       // The first no-brewer prompt's Try again: a new scan 1000 ms after retried is set 1000 ms on.
       case 'retryChosen':
         s.noBrewer = '';
-        effects.push(after(1000, { type: 'retryDue' }));
+        effects.push(after(1000, { type: 'retryDue' }, ['attempt']));
         return;
       case 'retryDue':
         if (s.retried) return;
         s.retried = true;
-        effects.push(after(1000, { type: 'scanDue' }));
+        effects.push(after(1000, { type: 'scanDue' }, ['attempt', 'retried']));
         return;
       // The second no-brewer prompt sends the user to help: the next search counts as a first one again.
       case 'supportChosen':
@@ -277,14 +284,20 @@ export function discoveryTransition(
       case 'protocolAlertClosed':
         s.protocolAlert = undefined;
         return;
-      // Out of the unable-to-connect prompt: the screen starts over from its Next button.
+      // Out of the unable-to-connect prompt: the screen starts over from its Next button. The scan
+      // of the search put away ends, or the next Next would find it running and search nothing.
       case 'startedOver':
         resetStatus();
+        s.attempt += 1;
         s.unableToConnect = false;
         s.disconnected = false;
+        if (s.scanning) effects.push({ type: 'stopScan' });
+        s.scanning = false;
         return;
       case 'focused':
-        if (s.disconnected && !event.retry) effects.push(after(1000, { type: 'unableToConnectDue' }));
+        if (s.disconnected && !event.retry) {
+          effects.push(after(1000, { type: 'unableToConnectDue' }, ['attempt', 'disconnected']));
+        }
         return;
 
       case 'centralStarted':
@@ -295,7 +308,7 @@ export function discoveryTransition(
         s.adapterOn = event.state === 'on';
         if (event.state === 'on') {
           s.adapterOff = false;
-          if (!wasOn) effects.push(after(500, { type: 'scanDue' }));
+          if (!wasOn) effects.push(after(500, { type: 'scanDue' }, ['attempt', 'adapterOn']));
         } else if (event.state === 'off') s.adapterOff = true;
         else s.notAuthorised = true;
         return;
@@ -315,13 +328,15 @@ export function discoveryTransition(
       case 'peripheralFound':
         if (s.handedOver) return;
         setEntry({ ...event.record, name: event.record.name || 'NO NAME', connected: false });
-        effects.push(after(1000, { type: 'settleDue' }));
+        effects.push(after(1000, { type: 'settleDue' }, ['attempt']));
         return;
       case 'settleDue':
         if (s.settled || s.handedOver) return;
         s.settled = true;
         return decide();
+      // The scan of a search put away was ended with it: its stop decides nothing.
       case 'scanStopped':
+        if (!s.scanning) return;
         s.scanning = false;
         // A scan that heard nobody still ends the search.
         if (s.table.size === 0 && !s.settled) decide();
@@ -342,7 +357,9 @@ export function discoveryTransition(
         if (s.table.get(event.entry.id) === event.entry) setEntry({ ...event.entry, connected: true });
         const { compatible, firmware, supported } = event.protocol;
         if (compatible) {
-          if (!s.ivSent) effects.push(after(1000, { type: 'sessionDue', peripheral: event.entry.id }));
+          if (!s.ivSent) {
+            effects.push(after(1000, { type: 'sessionDue', peripheral: event.entry.id }, ['attempt', 'disconnected']));
+          }
           return;
         }
         s.searching = false;
@@ -358,8 +375,12 @@ export function discoveryTransition(
       case 'ivWritten':
         s.ivSent = true;
         return;
+      // A link that dropped under the frame takes no list request.
       case 'securityModeSet':
-        if (!s.listRequested) effects.push(after(1000, { type: 'listRequestDue', peripheral: event.peripheral }));
+        if (s.listRequested || s.disconnected) return;
+        effects.push(
+          after(1000, { type: 'listRequestDue', peripheral: event.peripheral }, ['attempt', 'disconnected']),
+        );
         return;
       case 'listRequestDue':
         s.listRequested = true;

@@ -80,4 +80,36 @@ describe('useBleDiscovery', () => {
     expect(bleControls.writes()).toHaveLength(3);
     expect(app.hook().unableToConnect).toBe(false);
   });
+
+  it('Try again after the link dropped under the security-mode frame: the prompt stays away, and Next reaches the brewer', async () => {
+    bleControls.addBrewer({ id: 'p1', name: `${SSID}-BLE`, serialNumber: 'K04-00054321', protocol: '01' });
+    bleControls.dropAt('securityMode');
+    const app = await mount({
+      brewer_provisioning: { enabled: true, variables: { scan_timeout: '10', ble_protocol_version: '01' } },
+    });
+    await act(async () => void app.hook().next());
+    // Search, connection, the IV and the security-mode frame, on which the brewer drops the link.
+    await app.wait(5000);
+    expect(bleControls.writes()).toHaveLength(2);
+    await app.wait(1000);
+    expect(app.hook().unableToConnect).toBe(true);
+
+    await act(async () => app.hook().startOver());
+    await app.wait(3000);
+    expect(app.hook()).toMatchObject({ unableToConnect: false, searching: false });
+
+    // Still within the first scan's 10 s.
+    await act(async () => void app.hook().next());
+    await app.wait(7000);
+    expect(app.handOver).toHaveBeenCalledTimes(1);
+    expect(bleControls.calls().filter((c) => ['scan', 'connect'].includes(c.op))).toEqual([
+      { op: 'scan', seconds: 10 },
+      { op: 'connect', id: 'p1' },
+      { op: 'scan', seconds: 10 },
+      { op: 'connect', id: 'p1' },
+    ]);
+    // The first session's two frames, then the second's three.
+    expect(bleControls.writes()).toHaveLength(5);
+    expect(app.hook().unableToConnect).toBe(false);
+  });
 });

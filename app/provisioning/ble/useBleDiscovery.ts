@@ -205,6 +205,10 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
         return void startCentral(send);
       case 'scan':
         return void startScan(send);
+      case 'stopScan':
+        return void bleCentral
+          .stopScan()
+          .catch((error: unknown) => Logger.log(LoggingLevel.Warning, { BLEScanError: json(error) }));
       case 'connect':
         return void connect(effect.entry, send);
       case 'disconnect':

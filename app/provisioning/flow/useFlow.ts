@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
-import { settle, type After, type Transition } from './flow';
-
-const isAfter = (effect: { type: string }): effect is After<never> => effect.type === 'after';
+import { runFlow, settle, type FlowRunner, type Transition } from './flow';
 
 /**
  * Runs a flow for the screen. An event goes through its transition at once, so a handler that runs
@@ -18,7 +16,6 @@ export function useFlow<S extends object, E, F extends { type: string }, V exten
   const timers = useScreenTimers();
   const { after } = timers;
   const [first] = useState(initial);
-  const state = useRef(first);
   const [shown, setShown] = useState(() => view(first));
   const latest = useRef({ transition, perform, view });
   useLayoutEffect(() => {
@@ -32,21 +29,18 @@ export function useFlow<S extends object, E, F extends { type: string }, V exten
     };
   }, []);
 
-  const send = useCallback(
-    function send(event: E) {
-      if (!open.current) return;
-      const { transition, perform, view } = latest.current;
-      const step = transition(state.current, event);
-      state.current = step.state;
-      const drawn = view(step.state);
-      setShown((was) => settle(was, drawn));
-      for (const effect of step.effects) {
-        if (isAfter(effect)) after(effect.ms, () => send(effect.event as E));
-        else perform(effect as F, send);
-      }
-    },
-    [after],
+  const [runner] = useState<FlowRunner<S, E>>(() =>
+    runFlow<S, E, F>({
+      state: first,
+      transition: () => latest.current.transition,
+      perform: () => latest.current.perform,
+      schedule: after,
+      moved: (state) => {
+        const drawn = latest.current.view(state);
+        setShown((was) => settle(was, drawn));
+      },
+      open: () => open.current,
+    }),
   );
-  const current = useCallback(() => state.current, []);
-  return { shown, send, current, ...timers };
+  return { shown, send: runner.send, current: runner.current, ...timers };
 }
