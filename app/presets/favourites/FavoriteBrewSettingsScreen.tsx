@@ -120,7 +120,8 @@ export function FavoriteBrewSettingsScreen({ navigation, route }: FavoriteBrewSe
     trackFavoriteBrewSettings();
   };
   const saveEdited = (ui: UIPreset) => {
-    dispatch(savePreset(convertUIToPreset(ui, model ?? '')));
+    const stored = presets.find((preset) => preset.id === ui.id);
+    dispatch(savePreset(convertUIToPreset(ui, model ?? '', stored)));
     trackFavoriteBrewSettings();
   };
   const setNewVisible = useCallback((visible: boolean) => send({ type: 'newShown', visible }), [send]);

@@ -4,7 +4,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useScheduledBrewErrorModalAnalytics } from '@app/presets/scheduledPrompt/analytics';
 import type { InsetEdge } from '@platform/safeArea';
 import { getBrewMapping, getDefaultDeviceInfo, getUserDevices } from '@state/brew/selectors';
-import { addScheduled, deleteScheduled, saveScheduled, setPresetError, type UISchedule } from '@state/preset';
+import {
+  addScheduled,
+  deleteScheduled,
+  getScheduledBrews,
+  saveScheduled,
+  setPresetError,
+  type UISchedule,
+} from '@state/preset';
 import { IconButton, PrimaryButton } from '@ui-kit/components/buttons';
 import { StandardModal } from '@ui-kit/components/frame';
 import { LoadingOverlay } from '@ui-kit/components/loading/LoadingOverlay';
@@ -76,6 +83,7 @@ export function ScheduledBrewModal({
   const mapping = useSelector(getBrewMapping);
   const defaultBrewer = useSelector(getDefaultDeviceInfo);
   const brewers = useSelector(getUserDevices);
+  const storedSchedules = useSelector(getScheduledBrews);
   const analytics = useSchedulesAnalytics();
   const isEdit = type === 'edit';
 
@@ -92,8 +100,9 @@ export function ScheduledBrewModal({
   const sendWith = (action: typeof addScheduled | typeof saveScheduled) => {
     const built = scheduleRecord(working, {
       brewerId: defaultBrewer?.id,
-      recipeFormatVersion: mapping?.recipeFormatVersion,
+      mapping,
       schedule: scheduleData,
+      stored: storedSchedules.find((record) => record.id === scheduleData?.id),
       isEdit,
     });
     if (!built) return;

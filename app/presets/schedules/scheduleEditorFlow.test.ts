@@ -1,4 +1,4 @@
-import { getWeekDays, type UISchedule } from '@state/preset';
+import { convertScheduledToUI, getWeekDays, type UISchedule } from '@state/preset';
 import {
   initialScheduleEditor,
   saveEnabled,
@@ -7,7 +7,7 @@ import {
   type ScheduleEditor,
   type ScheduleEditorEvent,
 } from './scheduleEditorFlow';
-import { mapping } from './scheduleTestSupport';
+import { mapping, record } from './scheduleTestSupport';
 
 const week = getWeekDays('en-us');
 const [sunday, monday] = week;
@@ -134,7 +134,7 @@ describe('saving', () => {
     ['an edit', true, { id: 's1' }],
     ['a new schedule', false, {}],
   ])('%s sends the working values with the stored switch', (_, isEdit, id) => {
-    const sent = scheduleRecord(working, { brewerId: 'b1', recipeFormatVersion: '2.0', schedule: stored, isEdit });
+    const sent = scheduleRecord(working, { brewerId: 'b1', mapping, schedule: stored, isEdit });
     expect(sent).toEqual({
       version: '1.0',
       enabled: false,
@@ -154,8 +154,51 @@ describe('saving', () => {
     ['no settings', { ...working, settings: undefined }, 'b1'],
     ['no default brewer', working, undefined],
   ])('with %s nothing is sent', (_, from, brewerId) => {
-    expect(scheduleRecord(from, { brewerId, recipeFormatVersion: '2.0', schedule: stored, isEdit: true })).toBe(
-      undefined,
+    expect(scheduleRecord(from, { brewerId, mapping, schedule: stored, isEdit: true })).toBe(undefined);
+  });
+});
+
+describe('an edit keeps a stored size that no step names', () => {
+  // Size 7 is no step of the model's mapping.
+  const payload = JSON.stringify({
+    category: 'Recommended',
+    parameters: JSON.stringify({ recipe_format_version: '2.0', size: 7 }),
+  });
+  const cloudRecord = record('s7', { payload });
+  const schedule = convertScheduledToUI(cloudRecord, mapping, undefined);
+  const opened = { ...initialScheduleEditor(true, schedule).working, days: [monday] };
+  const sent = (working: typeof opened) =>
+    scheduleRecord(working, { brewerId: 'b1', mapping, schedule, stored: cloudRecord, isEdit: true })?.payload;
+
+  it.each([
+    ['a new name', { name: 'Late' }],
+    ['another time', { time: '9:30pm' }],
+    ['another day', { days: [sunday, monday] }],
+    ['the repeat switched', { repeatable: false }],
+  ])('%s sends the stored payload as it was', (_, change) => {
+    expect(schedule.settings?.size).toBeUndefined();
+    expect(sent({ ...opened, ...change })).toBe(payload);
+  });
+
+  it('another brew chosen writes that brew', () => {
+    const settings = { type: 'Recommended' as const, size: mapping.Sizes![3] };
+    expect(sent({ ...opened, settings })).toBe(
+      JSON.stringify({
+        category: 'Recommended',
+        parameters: JSON.stringify({ recipe_format_version: '2.0', size: 4 }),
+      }),
+    );
+  });
+
+  it("a new schedule, or another schedule's record, takes nothing over", () => {
+    const fresh = { brewerId: 'b1', mapping, schedule, stored: cloudRecord };
+    const written = JSON.stringify({
+      category: 'Recommended',
+      parameters: JSON.stringify({ recipe_format_version: '2.0' }),
+    });
+    expect(scheduleRecord(opened, { ...fresh, isEdit: false })?.payload).toBe(written);
+    expect(scheduleRecord(opened, { ...fresh, stored: { ...cloudRecord, id: 's8' }, isEdit: true })?.payload).toBe(
+      written,
     );
   });
 });

@@ -1,11 +1,12 @@
 // The schedule editor's flow: the working copy of the schedule, the screens over the editor,
 // the two alerts and the wait for its own save or delete. A plain reducer; the hook feeds it the
 // store's changes and the editor the user's.
+import type { BrewMapping } from '@state/brew/types';
 import {
   PRESET_ERROR_CONST,
   constructScheduledBrewPayload,
   convertStringToTime,
-  createScheduledPayload,
+  editedScheduledPayload,
   type ScheduledBrewRecord,
   type ScheduledBrewSettings,
   type UISchedule,
@@ -135,25 +136,28 @@ export function saveEnabled(schedule: UISchedule | undefined, working: Working):
 
 export interface RecordInputs {
   brewerId: string | undefined;
-  recipeFormatVersion: string | undefined;
+  mapping: BrewMapping | undefined;
   /** The stored schedule; its id goes with an edit only. */
   schedule: UISchedule | undefined;
+  /** The cloud's record of the schedule being edited, whose payload settings left as they were keep. */
+  stored?: ScheduledBrewRecord;
   isEdit: boolean;
 }
 
 /** The record sent; none without settings or a default brewer. */
 export function scheduleRecord(
   working: Working,
-  { brewerId, recipeFormatVersion, schedule, isEdit }: RecordInputs,
+  { brewerId, mapping, schedule, stored, isEdit }: RecordInputs,
 ): ScheduledBrewRecord | undefined {
   if (!working.settings || !brewerId) return undefined;
+  const ownPayload = isEdit && stored && stored.id === schedule?.id ? stored.payload : undefined;
   const built = constructScheduledBrewPayload(
     working.name,
     brewerId,
     SCHEDULE_TYPE,
     working.days,
     convertStringToTime(working.time),
-    createScheduledPayload(working.settings, recipeFormatVersion),
+    editedScheduledPayload(working.settings, mapping?.recipeFormatVersion, ownPayload, mapping),
     working.repeatable,
     schedule?.enabled ?? true,
     isEdit ? schedule?.id : undefined,

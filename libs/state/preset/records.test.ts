@@ -8,6 +8,7 @@ import {
   convertStringToTime,
   convertUIToPreset,
   createScheduledPayload,
+  editedScheduledPayload,
   formatScheduledTime,
   initialScheduledData,
   makeInitialPresetName,
@@ -85,6 +86,112 @@ describe('favourite formats', () => {
     ['anything against no favourites', ui, [], true],
   ])('%s: unique %s', (_name, candidate, favourites, expected) => {
     expect(checkIsUniquePreset(candidate, favourites, false)).toBe(expected);
+  });
+});
+
+describe('an edited favourite keeps a stored value no step names', () => {
+  // A T43 favourite brewing 9 oz: the mapping's sizes are 6, 8 and 10.
+  const tall = {
+    name: 'Tall',
+    deviceModel: 'T43',
+    size: 9,
+    flowRate: 3,
+    temperature: 192,
+    brewMode: 'traditional',
+    id: 'p9',
+  } as Preset;
+  const tallUI = convertPresetToUI(tall, true, mapping);
+  const hotV2 = { name: 'Hot', deviceModel: 'T41', recipe: { size: 8, strength: 3, temperature: 150 }, id: 'p2' };
+
+  it.each<[string, UIPreset, string, Preset | undefined, object]>([
+    [
+      'a T43 favourite renamed',
+      { ...tallUI, name: 'Taller' },
+      'T43',
+      tall,
+      { name: 'Taller', deviceModel: 'T43', size: 9, flowRate: 3, temperature: 192, brewMode: 'traditional', id: 'p9' },
+    ],
+    ['its strength moved', { ...tallUI, strength: step(1, 1) }, 'T43', tall, { size: 9, flowRate: 1 }],
+    ['its size moved onto a step', { ...tallUI, size: step(3, 10) }, 'T43', tall, { size: 10 }],
+    [
+      'a V2 favourite renamed',
+      { ...convertPresetToUI(hotV2 as Preset, false, mapping), name: 'Hotter' },
+      'T41',
+      hotV2 as Preset,
+      {
+        name: 'Hotter',
+        recipe: { size: 8, strength: 3, temperature: 150, recipe_format_version: '2.0', brew_type: 12 },
+      },
+    ],
+  ])('%s', (_name, edited, model, stored, expected) => {
+    expect(tallUI.size).toBeUndefined();
+    expect(convertUIToPreset(edited, model, stored)).toMatchObject(expected);
+  });
+
+  it.each<[string, Preset | undefined]>([
+    ['no stored record', undefined],
+    ["another favourite's record", { ...tall, id: 'p10' } as Preset],
+  ])('with %s nothing is taken over', (_name, stored) => {
+    expect(JSON.parse(JSON.stringify(convertUIToPreset(tallUI, 'T43', stored)))).toEqual({
+      name: 'Tall',
+      deviceModel: 'T43',
+      flowRate: 3,
+      temperature: 192,
+      brewMode: 'traditional',
+      id: 'p9',
+    });
+  });
+
+  it.each<[string, boolean, UIPreset, Preset[]]>([
+    ['renamed', true, { ...tallUI, name: 'Taller' }, [tall]],
+    ['unchanged', false, tallUI, [tall]],
+    [
+      'renamed beside a twin of the same 9 oz brew',
+      false,
+      { ...tallUI, name: 'Taller' },
+      [tall, { ...tall, id: 'p10' } as Preset],
+    ],
+  ])('compares the settings it is saved with, %s: unique %s', (_name, expected, edited, favourites) => {
+    expect(checkIsUniquePreset(edited, favourites, true)).toBe(expected);
+  });
+});
+
+describe('an edited schedule keeps a stored payload that its settings still write', () => {
+  const payload = (category: string, inner: object) => JSON.stringify({ category, parameters: JSON.stringify(inner) });
+  // 9 is no size of the mapping, and the payload was written under another format version.
+  const nine = payload('Recommended', { recipe_format_version: '1.0', size: 9 });
+  const customNine = payload('Custom', { recipe_format_version: '2.0', size: 8, flow_rate: 9, temperature: 192 });
+  const readBack = (text: string) => parseScheduledPayload(text, mapping, texts);
+
+  it.each<[string, ScheduledBrewSettings, string | undefined, string]>([
+    ['its own settings, a size without a step', readBack(nine), nine, nine],
+    ['its own Custom settings, a strength without a step', readBack(customNine), customNine, customNine],
+    [
+      'another size',
+      { ...readBack(nine), size: step(2, 8) },
+      nine,
+      payload('Recommended', { recipe_format_version: '2.0', size: 8 }),
+    ],
+    [
+      'another kind',
+      { type: 'Shot', size: step(1, 6) },
+      nine,
+      payload('Shot', { recipe_format_version: '2.0', size: 6 }),
+    ],
+    [
+      'a stored payload that cannot be read',
+      { type: 'Classic', size: step(2, 8) },
+      'not json',
+      payload('Classic', { recipe_format_version: '2.0', size: 8 }),
+    ],
+    [
+      'no stored payload',
+      { type: 'Classic', size: step(2, 8) },
+      undefined,
+      payload('Classic', { recipe_format_version: '2.0', size: 8 }),
+    ],
+  ])('%s', (_name, settings, stored, expected) => {
+    expect(editedScheduledPayload(settings, '2.0', stored, mapping)).toBe(expected);
   });
 });
 

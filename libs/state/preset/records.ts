@@ -11,12 +11,14 @@ import {
 } from '@state/brew/brewLabels';
 import type { BrewMapping, BrewSetting } from '@state/brew/types';
 import {
-  holdsSettings,
+  BREW_SETTINGS,
   numbersOf,
   renameNumbers,
+  sameNumbers,
   settingsOf,
   stepOf,
   stepsOf,
+  type SettingForm,
   type SettingNumbers,
 } from './brewSettings';
 import type {
@@ -47,15 +49,35 @@ export function convertPresetToUI(record: Preset, isV1: boolean, mapping: BrewMa
   return { name: record.name, ...steps, id: record.id };
 }
 
-export function convertUIToPreset(ui: UIPreset, deviceModel: string): V1Preset | V2Preset {
+// A setting with no step holds a stored value the mapping does not name: the sliders cannot show
+// or move it, so the user left it as it was, and it goes back as stored rather than dropped.
+function keptNumbers<F extends SettingForm>(ui: UIPreset, form: F, stored: object | undefined): SettingNumbers<F> {
+  const numbers = numbersOf(ui, form) as Record<string, unknown>;
+  const fields = (stored ?? {}) as Record<string, unknown>;
+  for (const setting of BREW_SETTINGS) {
+    const kept = fields[setting[form]];
+    if (!ui[setting.key] && typeof kept === 'number') numbers[setting[form]] = kept;
+  }
+  return numbers as SettingNumbers<F>;
+}
+
+// The stored record of the favourite being edited, in the model's format, or nothing.
+function storedFields(ui: UIPreset, isV1: boolean, stored: Preset | undefined): object | undefined {
+  if (!stored || ui.id === undefined || stored.id !== ui.id) return undefined;
+  return isV1 ? stored : (stored as V2Preset).recipe;
+}
+
+/** The cloud record of a favourite; `stored`, the record being edited, keeps what no step names. */
+export function convertUIToPreset(ui: UIPreset, deviceModel: string, stored?: Preset): V1Preset | V2Preset {
   if (checkIsRPX(deviceModel)) {
-    return { name: ui.name, deviceModel, ...numbersOf(ui, 'v1'), brewMode: 'traditional', id: ui.id };
+    const numbers = keptNumbers(ui, 'v1', storedFields(ui, true, stored));
+    return { name: ui.name, deviceModel, ...numbers, brewMode: 'traditional', id: ui.id };
   }
   return {
     name: ui.name,
     deviceModel,
     recipe: {
-      ...numbersOf(ui, 'key'),
+      ...keptNumbers(ui, 'key', storedFields(ui, false, stored)),
       recipe_format_version: '2.0',
       brew_type: BREW_TYPE.FAVORITE,
     },
@@ -63,12 +85,22 @@ export function convertUIToPreset(ui: UIPreset, deviceModel: string): V1Preset |
   };
 }
 
-/** Whether the favourite may be saved: the last favourite with the same settings decides. */
+/**
+ * Whether the favourite may be saved: the last favourite with the same settings decides. The
+ * settings compared are those it would be saved with, a stored value without a step included.
+ */
 export function checkIsUniquePreset(ui: UIPreset, favourites: readonly Preset[], isV1: boolean): boolean {
+  const own = storedFields(
+    ui,
+    isV1,
+    favourites.find((favourite) => favourite.id === ui.id),
+  );
+  const form = isV1 ? 'v1' : 'key';
+  const saved = keptNumbers(ui, form, own);
   let unique = true;
   for (const favourite of favourites) {
-    const stored = isV1 ? holdsSettings(favourite, 'v1', ui) : holdsSettings((favourite as V2Preset).recipe, 'key', ui);
-    if (stored) {
+    const fields = isV1 ? favourite : (favourite as V2Preset).recipe;
+    if (sameNumbers(fields ?? {}, form, saved, form)) {
       unique = favourite.id === ui.id && favourite.name !== ui.name;
     }
   }
@@ -164,6 +196,28 @@ export function parseScheduledPayload(
     ...stepsOf(mapping, inner, 'payload'),
     favoriteId: typeof inner.id === 'string' ? inner.id : undefined,
   };
+}
+
+/**
+ * The payload of an edited schedule. When the settings write what the stored payload reads as,
+ * the stored text goes back unchanged: reading drops a value no step of the mapping names, and
+ * writing again would lose it.
+ */
+export function editedScheduledPayload(
+  settings: ScheduledBrewSettings,
+  recipeFormatVersion: string | undefined,
+  stored: string | undefined,
+  mapping: BrewMapping | undefined,
+): string {
+  const written = createScheduledPayload(settings, recipeFormatVersion);
+  if (stored === undefined) return written;
+  let reread: string;
+  try {
+    reread = createScheduledPayload(parseScheduledPayload(stored, mapping, undefined), recipeFormatVersion);
+  } catch {
+    return written;
+  }
+  return reread === written ? stored : written;
 }
 
 export function constructScheduledBrewPayload(
