@@ -9,7 +9,7 @@ import { setTranslationConstants } from '@state/store/actions';
 import { deferred, eventually } from '@test/async';
 import { API, fakeCloud, tokenAnswer, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
-import { resetBrewRedux, setDefaultDeviceInfo as changeDefault, setDeviceCommand } from './actions';
+import { resetBrewRedux, setDefaultDeviceInfo as changeDefault, setDeviceCommand, setDevices } from './actions';
 import { sendDeviceCommand } from './commands';
 import { fetchDeviceProperty } from './properties';
 import { brewInitialState, type BrewState } from './reducer';
@@ -61,24 +61,37 @@ const officeReady = [
   },
   { name: 'settings', value: { high_altitude: false } },
 ];
-/** The whole slice once the office brewer is the default and has been read. */
-const officeShown = (brew: Partial<BrewState> = {}): BrewState => ({
+const states = (items: { name: string; value: Record<string, unknown> }[]) => {
+  const value = (name: string) => items.find((item) => item.name === name)?.value ?? {};
+  const link = value('connectivity');
+  return {
+    brewerChangeState: { eventType: 'BrewStateChange', body: value('brew_state') },
+    brewerApplState: { eventType: 'ApplianceStateChange', body: value('appl_state') },
+    connectivityState: {
+      wifiName: link.wifi_ssid as string,
+      connected: link.connectivity_state === 'connected',
+      last_connectivitystate_at: link.last_connectivitystate_at,
+    },
+    highAltitude: value('settings').high_altitude as boolean,
+    frothingInProgress: value('froth_state').current === 2,
+    brewReportedSinceCommand: value('brew_state').current !== 'BREW_READY',
+  };
+};
+/** The whole slice once `brewer` is the default and has been read as `items`. */
+const shown = (brewer: BrewerDevice, items: Parameters<typeof states>[0], devices = [kitchen, office]): BrewState => ({
   ...brewInitialState,
   ...CMS,
-  devices: [kitchen, office],
-  defaultDeviceInfo: office,
-  currentApplianceCapabilities: expect.objectContaining({ Model: 'T43' }) as ApplianceCapabilities,
-  mapping: expect.objectContaining({ recipeFormatVersion: '1.0' }) as BrewState['mapping'],
+  devices,
+  connectedUser: true,
+  defaultDeviceInfo: brewer,
+  currentApplianceCapabilities: expect.objectContaining({ Model: brewer.model }) as ApplianceCapabilities,
+  mapping: expect.objectContaining({ Sizes: expect.any(Array) }) as BrewState['mapping'],
   predefinedBrews: expect.objectContaining({ Classic: expect.anything() }) as BrewState['predefinedBrews'],
-  favoritesLimit: 6,
-  currentBrewerConfig: CONFIGS[1],
-  brewerChangeState: { eventType: 'BrewStateChange', body: officeReady[0].value },
-  brewerApplState: { eventType: 'ApplianceStateChange', body: officeReady[1].value },
-  connectivityState: { wifiName: 'Office', connected: false, last_connectivitystate_at: T1 },
-  highAltitude: false,
-  frothingInProgress: false,
-  ...brew,
+  favoritesLimit: brewer.model === 'T43' ? 6 : 10,
+  currentBrewerConfig: CONFIGS[brewer.model === 'T43' ? 1 : 0],
+  ...states(items),
 });
+const officeShown = () => shown(office, officeReady);
 
 // The hub's subscription already lists both brewers: the upkeep only negotiates.
 const upkeep: Routes = {
@@ -86,8 +99,13 @@ const upkeep: Routes = {
   [NEGOTIATE]: ok({ Url: 'http://127.0.0.1:8090/hub', AccessToken: 'hub-token-1' }),
 };
 
+// The slice as a list of `devices` would have left it.
 function storeWith(brew: Partial<BrewState>, sagas = [brewWatcher]) {
-  const recorded = recordingStore({ preloaded: { brew: { ...brewInitialState, ...CMS, ...brew } }, sagas });
+  const connectedUser = (brew.devices ?? []).length > 0;
+  const recorded = recordingStore({
+    preloaded: { brew: { ...brewInitialState, ...CMS, connectedUser, ...brew } },
+    sagas,
+  });
   recorded.store.dispatch(setTranslationConstants({ fourOZ: '4 oz' }));
   return recorded;
 }
@@ -231,5 +249,44 @@ describe('after another brewer became the default', () => {
     await sent;
 
     expect(store.getState().brew).toEqual(officeShown());
+  });
+});
+
+describe('a brewer list asked for before another list was put', () => {
+  test.each([
+    [
+      'a later list, answered first (a set-up completed)',
+      { devices: [kitchen] },
+      [kitchen],
+      (later: () => Promise<unknown>) => later(),
+      [kitchen, office],
+    ],
+    [
+      'a brewer deleted (its registration removed)',
+      { devices: [kitchen, office], defaultDeviceInfo: office },
+      [kitchen, office],
+      async (_later: () => Promise<unknown>, store: ReturnType<typeof storeWith>) => {
+        // What the deletion of the default's registration puts.
+        await store.sagaMiddleware.run(setDefaultDeviceInfo, changeDefault(kitchen)).toPromise();
+        store.store.dispatch(setDevices([kitchen]));
+      },
+      [kitchen],
+    ],
+  ])('%s: answered last, it leaves the list that was put', async (_case, brew, listed, meanwhile, devices) => {
+    const earlier = deferred<CloudAnswer>();
+    const cloud = fakeCloud({
+      ...upkeep,
+      [DEVICES]: [() => earlier.promise, ok({ devices: [kitchen, office] })],
+      [PROPERTIES('kitchen')]: ok(kitchenBrewing),
+    });
+    const recorded = storeWith(brew);
+    const run = () => recorded.sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
+    const first = run();
+    await eventually(() => cloud.routes().includes(DEVICES), 'the first list asked for');
+    await meanwhile(run, recorded);
+    earlier.resolve(ok({ devices: listed }));
+    await first;
+
+    expect(recorded.store.getState().brew).toEqual(shown(kitchen, kitchenBrewing, devices));
   });
 });

@@ -10,7 +10,7 @@ import { sendDeviceCommand } from './commands';
 import { checkBrewers } from './brewers';
 import { BREW_CONST, REGISTRATION_SUCCEEDED, reconnectCommand } from './constants';
 import { fetchDeviceProperty, fetchNewBrewerProperties } from './properties';
-import { getDefaultDeviceInfo } from './selectors';
+import { getDefaultDeviceInfo, getUserDevices } from './selectors';
 import type { BrewerDevice } from './types';
 import { isEmptyAnswer, isRecord, isStillDefault, logFailure, storeQuietly, type Saga } from './workerSupport';
 import { whileSignedIn } from './signedIn';
@@ -77,6 +77,7 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
 
   /** Worker of "FETCH_DEFAULT_DEVICE_INFO": the user's brewers, then the default among them. */
   function* fetchDefaultDeviceInfo(): Saga {
+    const listWhenAsked = yield select(getUserDevices);
     try {
       const answer = yield call(makeAPICall, { params: getEndpoints().getDevices });
       if (isEmptyAnswer(answer)) return;
@@ -93,6 +94,8 @@ export function createBrewWorkers(deps: BrewWorkerDeps) {
       const devices = checkBrewers(registered);
       if (!devices) throw { message: 'device list without devices' };
       const storedId = (yield call(readStoredDefaultId)) as string | null;
+      // A list put since this one was asked for (a later list, a deleted brewer) knows better.
+      if ((yield select(getUserDevices)) !== listWhenAsked) return;
       yield put(setDevices(devices));
       const chosen = devices.find((device) => device.id === storedId) ?? devices[0];
       yield call(setDefaultDeviceInfo, { type: BREW_CONST.CHANGE_DEFAULT_DEVICE_INFO, payload: chosen });
