@@ -69,4 +69,10 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   });
   if (operations.some((o) => o.op === 'register' && o.deviceId !== KITCHEN))
     throw new Error('another brewer was registered');
+  // A change of network is no rename: the brewer keeps the user's name for it.
+  const names = operations
+    .filter((o) => o.deviceId === KITCHEN)
+    .map((o) => (o.body as { name?: unknown } | undefined)?.name);
+  if (names.some((name) => name !== undefined && name !== 'Kitchen Brewer'))
+    throw new Error(`the brewer was renamed: ${JSON.stringify(names)}`);
 }

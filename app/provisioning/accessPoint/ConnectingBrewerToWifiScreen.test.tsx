@@ -3,6 +3,7 @@ import { deviceControls } from '@platform/device';
 import { locationControls } from '@platform/location';
 import { networkControls } from '@platform/network';
 import { PROVISION_CONST, setProvisionDeviceID, setProvisionDeviceModel } from '@state/provisioning';
+import { setDevices, type BrewerDevice } from '@state/brew';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
@@ -25,9 +26,15 @@ afterEach(() => {
 
 const VARS = { registration_retry_count: 2, registration_retry_delay: 5000, registration_timeout: 60000 };
 
-async function openScreen({ vars = VARS as Record<string, unknown>, model = 'T41', attempts = 1 } = {}) {
+async function openScreen({
+  vars = VARS as Record<string, unknown>,
+  model = 'T41',
+  attempts = 1,
+  devices = [] as BrewerDevice[],
+} = {}) {
   deviceControls.setOS('ios');
   const store = setUpStore();
+  store.store.dispatch(setDevices(devices));
   store.store.dispatch(setProvisionDeviceModel(model));
   store.store.dispatch(setProvisionDeviceID(SERIAL));
   const flags = { brewer_provisioning: { enabled: true, variables: vars } };
@@ -175,6 +182,30 @@ describe('registration after the brewer joined the home network', () => {
     const types = app.store.types();
     expect(types.indexOf('RESET_STATE')).toBeGreaterThan(types.lastIndexOf('REGISTER_DEVICE_SUCCESS'));
     expect(app.rootRoutes()).toEqual(ON_TABS);
+  });
+
+  it.each([
+    ['a new brewer goes by its family name', [], 'Torvane RLX'],
+    [
+      'a brewer the user already has keeps their name for it',
+      [{ id: SERIAL, model: 'T41', registration: { name: 'Kitchen Brewer', status: 'succeeded' } }],
+      'Kitchen Brewer',
+    ],
+  ])('%s, in the registration and in the update alike', async (_label, devices, name) => {
+    const app = await openScreen({ devices });
+    await app.wait(1000);
+    await app.put({ type: PROVISION_CONST.REGISTER_DEVICE_SUCCESS, payload: { status: 'succeeded' } });
+    await app.wait(1010);
+    await fireEvent.press(screen.getByTestId('locationPrompt.locationButton'));
+    await app.wait(10);
+    await fireEvent.press(screen.getByTestId('connectingBrewer.ok'));
+    const bodies = app.store.actions
+      .filter((a) => a.type === 'REGISTER_DEVICE' || a.type === 'UPDATE_DEVICE_REGISTRATION')
+      .map((a) => [a.type, (a.payload as { name?: string }).name]);
+    expect(bodies).toEqual([
+      ['REGISTER_DEVICE', name],
+      ['UPDATE_DEVICE_REGISTRATION', name],
+    ]);
   });
 
   it('OK pressed twice before the set-up has closed ends it once: one position update, one reset', async () => {

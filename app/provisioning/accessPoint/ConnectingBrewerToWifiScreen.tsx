@@ -10,12 +10,10 @@ import { useNetworkState } from '@platform/network';
 import { PrimaryButton } from '@ui-kit/index';
 import { Colors } from '@ui-kit/theme';
 import { Analytics, Logging, useAnalyticsView } from '@logging';
-import { getBrewerDisplayName } from '@state/constants';
 import {
   PROVISION_CONST,
   getDeviceRegistrationInfo,
   getIsChangeWifi,
-  getProvisionDeviceModel,
   getUniqueSessionID,
   registerDevice,
   type DeviceRegistrationRequest,
@@ -27,6 +25,7 @@ import { useConnectionStateAnalytics } from '../progress/useConnectionStateAnaly
 import { useScreenTimers } from '@app/helpers/useScreenTimers';
 import { useFlag } from '@app/helpers/useCustomDecision';
 import { useCompletion } from '../completion/useCompletion';
+import { useRegistrationName } from '../completion/useRegistrationName';
 import { useRegistrationRule } from '../completion/useRegistrationRule';
 import { useTexts } from '@app/helpers/texts';
 import { LinkBrewerWifiView } from './LinkBrewerWifiView';
@@ -44,7 +43,6 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   const t = useTexts();
   const [setup] = useFlag('brewer_provisioning');
   const latestAnswer = useSelector(getDeviceRegistrationInfo) as { status?: unknown; message?: unknown } | undefined;
-  const deviceModel = useSelector(getProvisionDeviceModel) as string | undefined;
   const isChangeWifi = useSelector(getIsChangeWifi) === true;
   const attempt = useSelector(getUniqueSessionID) as string | undefined;
   const liveAttempt = useRef(attempt);
@@ -72,11 +70,11 @@ export function ConnectingBrewerToWifiScreen({ navigation, route }: ConnectingBr
   useAnalyticsView(Analytics.ScreenNames.PROVISION_RESULT, { category: Analytics.EventCategories.WIFI_PROVISIONING });
   useConnectionStateAnalytics(state);
 
-  const displayName = getBrewerDisplayName(deviceModel, t.table);
+  const name = useRegistrationName();
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
-      ...(displayName ? { name: displayName } : {}),
+      ...(name ? { name } : {}),
       setup_token: '',
       location: { lat: position.lat, long: position.long },
       time: { offset: facts.time, timezone: facts.timezone, dst: false },

@@ -11,6 +11,7 @@ import {
   setIsChangeWifi,
   setProvisionDeviceModel,
 } from '@state/provisioning';
+import { setDevices } from '@state/brew';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
@@ -82,6 +83,19 @@ describe('registration', () => {
     await act(async () => networkControls.goOnline());
     await app.wait(250);
     expect(app.count('REGISTER_DEVICE')).toBe(2);
+  });
+
+  it.each([
+    [
+      'a brewer the user already has keeps their name for it',
+      [{ id: SERIAL, registration: { name: 'Kitchen Brewer' } }],
+      'Kitchen Brewer',
+    ],
+    ['a new brewer goes by its family name', [], 'Torvane RLX'],
+  ])('%s in the registration', async (_label, devices, name) => {
+    const app = await openScreen({ before: [setDevices(devices), lifecycle('inprogress')] });
+    await app.wait(210);
+    expect(app.store.actions.find((a) => a.type === 'REGISTER_DEVICE')).toMatchObject({ payload: { name } });
   });
 
   it('offline: nothing is sent, also after a later "registered"', async () => {

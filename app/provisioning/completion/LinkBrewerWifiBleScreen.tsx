@@ -31,6 +31,7 @@ import { leaveSetup } from '@app/navigation/leaveSetup';
 import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { LocationManager } from '../location/LocationManager';
 import { useCompletion } from './useCompletion';
+import { useRegistrationName } from './useRegistrationName';
 import { isTransportFailure, useRegistrationRule } from './useRegistrationRule';
 import { useProvisioningLogs } from '../logs/useProvisioningLogs';
 import { CONNECTION_STATE_CONST } from '../progress/connectionStates';
@@ -116,12 +117,13 @@ export default function LinkBrewerWifiBleScreen({ navigation, route }: LinkBrewe
   useConnectionStateAnalytics(state);
 
   const displayName = getBrewerDisplayName(deviceModel, t.table);
+  const name = useRegistrationName();
   // The row always shows the RNX outline, whatever the model.
   const rnxName = t.group('BrewerDisplayName').RNX ?? '';
   const record = (): DeviceRegistrationRequest => {
     const facts = registrationTimeFacts();
     return {
-      ...(displayName ? { name: displayName } : {}),
+      ...(name ? { name } : {}),
       location: { lat: position.lat, long: position.long },
       time: { offset: facts.time, timezone: facts.timezone, dst: false },
       confirm: false,
