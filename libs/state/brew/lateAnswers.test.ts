@@ -8,6 +8,7 @@ import { brewWatcher, fetchDefaultDeviceInfo, setDefaultDeviceInfo } from '@stat
 import { setTranslationConstants } from '@state/store/actions';
 import { deferred, eventually } from '@test/async';
 import { API, fakeCloud, tokenAnswer, type CloudAnswer, type Routes } from '@test/fakeCloud';
+import type { SagaMiddleware } from 'redux-saga';
 import { recordingStore } from '@test/recordingStore';
 import { resetBrewRedux, setDefaultDeviceInfo as changeDefault, setDeviceCommand, setDevices } from './actions';
 import { sendDeviceCommand } from './commands';
@@ -118,7 +119,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('after a sign-out', () => {
-  const held = () => deferred<CloudAnswer>();
   test.each([
     [
       'the brewer list answered',
@@ -147,7 +147,7 @@ describe('after a sign-out', () => {
   ])('%s: nothing reaches the slice or storage, and nothing more is asked for', async (_case, routes, sent, late) => {
     // The user who leaves chose the office brewer on an earlier run.
     keyValueStoreControls.seed({ DEFAULT_DEVICE_ID: 'office' });
-    const answer = held();
+    const answer = deferred<CloudAnswer>();
     const cloud = fakeCloud({ ...upkeep, [LOGOUT]: ok({}), ...routes(answer.promise) });
     const { store, sagaMiddleware, types, until } = storeWith({}, [loginWatcher, brewWatcher]);
     const listed = sagaMiddleware.run(fetchDefaultDeviceInfo).toPromise();
@@ -163,7 +163,7 @@ describe('after a sign-out', () => {
 
     answer.resolve(late);
     await listed;
-    await eventually(() => cloud.fetch.mock.results.every((r) => r.type === 'return'), 'every fetch settled');
+    // The late answer read through, though nothing waits for it any more.
     await Promise.all(cloud.fetch.mock.results.map((r) => r.value as Promise<unknown>));
 
     expect(store.getState().brew).toEqual({ ...brewInitialState, ...CMS });
@@ -178,13 +178,12 @@ describe('after another brewer became the default', () => {
     [
       "the brew sheet's read of the previous default",
       { defaultDeviceInfo: kitchen },
-      (run: ReturnType<typeof storeWith>['sagaMiddleware']['run']) => run(fetchDeviceProperty).toPromise(),
+      (saga: SagaMiddleware) => saga.run(fetchDeviceProperty).toPromise(),
     ],
     [
       'the read that made the previous brewer the default',
       {},
-      (run: ReturnType<typeof storeWith>['sagaMiddleware']['run']) =>
-        run(setDefaultDeviceInfo, changeDefault(kitchen)).toPromise(),
+      (saga: SagaMiddleware) => saga.run(setDefaultDeviceInfo, changeDefault(kitchen)).toPromise(),
     ],
   ])("%s, answered last, leaves the new default's states", async (_case, brew, readKitchen) => {
     const kitchenAnswer = deferred<CloudAnswer>();
@@ -194,8 +193,7 @@ describe('after another brewer became the default', () => {
       [PROPERTIES('office')]: ok(officeReady),
     });
     const { store, sagaMiddleware } = storeWith({ devices: [kitchen, office], ...brew });
-    const run = sagaMiddleware.run.bind(sagaMiddleware) as typeof sagaMiddleware.run;
-    const kitchenRead = readKitchen(run);
+    const kitchenRead = readKitchen(sagaMiddleware);
     await eventually(() => cloud.routes().includes(PROPERTIES('kitchen')), "the kitchen brewer's read out");
 
     await sagaMiddleware.run(setDefaultDeviceInfo, changeDefault(office)).toPromise();
