@@ -18,11 +18,17 @@ const given = (over: Partial<CredentialsState> = {}) => Object.freeze({ ...newCr
 const typed = (over: Partial<CredentialsState> = {}) =>
   given({ listLoading: false, prompt: 'credentials', networkName: 'Home', password: 'secret', ...over });
 // The credentials are out and the brewer's reports awaited.
-const awaiting = (over: Partial<CredentialsState> = {}) => typed({ sending: true, run: 3, awaiting: true, ...over });
+const awaiting = (over: Partial<CredentialsState> = {}) =>
+  typed({ sending: true, run: 3, awaiting: true, sent: true, ...over });
 // What a failed attempt leaves: the way out.
 const failed = (run: number) => ({ run, awaiting: false, sending: false, prompt: '' as const, unableToConnect: true });
 
 type Row = FlowRow<CredentialsState, CredentialsEvent, CredentialsContext>;
+// A wait and the fields of the state it is for.
+const until = (ms: number, event: CredentialsEvent, holds: (keyof CredentialsState)[]) => ({
+  ...later(ms, event),
+  holds,
+});
 
 const ROWS: Row[] = [
   // the list
@@ -31,14 +37,14 @@ const ROWS: Row[] = [
     given(),
     { type: 'opened' },
     'unchanged',
-    [later(1000, { type: 'listLoadingDue' })],
+    [until(1000, { type: 'listLoadingDue' }, ['listLoading'])],
   ],
   [
     'opened with the brewer report on: it is asked for',
     given(),
     { type: 'opened' },
     'unchanged',
-    [later(1000, { type: 'listLoadingDue' }), { type: 'requestReport' }],
+    [until(1000, { type: 'listLoadingDue' }, ['listLoading']), { type: 'requestReport' }],
     { ...PLAIN, brewerReport: true },
   ],
   ['the spinner due', given(), { type: 'listLoadingDue' }, { listLoading: false }, []],
@@ -47,7 +53,7 @@ const ROWS: Row[] = [
     given({ listLoading: false }),
     { type: 'refreshTapped' },
     { listLoading: true },
-    [later(1000, { type: 'listLoadingDue' }), { type: 'requestList' }],
+    [until(1000, { type: 'listLoadingDue' }, ['listLoading']), { type: 'requestList' }],
   ],
   ['the refresh settled', given(), { type: 'refreshSettled' }, { listLoading: false }, []],
 
@@ -149,7 +155,7 @@ const ROWS: Row[] = [
     'the frames built: a new run is awaited and written',
     typed({ sending: true, run: 2 }),
     { type: 'framed', frames: ['05', '09'] },
-    { run: 3, awaiting: true },
+    { run: 3, awaiting: true, sent: true },
     [{ type: 'write', frames: ['05', '09'], run: 3 }],
   ],
   ['the frames could not be built', typed({ sending: true, run: 2 }), { type: 'notFramed' }, failed(3), []],
@@ -184,7 +190,7 @@ const ROWS: Row[] = [
     { type: 'statusReported', code: 1 },
     { run: 4, awaiting: false, sending: false, prompt: '' },
     [
-      later(500, { type: 'networkUnavailableDue' }),
+      until(500, { type: 'networkUnavailableDue' }, ['run']),
       { type: 'recordOutcome', reason: 'Error from Appliance: 1. AP_NOT_AVAILABLE' },
     ],
   ],
@@ -214,8 +220,30 @@ const ROWS: Row[] = [
     'status 8: recorded as a pass, the completion 500 ms on',
     awaiting(),
     { type: 'statusReported', code: 8 },
-    { run: 4, awaiting: false },
+    { run: 4, awaiting: false, joined: true },
     [{ type: 'recordOutcome' }, later(500, { type: 'joinedDue' })],
+  ],
+  // The brewer goes on trying after an interim report, within the time it was given.
+  ...([2, 1] as const).map((code): Row => [
+    `status 8 after status ${code} ended the attempt: the completion 500 ms on all the same`,
+    typed({ run: 4, awaiting: false, sent: true, sending: false, prompt: code === 1 ? '' : 'credentials' }),
+    { type: 'statusReported', code: 8 },
+    { run: 5, joined: true },
+    [{ type: 'recordOutcome' }, later(500, { type: 'joinedDue' })],
+  ]),
+  [
+    'status 8 once the brewer has joined (repeated, cut or late): recorded as ignored only',
+    typed({ run: 4, awaiting: false, sent: true, joined: true }),
+    { type: 'statusReported', code: 8 },
+    'unchanged',
+    [{ type: 'recordIgnored', code: 8 }],
+  ],
+  [
+    'status 8 before any credentials went out: recorded as ignored only',
+    typed({ run: 1, awaiting: false }),
+    { type: 'statusReported', code: 8 },
+    'unchanged',
+    [{ type: 'recordIgnored', code: 8 }],
   ],
   ['status 3: nothing', awaiting(), { type: 'statusReported', code: 3 }, 'unchanged', []],
   [
@@ -227,7 +255,7 @@ const ROWS: Row[] = [
   ],
 
   // repeated and late reports
-  ...([8, 4, 1, 2, 0] as const).map((code): Row => [
+  ...([4, 1, 2, 0] as const).map((code): Row => [
     `status ${code} with no run open (repeated or late): recorded as ignored only`,
     typed({ run: 4, awaiting: false, sending: false }),
     { type: 'statusReported', code },
@@ -236,10 +264,10 @@ const ROWS: Row[] = [
     ENCIPHERED,
   ]),
   [
-    'the completion due',
-    typed({ sending: true, run: 4 }),
+    'the completion due: what the tries before left up goes',
+    typed({ sending: true, run: 4, networkUnavailable: true, unableToConnect: true }),
     { type: 'joinedDue' },
-    { sending: false, prompt: '' },
+    { sending: false, prompt: '', networkUnavailable: false, unableToConnect: false },
     [{ type: 'openCompletion' }],
   ],
   ['the network alert due', given(), { type: 'networkUnavailableDue' }, { networkUnavailable: true }, []],
@@ -273,9 +301,16 @@ const ROWS: Row[] = [
     given({ disconnected: true }),
     { type: 'focused' },
     'unchanged',
-    [later(2000, { type: 'unableToConnectDue' })],
+    [until(2000, { type: 'unableToConnectDue' }, ['disconnected', 'joined'])],
   ],
   ['in focus with the link up: nothing', given(), { type: 'focused' }, 'unchanged', []],
+  [
+    'in focus after a drop once the brewer joined: nothing',
+    given({ disconnected: true, joined: true }),
+    { type: 'focused' },
+    'unchanged',
+    [],
+  ],
   [
     'a prompt finished hiding after a drop: the way out at once',
     given({ disconnected: true }),
@@ -284,6 +319,13 @@ const ROWS: Row[] = [
     [],
   ],
   ['a prompt finished hiding with the link up: nothing', given(), { type: 'promptHidden' }, 'unchanged', []],
+  [
+    'a prompt finished hiding after a drop once the brewer joined: nothing',
+    given({ disconnected: true, joined: true }),
+    { type: 'promptHidden' },
+    'unchanged',
+    [],
+  ],
   ['the way out due', given(), { type: 'unableToConnectDue' }, { unableToConnect: true }, []],
   [
     'out of the way out',

@@ -32,12 +32,20 @@ export interface CredentialsState {
   sending: boolean;
   /**
    * The credentials run whose reports are awaited. Only an open one is ended, and only once: the
-   * brewer may repeat a report or send it late, and a finished attempt must not push a second
-   * completion screen, renew the IV or raise a prompt. Each end counts the run up, so a time-out
-   * knows whether its own attempt is still open.
+   * brewer may repeat a report or send it late, and a finished attempt must not renew the IV or
+   * raise a prompt. Each end counts the run up, so a time-out knows whether its own attempt is
+   * still open.
    */
   run: number;
   awaiting: boolean;
+  /** Credentials went out to the brewer: only then can it report that it joined. */
+  sent: boolean;
+  /**
+   * The brewer reported it joined, and the completion follows. It may say so after an interim
+   * report that ended the attempt (not configured, network not found) while it went on trying,
+   * and it may say so again: the completion opens on the first, once.
+   */
+  joined: boolean;
   /** The serial the QR code named; the brewer's own report must agree before the password goes. */
   scannedSerial: string | undefined;
   reportedSerial: string | undefined;
@@ -56,6 +64,8 @@ export const newCredentials = (scannedSerial: string | undefined): CredentialsSt
   sending: false,
   run: 0,
   awaiting: false,
+  sent: false,
+  joined: false,
   scannedSerial,
   reportedSerial: undefined,
   networkUnavailable: false,
@@ -113,7 +123,7 @@ export type CredentialsEffect =
   | { type: 'disconnect' }
   | { type: 'openCompletion' };
 
-type Effect = CredentialsEffect | After<CredentialsEvent>;
+type Effect = CredentialsEffect | After<CredentialsEvent, keyof CredentialsState>;
 
 /** What the screen shows. */
 export const credentialsView = (s: CredentialsState) => ({
@@ -176,17 +186,20 @@ export function credentialsTransition(
       // The cloud codes go on to the completion screen whenever they come.
       if (outcome.kind === 'stored') return void effects.push({ type: 'storeStatus', status: outcome.status });
       if (outcome.kind === 'ignored') return;
-      if (!s.awaiting) return void effects.push({ type: 'recordIgnored', code });
-      if (outcome.kind === 'logged') return void effects.push({ type: 'recordOutcome', reason: outcome.reason });
-      endAttempt();
-      if (outcome.then === 'joined') {
+      if (outcome.kind === 'ended' && outcome.then === 'joined') {
+        if (s.joined || !s.sent) return void effects.push({ type: 'recordIgnored', code });
+        s.joined = true;
+        endAttempt();
         effects.push({ type: 'recordOutcome' }, after(500, { type: 'joinedDue' }));
         return;
       }
+      if (!s.awaiting) return void effects.push({ type: 'recordIgnored', code });
+      if (outcome.kind === 'logged') return void effects.push({ type: 'recordOutcome', reason: outcome.reason });
+      endAttempt();
       s.sending = false;
       if (outcome.then === 'networkUnavailable') {
         s.prompt = '';
-        effects.push(after(500, { type: 'networkUnavailableDue' }));
+        effects.push(after(500, { type: 'networkUnavailableDue' }, ['run']));
       } else if (outcome.then === 'wrongPassword') {
         s.passwordError = 'wrongPassword';
         s.password = '';
@@ -197,12 +210,12 @@ export function credentialsTransition(
 
     switch (event.type) {
       case 'opened':
-        effects.push(after(1000, { type: 'listLoadingDue' }));
+        effects.push(after(1000, { type: 'listLoadingDue' }, ['listLoading']));
         if (context.brewerReport) effects.push({ type: 'requestReport' });
         return;
       case 'refreshTapped':
         s.listLoading = true;
-        effects.push(after(1000, { type: 'listLoadingDue' }), { type: 'requestList' });
+        effects.push(after(1000, { type: 'listLoadingDue' }, ['listLoading']), { type: 'requestList' });
         return;
       case 'listLoadingDue':
       case 'refreshSettled':
@@ -234,7 +247,7 @@ export function credentialsTransition(
         return closePrompt();
       // A prompt finished closing: a dropped link raises the unable-to-connect prompt at once.
       case 'promptHidden':
-        if (s.disconnected) s.unableToConnect = true;
+        if (s.disconnected && !s.joined) s.unableToConnect = true;
         return;
       case 'networkUnavailableClosed':
         s.networkUnavailable = false;
@@ -248,13 +261,17 @@ export function credentialsTransition(
       case 'errorReported':
         effects.push({ type: 'disconnect' });
         return;
+      // Once the brewer has joined, the completion screen follows the link.
       case 'focused':
-        if (s.disconnected) effects.push(after(2000, { type: 'unableToConnectDue' }));
+        if (s.disconnected && !s.joined) {
+          effects.push(after(2000, { type: 'unableToConnectDue' }, ['disconnected', 'joined']));
+        }
         return;
 
       case 'framed':
         s.run += 1;
         s.awaiting = true;
+        s.sent = true;
         effects.push({ type: 'write', frames: event.frames, run: s.run });
         return;
       case 'notFramed':
@@ -280,9 +297,12 @@ export function credentialsTransition(
       case 'disconnectedByApp':
         s.disconnected = true;
         return;
+      // The brewer is on the home network: nothing of the tries before stays up.
       case 'joinedDue':
         s.sending = false;
         s.prompt = '';
+        s.networkUnavailable = false;
+        s.unableToConnect = false;
         effects.push({ type: 'openCompletion' });
         return;
       case 'networkUnavailableDue':

@@ -292,6 +292,32 @@ describe('a brewer that repeats or sends its reports late', () => {
     expect(app.slice().aesIV).toBe(IV);
   });
 
+  it.each([
+    ['not configured yet', 2],
+    ['network not found yet', 1],
+  ])('"joined" after an interim %s: one completion screen and one registration', async (_, interim) => {
+    networkControls.goOnline();
+    const app = await openScreen();
+    // The brewer's own answer to the status request comes too late to count.
+    app.brewer.faults.answerDelayMs = 120000;
+    await act(async () => void app.store.store.dispatch(inProgress));
+    await app.choose(1);
+    await app.until(() => app.run().length === 7);
+    await act(async () => bleControls.notify('p1', status(interim)));
+    await app.wait(3000);
+    expect(app.focused()).toBe('BluetoothProvisioningScreen');
+    await act(async () => bleControls.notify('p1', status(8)));
+    await app.wait(600);
+    expect(app.rootRoutes()).toEqual(SET_UP_AT_COMPLETION);
+    expect(screen.queryByText(text('NetworkUnavailableText'))).toBeNull();
+    // A late repeat opens nothing more.
+    await act(async () => bleControls.notify('p1', status(8)));
+    await app.wait(1500);
+    expect(app.rootRoutes()).toEqual(SET_UP_AT_COMPLETION);
+    expect(app.store.types().filter((t) => t === 'REGISTER_DEVICE')).toHaveLength(1);
+    expect(app.run()).toHaveLength(7);
+  });
+
   it('a "joined" report with no credentials sent opens nothing', async () => {
     const app = await openScreen();
     await app.wait(1000);
