@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** Asked by a control inside a modal whether its press may act now; true lets it act. */
 export type PressGate = () => boolean;
@@ -32,23 +32,4 @@ export function useModalGate(open: boolean, once: boolean): PressGate {
 export function useGatedPress<E>(handler: ((event: E) => unknown) | null | undefined) {
   const gate = useContext(PressGateContext);
   return gate && handler ? (event: E) => gate() && handler(event) : (handler ?? undefined);
-}
-
-/**
- * One act per draw, for a control that stays drawn while its effect runs: a second press
- * before the control has redrawn does nothing, so it acts on what the redraw shows.
- */
-export function useOncePerDraw() {
-  const spent = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    spent.current = false;
-  });
-  return <A extends unknown[]>(handler?: (...args: A) => void) =>
-    (...args: A) => {
-      if (spent.current) return;
-      spent.current = true;
-      redraw();
-      handler?.(...args);
-    };
 }

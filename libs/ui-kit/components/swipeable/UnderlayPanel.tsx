@@ -2,7 +2,7 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { KitIcons } from '../../assets';
 import { hiddenFromAccessibility } from '../../platform';
 import { KitPressable } from '../pressable';
-import { useOncePerDraw } from '../pressable/pressGate';
+import { useOncePerDraw } from '../pressable/useOncePerDraw';
 import { Colors, Typography } from '../../theme';
 
 export interface UnderlayPanelProps {

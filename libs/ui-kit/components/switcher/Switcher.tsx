@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { KitImages } from '../../assets';
 import { motionDuration } from '../../motion';
 import { KitPressable } from '../pressable';
-import { useOncePerDraw } from '../pressable/pressGate';
+import { useOncePerDraw } from '../pressable/useOncePerDraw';
 import { Colors, Typography } from '../../theme';
 import { TranslationConstants } from '../../words';
 
