@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONTENTFUL_CONST } from '@state/contentful';
 import type { RecipeDetail } from '@state/cms/records';
 import { LOGIN_CONST } from '@state/login/constants';
+import { secureStoreControls } from '@platform/secureStore';
+import { contentfulWatcher } from '@state/contentful/sagas';
+import { eventually, settle } from '@test/async';
 import { countDrawn } from '@test/countDrawn';
+import { API, fakeCloud } from '@test/fakeCloud';
 import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import {
@@ -102,6 +106,38 @@ describe('the save control', () => {
     await fireEvent.press(screen.getByText(text('OkButton')));
     expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
   });
+
+  it.each([
+    ['a saved recipe: one removal', [card('r1')], 'DELETE', 'Delete Recipe'],
+    ['an unsaved recipe: one save', [], 'POST', 'Save Recipe'],
+  ])(
+    'two taps before the control redraws: %s goes out, and no error shows',
+    async (_case, savedRecipes, method, event) => {
+      secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
+      // The cloud no longer holds what the first request changed: a second one is refused.
+      const cloud = fakeCloud({
+        [`${method} ${API}/usdm/v1/savedRecipes/r1`]: [
+          { status: 200 },
+          { status: 404, body: { message: 'Not found' } },
+        ],
+      });
+      const { control, recorded } = await openRecipe(recipe('r1'), { contentful: { savedRecipes } });
+      recorded.sagaMiddleware.run(contentfulWatcher);
+      const drawn = control()!;
+      await act(async () => {
+        drawn.props.onPress();
+        drawn.props.onPress();
+      });
+      const listed = () => recorded.store.getState().contentful.savedRecipes.some((c) => c.id === 'r1');
+      await eventually(() => listed() === (method === 'POST'), 'the change listed');
+      await act(() => settle(20));
+
+      expect(cloud.routes()).toEqual([`${method} ${API}/usdm/v1/savedRecipes/r1`]);
+      expect(control()?.props.saved).toBe(method === 'POST');
+      expect(screen.queryByText(text('SomethingWentWrong'))).toBeNull();
+      expect(events().map(([name]) => name)).toEqual([event]);
+    },
+  );
 
   it('a refusal for another recipe leaves this one alone', async () => {
     const { control, tapSave, recorded } = await openRecipe(recipe('r1'));

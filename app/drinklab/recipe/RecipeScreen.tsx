@@ -71,6 +71,13 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     if (pending === inList) setPending(undefined);
   }, [pending, inList]);
 
+  // The mark as it stands, ahead of the top bar's redraw: a press on a control still drawn
+  // with the earlier mark is the same press again and does nothing more.
+  const mark = useRef(saved);
+  useEffect(() => {
+    mark.current = saved;
+  }, [saved]);
+
   useEffect(() => {
     if (failure === shownFailure.current) return;
     shownFailure.current = failure;
@@ -81,7 +88,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
 
   useEffect(() => {
     const onPressIcon = () => {
-      if (!recipe) return;
+      if (!recipe || mark.current !== saved) return;
+      mark.current = !saved;
       dispatch(saved ? unsaveRecipe(recipe) : saveRecipe(recipe));
       setPending(!saved);
       logEvent(saved ? EVENT.DELETE_RECIPE : EVENT.SAVE_RECIPE, {

@@ -21,9 +21,25 @@ const reduce = (state: ContentfulState, type: string, payload?: unknown) =>
 const root = (contentful: ContentfulState) => ({ contentful });
 
 describe('contentfulReducer', () => {
-  it('leaves the slice as it is for actions it does not act on, sign-out included', () => {
+  it('sign-out takes the user’s own saved recipes, savings and loyalty figures, and keeps the shared content', () => {
+    const shared = {
+      featuredRecipes: [card('f1')],
+      homePageCollection: { items: [] },
+      carouselWidgetsContent: { w1: [] },
+    } satisfies Partial<ContentfulState>;
+    const state = Object.freeze({
+      ...withSaved('r1'),
+      ...shared,
+      savingsAD: { savings: 12, savingsType: 'ACTUAL' as const },
+      loyaltyDetails: { pointsBalance: 10, activeRewards: 1, lifetimePoints: 20, brewPoints: 2, rewards: [] },
+      savedRecipeChangeFailure: { id: 'r1', saving: false },
+    });
+    expect(reduce(state, 'LOG_OUT_SUCCESS')).toEqual({ ...contentfulInitialState, ...shared });
+  });
+
+  it('leaves the slice as it is for actions it does not act on', () => {
     const state = withSaved('r1');
-    for (const type of ['LOG_OUT_SUCCESS', 'FETCH_DRINK_LAB_DATA', 'SAVE_RECIPE', 'SET_SAVINGS_AD', 'NOT_OURS']) {
+    for (const type of ['FETCH_DRINK_LAB_DATA', 'SAVE_RECIPE', 'SET_SAVINGS_AD', 'NOT_OURS']) {
       expect(reduce(state, type, {})).toBe(state);
     }
   });

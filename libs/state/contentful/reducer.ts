@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ContentfulAction } from './actions';
+import { LOGIN_CONST } from '@state/login/constants';
 import { CONTENTFUL_CONST as C } from './constants';
 import type { ContentfulState } from './types';
 
@@ -22,11 +23,20 @@ export const contentfulInitialState: ContentfulState = {
   loyaltyDetails: null,
 };
 
-// Sign-out leaves the content in place: no action clears the slice.
+// Sign-out leaves the shared content in place; what was the signed-in user's own goes with them.
 export function contentfulReducer(
   state: ContentfulState = contentfulInitialState,
   incoming: UnknownAction,
 ): ContentfulState {
+  if (incoming.type === LOGIN_CONST.LOG_OUT_SUCCESS) {
+    return {
+      ...state,
+      savedRecipes: contentfulInitialState.savedRecipes,
+      savedRecipeChangeFailure: null,
+      savingsAD: null,
+      loyaltyDetails: null,
+    };
+  }
   const action = incoming as ContentfulAction;
   switch (action.type) {
     case C.SET_INITIAL_DATA: {

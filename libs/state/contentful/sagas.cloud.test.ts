@@ -183,11 +183,11 @@ describe('DrinkLab data', () => {
 describe('saving recipes', () => {
   const detail = (id: string): RecipeDetail => ({ id, title: id, time: '5 min', frotherText: 'Frother required' });
 
-  it('a saved recipe goes first, once however often it is saved, and unsaving removes it', async () => {
+  it('a recipe saved twice in a row is sent and listed once; unsaving removes it', async () => {
     const store = contentStore();
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));
-    await eventually(() => ofType(store, 'ADD_SAVED_RECIPE').length === 2, 'both saves');
+    await store.until('ADD_SAVED_RECIPE');
     expect(slice(store).savedRecipes).toEqual([
       { id: 'rcp-mocha', title: 'rcp-mocha', highlights: [{ title: '5 min' }, { title: 'Frother required' }] },
     ]);
@@ -197,10 +197,13 @@ describe('saving recipes', () => {
     await store.until('REMOVE_SAVED_RECIPE');
     expect(slice(store).savedRecipes).toEqual([]);
     expect(await cloud.control.savedRecipes()).not.toContain('rcp-mocha');
+    expect(ofType(store, 'ADD_SAVED_RECIPE')).toHaveLength(1);
+    expect(await cloud.control.requests({ method: 'POST', path: `${SAVED}/rcp-mocha` })).toHaveLength(1);
   });
 
   it('a refused removal leaves the list and writes "Delete Recipe"; a refused save writes "Save Recipe"', async () => {
     const store = contentStore();
+    store.store.dispatch({ type: 'FETCH_SAVED_RECIPES_RESULT', payload: [{ id: 'rcp-never-saved', title: 'listed' }] });
     store.store.dispatch(m.content.unsaveRecipe({ id: 'rcp-never-saved' }));
     await cloud.control.script('POST', `${SAVED}/rcp-mocha`, [{ status: 500, body: { message: 'down' } }]);
     store.store.dispatch(m.content.saveRecipe(detail('rcp-mocha')));

@@ -33,6 +33,7 @@ import {
 } from '@state/cms/records';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
+import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
   addSavedRecipe,
@@ -51,7 +52,7 @@ import {
   setWidgetFeaturedRecipes,
 } from './actions';
 import { FEATURED_RECIPES_LIMIT, HOME_PAGE_COLLECTION_ENTRIES_LIMIT, HOME_PAGE_TAG, LUMO_PAGE_TAG } from './constants';
-import { getSelectedIngredients } from './selectors';
+import { getSavedRecipes, getSelectedIngredients } from './selectors';
 import type { LoyaltyDetails, SavedRecipeTarget, SavingsAD } from './types';
 import { checkShape, type Shape } from '@state/edge/shape';
 import {
@@ -113,8 +114,9 @@ export function* fetchDrinkLabData(): Saga {
     logFailure(E.DRINK_LAB, failure);
     return;
   }
-  // Its failure is its own: the landing data above stays.
-  if (signedIn) yield call(fetchSavedRecipes);
+  // Its failure is its own: the landing data above stays. A sign-out during the CMS call
+  // leaves no user to read them for.
+  if (signedIn && ((yield select(getIsLoggedIn)) as boolean)) yield* unlessSignedOut(call(fetchSavedRecipes));
 }
 
 export function* fetchSavedRecipes(): Saga {
@@ -136,25 +138,57 @@ export function* fetchSavedRecipes(): Saga {
   }
 }
 
-export function* saveRecipe({ payload: recipe }: Payload<RecipeDetail>): Saga {
+// The saved state each recipe is being brought to, while a change of it runs.
+const changing = new Map<string, { saved: boolean; recipe: SavedRecipeTarget }>();
+
+/**
+ * Brings a recipe to the saved state asked for. A repeated press asks for what already holds
+ * or is under way and sends nothing; a change asked for while another runs goes out after it,
+ * so the last press is what the cloud keeps.
+ */
+function* changeSaved(recipe: SavedRecipeTarget, saved: boolean): Saga {
+  const id = recipe.id ?? '';
+  const running = changing.get(id);
+  if (running) {
+    Object.assign(running, { saved, recipe });
+    return;
+  }
+  let current = ((yield select(getSavedRecipes)) as { id?: string }[]).some((card) => card?.id === id);
+  if (current === saved) return;
+  const change = { saved, recipe };
+  changing.set(id, change);
   try {
-    const card = makeCardFromRecipe(recipe);
-    yield call(makeAPICall, { params: getEndpoints({ recipeID: recipe.id }).addSavedRecipe });
-    yield put(addSavedRecipe(card));
-  } catch (failure) {
-    logFailure(E.SAVE_RECIPE, failure);
-    yield put(savedRecipeChangeFailure({ id: recipe.id ?? '', saving: true }));
+    while (change.saved !== current) {
+      const { saved: target, recipe: asked } = change;
+      if (!((yield call(sendSavedChange, asked, target)) as boolean)) return;
+      current = target;
+    }
+  } finally {
+    changing.delete(id);
   }
 }
 
-export function* unsaveRecipe({ payload: recipe }: Payload<SavedRecipeTarget>): Saga {
+function* sendSavedChange(recipe: SavedRecipeTarget, saving: boolean): Generator<unknown, boolean, never> {
+  const endpoints = getEndpoints({ recipeID: recipe.id });
   try {
-    yield call(makeAPICall, { params: getEndpoints({ recipeID: recipe.id }).deleteSavedRecipe });
-    yield put(removeSavedRecipe(recipe));
+    const card = saving ? makeCardFromRecipe(recipe as RecipeDetail) : undefined;
+    const params = saving ? endpoints.addSavedRecipe : endpoints.deleteSavedRecipe;
+    if ((yield* unlessSignedOut(call(makeAPICall, { params }))) === SIGNED_OUT) return false;
+    yield put(card ? addSavedRecipe(card) : removeSavedRecipe(recipe));
+    return true;
   } catch (failure) {
-    logFailure(E.DELETE_RECIPE, failure);
-    yield put(savedRecipeChangeFailure({ id: recipe.id ?? '', saving: false }));
+    logFailure(saving ? E.SAVE_RECIPE : E.DELETE_RECIPE, failure);
+    yield put(savedRecipeChangeFailure({ id: recipe.id ?? '', saving }));
+    return false;
   }
+}
+
+export function* saveRecipe({ payload: recipe }: Payload<RecipeDetail>): Saga {
+  yield call(changeSaved, recipe, true);
+}
+
+export function* unsaveRecipe({ payload: recipe }: Payload<SavedRecipeTarget>): Saga {
+  yield call(changeSaved, recipe, false);
 }
 
 export function* updateIngredientList({ payload: tag }: Payload<string>): Saga {
@@ -221,7 +255,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function* fetchSavingsAD(): Saga {
   try {
-    const answer = (yield call(makeAPICall, { params: getEndpoints().getSavingsAD })) as unknown;
+    const answer = (yield* unlessSignedOut(call(makeAPICall, { params: getEndpoints().getSavingsAD }))) as unknown;
+    if (answer === SIGNED_OUT) return;
     if (!isRecord(answer)) throw new ContentAnswerError('The savings answer is not a record');
     yield put(setSavingsAD(answer as unknown as SavingsAD));
   } catch (failure) {
@@ -274,7 +309,9 @@ export function* fetchLoyaltyDetails(): Saga {
   try {
     const user = (yield select(getUserInfo)) as { customerID?: string | number } | undefined;
     const params = getEndpoints({ customerID: user?.customerID }).getLoyaltyDetails;
-    const answer = (yield call(makeAPICall, { params })) as { success?: { data?: LoyaltyDetails } } | undefined;
+    const answer = (yield* unlessSignedOut(call(makeAPICall, { params }))) as
+      { success?: { data?: LoyaltyDetails } } | typeof SIGNED_OUT | undefined;
+    if (answer === SIGNED_OUT) return;
     const data = isRecord(answer) && isRecord(answer.success) ? answer.success.data : undefined;
     yield put(setLoyaltyDetails(checkLoyaltyDetails(data)));
   } catch (failure) {

@@ -20,6 +20,12 @@ describe('shop slice', () => {
     expect(shopReducer(state, action)).toEqual({ ...state, ...changed });
   });
 
+  it('sign-out empties the account cart’s count and keeps the rest', () => {
+    const signedIn = Object.freeze({ ...state, isLoggedIn: true, storeConfig: config, cartQuantity: 3 });
+    expect(shopReducer(signedIn, { type: 'LOG_OUT_SUCCESS' })).toEqual({ ...signedIn, cartQuantity: 0 });
+    expect(shopReducer(state, { type: 'LOG_OUT_SUCCESS' })).toBe(state);
+  });
+
   it('leaves the slice as it is for other actions', () => {
     expect(shopReducer(state, { type: 'SET_STORE_CONFIG', storeConfig: config })).toBe(state);
   });

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { LOGIN_CONST } from '@state/login/constants';
 import { SHOP_CONST } from './constants';
 
 /** The fields of the store configuration the shop reads; all may be absent. */
@@ -36,6 +37,9 @@ export function shopReducer(state: ShopState = shopInitialState, action: Unknown
       return { ...state, translationConstants: action.translations as Record<string, unknown> };
     case SHOP_CONST.ADD_TO_CART_QUANTITY_UPDATE:
       return { ...state, cartQuantity: action.cartQuantity as number };
+    case LOGIN_CONST.LOG_OUT_SUCCESS:
+      // The account's count is not the next user's: a signed-out cart starts empty.
+      return state.cartQuantity === 0 ? state : { ...state, cartQuantity: 0 };
     default:
       return state;
   }

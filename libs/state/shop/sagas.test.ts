@@ -1,6 +1,6 @@
 import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStoreControls } from '@platform/secureStore';
-import { eventually } from '@test/async';
+import { deferred, eventually, settle } from '@test/async';
 import { API, fakeCloud, type CloudAnswer, type Routes } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 import type { RootState } from '../redux/rootReducer';
@@ -170,4 +170,31 @@ it('two cart-count requests both run; the answer that arrives last wins', async 
   release();
   await eventually(() => store.getState().shop.cartQuantity === 1, 'the held first answer');
   expect(asked).toBe(2);
+});
+
+describe('answered after a sign-out', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a cart-count request', {}, COUNT],
+    ['the sign-in’s count read with no guest cart', {}, COUNT],
+    ['the sign-in’s guest-cart merge', { CART_QUANTITY: '3', CART_GUID: 'g-1' }, MERGE('g-1')],
+  ])('%s leaves the signed-out count and the guest cart as they are', async (road, stored, route) => {
+    keyValueStoreControls.seed(stored);
+    const answer = deferred<CloudAnswer>();
+    const cloud = fakeCloud({ [route]: () => answer.promise });
+    const { store, sagaMiddleware, actions } = storeWithCart(4);
+    sagaMiddleware.run(shopWatcher);
+    const done =
+      road === 'a cart-count request'
+        ? (store.dispatch({ type: 'FETCH_CART_QUANTITY', storeID: 'usb2c' }), undefined)
+        : sagaMiddleware.run(completeCartActionsOnLogin, 'usb2c').toPromise();
+    await eventually(() => cloud.routes().includes(route), 'the held request');
+    store.dispatch({ type: 'LOG_OUT_SUCCESS' });
+    answer.resolve(ok({ cartCount: 5 }));
+    await done;
+    await settle(20);
+
+    expect(store.getState().shop).toEqual({ ...shopInitialState, cartQuantity: 0 });
+    expect(actions.map((a) => a.type).filter((t) => t === 'ADD_TO_CART_QUANTITY_UPDATE')).toEqual([]);
+    if (stored.CART_GUID) expect(keyValueStoreControls.peek('CART_GUID')).toBe('g-1');
+  });
 });

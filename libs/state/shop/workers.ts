@@ -2,6 +2,7 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getShopEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
+import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS } from './constants';
 
@@ -42,8 +43,9 @@ function* readQuietly(key: string): Saga<string | null> {
 /** The cart's item count, 0 when the web store cannot tell. */
 export function* loadCartQuantity(storeID: string | undefined): Saga {
   try {
-    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails });
-    if (isEmptyAnswer(answer)) return;
+    // The account's count is not shown once its user has signed out.
+    const answer = yield* unlessSignedOut(call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails }));
+    if (answer === SIGNED_OUT || isEmptyAnswer(answer)) return;
     yield put(updateCartQuantity(cartCountOf(answer)));
   } catch {
     yield put(updateCartQuantity(0));
@@ -57,8 +59,11 @@ export function* loadCartQuantity(storeID: string | undefined): Saga {
  */
 function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga<boolean> {
   try {
-    const answer = yield call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts });
-    if (isEmptyAnswer(answer)) return false;
+    const answer = yield* unlessSignedOut(
+      call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts }),
+    );
+    // Signed out before the answer: the guest cart stays for the next sign-in to merge.
+    if (answer === SIGNED_OUT || isEmptyAnswer(answer)) return false;
     yield put(updateCartQuantity(cartCountOf(answer)));
     return true;
   } catch (failure) {
