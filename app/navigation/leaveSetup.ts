@@ -1,4 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { device } from '@platform/device';
+import { wifiJoiner } from '@platform/wifiJoiner';
+import { Logger, LoggingLevel } from '@logging';
 import type { RootStackParamList } from './paramLists';
 import { ScreenName } from './screenName';
 
@@ -18,7 +21,14 @@ const TAB_PAGES: Record<SetUpExit, RootStackParamList[typeof ScreenName.MainStac
  * Closes the set-up: the root stack goes back to its existing main-stack route, removing the
  * set-up stack (and anything opened over it), so none of its screens stays mounted under the
  * tabs. A set-up opened with no tabs below it (a link at launch) is replaced by them.
+ * `brewerNetwork`: the brewer's own network, which the phone may still be on; Android leaves it,
+ * as the brewer reaches no internet, and the phone goes back to its own network.
  */
-export function leaveSetup(navigation: Dispatch, to: SetUpExit = 'tabs') {
+export function leaveSetup(navigation: Dispatch, to: SetUpExit = 'tabs', brewerNetwork?: string) {
+  if (brewerNetwork && device.os() === 'android') {
+    wifiJoiner.disconnectFromSSID(brewerNetwork).catch((error: unknown) => {
+      Logger.log(LoggingLevel.Warning, { description: 'Leaving the brewer network failed', error: String(error) });
+    });
+  }
   navigation.dispatch(StackActions.popTo(ScreenName.MainStack, TAB_PAGES[to]));
 }

@@ -7,7 +7,7 @@ import {
   type BrewerResponse,
 } from '@platform/brewerHttp';
 import { deviceControls } from '@platform/device';
-import { networkControls } from '@platform/network';
+import { network, networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
 import { LOGIN_CONST } from '@state/login/constants';
 import { setProvisionDeviceID, setQRCodeSSID } from '@state/provisioning';
@@ -15,7 +15,7 @@ import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { CONNECT_TIMEOUT_MS } from './brewerClient';
 import { textReader } from '@app/helpers/texts';
-import { renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
+import { ON_TABS, renderSetUpRoot, setUpStore, textsFor } from '../provisioningTestSupport';
 
 const AP = 'http://127.0.0.1:7101';
 const t = textReader(textsFor());
@@ -156,6 +156,17 @@ describe('handing the network to the brewer', () => {
       expect(app.focused()).toBe('ConnectingBrewerToWifiScreen');
     },
   );
+
+  it('Exit set-up on Android: the tabs, and the phone leaves the brewer network for the home one', async () => {
+    brewer({ scan: scanOf('Home') });
+    const app = await openScreen({ os: 'android' });
+    await act(async () => networkControls.joinWifi('TVN-T41-4321'));
+    await fireEvent.press(screen.getByTestId('connectWifi.exit'));
+    expect(wifiJoinerControls.calls()).toEqual([{ op: 'disconnect', ssid: 'TVN-T41-4321' }]);
+    expect(network.current()).toMatchObject({ isInternetReachable: true, details: { ssid: 'Home-WiFi' } });
+    expect(app.rootRoutes()).toEqual(ON_TABS);
+    expect(app.slice()).toMatchObject({ ssid: '', provisionDeviceID: '' });
+  });
 
   it.each([
     [1, 'connectWifi.unavailablePopup'],

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import { AlertModal, Links, MultiTextInputModal, TextInputModal } from '@ui-kit/index';
 import { Colors, Typography } from '@ui-kit/theme';
 import { Analytics, useAnalyticsEvent, useAnalyticsView } from '@logging';
-import { resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
+import { getQRCodeSSID, resetBLEProvisioning, resetProvisioningState } from '@state/provisioning';
 import { ScreenName } from '@app/navigation/screenName';
 import type { BluetoothProvisioningParamList, SetUpNavigation } from '@app/navigation/paramLists';
 import { leaveSetup } from '@app/navigation/leaveSetup';
@@ -25,6 +25,7 @@ export interface ConnectWifiScreenProps {
 export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps) {
   const address = route.params?.selectedIP ?? '';
   const dispatch = useDispatch();
+  const apSSID = useSelector(getQRCodeSSID) as string | undefined;
   const t = useTexts();
   const logEvent = useAnalyticsEvent();
   const wifi = useWifiSelection({
@@ -54,7 +55,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
   const exitSetUp = () => {
     dispatch(resetBLEProvisioning());
     dispatch(resetProvisioningState());
-    leaveSetup(navigation);
+    leaveSetup(navigation, 'tabs', apSSID);
   };
 
   const lostContinue = () => {

@@ -9,6 +9,7 @@ import {
   getProvisionBrewerConfig,
   getProvisionDeviceModel,
   getProvisioningAttempts,
+  getQRCodeSSID,
   incrementProvisioningAttempts,
   resetProvisioningState,
 } from '@state/provisioning';
@@ -75,6 +76,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const dispatch = useDispatch();
   const navigation = useNavigation<SetUpNavigation>();
   const attempts = Number(useSelector(getProvisioningAttempts) ?? 0);
+  const apSSID = useSelector(getQRCodeSSID) as string | undefined;
   const brewerConfig = useSelector(getProvisionBrewerConfig) as { DisplayNameV2?: string } | undefined;
   const [{ provisioningAttempts: limit }] = useFlag('brewer_provisioning');
   const pictures = PICTURES[connectionState] ?? PICTURES[S.LINKING_BREWER];
@@ -100,7 +102,8 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
 
   const exitSetupHandler = () => {
     dispatch(resetProvisioningState());
-    leaveSetup(navigation);
+    // A failed join or confirmation can leave the phone on the brewer's network.
+    leaveSetup(navigation, 'tabs', apSSID);
   };
 
   return (

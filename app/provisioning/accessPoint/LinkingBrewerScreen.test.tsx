@@ -3,7 +3,7 @@ import { ANDROID_PERMISSIONS, androidPermissionControls } from '@platform/ble';
 import { appLifecycleControls } from '@platform/appState';
 import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
 import { deviceControls } from '@platform/device';
-import { networkControls } from '@platform/network';
+import { network, networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
 import { brewerPasswordResult, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { logRecords } from '@test/logs';
@@ -171,6 +171,22 @@ describe('confirming the brewer service', () => {
     );
     expect(events('Confirm connection to appliance AP')).toEqual([['FAIL', 'Request timed out']]);
     expect(visible('provisioning.progress.BREWER_ERROR')).toBe(true);
+  });
+
+  it('Exit set-up after the brewer never answered, on Android: the phone leaves its network for the home one', async () => {
+    androidPermissionControls.answer(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
+    brewerHttpControls.answerWith(() => Promise.reject(new Error('The request timed out.')));
+    const app = await openScreen({ os: 'android', extra: { conn_status_retry_count: 1 } });
+    await app.givePassword();
+    await app.wait(1300);
+    expect(network.current().details.ssid).toBe(SSID);
+    await fireEvent.press(screen.getByTestId('provisioning.progress.exit'));
+    expect(wifiJoinerControls.calls()).toEqual([
+      { op: 'join', ssid: SSID, isWEP: false },
+      { op: 'disconnect', ssid: SSID },
+    ]);
+    expect(network.current()).toMatchObject({ isInternetReachable: true, details: { ssid: 'Home-WiFi' } });
+    expect(app.rootRoutes()).toEqual(ON_TABS);
   });
 
   it('gives the background reason when the app went to the background during an attempt', async () => {
