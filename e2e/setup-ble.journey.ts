@@ -5,8 +5,9 @@ const BREWER_CODE = `https://brew.torvane.test/start?link=${LINK}&dsn=K04-000543
 const HOME = 'Home-WiFi';
 const PASSWORD = 'home-wifi-pass';
 
-// A new user sets a brewer up over Bluetooth LE with the simulated brewer in range: first with a
-// mistyped home password, then the right one; the brewer joins the stand-in's cloud, the app
+// A new user sets a brewer up over Bluetooth LE with the simulated brewer in range: the brewer first
+// drops the link during the secure session and the user tries again; then a mistyped home password,
+// then the right one; the brewer joins the stand-in's cloud, the app
 // registers it with the phone's position and lands on the main stack.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   const gate = await freshStart(page, baseUrl);
@@ -16,7 +17,18 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
 
   const setUp = new BleSetUp(page, artifactsDir);
   await setUp.scanBrewerCode(BREWER_CODE, 'setup-ble-1-discovery');
+  const nearby = await control.nearbyBrewers();
+  await control.setNearbyBrewers(nearby.map((b) => ({ ...b, faults: { ...b.faults, dropAt: 'securityMode' } })));
+  await page.getByTestId('smartConnection.next').click();
+  const unableToConnect = page.locator('[data-testid="smartConnection.unableToConnect"]:visible');
+  await unableToConnect.waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${artifactsDir}/setup-ble-1-unable-to-connect.png` });
+  await control.setNearbyBrewers(nearby);
+  await page.getByTestId('smartConnection.unableToConnect.button').click();
+  await unableToConnect.waitFor({ state: 'hidden' });
+  // Next searches again and reaches the brewer; the failed search raises no prompt on the way.
   await setUp.findBrewer(HOME, 'setup-ble-2-networks');
+  if ((await unableToConnect.count()) > 0) throw new Error('the unable-to-connect prompt came back');
 
   await setUp.sendPassword(HOME, 'not-the-password', 'setup-ble-3-wrong-password');
   await setUp.waitForPasswordError('The password is incorrect. Please try again.', 'setup-ble-4-password-error');
