@@ -3,11 +3,15 @@ import { MainFrame } from './support/tabs.ts';
 
 const KITCHEN = 'K04-00012345';
 const LATTE = 'rcp-iced-vanilla-latte';
+const SAVED_PATH = '/connected-platform/api/usdm/v1/savedRecipes';
+// A quick double tap, before the top bar has drawn the first tap's mark.
+const DOUBLE_TAP_MS = 60;
 
 // The signed-in demo user opens the Recipes tab: the landing with its featured recipes and menu.
 // A recently brewed pod opens the recipes that match it.
 // A category opens with a strip per subcategory; the Milk tag finds recipes, which the results
-// screen lists; the featured latte opens its recipe screen and is saved, which the stand-in keeps;
+// screen lists; the featured latte opens its recipe screen and is saved, which the stand-in keeps
+// (a double tap on the save control saves or removes it once);
 // the saved recipes, empty at the start, then show it.
 export default async function journey({ page, baseUrl, artifactsDir, control }: JourneyArgs) {
   await keepDefaultBrewer(page, KITCHEN);
@@ -55,16 +59,38 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await frame.barPart('back').click();
   await shown('drinkLab.content').waitFor();
 
-  // The featured latte: its recipe screen, saved from the bar.
+  // The featured latte: its recipe screen, saved from the bar with a hurried double tap, which
+  // saves it once; a second double tap removes it once, with no error; a tap saves it again.
   await shown(`drinkLab.featured.${LATTE}`).click();
   await shown('recipe.screen').waitFor({ timeout: 15000 });
   await page.getByText('Iced Vanilla Latte').first().waitFor();
   await shown('picture.ic_saverecipe').waitFor();
+  const changes = async (method: string) => (await control.requests({ method, path: `${SAVED_PATH}/${LATTE}` })).length;
+  const doubleTap = async () => {
+    const box = await shown('recipe.save').boundingBox();
+    if (!box) throw new Error('the save control has no box');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const isSaved = async (saved: boolean) => {
+    await until(page, saved ? 'the latte saved in the stand-in' : 'the latte removed in the stand-in', async () =>
+      (await control.savedRecipes()).includes(LATTE) === saved ? true : undefined,
+    );
+    await shown(saved ? 'picture.ic_saverecipefilled' : 'picture.ic_saverecipe').waitFor();
+  };
+  await doubleTap();
+  await isSaved(true);
+  await doubleTap();
+  await isSaved(false);
+  if ((await changes('POST')) !== 1 || (await changes('DELETE')) !== 1) {
+    throw new Error(`two double taps sent ${await changes('POST')} saves and ${await changes('DELETE')} removals`);
+  }
+  if (await page.locator('[data-testid="recipe.saveRefused"]:visible').count()) {
+    throw new Error('a double tap on the save control showed an error');
+  }
   await shown('recipe.save').click();
-  await until(page, 'the latte saved in the stand-in', async () =>
-    (await control.savedRecipes()).includes(LATTE) ? true : undefined,
-  );
-  await shown('picture.ic_saverecipefilled').waitFor();
+  await isSaved(true);
   await settledScreenshot(page, `${artifactsDir}/recipes-4-recipe.png`);
   await frame.barPart('back').click();
 

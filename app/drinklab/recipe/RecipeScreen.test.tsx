@@ -5,9 +5,9 @@ import type { RecipeDetail } from '@state/cms/records';
 import { LOGIN_CONST } from '@state/login/constants';
 import { secureStoreControls } from '@platform/secureStore';
 import { contentfulWatcher } from '@state/contentful/sagas';
-import { eventually, settle } from '@test/async';
+import { deferred, eventually, settle } from '@test/async';
 import { countDrawn } from '@test/countDrawn';
-import { API, fakeCloud } from '@test/fakeCloud';
+import { API, fakeCloud, type CloudAnswer } from '@test/fakeCloud';
 import { logRecords } from '@test/logs';
 import { DrinkLabStack } from '../DrinkLabStack';
 import {
@@ -63,12 +63,18 @@ describe('the save control', () => {
     expect(control()?.props.saved).toBe(false);
   });
 
-  it('a saved recipe opens filled; each tap flips the mark and dispatches at once, without waiting', async () => {
+  it('a saved recipe opens filled; a tap flips the mark and dispatches at once, the next acts once that change has landed', async () => {
     const detail = recipe('r1');
     const { control, tapSave, recorded } = await openRecipe(detail, { contentful: { savedRecipes: [card('r1')] } });
     expect(control()?.props.saved).toBe(true);
     await tapSave();
     expect(control()?.props.saved).toBe(false);
+    await tapSave();
+    expect(control()?.props.saved).toBe(false);
+    expect(saveActions(recorded)).toEqual([CONTENTFUL_CONST.UNSAVE_RECIPE]);
+    await act(async () => {
+      recorded.store.dispatch({ type: CONTENTFUL_CONST.REMOVE_SAVED_RECIPE, payload: { id: 'r1' } });
+    });
     await tapSave();
     expect(control()?.props.saved).toBe(true);
     expect(saveActions(recorded)).toEqual([CONTENTFUL_CONST.UNSAVE_RECIPE, CONTENTFUL_CONST.SAVE_RECIPE]);
@@ -108,16 +114,19 @@ describe('the save control', () => {
   });
 
   it.each([
-    ['a saved recipe: one removal', [card('r1')], 'DELETE', 'Delete Recipe'],
-    ['an unsaved recipe: one save', [], 'POST', 'Save Recipe'],
+    ['a saved recipe', 'before', [card('r1')], 'DELETE', 'Delete Recipe'],
+    ['an unsaved recipe', 'before', [], 'POST', 'Save Recipe'],
+    ['a saved recipe', 'after', [card('r1')], 'DELETE', 'Delete Recipe'],
+    ['an unsaved recipe', 'after', [], 'POST', 'Save Recipe'],
   ])(
-    'two taps before the control redraws: %s goes out, and no error shows',
-    async (_case, savedRecipes, method, event) => {
+    '%s tapped twice, %s the control redraws: one change goes out and no error shows',
+    async (_case, redraw, savedRecipes, method, event) => {
       secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
+      const answer = deferred<CloudAnswer>();
       // The cloud no longer holds what the first request changed: a second one is refused.
       const cloud = fakeCloud({
         [`${method} ${API}/usdm/v1/savedRecipes/r1`]: [
-          { status: 200 },
+          () => answer.promise,
           { status: 404, body: { message: 'Not found' } },
         ],
       });
@@ -126,8 +135,14 @@ describe('the save control', () => {
       const drawn = control()!;
       await act(async () => {
         drawn.props.onPress();
-        drawn.props.onPress();
+        if (redraw === 'before') drawn.props.onPress();
       });
+      if (redraw === 'after') {
+        await act(async () => {
+          control()!.props.onPress();
+        });
+      }
+      answer.resolve({ status: 200 });
       const listed = () => recorded.store.getState().contentful.savedRecipes.some((c) => c.id === 'r1');
       await eventually(() => listed() === (method === 'POST'), 'the change listed');
       await act(() => settle(20));

@@ -71,12 +71,16 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     if (pending === inList) setPending(undefined);
   }, [pending, inList]);
 
-  // The mark as it stands, ahead of the top bar's redraw: a press on a control still drawn
-  // with the earlier mark is the same press again and does nothing more.
-  const mark = useRef(saved);
+  // A press acts once: until its change has reached the saved list (or been refused), the
+  // control is busy, whether or not the top bar has redrawn it since.
+  const changing = useRef(false);
   useEffect(() => {
-    mark.current = saved;
-  }, [saved]);
+    if (pending === undefined) changing.current = false;
+  }, [pending]);
+  // An answer for a user who has signed out never lands: nothing is under way for the next one.
+  useEffect(() => {
+    if (!isLoggedIn) setPending(undefined);
+  }, [isLoggedIn]);
 
   useEffect(() => {
     if (failure === shownFailure.current) return;
@@ -88,8 +92,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
 
   useEffect(() => {
     const onPressIcon = () => {
-      if (!recipe || mark.current !== saved) return;
-      mark.current = !saved;
+      if (!recipe || changing.current) return;
+      changing.current = true;
       dispatch(saved ? unsaveRecipe(recipe) : saveRecipe(recipe));
       setPending(!saved);
       logEvent(saved ? EVENT.DELETE_RECIPE : EVENT.SAVE_RECIPE, {

@@ -11,13 +11,14 @@ import {
   loginUserError,
   logoutUser,
   logoutUserKeepTokens,
+  refreshUserInfo,
   signUpUser,
   validateLoginOnAppRefresh,
 } from './actions';
 import { loginWatcher, verifyPassword } from './sagas';
 import { loginReducer } from './reducer';
 import { deferred, eventually, settle } from '@test/async';
-import { API, fakeCloud, tokenAnswer } from '@test/fakeCloud';
+import { API, fakeCloud, tokenAnswer, type CloudAnswer } from '@test/fakeCloud';
 import { recordingStore } from '@test/recordingStore';
 
 const TOKEN = `POST ${API}/claa/v1/oauth/token`;
@@ -540,5 +541,19 @@ describe('a sign-out while a sign-in is under way', () => {
     if (kind === 'sign-out')
       expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual(TOKEN_KEYS.map(() => undefined));
     if (held === 'biometric prompt') expect(biometricsControls.calls().map((c) => c.op)).toContain('release');
+  });
+
+  it('a profile re-read answered after a local sign-out sets neither profile nor customer id', async () => {
+    secureStoreControls.seed({ AZURE_ACCESS_TOKEN: 'session-token' });
+    const answer = deferred<CloudAnswer>();
+    const cloud = fakeCloud({ [PROFILE]: () => answer.promise });
+    const { store, types } = recordingStore({ sagas: [loginWatcher] });
+    store.dispatch(refreshUserInfo());
+    await eventually(() => cloud.routes().includes(PROFILE), 'the profile read');
+    store.dispatch(logoutUserKeepTokens());
+    answer.resolve({ status: 200, body: profile });
+    await settle(20);
+    expect(types()).toEqual(['REFRESH_USER_INFO', 'LOG_OUT_SUCCESS']);
+    expect(store.getState().login).toEqual(signedOutState);
   });
 });

@@ -146,8 +146,9 @@ export async function verifyPassword(body: LoginRequestBody): Promise<boolean> {
 }
 
 /**
- * A sign-out ends a sign-in still under way, its post-sign-in step included: what it would
- * answer later belongs to the session that ended, and the user stays signed out.
+ * A sign-out ends a sign-in (or profile re-read) still under way, its post-sign-in step
+ * included: what it would answer later belongs to the session that ended, and the user stays
+ * signed out.
  */
 const endedBySignOut = <A>(worker: (action: A) => Generator<unknown, unknown, unknown>) =>
   function* signIn(action: A): Generator<unknown, void, unknown> {
@@ -184,10 +185,7 @@ export function* loginWatcher(): Generator {
       ),
     ),
     everyAction(LOGIN_CONST.LOGIN_CHECK, endedBySignOut(loginCheck)),
-    everyAction(
-      LOGIN_CONST.REFRESH_USER_INFO,
-      onDemand(load, (w) => w.refreshUserInfo),
-    ),
+    everyAction(LOGIN_CONST.REFRESH_USER_INFO, endedBySignOut(onDemand(load, (w) => w.refreshUserInfo))),
     latestAction(ErrorActions, handleError),
   ]);
 }
