@@ -5,6 +5,10 @@ import { keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appCenterControls } from '@platform/appCenter';
 import { tealiumControls } from '@platform/tealium';
+import { splashScreenControls } from '@platform/splashScreen';
+import { trackingControls } from '@platform/tracking';
+import { marketingCloudControls } from '@platform/marketingCloud';
+import { appLifecycleControls } from '@platform/appState';
 import { Logger } from '@logging';
 import { setStoreConfig, setTranslationConstants } from '@state/store';
 import { appCompatibilityFailure, appCompatibilitySuccess } from '@state/appUtil/actions';
@@ -310,5 +314,78 @@ describe('render errors', () => {
     await app.finishLoading(true);
     expect(routeTree(navigationRef.getRootState())).toEqual(place);
     expect(screen.getByText('the guide')).toBeTruthy();
+  });
+
+  // What the launch itself puts; the screens drawn anew may fetch what they show.
+  const LAUNCH_PUTS = [
+    'APP_COMPABILITY_CHECK_START',
+    'FETCH_STORE',
+    'LOGIN_CHECK',
+    'SET_LOGGER_PROPS_DEFINED',
+    'APP_LAUNCH_END',
+    'SET_SALES_FORCE_SDK_INITIALIZED',
+    'SET_NOTIFICATION_MODAL_VISIBLE',
+  ];
+
+  it("after the root's Try again the run's once-only steps stay done, and what the redraw removed is back", async () => {
+    splashScreenControls.reset();
+    trackingControls.reset();
+    marketingCloudControls.reset();
+    appLifecycleControls.reset();
+    let broken = false;
+    jest.spyOn(noInternetPrompt, 'NoInternetPrompt').mockImplementation(() => {
+      if (broken) throw new TypeError('cannot draw the prompt');
+      return <></>;
+    });
+    const provider = [{ name: 'tealium', enabled: true, logLevels: ['event', 'view'] }];
+    const app = setUp({
+      compatibility_check_enabled: { enabled: true },
+      logging: { enabled: true, variables: { providers: { provider } } },
+    });
+    const handed = jest.spyOn(Logger, 'setOptimizely');
+    const flagUser = jest.spyOn(app.client, 'setUser');
+    await app.mount(<AppRoot />);
+    await act(async () => {
+      app.store.dispatch(appCompatibilitySuccess());
+    });
+    await app.finishLoading(true);
+    await act(async () => navigationRef.navigate('TroubleshootGuideScreen'));
+    expect(screen.getByTestId('prompts.tracking')).toBeVisible();
+    const done = () => ({
+      puts: app.types().filter((t) => LAUNCH_PUTS.includes(t)),
+      splash: splashScreenControls.hideCalls(),
+      keyReads: secureStoreControls.calls().filter((c) => c.op === 'get').length,
+      tracking: trackingControls.calls(),
+      marketingCloud: marketingCloudControls.calls().filter((c) => c.op === 'initialize').length,
+      logging: [handed.mock.calls.length, tealiumControls.initializations().length],
+      flagUser: flagUser.mock.calls.length,
+      started: logRecords().filter((r) => r.data.state === 'Started').length,
+    });
+    const before = done();
+    expect(before).toMatchObject({ splash: 1, marketingCloud: 1, logging: [1, 1], started: 1 });
+
+    broken = true;
+    await act(async () => app.store.dispatch(setNoInternetError(true)));
+    broken = false;
+    await act(async () => app.store.dispatch(setNoInternetError(false)));
+    await fireEvent.press(screen.getByText('Try again'));
+    await act(async () => {});
+    expect(routeTree(navigationRef.getRootState())).toEqual(['LandingScreen', 'MainStack', 'TroubleshootGuideScreen']);
+    expect(done()).toEqual(before);
+    // The question not yet answered is still asked.
+    expect(screen.getByTestId('prompts.tracking')).toBeVisible();
+
+    // The life-cycle listeners the redraw removed are back, each once.
+    await act(async () => {
+      appLifecycleControls.emit('background');
+      appLifecycleControls.emit('active');
+    });
+    expect(app.types().filter((t) => t === 'APP_COMPABILITY_CHECK_START')).toHaveLength(2);
+    expect(logRecords().filter((r) => r.data.state === 'Foreground')).toHaveLength(1);
+    // A later decision sets the logging up again; the run has started once.
+    await act(async () => switchFlag(app.client, 'logging', false));
+    await act(async () => switchFlag(app.client, 'logging', true));
+    expect(handed).toHaveBeenCalledTimes(2);
+    expect(logRecords().filter((r) => r.data.state === 'Started')).toHaveLength(1);
   });
 });

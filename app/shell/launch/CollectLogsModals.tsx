@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { LaunchAlert } from '@app/shell/prompts/LaunchAlert';
 import { keyValueStore } from '@platform/keyValueStore';
@@ -17,6 +17,9 @@ import { NOTIFICATIONS_CONST } from '@app/shell/notifications/permissionAnswers'
 import { useTexts } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/launchFlags';
 import { trackingQuestion } from './trackingQuestion';
+import { once, useLaunchRun } from './launchRun';
+
+const ASKING = 'tracking alert';
 
 /** The launch prompt host: tracking consent first, then the notification-permission prompt. */
 export function CollectLogsModals() {
@@ -24,7 +27,16 @@ export function CollectLogsModals() {
   const t = useTexts();
   const [notifications] = useFlag('notifications');
   const [crashTracking] = useFlag('app_center_crash_tracking_enabled');
-  const [trackingAlertVisible, setTrackingAlertVisible] = useState(false);
+  const run = useLaunchRun();
+  // Up until answered, also over a root drawn anew.
+  const [trackingAlertVisible, setAlertVisible] = useState(() => run.get(ASKING) === true);
+  const setTrackingAlertVisible = useCallback(
+    (visible: boolean) => {
+      run.set(ASKING, visible);
+      setAlertVisible(visible);
+    },
+    [run],
+  );
   const logView = useAnalyticsViewCallback();
   const notificationsOn = notifications.enabled;
 
@@ -44,19 +56,18 @@ export function CollectLogsModals() {
     askForNotifications();
   }, [askForNotifications]);
 
-  // Once, when the host first shows.
-  const consentStarted = useRef(false);
+  // Once per run, when the host first shows.
   useEffect(() => {
-    if (consentStarted.current) return;
-    consentStarted.current = true;
-    let asking = false;
-    void handleTracking(() => {
-      asking = true;
-      setTrackingAlertVisible(true);
-    }, afterTracking).finally(() => {
-      if (!asking) trackingQuestion.settle();
+    once(run, 'consent', () => {
+      let asking = false;
+      void handleTracking(() => {
+        asking = true;
+        setTrackingAlertVisible(true);
+      }, afterTracking).finally(() => {
+        if (!asking) trackingQuestion.settle();
+      });
     });
-  }, [afterTracking]);
+  }, [afterTracking, run, setTrackingAlertVisible]);
 
   useEffect(() => {
     if (crashTracking.decided) void setCrashTrackingEnabled(crashTracking.enabled).catch(() => undefined);

@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { keyValueStore, keyValueStoreControls } from '@platform/keyValueStore';
 import { secureStore, secureStoreControls } from '@platform/secureStore';
 import { appLifecycleControls } from '@platform/appState';
 import { Logger } from '@logging';
 import { TransferAllKeys, TRANSFERRED_KEYS } from './transferAllKeys';
+import { renderHookInApp } from '@test/renderInApp';
 import { useAppState } from './useAppState';
 
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('useAppState', () => {
     appLifecycleControls.reset();
     const records: unknown[] = [];
     const spy = jest.spyOn(Logger, 'log').mockImplementation((_level, data) => records.push(data));
-    const { result, unmount } = await renderHook(() => useAppState());
+    const { result, unmount } = await renderHookInApp(() => useAppState());
     await act(async () => {
       result.current();
       result.current();

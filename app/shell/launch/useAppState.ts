@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { appLifecycle, type AppLifecycleState } from '@platform/appState';
 import { Logger, LoggingLevel, Logging } from '@logging';
+import { once, useLaunchRun } from './launchRun';
 
 function logLifecycle(state: string) {
   Logger.log(LoggingLevel.Info, { category: Logging.Categories.APPLICATION_LIFE_CYCLE, state });
@@ -8,7 +9,7 @@ function logLifecycle(state: string) {
 
 /** Logs the app's foreground and background moves; returns the once-per-run "Started" logger. */
 export function useAppState(): () => void {
-  const started = useRef(false);
+  const run = useLaunchRun();
 
   useEffect(() => {
     let lastSeen: AppLifecycleState | 'unknown' = appLifecycle.currentState();
@@ -20,9 +21,5 @@ export function useAppState(): () => void {
     return () => subscription.remove();
   }, []);
 
-  return useCallback(() => {
-    if (started.current) return;
-    started.current = true;
-    logLifecycle(Logging.AppStates.STARTED);
-  }, []);
+  return useCallback(() => once(run, 'started', () => logLifecycle(Logging.AppStates.STARTED)), [run]);
 }

@@ -4,6 +4,10 @@ import { keyValueStore } from '@platform/keyValueStore';
 import { APP_CONST } from '@state/constants';
 import { setAppLaunchMetricEnd } from '@state/metrics/actions';
 import type { LaunchInputs } from './useLaunchInputs';
+import { useLaunchRun } from './launchRun';
+
+// The signed-in flag the launch last ended for: a root drawn anew ends it no more.
+const ENDED = 'launch ended';
 
 /** The stored journey mark; anything that is not JSON counts as not started. */
 export function parseJourneyStarted(text: string | null): boolean | undefined {
@@ -25,11 +29,15 @@ export function useLaunchCompletion(
   keysTransferred: boolean,
 ) {
   const dispatch = useDispatch();
+  const run = useLaunchRun();
   const [journeyStarted, setJourneyStarted] = useState(false);
   const [finishedLaunching, setFinishedLaunching] = useState(false);
 
   useEffect(() => {
-    if (loginLoading || storeLoading || !keysTransferred) return undefined;
+    if (loginLoading || storeLoading || !keysTransferred) {
+      run.delete(ENDED);
+      return undefined;
+    }
     let current = true;
     void keyValueStore
       .getItem(APP_CONST.JOURNEY_STARTED)
@@ -39,12 +47,14 @@ export function useLaunchCompletion(
         const started = parseJourneyStarted(isLoggedIn ? 'true' : stored);
         if (started !== undefined) setJourneyStarted(started);
         setFinishedLaunching(true);
+        if (run.get(ENDED) === isLoggedIn) return;
+        run.set(ENDED, isLoggedIn);
         dispatch(setAppLaunchMetricEnd());
       });
     return () => {
       current = false;
     };
-  }, [loginLoading, storeLoading, isLoggedIn, keysTransferred, dispatch]);
+  }, [loginLoading, storeLoading, isLoggedIn, keysTransferred, dispatch, run]);
 
   return { journeyStarted, finishedLaunching, isLaunching: !finishedLaunching };
 }

@@ -10,6 +10,7 @@ import { fetchUserSpecificData } from '@state/preset/sagas';
 import { LogEvent, LogEventNames } from '@logging';
 import { checkIfDeviceHasBiometrics } from '@app/account/biometrics/sensor';
 import type { Decision } from './useLaunchInputs';
+import { once, useLaunchRun } from './launchRun';
 
 // Developer-overlay notices that say nothing about this app's own code.
 const IGNORED_WARNINGS = [
@@ -35,12 +36,12 @@ function logStartupTime() {
 }
 
 /**
- * The launch step, once per run: store selection, then the session check. Waiting for a
- * decision without reasons would wait for ever when the flag is missing from the
- * datafile: a ready client is enough. Returns the verdict's setter: a verdict of "compatible"
- * starts the step at once, before the tree it changes is drawn again (the loading overlay's first
- * drawing would otherwise hold the store call back); the effect covers a client or decision that
- * comes after the verdict.
+ * The launch step, once per run however often the root is drawn: store selection, then the
+ * session check. Waiting for a decision without reasons would wait for ever when the flag is
+ * missing from the datafile: a ready client is enough. Returns the verdict's setter: a verdict
+ * of "compatible" starts the step at once, before the tree it changes is drawn again (the
+ * loading overlay's first drawing would otherwise hold the store call back); the effect covers a
+ * client or decision that comes after the verdict.
  */
 export function useLaunchStep(
   appIsCompatibleToUse: boolean,
@@ -50,7 +51,7 @@ export function useLaunchStep(
 ) {
   const dispatch = useDispatch();
   const { optimizely } = useContext(OptimizelyContext);
-  const launchStepPending = useRef(true);
+  const run = useLaunchRun();
   const inputs = useRef({ clientReady, biometricsDecision });
   inputs.current = { clientReady, biometricsDecision };
 
@@ -67,10 +68,9 @@ export function useLaunchStep(
   );
 
   const startOnce = useCallback(() => {
-    if (!launchStepPending.current || !inputs.current.clientReady) return;
-    launchStepPending.current = false;
-    onLaunch(soundDecision(inputs.current.biometricsDecision));
-  }, [onLaunch]);
+    if (inputs.current.clientReady)
+      once(run, 'launch', () => onLaunch(soundDecision(inputs.current.biometricsDecision)));
+  }, [onLaunch, run]);
 
   useEffect(() => {
     if (appIsCompatibleToUse) startOnce();

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { setSalesForceSDKInitialized } from '@state/preset/actions';
 import { setMarketingInbox } from '@state/preset/inbox';
 import { Logger, LoggingLevel } from '@logging';
 import type { LaunchInputs } from './useLaunchInputs';
+import { useRunEffect } from './launchRun';
 
 // The SDK's code is fetched with its first start, not with the launch.
 const loadMarketingCloud = () =>
@@ -20,19 +20,22 @@ export function useMarketingCloud({
   storeConfig,
 }: Pick<LaunchInputs, 'userInfo' | 'isLoggedIn' | 'shouldRegister' | 'storeConfig'>) {
   const dispatch = useDispatch();
-  useEffect(() => {
-    if (shouldRegister === undefined || shouldRegister === null) return;
-    loadMarketingCloud()
-      .then(({ marketingCloud, setInitialSFMCAttribute, initializeSalesForceSDk }) => {
-        setInitialSFMCAttribute(isLoggedIn, storeConfig?.storeId, userInfo?.uid, storeConfig?.languageId);
-        initializeSalesForceSDk(userInfo?.storeId ?? storeConfig?.storeId, shouldRegister);
-        setMarketingInbox(marketingCloud);
-        dispatch(setSalesForceSDKInitialized(true));
-      })
-      .catch((error: unknown) =>
-        Logger.log(LoggingLevel.Warning, { category: 'SalesForce', description: 'Initialize', error: String(error) }),
-      );
-    // The store configuration is read as it stands; it does not restart the set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userInfo, isLoggedIn, shouldRegister]);
+  // The store configuration is read as it stands; it does not restart the set-up.
+  useRunEffect(
+    'marketing cloud',
+    () => {
+      if (shouldRegister === undefined || shouldRegister === null) return;
+      loadMarketingCloud()
+        .then(({ marketingCloud, setInitialSFMCAttribute, initializeSalesForceSDk }) => {
+          setInitialSFMCAttribute(isLoggedIn, storeConfig?.storeId, userInfo?.uid, storeConfig?.languageId);
+          initializeSalesForceSDk(userInfo?.storeId ?? storeConfig?.storeId, shouldRegister);
+          setMarketingInbox(marketingCloud);
+          dispatch(setSalesForceSDKInitialized(true));
+        })
+        .catch((error: unknown) =>
+          Logger.log(LoggingLevel.Warning, { category: 'SalesForce', description: 'Initialize', error: String(error) }),
+        );
+    },
+    [userInfo, isLoggedIn, shouldRegister],
+  );
 }

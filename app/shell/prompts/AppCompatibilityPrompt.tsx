@@ -15,6 +15,7 @@ import { compatibilityText } from './promptTexts';
 import { useTexts } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/launchFlags';
 import { usePromptView } from '@app/helpers/usePromptView';
+import { changed, useLaunchRun } from '../launch/launchRun';
 
 const APP_STORE = ['appStore'] as const;
 const UPDATE = 'App Version update';
@@ -63,9 +64,12 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     );
   }, [dispatch]);
 
+  const run = useLaunchRun();
   useEffect(() => {
+    // Asked when the check comes on, not again when the root is drawn anew; the listener is.
+    const turnedOn = changed(run, 'compatibility check', [checkEnabled]);
     if (!checkEnabled) return undefined;
-    check();
+    if (turnedOn) check();
     let lastSeen = appLifecycle.currentState();
     const subscription = appLifecycle.addListener((next) => {
       // Only a real return from the background asks again, not a dismissed system panel.
@@ -73,7 +77,7 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
       lastSeen = next;
     });
     return () => subscription.remove();
-  }, [check, checkEnabled]);
+  }, [check, checkEnabled, run]);
 
   useEffect(() => {
     if (success === true) setCompatible.current?.(true);
