@@ -58,7 +58,8 @@ export function useLaunchStep(
   const onLaunch = useCallback(
     (decision: Decision) => {
       logStartupTime();
-      LogBox?.ignoreLogs?.(IGNORED_WARNINGS);
+      // The overlay is a development tool: a release build leaves the list out.
+      if (__DEV__) LogBox?.ignoreLogs?.(IGNORED_WARNINGS);
       const locales = device.locales().map((entry) => ({ ...entry }));
       void checkIfDeviceHasBiometrics();
       dispatch(fetchStore(locales, optimizely as ReactSDKClient));

@@ -5,7 +5,6 @@ import { appLifecycle } from '@platform/appState';
 import { appExit } from '@platform/appExit';
 import { device } from '@platform/device';
 import { splashScreen } from '@platform/splashScreen';
-import { urlOpener } from '@platform/urlOpener';
 import { APP_CONST } from '@state/constants';
 import { checkIfAppIsCompatibleToUse } from '@state/appUtil/actions';
 import { getAppCompatibilityError, getAppCompatibilitySuccess, getIsNoInternetError } from '@state/appUtil/selectors';
@@ -16,9 +15,6 @@ import { useTexts } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/launchFlags';
 import { usePromptView } from '@app/helpers/usePromptView';
 import { changed, useLaunchRun } from '../launch/launchRun';
-
-const APP_STORE = ['appStore'] as const;
-const UPDATE = 'App Version update';
 
 type Verdict = 'planned' | 'unplanned' | 'update' | 'compatible';
 
@@ -123,20 +119,9 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
       Analytics.EventNames.APP_VERSION,
     );
     setUpdateVisible(false);
-    // Loaded when the button is pressed: the policy is no part of the launch.
-    const { openInSystem, systemHandover } = await import('@app/webView/addressPolicy');
-    let opened: boolean;
-    if (device.os() === 'ios') {
-      const storeUrl = decision.appStoreUrl;
-      const handover = systemHandover(storeUrl, APP_STORE);
-      const canOpen = handover !== undefined && (await urlOpener.canOpenURL(handover).catch(() => false));
-      // The fallback is the store's web page.
-      opened = canOpen
-        ? await openInSystem(storeUrl, UPDATE, APP_STORE)
-        : await openInSystem(decision.appStoreFallbackUrl, UPDATE);
-    } else {
-      opened = await openInSystem(decision.playStoreUrl, UPDATE, APP_STORE);
-    }
+    // Loaded when the button is pressed: the store's opening and its address policy are no part of the launch.
+    const { openAppStore } = await import('./openAppStore');
+    const opened = await openAppStore(decision);
     // Nothing took the address: the alert stays the way on, not an empty branded screen.
     if (!opened) setUpdateVisible(true);
   };
