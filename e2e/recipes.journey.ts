@@ -6,6 +6,7 @@ const LATTE = 'rcp-iced-vanilla-latte';
 const SAVED_PATH = '/connected-platform/api/usdm/v1/savedRecipes';
 // A quick double tap, before the top bar has drawn the first tap's mark.
 const DOUBLE_TAP_MS = 60;
+const ANSWER_MS = 400;
 
 // The signed-in demo user opens the Recipes tab: the landing with its featured recipes and menu.
 // A recently brewed pod opens the recipes that match it.
@@ -66,31 +67,34 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await page.getByText('Iced Vanilla Latte').first().waitFor();
   await shown('picture.ic_saverecipe').waitFor();
   const changes = async (method: string) => (await control.requests({ method, path: `${SAVED_PATH}/${LATTE}` })).length;
-  const doubleTap = async () => {
+  // Each double tap lands while its change is out: the cloud answers it after a while, as a
+  // real one does.
+  const doubleTap = async (method: string) => {
+    await control.script(method, `${SAVED_PATH}/${LATTE}`, [{ status: 200, delayMs: ANSWER_MS }]);
     const box = await shown('recipe.save').boundingBox();
     if (!box) throw new Error('the save control has no box');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(DOUBLE_TAP_MS);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   };
-  const isSaved = async (saved: boolean) => {
-    await until(page, saved ? 'the latte saved in the stand-in' : 'the latte removed in the stand-in', async () =>
-      (await control.savedRecipes()).includes(LATTE) === saved ? true : undefined,
-    );
-    await shown(saved ? 'picture.ic_saverecipefilled' : 'picture.ic_saverecipe').waitFor();
-  };
-  await doubleTap();
-  await isSaved(true);
-  await doubleTap();
-  await isSaved(false);
+  // Each waits past its answer (and a second change's, had one gone out) before it is read.
+  await doubleTap('POST');
+  await page.waitForTimeout(2 * ANSWER_MS);
+  await shown('picture.ic_saverecipefilled').waitFor();
+  await doubleTap('DELETE');
+  await page.waitForTimeout(2 * ANSWER_MS);
   if ((await changes('POST')) !== 1 || (await changes('DELETE')) !== 1) {
     throw new Error(`two double taps sent ${await changes('POST')} saves and ${await changes('DELETE')} removals`);
   }
   if (await page.locator('[data-testid="recipe.saveRefused"]:visible').count()) {
     throw new Error('a double tap on the save control showed an error');
   }
+  await shown('picture.ic_saverecipe').waitFor();
   await shown('recipe.save').click();
-  await isSaved(true);
+  await until(page, 'the latte saved in the stand-in', async () =>
+    (await control.savedRecipes()).includes(LATTE) ? true : undefined,
+  );
+  await shown('picture.ic_saverecipefilled').waitFor();
   await settledScreenshot(page, `${artifactsDir}/recipes-4-recipe.png`);
   await frame.barPart('back').click();
 
