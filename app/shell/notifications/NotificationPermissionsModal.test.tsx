@@ -172,6 +172,24 @@ describe('without the prompt', () => {
     expect(pushOps()).toEqual(['isRegistered', 'register', 'createChannel', 'getInitialNotification']);
   });
 
+  it('a root drawn anew in the same run installs no second set of handlers', async () => {
+    pushControls.setRegistered(true);
+    const app = await mount({ os: 'android' });
+    await eventually(() => pushOps().includes('getInitialNotification'), 'the handlers of the launch');
+    await app.unmount();
+    await renderInApp(<NotificationPermissionsModal navIsReady />, { store: app.store, flags: ON, navigation: true });
+    await act(() => settle());
+
+    expect(pushOps().filter((op) => op !== 'isRegistered')).toEqual([
+      'register',
+      'createChannel',
+      'getInitialNotification',
+    ]);
+    expect(pushControls.listenerCount('foreground')).toBe(1);
+    await act(async () => void pushControls.deliver({}, 'foreground'));
+    expect(app.types().filter((type) => type === 'FETCH_INBOX_MESSAGES')).toHaveLength(1);
+  });
+
   it('an unregistered phone gets no handlers and no decision until the user answers', async () => {
     const app = await mount();
     expect(pushOps()).toEqual(['isRegistered']);

@@ -11,6 +11,7 @@ import { lazyModal } from '@app/navigation/lazyScreen';
 import { NOTIFICATIONS_CONST } from './permissionAnswers';
 import type { NotificationPermissionsPromptProps } from './NotificationPermissionsPrompt';
 import { usePromptView } from '@app/helpers/usePromptView';
+import { once, useLaunchRun } from '../launch/launchRun';
 
 // Fetched the first time the prompt is asked to show; most launches never draw it.
 const Prompt = lazyModal<NotificationPermissionsPromptProps>(() =>
@@ -41,9 +42,21 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
   const requestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(requestTimer.current), []);
 
+  // The handlers are installed once per run; a root drawn anew only hands them its navigation.
+  const run = useLaunchRun();
+  const links = once(run, 'pushLinks', () => ({ current: linkTo }));
+  useEffect(() => {
+    links.current = linkTo;
+  }, [links, linkTo]);
   const startHandlers = useCallback(() => {
-    void import('../chunkLoaders').then((m) => m.listenForNotfications()).then((listen) => listen(linkTo, dispatch));
-  }, [linkTo, dispatch]);
+    once(run, 'pushHandlers', () =>
+      import('../chunkLoaders')
+        .then((m) => m.listenForNotfications())
+        .then((listen) => listen((path) => links.current(path), dispatch))
+        // A chunk that could not be fetched is fetched again with the next start.
+        .catch(() => void run.delete('pushHandlers')),
+    );
+  }, [run, links, dispatch]);
 
   useEffect(() => {
     if (flagsReady && !flagOn) dispatch(setShouldRegisterNotifications(false));
@@ -63,9 +76,7 @@ export function NotificationPermissionsModal({ navIsReady }: { navIsReady: boole
     return () => {
       current = false;
     };
-    // The handlers stay for the run; a new linkTo does not install them again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navIsReady, flagsReady, flagOn, dispatch]);
+  }, [navIsReady, flagsReady, flagOn, startHandlers, dispatch]);
 
   const visible =
     asked && flagOn && (pushService.os() === 'ios' || pushService.osMajorVersion() >= FIRST_ANDROID_ASKING);
