@@ -8,6 +8,7 @@ import {
   type DiscoveryEvent,
   type DiscoveryState,
   type Entry,
+  type StepAnswer,
 } from './discoveryFlow';
 
 const SSID = 'TVN-T41-4321';
@@ -75,7 +76,7 @@ const ROWS: Row[] = [
   [
     'Bluetooth permissions turning granted run the start step',
     given({ started: true }),
-    { type: 'bluetoothAnswered', granted: true },
+    { type: 'bluetoothAnswered', attempt: 0, granted: true },
     { bluetoothGranted: true, central: 'starting' },
     [{ type: 'startCentral' }],
     ANDROID,
@@ -83,7 +84,7 @@ const ROWS: Row[] = [
   [
     'Bluetooth permissions already granted run nothing',
     given({ started: true, bluetoothGranted: true, central: 'running' }),
-    { type: 'bluetoothAnswered', granted: true },
+    { type: 'bluetoothAnswered', attempt: 0, granted: true },
     'unchanged',
     [],
     ANDROID,
@@ -91,7 +92,7 @@ const ROWS: Row[] = [
   [
     'Bluetooth permissions refused: not authorised',
     given({ started: true }),
-    { type: 'bluetoothAnswered', granted: false },
+    { type: 'bluetoothAnswered', attempt: 0, granted: false },
     { notAuthorised: true },
     [],
     ANDROID,
@@ -99,7 +100,7 @@ const ROWS: Row[] = [
   [
     'location turning granted asks for the position',
     given({ started: true }),
-    { type: 'locationAnswered', granted: true },
+    { type: 'locationAnswered', attempt: 0, granted: true },
     { locationGranted: true },
     [{ type: 'locatePhone' }],
     ANDROID,
@@ -107,7 +108,7 @@ const ROWS: Row[] = [
   [
     'location refused: its prompt',
     given({ started: true }),
-    { type: 'locationAnswered', granted: false },
+    { type: 'locationAnswered', attempt: 0, granted: false },
     { locationRefused: true },
     [],
     ANDROID,
@@ -115,7 +116,7 @@ const ROWS: Row[] = [
   [
     'a position: the start step',
     given({ started: true, locationGranted: true }),
-    { type: 'positionAnswered', found: true },
+    { type: 'positionAnswered', attempt: 0, found: true },
     { central: 'starting' },
     [{ type: 'startCentral' }],
     ANDROID,
@@ -123,7 +124,7 @@ const ROWS: Row[] = [
   [
     'no position: the location prompt',
     given({ started: true, locationGranted: true }),
-    { type: 'positionAnswered', found: false },
+    { type: 'positionAnswered', attempt: 0, found: false },
     { locationRefused: true },
     [],
     ANDROID,
@@ -176,11 +177,17 @@ const ROWS: Row[] = [
     [{ type: 'scan' }],
   ],
   ['a scan due while scanning: nothing', given({ scanning: true }), { type: 'scanDue' }, 'unchanged', []],
-  ['the scan started: searching', given({ scanning: true }), { type: 'scanStarted' }, { searching: true }, []],
+  [
+    'the scan started: searching',
+    given({ scanning: true }),
+    { type: 'scanStarted', attempt: 0 },
+    { searching: true },
+    [],
+  ],
   [
     'the scan could not start',
     given({ scanning: true, searching: true }),
-    { type: 'scanFailed' },
+    { type: 'scanFailed', attempt: 0 },
     { scanning: false, searching: false },
     [],
   ],
@@ -257,21 +264,21 @@ const ROWS: Row[] = [
   [
     'connected, protocols equal: the session 1000 ms on',
     given({ disconnected: true, table: table(BREWER) }),
-    { type: 'connected', entry: BREWER, protocol: compatible },
+    { type: 'connected', attempt: 0, entry: BREWER, protocol: compatible },
     { disconnected: false, table: table({ ...BREWER, connected: true }) },
     [until(1000, { type: 'sessionDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'connected with the IV already sent: no second session',
     given({ ivSent: true, table: table(BREWER) }),
-    { type: 'connected', entry: BREWER, protocol: compatible },
+    { type: 'connected', attempt: 0, entry: BREWER, protocol: compatible },
     { table: table({ ...BREWER, connected: true }) },
     [],
   ],
   [
     'connected, protocols differ: the alert, the brewer stays connected',
     given({ searching: true, table: table(BREWER) }),
-    { type: 'connected', entry: BREWER, protocol: { compatible: false, firmware: '02', supported: '01' } },
+    { type: 'connected', attempt: 0, entry: BREWER, protocol: { compatible: false, firmware: '02', supported: '01' } },
     {
       searching: false,
       protocolAlert: 'App supports Protocol 01, firmware is Protocol 02.',
@@ -282,21 +289,21 @@ const ROWS: Row[] = [
   [
     'connected to a record a later scan replaced: the new record stays unmarked',
     given({ table: table(NEIGHBOUR) }),
-    { type: 'connected', entry: BREWER, protocol: compatible },
+    { type: 'connected', attempt: 0, entry: BREWER, protocol: compatible },
     {},
     [until(1000, { type: 'sessionDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'the connection refused: the way out 1000 ms on',
     given({ searching: true }),
-    { type: 'connectFailed' },
+    { type: 'connectFailed', attempt: 0 },
     { searching: false },
     [until(1000, { type: 'unableToConnectDue' }, ['attempt'])],
   ],
   [
     'a session step failed: the way out 1000 ms on',
     given({ searching: true }),
-    { type: 'sessionFailed' },
+    { type: 'sessionFailed', attempt: 0 },
     { searching: false },
     [until(1000, { type: 'unableToConnectDue' }, ['attempt'])],
   ],
@@ -307,25 +314,25 @@ const ROWS: Row[] = [
     'unchanged',
     [{ type: 'openSession', peripheral: 'p1' }],
   ],
-  ['the IV written', given(), { type: 'ivWritten' }, { ivSent: true }, []],
+  ['the IV written', given(), { type: 'ivWritten', attempt: 0 }, { ivSent: true }, []],
   [
     'the security mode set: the list request 1000 ms on',
     given({ ivSent: true }),
-    { type: 'securityModeSet', peripheral: 'p1' },
+    { type: 'securityModeSet', attempt: 0, peripheral: 'p1' },
     'unchanged',
     [until(1000, { type: 'listRequestDue', peripheral: 'p1' }, ['attempt', 'disconnected'])],
   ],
   [
     'the security mode set with the list already requested: nothing',
     given({ ivSent: true, listRequested: true }),
-    { type: 'securityModeSet', peripheral: 'p1' },
+    { type: 'securityModeSet', attempt: 0, peripheral: 'p1' },
     'unchanged',
     [],
   ],
   [
     'the security mode set on a link that dropped under it: no list request',
     given({ ivSent: true, disconnected: true }),
-    { type: 'securityModeSet', peripheral: 'p1' },
+    { type: 'securityModeSet', attempt: 0, peripheral: 'p1' },
     'unchanged',
     [],
   ],
@@ -347,7 +354,7 @@ const ROWS: Row[] = [
       listRequested: true,
       table: table(BREWER),
     }),
-    { type: 'listWritten' },
+    { type: 'listWritten', attempt: 0 },
     {
       started: false,
       searching: false,
@@ -362,7 +369,7 @@ const ROWS: Row[] = [
   [
     'the list request written with no match left: no hand-over',
     given({ ivSent: true, listRequested: true, table: table(NEIGHBOUR) }),
-    { type: 'listWritten' },
+    { type: 'listWritten', attempt: 0 },
     'unchanged',
     [],
   ],
@@ -398,7 +405,7 @@ const ROWS: Row[] = [
     { searching: false, disconnected: true, table: table(BREWER) },
     [],
   ],
-  ['the app disconnected it', given(), { type: 'disconnectedByApp' }, { disconnected: true }, []],
+  ['the app disconnected it', given(), { type: 'disconnectedByApp', attempt: 0 }, { disconnected: true }, []],
   [
     'in focus after a drop: the way out 1000 ms on',
     given({ disconnected: true }),
@@ -510,12 +517,39 @@ const ROWS: Row[] = [
     [{ type: 'stopScan' }],
   ],
   [
+    'a report outside a scan, from a scan put away that started late: nothing',
+    given({ attempt: 1, table: table(NEIGHBOUR) }),
+    { type: 'peripheralFound', record: BREWER },
+    'unchanged',
+    [],
+  ],
+  [
     'the stop of a scan put away with its search decides nothing',
     given({ attempt: 1 }),
     { type: 'scanStopped' },
     'unchanged',
     [],
   ],
+];
+
+// Back at Next after Try again, with the brewer still in the table.
+const TRIED_AGAIN = given({ attempt: 1, central: 'running', adapterOn: true, table: table(BREWER) });
+// The next search's scan under way.
+const SEARCHING_AGAIN = given({ ...TRIED_AGAIN, started: true, scanning: true, searching: true });
+
+const LATE: [string, StepAnswer, DiscoveryState?][] = [
+  ['a Bluetooth permission granted', { type: 'bluetoothAnswered', granted: true }],
+  ['the location permission granted', { type: 'locationAnswered', granted: true }],
+  ['a position', { type: 'positionAnswered', found: true }],
+  ['a scan started', { type: 'scanStarted' }],
+  ['a scan that could not start', { type: 'scanFailed' }, SEARCHING_AGAIN],
+  ['a disconnect the screen asked for', { type: 'disconnectedByApp' }],
+  ['a connection', { type: 'connected', entry: BREWER, protocol: compatible }],
+  ['a refused connection', { type: 'connectFailed' }],
+  ['the IV written', { type: 'ivWritten' }],
+  ['the security mode set', { type: 'securityModeSet', peripheral: 'p1' }],
+  ['the list request written', { type: 'listWritten' }],
+  ['a failed session step', { type: 'sessionFailed' }],
 ];
 
 describe('the Bluetooth LE discovery flow', () => {
@@ -529,7 +563,7 @@ describe('the Bluetooth LE discovery flow', () => {
       { type: 'nextPressed' },
       { type: 'centralStarted' },
       { type: 'scanDue' },
-      { type: 'scanStarted' },
+      { type: 'scanStarted', attempt: 0 },
       { type: 'peripheralFound', record: BREWER },
       { type: 'settleDue' },
     ];
@@ -537,11 +571,11 @@ describe('the Bluetooth LE discovery flow', () => {
     for (const event of road) state = discoveryTransition(state, event, IOS).state;
     const connected = state.table.get('p1')!;
     const tail: DiscoveryEvent[] = [
-      { type: 'connected', entry: connected, protocol: compatible },
-      { type: 'ivWritten' },
-      { type: 'securityModeSet', peripheral: 'p1' },
+      { type: 'connected', attempt: 0, entry: connected, protocol: compatible },
+      { type: 'ivWritten', attempt: 0 },
+      { type: 'securityModeSet', attempt: 0, peripheral: 'p1' },
       { type: 'listRequestDue', peripheral: 'p1' },
-      { type: 'listWritten' },
+      { type: 'listWritten', attempt: 0 },
     ];
     for (const event of tail) state = discoveryTransition(state, event, IOS).state;
     expect(state).toMatchObject({ handedOver: true, started: false, searching: false, central: 'running' });
@@ -566,21 +600,27 @@ describe('the Bluetooth LE discovery flow', () => {
       moved: () => undefined,
       open: () => true,
     });
-    flow.send({ type: 'connected', entry: BREWER, protocol: compatible });
+    flow.send({ type: 'connected', attempt: 0, entry: BREWER, protocol: compatible });
     jest.advanceTimersByTime(1000);
     // The link drops under the security-mode frame, then the next step fails on it.
-    flow.send({ type: 'ivWritten' });
+    flow.send({ type: 'ivWritten', attempt: 0 });
     flow.send({ type: 'linkDropped', peripheral: 'p1' });
     flow.send({ type: 'focused', retry: false });
-    flow.send({ type: 'securityModeSet', peripheral: 'p1' });
+    flow.send({ type: 'securityModeSet', attempt: 0, peripheral: 'p1' });
     jest.advanceTimersByTime(200);
-    flow.send({ type: 'sessionFailed' });
+    flow.send({ type: 'sessionFailed', attempt: 0 });
     jest.advanceTimersByTime(800);
     expect(flow.current().unableToConnect).toBe(true);
     flow.send({ type: 'startedOver' });
     jest.advanceTimersByTime(5000);
     expect(flow.current()).toMatchObject({ unableToConnect: false, disconnected: false, started: false });
     jest.useRealTimers();
+  });
+
+  it.each(LATE)('%s for the search before Try again is dropped', (_, answer, state = TRIED_AGAIN) => {
+    expectStep(discoveryTransition(state, { ...answer, attempt: 0 }, IOS), state, 'unchanged', []);
+    // The same answer for this search acts.
+    expect(discoveryTransition(state, { ...answer, attempt: 1 }, IOS)).not.toEqual({ state, effects: [] });
   });
 
   it.each([

@@ -84,12 +84,30 @@ export interface ProtocolCheck {
   supported: string;
 }
 
-export type DiscoveryEvent =
-  // the user
-  | { type: 'nextPressed' }
+/**
+ * What a step the hook started answered. The hook tags it with the search it was started in, and
+ * an answer of a search put away since is dropped: a late failure would raise the unable-to-connect
+ * prompt over the next search, a late success would carry the next search on with the old link.
+ */
+export type StepAnswer =
   | { type: 'bluetoothAnswered'; granted: boolean }
   | { type: 'locationAnswered'; granted: boolean }
   | { type: 'positionAnswered'; found: boolean }
+  | { type: 'scanStarted' }
+  | { type: 'scanFailed' }
+  | { type: 'disconnectedByApp' }
+  | { type: 'connected'; entry: Entry; protocol: ProtocolCheck }
+  | { type: 'connectFailed' }
+  | { type: 'ivWritten' }
+  | { type: 'securityModeSet'; peripheral: string }
+  | { type: 'listWritten' }
+  | { type: 'sessionFailed' };
+
+export type Answered = StepAnswer & { attempt: number };
+
+export type DiscoveryEvent =
+  // the user
+  | { type: 'nextPressed' }
   | { type: 'retryChosen' }
   | { type: 'supportChosen' }
   | { type: 'promptClosed' }
@@ -102,18 +120,10 @@ export type DiscoveryEvent =
   // the central and the brewer
   | { type: 'centralStarted' }
   | { type: 'adapterReported'; state: string }
-  | { type: 'scanStarted' }
-  | { type: 'scanFailed' }
   | { type: 'peripheralFound'; record: DiscoveredPeripheral }
   | { type: 'scanStopped' }
   | { type: 'linkDropped'; peripheral: string }
-  | { type: 'disconnectedByApp' }
-  | { type: 'connected'; entry: Entry; protocol: ProtocolCheck }
-  | { type: 'connectFailed' }
-  | { type: 'ivWritten' }
-  | { type: 'securityModeSet'; peripheral: string }
-  | { type: 'listWritten' }
-  | { type: 'sessionFailed' }
+  | Answered
   // the screen's own waits
   | { type: 'scanDue' }
   | { type: 'settleDue' }
@@ -165,6 +175,7 @@ export function discoveryTransition(
   event: DiscoveryEvent,
   context: DiscoveryContext,
 ): Step<DiscoveryState, Effect> {
+  if ('attempt' in event && event.attempt !== state.attempt) return { state, effects: [] };
   return change<DiscoveryState, Effect>(state, (s, effects) => {
     const matches = () =>
       [...s.table.values()].filter((e) => namesBrewer(context.os === 'ios' ? e.localName : e.name, context.ssid));
@@ -324,9 +335,10 @@ export function discoveryTransition(
         return;
       // A report that comes after the hand-over, repeated, late or from a scan the screen started on
       // its own, would connect the brewer again (a second session and credentials screen) or, marked
-      // connected, disconnect it.
+      // connected, disconnect it. One outside a scan of this search comes from a scan put away that
+      // started late.
       case 'peripheralFound':
-        if (s.handedOver) return;
+        if (s.handedOver || !s.scanning) return;
         setEntry({ ...event.record, name: event.record.name || 'NO NAME', connected: false });
         effects.push(after(1000, { type: 'settleDue' }, ['attempt']));
         return;

@@ -112,4 +112,25 @@ describe('useBleDiscovery', () => {
     expect(bleControls.writes()).toHaveLength(5);
     expect(app.hook().unableToConnect).toBe(false);
   });
+
+  it('a frame answered after Try again raises no prompt over the next search and writes nothing more', async () => {
+    bleControls.addBrewer({ id: 'p1', name: `${SSID}-BLE`, serialNumber: 'K04-00054321', protocol: '01' });
+    const release = bleControls.hold('write');
+    const app = await mount();
+    await act(async () => void app.hook().next());
+    // Search and connection; the IV frame is on its way when the link drops.
+    await app.wait(5000);
+    expect(bleControls.writes()).toHaveLength(1);
+    await act(async () => bleControls.dropLink());
+    await app.wait(1000);
+    expect(app.hook().unableToConnect).toBe(true);
+
+    await act(async () => app.hook().startOver());
+    // The held frame now fails on the link that is gone.
+    await act(async () => release());
+    await app.wait(3000);
+    expect(app.hook()).toMatchObject({ unableToConnect: false, searching: false, noBrewer: '' });
+    expect(bleControls.writes()).toHaveLength(1);
+    expect(app.handOver).not.toHaveBeenCalled();
+  });
 });

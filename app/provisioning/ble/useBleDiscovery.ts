@@ -27,6 +27,7 @@ import {
   type DiscoveryEffect,
   type DiscoveryEvent,
   type Entry,
+  type StepAnswer,
 } from './discoveryFlow';
 import {
   bleSessionOf,
@@ -72,6 +73,8 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
   const os = device.os();
 
   type Send = (event: DiscoveryEvent) => void;
+  /** Answers for the step it was handed to, tagged with the search that step belongs to. */
+  type Answer = (event: StepAnswer) => void;
 
   const startCentral = (send: Send) =>
     bleCentral.start({ showAlert: false }).then(
@@ -83,7 +86,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
         logInfo(Actions.BLE_MANAGER_INITIATED, `BLE Manager failed to initiate: ${json(error)}`, Resolutions.FAIL),
     );
 
-  const askPermissions = async (send: Send) => {
+  const askPermissions = async (send: Answer) => {
     const level = androidPermissions.apiLevel();
     if (level >= 31) {
       if (await androidPermissions.check(ANDROID_PERMISSIONS.BLUETOOTH_SCAN)) {
@@ -107,7 +110,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     }
   };
 
-  const startScan = async (send: Send) => {
+  const startScan = async (send: Answer) => {
     try {
       await bleCentral.scan([], settings.scanSeconds, false);
       send({ type: 'scanStarted' });
@@ -119,7 +122,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     }
   };
 
-  const connect = async (entry: Entry, send: Send) => {
+  const connect = async (entry: Entry, send: Answer) => {
     let protocol;
     try {
       await bleCentral.connect(entry.id);
@@ -156,7 +159,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     send({ type: 'connected', entry, protocol });
   };
 
-  const openSession = async (peripheral: string, send: Send) => {
+  const openSession = async (peripheral: string, send: Answer) => {
     const ble = bleSessionOf(peripheral);
     try {
       const iv = await generateIV();
@@ -180,7 +183,7 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     send({ type: 'securityModeSet', peripheral });
   };
 
-  const requestList = async (peripheral: string, send: Send) => {
+  const requestList = async (peripheral: string, send: Answer) => {
     try {
       await sendRequest(bleSessionOf(peripheral), 'wifiList', wait);
     } catch (error) {
@@ -192,8 +195,12 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
     send({ type: 'listWritten' });
   };
 
-  const perform = (effect: DiscoveryEffect, send: Send) => {
+  const perform = (effect: DiscoveryEffect, feed: Send) => {
+    const { attempt } = current();
+    const send: Answer = (event) => feed({ ...event, attempt });
     switch (effect.type) {
+      case 'startCentral':
+        return void startCentral(feed);
       case 'askPermissions':
         return void askPermissions(send);
       case 'locatePhone':
@@ -201,8 +208,6 @@ export function useBleDiscovery({ retry, onHandOver }: BleDiscoveryOptions) {
           () => send({ type: 'positionAnswered', found: true }),
           () => send({ type: 'positionAnswered', found: false }),
         );
-      case 'startCentral':
-        return void startCentral(send);
       case 'scan':
         return void startScan(send);
       case 'stopScan':

@@ -27,6 +27,9 @@ const calls: Call[] = [];
 let adapter: AdapterState = 'on';
 let started = false;
 let scanTimers: ReturnType<typeof setTimeout>[] = [];
+/** Operations whose answers are held until the test lets them go, with the release of each. */
+type HeldOp = 'connect' | 'write';
+const held = new Map<HeldOp, { answer: Promise<void>; release: () => void }>();
 // In the browser the brewers in range are the stand-in's; tests put their own in range instead.
 let fromStandIn = typeof globalThis.document !== 'undefined';
 
@@ -134,6 +137,8 @@ export const bleCentral: BleCentral = {
   },
   async connect(id) {
     calls.push({ op: 'connect', id });
+    // Unheld, an answer takes no extra turn.
+    if (held.has('connect')) await held.get('connect')?.answer;
     const brewer = brewerOf(id);
     const accepted = brewer.connect(
       (value) => emit('value', { peripheral: id, service: 'BDFF', characteristic: 'BD02', value }),
@@ -161,6 +166,7 @@ export const bleCentral: BleCentral = {
   },
   async write(id, _service, _characteristic, bytes, maxByteSize) {
     calls.push({ op: 'write', id, bytes: [...bytes], maxByteSize });
+    if (held.has('write')) await held.get('write')?.answer;
     const brewer = linked(id);
     const size = maxByteSize ?? 20;
     // A write is done once it is on the air; the brewer works through it on its own time.
@@ -215,6 +221,17 @@ export const bleControls = {
   notify(peripheral: string, value: number[]) {
     emit('value', { peripheral, service: 'BDFF', characteristic: 'BD02', value });
   },
+  /** The central answers that operation (each call until the release) only when the release runs. */
+  hold(op: HeldOp): () => void {
+    let resolve!: () => void;
+    const answer = new Promise<void>((r) => (resolve = r));
+    const release = () => {
+      if (held.get(op)?.answer === answer) held.delete(op);
+      resolve();
+    };
+    held.set(op, { answer, release });
+    return release;
+  },
   slowAnswers(ms: number) {
     brewers.forEach((b) => (b.faults.answerDelayMs = ms));
   },
@@ -227,6 +244,7 @@ export const bleControls = {
     brewers.length = 0;
     connected.clear();
     calls.length = 0;
+    held.forEach((hold) => hold.release());
     listeners.clear();
     adapter = 'on';
     started = false;
