@@ -529,6 +529,8 @@ describe('a sign-out while a sign-in is under way', () => {
       await eventually(() => jest.mocked(biometrics.authenticate).mock.calls.length > 0, 'the prompt');
     else await eventually(() => cloud.routes().includes(held === 'token grant' ? TOKEN : PROFILE), `the ${held}`);
 
+    // With no access token stored yet, the sign-out's own call says so on the debug console.
+    const debugConsole = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     store.dispatch(kind === 'sign-out' ? logoutUser() : logoutUserKeepTokens());
     await settle(20);
     release.resolve();
@@ -541,6 +543,11 @@ describe('a sign-out while a sign-in is under way', () => {
     if (kind === 'sign-out')
       expect(TOKEN_KEYS.map((k) => secureStoreControls.peek(k))).toEqual(TOKEN_KEYS.map(() => undefined));
     if (held === 'biometric prompt') expect(biometricsControls.calls().map((c) => c.op)).toContain('release');
+    expect(debugConsole.mock.calls).toEqual(
+      kind === 'sign-out' && held === 'token grant'
+        ? [['Error in get access token: No value stored under AZURE_ACCESS_TOKEN']]
+        : [],
+    );
   });
 
   it('a profile re-read answered after a local sign-out sets neither profile nor customer id', async () => {
