@@ -147,7 +147,10 @@ export function ScheduledNotificationModal({
     brew?.type === 'Shot'
       ? `${getShotLabel(brew.size?.Value ?? 0, texts) ?? ''} ${t('Shot')}`
       : brew
-        ? `${brew.name ?? getBrewTitle(scheduledBrewTypeConvert[brew.type], texts) ?? ''}, ${brew.size?.Name ?? ''}`
+        ? // A size the mapping has no step for has no name to show.
+          [brew.name ?? getBrewTitle(scheduledBrewTypeConvert[brew.type], texts), brew.size?.Name]
+            .filter((part) => part)
+            .join(', ')
         : undefined;
   const iconName = brew && brew.type !== 'Shot' ? brewTypeIcons[brew.type] : undefined;
   const shownError = brewError.isFault ? { ...brewError, error: t('FixBrewerErrors') } : brewError;

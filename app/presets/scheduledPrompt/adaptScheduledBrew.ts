@@ -2,24 +2,33 @@
 import { makeOverIceRecipeList } from '@state/brew/brewList';
 import { scheduledBrewTypeConst, scheduledBrewTypeConvert } from '@state/brew/brewLabels';
 import { getPodType, POD_TYPE } from '@state/brew/pods';
-import type { BrewMapping, PodDetails, PredefinedBrews } from '@state/brew/types';
+import type { BrewMapping, BrewSetting, PodDetails, PredefinedBrews } from '@state/brew/types';
 import {
   convertPresetToUI,
   parseScheduledPayload,
+  presetFields,
+  readScheduledParameters,
   stepOf,
+  withStoredValues,
   type Preset,
   type ScheduledBrewSettings,
 } from '@state/preset';
 import {
   BREW_SETTINGS,
   numbersOf,
-  settingsOf,
   type BrewSettingSpec,
   type SettingForm,
+  type SettingSteps,
 } from '@state/preset/brewSettings';
 import type { StoredTexts } from '@state/texts';
 
 type Recipe = Record<string, unknown>;
+
+/**
+ * A scheduled brew as the prompt brews it: a setting the mapping has no step for is the bare
+ * value the schedule or its favourite stores, so it reaches the brewer as the user chose it.
+ */
+export type AdaptedSettings = Omit<ScheduledBrewSettings, 'size'> & SettingSteps<Partial<BrewSetting>>;
 
 const sizeOf = (recipe: Recipe) => (recipe.SizeOz ?? recipe.size) as unknown;
 const firstOf = (recipe: Recipe, names: string[]) => names.map((name) => recipe[name]).find((v) => v !== undefined);
@@ -35,7 +44,7 @@ const ANY_RECIPE: readonly SettingForm[] = ['units', 'key', 'rpxCommand'];
 
 /** Strength and temperature from a recipe of any family or of the pod's own list. */
 export function getMappedStrengthTempForRecipe(
-  brew: ScheduledBrewSettings,
+  brew: AdaptedSettings,
   recipe: object | undefined,
   mapping: BrewMapping | undefined,
 ) {
@@ -47,7 +56,7 @@ export function getMappedStrengthTempForRecipe(
 }
 
 export function setPayloadToClassicBrew(
-  brew: ScheduledBrewSettings,
+  brew: AdaptedSettings,
   mapping: BrewMapping | undefined,
   predefined: PredefinedBrews | undefined,
 ) {
@@ -58,7 +67,7 @@ export function setPayloadToClassicBrew(
 }
 
 export function setPayloadToOverIceBrew(
-  brew: ScheduledBrewSettings,
+  brew: AdaptedSettings,
   mapping: BrewMapping | undefined,
   predefined: PredefinedBrews | undefined,
 ) {
@@ -79,7 +88,7 @@ export interface AdaptInputs {
 }
 
 export interface AdaptedBrew {
-  brew: ScheduledBrewSettings;
+  brew: AdaptedSettings;
   shotIncompatible: boolean;
 }
 
@@ -94,9 +103,10 @@ export function adaptScheduledBrew({
   isRPX,
 }: AdaptInputs): AdaptedBrew | undefined {
   if (!payload || !predefined) return undefined;
-  let brew: ScheduledBrewSettings;
+  let brew: AdaptedSettings;
   try {
-    brew = parseScheduledPayload(payload, mapping, texts);
+    const parsed = parseScheduledPayload(payload, mapping, texts);
+    brew = { ...parsed, ...withStoredValues(parsed, readScheduledParameters(payload), 'payload') };
   } catch {
     return undefined;
   }
@@ -116,9 +126,9 @@ export function adaptScheduledBrew({
     if (brew.type === T.Favorite) {
       for (const favourite of favourites.filter((f) => f.id === brew.favoriteId)) {
         const ui = convertPresetToUI(favourite, isRPX, mapping);
-        Object.assign(brew, { name: ui.name, ...settingsOf(ui) });
+        Object.assign(brew, { name: ui.name, ...withStoredValues(ui, ...presetFields(favourite, isRPX)) });
       }
-      // The favourite is gone, or its size is off the mapping: a Classic brew at the default size.
+      // The favourite is gone (or stores no size): a Classic brew at the default size.
       if (!brew.size) {
         brew.size = stepOf(mapping?.Sizes, predefined.Classic?.DefaultSize);
         setPayloadToClassicBrew(brew, mapping, predefined);
@@ -153,7 +163,7 @@ export function adaptScheduledBrew({
 }
 
 /** The recipe of the brew command; a setting without a value is left out. */
-export function getRecipeFromScheduled(brew: ScheduledBrewSettings, predefined: PredefinedBrews | undefined) {
+export function getRecipeFromScheduled(brew: AdaptedSettings, predefined: PredefinedBrews | undefined) {
   const brew_type = scheduledBrewTypeConvert[brew.type];
   const first = predefined?.Classic?.Recipes?.[0] as Recipe | undefined;
   const values = numbersOf(brew, first?.SizeOz !== undefined ? 'units' : 'key');

@@ -7,7 +7,7 @@ import type { BrewMapping, PodDetails, PredefinedBrews } from '@state/brew/types
 import { createScheduledPayload, type Preset, type ScheduledBrewSettings } from '@state/preset';
 import { logRecords } from '@test/logs';
 import { renderHookInApp, renderInApp } from '@test/renderInApp';
-import { adaptScheduledBrew, getRecipeFromScheduled } from './adaptScheduledBrew';
+import { adaptScheduledBrew, getRecipeFromScheduled, type AdaptedSettings } from './adaptScheduledBrew';
 import { useScheduledBrewErrorModalAnalytics } from './analytics';
 import { ScheduledNotificationModal } from './ScheduledNotificationModal';
 
@@ -43,6 +43,8 @@ const favourite = {
   deviceModel: 'T41',
   recipe: { size: 2, strength: 3, temperature: 2 },
 } as Preset;
+// Size 5 is no step of the mapping.
+const tall = { id: 'f5', name: 'Tall', deviceModel: 'T41', recipe: { size: 5, strength: 1, temperature: 2 } } as Preset;
 const payload = (settings: Partial<ScheduledBrewSettings>) =>
   createScheduledPayload({ type: 'Classic', size: step(3), ...settings } as ScheduledBrewSettings, '2.0');
 
@@ -50,7 +52,7 @@ describe('adapting the scheduled brew to the pod', () => {
   const adapt = (
     settings: Partial<ScheduledBrewSettings>,
     podDetails?: PodDetails,
-    favourites: Preset[] = [favourite],
+    favourites: Preset[] = [favourite, tall],
   ) =>
     adaptScheduledBrew({
       payload: payload(settings),
@@ -61,7 +63,7 @@ describe('adapting the scheduled brew to the pod', () => {
       favourites,
       isRPX: false,
     });
-  const values = (brew?: ScheduledBrewSettings) => [
+  const values = (brew?: AdaptedSettings) => [
     brew?.type,
     brew?.size?.Value,
     brew?.strength?.Value,
@@ -120,6 +122,18 @@ describe('adapting the scheduled brew to the pod', () => {
       ['Rinse', 4, 1, 3],
     ],
     ['a shot takes its recipe of the size', { type: 'Shot', size: step(2) }, pod(), ['Shot', 2, 3, 2]],
+    [
+      'a favourite of a size no step names keeps its settings, also with a powdered pod',
+      { type: 'Favorite', favoriteId: 'f5' },
+      pod({ powdered: true }),
+      ['Favorite', 5, 1, 2],
+    ],
+    [
+      'Iced of a size no step names keeps the size',
+      { type: 'Iced', size: step(5) },
+      pod(),
+      ['Iced', 5, undefined, undefined],
+    ],
   ])('%s', (_name, settings, podDetails, expected) => {
     expect(values(adapt(settings, podDetails)?.brew)).toEqual(expected);
   });

@@ -19,6 +19,7 @@ import {
   stepOf,
   stepsOf,
   type SettingForm,
+  type SettingSteps,
   type SettingNumbers,
 } from './brewSettings';
 import type {
@@ -49,22 +50,37 @@ export function convertPresetToUI(record: Preset, isV1: boolean, mapping: BrewMa
   return { name: record.name, ...steps, id: record.id };
 }
 
-// A setting with no step holds a stored value the mapping does not name: the sliders cannot show
-// or move it, so the user left it as it was, and it goes back as stored rather than dropped.
-function keptNumbers<F extends SettingForm>(ui: UIPreset, form: F, stored: object | undefined): SettingNumbers<F> {
-  const numbers = numbersOf(ui, form) as Record<string, unknown>;
-  const fields = (stored ?? {}) as Record<string, unknown>;
+/**
+ * The settings as steps; a setting with no step keeps the number the record stores under the
+ * form's member, as a bare {Value}. The mapping not naming a value does not make it the user's
+ * choice any less: it is brewed and saved as stored rather than dropped.
+ */
+export function withStoredValues(
+  steps: SettingSteps<Partial<BrewSetting>>,
+  record: object | undefined,
+  form: SettingForm,
+): SettingSteps<Partial<BrewSetting>> {
+  const kept = settingsOf(steps);
+  const fields = (record ?? {}) as Record<string, unknown>;
   for (const setting of BREW_SETTINGS) {
-    const kept = fields[setting[form]];
-    if (!ui[setting.key] && typeof kept === 'number') numbers[setting[form]] = kept;
+    const value = fields[setting[form]];
+    if (!kept[setting.key] && typeof value === 'number') kept[setting.key] = { Value: value };
   }
-  return numbers as SettingNumbers<F>;
+  return kept;
 }
+
+// The sliders cannot show or move a setting with no step, so the user left it as it was.
+const keptNumbers = <F extends SettingForm>(ui: UIPreset, form: F, stored: object | undefined): SettingNumbers<F> =>
+  numbersOf(withStoredValues(ui, stored, form), form);
+
+/** Where a favourite stores its settings' numbers, and under which members. */
+export const presetFields = (record: Preset, isV1: boolean): [object | undefined, 'v1' | 'key'] =>
+  isV1 ? [record, 'v1'] : [(record as V2Preset).recipe, 'key'];
 
 // The stored record of the favourite being edited, in the model's format, or nothing.
 function storedFields(ui: UIPreset, isV1: boolean, stored: Preset | undefined): object | undefined {
   if (!stored || ui.id === undefined || stored.id !== ui.id) return undefined;
-  return isV1 ? stored : (stored as V2Preset).recipe;
+  return presetFields(stored, isV1)[0];
 }
 
 /** The cloud record of a favourite; `stored`, the record being edited, keeps what no step names. */
@@ -170,12 +186,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const TYPES = new Set<string>(Object.values(scheduledBrewTypeConst));
 
-/** Reads a payload text; one that is not a payload throws `ScheduledPayloadError`. */
-export function parseScheduledPayload(
-  text: unknown,
-  mapping: BrewMapping | undefined,
-  texts: Texts | undefined,
-): ScheduledBrewSettings {
+function readPayload(text: unknown): { type: ScheduledBrewType; inner: Record<string, unknown> } {
   let outer: unknown;
   let inner: unknown;
   try {
@@ -188,7 +199,19 @@ export function parseScheduledPayload(
     throw new ScheduledPayloadError('no known category');
   }
   if (!isRecord(inner)) throw new ScheduledPayloadError('parameters are not a JSON object');
-  const type = outer.category as ScheduledBrewType;
+  return { type: outer.category as ScheduledBrewType, inner };
+}
+
+/** The inner parameters of a payload text, as stored; one that is not a payload throws. */
+export const readScheduledParameters = (text: unknown): Record<string, unknown> => readPayload(text).inner;
+
+/** Reads a payload text; one that is not a payload throws `ScheduledPayloadError`. */
+export function parseScheduledPayload(
+  text: unknown,
+  mapping: BrewMapping | undefined,
+  texts: Texts | undefined,
+): ScheduledBrewSettings {
+  const { type, inner } = readPayload(text);
   return {
     type,
     name:
