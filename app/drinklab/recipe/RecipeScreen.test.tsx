@@ -142,10 +142,12 @@ describe('the save control', () => {
           control()!.props.onPress();
         });
       }
-      answer.resolve({ status: 200 });
       const listed = () => recorded.store.getState().contentful.savedRecipes.some((c) => c.id === 'r1');
-      await eventually(() => listed() === (method === 'POST'), 'the change listed');
-      await act(() => settle(20));
+      await act(async () => {
+        answer.resolve({ status: 200 });
+        await eventually(() => listed() === (method === 'POST'), 'the change listed');
+        await settle(20);
+      });
 
       expect(cloud.routes()).toEqual([`${method} ${API}/usdm/v1/savedRecipes/r1`]);
       expect(control()?.props.saved).toBe(method === 'POST');
