@@ -5,6 +5,7 @@ import { networkControls } from '@platform/network';
 import { PROVISION_CONST, setProvisionDeviceID, setProvisionDeviceModel } from '@state/provisioning';
 import { setDevices, type BrewerDevice } from '@state/brew';
 import { logRecords } from '@test/logs';
+import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
 import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
@@ -232,5 +233,24 @@ describe('registration after the brewer joined the home network', () => {
       meta: { setUpBrewer: SERIAL },
     });
     expect(app.rootRoutes()).toEqual(ON_TABS);
+  });
+
+  it.each([
+    [
+      'Try again',
+      'provisioning.progress.tryAgain',
+      ['INCREMENT_PROVISIONING_ATTEMPTS'],
+      [...ON_TABS, { BluetoothProvisioningStack: ['ConnectingBrewerToWifiScreen', 'ExitWaitingForConnectionScreen'] }],
+    ],
+    ['Exit set-up', 'provisioning.progress.exit', ['RESET_STATE'], ON_TABS],
+  ])('%s of the failure pressed twice before the screen redraws acts once', async (_, id, sent, routes) => {
+    const app = await openScreen({ vars: { ...VARS, registration_timeout: 10, provisioning_attempts: 3 } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    const from = app.store.types().length;
+    await pressTwiceInOneTurn(id);
+    expect(app.store.types().slice(from)).toEqual(sent);
+    expect(app.rootRoutes()).toEqual(routes);
   });
 });

@@ -29,6 +29,7 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { WIFI_CONNECTION_STATE_CONST as S } from '../progress/connectionStates';
 import { useTexts, type TextReader } from '@app/helpers/texts';
 import { useFlag } from '@app/helpers/useCustomDecision';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 const BREWER_PHASE: string[] = [S.LINKING_BREWER, S.BREWER_LINKED, S.BREWER_ERROR];
 const WIFI_PHASE: string[] = [S.CONNECTING_TO_WIFI, S.WIFI_CONNECTED, S.WIFI_ERROR];
@@ -81,6 +82,7 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const [{ provisioningAttempts: limit }] = useFlag('brewer_provisioning');
   const pictures = PICTURES[connectionState] ?? PICTURES[S.LINKING_BREWER];
   const family = brewerFamilyOf(useSelector(getProvisionDeviceModel) as string | undefined);
+  const whileHere = usePressWhileHere();
 
   useEffect(() => {
     const text = ANNOUNCED[connectionState]?.(t);
@@ -100,11 +102,11 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
   const failed = connectionState === S.BREWER_ERROR || connectionState === S.WIFI_ERROR;
   const support = limit > 0 && attempts >= limit;
 
-  const exitSetupHandler = () => {
+  const exitSetupHandler = whileHere(() => {
     dispatch(resetProvisioningState());
     // A failed join or confirmation can leave the phone on the brewer's network.
     leaveSetup(navigation, 'tabs', apSSID);
-  };
+  });
 
   return (
     <View style={styles.view} testID="provisioning.linkBrewerWifiView">
@@ -151,16 +153,16 @@ export function LinkBrewerWifiView({ connectionState }: { connectionState: strin
           {support ? (
             <PrimaryButton
               text={t('VisitSupportButtonTitle').toUpperCase()}
-              onPress={() => navigation.navigate(ScreenName.ConnectionHelpScreen)}
+              onPress={whileHere(() => navigation.navigate(ScreenName.ConnectionHelpScreen))}
               testID="provisioning.progress.support"
             />
           ) : (
             <PrimaryButton
               text={t('TryAgain').toUpperCase()}
-              onPress={() => {
+              onPress={whileHere(() => {
                 dispatch(incrementProvisioningAttempts());
                 navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
-              }}
+              })}
               testID="provisioning.progress.tryAgain"
             />
           )}

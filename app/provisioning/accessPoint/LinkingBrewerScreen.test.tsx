@@ -5,6 +5,7 @@ import { brewerHttpControls, type BrewerRequest } from '@platform/brewerHttp';
 import { deviceControls } from '@platform/device';
 import { network, networkControls } from '@platform/network';
 import { wifiJoinerControls } from '@platform/wifiJoiner';
+import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
 import { brewerPasswordResult, setProvisionDeviceModel, setQRCodeSSID } from '@state/provisioning';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
@@ -142,6 +143,28 @@ describe('joining the access point', () => {
     await app.wait(1100);
     expect(wifiJoinerControls.calls()).toEqual([{ op: 'join', ssid: SSID, isWEP: false }]);
     expect(visible('provisioning.progress.BREWER_ERROR')).toBe(false);
+  });
+
+  it('Try again pressed twice before the screen redraws counts one attempt and leaves once', async () => {
+    const app = await openScreen();
+    await act(async () => void app.store.store.dispatch({ type: 'BREWERPASS_ERROR', payload: { status: 500 } }));
+    await app.wait(50);
+    const before = app.store.store.getState().provisioning.provisioningAttempts;
+    const sent = app.store.types().length;
+    await pressTwiceInOneTurn('provisioning.progress.tryAgain');
+    await app.wait(50);
+    expect(app.store.store.getState().provisioning.provisioningAttempts).toBe(before + 1);
+    expect(app.store.types().slice(sent)).toEqual(['INCREMENT_PROVISIONING_ATTEMPTS']);
+    expect(app.rootRoutes()).toEqual([
+      ...ON_TABS,
+      {
+        BluetoothProvisioningStack: [
+          'LinkBrewerDirectionsScreen',
+          'LinkingBrewerScreen',
+          'ExitWaitingForConnectionScreen',
+        ],
+      },
+    ]);
   });
 
   it('on Android with the permission refused shows the popup and the error', async () => {
