@@ -18,7 +18,7 @@ import {
   saveScheduled,
   fetchScheduled,
 } from './actions';
-import { FAVORITES_CHANGED } from './constants';
+import { FAVORITES_CHANGED, PRESET_CONST } from './constants';
 import { presetInitialState, type PresetState } from './reducer';
 import { presetWatcher } from './sagas';
 import type { Preset, ScheduledBrewRecord } from './types';
@@ -65,7 +65,7 @@ interface Held {
 function presetCloud() {
   let nextId = 3;
   const db = { favourites: [MORNING, EVENING], schedules: [WAKE, LUNCH] };
-  const toHold: { route: string; processed: boolean }[] = [];
+  const toHold: { route: string; id?: string; processed: boolean }[] = [];
   const held: Held[] = [];
 
   const serve = ({ method, path, query, json }: CloudCall): CloudAnswer => {
@@ -108,8 +108,9 @@ function presetCloud() {
 
   const fetched = fakeCloud({
     '*': (call) => {
-      const route = `${call.method} ${call.path.slice(USDM.length + 1).split('/')[0]}`;
-      const at = toHold.findIndex((h) => h.route === route);
+      const [kind, id] = call.path.slice(USDM.length + 1).split('/');
+      const route = `${call.method} ${kind}`;
+      const at = toHold.findIndex((h) => h.route === route && (h.id === undefined || h.id === id));
       if (at < 0) return serve(call);
       const [{ processed }] = toHold.splice(at, 1);
       const gate = deferred<void>();
@@ -122,14 +123,25 @@ function presetCloud() {
   return {
     db,
     fetched,
-    /** The next request of this method to "presets" or "schedules" waits to be let go. */
-    hold: (method: string, kind: 'presets' | 'schedules', { processed = method === 'GET' } = {}) =>
-      toHold.push({ route: `${method} ${kind}`, processed }),
+    /** The next request of this method to "presets" or "schedules" (or one record of them) waits to be let go. */
+    hold: (method: string, kind: 'presets' | 'schedules', { processed = method === 'GET', id = '' } = {}) =>
+      toHold.push({ route: `${method} ${kind}`, id: id || undefined, processed }),
     /** The held request of this method once it has arrived. */
     async arrived(method: string): Promise<Held> {
       await eventually(() => held.some((h) => h.call.method === method), `a held ${method}`);
       const at = held.findIndex((h) => h.call.method === method);
       return held.splice(at, 1)[0];
+    },
+    /**
+     * Holds nothing more, and lets the held requests go newest first, each once the answer to the
+     * one before it has landed.
+     */
+    async answerNewestFirst(landed: (call: CloudCall) => Promise<void>) {
+      toHold.length = 0;
+      for (let newest = held.pop(); newest; newest = held.pop()) {
+        newest.release();
+        await landed(newest.call);
+      }
     },
     sent: (method: string, kind: string) =>
       fetched.calls.filter((c) => c.method === method && c.path.startsWith(`${USDM}/${kind}`)),
@@ -298,34 +310,54 @@ describe('answers for a brewer that is no longer the default', () => {
 });
 
 describe('two saves of one record', () => {
-  // Time for a second save to go out and be answered, as it would if nothing held it back.
-  const asItWould = (check: () => boolean) => eventually(check, 'the second save answered', 250).catch(() => {});
-
   const named = <T extends { name: string }>(record: T) => ({ ...record, name: 'Second' });
+  type Kind = 'presets' | 'schedules';
+  const SAVED: Record<Kind, [string, (action: UnknownAction) => unknown]> = {
+    presets: [PRESET_CONST.PATCH_PRESET_SUCCESS, (action) => (action.preset as Preset).name],
+    schedules: [PRESET_CONST.PATCH_SCHEDULED_SUCCESS, (action) => (action.payload as ScheduledBrewRecord).name],
+  };
 
-  it.each<[string, (name: string) => UnknownAction, 'presets' | 'schedules', Partial<PresetState>]>([
+  const saved = (app: ReturnType<typeof signedIn>, kind: Kind, name: string) => {
+    const [success, nameOf] = SAVED[kind];
+    return eventually(() => app.actions.some((a) => a.type === success && nameOf(a) === name), `${name} saved`);
+  };
+
+  /**
+   * Saves another record, unchanged, and waits for its answer. It is dispatched after the saves
+   * under test and goes the same way to the cloud, so by then any of theirs not held back by the
+   * app has reached the cloud too.
+   */
+  async function saveAnother(app: ReturnType<typeof signedIn>, kind: Kind) {
+    app.dispatch(kind === 'presets' ? savePreset(EVENING) : saveScheduled(LUNCH));
+    await saved(app, kind, kind === 'presets' ? EVENING.name : LUNCH.name);
+  }
+
+  it.each<[string, (name: string) => UnknownAction, Kind, string, Partial<PresetState>]>([
     [
       'favourite',
       (name) => savePreset({ ...MORNING, name }),
       'presets',
+      'fav-1',
       { presets: [named(MORNING), EVENING], scheduledBrews: [WAKE, LUNCH] },
     ],
     [
       'schedule',
       (name) => saveScheduled({ ...WAKE, name }),
       'schedules',
+      'sch-1',
       { presets: [MORNING, EVENING], scheduledBrews: [named(WAKE), LUNCH] },
     ],
-  ])('the first answered last: the %s keeps the last save', async (_kind, save, kind, lists) => {
+  ])('the first answered last: the %s keeps the last save', async (_kind, save, kind, id, lists) => {
     const cloud = presetCloud();
     const app = signedIn();
-    cloud.hold('PUT', kind);
+    cloud.hold('PUT', kind, { id });
+    cloud.hold('PUT', kind, { id });
     app.dispatch(save('First'));
-    const first = await cloud.arrived('PUT');
+    await eventually(() => cloud.sent('PUT', kind).length === 1, 'the first save sent');
     app.dispatch(save('Second'));
-    const shown = () => (kind === 'presets' ? app.state().presets : app.state().scheduledBrews)[0].name;
-    await asItWould(() => shown() === 'Second');
-    first.release();
+    await saveAnother(app, kind);
+    // The harmful order: an answer to the second save, if it went out, lands before the first's.
+    await cloud.answerNewestFirst(({ json }) => saved(app, kind, (json as { name: string }).name));
     await app.settled();
 
     expect(app.state()).toEqual(idle(lists));
@@ -335,16 +367,18 @@ describe('two saves of one record', () => {
   it('sends nothing more once the user signs out while a save waits its turn', async () => {
     const cloud = presetCloud();
     const app = signedIn();
-    cloud.hold('PUT', 'presets');
+    cloud.hold('PUT', 'presets', { id: 'fav-1' });
+    cloud.hold('PUT', 'presets', { id: 'fav-1' });
     app.dispatch(savePreset({ ...MORNING, name: 'First' }));
     const first = await cloud.arrived('PUT');
     app.dispatch(savePreset({ ...MORNING, name: 'Second' }));
-    await asItWould(() => cloud.sent('PUT', 'presets').length === 2);
+    await saveAnother(app, 'presets');
     app.dispatch(logoutUser());
     first.release();
     await settle();
 
-    expect(cloud.sent('PUT', 'presets').map((c) => (c.json as Preset).name)).toEqual(['First']);
+    const mornings = cloud.sent('PUT', 'presets/fav-1');
+    expect(mornings.map((c) => (c.json as Preset).name)).toEqual(['First']);
     expect(app.state().presets).toEqual([MORNING, EVENING]);
   });
 });
