@@ -13,6 +13,7 @@ import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTexts } from '@app/helpers/texts';
 import { usePromptView } from '@app/helpers/usePromptView';
 import { useWifiSelection } from './useWifiSelection';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 
@@ -52,11 +53,12 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
     navigation.navigate(ScreenName.PasswordHelpScreen);
   };
 
-  const exitSetUp = () => {
+  const whileHere = usePressWhileHere();
+  const exitSetUp = whileHere(() => {
     dispatch(resetBLEProvisioning());
     dispatch(resetProvisioningState());
     leaveSetup(navigation, 'tabs', apSSID);
-  };
+  });
 
   const lostContinue = () => {
     logEvent(Analytics.EventNames.CONNECTION_LOST, { category: PROMPTS, resolution: Analytics.Resolutions.TRY_AGAIN });
@@ -112,7 +114,7 @@ export function ConnectWifiScreen({ navigation, route }: ConnectWifiScreenProps)
         <View style={styles.links}>
           <Links
             text={t('NeedHelpText')}
-            onPress={() => (navigation.push ?? navigation.navigate)(ScreenName.ConnectionHelpScreen)}
+            onPress={whileHere(() => (navigation.push ?? navigation.navigate)(ScreenName.ConnectionHelpScreen))}
             testID="connectWifi.help"
           />
           <Links text={t('ExitSetupText')} onPress={exitSetUp} testID="connectWifi.exit" />

@@ -23,6 +23,7 @@ import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTexts } from '@app/helpers/texts';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 const { Actions, Resolutions, ReasonsForFailure: Reasons } = Logging;
 
@@ -38,6 +39,7 @@ export function LinkBrewerButton({ navigation, shadowEnabled = false }: { naviga
   const t = useTexts();
   const ssid = (useSelector(getQRCodeSSID) as string | undefined) ?? '';
   const { logAction } = useProvisioningLogs();
+  const whileHere = usePressWhileHere();
   return (
     <View style={[styles.footer, shadowEnabled && styles.shadow]}>
       {device.os() === 'ios' ? (
@@ -47,11 +49,11 @@ export function LinkBrewerButton({ navigation, shadowEnabled = false }: { naviga
       ) : null}
       <PrimaryButton
         text={t('LinkButton').toUpperCase()}
-        onPress={() => {
+        onPress={whileHere(() => {
           logAction(Actions.PROVISIONINGSTEP1, Resolutions.PASS);
           dispatch(getSoftAPCode({ ssid }));
           navigation.navigate(ScreenName.LinkingBrewerScreen);
-        }}
+        })}
         testID="provisioning.linkBrewer"
       />
     </View>
@@ -122,6 +124,7 @@ export function LinkBrewerDirectionsScreen({ navigation, route }: LinkBrewerDire
 /** How to take the brewer out of waiting-for-connection mode; Done starts the directions afresh. */
 export function ExitWaitingForConnectionScreen({ navigation }: { navigation: Nav }) {
   const t = useTexts();
+  const whileHere = usePressWhileHere();
   useAnalyticsView(Analytics.ScreenNames.EXIT_WAITING_FOR_CONNECTION, {
     category: Analytics.EventCategories.WIFI_PROVISIONING,
   });
@@ -136,11 +139,11 @@ export function ExitWaitingForConnectionScreen({ navigation }: { navigation: Nav
       <View style={styles.footer}>
         <PrimaryButton
           text={t('Done').toUpperCase()}
-          onPress={() =>
+          onPress={whileHere(() =>
             navigation.dispatch(
               CommonActions.reset({ index: 0, routes: [{ name: ScreenName.LinkBrewerDirectionsScreen }] }),
-            )
-          }
+            ),
+          )}
           testID="exitWaiting.done"
         />
       </View>

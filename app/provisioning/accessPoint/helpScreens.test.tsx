@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { brewerHttpControls } from '@platform/brewerHttp';
 import { urlOpenerControls } from '@platform/urlOpener';
 import { setWIFIProvisionMode } from '@state/provisioning';
+import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { ON_TABS, renderSetUpRoot, setUpStore } from '../provisioningTestSupport';
 
@@ -61,6 +62,14 @@ describe('connection help', () => {
     expect(screen.getByTestId('connectionHelp.topics.1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
     expect(screen.queryByTestId('connectionHelp.topics.0')).toBeNull();
+  });
+
+  it('a section pressed twice before it redraws opens and closes, and opens again on the next press', async () => {
+    await openHelp({});
+    await pressTwiceInOneTurn('connectionHelp.section.0');
+    expect(screen.queryByTestId('connectionHelp.topics.0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('connectionHelp.section.0'));
+    expect(screen.getByTestId('connectionHelp.topics.0')).toBeTruthy();
   });
 
   it('draws a picture beside each hint, each labelled', async () => {

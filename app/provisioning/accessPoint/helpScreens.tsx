@@ -15,6 +15,7 @@ import { MappedSteps, type MappedStepsProps } from '../steps/MappedSteps';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { LinkBrewerButton } from './LinkBrewerDirectionsScreen';
 import { useTexts } from '@app/helpers/texts';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 type Nav = Pick<SetUpNavigation, 'navigate' | 'dispatch' | 'goBack' | 'getState' | 'getParent'>;
 const { EventCategories: C } = Analytics;
@@ -169,14 +170,15 @@ export function ConnectionHelpScreen({
   // Several sections may be open at once.
   const [open, setOpen] = useState<number[]>([]);
   useAnalyticsView('Connection Help', { category: C.BREWER_PROVISIONING });
+  const whileHere = usePressWhileHere();
 
-  const tryAgain = () => {
+  const tryAgain = whileHere(() => {
     // Back to the discovery or exit screen the road already has, rather than a second one over it.
     if (fromScreen && BACK_TO.includes(fromScreen)) navigation.goBack();
     else if (mode === 'b') navigation.navigate(ScreenName.SmartConnectionScreen, { retry: true }, { pop: true });
     else navigation.navigate(ScreenName.ExitWaitingForConnectionScreen, undefined, { pop: true });
     dispatch(incrementProvisioningAttempts());
-  };
+  });
 
   const callUs = () => {
     void makeCall(t('SupportPhoneNumber'), 'Call us');
@@ -213,7 +215,9 @@ export function ConnectionHelpScreen({
                 accessibilityState={{ expanded: shown }}
                 testID={`connectionHelp.section.${index}`}
                 style={[styles.sectionHeader, shown && styles.sectionOpen]}
-                onPress={() => setOpen((was) => (shown ? was.filter((i) => i !== index) : [...was, index]))}
+                onPress={() =>
+                  setOpen((was) => (was.includes(index) ? was.filter((i) => i !== index) : [...was, index]))
+                }
               >
                 <Typography variant="P17Medium">{byKey(section.title)}</Typography>
                 <Typography variant="P15Bold">{shown ? '˄' : '˅'}</Typography>

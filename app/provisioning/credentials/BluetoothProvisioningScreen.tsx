@@ -17,6 +17,7 @@ import { RefreshButton } from '../pictures';
 import { ProvisioningHeader } from '../steps/ProvisioningHeader';
 import { useTexts, type TextKey } from '@app/helpers/texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 const UNSUPPORTED_PASSWORD_KEY = 'Prompt_WiFiPassword_UnsupportedCharacters';
 const UNSUPPORTED_PASSWORD_TEXT = "This password has a character the brewer can't receive.";
@@ -61,6 +62,7 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
     navigation.push?.(ScreenName.PasswordHelpScreen);
   };
 
+  const whileHere = usePressWhileHere();
   const needHelp = () => {
     ble.dismissFailure();
     navigation.push?.(ScreenName.ConnectionHelpScreen);
@@ -101,22 +103,22 @@ export function BluetoothProvisioningScreen({ navigation }: BluetoothProvisionin
         )}
         <Links
           text={t('NeedHelpText')}
-          onPress={() =>
+          onPress={whileHere(() =>
             ble.unableToConnect
               ? needHelp()
               : navigation.navigate(ScreenName.ConnectionHelpScreen, {
                   fromScreen: ScreenName.BluetoothProvisioningScreen,
-                })
-          }
+                }),
+          )}
           testID="bleCredentials.needHelp"
         />
         <Links
           text={t('ExitSetupText')}
-          onPress={() => {
+          onPress={whileHere(() => {
             ble.disconnect();
             dispatch(resetProvisioningState());
             leaveSetup(navigation);
-          }}
+          })}
           testID="bleCredentials.exit"
         />
       </ScrollView>

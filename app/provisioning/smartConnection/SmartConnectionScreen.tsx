@@ -23,6 +23,7 @@ import { BluetoothPicture, LocationPicture, NoBrewerPicture, SearchingAnimation 
 import { ProvisioningImage } from '../steps/ProvisioningImage';
 import { useTexts, type TextKey } from '@app/helpers/texts';
 import { UnableToConnectPrompt } from '../UnableToConnectPrompt';
+import { usePressWhileHere } from '../steps/usePressWhileHere';
 
 const PROMPTS = Analytics.EventCategories.PROMPTS;
 const ANALYTICS = Analytics.ScreenNames;
@@ -44,6 +45,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
   const dispatch = useDispatch();
   const french = useSelector(getLanguageId) === STORE_CONST.french;
   const t = useTexts();
+  const whileHere = usePressWhileHere();
   const logEvent = useAnalyticsEvent();
   const trackView = useAnalyticsViewCallback();
   const os = device.os();
@@ -109,7 +111,7 @@ export function SmartConnectionScreen({ navigation, route }: SmartConnectionScre
         />
         <Links
           text={t('NeedHelpButtonTitle')}
-          onPress={() => navigation.push?.(ScreenName.SmartConnectionHelpScreen)}
+          onPress={whileHere(() => navigation.push?.(ScreenName.SmartConnectionHelpScreen))}
           testID="smartConnection.needHelp"
         />
       </View>
