@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -14,6 +14,8 @@ import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
 import { getIsLoggedIn } from '@state/login/selectors';
 import { setIsSearch } from '@state/search';
 
+import { KitPressable } from '@ui-kit/components/pressable';
+import { PressGateContext } from '@ui-kit/components/pressable/pressGate';
 import { Colors, Typography } from '@ui-kit/theme';
 import { motionDuration } from '@ui-kit/motion';
 import { useFlag } from '@app/helpers/useCustomDecision';
@@ -26,6 +28,7 @@ import { ShopSearchHeader } from './shopSearchHeader';
 import type { TopBarScreenOptions } from '@app/navigation/topBarOptions';
 import { hasTopBarEntry, TopBarConfig, type HeaderConfig } from './topBarConfig';
 import { BAR_PARTS, differingParts, sameConfig } from './transition';
+import { useBarGate } from './barGate';
 import { useTexts } from '@app/helpers/texts';
 
 export const FADE_MS = 300;
@@ -85,6 +88,8 @@ function nextConfigName(prev: Focus, next: Omit<Focus, 'configName'>): string | 
   return deepened && !hasTopBarEntry(next.name) ? prev.configName : next.name;
 }
 
+const leafKey = (chain: string[]) => chain[chain.length - 1];
+
 const sameOptions = (a: TopBarScreenOptions, b: TopBarScreenOptions) =>
   a.topBarTitle === b.topBarTitle && a.backAction === b.backAction && a.headerRight === b.headerRight;
 
@@ -119,7 +124,8 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
       if (!host.isFocused()) return;
       const next = readFocus(navigation);
       setFocus((prev) => {
-        if (prev.name === next.name && sameOptions(prev.options, next.options)) return prev;
+        const sameRoute = prev.name === next.name && leafKey(prev.chain) === leafKey(next.chain);
+        if (sameRoute && sameOptions(prev.options, next.options)) return prev;
         return { ...next, configName: nextConfigName(prev, next) };
       });
     };
@@ -137,6 +143,9 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
     return entry.dynamicTitle ? { ...entry, title: focus.options.topBarTitle ?? '' } : entry;
   }, [focus.configName, focus.options.topBarTitle, texts, myFeed]);
   const [shown, setShown] = useState(target);
+
+  const focusedNow = useCallback(() => leafKey(readFocus(navigation).chain), [navigation]);
+  const gate = useBarGate(sameConfig(target, shown), leafKey(focus.chain), focusedNow);
 
   const [fades] = useState(() => Object.fromEntries(BAR_PARTS.map((part) => [part, new Animated.Value(1)])));
   const mailDrawn = !!shown.isMail && inboxFlag.enabled && isLoggedIn;
@@ -219,7 +228,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
     <View style={[styles.group, withSearch ? null : styles.left]}>
       {shown.isBack ? (
         <Animated.View style={{ opacity: fades.back }}>
-          <Pressable
+          <KitPressable
             onPress={onBack}
             style={styles.back}
             accessibilityRole="button"
@@ -227,7 +236,7 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
             testID="topBar.back"
           >
             <BackArrow />
-          </Pressable>
+          </KitPressable>
         </Animated.View>
       ) : null}
       {mailDrawn ? <MailButton fade={fades.mail} onPress={() => dispatch(setInboxVisible(true))} /> : null}
@@ -274,21 +283,23 @@ export function TopBar({ navigation, initialConfig, isPressSearchTab = false, se
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={`topBar.${initialConfig}`}>
       <View style={[styles.box, shown.bottomBorder ? styles.line : styles.noLine]}>
         <View style={styles.strip}>
-          {centre}
-          {leftGroup}
-          {withSearch ? (
-            <Animated.View style={[styles.search, { opacity: fades.search }]}>
-              {searchFlag.enabled ? (
-                <ShopSearchHeader
-                  onLinkPress={onSearchLink}
-                  isSearching={isSearching}
-                  setIsSearching={setIsSearching}
-                  currentScreen={focus.name}
-                />
-              ) : null}
-            </Animated.View>
-          ) : null}
-          {rightGroup}
+          <PressGateContext value={gate}>
+            {centre}
+            {leftGroup}
+            {withSearch ? (
+              <Animated.View style={[styles.search, { opacity: fades.search }]}>
+                {searchFlag.enabled ? (
+                  <ShopSearchHeader
+                    onLinkPress={onSearchLink}
+                    isSearching={isSearching}
+                    setIsSearching={setIsSearching}
+                    currentScreen={focus.name}
+                  />
+                ) : null}
+              </Animated.View>
+            ) : null}
+            {rightGroup}
+          </PressGateContext>
         </View>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -8,8 +9,12 @@ import { loginInitialState } from '@state/login/reducer';
 import { presetInitialState } from '@state/preset/reducer';
 import { shopInitialState } from '@state/shop/reducer';
 import { setTranslationConstants } from '@state/store';
+import { setCartVisible, setInboxVisible } from '@state/appUtil/actions';
+import { TextButton } from '@ui-kit/components/buttons';
+import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
 import { navigationRef } from '@app/navigation/rootNavigation';
 import { switchFlag, type TestFlags } from '@test/flags';
+import { routeTree } from '@test/navigationState';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
 import { ScreenName } from '@app/navigation/screenName';
@@ -28,6 +33,8 @@ const TEXTS = {
   Cart: 'Cart',
   TorvaneTextLogo: 'Torvane',
   ScanQRCodeTitle: 'Scan the code',
+  ManageAccount: 'Manage account',
+  About: 'About',
 } satisfies StoredTexts;
 
 const ALL_FLAGS: TestFlags = {
@@ -136,10 +143,23 @@ function Renaming({ navigation }: { navigation: NavigationProp<ParamListBase> })
   return <Pressable testID="rename" onPress={() => navigation.setOptions({ topBarTitle: 'Second' } as object)} />;
 }
 
+// A screen's toggle in the bar, as the brewer list's Edit and Done.
+function Toggling({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const [editing, setEditing] = useState(false);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TextButton text={editing ? 'Done' : 'Edit'} onPress={() => setEditing((now) => !now)} testID="toggle" />
+      ),
+    } as object);
+  }, [editing, navigation]);
+  return null;
+}
+
 interface HarnessRoute {
   name: string;
   options?: object;
-  component?: typeof Blank | typeof Renaming;
+  component?: typeof Blank | typeof Renaming | typeof Toggling;
 }
 
 interface Harness {
@@ -452,5 +472,75 @@ describe('bars of several tabs', () => {
 
     await act(async () => expect(backHandlerControls.press()).toBe(true));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen');
+  });
+});
+
+describe('one press is one action', () => {
+  const tree = () => routeTree(navigationRef.getRootState());
+
+  it('a double tap on back leaves one screen, whether it lands before the bar redraws or while it fades', async () => {
+    await showBar({
+      routes: [{ name: 'ProfileScreen' }, { name: 'ManageAccountScreen' }, { name: 'AboutScreen' }],
+      initialConfig: 'ProfileScreen',
+    });
+    jest.useFakeTimers();
+    await act(async () => moveTo('ManageAccountScreen'));
+    await advance(300);
+    await act(async () => moveTo('AboutScreen'));
+    await advance(300);
+
+    await pressTwiceInOneTurn('topBar.back');
+    expect(tree()).toEqual([{ Host: ['ProfileScreen', 'ManageAccountScreen'] }]);
+    // Redrawn, the bar still shows the screen left until its fade ends: a slower second tap.
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(tree()).toEqual([{ Host: ['ProfileScreen', 'ManageAccountScreen'] }]);
+
+    await advance(300);
+    expect(title()).toHaveTextContent('Manage account');
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(tree()).toEqual([{ Host: ['ProfileScreen'] }]);
+  });
+
+  it("runs the screen's own back action once for a double tap", async () => {
+    const backAction = jest.fn();
+    await showBar({
+      routes: [{ name: 'ProfileScreen' }, { name: 'PrivacyPolicy', options: { backAction } }],
+      initialConfig: 'ProfileScreen',
+    });
+    await act(async () => moveTo('PrivacyPolicy'));
+    await pressTwiceInOneTurn('topBar.back');
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(tree()).toEqual([{ Host: ['ProfileScreen', 'PrivacyPolicy'] }]);
+  });
+
+  it.each([
+    ['the inbox', 'topBar.mail', setInboxVisible],
+    ['the cart', 'topBar.cart', setCartVisible],
+  ])('%s opens once for a double tap, and again once closed', async (_name, testID, setVisible) => {
+    const { store, types } = await showBar({ routes: [{ name: 'OrdersScreen' }], initialConfig: 'OrdersScreen' });
+    const opened = () => types().filter((type) => type === setVisible(true).type).length;
+    await pressTwiceInOneTurn(testID);
+    expect(opened()).toBe(1);
+
+    await act(async () => store.dispatch(setVisible(false)));
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(opened()).toBe(3);
+    expect(store.getState().appUtil).toMatchObject(
+      testID === 'topBar.mail' ? { inboxVisible: true } : { cartVisible: true },
+    );
+  });
+
+  it("turns a screen's toggle in the bar once for a double tap, and back with the next press", async () => {
+    await showBar({ routes: [{ name: 'MyBrewersScreen', component: Toggling }], initialConfig: 'MyBrewersScreen' });
+    const toggle = () => within(screen.getByTestId('topBar.MyBrewersScreen')).getByTestId('toggle');
+    expect(toggle()).toHaveTextContent('Edit');
+    // The stack's own (hidden) header draws the element too; the bar's is the one pressed.
+    await act(async () => {
+      toggle().props.onClick({ nativeEvent: {} });
+      toggle().props.onClick({ nativeEvent: {} });
+    });
+    expect(toggle()).toHaveTextContent('Done');
+    await fireEvent.press(toggle());
+    expect(toggle()).toHaveTextContent('Edit');
   });
 });
