@@ -1,6 +1,7 @@
-// The loaders of the prompts drawn both beside the launch and by screens past the gate, gathered
-// behind one import for the reason given in `chunkLoaders`.
+// The loaders of the prompts beside the launch, among them those that screens past the gate draw
+// too, gathered behind one import for the reason given in `chunkLoaders`.
 
 export const alertModal = () => import('@ui-kit/components/popups/AlertModal').then((m) => m.AlertModal);
+export const compatibilityAlerts = () => import('./prompts/CompatibilityAlerts').then((m) => m.CompatibilityAlerts);
 export const scheduledNotificationModal = () =>
   import('@app/presets/scheduledPrompt/ScheduledNotificationModal').then((m) => m.ScheduledNotificationModal);

@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { LaunchAlert } from './LaunchAlert';
 import { appLifecycle } from '@platform/appState';
-import { appExit } from '@platform/appExit';
 import { device } from '@platform/device';
 import { splashScreen } from '@platform/splashScreen';
 import { APP_CONST } from '@state/constants';
 import { checkIfAppIsCompatibleToUse } from '@state/appUtil/actions';
 import { getAppCompatibilityError, getAppCompatibilitySuccess, getIsNoInternetError } from '@state/appUtil/selectors';
-import { Analytics, Logger, LoggingLevel, useAnalyticsViewCallback } from '@logging';
-import { LogoIcon } from '@app/assets/pictures';
-import { compatibilityText } from './promptTexts';
-import { useTexts } from '@app/helpers/texts';
+import { Analytics } from '@logging';
+import { lazyModal } from '@app/navigation/lazyScreen';
 import { useFlag } from '@app/helpers/launchFlags';
 import { usePromptView } from '@app/helpers/usePromptView';
 import { changed, useLaunchRun } from '../launch/launchRun';
+import type { CompatibilityAlertsProps } from './CompatibilityAlerts';
+
+// Most launches show none of the alerts: their texts and buttons come with the alert's own code.
+const CompatibilityAlerts = lazyModal<CompatibilityAlertsProps>(() =>
+  import('../promptLoaders').then((m) => m.compatibilityAlerts()),
+);
 
 type Verdict = 'planned' | 'unplanned' | 'update' | 'compatible';
 
@@ -37,8 +39,6 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const dispatch = useDispatch();
   const success = useSelector(getAppCompatibilitySuccess);
   const error = useSelector(getAppCompatibilityError);
-  const texts = useTexts().table;
-  const [decision] = useFlag('compatibility_check_enabled');
   const noInternet = useSelector(getIsNoInternetError);
   const [offlineDecision] = useFlag('no_internet_prompt_enabled');
   // A load that failed for want of a connection is the offline prompt's to tell; the outage waits behind it.
@@ -46,7 +46,6 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
   const [plannedVisible, setPlannedVisible] = useState(false);
   const [unplannedVisible, setUnplannedVisible] = useState(false);
   const [updateVisible, setUpdateVisible] = useState(false);
-  const logView = useAnalyticsViewCallback();
   // The holder's setter is read when an answer arrives, so a new function identity is not a new answer.
   const setCompatible = useRef(setAppIsCompatibleToUse);
   setCompatible.current = setAppIsCompatibleToUse;
@@ -93,72 +92,24 @@ export function AppCompatibilityPrompt({ setAppIsCompatibleToUse, checkEnabled =
     else setUnplannedVisible(true);
   }, [error]);
 
+  const unplannedShown = unplannedVisible && !offlinePromptShown;
   usePromptView(plannedVisible, Analytics.ScreenNames.PLANNED_OUTAGE);
-  useEffect(() => {
-    if (unplannedVisible && !offlinePromptShown) {
-      logView(Analytics.ScreenNames.UNPLANNED_OUTAGE, { category: Analytics.EventCategories.PROMPTS });
-    }
-  }, [unplannedVisible, offlinePromptShown, logView]);
+  usePromptView(unplannedShown, Analytics.ScreenNames.UNPLANNED_OUTAGE);
   usePromptView(updateVisible, Analytics.ScreenNames.APP_VERSION);
 
-  const closeApp = (eventName: string) => {
-    Logger.log(
-      LoggingLevel.Event,
-      { category: Analytics.EventCategories.PROMPTS, resolution: Analytics.Resolutions.CLOSE },
-      eventName,
-    );
+  const hideOutages = () => {
     setPlannedVisible(false);
     setUnplannedVisible(false);
-    appExit.exitApp();
   };
 
-  const updateApp = async () => {
-    Logger.log(
-      LoggingLevel.Event,
-      { category: Analytics.EventCategories.PROMPTS, resolution: Analytics.Resolutions.UPDATE },
-      Analytics.EventNames.APP_VERSION,
-    );
-    setUpdateVisible(false);
-    // Loaded when the button is pressed: the store's opening and its address policy are no part of the launch.
-    const { openAppStore } = await import('./openAppStore');
-    const opened = await openAppStore(decision);
-    // Nothing took the address: the alert stays the way on, not an empty branded screen.
-    if (!opened) setUpdateVisible(true);
-  };
-
-  const closeText = compatibilityText(texts, 'CloseApplication').toUpperCase();
   return (
-    <>
-      <LaunchAlert
-        visible={plannedVisible}
-        icon={<LogoIcon />}
-        header={compatibilityText(texts, 'SystemOutagePopUpHeader')}
-        text={compatibilityText(texts, 'SystemOutagePopUpMessage')}
-        buttonText={closeText}
-        onButtonPress={() => closeApp(Analytics.EventNames.PLANNED_OUTAGE)}
-        outsidePress={false}
-        testID="prompts.plannedOutage"
-      />
-      <LaunchAlert
-        visible={unplannedVisible && !offlinePromptShown}
-        icon={<LogoIcon />}
-        header={compatibilityText(texts, 'SomethingWentWrong')}
-        text={compatibilityText(texts, 'CannotCheckApiAvailability')}
-        buttonText={closeText}
-        onButtonPress={() => closeApp(Analytics.EventNames.UNPLANNED_OUTAGE)}
-        outsidePress={false}
-        testID="prompts.unplannedOutage"
-      />
-      <LaunchAlert
-        visible={updateVisible}
-        icon={<LogoIcon />}
-        header={compatibilityText(texts, 'UpdateTorvaneApp_Title')}
-        text={compatibilityText(texts, 'UpdateTorvaneApp_Message')}
-        buttonText={compatibilityText(texts, 'UpdateAppButtonTitle')}
-        onButtonPress={() => void updateApp()}
-        outsidePress={false}
-        testID="prompts.update"
-      />
-    </>
+    <CompatibilityAlerts
+      visible={plannedVisible || unplannedShown || updateVisible}
+      planned={plannedVisible}
+      unplanned={unplannedShown}
+      update={updateVisible}
+      hideOutages={hideOutages}
+      setUpdateVisible={setUpdateVisible}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
-import { useGatedPress } from './pressGate';
+import { useGatedPress } from './gatedPress';
 
 // Draws every kit pressable inside it as if a finger were down on it: the kit
 // gallery shows pressed looks this way.

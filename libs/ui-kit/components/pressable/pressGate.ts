@@ -1,9 +1,8 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { PressGateContext, type PressGate } from './gatedPress';
 
-/** Asked by a control inside a modal whether its press may act now; true lets it act. */
-export type PressGate = () => boolean;
-
-export const PressGateContext = createContext<PressGate | undefined>(undefined);
+// Every kit pressable asks the gate; only modals make one, so the making stays out of the launch.
+export { PressGateContext, useGatedPress, type PressGate } from './gatedPress';
 
 /**
  * The gate a modal hands its controls. A press acts only while the modal is open, so nothing
@@ -26,10 +25,4 @@ export function useModalGate(open: boolean, once: boolean): PressGate {
     },
     [outer, once],
   );
-}
-
-/** The press handler, run only when the nearest modal lets it act. */
-export function useGatedPress<E>(handler: ((event: E) => unknown) | null | undefined) {
-  const gate = useContext(PressGateContext);
-  return gate && handler ? (event: E) => gate() && handler(event) : (handler ?? undefined);
 }
