@@ -50,13 +50,26 @@ const Frame = () => (
   </View>
 );
 
+// A change of tab ends with a timer of the tab view's own; on the test's clock it runs inside act,
+// however slowly the run goes.
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+
 async function frame(arrange: (go: (name: string, params?: object) => Promise<void>) => Promise<void>) {
   const view = await renderOnStack(['LandingScreen', { name: 'MainStack', component: Frame }], {
     open: { name: 'MainStack' },
   });
-  await arrange(view.navigate);
+  jest.useFakeTimers();
+  await arrange(async (name, params) => {
+    await view.navigate(name, params);
+    await settle();
+  });
   return view;
 }
+
+afterEach(() => jest.useRealTimers());
 
 const toBrewer =
   (...screens: string[]) =>
@@ -108,6 +121,7 @@ test.each([
   target = open;
   const { ref } = await frame(arrange);
   await act(async () => fireEvent.press(screen.getByTestId(`${from}.open`)));
+  await settle();
   // Every route of every navigator drawn: the root keeps one main frame, the tabs their two.
   expect(routeTree(ref.getRootState())).toEqual(['LandingScreen', { MainStack: [{ Home: home }, 'Shop'] }]);
   const tabs = ref.getRootState()?.routes[1].state as NavigationState;

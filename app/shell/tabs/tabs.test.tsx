@@ -50,6 +50,11 @@ interface Setup {
   orders?: boolean;
 }
 
+const tabSwitchEnded = () =>
+  act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+
 async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, orders = true }: Setup) {
   const recorded = recordingStore({
     preloaded: {
@@ -60,6 +65,9 @@ async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, order
     },
   });
   recorded.store.dispatch(setTranslationConstants(TEXTS));
+  // The tab view ends each switch on a timer of its own; on the test's clock it runs inside act,
+  // however slowly the run goes.
+  jest.useFakeTimers();
   const rendered = await renderInApp(
     <RootStack.Navigator initialRouteName={ScreenName.MainStack}>
       <RootStack.Screen name={ScreenName.LandingScreen} component={Blank} />
@@ -68,10 +76,11 @@ async function showTabs({ flags, signedIn = true, brewer = true, cart = 0, order
     { store: recorded.store, flags, navigation: navigationRef },
   );
   await screen.findByTestId('tabs.frame');
-  // The tab view ends its first switch 32 ms after it is drawn; let that happen inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await tabSwitchEnded();
   return { ...recorded, ...rendered };
 }
+
+afterEach(() => jest.useRealTimers());
 
 const TAB_IDS = /^tabs\.(home|shop|brew|drinkLab|orders|account)$/;
 const tabButtons = () => screen.queryAllByTestId(TAB_IDS).map((button) => button.props.testID as string);
@@ -166,10 +175,9 @@ describe('tab presses and what the tabs report', () => {
     await screen.findByTestId('tabs.account');
     expect(types()).not.toContain('APP_NAVIGATION');
     await fireEvent.press(screen.getByTestId('tabs.account'));
+    await tabSwitchEnded();
     expect(tabRoute()).toBe(ScreenName.AccountStack);
     expect(types()).toContain('APP_NAVIGATION');
-    // The tab view ends its switch 32 ms later; let it, inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('fetches the feed and recipes when first shown, and resets the brew state on signing out', async () => {
