@@ -22,3 +22,6 @@ export function expectStep<S>(
 
 /** An event a flow gives itself after a wait. */
 export const later = <E>(ms: number, event: E) => ({ type: 'after', ms, event });
+
+/** A wait and the fields of the state it is for: the first step that changes one drops it. */
+export const until = <E, S>(ms: number, event: E, holds: (keyof S)[]) => ({ ...later(ms, event), holds });

@@ -1,4 +1,4 @@
-import { expectStep, later, type FlowRow } from '@test/flowTable';
+import { expectStep, until as waitFor, type FlowRow } from '@test/flowTable';
 import {
   linkingTransition,
   newLinking,
@@ -6,6 +6,7 @@ import {
   type LinkingEvent,
   type LinkingState,
 } from './linkingFlow';
+import { runFlow } from '../flow/flow';
 
 const SSID = 'TVN-T41-4321';
 const AP = 'http://127.0.0.1:7101';
@@ -24,6 +25,8 @@ const ERROR = { connection: 'BREWER_ERROR' } as const;
 const announceError = { type: 'announce', what: 'error' };
 
 type Row = FlowRow<LinkingState, LinkingEvent, LinkingContext>;
+const until = (ms: number, event: LinkingEvent, holds: (keyof LinkingState)[]) =>
+  waitFor<LinkingEvent, LinkingState>(ms, event, holds);
 
 const ROWS: Row[] = [
   // the start rule
@@ -33,7 +36,11 @@ const ROWS: Row[] = [
     given(),
     read('ap-secret'),
     'unchanged',
-    [{ type: 'recordRequest' }, { type: 'announce', what: 'linking' }, later(1000, { type: 'joinDue', ssid: SSID })],
+    [
+      { type: 'recordRequest' },
+      { type: 'announce', what: 'linking' },
+      until(1000, { type: 'joinDue', ssid: SSID }, ['connection']),
+    ],
   ],
   [
     'password and name once linked: nothing',
@@ -122,7 +129,7 @@ const ROWS: Row[] = [
     given(),
     { type: 'joinFailed', code: 'userDenied', error: { code: 'userDenied' } },
     'unchanged',
-    [later(1000, { type: 'directionsDue' })],
+    [until(1000, { type: 'directionsDue' }, ['connection'])],
   ],
   ['the directions due', given(), { type: 'directionsDue' }, 'unchanged', [{ type: 'openDirections' }]],
   [
@@ -155,7 +162,7 @@ const ROWS: Row[] = [
     given(),
     { type: 'phoneNetworkRead', address: '' },
     { phoneNetwork: '' },
-    [later(50, { type: 'confirmDue' })],
+    [until(50, { type: 'confirmDue' }, ['connection', 'phoneNetwork'])],
   ],
   [
     'the same network read again: no second run',
@@ -193,7 +200,7 @@ const ROWS: Row[] = [
     given(),
     { type: 'confirmFailed' },
     'unchanged',
-    [later(100, { type: 'failureCounted' })],
+    [until(100, { type: 'failureCounted' }, ['connection', 'failedConfirmations'])],
   ],
   [
     'a counted failure with attempts left: recorded, the next attempt at once',
@@ -217,7 +224,10 @@ const ROWS: Row[] = [
     given({ failedConfirmations: 1 }),
     { type: 'confirmedAt', address: AP },
     { connection: 'BREWER_LINKED', confirmed: AP },
-    [{ type: 'recordAddress', address: AP }, later(1000, { type: 'handOverDue', address: AP })],
+    [
+      { type: 'recordAddress', address: AP },
+      until(1000, { type: 'handOverDue', address: AP }, ['connection', 'confirmed']),
+    ],
   ],
   [
     'confirmed again at the same address: no second hand-over',
@@ -268,6 +278,35 @@ const ROWS: Row[] = [
 describe('the access-point joining flow', () => {
   it.each(ROWS)('%s', (_, state, event, changes, effects, context = IOS) => {
     expectStep(linkingTransition(state, event, context), state, changes, effects);
+  });
+
+  it.each<[string, LinkingEvent[], LinkingEvent[], string[]]>([
+    ['the join, due after the password came', [read('pw')], [], ['join']],
+    ['the join, once the password was refused meanwhile', [read('pw'), read('', SSID, true)], [], []],
+    ['the hand-over, due after a confirmation', [{ type: 'confirmedAt', address: AP }], [], ['handOver']],
+    [
+      'the hand-over, once another address was confirmed meanwhile',
+      [{ type: 'confirmedAt', address: AP }],
+      [{ type: 'confirmedAt', address: 'http://127.0.0.1:7102' }],
+      ['handOver'],
+    ],
+  ])('%s', (_, before, meanwhile, done) => {
+    const due: (() => void)[] = [];
+    const performed: string[] = [];
+    const runner = runFlow({
+      state: newLinking(),
+      transition: () => (state, event: LinkingEvent) => linkingTransition(state, event, IOS),
+      perform: () => (effect) => void performed.push(effect.type),
+      schedule: (_ms, run) => void due.push(run),
+      moved: () => undefined,
+      open: () => true,
+    });
+    before.forEach(runner.send);
+    meanwhile.forEach(runner.send);
+    performed.length = 0;
+    // Run every wait still set, the later ones' waits too.
+    while (due.length) due.shift()!();
+    expect(performed.filter((type) => type === 'join' || type === 'handOver')).toEqual(done);
   });
 
   it('an RPX brewer that never answers: three attempts on alternating addresses, then the error', () => {

@@ -88,7 +88,7 @@ export type LinkingEffect =
   | { type: 'handOver'; address: string }
   | { type: 'leave' };
 
-type Effect = LinkingEffect | After<LinkingEvent>;
+type Effect = LinkingEffect | After<LinkingEvent, keyof LinkingState>;
 
 export function linkingTransition(
   state: LinkingState,
@@ -123,7 +123,7 @@ export function linkingTransition(
         const { password, passwordError, ssid } = event;
         if (password && ssid && s.connection === S.LINKING_BREWER) {
           effects.push({ type: 'recordRequest' }, { type: 'announce', what: 'linking' });
-          effects.push(after(1000, { type: 'joinDue', ssid }));
+          effects.push(after(1000, { type: 'joinDue', ssid }, ['connection']));
         } else if (password === '' || (password && !ssid)) {
           // Without a network name there is nothing to join: that is a failure, not a wait.
           if ((passwordError || !ssid) && s.connection !== S.BREWER_ERROR) enterError();
@@ -152,7 +152,9 @@ export function linkingTransition(
           return;
         }
         // Back to the directions the user came from.
-        if (code.includes(userDidntJoinWifiError)) return void effects.push(after(1000, { type: 'directionsDue' }));
+        if (code.includes(userDidntJoinWifiError)) {
+          return void effects.push(after(1000, { type: 'directionsDue' }, ['connection']));
+        }
         if (s.joinRetries >= context.joinRetries) return failJoin(code, error);
         s.joinRetries += 1;
         effects.push({ type: 'join', attempt: s.joinRetries });
@@ -168,7 +170,7 @@ export function linkingTransition(
       case 'phoneNetworkRead':
         if (event.address === s.phoneNetwork) return;
         s.phoneNetwork = event.address;
-        effects.push(after(context.confirmDelayMs, { type: 'confirmDue' }));
+        effects.push(after(context.confirmDelayMs, { type: 'confirmDue' }, ['connection', 'phoneNetwork']));
         return;
       case 'confirmDue':
         return void confirm(0);
@@ -182,12 +184,15 @@ export function linkingTransition(
         s.confirmed = address;
         // An address confirmed again is handed over once; no address, never.
         if (changed && address) {
-          effects.push({ type: 'recordAddress', address }, after(1000, { type: 'handOverDue', address }));
+          effects.push(
+            { type: 'recordAddress', address },
+            after(1000, { type: 'handOverDue', address }, ['connection', 'confirmed']),
+          );
         }
         return;
       }
       case 'confirmFailed':
-        effects.push(after(context.linkingDelayMs, { type: 'failureCounted' }));
+        effects.push(after(context.linkingDelayMs, { type: 'failureCounted' }, ['connection', 'failedConfirmations']));
         return;
       case 'failureCounted':
         s.failedConfirmations += 1;

@@ -1,4 +1,5 @@
-import { expectStep, later, type FlowRow } from '@test/flowTable';
+import { expectStep, until, type FlowRow } from '@test/flowTable';
+import { runFlow } from '../flow/flow';
 import { BREWER_HTTP_FAILURE } from '@platform/brewerHttp';
 import {
   losesBrewer,
@@ -24,7 +25,7 @@ const handing = (over: Partial<WifiSelectionState> = {}) => typed({ loading: tru
 // A failure: the prompts close now, its popup (if any) 2000 ms on.
 const failing = (value: string | number | undefined) => [
   { type: 'announceFailure' },
-  later(2000, { type: 'failureDue', value }),
+  until(2000, { type: 'failureDue', value }, ['input']),
 ];
 
 type Row = FlowRow<WifiSelectionState, WifiSelectionEvent, never>;
@@ -253,6 +254,26 @@ const ROWS: Row[] = [
 describe('the home Wi-Fi selection flow', () => {
   it.each(ROWS)('%s', (_, state, event, changes, effects) => {
     expectStep(wifiSelectionTransition(state, event, CONTEXT), state, changes, effects);
+  });
+
+  it.each([
+    ['with no prompt opened since, shows', [], true],
+    ['over a prompt opened since, stays away', [{ type: 'networkChosen', ssid: 'Office' }], false],
+    ['after a prompt opened and closed since, stays away', [{ type: 'otherChosen' }, { type: 'inputClosed' }], false],
+  ] as const)("a failure's popup, due 2000 ms on, %s", (_, meanwhile, shown) => {
+    const due: (() => void)[] = [];
+    const runner = runFlow({
+      state: handing(),
+      transition: () => (state, event: WifiSelectionEvent) => wifiSelectionTransition(state, event, CONTEXT),
+      perform: () => () => undefined,
+      schedule: (_ms, run) => void due.push(run),
+      moved: () => undefined,
+      open: () => true,
+    });
+    runner.send({ type: 'connectAnswered', ssid: 'Home', answer: { status: 1 } });
+    meanwhile.forEach((event) => runner.send(event));
+    due.forEach((run) => run());
+    expect(runner.current().unavailablePopup).toBe(shown);
   });
 
   it('keeps the first of each name, blanks included, in the brewer order', () => {

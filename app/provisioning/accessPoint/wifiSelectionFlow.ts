@@ -112,7 +112,7 @@ export type WifiSelectionEffect =
   | { type: 'leaveBrewerNetwork' }
   | { type: 'openConnecting' };
 
-type Effect = WifiSelectionEffect | After<WifiSelectionEvent>;
+type Effect = WifiSelectionEffect | After<WifiSelectionEvent, keyof WifiSelectionState>;
 
 export function wifiSelectionTransition(
   state: WifiSelectionState,
@@ -125,11 +125,12 @@ export function wifiSelectionTransition(
       effects.push({ type: 'scan', attempt });
     };
 
-    // The input prompts close at once; what the failure means shows 2000 ms on.
+    // The input prompts close at once; what the failure means shows 2000 ms on, unless the user
+    // has opened a prompt again meanwhile.
     const onConnectionFailure = (value: Failure) => {
       effects.push({ type: 'announceFailure' });
       s.input = 'none';
-      effects.push(after(2000, { type: 'failureDue', value }));
+      effects.push(after(2000, { type: 'failureDue', value }, ['input']));
     };
 
     switch (event.type) {

@@ -1,4 +1,4 @@
-import { expectStep, later, type FlowRow } from '@test/flowTable';
+import { expectStep, later, until as waitFor, type FlowRow } from '@test/flowTable';
 import {
   credentialsTransition,
   newCredentials,
@@ -24,11 +24,8 @@ const awaiting = (over: Partial<CredentialsState> = {}) =>
 const failed = (run: number) => ({ run, awaiting: false, sending: false, prompt: '' as const, unableToConnect: true });
 
 type Row = FlowRow<CredentialsState, CredentialsEvent, CredentialsContext>;
-// A wait and the fields of the state it is for.
-const until = (ms: number, event: CredentialsEvent, holds: (keyof CredentialsState)[]) => ({
-  ...later(ms, event),
-  holds,
-});
+const until = (ms: number, event: CredentialsEvent, holds: (keyof CredentialsState)[]) =>
+  waitFor<CredentialsEvent, CredentialsState>(ms, event, holds);
 
 const ROWS: Row[] = [
   // the list

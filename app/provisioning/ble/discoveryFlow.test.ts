@@ -1,4 +1,4 @@
-import { expectStep, later, type FlowRow } from '@test/flowTable';
+import { expectStep, until as waitFor, type FlowRow } from '@test/flowTable';
 import { runFlow } from '../flow/flow';
 import {
   closedPrompt,
@@ -29,11 +29,8 @@ const given = (over: Partial<DiscoveryState> = {}) => Object.freeze({ ...newDisc
 const compatible = { compatible: true, firmware: '01', supported: '01' };
 
 type Row = FlowRow<DiscoveryState, DiscoveryEvent, DiscoveryContext>;
-// A wait and the fields of the state it is for.
-const until = (ms: number, event: DiscoveryEvent, holds: (keyof DiscoveryState)[]) => ({
-  ...later(ms, event),
-  holds,
-});
+const until = (ms: number, event: DiscoveryEvent, holds: (keyof DiscoveryState)[]) =>
+  waitFor<DiscoveryEvent, DiscoveryState>(ms, event, holds);
 
 const ROWS: Row[] = [
   // Next and the start step
