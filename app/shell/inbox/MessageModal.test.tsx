@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { urlOpenerControls } from '@platform/urlOpener';
-import { marketingCloudControls } from '@platform/marketingCloud';
+import { marketingCloud, marketingCloudControls } from '@platform/marketingCloud';
 import { systemAlertControls } from '@platform/systemAlert';
 import { webSurfaceControls } from '@app/webView/webViewTestSupport';
 import { setInboxVisible, setMostRecentNotification } from '@state/appUtil';
 import { PRESET_CONST } from '@state/preset/constants';
 import type { InboxMessage } from '@state/preset/types';
 import { setTranslationConstants } from '@state/store';
+import { deferred } from '@test/async';
 import { logRecords } from '@test/logs';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
@@ -189,6 +190,26 @@ describe('delete', () => {
     expect(app.store.getState().preset.inboxMessages).toEqual([]);
     expect(app.setVisible).toHaveBeenCalledWith(false);
     expect(systemAlertControls.shown()).toEqual([]);
+  });
+
+  test('pressed again while the bridge answers: one deletion, and no failure shown', async () => {
+    const { app } = await askToDelete();
+    const answer = deferred<boolean>();
+    const bridge = jest.spyOn(marketingCloud, 'markMessageDeletedById').mockReturnValue(answer.promise);
+    // A press whose answer is held: the handler's promise is not awaited.
+    const pressDelete = () =>
+      act(async () => void screen.getByTestId('inbox.deletePrompt.delete').props.onClick({ nativeEvent: {} }));
+    await pressDelete();
+    // Something else redraws the page while the prompt is still up, and the thumb lands again.
+    await act(async () => void app.store.dispatch(setMostRecentNotification({ id: 'x', payload: {}, type: 'Push' })));
+    await pressDelete();
+    await act(async () => answer.resolve(true));
+
+    expect(bridge).toHaveBeenCalledTimes(1);
+    expect(systemAlertControls.shown()).toEqual([]);
+    expect(app.store.getState().preset.inboxMessages).toEqual([]);
+    expect(app.setVisible).toHaveBeenCalledWith(false);
+    bridge.mockRestore();
   });
 
   test('refused: the message stays and an alert that only its OK closes says so', async () => {

@@ -102,10 +102,16 @@ export function MessageModal({ visible, setVisible, message }: MessageModalProps
     reloadWebView();
   }, [reloadWebView]);
 
+  // One deletion at a time: the prompt stays up while the bridge answers, and a press on it then
+  // (after a redraw has let the prompt act again) would delete a message already gone and say it failed.
+  const deleting = useRef(false);
   const confirmDelete = useCallback(async () => {
+    if (deleting.current) return;
     trackDeletePrompt('Delete');
     if (id === undefined) return;
+    deleting.current = true;
     const deleted = await marketingCloud.markMessageDeletedById(id).catch(() => false);
+    deleting.current = false;
     setDeleteVisible(false);
     if (deleted) {
       dispatch(deleteInboxMessage(id));
