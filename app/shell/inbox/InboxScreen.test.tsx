@@ -142,6 +142,18 @@ describe('a tap on a card', () => {
   });
 });
 
+test('a card tapped twice, or two cards, before the message shows: one message opens, tracked once', async () => {
+  const inbox = await openInbox([message('a'), message('b')]);
+  const logs = logRecords();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('inbox.card.a'));
+    fireEvent.press(screen.getByTestId('inbox.card.a'));
+    fireEvent.press(screen.getByTestId('inbox.card.b'));
+  });
+  expect(logs.filter((l) => l.name === 'MESSAGE_READ').map((l) => l.data?.messageId)).toEqual(['a']);
+  expect(inbox.store.getState().appUtil.mostRecentNotification).toMatchObject({ id: 'a' });
+});
+
 test('closing the inbox turns its visibility off', async () => {
   const inbox = await openInbox([message('a')]);
   await fireEvent.press(screen.getByTestId('inbox.header.back'));

@@ -81,8 +81,17 @@ export function InboxScreen(_props: { visible?: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [idToOpen, visible, messages.length, dispatch]);
 
+  // One message open at a time: a card tapped again before the message covers the list, or
+  // another card, opens nothing more until the message is closed.
+  const opened = useRef(false);
+  useEffect(() => {
+    opened.current = messageVisible;
+  }, [messageVisible]);
+
   const openMessage = useCallback(
     (message: InboxMessage) => {
+      if (opened.current) return;
+      opened.current = true;
       setShown(message);
       setMessageVisible(true);
       const record: NotificationRecord = {
