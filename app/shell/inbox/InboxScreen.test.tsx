@@ -145,10 +145,9 @@ describe('a tap on a card', () => {
 test('a card tapped twice, or two cards, before the message shows: one message opens, tracked once', async () => {
   const inbox = await openInbox([message('a'), message('b')]);
   const logs = logRecords();
+  // Three presses in one turn, before React has drawn the message.
   await act(async () => {
-    fireEvent.press(screen.getByTestId('inbox.card.a'));
-    fireEvent.press(screen.getByTestId('inbox.card.a'));
-    fireEvent.press(screen.getByTestId('inbox.card.b'));
+    for (const id of ['a', 'a', 'b']) screen.getByTestId(`inbox.card.${id}`).props.onClick({ nativeEvent: {} });
   });
   expect(logs.filter((l) => l.name === 'MESSAGE_READ').map((l) => l.data?.messageId)).toEqual(['a']);
   expect(inbox.store.getState().appUtil.mostRecentNotification).toMatchObject({ id: 'a' });

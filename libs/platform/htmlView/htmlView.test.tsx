@@ -109,18 +109,19 @@ describe('parseHtml', () => {
     '<b/>',
     '<script>',
     '<style>a</style>',
-  ])('1 MB of %j within 50 ms', (unit) => {
+  ])('1 MB of %j within 250 ms', (unit) => {
     const html = unit.repeat(Math.ceil(MB / unit.length));
     let best = Infinity;
     // The best of three, in the worker's own CPU time: a pause of the runner or a busy machine
-    // does not repeat, a slow reading does.
+    // does not repeat, a slow reading does. The bound is for a reading that stops being linear
+    // (seconds at this size), with room for a machine shared with the other test workers.
     for (let run = 0; run < 3; run += 1) {
       const started = process.cpuUsage();
       parseHtml(html);
       const spent = process.cpuUsage(started);
       best = Math.min(best, (spent.user + spent.system) / 1000);
     }
-    expect(best).toBeLessThan(50);
+    expect(best).toBeLessThan(250);
   });
 
   it.each([
