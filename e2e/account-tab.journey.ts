@@ -76,6 +76,9 @@ export default async function journey({ page, baseUrl, artifactsDir, control }: 
   await visible('doNotSell.confirm').waitFor({ state: 'detached' });
   await settledScreenshot(page, `${artifactsDir}/account-tab-do-not-sell.png`);
   await frame.barPart('back').click();
+  // Two backs, each on the page the bar shows: the second of a double tap would leave nothing more.
+  await visible('about.screen').waitFor();
+  await frame.barPart('title').filter({ hasText: 'About' }).waitFor();
   await frame.barPart('back').click();
 
   // Signing out: the prompt, then the signed-out layout with its sign-in entry.

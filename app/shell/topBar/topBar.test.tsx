@@ -501,6 +501,21 @@ describe('one press is one action', () => {
     expect(tree()).toEqual([{ Host: ['ProfileScreen'] }]);
   });
 
+  it('a first back while the bar still fades to the screen just opened acts at once', async () => {
+    await showBar({
+      routes: [{ name: 'ProfileScreen' }, { name: 'ManageAccountScreen' }, { name: 'AboutScreen' }],
+      initialConfig: 'ProfileScreen',
+    });
+    jest.useFakeTimers();
+    await act(async () => moveTo('ManageAccountScreen'));
+    await advance(300);
+    await act(async () => moveTo('AboutScreen'));
+    await advance(100);
+
+    await fireEvent.press(screen.getByTestId('topBar.back'));
+    expect(tree()).toEqual([{ Host: ['ProfileScreen', 'ManageAccountScreen'] }]);
+  });
+
   it("runs the screen's own back action once for a double tap", async () => {
     const backAction = jest.fn();
     await showBar({

@@ -1,12 +1,16 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef } from 'react';
 
-/** Asked by a control inside a modal whether its press may act now; true lets it act. */
-export type PressGate = () => boolean;
+/**
+ * Asked by a control inside a modal or the bar whether its press may act now; true lets it act.
+ * `control` is the same object for every press of one drawn control.
+ */
+export type PressGate = (control?: object) => boolean;
 
 export const PressGateContext = createContext<PressGate | undefined>(undefined);
 
-/** The press handler, run only when the nearest modal lets it act. */
+/** The press handler, run only when the nearest gate lets it act. */
 export function useGatedPress<E>(handler: ((event: E) => unknown) | null | undefined) {
   const gate = useContext(PressGateContext);
-  return gate && handler ? (event: E) => gate() && handler(event) : (handler ?? undefined);
+  const control = useRef({}).current;
+  return gate && handler ? (event: E) => gate(control) && handler(event) : (handler ?? undefined);
 }

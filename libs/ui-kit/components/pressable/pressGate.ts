@@ -17,9 +17,9 @@ export function useModalGate(open: boolean, once: boolean): PressGate {
     live.current = { open, spent: false };
   });
   return useMemo(
-    () => () => {
+    () => (control?: object) => {
       const now = live.current;
-      if (!now.open || now.spent || (outer && !outer())) return false;
+      if (!now.open || now.spent || (outer && !outer(control))) return false;
       now.spent = once;
       return true;
     },
