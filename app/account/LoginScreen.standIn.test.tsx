@@ -7,27 +7,14 @@ import { loginWatcher } from '@state/login';
 import { Colors } from '@ui-kit/theme';
 import { logRecords } from '@test/logs';
 import { renderInApp } from '@test/renderInApp';
-import { startStandIn } from '@test/standIn';
+import { startStandInForApp } from '@test/standInFetch';
 import { accountStore, textsFor } from './accountTestSupport';
 import { LoginModal } from './LoginModal';
 
 const T = textsFor('en-us');
 const DEMO = 'demo@torvane.test';
-// Where the app's build settings point when its modules load.
-const LOCAL_ORIGIN = 'http://127.0.0.1:8090';
 
-const cloud = startStandIn();
-const realFetch = globalThis.fetch;
-
-// The modules under test read their addresses when they load, before the stand-in has a port:
-// their requests to the local address are passed on to it unchanged otherwise.
-beforeAll(() => {
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(LOCAL_ORIGIN, cloud.url), init)) as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+const cloud = startStandInForApp();
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });

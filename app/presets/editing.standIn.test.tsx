@@ -14,13 +14,11 @@ import { clockControls } from '@platform/clock';
 import { secureStoreControls } from '@platform/secureStore';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
-import { startStandIn } from '@test/standIn';
+import { startStandInForApp } from '@test/standInFetch';
 import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
 import { openFavourites } from './favourites/favouritesTestSupport';
 import { ScheduledBrewsScreen } from './schedules/ScheduledBrewsScreen';
 
-// Where the app's build settings point when its modules load.
-const LOCAL_ORIGIN = 'http://127.0.0.1:8090';
 const USDM = '/connected-platform/api/usdm/v1';
 const OFFICE: BrewerDevice = { id: 'K02-00067890', model: 'T43', registration: { name: 'Office Brewer' } };
 const t43 = (capabilityEntries as ApplianceCapabilities[]).find((entry) => entry.Model === 'T43')!;
@@ -53,17 +51,7 @@ const EARLY = {
   repeatable: true,
 };
 
-const cloud = startStandIn();
-const realFetch = globalThis.fetch;
-
-// The modules under test read their addresses when they load, before the stand-in has a port.
-beforeAll(() => {
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(LOCAL_ORIGIN, cloud.url), init)) as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+const cloud = startStandInForApp();
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
