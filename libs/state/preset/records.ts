@@ -185,6 +185,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const TYPES = new Set<string>(Object.values(scheduledBrewTypeConst));
+const isScheduledBrewType = (value: unknown): value is ScheduledBrewType =>
+  typeof value === 'string' && TYPES.has(value);
 
 function readPayload(text: unknown): { type: ScheduledBrewType; inner: Record<string, unknown> } {
   let outer: unknown;
@@ -195,11 +197,9 @@ function readPayload(text: unknown): { type: ScheduledBrewType; inner: Record<st
   } catch {
     throw new ScheduledPayloadError('not JSON');
   }
-  if (!isRecord(outer) || typeof outer.category !== 'string' || !TYPES.has(outer.category)) {
-    throw new ScheduledPayloadError('no known category');
-  }
+  if (!isRecord(outer) || !isScheduledBrewType(outer.category)) throw new ScheduledPayloadError('no known category');
   if (!isRecord(inner)) throw new ScheduledPayloadError('parameters are not a JSON object');
-  return { type: outer.category as ScheduledBrewType, inner };
+  return { type: outer.category, inner };
 }
 
 /** The inner parameters of a payload text, as stored; one that is not a payload throws. */
