@@ -477,8 +477,8 @@ describe('bars of several tabs', () => {
 
 describe('one press is one action', () => {
   const tree = () => routeTree(navigationRef.getRootState());
-
-  it('a double tap on back leaves one screen, whether it lands before the bar redraws or while it fades', async () => {
+  // Profile, then Manage account, then About, the bar left to fade to About for `fadeMs`.
+  async function threeDeep(fadeMs: number) {
     await showBar({
       routes: [{ name: 'ProfileScreen' }, { name: 'ManageAccountScreen' }, { name: 'AboutScreen' }],
       initialConfig: 'ProfileScreen',
@@ -487,7 +487,11 @@ describe('one press is one action', () => {
     await act(async () => moveTo('ManageAccountScreen'));
     await advance(300);
     await act(async () => moveTo('AboutScreen'));
-    await advance(300);
+    await advance(fadeMs);
+  }
+
+  it('a double tap on back leaves one screen, whether it lands before the bar redraws or while it fades', async () => {
+    await threeDeep(300);
 
     await pressTwiceInOneTurn('topBar.back');
     expect(tree()).toEqual([{ Host: ['ProfileScreen', 'ManageAccountScreen'] }]);
@@ -502,15 +506,7 @@ describe('one press is one action', () => {
   });
 
   it('a first back while the bar still fades to the screen just opened acts at once', async () => {
-    await showBar({
-      routes: [{ name: 'ProfileScreen' }, { name: 'ManageAccountScreen' }, { name: 'AboutScreen' }],
-      initialConfig: 'ProfileScreen',
-    });
-    jest.useFakeTimers();
-    await act(async () => moveTo('ManageAccountScreen'));
-    await advance(300);
-    await act(async () => moveTo('AboutScreen'));
-    await advance(100);
+    await threeDeep(100);
 
     await fireEvent.press(screen.getByTestId('topBar.back'));
     expect(tree()).toEqual([{ Host: ['ProfileScreen', 'ManageAccountScreen'] }]);
