@@ -216,13 +216,8 @@ describe('registration after the brewer joined the home network', () => {
     await app.wait(1010);
     await fireEvent.press(screen.getByTestId('locationPrompt.locationButton'));
     await app.wait(10);
-    const ok = screen.getByTestId('connectingBrewer.ok');
     const from = app.store.types().length;
-    // Both presses land before anything redraws (the button's own click, as an accessibility tap sends it).
-    await act(async () => {
-      ok.props.onClick({ nativeEvent: {} });
-      ok.props.onClick({ nativeEvent: {} });
-    });
+    await pressTwiceInOneTurn('connectingBrewer.ok');
     expect(app.store.types().slice(from)).toEqual([
       'UPDATE_DEVICE_REGISTRATION',
       'FETCH_DEFAULT_DEVICE_INFO',
