@@ -4,7 +4,7 @@ import { everyAction, onDemand } from '../saga/sagaUtils';
 import { deviceCommandError } from './actions';
 import { BREW_CONST } from './constants';
 import type { BrewWorkerDeps, createBrewWorkers } from './workers';
-import { whileSignedIn } from './signedIn';
+import { whileSignedIn } from '@state/login/session';
 import type { Saga } from './workerSupport';
 
 export type { BrewWorkerDeps, HubUpkeep } from './workers';

@@ -13,7 +13,7 @@ import { fetchDeviceProperty, fetchNewBrewerProperties } from './properties';
 import { getDefaultDeviceInfo, getUserDevices } from './selectors';
 import type { BrewerDevice } from './types';
 import { isEmptyAnswer, isRecord, isStillDefault, logFailure, storeQuietly, type Saga } from './workerSupport';
-import { whileSignedIn } from './signedIn';
+import { whileSignedIn } from '@state/login/session';
 
 function* readStoredDefaultId(): Saga<string | null> {
   try {

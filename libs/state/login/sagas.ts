@@ -24,7 +24,7 @@ import {
   verifyLoginTokenError,
 } from './actions';
 import { failureText, getUserInfo, isMissingKey, runOnLogin, type Action, type Saga } from './signIn';
-import { unlessSignedOut } from './session';
+import { whileSignedIn } from './session';
 import { loggingOutUser } from './signOut';
 import type { IRefreshPayload, IUserInfo, LoginRequestBody, OnLogin } from './types';
 import type * as workers from './workers';
@@ -145,21 +145,13 @@ export async function verifyPassword(body: LoginRequestBody): Promise<boolean> {
   }
 }
 
-/**
- * A sign-out ends a sign-in (or profile re-read) still under way, its post-sign-in step
- * included: what it would answer later belongs to the session that ended, and the user stays
- * signed out.
- */
-const endedBySignOut = <A>(worker: (action: A) => Generator<unknown, unknown, unknown>) =>
-  function* signIn(action: A): Generator<unknown, void, unknown> {
-    yield* unlessSignedOut(call(worker, action));
-  };
-
+// A sign-out ends a sign-in (or profile re-read) still under way, its post-sign-in step included:
+// what it would answer later belongs to the session that ended, and the user stays signed out.
 export function* loginWatcher(): Generator {
   yield all([
     everyAction(
       LOGIN_CONST.LOGIN_USER,
-      endedBySignOut(
+      whileSignedIn(
         onDemand(
           load,
           (w) => w.loginUser,
@@ -184,8 +176,8 @@ export function* loginWatcher(): Generator {
         () => forgotPasswordError(noConnectionFailure()),
       ),
     ),
-    everyAction(LOGIN_CONST.LOGIN_CHECK, endedBySignOut(loginCheck)),
-    everyAction(LOGIN_CONST.REFRESH_USER_INFO, endedBySignOut(onDemand(load, (w) => w.refreshUserInfo))),
+    everyAction(LOGIN_CONST.LOGIN_CHECK, whileSignedIn(loginCheck)),
+    everyAction(LOGIN_CONST.REFRESH_USER_INFO, whileSignedIn(onDemand(load, (w) => w.refreshUserInfo))),
     latestAction(ErrorActions, handleError),
   ]);
 }

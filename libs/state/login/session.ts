@@ -1,4 +1,4 @@
-import { race, take, type Effect } from 'redux-saga/effects';
+import { call, race, take, type Effect } from 'redux-saga/effects';
 import { LOGIN_CONST } from './constants';
 
 /**
@@ -19,4 +19,14 @@ export function* unlessSignedOut<T>(effect: Effect): Generator<unknown, T | type
     signedOut?: unknown;
   };
   return signedOut === undefined ? (done as T) : SIGNED_OUT;
+}
+
+/**
+ * A worker of the signed-in user's: a sign-out that starts first ends it with all it waits for,
+ * so what it would have put or stored never reaches the next user.
+ */
+export function whileSignedIn<Args extends unknown[]>(worker: (...args: Args) => Generator<unknown, unknown, unknown>) {
+  return function* signedInWorker(...args: Args): Generator<unknown, void, unknown> {
+    yield* unlessSignedOut(call(worker, ...args));
+  };
 }
