@@ -1,4 +1,5 @@
 import { SignInForm, signInAsDemo, type JourneyArgs } from './support/index.ts';
+import { notificationsAnswered } from './support/brew.ts';
 import { LinkTargets, openOnLink } from './support/links.ts';
 
 // The app opened on a link lands on its target. A store page needs no account; account pages and
@@ -6,6 +7,9 @@ import { LinkTargets, openOnLink } from './support/links.ts';
 export default async function journey({ page, baseUrl, artifactsDir }: JourneyArgs) {
   const targets = new LinkTargets(page);
   const signIn = new SignInForm(page);
+  // Left unanswered, the push question comes up over the sign-in whenever the flags are in by
+  // the time the tracking answer is read, which this journey is not about.
+  await notificationsAnswered(page);
 
   await openOnLink(page, baseUrl, 'shop/c/coffee-pods', true);
   await targets.shopDetails.waitFor({ timeout: 30000 });
