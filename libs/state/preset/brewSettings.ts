@@ -58,15 +58,20 @@ export type SettingSteps<Step = BrewSetting> = { [K in BrewSettingKey]?: Step };
 type Step = Partial<BrewSetting> | undefined;
 type Body = Record<string, unknown>;
 
+/** What a record holds under the setting's member of one form; nothing for no record. */
+export const memberOf = (record: object | undefined, setting: Spec, form: SettingForm): unknown =>
+  ((record ?? {}) as Body)[setting[form]];
+
 /** The first step whose value is exactly `value` (no number-text conversion). */
 export const stepOf = (list: readonly BrewSetting[] | undefined, value: unknown): BrewSetting | undefined =>
   list?.find((step) => step.Value === value);
 
 /** Each setting's step whose Value is the record's number under the form's member. */
 export function stepsOf(mapping: BrewMapping | undefined, record: object | undefined, form: SettingForm): SettingSteps {
-  const fields = (record ?? {}) as Body;
   const steps: SettingSteps = {};
-  for (const setting of BREW_SETTINGS) steps[setting.key] = stepOf(mapping?.[setting.steps], fields[setting[form]]);
+  for (const setting of BREW_SETTINGS) {
+    steps[setting.key] = stepOf(mapping?.[setting.steps], memberOf(record, setting, form));
+  }
   return steps;
 }
 
@@ -79,20 +84,19 @@ export function numbersOf<F extends SettingForm>(steps: SettingSteps<Step>, form
 
 /** Whether the record holds, under the form's members, exactly the steps' Values. */
 export const holdsSettings = (record: object | undefined, form: SettingForm, steps: SettingSteps<Step>): boolean =>
-  BREW_SETTINGS.every((setting) => ((record ?? {}) as Body)[setting[form]] === steps[setting.key]?.Value);
+  BREW_SETTINGS.every((setting) => memberOf(record, setting, form) === steps[setting.key]?.Value);
 
 /** Whether two records hold the same numbers, each under its own form's members. */
 export const sameNumbers = (a: object, aForm: SettingForm, b: object, bForm: SettingForm): boolean =>
-  BREW_SETTINGS.every((setting) => (a as Body)[setting[aForm]] === (b as Body)[setting[bForm]]);
+  BREW_SETTINGS.every((setting) => memberOf(a, setting, aForm) === memberOf(b, setting, bForm));
 
 /** The members that carry the settings in one record form, in the list order. */
 export const membersOf = <F extends SettingForm>(form: F): Spec[F][] => BREW_SETTINGS.map((setting) => setting[form]);
 
 /** The record's numbers moved from one form's members to another's. */
 export function renameNumbers<T extends SettingForm>(record: object, from: SettingForm, to: T): SettingNumbers<T> {
-  const fields = record as Body;
   const numbers: Body = {};
-  for (const setting of BREW_SETTINGS) numbers[setting[to]] = fields[setting[from]];
+  for (const setting of BREW_SETTINGS) numbers[setting[to]] = memberOf(record, setting, from);
   return numbers as SettingNumbers<T>;
 }
 

@@ -12,6 +12,7 @@ import {
 import type { BrewMapping, BrewSetting } from '@state/brew/types';
 import {
   BREW_SETTINGS,
+  memberOf,
   numbersOf,
   renameNumbers,
   sameNumbers,
@@ -61,9 +62,8 @@ export function withStoredValues(
   form: SettingForm,
 ): SettingSteps<Partial<BrewSetting>> {
   const kept = settingsOf(steps);
-  const fields = (record ?? {}) as Record<string, unknown>;
   for (const setting of BREW_SETTINGS) {
-    const value = fields[setting[form]];
+    const value = memberOf(record, setting, form);
     if (!kept[setting.key] && typeof value === 'number') kept[setting.key] = { Value: value };
   }
   return kept;
