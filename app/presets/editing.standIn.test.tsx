@@ -3,10 +3,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { T } from '@app/brew/brewTestSupport';
-import { getLoginEndpoints, makeAPICall, setTokens } from '@state/api';
-import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import { brewInitialState } from '@state/brew/reducer';
-import type { ApplianceCapabilities, BrewerDevice } from '@state/brew/types';
 import { PRESET_CONST, presetInitialState, presetWatcher, type Preset, type ScheduledBrewRecord } from '@state/preset';
 import type { PresetState } from '@state/preset/reducer';
 import { setTranslationConstants } from '@state/store';
@@ -14,26 +11,14 @@ import { clockControls } from '@platform/clock';
 import { secureStoreControls } from '@platform/secureStore';
 import { recordingStore } from '@test/recordingStore';
 import { renderOnStack } from '@test/renderOnStack';
-import { startStandInForApp } from '@test/standInFetch';
-import capabilityEntries from '../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
+import { signInDemoForApp, startStandInForApp } from '@test/standInFetch';
 import { openFavourites } from './favourites/favouritesTestSupport';
+import { OFFICE, T43, TALL } from './officeBrewerTestSupport';
 import { ScheduledBrewsScreen } from './schedules/ScheduledBrewsScreen';
 
 const USDM = '/connected-platform/api/usdm/v1';
-const OFFICE: BrewerDevice = { id: 'K02-00067890', model: 'T43', registration: { name: 'Office Brewer' } };
-const t43 = (capabilityEntries as ApplianceCapabilities[]).find((entry) => entry.Model === 'T43')!;
-const { mapping } = getStandardizedCapabilities(t43.Capabilities, T);
+const { mapping } = T43;
 
-// 9 oz: a size the T43's steps (4 to 12 oz in twos) do not name.
-const TALL = {
-  id: 'fav-9',
-  name: 'Tall mug',
-  deviceModel: 'T43',
-  size: 9,
-  flowRate: 3400,
-  temperature: 192,
-  brewMode: 'traditional' as const,
-};
 const NINE_OZ = JSON.stringify({
   category: 'Recommended',
   parameters: JSON.stringify({ recipe_format_version: '1.0', size: 9 }),
@@ -58,11 +43,7 @@ beforeEach(async () => {
   secureStoreControls.reset();
   // A Monday morning, in the test zone.
   clockControls.setNow(new Date(2026, 0, 5, 6, 0).getTime());
-  const tokens = (await makeAPICall({
-    params: getLoginEndpoints().loginUser,
-    data: { username: 'demo@torvane.test', password: 'Brew-Demo-2026', grant_type: 'password', client_id: 'cbma-v1' },
-  })) as { access_token: string; refresh_token: string };
-  await setTokens(tokens.access_token, tokens.refresh_token);
+  await signInDemoForApp();
   await cloud.control.setBrewerClock({ frozen: true });
   await cloud.control.setPresetRecords({ favorites: [TALL], schedules: [EARLY] });
 });

@@ -2,40 +2,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applianceReport, brewReport, T } from '@app/brew/brewTestSupport';
 import { secureStoreControls } from '@platform/secureStore';
-import { getLoginEndpoints, makeAPICall, setTokens } from '@state/api';
 import { setSchedBrewPushParameters } from '@state/brew/actions';
-import { getStandardizedCapabilities } from '@state/brew/capabilities';
 import { brewInitialState } from '@state/brew/reducer';
-import type { ApplianceCapabilities, BrewerDevice, PodDetails } from '@state/brew/types';
+import type { PodDetails } from '@state/brew/types';
 import { presetInitialState } from '@state/preset';
 import { brewWatcher } from '@state/redux/rootSaga';
 import { setTranslationConstants } from '@state/store';
 import { eventually } from '@test/async';
 import { recordingStore } from '@test/recordingStore';
 import { renderInApp } from '@test/renderInApp';
-import { startStandInForApp } from '@test/standInFetch';
-import capabilityEntries from '../../../tools/cloud-sim/fixtures/cms/applianceCapabilities.json';
+import { signInDemoForApp, startStandInForApp } from '@test/standInFetch';
+import { OFFICE, T43, TALL } from '../officeBrewerTestSupport';
 import { ScheduledNotificationModal } from './ScheduledNotificationModal';
 
-const OFFICE: BrewerDevice = { id: 'K02-00067890', model: 'T43', registration: { name: 'Office Brewer' } };
-const t43 = (capabilityEntries as ApplianceCapabilities[]).find((entry) => entry.Model === 'T43')!;
-const { mapping, predefinedBrews } = getStandardizedCapabilities(t43.Capabilities, T);
+const { mapping, predefinedBrews } = T43;
 // A system pod whose own recipe is the 8 oz one.
 const POD: PodDetails = {
   id: '5000-358001',
   brand: { brand_name_us: 'Northfield' },
   variety: { is_iced: false, is_powdered: false },
   recipes: [{ size: 8, flow_rate: 4800, temp: 196 }],
-};
-// 9 oz: a size the T43's steps (4 to 12 oz in twos) do not name.
-const TALL = {
-  id: 'fav-9',
-  name: 'Tall mug',
-  deviceModel: 'T43',
-  size: 9,
-  flowRate: 3400,
-  temperature: 192,
-  brewMode: 'traditional' as const,
 };
 
 const payload = (category: string, parameters: Record<string, unknown>) =>
@@ -47,11 +33,7 @@ const cloud = startStandInForApp();
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   secureStoreControls.reset();
-  const tokens = (await makeAPICall({
-    params: getLoginEndpoints().loginUser,
-    data: { username: 'demo@torvane.test', password: 'Brew-Demo-2026', grant_type: 'password', client_id: 'cbma-v1' },
-  })) as { access_token: string; refresh_token: string };
-  await setTokens(tokens.access_token, tokens.refresh_token);
+  await signInDemoForApp();
   await cloud.control.setBrewerClock({ frozen: true });
 });
 afterEach(() => jest.restoreAllMocks());
