@@ -224,6 +224,20 @@ async function advance(ms: number) {
   });
 }
 
+/**
+ * The bar over `names`, the user moved down them one by one, each fade run out but the last,
+ * which is left `lastFadeMs` of its 300 ms.
+ */
+async function walkDown(names: string[], lastFadeMs = 300) {
+  await showBar({ routes: names.map((name) => ({ name })), initialConfig: names[0] });
+  jest.useFakeTimers();
+  for (const [at, name] of names.entries()) {
+    if (at === 0) continue;
+    await act(async () => moveTo(name));
+    await advance(at === names.length - 1 ? lastFadeMs : 300);
+  }
+}
+
 beforeEach(() => backHandlerControls.reset());
 afterEach(() => jest.useRealTimers());
 
@@ -408,15 +422,7 @@ describe('going back', () => {
   });
 
   it('takes every hardware back press, and goes back with it only on an entry with a back arrow', async () => {
-    await showBar({
-      routes: [{ name: 'OrdersScreen' }, { name: 'ProfileScreen' }, { name: 'Quillo' }],
-      initialConfig: 'OrdersScreen',
-    });
-    jest.useFakeTimers();
-    await act(async () => moveTo('ProfileScreen'));
-    await advance(300);
-    await act(async () => moveTo('Quillo'));
-    await advance(300);
+    await walkDown(['OrdersScreen', 'ProfileScreen', 'Quillo']);
     // "Quillo" has no back arrow: the press is taken and nothing moves.
     await act(async () => expect(backHandlerControls.press()).toBe(true));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Quillo');
@@ -478,17 +484,7 @@ describe('bars of several tabs', () => {
 describe('one press is one action', () => {
   const tree = () => routeTree(navigationRef.getRootState());
   // Profile, then Manage account, then About, the bar left to fade to About for `fadeMs`.
-  async function threeDeep(fadeMs: number) {
-    await showBar({
-      routes: [{ name: 'ProfileScreen' }, { name: 'ManageAccountScreen' }, { name: 'AboutScreen' }],
-      initialConfig: 'ProfileScreen',
-    });
-    jest.useFakeTimers();
-    await act(async () => moveTo('ManageAccountScreen'));
-    await advance(300);
-    await act(async () => moveTo('AboutScreen'));
-    await advance(fadeMs);
-  }
+  const threeDeep = (fadeMs: number) => walkDown(['ProfileScreen', 'ManageAccountScreen', 'AboutScreen'], fadeMs);
 
   it('a double tap on back leaves one screen, whether it lands before the bar redraws or while it fades', async () => {
     await threeDeep(300);
