@@ -56,6 +56,14 @@ const Tabs = () => (
 export const ON_TABS = [{ MainStack: [{ Home: ['HomeScreen'] }] }];
 export const ON_ACCOUNT = [{ MainStack: [{ Home: ['HomeScreen'] }, { Account: ['AccountScreen'] }] }];
 
+/** What a completed set-up puts as its Continue ends it: the brewer's update, the brewer read again, the reset. */
+export const COMPLETION_ENDS = [
+  'UPDATE_DEVICE_REGISTRATION',
+  'FETCH_DEFAULT_DEVICE_INFO',
+  'BREWER_CONNECTIVITY_STATE',
+  'RESET_STATE',
+];
+
 /** Renders a root stack of the tabs with `SetUp` above them once `open` is called. */
 export async function renderSetUpRoot(
   SetUp: ComponentType<never>,

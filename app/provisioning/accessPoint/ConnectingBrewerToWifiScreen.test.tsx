@@ -8,7 +8,7 @@ import { logRecords } from '@test/logs';
 import { pressTwiceInOneTurn } from '@ui-kit/components/pressable/testPresses';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
-import { renderSetUpRoot, setUpStore, textsFor, ON_TABS } from '../provisioningTestSupport';
+import { renderSetUpRoot, setUpStore, textsFor, COMPLETION_ENDS, ON_TABS } from '../provisioningTestSupport';
 
 const STEP = 10;
 const SERIAL = 'K04-00054321';
@@ -218,12 +218,7 @@ describe('registration after the brewer joined the home network', () => {
     await app.wait(10);
     const from = app.store.types().length;
     await pressTwiceInOneTurn('connectingBrewer.ok');
-    expect(app.store.types().slice(from)).toEqual([
-      'UPDATE_DEVICE_REGISTRATION',
-      'FETCH_DEFAULT_DEVICE_INFO',
-      'BREWER_CONNECTIVITY_STATE',
-      'RESET_STATE',
-    ]);
+    expect(app.store.types().slice(from)).toEqual(COMPLETION_ENDS);
     expect(app.store.actions.find((a) => a.type === 'UPDATE_DEVICE_REGISTRATION')).toMatchObject({
       meta: { setUpBrewer: SERIAL },
     });

@@ -15,7 +15,15 @@ import { setDevices } from '@state/brew';
 import { logRecords } from '@test/logs';
 import { BluetoothProvisioningStack } from '../BluetoothProvisioningStack';
 import { textReader } from '@app/helpers/texts';
-import { renderSetUpRoot, setUpStore, textsFor, ON_ACCOUNT, ON_TABS, type Locale } from '../provisioningTestSupport';
+import {
+  renderSetUpRoot,
+  setUpStore,
+  textsFor,
+  COMPLETION_ENDS,
+  ON_ACCOUNT,
+  ON_TABS,
+  type Locale,
+} from '../provisioningTestSupport';
 
 const STEP = 10;
 const SERIAL = 'K04-00054321';
@@ -134,12 +142,7 @@ describe('success', () => {
     await app.wait(10);
     const from = app.store.types().length;
     await fireEvent.press(screen.getByTestId('bleCompletion.continue'));
-    expect(app.store.types().slice(from)).toEqual([
-      'UPDATE_DEVICE_REGISTRATION',
-      'FETCH_DEFAULT_DEVICE_INFO',
-      'BREWER_CONNECTIVITY_STATE',
-      'RESET_STATE',
-    ]);
+    expect(app.store.types().slice(from)).toEqual(COMPLETION_ENDS);
     expect(app.store.actions.find((a) => a.type === 'UPDATE_DEVICE_REGISTRATION')).toMatchObject({
       payload: { location: { lat: 43.65, long: -79.38 } },
     });
