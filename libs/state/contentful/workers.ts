@@ -33,7 +33,7 @@ import {
 } from '@state/cms/records';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
-import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
+import { SIGNED_OUT, signedInCall, unlessSignedOut } from '@state/login/session';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
   addSavedRecipe,
@@ -173,7 +173,7 @@ function* sendSavedChange(recipe: SavedRecipeTarget, saving: boolean): Generator
   try {
     const card = saving ? makeCardFromRecipe(recipe as RecipeDetail) : undefined;
     const params = saving ? endpoints.addSavedRecipe : endpoints.deleteSavedRecipe;
-    if ((yield* unlessSignedOut(call(makeAPICall, { params }))) === SIGNED_OUT) return false;
+    if ((yield* signedInCall(params)) === SIGNED_OUT) return false;
     yield put(card ? addSavedRecipe(card) : removeSavedRecipe(recipe));
     return true;
   } catch (failure) {
@@ -255,7 +255,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function* fetchSavingsAD(): Saga {
   try {
-    const answer = (yield* unlessSignedOut(call(makeAPICall, { params: getEndpoints().getSavingsAD }))) as unknown;
+    const answer = yield* signedInCall(getEndpoints().getSavingsAD);
     if (answer === SIGNED_OUT) return;
     if (!isRecord(answer)) throw new ContentAnswerError('The savings answer is not a record');
     yield put(setSavingsAD(answer as unknown as SavingsAD));
@@ -309,7 +309,7 @@ export function* fetchLoyaltyDetails(): Saga {
   try {
     const user = (yield select(getUserInfo)) as { customerID?: string | number } | undefined;
     const params = getEndpoints({ customerID: user?.customerID }).getLoyaltyDetails;
-    const answer = (yield* unlessSignedOut(call(makeAPICall, { params }))) as
+    const answer = (yield* signedInCall(params)) as
       { success?: { data?: LoyaltyDetails } } | typeof SIGNED_OUT | undefined;
     if (answer === SIGNED_OUT) return;
     const data = isRecord(answer) && isRecord(answer.success) ? answer.success.data : undefined;

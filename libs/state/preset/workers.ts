@@ -3,8 +3,8 @@ import { fetchDefaultDeviceInfo } from '@state/brew/actions';
 import { getDefaultDeviceInfo } from '@state/brew/selectors';
 import type { BrewerDevice } from '@state/brew/types';
 import { DeviceModel } from '@state/constants/brewVocabulary';
-import { getEndpoints, makeAPICall, NetworkRequestFailed, type IParamType } from '@state/api';
-import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
+import { getEndpoints, NetworkRequestFailed, type IParamType } from '@state/api';
+import { SIGNED_OUT, signedInCall } from '@state/login/session';
 import { completeCartActionsOnLogin } from '@state/shop/sagas';
 import { getLanguageId, getStoreID } from '@state/store/selectors';
 import { Analytics, Logger, LoggingLevel } from '@logging';
@@ -50,11 +50,6 @@ function failureText(failure: unknown): string {
   }
 }
 
-/** One cloud call, ended by a sign-out as it starts: its answer belongs to the session that ended. */
-function* cloud(params: IParamType, data?: unknown): Saga<unknown> {
-  return yield* unlessSignedOut(call(makeAPICall, data === undefined ? { params } : { params, data }));
-}
-
 export function handleCommonError(failure: unknown, kind: PresetErrorKind) {
   const message =
     isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
@@ -91,7 +86,7 @@ function* latestList(list: ListName, params: IParamType, owner: string): Saga<un
     const attempt = askFor(list);
     let answer: unknown;
     try {
-      answer = yield* cloud(params);
+      answer = yield* signedInCall(params);
     } catch (failure) {
       if (attempt.superseded() || !(yield* stillShown(list, owner))) return DROPPED;
       throw failure;
@@ -105,7 +100,7 @@ function* latestList(list: ListName, params: IParamType, owner: string): Saga<un
 /** A change of a list in the cloud; once it is answered, a fetch of the list asked earlier asks again. */
 function* change(list: ListName, params: IParamType, data?: unknown): Saga<unknown> {
   try {
-    return yield* cloud(params, data);
+    return yield* signedInCall(params, data);
   } finally {
     listChanged(list);
   }
@@ -279,7 +274,7 @@ function* storeAndLang(): Saga<{ storeID?: string; lang?: string }> {
 
 export function* fetchRecommendations(): Saga {
   try {
-    const answer = yield* cloud(getEndpoints(yield* storeAndLang()).getRecommendations);
+    const answer = yield* signedInCall(getEndpoints(yield* storeAndLang()).getRecommendations);
     if (answer === SIGNED_OUT || !isPresent(answer)) return;
     if (!Array.isArray(answer)) throw { message: 'recommendations that are not a list' };
     yield put({ type: PRESET_CONST.FETCH_RECOMMENDATIONS_RESULT, payload: answer });
@@ -290,7 +285,7 @@ export function* fetchRecommendations(): Saga {
 
 export function* fetchInsights(): Saga {
   try {
-    const answer = yield* cloud(getEndpoints(yield* storeAndLang()).getInsights);
+    const answer = yield* signedInCall(getEndpoints(yield* storeAndLang()).getInsights);
     if (answer === SIGNED_OUT || !isPresent(answer)) return;
     if (!isRecord(answer)) throw { message: 'insights that are not a record' };
     const insights = { ...answer, varieties: Array.isArray(answer.varieties) ? answer.varieties : [] } as BrewInsights;

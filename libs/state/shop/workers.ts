@@ -1,8 +1,8 @@
 // The shop slice's workers, fetched with the sign-in step or the first cart-count action (see ./sagas).
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
-import { getShopEndpoints, isEmptyAnswer, makeAPICall } from '@state/api';
-import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
+import { getShopEndpoints, isEmptyAnswer } from '@state/api';
+import { SIGNED_OUT, signedInCall } from '@state/login/session';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS } from './constants';
 
@@ -44,7 +44,7 @@ function* readQuietly(key: string): Saga<string | null> {
 export function* loadCartQuantity(storeID: string | undefined): Saga {
   try {
     // The account's count is not shown once its user has signed out.
-    const answer = yield* unlessSignedOut(call(makeAPICall, { params: getShopEndpoints({ storeID }).getCartDetails }));
+    const answer = yield* signedInCall(getShopEndpoints({ storeID }).getCartDetails);
     if (answer === SIGNED_OUT || isEmptyAnswer(answer)) return;
     yield put(updateCartQuantity(cartCountOf(answer)));
   } catch {
@@ -59,9 +59,7 @@ export function* loadCartQuantity(storeID: string | undefined): Saga {
  */
 function* mergeCarts(storeID: string | undefined, cartGuid: string): Saga<boolean> {
   try {
-    const answer = yield* unlessSignedOut(
-      call(makeAPICall, { params: getShopEndpoints({ storeID, cartGuid }).mergeCarts }),
-    );
+    const answer = yield* signedInCall(getShopEndpoints({ storeID, cartGuid }).mergeCarts);
     // Signed out before the answer: the guest cart stays for the next sign-in to merge.
     if (answer === SIGNED_OUT || isEmptyAnswer(answer)) return false;
     yield put(updateCartQuantity(cartCountOf(answer)));
