@@ -33,7 +33,8 @@ import {
 } from '@state/cms/records';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
-import { SIGNED_OUT, signedInCall, unlessSignedOut } from '@state/login/session';
+import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
+import { signedInCall } from '@state/login/signedInCall';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
   addSavedRecipe,
