@@ -33,8 +33,7 @@ import {
 } from '@state/cms/records';
 import { DeviceModel } from '@state/constants/brewVocabulary';
 import { getIsLoggedIn, getUserInfo } from '@state/login/selectors';
-import { SIGNED_OUT, unlessSignedOut } from '@state/login/session';
-import { signedInCall } from '@state/login/signedInCall';
+import { SIGNED_OUT, signedInCall, unlessSignedOut } from '@state/login/session';
 import { Analytics, Logger, LoggingLevel } from '@logging';
 import {
   addSavedRecipe,

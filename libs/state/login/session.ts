@@ -1,4 +1,5 @@
 import { call, race, take, type Effect } from 'redux-saga/effects';
+import { makeAPICall, type IParamType } from '@state/api';
 import { LOGIN_CONST } from './constants';
 
 /**
@@ -19,6 +20,11 @@ export function* unlessSignedOut<T>(effect: Effect): Generator<unknown, T | type
     signedOut?: unknown;
   };
   return signedOut === undefined ? (done as T) : SIGNED_OUT;
+}
+
+/** One cloud call of the signed-in user's: `SIGNED_OUT` when a sign-out starts before its answer. */
+export function* signedInCall(params: IParamType, data?: unknown): Generator<unknown, unknown, unknown> {
+  return yield* unlessSignedOut(call(makeAPICall, data === undefined ? { params } : { params, data }));
 }
 
 /**

@@ -2,8 +2,7 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { keyValueStore } from '@platform/keyValueStore';
 import { getShopEndpoints, isEmptyAnswer } from '@state/api';
-import { SIGNED_OUT } from '@state/login/session';
-import { signedInCall } from '@state/login/signedInCall';
+import { SIGNED_OUT, signedInCall } from '@state/login/session';
 import { updateCartQuantity } from './actions';
 import { CART_CONST, CART_NOT_ANONYMOUS } from './constants';
 
